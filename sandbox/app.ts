@@ -1,0 +1,4 @@
+import { Hono } from 'hono';
+
+/** The stand-in bank server. */
+export const app = new Hono();

@@ -1,0 +1,117 @@
+import { locator } from '../../di/service_locator';
+import { ApiError, ApiErrorType } from '../http/api_error';
+import { DioClient } from '../http/dio_client';
+import { lookup } from '../localization/localization_helper';
+import { CrashReportingService } from '../services/crash_reporting_service';
+import type { Controller } from '../state/controller';
+
+/** How the session ends on 401 and 403; bound by the session controller when it starts. */
+export interface SessionEndings {
+  closeCurrentSession(): Promise<void>;
+  forceLogout(): Promise<void>;
+}
+
+let sessionEndings: SessionEndings | null = null;
+
+export function bindSessionEndings(endings: SessionEndings | null): void {
+  sessionEndings = endings;
+}
+
+/** The retry policy of `call`; the random source and the clock are replaced in tests. */
+export const RetryPolicy = {
+  maxAttempts: 3,
+  factorMs: 200,
+  randomizationFactor: 0.25,
+  maxDelayMs: 30_000,
+  random: (): number => Math.random(),
+  sleep: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** The wait before attempt `attempt + 1`, after `attempt` failed attempts. */
+export function retryDelayMs(attempt: number): number {
+  const jitter = 1 + RetryPolicy.randomizationFactor * (RetryPolicy.random() * 2 - 1);
+  return Math.min(RetryPolicy.factorMs * 2 ** attempt * jitter, RetryPolicy.maxDelayMs);
+}
+
+export interface ExecuteOptions {
+  /** Runs exactly once when the call has ended, on success and on failure. */
+  after?: () => void;
+  /** Gets every failure but unauthorized, forbidden and cancelled; it is not awaited. */
+  errorHandler?: (error: ApiError) => unknown;
+}
+
+function reportUnexpected(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? String(error)) : String(error);
+  if (locator.isRegistered(CrashReportingService)) void locator.get(CrashReportingService).recordError(error, stack);
+}
+
+function handleApiError(error: ApiError, errorHandler?: (error: ApiError) => unknown): void {
+  switch (error.type) {
+    case ApiErrorType.unauthorized:
+      void sessionEndings?.closeCurrentSession();
+      return;
+    case ApiErrorType.forbidden:
+      void sessionEndings?.forceLogout();
+      return;
+    case ApiErrorType.cancelled:
+      return;
+    default:
+      errorHandler?.(error);
+  }
+}
+
+/** Runs a server call under the app's session and error rules. */
+export async function executeApi<T>(call: () => Promise<T>, options: ExecuteOptions = {}): Promise<T | undefined> {
+  const { after, errorHandler } = options;
+  let result: T;
+  try {
+    result = await call();
+  } catch (failure) {
+    try {
+      if (failure instanceof ApiError) {
+        handleApiError(failure, errorHandler);
+      } else if (DioClient.isClientFailure(failure)) {
+        handleApiError(DioClient.handleDioError(failure), errorHandler);
+      } else {
+        // Our own fault, not the server's: the details go to crash reporting only, the
+        // customer sees the generic text.
+        reportUnexpected(failure);
+        errorHandler?.(new ApiError(ApiErrorType.unexpected, lookup('error_unknown')));
+      }
+    } finally {
+      after?.();
+    }
+    return undefined;
+  }
+  after?.();
+  return result;
+}
+
+/** Runs an operation with up to three attempts; only client time-outs are retried. */
+export async function call<T>(operation: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await operation();
+    } catch (failure) {
+      if (!DioClient.isTimeout(failure) || attempt >= RetryPolicy.maxAttempts) throw failure;
+      await RetryPolicy.sleep(retryDelayMs(attempt));
+    }
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ControllerClass = abstract new (...args: any[]) => Controller;
+
+/** Gives a controller `executeApi` and `call`, the rules every server-calling controller shares. */
+export function ApiHelperMixin<TBase extends ControllerClass>(Base: TBase) {
+  abstract class WithApiHelper extends Base {
+    executeApi<T>(operation: () => Promise<T>, options: ExecuteOptions = {}): Promise<T | undefined> {
+      return executeApi(operation, options);
+    }
+
+    call<T>(operation: () => Promise<T>): Promise<T> {
+      return call(operation);
+    }
+  }
+  return WithApiHelper;
+}

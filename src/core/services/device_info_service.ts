@@ -1,0 +1,68 @@
+import { exposeTestHook } from './test_hooks';
+
+export interface AppPackageInfo {
+  appName: string;
+  version: string;
+}
+
+/** What the platform reports of the device; every field goes into the server's "extraData". */
+export interface AndroidDeviceInfo {
+  brand: string;
+  model: string;
+  manufacturer: string;
+  sdkInt: number;
+  osVersion: string;
+  [key: string]: unknown;
+}
+
+const DEVICE_ID_KEY = 'corvane.device_id';
+
+function browserBrand(): { brand: string; model: string } {
+  const nav = navigator as Navigator & { userAgentData?: { brands?: { brand: string }[]; platform?: string } };
+  const brands = nav.userAgentData?.brands?.map((b) => b.brand).filter((b) => !b.includes('Not')) ?? [];
+  const brand = brands.find((b) => b !== 'Chromium') ?? brands[0] ?? (navigator.vendor || 'Browser');
+  const platform = nav.userAgentData?.platform || navigator.platform || 'Web';
+  return { brand, model: `${brand} ${platform}`.trim() };
+}
+
+/**
+ * The installed app's version and the device's identity. In the browser the version is
+ * the package's, the id is a random one made once and kept, and the model comes from
+ * the browser itself.
+ */
+export class DeviceInfoService {
+  private overrides: { device?: Partial<AndroidDeviceInfo>; version?: string } = {};
+
+  constructor() {
+    exposeTestHook('deviceInfo', {
+      set: (values: { device?: Partial<AndroidDeviceInfo>; version?: string }) => {
+        this.overrides = values;
+      },
+    });
+  }
+
+  async getPackageInfo(): Promise<AppPackageInfo> {
+    return { appName: 'Corvane', version: this.overrides.version ?? __APP_VERSION__ };
+  }
+
+  async getAndroidDeviceInfo(): Promise<AndroidDeviceInfo> {
+    const { brand, model } = browserBrand();
+    return {
+      brand,
+      model,
+      manufacturer: brand,
+      sdkInt: 0,
+      osVersion: navigator.userAgent,
+      ...this.overrides.device,
+    };
+  }
+
+  async getDeviceId(): Promise<string> {
+    let id = localStorage.getItem(DEVICE_ID_KEY);
+    if (!id) {
+      id = crypto.randomUUID().replaceAll('-', '').slice(0, 16);
+      localStorage.setItem(DEVICE_ID_KEY, id);
+    }
+    return id;
+  }
+}

@@ -1,0 +1,47 @@
+import { MemoryStore } from './key_value_store';
+import { exposeTestHook } from './test_hooks';
+
+/** The secure items' store; on the device the Android Keystore, in the browser page memory. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/**
+ * The browser has no secure store, so its stand-in keeps the items in page memory
+ * only: nothing secret is ever written to localStorage.
+ */
+export function createBrowserSecureStore(): SecureStore {
+  const store = new MemoryStore();
+  exposeTestHook('secureStorage', store.values);
+  return store;
+}
+
+export class SecureStorageService {
+  constructor(private readonly _storage: SecureStore = createBrowserSecureStore()) {}
+
+  getGSM(): Promise<string | null> {
+    return this._storage.get('gsm');
+  }
+
+  setGSM(gsm: string): Promise<void> {
+    return this._storage.set('gsm', gsm);
+  }
+
+  removeGSM(): Promise<void> {
+    return this._storage.remove('gsm');
+  }
+
+  getPassword(): Promise<string | null> {
+    return this._storage.get('password');
+  }
+
+  setPassword(password: string): Promise<void> {
+    return this._storage.set('password', password);
+  }
+
+  removePassword(): Promise<void> {
+    return this._storage.remove('password');
+  }
+}

@@ -1,0 +1,17 @@
+/**
+ * The one door through which browser tests drive the stand-ins of platform services.
+ * It exists in development and test builds only: release builds compile it away.
+ */
+type Hooks = Record<string, unknown>;
+
+declare global {
+  interface Window {
+    __corvane?: Hooks;
+  }
+}
+
+export function exposeTestHook(name: string, value: unknown): void {
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
+  window.__corvane ??= {};
+  window.__corvane[name] = value;
+}

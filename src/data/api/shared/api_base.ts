@@ -1,0 +1,49 @@
+import type { AxiosInstance, Method } from 'axios';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** A cancel token of the HTTP client: the controller that holds it can abort its request. */
+export type CancelToken = AbortController;
+
+export interface ApiRequest {
+  method: Method;
+  path: string;
+  query?: Record<string, QueryValue>;
+  body?: unknown;
+  cancelToken?: CancelToken;
+  headers?: Record<string, string>;
+}
+
+/** Builds a path with every parameter encoded, so that no value can change which path is called. */
+export function apiPath(strings: TemplateStringsArray, ...params: (string | number)[]): string {
+  return strings.reduce((path, part, i) => path + part + (i < params.length ? encodeURIComponent(String(params[i])) : ''), '');
+}
+
+/** The query in its listed order, without the keys whose value is null or absent. */
+export function buildQuery(query: Record<string, QueryValue> | undefined): Record<string, string | number | boolean> | undefined {
+  if (!query) return undefined;
+  const entries = Object.entries(query).filter((entry): entry is [string, string | number | boolean] => entry[1] != null);
+  return entries.length === 0 ? undefined : Object.fromEntries(entries);
+}
+
+/**
+ * What every implementation of a server interface shares: it holds only the app's
+ * one HTTP client and sends each operation the same way. Nothing is caught here.
+ */
+export abstract class ApiImplementation {
+  constructor(protected readonly _client: AxiosInstance) {}
+
+  /** Sends one operation and gives the answer's JSON body. */
+  protected async send(request: ApiRequest): Promise<unknown> {
+    const response = await this._client.request({
+      method: request.method,
+      url: request.path,
+      params: buildQuery(request.query),
+      data: request.body,
+      signal: request.cancelToken?.signal,
+      headers: request.headers,
+      responseType: 'json',
+    });
+    return response.data;
+  }
+}

@@ -1,0 +1,57 @@
+import { defineConfig, type Plugin, type ViteDevServer, type PreviewServer } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { checkApiBaseUrl } from './src/core/api_base_url';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+const SANDBOX_PREFIXES = ['/API/', '/Public/API/', '/__sandbox/'];
+
+/** Serves the stand-in bank server on the same origin as the app (no CORS in development). */
+function sandboxServer(): Plugin {
+  const mount = async (server: ViteDevServer | PreviewServer, load: () => Promise<{ fetch: (r: Request) => Response | Promise<Response> }>) => {
+    const { getRequestListener } = await import('@hono/node-server');
+    let listener: ReturnType<typeof getRequestListener> | undefined;
+    server.middlewares.use((req, res, next) => {
+      const url = req.url ?? '';
+      if (!SANDBOX_PREFIXES.some((p) => url.startsWith(p))) return next();
+      void (async () => {
+        if (!listener) {
+          const app = await load();
+          listener = getRequestListener(app.fetch);
+        }
+        await listener(req, res);
+      })().catch(next);
+    });
+  };
+  return {
+    name: 'corvane-sandbox',
+    configureServer(server) {
+      return mount(server, async () => (await server.ssrLoadModule('/sandbox/app.ts')).app);
+    },
+    async configurePreviewServer(server) {
+      const { tsImport } = await import('tsx/esm/api');
+      await mount(server, async () => (await tsImport('./sandbox/app.ts', import.meta.url)).app);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const apiBaseUrl = process.env.API_BASE_URL ?? '';
+  const problem = checkApiBaseUrl(apiBaseUrl);
+  if (problem) throw new Error(problem);
+  return {
+    plugins: [react(), sandboxServer()],
+    define: {
+      __API_BASE_URL__: JSON.stringify(apiBaseUrl),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      // Test hooks exist in development and test builds only, never in a release build.
+      __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+    },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      reportCompressedSize: true,
+    },
+  };
+});
