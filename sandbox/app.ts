@@ -1,4 +1,58 @@
+/**
+ * The stand-in bank server: the bank's REST paths, headers, records and status codes over
+ * in-memory state, for development (mounted into the Vite server) and tests.
+ *
+ * - Every request works on the world of its "x-sandbox-scope" header (the default world
+ *   without one), so parallel browser tests never share state.
+ * - "/__sandbox/..." holds the test controls: reset the world, force answers on routes
+ *   (status, body, delay, dropped connection), patch the settings.
+ * - Each domain adds its routes as one module under routes/ and its state to `World`.
+ *
+ * Never imported by the app itself.
+ */
 import { Hono } from 'hono';
+import type { SandboxEnv } from './context';
+import { languageOf } from './localized';
+import { applyRules, DroppedConnection } from './rules';
+import { controlRoutes } from './routes/control';
+import { publicRoutes } from './routes/public';
+import { Worlds } from './world';
 
-/** The stand-in bank server. */
-export const app = new Hono();
+/** Path prefixes the sandbox answers; everything else is the app's own files. */
+export const SANDBOX_PREFIXES = ['/API/', '/Public/API/', '/__sandbox/'] as const;
+
+export function isSandboxPath(path: string): boolean {
+  return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+const domainRoutes = [publicRoutes];
+
+export function createSandboxApp(): Hono<SandboxEnv> {
+  const worlds = new Worlds();
+  const app = new Hono<SandboxEnv>();
+
+  app.use('*', async (c, next) => {
+    const scope = c.req.header('x-sandbox-scope')?.trim() ?? '';
+    c.set('scope', scope);
+    c.set('world', worlds.get(scope));
+    c.set('lang', languageOf(c.req.header('accept-language')));
+    await next();
+  });
+
+  app.route('/', controlRoutes(worlds));
+
+  app.use('/API/*', applyRules);
+  app.use('/Public/API/*', applyRules);
+  for (const routes of domainRoutes) app.route('/', routes);
+
+  app.notFound((c) => c.json({ message: 'Not Found' }, 404));
+  app.onError((error, c) => {
+    if (error instanceof DroppedConnection) throw error;
+    console.error(error);
+    return c.json({ message: 'Internal Server Error' }, 500);
+  });
+
+  return app;
+}
+
+export const app = createSandboxApp();

@@ -5,3 +5,4 @@ import { cleanup } from '@testing-library/react';
 afterEach(() => {
   cleanup();
 });
+import '../core/state/mobx_setup';

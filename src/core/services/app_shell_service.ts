@@ -16,6 +16,9 @@ export class AppShellService {
     });
   }
 
+  /** Portrait only and a transparent status bar; the Android project fixes both, the browser has neither. */
+  async setupSystemUi(): Promise<void> {}
+
   /** Asks the system to close the app. */
   exitApp(): void {
     this.exitRequests += 1;

@@ -1,4 +1,4 @@
-import { exposeTestHook } from './test_hooks';
+import { exposeTestHook, readTestSeed } from './test_hooks';
 
 export interface AppPackageInfo {
   appName: string;
@@ -34,6 +34,7 @@ export class DeviceInfoService {
   private overrides: { device?: Partial<AndroidDeviceInfo>; version?: string } = {};
 
   constructor() {
+    this.overrides = readTestSeed<typeof this.overrides>('deviceInfo') ?? {};
     exposeTestHook('deviceInfo', {
       set: (values: { device?: Partial<AndroidDeviceInfo>; version?: string }) => {
         this.overrides = values;

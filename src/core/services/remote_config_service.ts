@@ -1,4 +1,4 @@
-import { exposeTestHook } from './test_hooks';
+import { exposeTestHook, readTestSeed } from './test_hooks';
 
 export interface RemoteConfigSettings {
   fetchTimeoutMillis: number;
@@ -18,16 +18,22 @@ export class RemoteConfigService {
   private failFetch = false;
 
   constructor() {
-    exposeTestHook('remoteConfig', {
-      set: (values: Record<string, RemoteValue>) => {
-        this.remote = { ...values };
-      },
-      failFetch: (fail: boolean) => {
-        this.failFetch = fail;
-      },
-      settings: () => this.settings,
-    });
+    const seed = readTestSeed<{ values?: Record<string, RemoteValue>; failFetch?: boolean }>('remoteConfig');
+    this.remote = { ...seed?.values };
+    this.failFetch = seed?.failFetch ?? false;
+    exposeTestHook('remoteConfig', this.standIn);
   }
+
+  /** How tests drive the browser stand-in: the values the next fetch activates, or a failing fetch. */
+  readonly standIn = {
+    set: (values: Record<string, RemoteValue>) => {
+      this.remote = { ...values };
+    },
+    failFetch: (fail: boolean) => {
+      this.failFetch = fail;
+    },
+    settings: () => this.settings,
+  };
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
     this.settings = settings;

@@ -1,5 +1,5 @@
 import { MemoryStore } from './key_value_store';
-import { exposeTestHook } from './test_hooks';
+import { exposeTestHook, readTestSeed } from './test_hooks';
 
 /** The secure items' store; on the device the Android Keystore, in the browser page memory. */
 export interface SecureStore {
@@ -14,6 +14,7 @@ export interface SecureStore {
  */
 export function createBrowserSecureStore(): SecureStore {
   const store = new MemoryStore();
+  for (const [key, value] of Object.entries(readTestSeed<Record<string, string>>('secureStorage') ?? {})) store.values.set(key, value);
   exposeTestHook('secureStorage', store.values);
   return store;
 }

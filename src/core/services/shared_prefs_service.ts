@@ -22,7 +22,7 @@ const THEME_TEXT: Record<ThemeMode, string> = {
  * is opened; writes go to the cache at once and to the store asynchronously.
  */
 export class SharedPrefsService {
-  private constructor(
+  constructor(
     private readonly store: KeyValueStore,
     private readonly cache: Map<string, string>,
   ) {}

@@ -15,3 +15,13 @@ export function exposeTestHook(name: string, value: unknown): void {
   window.__corvane ??= {};
   window.__corvane[name] = value;
 }
+
+/**
+ * Values a browser test puts on the page before the app starts (Playwright's
+ * `addInitScript`), read by the stand-ins when they are made.
+ */
+export function readTestSeed<T>(name: string): T | undefined {
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return undefined;
+  const seed = (window as Window & { __corvaneSeed?: Record<string, unknown> }).__corvaneSeed;
+  return seed?.[name] as T | undefined;
+}

@@ -1,6 +1,27 @@
-import { ApiImplementation } from '../shared/api_base';
+import { ApiImplementation, apiPath, type CancelToken } from '../shared/api_base';
+import { readRecord } from '../../models/shared/json';
+import { readPage, PAGE_SIZE, type PaginatedResult } from '../../models/shared/paginated_result';
+import { ComplaintRequest, ComplaintSchema, type Complaint } from '../../models/complaint/complaint';
 
-/** The server interface ComplaintApi; its operations arrive with the features that use them. */
-export abstract class ComplaintApi {}
+/** The customer's complaints and suggestions. */
+export abstract class ComplaintApi {
+  abstract getAll(page: number, cancelToken?: CancelToken): Promise<PaginatedResult<Complaint>>;
+  abstract create(request: ComplaintRequest, cancelToken?: CancelToken): Promise<Complaint>;
+  abstract delete(id: number, cancelToken?: CancelToken): Promise<void>;
+}
 
-export class _ComplaintApi extends ApiImplementation implements ComplaintApi {}
+export class _ComplaintApi extends ApiImplementation implements ComplaintApi {
+  async getAll(page: number, cancelToken?: CancelToken): Promise<PaginatedResult<Complaint>> {
+    const body = await this.send({ method: 'GET', path: '/API/Complaint', query: { Page: page, PerPage: PAGE_SIZE }, cancelToken });
+    return readPage(ComplaintSchema, body, 'Complaint');
+  }
+
+  async create(request: ComplaintRequest, cancelToken?: CancelToken): Promise<Complaint> {
+    const body = await this.send({ method: 'POST', path: '/API/Complaint', body: ComplaintRequest.toJson(request), cancelToken });
+    return readRecord(ComplaintSchema, body, 'Complaint');
+  }
+
+  async delete(id: number, cancelToken?: CancelToken): Promise<void> {
+    await this.send({ method: 'DELETE', path: apiPath`/API/Complaint/${id}`, cancelToken });
+  }
+}

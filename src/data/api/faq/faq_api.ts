@@ -1,6 +1,14 @@
 import { ApiImplementation } from '../shared/api_base';
+import { readList } from '../../models/shared/json';
+import { FAQSchema, type FAQ } from '../../models/faq/faq';
 
-/** The server interface FAQApi; its operations arrive with the features that use them. */
-export abstract class FAQApi {}
+/** Questions and answers. */
+export abstract class FAQApi {
+  abstract getAll(): Promise<FAQ[]>;
+}
 
-export class _FAQApi extends ApiImplementation implements FAQApi {}
+export class _FAQApi extends ApiImplementation implements FAQApi {
+  async getAll(): Promise<FAQ[]> {
+    return readList(FAQSchema, await this.send({ method: 'GET', path: '/API/FAQ' }), 'FAQ');
+  }
+}

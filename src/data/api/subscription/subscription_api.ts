@@ -1,6 +1,29 @@
-import { ApiImplementation } from '../shared/api_base';
+import { ApiImplementation, apiPath, type CancelToken } from '../shared/api_base';
+import { readList, readRecord } from '../../models/shared/json';
+import { AccountSchema, type Account } from '../../models/account/account';
+import { UserSchema, type User } from '../../models/auth/user';
+import { RenewSubscriptionRequest } from '../../models/subscription/renew_subscription_request';
 
-/** The server interface SubscriptionApi; its operations arrive with the features that use them. */
-export abstract class SubscriptionApi {}
+/** The subscription of a bank account (by its id): who may pay the fee, and the renewal. */
+export abstract class SubscriptionApi {
+  abstract getAccounts(id: number, cancelToken?: CancelToken): Promise<Account[]>;
+  /** Gives the signed-in user with the renewed bank account. */
+  abstract renew(id: number, request: RenewSubscriptionRequest, cancelToken?: CancelToken): Promise<User>;
+}
 
-export class _SubscriptionApi extends ApiImplementation implements SubscriptionApi {}
+export class _SubscriptionApi extends ApiImplementation implements SubscriptionApi {
+  async getAccounts(id: number, cancelToken?: CancelToken): Promise<Account[]> {
+    const body = await this.send({ method: 'GET', path: apiPath`/API/BankAccountSubscription/${id}/Account`, cancelToken });
+    return readList(AccountSchema, body, 'Account');
+  }
+
+  async renew(id: number, request: RenewSubscriptionRequest, cancelToken?: CancelToken): Promise<User> {
+    const body = await this.send({
+      method: 'POST',
+      path: apiPath`/API/BankAccountSubscription/${id}/Renew`,
+      body: RenewSubscriptionRequest.toJson(request),
+      cancelToken,
+    });
+    return readRecord(UserSchema, body, 'User');
+  }
+}

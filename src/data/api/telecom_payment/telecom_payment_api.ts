@@ -1,6 +1,23 @@
-import { ApiImplementation } from '../shared/api_base';
+import { ApiImplementation, type CancelToken } from '../shared/api_base';
+import { readRecord } from '../../models/shared/json';
+import { TelecomPaymentConfigsSchema, type TelecomPaymentConfigs } from '../../models/telecom_payment/telecom_payment_configs';
+import { TelecomPaymentRequest } from '../../models/telecom_payment/telecom_payment_request';
 
-/** The server interface TelecomPaymentApi; its operations arrive with the features that use them. */
-export abstract class TelecomPaymentApi {}
+/** The telecom companies' payment settings, and the payment for a mobile number. */
+export abstract class TelecomPaymentApi {
+  abstract getConfigs(): Promise<TelecomPaymentConfigs>;
+  abstract makePayment(request: TelecomPaymentRequest, cancelToken?: CancelToken): Promise<void>;
+}
 
-export class _TelecomPaymentApi extends ApiImplementation implements TelecomPaymentApi {}
+export class _TelecomPaymentApi extends ApiImplementation implements TelecomPaymentApi {
+  async getConfigs(): Promise<TelecomPaymentConfigs> {
+    const body = await this.send({ method: 'GET', path: '/API/TelecomPayment/GetConfig' });
+    return readRecord(TelecomPaymentConfigsSchema, body, 'TelecomPaymentConfigs');
+  }
+
+  async makePayment(request: TelecomPaymentRequest, cancelToken?: CancelToken): Promise<void> {
+    // Written first: a request that cannot be written must not reach the server.
+    const body = TelecomPaymentRequest.toJson(request);
+    await this.send({ method: 'POST', path: '/API/TelecomPayment/Payment', body, cancelToken });
+  }
+}

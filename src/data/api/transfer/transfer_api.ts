@@ -1,6 +1,37 @@
-import { ApiImplementation } from '../shared/api_base';
+import { ApiImplementation, type CancelToken } from '../shared/api_base';
+import { readRecord } from '../../models/shared/json';
+import {
+  GetInternalTransferNameRequest,
+  GetInternalTransferNameResponseSchema,
+  InternalTransferRequest,
+  SelfTransferRequest,
+  type GetInternalTransferNameResponse,
+} from '../../models/transfer/transfer_requests';
 
-/** The server interface TransferApi; its operations arrive with the features that use them. */
-export abstract class TransferApi {}
+/** Transfers between own accounts and to other clients of the bank. */
+export abstract class TransferApi {
+  abstract selfTransfer(request: SelfTransferRequest, cancelToken?: CancelToken): Promise<void>;
+  abstract internalTransfer(request: InternalTransferRequest, cancelToken?: CancelToken): Promise<void>;
+  /** The receiving client's name, confirmed by the customer before an internal transfer. */
+  abstract getName(request: GetInternalTransferNameRequest, cancelToken?: CancelToken): Promise<GetInternalTransferNameResponse>;
+}
 
-export class _TransferApi extends ApiImplementation implements TransferApi {}
+export class _TransferApi extends ApiImplementation implements TransferApi {
+  async selfTransfer(request: SelfTransferRequest, cancelToken?: CancelToken): Promise<void> {
+    await this.send({ method: 'POST', path: '/API/Transfer/Self', body: SelfTransferRequest.toJson(request), cancelToken });
+  }
+
+  async internalTransfer(request: InternalTransferRequest, cancelToken?: CancelToken): Promise<void> {
+    await this.send({ method: 'POST', path: '/API/Transfer/Internal', body: InternalTransferRequest.toJson(request), cancelToken });
+  }
+
+  async getName(request: GetInternalTransferNameRequest, cancelToken?: CancelToken): Promise<GetInternalTransferNameResponse> {
+    const body = await this.send({
+      method: 'POST',
+      path: '/API/Transfer/GetName',
+      body: GetInternalTransferNameRequest.toJson(request),
+      cancelToken,
+    });
+    return readRecord(GetInternalTransferNameResponseSchema, body, 'GetInternalTransferNameResponse');
+  }
+}

@@ -1,0 +1,85 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+/** What a test may put on the page before the app starts (read by the platform stand-ins). */
+export interface Seed {
+  remoteConfig?: { values?: Record<string, boolean | string>; failFetch?: boolean };
+  deviceInfo?: { version?: string; device?: Record<string, unknown> };
+  secureStorage?: Record<string, string>;
+  /** Device preferences, by their keys ("lang", "show_onboarding", ...). */
+  prefs?: Record<string, string>;
+}
+
+export interface SandboxRule {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+  networkError?: boolean;
+}
+
+/** The stand-in bank server, in this test's own world. */
+export class Sandbox {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly scope: string,
+  ) {}
+
+  private headers() {
+    return { 'x-sandbox-scope': this.scope };
+  }
+
+  async rule(rule: SandboxRule): Promise<void> {
+    const response = await this.request.post('/__sandbox/rules', { data: rule, headers: this.headers() });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  async clearRules(): Promise<void> {
+    await this.request.delete('/__sandbox/rules', { headers: this.headers() });
+  }
+
+  async config(values: Record<string, unknown>): Promise<void> {
+    const response = await this.request.patch('/__sandbox/config', { data: values, headers: this.headers() });
+    expect(response.ok()).toBeTruthy();
+  }
+}
+
+export interface AppPage {
+  /** Opens the app with the given seed; by default past onboarding, in Arabic. */
+  open(seed?: Seed): Promise<void>;
+  /** The app's test hooks (stand-ins' state). */
+  hook<T>(name: string): Promise<T>;
+}
+
+export const test = base.extend<{ sandbox: Sandbox; app: AppPage }>({
+  sandbox: async ({ request, page }, use) => {
+    const scope = randomUUID();
+    await page.context().setExtraHTTPHeaders({ 'x-sandbox-scope': scope });
+    await use(new Sandbox(request, scope));
+  },
+  app: async ({ page, sandbox }, use) => {
+    void sandbox;
+    await use({
+      async open(seed: Seed = {}) {
+        const prefs = { show_onboarding: 'false', lang: 'ar', ...seed.prefs };
+        await page.addInitScript(
+          ({ seed, prefs }) => {
+            (window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = seed;
+            for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`corvane.prefs.${key}`, value);
+          },
+          { seed, prefs },
+        );
+        await page.goto('/');
+      },
+      hook: <T,>(name: string) => hook<T>(page, name),
+    });
+  },
+});
+
+export async function hook<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((n) => JSON.parse(JSON.stringify((window as unknown as { __corvane: Record<string, unknown> }).__corvane[n])) as unknown, name) as Promise<T>;
+}
+
+export { expect };

@@ -1,0 +1,45 @@
+import type { Rule } from './rules';
+import { seedReference, type ReferenceData } from './seed/reference';
+import { seedSystemConfigs } from './seed/system_configs';
+
+export type JsonObject = Record<string, unknown>;
+
+/**
+ * Everything a request can change, for one test (or for the dev server). Each domain
+ * keeps its state here, seeded in `createWorld`, so a reset really starts over.
+ */
+export interface World {
+  /** The settings "/API/Public/Config" answers with. Tests may patch it into any shape, valid or not. */
+  systemConfigs: JsonObject;
+  reference: ReferenceData;
+  /** Answers forced on matching requests, oldest first. */
+  rules: Rule[];
+}
+
+export function createWorld(): World {
+  return {
+    systemConfigs: structuredClone(seedSystemConfigs) as unknown as JsonObject,
+    reference: structuredClone(seedReference),
+    rules: [],
+  };
+}
+
+/** One world per "x-sandbox-scope", made on first use; "" is the default world. */
+export class Worlds {
+  private readonly byScope = new Map<string, World>();
+
+  get(scope: string): World {
+    let world = this.byScope.get(scope);
+    if (!world) {
+      world = createWorld();
+      this.byScope.set(scope, world);
+    }
+    return world;
+  }
+
+  reset(scope: string): World {
+    const world = createWorld();
+    this.byScope.set(scope, world);
+    return world;
+  }
+}

@@ -1,0 +1,84 @@
+import { useEffect, useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import { Controllers } from './core/state/controller_registry';
+import { AppLocale } from './core/localization/app_locale';
+import { InfoController } from './controllers/info_controller';
+import { LanguageController } from './controllers/language_controller';
+import { ThemeController } from './controllers/theme_controller';
+import { AuthController } from './controllers/auth_controller';
+import { AppController } from './controllers/app_controller';
+import { BiometricsController } from './controllers/biometrics_controller';
+import { NotificationsController } from './controllers/notifications_controller';
+import { FirebaseMessagingController } from './controllers/firebase_messaging_controller';
+import { NavController } from './controllers/nav_controller';
+import { BankAccountsController } from './controllers/bank_accounts_controller';
+import { BankAccountController } from './controllers/bank_account_controller';
+import { CardsController } from './controllers/cards_controller';
+import { WhitelistController } from './controllers/whitelist_controller';
+import { TransferController } from './controllers/transfer_controller';
+import { AuthorizedDealerDepositController } from './controllers/authorized_dealer_deposit_controller';
+import { AuthorizedDealerWithdrawController } from './controllers/authorized_dealer_withdraw_controller';
+import { Themes } from './ui/themes/themes';
+import { RouteHost } from './ui/router/route_host';
+import { SnackHost } from './ui/snacks';
+
+export const APP_TITLE = 'Corvane';
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
+
+/** The app-wide controllers, in the order each one may rely on those before it. */
+export function registerAppControllers(): void {
+  Controllers.put(new InfoController());
+  Controllers.put(new LanguageController());
+  Controllers.put(new ThemeController());
+  Controllers.put(new AuthController());
+  Controllers.put(new AppController());
+  Controllers.put(new BiometricsController());
+  Controllers.put(new NotificationsController());
+  Controllers.put(new FirebaseMessagingController());
+  Controllers.put(new NavController());
+  Controllers.put(new BankAccountsController());
+  Controllers.put(new BankAccountController());
+  Controllers.put(new CardsController());
+  Controllers.put(new WhitelistController());
+  Controllers.put(new TransferController());
+  Controllers.put(new AuthorizedDealerDepositController());
+  Controllers.put(new AuthorizedDealerWithdrawController());
+}
+
+/** The root view: the app-wide controllers, the theme and direction, and the navigator. */
+export const App = observer(function App() {
+  useState(registerAppControllers);
+  useEffect(() => () => void Controllers.find(AuthController).closeCurrentSession(), []);
+
+  const themeController = Controllers.find(ThemeController);
+  const isRtl = AppLocale.isRtl;
+  const direction = isRtl ? 'rtl' : 'ltr';
+  const theme = useMemo(() => Themes.build(themeController.isDark ? 'dark' : 'light', direction), [themeController.isDark, direction]);
+
+  useEffect(() => {
+    document.documentElement.dir = direction;
+    document.documentElement.lang = AppLocale.code ?? 'ar';
+    document.title = APP_TITLE;
+  }, [direction]);
+
+  return (
+    <CacheProvider value={isRtl ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Box dir={direction} sx={{ height: '100dvh', width: '100%', maxWidth: 480, mx: 'auto', position: 'relative', overflow: 'hidden', bgcolor: 'background.default' }}>
+          <RouteHost />
+          <SnackHost />
+        </Box>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+});

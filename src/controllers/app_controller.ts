@@ -1,0 +1,181 @@
+import { createElement } from 'react';
+import { makeObservable, observable, observableRef } from 'mobx';
+import SystemUpdateIcon from '@mui/icons-material/SystemUpdateAlt';
+import { Controller } from '../core/state/controller';
+import { Controllers } from '../core/state/controller_registry';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import { ApiErrorType, type ApiError } from '../core/http/api_error';
+import { locator } from '../di/service_locator';
+import { tr } from '../core/localization/localization_helper';
+import { NavigationService } from '../core/services/navigation_service';
+import { SharedPrefsService } from '../core/services/shared_prefs_service';
+import { RemoteConfigService } from '../core/services/remote_config_service';
+import { AppShellService } from '../core/services/app_shell_service';
+import { LinkService } from '../core/services/link_service';
+import { VersionUtils } from '../core/utils/version_utils';
+import { PublicApi } from '../data/api/public/public_api';
+import { SystemConfigsUtils, type SystemConfigs } from '../data/models/public/system_configs';
+import { StartupDialog } from '../ui/pages/splash/startup_dialog';
+import { showErrorSnack } from '../ui/snacks';
+import networkErrorImage from '../assets/images/network-error.svg';
+import maintenanceImage from '../assets/images/maintenance.svg';
+import unknownErrorImage from '../assets/images/unknown-error.svg';
+import { AuthController } from './auth_controller';
+import { InfoController } from './info_controller';
+
+const BRAND_GOLD = '#C4A364';
+
+function errorPicture(src: string) {
+  return createElement('img', { src, width: 128, height: 128, alt: '' });
+}
+
+/** Start-up: the demo switch, the server's configuration, the update check and the hand-off to sign-in. */
+export class AppController extends ApiHelperMixin(Controller) {
+  systemConfigs: SystemConfigs | null = null;
+  isDemoMode = false;
+  demoGSM: string | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { systemConfigs: observableRef, isDemoMode: observable, demoGSM: observable });
+  }
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  /** Starts the start-up sequence and returns without waiting for it; "retry" runs it again. */
+  async init(): Promise<void> {
+    void this.executeApi(() => this.startUp(), { errorHandler: (error) => this.showStartupError(error) });
+  }
+
+  private async startUp(): Promise<void> {
+    const remoteConfig = locator.get(RemoteConfigService);
+    await remoteConfig.setConfigSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 3_600_000 });
+    try {
+      await remoteConfig.fetchAndActivate();
+    } catch {
+      // A failed fetch keeps whatever values are active, else the defaults.
+    }
+    this.isDemoMode = remoteConfig.getBoolean('demoEnabled');
+    this.demoGSM = remoteConfig.getString('demoGSM');
+    if (!this.isDemoMode) await this.getGlobalData();
+    await this._checkForUpdates();
+    if (locator.get(SharedPrefsService).getShowOnboarding() && !this.isDemoMode) {
+      void locator.get(NavigationService).off('/onboarding');
+      return;
+    }
+    await this.initAuthentication();
+  }
+
+  async getGlobalData(): Promise<void> {
+    await Promise.all([this._getSystemConfigs()]);
+  }
+
+  async _getSystemConfigs(): Promise<void> {
+    this.systemConfigs = await this.call(() => locator.get(PublicApi).getConfigs());
+  }
+
+  async _checkForUpdates(): Promise<void> {
+    const configs = this.systemConfigs;
+    const installed = Controllers.find(InfoController).appVersion;
+    if (!configs || !installed) return;
+    const url = await SystemConfigsUtils.updateUrl(configs);
+    if (!url) return;
+    if (!configs.latestAppVersion || !configs.latestSupportedAppVersion) return;
+    if (VersionUtils.isHigherVersion(installed, configs.latestSupportedAppVersion)) {
+      await this._showForceUpdateDialog(url);
+    } else if (VersionUtils.isHigherVersion(installed, configs.latestAppVersion)) {
+      await this._showSoftUpdateDialog(url);
+    }
+  }
+
+  /** The hand-off to sign-in; also run when the customer finishes or skips onboarding. */
+  async initAuthentication(): Promise<void> {
+    await this.executeApi(
+      async () => {
+        await locator.get(SharedPrefsService).setShowOnboarding();
+        await Controllers.find(AuthController).initAuthentication();
+      },
+      { errorHandler: (error) => showErrorSnack(error.message) },
+    );
+  }
+
+  closeApplication(): void {
+    locator.get(AppShellService).exitApp();
+  }
+
+  private showStartupError(error: ApiError): void {
+    if (error.type === ApiErrorType.network) void this._showConnectionErrorDialog();
+    else if (error.type === ApiErrorType.badGateway) void this._showBadGatewayErrorDialog();
+    else void this._showUnknownErrorDialog();
+  }
+
+  private updatePicture() {
+    return createElement(SystemUpdateIcon, { sx: { fontSize: 100, color: BRAND_GOLD } });
+  }
+
+  /** Never closes: start-up stops here until the customer leaves the app. */
+  async _showForceUpdateDialog(url: string): Promise<void> {
+    await locator.get(NavigationService).showDialog(
+      () =>
+        createElement(StartupDialog, {
+          testId: 'force-update-dialog',
+          picture: this.updatePicture(),
+          title: tr('update_alert'),
+          text: tr('update_required'),
+          first: { label: tr('close'), onClick: () => this.closeApplication() },
+          second: { label: tr('update'), onClick: () => void locator.get(LinkService).openUrl(url) },
+        }),
+      { dismissible: false },
+    );
+  }
+
+  async _showSoftUpdateDialog(url: string): Promise<void> {
+    await locator.get(NavigationService).showDialog(
+      (close) =>
+        createElement(StartupDialog, {
+          testId: 'soft-update-dialog',
+          picture: this.updatePicture(),
+          title: tr('update_alert'),
+          text: tr('update_available'),
+          first: { label: tr('skip'), onClick: () => close() },
+          second: { label: tr('update'), onClick: () => void locator.get(LinkService).openUrl(url) },
+        }),
+      { dismissible: true },
+    );
+  }
+
+  private async showRetryDialog(testId: string, image: string, text: string, centred: boolean): Promise<void> {
+    await locator.get(NavigationService).showDialog(
+      (close) =>
+        createElement(StartupDialog, {
+          testId,
+          picture: errorPicture(image),
+          text,
+          centred,
+          first: { label: tr('close'), onClick: () => this.closeApplication() },
+          second: {
+            label: tr('retry'),
+            onClick: () => {
+              close();
+              void this.init();
+            },
+          },
+        }),
+      { dismissible: false },
+    );
+  }
+
+  _showConnectionErrorDialog(): Promise<void> {
+    return this.showRetryDialog('connection-error-dialog', networkErrorImage, tr('error_connection'), true);
+  }
+
+  _showBadGatewayErrorDialog(): Promise<void> {
+    return this.showRetryDialog('maintenance-dialog', maintenanceImage, tr('error_bad_gateway'), false);
+  }
+
+  _showUnknownErrorDialog(): Promise<void> {
+    return this.showRetryDialog('unknown-error-dialog', unknownErrorImage, tr('error_unknown'), false);
+  }
+}

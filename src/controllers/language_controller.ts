@@ -1,0 +1,49 @@
+import { makeObservable, observable } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import { locator } from '../di/service_locator';
+import { DioClient } from '../core/http/dio_client';
+import { SharedPrefsService } from '../core/services/shared_prefs_service';
+import { AppLocale } from '../core/localization/app_locale';
+import { LocalizationHelper } from '../core/localization/localization_helper';
+import { DateUtils } from '../core/utils/date_utils';
+import { AuthApi } from '../data/api/auth/auth_api';
+import { showErrorSnack } from '../ui/snacks';
+
+/** The app's language: "ar" or "en", changed only once the server has accepted it. */
+export class LanguageController extends ApiHelperMixin(Controller) {
+  currentLanguage = 'ar';
+  isLoading = false;
+  cancelToken = new AbortController();
+
+  constructor() {
+    super();
+    makeObservable(this, { currentLanguage: observable, isLoading: observable });
+  }
+
+  override onInit(): void {
+    const language = locator.get(SharedPrefsService).getCurrentLanguage() ?? LocalizationHelper.getDeviceLanguage();
+    locator.get(DioClient).setHeader('accept-language', language);
+    AppLocale.set(language);
+    this.currentLanguage = language;
+  }
+
+  /** Tells the server first; only when it accepts does the app change its language. */
+  async setLanguage(code: string): Promise<void> {
+    await this.executeApi(
+      async () => {
+        this.isLoading = true;
+        await this.call(() => locator.get(AuthApi).setLanguage({ language: code === 'en' ? 'english' : 'arabic' }, this.cancelToken));
+        locator.get(DioClient).setHeader('accept-language', code);
+        await locator.get(SharedPrefsService).setCurrentLanguage(code);
+        await DateUtils.setLocale(code);
+        AppLocale.set(code);
+        this.currentLanguage = code;
+      },
+      {
+        after: () => (this.isLoading = false),
+        errorHandler: (error) => showErrorSnack(error.message),
+      },
+    );
+  }
+}

@@ -1,0 +1,2 @@
+/** The phone's biometric prompt. */
+export class BiometricsService {}

@@ -1,0 +1,2 @@
+/** The camera and its permission. */
+export class CameraService {}

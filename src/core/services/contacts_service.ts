@@ -1,0 +1,2 @@
+/** The system contact picker. */
+export class ContactsService {}

@@ -1,0 +1,2 @@
+/** Picking images and files from the phone. */
+export class FilesService {}

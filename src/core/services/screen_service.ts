@@ -1,0 +1,2 @@
+/** Screen brightness and keeping the screen on. */
+export class ScreenService {}

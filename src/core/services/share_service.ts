@@ -1,0 +1,2 @@
+/** Sharing text and files with other apps. */
+export class ShareService {}

@@ -1,0 +1,97 @@
+import { describe, expect } from 'vitest';
+import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
+import {
+  alFouadCompany,
+  alHaramCompany,
+  cancelledTransferCompanyTransaction,
+  transferCompanies,
+  transferCompanyInit,
+  transferCompanyTransaction,
+  transferCompanyTransactionsPage,
+} from '../../../../sandbox/fixtures/transfer_company';
+import { _TransferCompanyApi, type TransferCompanyApi } from './transfer_company_api';
+
+const create = (client: ConstructorParameters<typeof _TransferCompanyApi>[0]): TransferCompanyApi => new _TransferCompanyApi(client);
+
+const init = {
+  amount: 250000,
+  firstName: 'رامي',
+  middleName: 'سليم',
+  lastName: 'حداد',
+  gsm: '963933112233',
+  relationship: 'أخ',
+  companyId: 1,
+  cityId: 2,
+  transferReasonId: 1,
+};
+
+const page = (data: unknown[]) => ({ ...transferCompanyTransactionsPage, data });
+const confirm = (api: TransferCompanyApi) => api.confirmTransaction(981, { transferPIN: '1234', accountId: 11 });
+
+describe('TransferCompanyApi', () => {
+  itSendsEachOperation(create, [
+    {
+      name: 'getTransactions',
+      call: (api, token) => api.getTransactions(1, token),
+      method: 'GET',
+      path: '/API/TransferCompanies/Transaction',
+      query: { Page: 1, PerPage: 20 },
+      answer: transferCompanyTransactionsPage,
+      cancel: true,
+    },
+    {
+      name: 'getCompanies, with and without lists',
+      call: (api) => api.getCompanies(),
+      method: 'GET',
+      path: '/API/TransferCompanies/Company',
+      answer: [...transferCompanies, { id: 3, transferReasons: [], transferCompany: 2 }],
+      result: [
+        { ...alFouadCompany, transferCompany: 'alFouad' },
+        { ...alHaramCompany, cities: undefined, transferCompany: 'alHaram' },
+        { id: 3, transferReasons: [], cities: undefined, transferCompany: 'alHaram' },
+      ],
+    },
+    {
+      name: 'initTransaction',
+      call: (api, token) => api.initTransaction(init, token),
+      method: 'POST',
+      path: '/API/TransferCompanies/Transfer/Init',
+      body: init,
+      answer: transferCompanyInit,
+      result: { transactionId: 981, fee: 1500 },
+      cancel: true,
+    },
+    {
+      name: 'confirmTransaction',
+      call: (api, token) => api.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, token),
+      method: 'POST',
+      path: '/API/TransferCompanies/Transfer/981/Confirm',
+      body: { transferPIN: '1234', accountId: 11 },
+      answer: { ...transferCompanyTransaction, transferStatus: 4, fee: null },
+      result: expect.objectContaining({ transactionId: '981', transferStatus: 'hold', fee: undefined }),
+      cancel: true,
+    },
+    {
+      name: 'cancelTransaction',
+      call: (api, token) => api.cancelTransaction(981, token),
+      method: 'POST',
+      path: '/API/TransferCompanies/Transfer/981/Cancel',
+      answer: cancelledTransferCompanyTransaction,
+      result: expect.objectContaining({ transferStatus: 'cancelled' }),
+      cancel: true,
+    },
+  ]);
+
+  itRejectsEachBadAnswer(create, [
+    { name: 'a listed transaction with "transferStatus" 6', call: (api) => api.getTransactions(1), answer: page([{ ...transferCompanyTransaction, transferStatus: 6 }]) },
+    { name: 'a listed transaction whose "transactionId" is a number', call: (api) => api.getTransactions(1), answer: page([{ ...transferCompanyTransaction, transactionId: 981 }]) },
+    { name: 'a company with an unknown company code', call: (api) => api.getCompanies(), answer: [{ ...alFouadCompany, transferCompany: 3 }] },
+    { name: 'a company whose cities are not a list', call: (api) => api.getCompanies(), answer: [{ ...alFouadCompany, cities: {} }] },
+    { name: 'an init answer whose "transactionId" is text', call: (api) => api.initTransaction(init), answer: { transactionId: '981', fee: 1500 } },
+    { name: 'an init answer without "fee"', call: (api) => api.initTransaction(init), answer: { transactionId: 981 } },
+    { name: 'an empty confirm answer', call: confirm, answer: undefined },
+    { name: 'a confirm answer without "city"', call: confirm, answer: { ...transferCompanyTransaction, city: undefined } },
+    { name: 'a cancel answer whose company lacks "id"', call: (api) => api.cancelTransaction(1), answer: { ...transferCompanyTransaction, company: { ...alFouadCompany, id: null } } },
+  ]);
+});
+

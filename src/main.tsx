@@ -1,0 +1,34 @@
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/600.css';
+import '@fontsource/cairo/700.css';
+import './core/state/mobx_setup';
+import { createRoot } from 'react-dom/client';
+import { locator } from './di/service_locator';
+import { setupLocator } from './di/di_locator';
+import { CrashReportingService } from './core/services/crash_reporting_service';
+import { AppShellService } from './core/services/app_shell_service';
+import { NavigationService } from './core/services/navigation_service';
+import { App } from './app';
+
+function reportError(error: unknown, fatal: boolean): void {
+  void locator.get(CrashReportingService).recordError(error, error instanceof Error ? error.stack : undefined, { fatal });
+}
+
+/** The common entry: fills the registry, guards every error and starts the root view. */
+export async function main(): Promise<void> {
+  await setupLocator();
+  const shell = locator.get(AppShellService);
+  await shell.setupSystemUi();
+  shell.onBackButton(() => locator.get(NavigationService).handleSystemBack());
+
+  // Errors nobody caught are recorded, not shown; those of the views as fatal.
+  window.addEventListener('error', (event) => reportError(event.error ?? event.message, false));
+  window.addEventListener('unhandledrejection', (event) => reportError(event.reason, false));
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no root element');
+  createRoot(container, {
+    onUncaughtError: (error) => reportError(error, true),
+    onCaughtError: (error) => reportError(error, true),
+  }).render(<App />);
+}

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import ScienceOutlinedIcon from '@mui/icons-material/ScienceOutlined';
+import { alpha, useTheme } from '@mui/material/styles';
+import { Controllers } from '../../core/state/controller_registry';
+import { AppController } from '../../controllers/app_controller';
+import { InfoController } from '../../controllers/info_controller';
+import { LanguageController } from '../../controllers/language_controller';
+import { DateUtils } from '../../core/utils/date_utils';
+import { FullLogoGold } from '../../assets/images/full_logo_gold';
+import { AppVersion } from '../widgets/app_version';
+import { useBackHandler } from '../router/route_context';
+import { useScreenSize } from '../use_screen_size';
+
+const BRAND_GOLD = '#C4A364';
+
+/** The first page, shown while start-up runs. */
+const SplashPage = observer(function SplashPage() {
+  const app = Controllers.find(AppController);
+  const language = Controllers.find(LanguageController).currentLanguage;
+  const theme = useTheme();
+  const { width, height } = useScreenSize();
+
+  useEffect(() => {
+    void DateUtils.setLocale(language);
+  }, [language]);
+  useEffect(() => {
+    Controllers.find(InfoController).setIsTablet(Math.min(width, height));
+  }, [width, height]);
+
+  // Back on the splash leaves the app.
+  useBackHandler(() => app.closeApplication());
+
+  const size = Math.min(width, 480) / 1.5;
+  const isDark = theme.palette.mode === 'dark';
+  return (
+    <Box data-testid="splash-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {app.isDemoMode ? (
+          <ScienceOutlinedIcon data-testid="demo-icon" sx={{ fontSize: size, color: BRAND_GOLD }} />
+        ) : (
+          <FullLogoGold width={size} />
+        )}
+      </Box>
+      <LinearProgress
+        sx={{
+          height: 4,
+          bgcolor: isDark ? theme.palette.background.paper : alpha(theme.palette.primary.main, 0.3),
+        }}
+      />
+      <Box sx={{ py: 2, display: 'flex', justifyContent: 'center' }}>
+        <AppVersion />
+      </Box>
+    </Box>
+  );
+});
+
+export default SplashPage;

@@ -1,0 +1,35 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { locator } from '../../di/service_locator';
+import { NavigationService } from '../../core/services/navigation_service';
+
+export interface RouteContextValue {
+  /** The key of the page's entry on the navigation stack. */
+  entryKey: number;
+  /** Whether the page is the one on screen (no other page above it). */
+  isTopPage: boolean;
+}
+
+export const RouteContext = createContext<RouteContextValue | null>(null);
+
+export function useRouteContext(): RouteContextValue | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * The page's own handling of the system back (Android back key, browser back). While the
+ * page sets one, back runs it instead of popping the page.
+ */
+export function useBackHandler(handler: (() => void) | null): void {
+  const route = useRouteContext();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const enabled = handler !== null;
+  useEffect(() => {
+    if (!route || !enabled) return undefined;
+    const navigation = locator.get(NavigationService);
+    navigation.setBackHandler(route.entryKey, () => latest.current?.());
+    return () => navigation.setBackHandler(route.entryKey, null);
+  }, [route, enabled]);
+}

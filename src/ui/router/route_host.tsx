@@ -1,0 +1,92 @@
+import { Component, createElement, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { locator } from '../../di/service_locator';
+import { NavigationService, type OverlayEntry, type PageEntry } from '../../core/services/navigation_service';
+import { CrashReportingService } from '../../core/services/crash_reporting_service';
+import { Router, type GeneratedRoute } from './router';
+import { RouteContext } from './route_context';
+
+/** A page that cannot be built (a wrong argument, a failed load) leaves an empty page, reported. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    if (locator.isRegistered(CrashReportingService)) {
+      void locator.get(CrashReportingService).recordError(error, info.componentStack ?? error.stack, { fatal: true });
+    }
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+// A route is generated once per stack entry, so its page keeps its state while others lie above it.
+const generatedRoutes = new WeakMap<PageEntry, GeneratedRoute>();
+
+function routeOf(entry: PageEntry): GeneratedRoute {
+  let route = generatedRoutes.get(entry);
+  if (!route) {
+    route = Router.generateRoute(entry.name, entry.args);
+    generatedRoutes.set(entry, route);
+  }
+  return route;
+}
+
+function PageLayer({ entry, isTopPage }: { entry: PageEntry; isTopPage: boolean }) {
+  const context = useMemo(() => ({ entryKey: entry.key, isTopPage }), [entry.key, isTopPage]);
+  return (
+    <Box
+      data-route={entry.name}
+      aria-hidden={!isTopPage}
+      sx={{ position: 'absolute', inset: 0, display: isTopPage ? 'flex' : 'none', flexDirection: 'column', overflow: 'auto', bgcolor: 'background.default' }}
+    >
+      <RouteContext.Provider value={context}>
+        <PageErrorBoundary>
+          {createElement(routeOf(entry))}
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    </Box>
+  );
+}
+
+function OverlayLayer({ entry, navigation }: { entry: OverlayEntry; navigation: NavigationService }) {
+  const close = (result?: unknown) => navigation.closeEntry(entry.key, result);
+  const dismiss = entry.dismissible ? () => close(undefined) : undefined;
+  if (entry.kind === 'bottomSheet') {
+    return (
+      <Drawer anchor="bottom" open onClose={dismiss} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}>
+        {entry.render(close)}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open onClose={dismiss} disableEscapeKeyDown={!entry.dismissible} fullWidth maxWidth="xs">
+      {entry.render(close)}
+    </Dialog>
+  );
+}
+
+/** Draws the navigation stack: the top page, the pages below it hidden, and the overlays over them. */
+export const RouteHost = observer(function RouteHost() {
+  const navigation = locator.get(NavigationService);
+  const top = navigation.topPage;
+  return (
+    <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
+      {navigation.stack.map((entry) =>
+        entry.kind === 'page' ? (
+          <PageLayer key={entry.key} entry={entry} isTopPage={entry === top} />
+        ) : (
+          <OverlayLayer key={entry.key} entry={entry} navigation={navigation} />
+        ),
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,80 @@
+import { Component, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { Router } from './router';
+import { ROUTE_TABLE } from './route_table';
+import { page } from './route_definition';
+
+describe('Router', () => {
+  it('holds the 78 routes, 25 of them in a tour frame, each name once', () => {
+    expect(ROUTE_TABLE).toHaveLength(78);
+    expect(new Set(ROUTE_TABLE.map((r) => r.name)).size).toBe(78);
+    expect(ROUTE_TABLE.filter((r) => r.tourFrame)).toHaveLength(25);
+    expect(ROUTE_TABLE[0].name).toBe('/');
+    expect(ROUTE_TABLE.filter((r) => r.page === 'TransferCompaniesFormPage').map((r) => [r.name, r.tourFrame])).toEqual([
+      ['/transfer-companies-transfer', false],
+      ['/transfer-companies-form', true],
+    ]);
+  });
+
+  it('gives an unknown name its own page', () => {
+    const Route = Router.generateRoute('/service');
+    render(<Route />);
+    expect(screen.getByText('/service Not Found!')).toBeInTheDocument();
+  });
+
+  it('shows the loading page until the page is ready, then the page in its tour frame', async () => {
+    const Route = Router.generateRoute('/accounts');
+    const { container } = render(<Route />);
+    expect(screen.getByTestId('loading-scaffold')).toBeInTheDocument();
+    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('/accounts');
+    expect(container.querySelector('[data-showcase-key="/accounts"]')).not.toBeNull();
+  });
+
+  it('shows a route without a frame alone', async () => {
+    const Route = Router.generateRoute('/transfer');
+    const { container } = render(<Route />);
+    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('/transfer');
+    expect(container.querySelector('[data-showcase-key]')).toBeNull();
+  });
+
+  it('builds a page only with an object of its argument class, unless the argument is optional', async () => {
+    class DemoArgs {
+      constructor(readonly value: string) {}
+    }
+    const load = async () => ({ default: ({ args }: { args: DemoArgs | undefined }) => <p>{args?.value ?? 'none'}</p> });
+    const required = page('/x', 'XPage', load, { tourFrame: false, argsClass: DemoArgs });
+    const optional = page('/y', 'YPage', load, { tourFrame: false, argsClass: DemoArgs, argsOptional: true });
+
+    const Good = Router._buildRoute(required, new DemoArgs('given'), required.load());
+    render(<Good />);
+    expect(await screen.findByText('given')).toBeInTheDocument();
+
+    const Optional = Router._buildRoute(optional, undefined, optional.load());
+    render(<Optional />);
+    expect(await screen.findByText('none')).toBeInTheDocument();
+
+    const Bad = Router._buildRoute(required, { value: 'plain object' }, required.load());
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const caught: unknown[] = [];
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(error: unknown) {
+        caught.push(error);
+      }
+      override render() {
+        return this.state.failed ? <p>not built</p> : this.props.children;
+      }
+    }
+    render(
+      <Boundary>
+        <Bad />
+      </Boundary>,
+    );
+    expect(await screen.findByText('not built')).toBeInTheDocument();
+    expect(String(caught[0])).toContain('XPage needs a DemoArgs');
+  });
+});
