@@ -16,6 +16,7 @@ import { languageOf } from './localized';
 import { applyRules, DroppedConnection } from './rules';
 import { controlRoutes } from './routes/control';
 import { publicRoutes } from './routes/public';
+import { authRoutes } from './routes/auth';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -25,7 +26,7 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes];
+const domainRoutes = [publicRoutes, authRoutes];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();

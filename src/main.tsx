@@ -8,6 +8,10 @@ import { setupLocator } from './di/di_locator';
 import { CrashReportingService } from './core/services/crash_reporting_service';
 import { AppShellService } from './core/services/app_shell_service';
 import { NavigationService } from './core/services/navigation_service';
+import { exposeTestHook } from './core/services/test_hooks';
+import { Controllers } from './core/state/controller_registry';
+import { LanguageController } from './controllers/language_controller';
+import { ThemeController, type ThemeMode } from './controllers/theme_controller';
 import { App } from './app';
 
 function reportError(error: unknown, fatal: boolean): void {
@@ -25,10 +29,23 @@ export async function main(): Promise<void> {
   window.addEventListener('error', (event) => reportError(event.error ?? event.message, false));
   window.addEventListener('unhandledrejection', (event) => reportError(event.reason, false));
 
+  exposeDriverHooks();
+
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element');
   createRoot(container, {
     onUncaughtError: (error) => reportError(error, true),
     onCaughtError: (error) => reportError(error, true),
   }).render(<App />);
+}
+
+/** Lets browser tests open any route and switch language or theme before the screens that do so exist. */
+function exposeDriverHooks(): void {
+  const navigation = locator.get(NavigationService);
+  exposeTestHook('navigation', {
+    to: (name: string) => void navigation.to(name),
+    stack: () => navigation.stack.map((entry) => (entry.kind === 'page' ? entry.name : entry.kind)),
+  });
+  exposeTestHook('language', { set: (code: string) => Controllers.find(LanguageController).setLanguage(code) });
+  exposeTestHook('theme', { set: (mode: ThemeMode) => Controllers.find(ThemeController).setTheme(mode) });
 }

@@ -1,4 +1,3 @@
-import '../core/state/mobx_setup';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { locator } from '../di/service_locator';

@@ -17,6 +17,7 @@ import { RemoteConfigService } from '../core/services/remote_config_service';
 import { AppShellService } from '../core/services/app_shell_service';
 import { DeviceInfoService } from '../core/services/device_info_service';
 import { LinkService } from '../core/services/link_service';
+import { StatusBarService } from '../core/services/status_bar_service';
 
 /** The platform services that stand beside the app's own (crash reporting, remote values, the shell). */
 function registerPlatformServices(): void {
@@ -25,6 +26,7 @@ function registerPlatformServices(): void {
   locator.registerSingleton(AppShellService, new AppShellService());
   locator.registerSingleton(DeviceInfoService, new DeviceInfoService());
   locator.registerSingleton(LinkService, new LinkService());
+  locator.registerSingleton(StatusBarService, new StatusBarService());
 }
 
 /** Fills the service registry, in its fixed order. */

@@ -43,6 +43,11 @@ class ControllerRegistry {
     return true;
   }
 
+  /** The registered controllers' classes, in the order they were put. */
+  registeredTypes(): TypeKey<Controller>[] {
+    return [...this.controllers.keys()];
+  }
+
   /** Removes every controller (tests start each case with an empty registry). */
   reset(): void {
     for (const { controller } of this.controllers.values()) controller.onClose();

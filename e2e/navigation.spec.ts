@@ -1,0 +1,88 @@
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+type Driver = { navigation: { to(name: string): void }; language: { set(code: string): Promise<void> }; theme: { set(mode: string): Promise<void> } };
+
+function drive(page: Page, action: (hooks: Driver) => unknown) {
+  return page.evaluate(`(${action.toString()})(window.__corvane)`);
+}
+
+test.describe('navigation', () => {
+  test('an unknown route shows its own page', async ({ page, app }) => {
+    await app.open();
+    await expect(page.getByTestId('placeholder-page')).toHaveText('/check-gsm');
+    await drive(page, (h) => h.navigation.to('/no-such-page'));
+    await expect(page.getByText('/no-such-page Not Found!')).toBeVisible();
+  });
+
+  test('a framed route shows the loading page, then its page inside its tour frame', async ({ page, app }) => {
+    await app.open();
+    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    // Hold the page's own chunk back so the loading page can be seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/placeholder_page-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.evaluate(() => location.reload());
+    await expect(page.getByTestId('loading-scaffold')).toBeVisible();
+    release();
+    await expect(page.getByTestId('placeholder-page')).toHaveText('/check-gsm');
+    await drive(page, (h) => h.navigation.to('/accounts'));
+    const framed = page.locator('[data-route="/accounts"] [data-showcase-key="/accounts"]');
+    await expect(framed.getByTestId('placeholder-page')).toHaveText('/accounts');
+  });
+
+  test('the browser back steps back one page', async ({ page, app }) => {
+    await app.open();
+    await expect(page.getByTestId('placeholder-page')).toHaveText('/check-gsm');
+    await drive(page, (h) => h.navigation.to('/transfer'));
+    await expect(page.locator('[data-route="/transfer"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
+    await expect(page.locator('[data-route="/transfer"]')).toHaveCount(0);
+  });
+});
+
+test.describe('language and theme', () => {
+  test('switching language turns the app between right to left and left to right', async ({ page, app }) => {
+    await app.open({ prefs: { lang: 'ar' } });
+    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/API/Auth/SetLanguage'));
+    await drive(page, (h) => h.language.set('en'));
+    expect((await sent).postDataJSON()).toEqual({ language: 2 });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await page.evaluate(() => localStorage.getItem('corvane.prefs.lang'))).toBe('en');
+    await drive(page, (h) => h.language.set('ar'));
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+
+  test('a refused language change keeps the language and says why', async ({ page, app, sandbox }) => {
+    await app.open({ prefs: { lang: 'ar' } });
+    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await sandbox.rule({ path: '/API/Auth/SetLanguage', status: 400, body: { message: 'اللغة غير مدعومة' } });
+    await drive(page, (h) => h.language.set('en'));
+    await expect(page.getByTestId('snack-error')).toHaveText('اللغة غير مدعومة');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+
+  for (const [theme, background] of [
+    ['theme-light', 'light'],
+    ['theme-dark', 'dark'],
+    ['', 'dark'],
+  ] as const) {
+    test(`the stored theme "${theme}" shows the ${background} theme`, async ({ page, app }) => {
+      await app.open({ prefs: { theme } });
+      await expect(page.getByTestId('placeholder-page')).toBeVisible();
+      const luminance = await page.evaluate(() => {
+        const match = getComputedStyle(document.body).backgroundColor.match(/\d+/g) ?? ['0', '0', '0'];
+        const [r, g, b] = match.map(Number);
+        return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+      });
+      expect(background === 'dark' ? luminance < 0.3 : luminance > 0.7).toBe(true);
+    });
+  }
+});
