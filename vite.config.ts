@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      // The test bundle also carries the gallery of shared views that the browser tests look at.
+      rolldownOptions: mode === 'e2e' ? { input: { index: 'index.html', gallery: 'gallery.html' } } : undefined,
       target: 'es2022',
       reportCompressedSize: true,
     },

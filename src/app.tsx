@@ -1,11 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { Controllers } from './core/state/controller_registry';
 import { AppLocale } from './core/localization/app_locale';
@@ -25,14 +19,11 @@ import { WhitelistController } from './controllers/whitelist_controller';
 import { TransferController } from './controllers/transfer_controller';
 import { AuthorizedDealerDepositController } from './controllers/authorized_dealer_deposit_controller';
 import { AuthorizedDealerWithdrawController } from './controllers/authorized_dealer_withdraw_controller';
-import { Themes } from './ui/themes/themes';
+import { AppFrame } from './ui/app_frame';
 import { RouteHost } from './ui/router/route_host';
 import { SnackHost } from './ui/snacks';
 
 export const APP_TITLE = 'Corvane';
-
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
 
 /** The app-wide controllers, in the order each one may rely on those before it. */
 export function registerAppControllers(): void {
@@ -58,27 +49,16 @@ export function registerAppControllers(): void {
 export const App = observer(function App() {
   useState(registerAppControllers);
   useEffect(() => () => void Controllers.find(AuthController).closeCurrentSession(), []);
-
-  const themeController = Controllers.find(ThemeController);
-  const isRtl = AppLocale.isRtl;
-  const direction = isRtl ? 'rtl' : 'ltr';
-  const theme = useMemo(() => Themes.build(themeController.isDark ? 'dark' : 'light', direction), [themeController.isDark, direction]);
-
   useEffect(() => {
-    document.documentElement.dir = direction;
-    document.documentElement.lang = AppLocale.code ?? 'ar';
     document.title = APP_TITLE;
-  }, [direction]);
+  }, []);
 
   return (
-    <CacheProvider value={isRtl ? rtlCache : ltrCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <Box dir={direction} sx={{ height: '100dvh', width: '100%', maxWidth: 480, mx: 'auto', position: 'relative', overflow: 'hidden', bgcolor: 'background.default' }}>
-          <RouteHost />
-          <SnackHost />
-        </Box>
-      </ThemeProvider>
-    </CacheProvider>
+    <AppFrame isDark={Controllers.find(ThemeController).isDark} isRtl={AppLocale.isRtl} language={AppLocale.code ?? 'ar'}>
+      <Box sx={{ height: '100dvh', width: '100%', maxWidth: 480, mx: 'auto', position: 'relative', overflow: 'hidden', bgcolor: 'background.default' }}>
+        <RouteHost />
+        <SnackHost />
+      </Box>
+    </AppFrame>
   );
 });

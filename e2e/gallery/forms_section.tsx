@@ -1,0 +1,4 @@
+/** The gallery's section of pickers and form views. */
+export function FormsSection() {
+  return null;
+}
