@@ -22,6 +22,7 @@ import { AuthorizedDealerWithdrawController } from './controllers/authorized_dea
 import { AppFrame } from './ui/app_frame';
 import { RouteHost } from './ui/router/route_host';
 import { SnackHost } from './ui/snacks';
+import { MarkerOverlayProvider } from './core/utils/marker_generator';
 
 export const APP_TITLE = 'Corvane';
 
@@ -56,7 +57,9 @@ export const App = observer(function App() {
   return (
     <AppFrame isDark={Controllers.find(ThemeController).isDark} isRtl={AppLocale.isRtl} language={AppLocale.code ?? 'ar'}>
       <Box sx={{ height: '100dvh', width: '100%', maxWidth: 480, mx: 'auto', position: 'relative', overflow: 'hidden', bgcolor: 'background.default' }}>
-        <RouteHost />
+        <MarkerOverlayProvider>
+          <RouteHost />
+        </MarkerOverlayProvider>
         <SnackHost />
       </Box>
     </AppFrame>

@@ -17,6 +17,7 @@ import { AppFrame } from '../../src/ui/app_frame';
 import { RouteHost } from '../../src/ui/router/route_host';
 import { SnackHost } from '../../src/ui/snacks';
 import { GALLERY_SECTIONS } from './sections';
+import { MarkerOverlayProvider } from '../../src/core/utils/marker_generator';
 
 async function start() {
   const params = new URLSearchParams(location.search);
@@ -29,17 +30,17 @@ async function start() {
   const sections = GALLERY_SECTIONS.filter((s) => !only || s.name === only);
   createRoot(document.getElementById('root')!).render(
     <AppFrame isDark={isDark} isRtl={AppLocale.isRtl} language={language}>
+      <MarkerOverlayProvider>
       <Box sx={{ height: '100dvh', width: '100%', maxWidth: 480, mx: 'auto', position: 'relative', overflow: 'auto', bgcolor: 'background.default' }}>
         {sections.map(({ name, View }) => (
           <Box key={name} data-gallery-section={name}>
             <View />
           </Box>
         ))}
-        <Box sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
-          <RouteHost />
-        </Box>
+        <RouteHost overlaysOnly />
         <SnackHost />
       </Box>
+      </MarkerOverlayProvider>
     </AppFrame>,
   );
 }

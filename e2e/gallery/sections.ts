@@ -3,6 +3,7 @@ import { FeedbackSection } from './feedback_section';
 import { FormsSection } from './forms_section';
 import { FramesSection } from './frames_section';
 import { DeviceSection } from './device_section';
+import { MarkersSection } from './markers_section';
 
 /** Each section shows one family of shared views. */
 export const GALLERY_SECTIONS: { name: string; View: ComponentType }[] = [
@@ -10,4 +11,5 @@ export const GALLERY_SECTIONS: { name: string; View: ComponentType }[] = [
   { name: 'forms', View: FormsSection },
   { name: 'frames', View: FramesSection },
   { name: 'device', View: DeviceSection },
+  { name: 'markers', View: MarkersSection },
 ];

@@ -74,19 +74,17 @@ function OverlayLayer({ entry, navigation }: { entry: OverlayEntry; navigation: 
   );
 }
 
-/** Draws the navigation stack: the top page, the pages below it hidden, and the overlays over them. */
-export const RouteHost = observer(function RouteHost() {
+/**
+ * Draws the navigation stack: the top page, the pages below it hidden, and the overlays over
+ * them (only the overlays where views are shown outside any page, as in the test gallery).
+ */
+export const RouteHost = observer(function RouteHost({ overlaysOnly = false }: { overlaysOnly?: boolean }) {
   const navigation = locator.get(NavigationService);
   const top = navigation.topPage;
-  return (
-    <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
-      {navigation.stack.map((entry) =>
-        entry.kind === 'page' ? (
-          <PageLayer key={entry.key} entry={entry} isTopPage={entry === top} />
-        ) : (
-          <OverlayLayer key={entry.key} entry={entry} navigation={navigation} />
-        ),
-      )}
-    </Box>
-  );
+  const layers = navigation.stack.map((entry) => {
+    if (entry.kind !== 'page') return <OverlayLayer key={entry.key} entry={entry} navigation={navigation} />;
+    return overlaysOnly ? null : <PageLayer key={entry.key} entry={entry} isTopPage={entry === top} />;
+  });
+  if (overlaysOnly) return <>{layers}</>;
+  return <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>{layers}</Box>;
 });

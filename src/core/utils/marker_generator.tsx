@@ -1,0 +1,119 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { toCanvas } from 'html-to-image';
+
+const PIXEL_RATIO = 2;
+
+/** Where hidden views are drawn: an overlay under the app's theme, above no page. */
+export interface MarkerOverlay {
+  insert(entry: ReactNode): number;
+  remove(id: number): void;
+}
+
+const MarkerOverlayContext = createContext<MarkerOverlay | null>(null);
+
+/** The overlay of the app; the maps take it with `useMarkerOverlay()`. */
+export function MarkerOverlayProvider({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<{ id: number; node: ReactNode }[]>([]);
+  const [overlay] = useState<MarkerOverlay>(() => {
+    let nextId = 1;
+    return {
+      insert(node) {
+        const id = nextId++;
+        setEntries((list) => [...list, { id, node }]);
+        return id;
+      },
+      remove(id) {
+        setEntries((list) => list.filter((entry) => entry.id !== id));
+      },
+    };
+  });
+  return (
+    <MarkerOverlayContext.Provider value={overlay}>
+      {children}
+      {entries.map((entry) => (
+        <div key={entry.id}>{entry.node}</div>
+      ))}
+    </MarkerOverlayContext.Provider>
+  );
+}
+
+export function useMarkerOverlay(): MarkerOverlay {
+  const overlay = useContext(MarkerOverlayContext);
+  if (!overlay) throw new Error('No marker overlay above this view');
+  return overlay;
+}
+
+async function capture(node: HTMLElement): Promise<Uint8Array> {
+  const canvas = await toCanvas(node, { pixelRatio: PIXEL_RATIO, backgroundColor: undefined });
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array();
+}
+
+/** Lays the views out off screen, captures each once, and hands the images back in their order. */
+function MarkerHelper({ views, callback }: { views: ReactNode[]; callback: (images: Uint8Array[]) => void }) {
+  const boundaries = useRef<(HTMLDivElement | null)[]>([]);
+  useEffect(() => {
+    let cancelled = false;
+    // After the first frame has laid the views out.
+    const frame = requestAnimationFrame(() => {
+      void Promise.all(views.map((_, i) => (boundaries.current[i] ? capture(boundaries.current[i]!) : Promise.resolve(new Uint8Array())))).then(
+        (images) => {
+          if (!cancelled) callback(images);
+        },
+      );
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+    // The helper is made for one generate call with fixed views.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div aria-hidden data-testid="marker-helper" style={{ position: 'fixed', top: 0, left: '100vw', pointerEvents: 'none', background: 'transparent' }}>
+      {views.map((view, i) => (
+        <div
+          key={i}
+          ref={(node) => {
+            boundaries.current[i] = node;
+          }}
+          style={{ position: 'absolute', top: 0, left: 0, display: 'inline-block' }}
+        >
+          {view}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Renders views into PNG images (at pixel ratio 2) for the markers of the maps: once per
+ * `generate`, off screen, one image per view in the views' order.
+ */
+export class MarkerGenerator {
+  constructor(
+    readonly markerViews: ReactNode[],
+    readonly callback: (images: Uint8Array[]) => void,
+  ) {}
+
+  /** Returns at once; the callback runs once the captures are done. */
+  generate(overlay: MarkerOverlay): void {
+    requestAnimationFrame(() => this.addOverlay(overlay));
+  }
+
+  private addOverlay(overlay: MarkerOverlay): void {
+    if (this.markerViews.length === 0) {
+      this.callback([]);
+      return;
+    }
+    const id = overlay.insert(
+      <MarkerHelper
+        views={this.markerViews}
+        callback={(images) => {
+          this.callback(images);
+          overlay.remove(id);
+        }}
+      />,
+    );
+  }
+}
