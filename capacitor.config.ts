@@ -4,6 +4,12 @@ const config: CapacitorConfig = {
   appId: 'com.corvane.mobile.banking',
   appName: 'Corvane',
   webDir: 'dist',
+  // No "server" block: the app is served from its own bundle over https://localhost, and
+  // cleartext traffic stays off.
+  plugins: {
+    // A transparent status bar over the app (Android 15 and later always draw it so).
+    StatusBar: { overlaysWebView: true },
+  },
 };
 
 export default config;

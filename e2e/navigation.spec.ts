@@ -46,7 +46,9 @@ test.describe('navigation', () => {
 });
 
 test.describe('language and theme', () => {
-  test('switching language turns the app between right to left and left to right', async ({ page, app }) => {
+  test('switching language turns the app between right to left and left to right', async ({ page, app, sandbox }) => {
+    // The server takes a language change from a signed-in customer; this test stays signed out.
+    await sandbox.rule({ method: 'POST', path: '/API/Auth/SetLanguage', status: 200 });
     await app.open({ prefs: { lang: 'ar' } });
     await expect(page.getByTestId('placeholder-page')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -8,7 +8,7 @@ test.describe('start-up', () => {
     await app.open();
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await expect(page.getByTestId('full-logo')).toBeVisible();
-    await expect(page.getByTestId('app-version')).toHaveText('v1.0.0');
+    await expect(page.getByTestId('app-version')).toHaveText('Corvane for Android v1.0.0');
     expect((await config).status()).toBe(200);
     await expect(page.getByTestId('placeholder-page')).toHaveText('/check-gsm');
     await expect(page.getByTestId('splash-page')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { seedAuthState, type AuthState } from './auth/state';
 import type { Rule } from './rules';
 import { seedReference, type ReferenceData } from './seed/reference';
 import { seedSystemConfigs } from './seed/system_configs';
@@ -6,9 +7,11 @@ export type JsonObject = Record<string, unknown>;
 
 /**
  * Everything a request can change, for one test (or for the dev server). Each domain
- * keeps its state here, seeded in `createWorld`, so a reset really starts over.
+ * keeps its state here, seeded in `createWorld`, so a reset really starts over. The
+ * customers, their verified devices, sessions and pending one-time passwords come from
+ * `AuthState`.
  */
-export interface World {
+export interface World extends AuthState {
   /** The settings "/API/Public/Config" answers with. Tests may patch it into any shape, valid or not. */
   systemConfigs: JsonObject;
   reference: ReferenceData;
@@ -21,6 +24,7 @@ export function createWorld(): World {
     systemConfigs: structuredClone(seedSystemConfigs) as unknown as JsonObject,
     reference: structuredClone(seedReference),
     rules: [],
+    ...seedAuthState(),
   };
 }
 

@@ -56,7 +56,20 @@ export const App = observer(function App() {
 
   return (
     <AppFrame isDark={Controllers.find(ThemeController).isDark} isRtl={AppLocale.isRtl} language={AppLocale.code ?? 'ar'}>
-      <Box sx={{ height: '100dvh', width: '100%', maxWidth: 480, mx: 'auto', position: 'relative', overflow: 'hidden', bgcolor: 'background.default' }}>
+      {/* The status bar is transparent over the app, so the app keeps clear of it. */}
+      <Box
+        sx={{
+          height: '100dvh',
+          width: '100%',
+          maxWidth: 480,
+          mx: 'auto',
+          position: 'relative',
+          overflow: 'hidden',
+          bgcolor: 'background.default',
+          pt: 'env(safe-area-inset-top)',
+          boxSizing: 'border-box',
+        }}
+      >
         <MarkerOverlayProvider>
           <RouteHost />
         </MarkerOverlayProvider>

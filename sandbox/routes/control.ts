@@ -46,5 +46,16 @@ export function controlRoutes(worlds: Worlds): Hono<SandboxEnv> {
     return c.json(configs);
   });
 
+  // Tokens signed from now on in this world live this long; tests use a short one to see a session expire.
+  routes.post('/__sandbox/token-lifetime', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const seconds = (body as { seconds?: unknown } | undefined)?.seconds;
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1) {
+      return c.json({ message: 'Expected {"seconds": n} with a whole number of seconds, at least 1' }, 400);
+    }
+    c.var.world.tokenLifetimeSeconds = seconds;
+    return c.body(null, 204);
+  });
+
   return routes;
 }

@@ -1,69 +1,461 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, reaction } from 'mobx';
+import { jwtDecode } from 'jwt-decode';
 import { Controller } from '../core/state/controller';
+import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin, bindSessionEndings } from '../core/mixins/api_helper_mixin';
+import { ApiError, ApiErrorType } from '../core/http/api_error';
 import { locator } from '../di/service_locator';
 import { DioClient } from '../core/http/dio_client';
+import { lookup, tr } from '../core/localization/localization_helper';
 import { NavigationService } from '../core/services/navigation_service';
 import { SecureStorageService } from '../core/services/secure_storage_service';
-import { Controllers } from '../core/state/controller_registry';
-import { AppController } from './app_controller';
-import { NavController } from './nav_controller';
+import { SharedPrefsService } from '../core/services/shared_prefs_service';
+import { BiometricsService } from '../core/services/biometrics_service';
+import { AuthApi } from '../data/api/auth/auth_api';
+import { FileApi, type UploadFile } from '../data/api/file/file_api';
+import type {
+  AccountSecurityRequest,
+  ChangePasswordRequest,
+  ChangeTransferPINRequest,
+  LogoutRequest,
+  VerifyPasswordRequest,
+} from '../data/models/auth/auth_requests';
 import type { User } from '../data/models/auth/user';
-import { showInfoSnack } from '../ui/snacks';
-import { lookup } from '../core/localization/localization_helper';
+import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from '../ui/args/auth_page_args';
+import { showErrorSnack, showInfoSnack, showSuccessSnack } from '../ui/snacks';
+import { showSavePasswordDialog } from '../ui/pages/auth/widgets/save_password_dialog';
+import { showPasswordVerificationDialog } from '../ui/pages/auth/widgets/password_verification_dialog';
+import { AppController } from './app_controller';
+import { BiometricsController } from './biometrics_controller';
+import { FirebaseMessagingController } from './firebase_messaging_controller';
+import { InfoController } from './info_controller';
+import { LanguageController } from './language_controller';
+import { NavController } from './nav_controller';
 
-/** Signs the customer in, holds the signed-in user and the token, and ends the session. */
+export const TOKEN_CHECK_PERIOD_MS = 60_000;
+const DEMO_DELAY_MS = 2000;
+const PROFILE_IMAGE_PURPOSE = 1;
+const IMAGE_FILE_TYPE = 2;
+
+/** Whether a JSON Web Token's "exp" lies before `now`; a token without one (or unreadable) never expires here. */
+export function isTokenExpired(token: string, now: number): boolean {
+  let exp: unknown;
+  try {
+    exp = jwtDecode<{ exp?: unknown }>(token).exp;
+  } catch {
+    // The server still refuses a token it cannot read, with 401.
+    return false;
+  }
+  return typeof exp === 'number' && Number.isInteger(exp) && now > exp * 1000;
+}
+
+/** The clock and timer of the token check; tests replace them. */
+export const SessionClock = {
+  now: (): number => Date.now(),
+  every: (ms: number, tick: () => void): (() => void) => {
+    const id = setInterval(tick, ms);
+    return () => clearInterval(id);
+  },
+  wait: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/**
+ * Signs the customer in, holds the signed-in user and the access token, keeps the
+ * "authorization" header in step with it, and ends the session in its three ways. It is the
+ * one place that chooses the next route of the sign-in road from the server's answers.
+ */
 export class AuthController extends ApiHelperMixin(Controller) {
   currentUser: User | null = null;
   accessToken: string | null = null;
+  isBiometricsAuthenticationEnabled = false;
+  isLoading = false;
+  cancelToken = new AbortController();
+  private stopTokenCheck: (() => void) | null = null;
+  private stopLanguageFollow: (() => void) | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { currentUser: observableRef });
+    makeObservable(this, { currentUser: observableRef, isBiometricsAuthenticationEnabled: observable, isLoading: observable });
   }
 
   override onInit(): void {
     bindSessionEndings(this);
+    if (Controllers.isRegistered(LanguageController)) {
+      const language = Controllers.find(LanguageController);
+      this.stopLanguageFollow = reaction(
+        () => language.currentLanguage,
+        () => {
+          if (this.currentUser) void this.refreshCurrentUserData();
+        },
+      );
+    }
+    this._checkAccessTokenExpirationDate();
+    this.isBiometricsAuthenticationEnabled = locator.get(SharedPrefsService).getBiometricsAuthentication();
   }
 
   override onClose(): void {
     bindSessionEndings(null);
+    this.stopTokenCheck?.();
+    this.stopLanguageFollow?.();
   }
 
-  /** The silent start check: opens the first sign-in page. */
-  async initAuthentication(): Promise<void> {
-    const gsm = await locator.get(SecureStorageService).getGSM();
-    const navigation = locator.get(NavigationService);
-    if (gsm === null) {
-      void navigation.offAll('/check-gsm');
-      return;
-    }
-    const app = Controllers.find(AppController);
-    if (app.isDemoMode && gsm === app.demoGSM) {
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-      void navigation.offAll('/demo');
-      return;
-    }
-    void navigation.offAll('/check-gsm');
+  // ---- shared steps ------------------------------------------------------------
+
+  private get api(): AuthApi {
+    return locator.get(AuthApi);
   }
 
-  private clearSession(): void {
+  private get navigation(): NavigationService {
+    return locator.get(NavigationService);
+  }
+
+  private get storage(): SecureStorageService {
+    return locator.get(SecureStorageService);
+  }
+
+  /** The standard handler: the message, looked up as a key when it is one. */
+  private readonly showError = (error: ApiError): void => {
+    void showErrorSnack(lookup(error.message));
+  };
+
+  private readonly stopLoading = (): void => {
+    this.isLoading = false;
+  };
+
+  _setAuthorizationHeader(token: string): void {
+    this.accessToken = token;
+    locator.get(DioClient).setHeader('authorization', `Bearer ${token}`);
+  }
+
+  _clearAuthorizationHeader(): void {
     this.accessToken = null;
-    this.currentUser = null;
     locator.get(DioClient).removeHeader();
-    Controllers.find(NavController).currentIndex = 0;
   }
 
+  /** An answer that opens a session must carry its token. */
+  private takeToken(token: string | undefined): void {
+    this.accessToken = null;
+    if (!token) throw new TypeError('The answer opens a session but carries no access token');
+    this._setAuthorizationHeader(token);
+  }
+
+  async _activateBiometricsAuthentication(password: string): Promise<void> {
+    await locator.get(SharedPrefsService).setBiometricsAuthentication(true);
+    await this.storage.setPassword(password);
+    this.isBiometricsAuthenticationEnabled = true;
+  }
+
+  async _deactivateBiometricsAuthentication(): Promise<void> {
+    await locator.get(SharedPrefsService).setBiometricsAuthentication(false);
+    await this.storage.removePassword();
+    this.isBiometricsAuthenticationEnabled = false;
+  }
+
+  private info(): InfoController {
+    return Controllers.find(InfoController);
+  }
+
+  private startPushRegistration(): void {
+    if (Controllers.isRegistered(FirebaseMessagingController)) void Controllers.find(FirebaseMessagingController).setFCMToken();
+  }
+
+  cancelCurrentRequest(): void {
+    this.cancelToken.abort();
+    this.cancelToken = new AbortController();
+  }
+
+  // ---- the sign-in road ---------------------------------------------------------
+
+  async initAuthentication(): Promise<void> {
+    const gsm = await this.storage.getGSM();
+    if (gsm === null) {
+      void this.navigation.offAll('/check-gsm');
+      return;
+    }
+    await this.checkGSM(gsm, { fromUI: false });
+  }
+
+  async checkGSM(gsm: string, options: { fromUI?: boolean } = {}): Promise<void> {
+    const fromUI = options.fromUI ?? true;
+    let silentFailure: ApiError | null = null;
+    await this.executeApi(
+      async () => {
+        this.isLoading = true;
+        const app = Controllers.find(AppController);
+        if (app.isDemoMode && gsm === app.demoGSM) {
+          await SessionClock.wait(DEMO_DELAY_MS);
+          void this.navigation.to('/demo');
+          return;
+        }
+        const stored = await this.storage.getGSM();
+        if (stored !== gsm) {
+          await this.storage.removeGSM();
+          if (this.isBiometricsAuthenticationEnabled) await this._deactivateBiometricsAuthentication();
+        }
+        const answer = await this.call(() =>
+          this.api.checkGSM({ gsm, deviceId: this.info().deviceId ?? '', sendOTP: fromUI, acceptLatestTerms: fromUI }, this.cancelToken),
+        );
+        if (!answer.isDeviceVerified) {
+          if (this.isBiometricsAuthenticationEnabled) await this._deactivateBiometricsAuthentication();
+          if (fromUI) {
+            void this.navigation.to('/verify-otp', { args: new VerifyOTPPageArgs(gsm) });
+          } else {
+            await this.storage.removeGSM();
+            void this.navigation.offAll('/check-gsm');
+          }
+        } else if (answer.isAccountSecure) {
+          void this.navigation.offAll('/login', { args: new LoginPageArgs(gsm, answer.areTermsUpdated) });
+        } else {
+          this.takeToken(answer.accessToken);
+          if (fromUI) void this.navigation.to('/set-password', { args: new SetPasswordPageArgs(true) });
+          else void this.navigation.offAll('/set-password', { args: new SetPasswordPageArgs(false) });
+        }
+      },
+      {
+        after: this.stopLoading,
+        errorHandler: (error) => {
+          if (fromUI) this.showError(error);
+          else if (error.type === ApiErrorType.notFound) void this.forceLogout();
+          else silentFailure = error;
+        },
+      },
+    );
+    // The silent start check hands its failure on to start-up, which keeps the splash.
+    if (silentFailure) throw silentFailure;
+  }
+
+  async verifyOTP(gsm: string, otp: string): Promise<void> {
+    await this.executeApi(
+      async () => {
+        this.isLoading = true;
+        const deviceInfo = this.info().getDeviceInfoRequest();
+        const answer = await this.call(() => this.api.verifyOTP({ gsm, otp, deviceInfo }, this.cancelToken));
+        if (answer.isAccountSecure) {
+          void this.navigation.offAll('/login', { args: new LoginPageArgs(gsm, answer.areTermsUpdated) });
+        } else {
+          this.takeToken(answer.accessToken);
+          void this.navigation.off('/set-password', { args: new SetPasswordPageArgs(true) });
+        }
+      },
+      { after: this.stopLoading, errorHandler: this.showError },
+    );
+  }
+
+  /** True when the server sent a new code; nothing on failure. */
+  async resendOTP(gsm: string): Promise<true | undefined> {
+    return this.executeApi(
+      async () => {
+        await this.call(() => this.api.resendOTP({ gsm, deviceId: this.info().deviceId ?? '' }, this.cancelToken));
+        showSuccessSnack(tr('verification_code_resend_successfully'));
+        return true as const;
+      },
+      { errorHandler: this.showError },
+    );
+  }
+
+  /** The save-password offer, the prompt and the activation, after a first sign-in. */
+  private async offerBiometricLogin(password: string): Promise<void> {
+    if (!(await showSavePasswordDialog())) return;
+    if (await locator.get(BiometricsService).authenticate()) await this._activateBiometricsAuthentication(password);
+  }
+
+  async login(gsm: string, password: string): Promise<void> {
+    await this.executeApi(
+      async () => {
+        this.isLoading = true;
+        const deviceInfo = this.info().getDeviceInfoRequest();
+        const answer = await this.call(() => this.api.login({ gsm, password, deviceInfo, acceptLatestTerms: true }, this.cancelToken));
+        const expired = answer.user.status === 'passwordExpired';
+        let offerBiometrics = false;
+        if ((await this.storage.getGSM()) === null) {
+          offerBiometrics = await locator.get(BiometricsService).hasBiometrics();
+          if (offerBiometrics && !expired) await this.offerBiometricLogin(password);
+          await this.storage.setGSM(gsm);
+        } else if (this.isBiometricsAuthenticationEnabled) {
+          await this.storage.setPassword(password);
+        }
+        this._setAuthorizationHeader(answer.accessToken);
+        if (expired) {
+          void this.navigation.offAll('/renew-password', { args: new RenewPasswordPageArgs(offerBiometrics) });
+          return;
+        }
+        this.currentUser = answer.user;
+        this.startPushRegistration();
+        void this.navigation.offAll('/main');
+      },
+      { after: this.stopLoading, errorHandler: this.showError },
+    );
+  }
+
+  async renewPassword(newPassword: string, offerBiometrics: boolean): Promise<void> {
+    await this.executeApi(
+      async () => {
+        this.isLoading = true;
+        const user = await this.call(() => this.api.renewPassword({ newPassword }, this.cancelToken));
+        if (offerBiometrics) await this.offerBiometricLogin(newPassword);
+        else if (this.isBiometricsAuthenticationEnabled) await this.storage.setPassword(newPassword);
+        this.currentUser = user;
+        this.startPushRegistration();
+        void this.navigation.offAll('/main');
+      },
+      { after: this.stopLoading, errorHandler: this.showError },
+    );
+  }
+
+  async setAccountSecurity(request: AccountSecurityRequest, savePassword: boolean): Promise<void> {
+    await this.executeApi(
+      async () => {
+        this.isLoading = true;
+        const answer = await this.call(() => this.api.setAccountSecurity(request, this.cancelToken));
+        this._setAuthorizationHeader(answer.accessToken);
+        this.currentUser = answer.user;
+        await this.storage.setGSM(answer.user.gsm);
+        if (savePassword) await this._activateBiometricsAuthentication(request.password);
+        this.startPushRegistration();
+        void this.navigation.offAll('/main');
+        showSuccessSnack(tr('account_activated'));
+      },
+      { after: this.stopLoading, errorHandler: this.showError },
+    );
+  }
+
+  // ---- session endings --------------------------------------------------------
+
+  private async endSession(): Promise<void> {
+    this._clearAuthorizationHeader();
+    this.currentUser = null;
+  }
+
+  private async openSignedOutRoot(): Promise<void> {
+    const gsm = await this.storage.getGSM();
+    if (gsm === null) void this.navigation.offAll('/check-gsm');
+    else void this.navigation.offAll('/login', { args: new LoginPageArgs(gsm, false) });
+  }
+
+  private returnToFirstTab(): void {
+    if (Controllers.isRegistered(NavController)) Controllers.find(NavController).currentIndex = 0;
+  }
+
+  private async invalidatePushToken(): Promise<void> {
+    if (Controllers.isRegistered(FirebaseMessagingController)) await Controllers.find(FirebaseMessagingController).invalidateToken();
+  }
+
+  /** An expired or refused session: the number and biometric login stay for the next sign-in. */
   async closeCurrentSession(): Promise<void> {
-    showInfoSnack(lookup('session_expired'));
-    this.clearSession();
-    const gsm = await locator.get(SecureStorageService).getGSM();
-    void locator.get(NavigationService).offAll(gsm === null ? '/check-gsm' : '/login');
+    showInfoSnack(tr('session_expired'));
+    await this.endSession();
+    await this.openSignedOutRoot();
+    this.returnToFirstTab();
   }
 
+  /** The device is no longer this customer's: forget the number and biometric login. */
   async forceLogout(): Promise<void> {
-    await locator.get(SecureStorageService).removeGSM();
-    this.clearSession();
-    void locator.get(NavigationService).offAll('/check-gsm');
+    await this.storage.removeGSM();
+    if (this.isBiometricsAuthenticationEnabled) await this._deactivateBiometricsAuthentication();
+    await this.invalidatePushToken();
+    await this.endSession();
+    void this.navigation.offAll('/check-gsm');
+    this.returnToFirstTab();
+  }
+
+  async logout(request: LogoutRequest): Promise<void> {
+    await this.executeApi(
+      async () => {
+        await this.call(() => this.api.logout(request));
+        if (request.forgetCurrentDevice) {
+          await this.storage.removeGSM();
+          if (this.isBiometricsAuthenticationEnabled) await this._deactivateBiometricsAuthentication();
+        }
+        await this.invalidatePushToken();
+        await this.endSession();
+        if (request.forgetCurrentDevice) void this.navigation.offAll('/check-gsm');
+        else await this.openSignedOutRoot();
+        this.returnToFirstTab();
+      },
+      { errorHandler: this.showError },
+    );
+  }
+
+  /** Ends the session once the token's expiry has passed; runs every 60 s until the first expiry it finds. */
+  _checkAccessTokenExpirationDate(): void {
+    this.stopTokenCheck = SessionClock.every(TOKEN_CHECK_PERIOD_MS, () => {
+      if (this.accessToken === null || !isTokenExpired(this.accessToken, SessionClock.now())) return;
+      this.stopTokenCheck?.();
+      this.stopTokenCheck = null;
+      void this.closeCurrentSession();
+    });
+  }
+
+  // ---- a signed-in customer's operations --------------------------------------
+
+  async changePassword(request: ChangePasswordRequest): Promise<void> {
+    await this.executeApi(
+      async () => {
+        this.isLoading = true;
+        await this.call(() => this.api.changePassword(request, this.cancelToken));
+        if (this.isBiometricsAuthenticationEnabled) await this.storage.setPassword(request.newPassword);
+        this.navigation.back();
+        showSuccessSnack(tr('password_changed_successfully'));
+      },
+      { after: this.stopLoading, errorHandler: this.showError },
+    );
+  }
+
+  async changeTransferPIN(request: ChangeTransferPINRequest): Promise<void> {
+    await this.executeApi(
+      async () => {
+        this.isLoading = true;
+        await this.call(() => this.api.changeTransferPIN(request, this.cancelToken));
+        this.navigation.back();
+        showSuccessSnack(tr('transfer_pin_changed_successfully'));
+      },
+      { after: this.stopLoading, errorHandler: this.showError },
+    );
+  }
+
+  /** A new picture (uploaded once, never retried), or none to remove it. */
+  async changeProfileImage(file: UploadFile | null): Promise<void> {
+    await this.executeApi(
+      async () => {
+        const imageId = file ? (await locator.get(FileApi).upload(file, PROFILE_IMAGE_PURPOSE, IMAGE_FILE_TYPE)).id : null;
+        this.currentUser = await this.call(() => this.api.updateMe({ imageId }, this.cancelToken));
+      },
+      { errorHandler: this.showError },
+    );
+  }
+
+  async refreshCurrentUserData(options: { isRefresh?: boolean } = {}): Promise<void> {
+    const isRefresh = options.isRefresh ?? false;
+    await this.executeApi(
+      async () => {
+        if (!isRefresh) this.isLoading = true;
+        this.currentUser = await this.call(() => this.api.getMe());
+      },
+      { after: () => !isRefresh && this.stopLoading() },
+    );
+  }
+
+  /** True when the server accepts the password; nothing otherwise. */
+  async verifyPassword(request: VerifyPasswordRequest): Promise<true | undefined> {
+    return this.executeApi(
+      async () => {
+        await this.call(() => this.api.verifyPassword(request));
+        return true as const;
+      },
+      { errorHandler: this.showError },
+    );
+  }
+
+  async toggleBiometricsAuthentication(): Promise<void> {
+    const verified = await showPasswordVerificationDialog();
+    if (!verified) return;
+    if (this.isBiometricsAuthenticationEnabled) {
+      await this._deactivateBiometricsAuthentication();
+      return;
+    }
+    if (!(await locator.get(BiometricsService).authenticate())) return;
+    await this._activateBiometricsAuthentication(verified.password);
+    const faceId = Controllers.isRegistered(BiometricsController) && Controllers.find(BiometricsController).biometricType === 'faceId';
+    showSuccessSnack(tr(faceId ? 'face_id_login_activated' : 'fingerprint_login_activated'));
   }
 }

@@ -1,3 +1,6 @@
+import { App } from '@capacitor/app';
+import { StatusBar } from '@capacitor/status-bar';
+import { isNativePlatform } from './platform';
 import { exposeTestHook } from './test_hooks';
 
 /**
@@ -8,31 +11,46 @@ export class AppShellService {
   exitRequests = 0;
   private backListeners = new Set<() => void>();
   private historyArmed = false;
+  private nativeBackArmed = false;
 
-  constructor() {
+  constructor(private readonly native: boolean = isNativePlatform()) {
     exposeTestHook('appShell', {
       exitRequests: () => this.exitRequests,
       pressBack: () => this.emitBack(),
     });
   }
 
-  /** Portrait only and a transparent status bar; the Android project fixes both, the browser has neither. */
-  async setupSystemUi(): Promise<void> {}
+  /**
+   * A transparent status bar over the app. The portrait lock is the Android activity's own
+   * (AndroidManifest.xml); a browser has neither.
+   */
+  async setupSystemUi(): Promise<void> {
+    if (this.native) await StatusBar.setOverlaysWebView({ overlay: true });
+  }
 
   /** Asks the system to close the app. */
   exitApp(): void {
     this.exitRequests += 1;
+    if (this.native) void App.exitApp();
   }
 
   /** Listens to the system back key; gives the function that stops listening. */
   onBackButton(listener: () => void): () => void {
     this.backListeners.add(listener);
-    this.armBrowserHistory();
+    if (this.native) this.armNativeBack();
+    else this.armBrowserHistory();
     return () => this.backListeners.delete(listener);
   }
 
   private emitBack(): void {
     for (const listener of this.backListeners) listener();
+  }
+
+  // Listening to the key replaces the WebView's own back handling, which would leave the page.
+  private armNativeBack(): void {
+    if (this.nativeBackArmed) return;
+    this.nativeBackArmed = true;
+    void App.addListener('backButton', () => this.emitBack());
   }
 
   // The browser's back button pops a history entry of our own, which we put back at

@@ -1,3 +1,6 @@
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { isNativePlatform } from './platform';
 import { exposeTestHook, readTestSeed } from './test_hooks';
 
 export interface AppPackageInfo {
@@ -26,14 +29,15 @@ function browserBrand(): { brand: string; model: string } {
 }
 
 /**
- * The installed app's version and the device's identity. In the browser the version is
- * the package's, the id is a random one made once and kept, and the model comes from
- * the browser itself.
+ * The installed app's version and the device's identity. On the phone they come from
+ * Android: the version name, the Android id, the model, manufacturer and SDK level. In the
+ * browser the version is the package's, the id is a random one made once and kept, and the
+ * model comes from the browser itself.
  */
 export class DeviceInfoService {
   private overrides: { device?: Partial<AndroidDeviceInfo>; version?: string } = {};
 
-  constructor() {
+  constructor(private readonly native: boolean = isNativePlatform()) {
     this.overrides = readTestSeed<typeof this.overrides>('deviceInfo') ?? {};
     exposeTestHook('deviceInfo', {
       set: (values: { device?: Partial<AndroidDeviceInfo>; version?: string }) => {
@@ -43,10 +47,19 @@ export class DeviceInfoService {
   }
 
   async getPackageInfo(): Promise<AppPackageInfo> {
+    if (this.native) {
+      const app = await App.getInfo();
+      return { appName: app.name, version: app.version };
+    }
     return { appName: 'Corvane', version: this.overrides.version ?? __APP_VERSION__ };
   }
 
   async getAndroidDeviceInfo(): Promise<AndroidDeviceInfo> {
+    if (this.native) {
+      // Every field the platform reports goes on; Android's brand is its manufacturer here.
+      const info = await Device.getInfo();
+      return { ...info, brand: info.manufacturer, model: info.model, manufacturer: info.manufacturer, sdkInt: info.androidSDKVersion ?? 0, osVersion: info.osVersion };
+    }
     const { brand, model } = browserBrand();
     return {
       brand,
@@ -58,7 +71,9 @@ export class DeviceInfoService {
     };
   }
 
+  /** The Android id on the phone. */
   async getDeviceId(): Promise<string> {
+    if (this.native) return (await Device.getId()).identifier;
     let id = localStorage.getItem(DEVICE_ID_KEY);
     if (!id) {
       id = crypto.randomUUID().replaceAll('-', '').slice(0, 16);

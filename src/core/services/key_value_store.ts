@@ -1,3 +1,6 @@
+import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './platform';
+
 /** A device key-value store: read whole at start, written one key at a time. */
 export interface KeyValueStore {
   readAll(): Promise<Record<string, string>>;
@@ -25,6 +28,30 @@ export class LocalStorageStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     localStorage.removeItem(this.prefix + key);
   }
+}
+
+/** The phone's preference store (Android's shared preferences, through the plugin). */
+export class CapacitorPreferencesStore implements KeyValueStore {
+  async readAll(): Promise<Record<string, string>> {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    const all: Record<string, string> = {};
+    for (const [key, value] of entries) if (value !== null) all[key] = value;
+    return all;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return Preferences.set({ key, value });
+  }
+
+  remove(key: string): Promise<void> {
+    return Preferences.remove({ key });
+  }
+}
+
+/** The preference store of the platform: the plugin's on the phone, localStorage in the browser. */
+export function createPreferenceStore(): KeyValueStore {
+  return isNativePlatform() ? new CapacitorPreferencesStore() : new LocalStorageStore('corvane.prefs.');
 }
 
 /** A store that lives as long as the page; what the browser stand-in of secure storage uses. */

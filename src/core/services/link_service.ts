@@ -1,4 +1,17 @@
+import { isNativePlatform } from './platform';
 import { exposeTestHook } from './test_hooks';
+
+// Links come from the server too: only these schemes leave the app, so that no link can
+// run script in the app's own page ("javascript:") or load content into it ("data:").
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'sms:', 'mailto:']);
+
+export function isOpenableLink(url: string): boolean {
+  try {
+    return OPENABLE_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
 
 /** Opens links in other apps: web pages, "tel:", "sms:" and "mailto:". */
 export class LinkService {
@@ -8,7 +21,14 @@ export class LinkService {
     exposeTestHook('openedLinks', this.opened);
   }
 
+  /** Hands the link to the app that takes it; a link of any other scheme is not opened. */
   async openUrl(url: string): Promise<void> {
+    if (!isOpenableLink(url)) return;
+    if (isNativePlatform()) {
+      // The WebView gives every address outside the app to Android, which opens the app for it.
+      window.location.assign(url);
+      return;
+    }
     this.opened.push(url);
     if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') window.open(url, '_blank', 'noopener,noreferrer');
   }

@@ -96,4 +96,22 @@ describe('NavigationService', () => {
     nav.handleSystemBack();
     expect(names(nav)).toEqual(['/']);
   });
+
+  it('lets back close a sheet that a tap outside may not, and tells the sheet once however it leaves', () => {
+    const nav = new NavigationService('/');
+    void nav.to('/form');
+    const closings: string[] = [];
+    const open = (name: string) => void nav.showBottomSheet(() => null, { dismissible: false, backDismissible: true, onClosed: () => closings.push(name) });
+    open('by back');
+    nav.handleSystemBack();
+    open('by its own close');
+    nav.closeEntry(nav.top!.key);
+    open('by the caller');
+    nav.back();
+    open('with the flow');
+    void nav.to('/next');
+    void nav.offAll('/main');
+    expect(closings).toEqual(['by back', 'by its own close', 'by the caller', 'with the flow']);
+    expect(names(nav)).toEqual(['/main']);
+  });
 });

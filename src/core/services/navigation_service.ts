@@ -18,8 +18,14 @@ export interface PageEntry extends BaseEntry {
 export interface OverlayEntry extends BaseEntry {
   readonly kind: OverlayKind;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
-  /** Whether a tap outside or the back key closes it (with no result). */
+  /** Whether a tap outside closes it (with no result). */
   readonly dismissible: boolean;
+  /** Whether the system back closes it (with no result). */
+  readonly backDismissible: boolean;
+  /** Whether dragging a bottom sheet down closes it (with no result). */
+  readonly draggable: boolean;
+  /** Runs once when the overlay leaves the stack, however it was closed. */
+  readonly onClosed?: () => void;
 }
 
 export type StackEntry = PageEntry | OverlayEntry;
@@ -29,7 +35,14 @@ export interface NavigateOptions {
 }
 
 export interface OverlayOptions {
+  /** A tap outside closes it; by default also the system back and, on a sheet, a drag down. */
   dismissible?: boolean;
+  /** Whether the system back closes it; as `dismissible` when not given. */
+  backDismissible?: boolean;
+  /** Whether a drag down closes a bottom sheet; as `dismissible` when not given. */
+  draggable?: boolean;
+  /** Runs once when the overlay leaves the stack, however it was closed. */
+  onClosed?: () => void;
 }
 
 /**
@@ -124,7 +137,7 @@ export class NavigationService {
     const top = this.top;
     if (!top) return;
     if (top.kind !== 'page') {
-      if (top.dismissible) this.pop(undefined);
+      if (top.backDismissible) this.pop(undefined);
       return;
     }
     const handler = this.backHandlers.get(top.key);
@@ -135,11 +148,15 @@ export class NavigationService {
   private showOverlay<T>(kind: OverlayKind, render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions): Promise<T | undefined> {
     return new Promise((resolve) => {
       const key = this.nextKey++;
+      const dismissible = options.dismissible ?? true;
       const entry: OverlayEntry = {
         key,
         kind,
         render: render as (close: (result?: unknown) => void) => ReactNode,
-        dismissible: options.dismissible ?? true,
+        dismissible,
+        backDismissible: options.backDismissible ?? dismissible,
+        draggable: options.draggable ?? dismissible,
+        onClosed: options.onClosed,
         resolve: resolve as (v: unknown) => void,
       };
       this.push(entry);
@@ -163,6 +180,7 @@ export class NavigationService {
     this.stack = this.stack.filter((_, i) => i !== index);
     this.backHandlers.delete(entry.key);
     entry.resolve(result);
+    if (entry.kind !== 'page') entry.onClosed?.();
   }
 
   private replaceTop(entry: PageEntry): void {
@@ -171,6 +189,7 @@ export class NavigationService {
     if (old) {
       this.backHandlers.delete(old.key);
       old.resolve(undefined);
+      if (old.kind !== 'page') old.onClosed?.();
     }
   }
 }

@@ -1,3 +1,6 @@
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
+import { isNativePlatform } from './platform';
 import { exposeTestHook, readTestSeed } from './test_hooks';
 
 export interface RemoteConfigSettings {
@@ -6,6 +9,31 @@ export interface RemoteConfigSettings {
 }
 
 type RemoteValue = boolean | string;
+
+/** Firebase Remote Config on the phone; the values are read from the activated set. */
+export interface RemoteConfigBackend {
+  setSettings(settings: RemoteConfigSettings): Promise<void>;
+  fetchAndActivate(): Promise<void>;
+  /** Every activated value, as text. */
+  activeValues(): Promise<Record<string, string>>;
+}
+
+// The package's own entry brings a web implementation built on the Firebase JS SDK, which the
+// app does not carry; the browser has our stand-in, so only the native plugin is registered.
+const FirebaseRemoteConfig = registerPlugin<FirebaseRemoteConfigPlugin>('FirebaseRemoteConfig');
+
+const firebaseRemoteConfig: RemoteConfigBackend = {
+  setSettings: ({ fetchTimeoutMillis, minimumFetchIntervalMillis }) =>
+    FirebaseRemoteConfig.setSettings({ fetchTimeoutInSeconds: fetchTimeoutMillis / 1000, minimumFetchIntervalInSeconds: minimumFetchIntervalMillis / 1000 }),
+  fetchAndActivate: () => FirebaseRemoteConfig.fetchAndActivate(),
+  async activeValues() {
+    const { values } = await FirebaseRemoteConfig.getAll();
+    return Object.fromEntries(Object.entries(values).map(([key, entry]) => [key, entry.value]));
+  },
+};
+
+// Firebase's own reading of a boolean from its text.
+const TRUE_TEXT = /^(1|true|t|yes|y|on)$/i;
 
 /**
  * Remote Config. The browser stand-in serves the values a test (or a developer)
@@ -17,7 +45,7 @@ export class RemoteConfigService {
   private active: Record<string, RemoteValue> = {};
   private failFetch = false;
 
-  constructor() {
+  constructor(private readonly backend: RemoteConfigBackend | null = isNativePlatform() ? firebaseRemoteConfig : null) {
     const seed = readTestSeed<{ values?: Record<string, RemoteValue>; failFetch?: boolean }>('remoteConfig');
     this.remote = { ...seed?.values };
     this.failFetch = seed?.failFetch ?? false;
@@ -36,17 +64,33 @@ export class RemoteConfigService {
   };
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    if (this.backend) await this.backend.setSettings(settings);
     this.settings = settings;
   }
 
+  /** A failed fetch keeps the values activated before (on the phone, those of an earlier run). */
   async fetchAndActivate(): Promise<boolean> {
+    if (this.backend) {
+      let failure: unknown = null;
+      try {
+        await this.backend.fetchAndActivate();
+      } catch (error) {
+        failure = error;
+      }
+      this.active = await this.backend.activeValues();
+      if (failure) throw failure;
+      return true;
+    }
     if (this.failFetch) throw new Error('Remote Config fetch failed');
     this.active = { ...this.remote };
     return true;
   }
 
   getBoolean(key: string): boolean {
-    return this.active[key] === true;
+    const value = this.active[key];
+    // Firebase keeps every value as text.
+    if (this.backend) return typeof value === 'string' && TRUE_TEXT.test(value);
+    return value === true;
   }
 
   getString(key: string): string {

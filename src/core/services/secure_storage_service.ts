@@ -1,4 +1,6 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { MemoryStore } from './key_value_store';
+import { isNativePlatform } from './platform';
 import { exposeTestHook, readTestSeed } from './test_hooks';
 
 /** The secure items' store; on the device the Android Keystore, in the browser page memory. */
@@ -19,8 +21,23 @@ export function createBrowserSecureStore(): SecureStore {
   return store;
 }
 
+/** The phone's store: values encrypted with a key of the Android Keystore. */
+export class KeystoreSecureStore implements SecureStore {
+  get(key: string): Promise<string | null> {
+    return SecureStorage.getItem(key);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return SecureStorage.setItem(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return SecureStorage.removeItem(key);
+  }
+}
+
 export class SecureStorageService {
-  constructor(private readonly _storage: SecureStore = createBrowserSecureStore()) {}
+  constructor(private readonly _storage: SecureStore = isNativePlatform() ? new KeystoreSecureStore() : createBrowserSecureStore()) {}
 
   getGSM(): Promise<string | null> {
     return this._storage.get('gsm');

@@ -1,2 +1,38 @@
-/** Sharing text and files with other apps. */
-export class ShareService {}
+import { tr } from '../localization/localization_helper';
+import { showSuccessSnack } from '../../ui/snacks';
+
+/** The invitation, the same in both languages: "Download the Lumora app of Corvane at this link:". */
+const SHARE_SENTENCE = 'يمكنك تحميل تطبيق Lumora من Corvane عبر الرابط التالي:';
+
+/** The address of the app's download page, a setting of the build (VITE_APP_DOWNLOAD_URL). */
+export const APP_DOWNLOAD_URL: string = import.meta.env.VITE_APP_DOWNLOAD_URL || 'https://www.corvane.example/app';
+
+export interface ClipboardWriter {
+  write(text: string): Promise<void>;
+}
+
+// The plugin's web implementation is the browser's own clipboard. Loaded when first used.
+const pluginClipboard: ClipboardWriter = {
+  async write(text) {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
+  },
+};
+
+/** Sharing is the copied invitation; the system's share sheet is not offered. */
+export class ShareService {
+  constructor(
+    private readonly clipboard: ClipboardWriter = pluginClipboard,
+    private readonly downloadUrl: string = APP_DOWNLOAD_URL,
+  ) {}
+
+  /** The invitation text: the Arabic sentence, a line break and the download link. */
+  get shareText(): string {
+    return `${SHARE_SENTENCE}\n${this.downloadUrl}`;
+  }
+
+  async shareApp(): Promise<void> {
+    await this.clipboard.write(this.shareText);
+    void showSuccessSnack(tr('app_link_copied'), { position: 'bottom', millis: 1500 });
+  }
+}

@@ -1,4 +1,4 @@
-import { LocalStorageStore, type KeyValueStore } from './key_value_store';
+import { createPreferenceStore, type KeyValueStore } from './key_value_store';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -28,7 +28,7 @@ export class SharedPrefsService {
   ) {}
 
   /** Opens the store and loads every preference into the cache. */
-  static async open(store: KeyValueStore = new LocalStorageStore('corvane.prefs.')): Promise<SharedPrefsService> {
+  static async open(store: KeyValueStore = createPreferenceStore()): Promise<SharedPrefsService> {
     const all = await store.readAll();
     return new SharedPrefsService(store, new Map(Object.entries(all)));
   }

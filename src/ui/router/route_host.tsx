@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { locator } from '../../di/service_locator';
 import { NavigationService, type OverlayEntry, type PageEntry } from '../../core/services/navigation_service';
 import { CrashReportingService } from '../../core/services/crash_reporting_service';
@@ -59,16 +60,28 @@ function PageLayer({ entry, isTopPage }: { entry: PageEntry; isTopPage: boolean 
 
 function OverlayLayer({ entry, navigation }: { entry: OverlayEntry; navigation: NavigationService }) {
   const close = (result?: unknown) => navigation.closeEntry(entry.key, result);
-  const dismiss = entry.dismissible ? () => close(undefined) : undefined;
+  // The modal reports a tap outside and the escape key with a reason; a sheet's drag down, without.
+  const onClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
+    const allowed = reason === 'backdropClick' ? entry.dismissible : reason === 'escapeKeyDown' ? entry.backDismissible : entry.draggable;
+    if (allowed) close(undefined);
+  };
   if (entry.kind === 'bottomSheet') {
+    const paper = { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } };
+    if (entry.draggable) {
+      return (
+        <SwipeableDrawer anchor="bottom" open onOpen={() => {}} onClose={onClose as () => void} disableSwipeToOpen disableDiscovery slotProps={{ paper }}>
+          {entry.render(close)}
+        </SwipeableDrawer>
+      );
+    }
     return (
-      <Drawer anchor="bottom" open onClose={dismiss} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}>
+      <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper }}>
         {entry.render(close)}
       </Drawer>
     );
   }
   return (
-    <Dialog open onClose={dismiss} disableEscapeKeyDown={!entry.dismissible} fullWidth maxWidth="xs">
+    <Dialog open onClose={onClose} fullWidth maxWidth="xs">
       {entry.render(close)}
     </Dialog>
   );

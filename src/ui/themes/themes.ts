@@ -124,6 +124,8 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
+          // Only the actions of dialogs are written in capitals.
+          root: { textTransform: 'none' },
           text: { borderRadius: 12 },
           contained: {
             borderRadius: 24,
@@ -136,6 +138,7 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
         },
       },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 12 } } },
+      MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': { textTransform: 'uppercase' } } } },
       MuiDrawer: { styleOverrides: { paperAnchorBottom: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } },
       MuiFab: {
         styleOverrides: {

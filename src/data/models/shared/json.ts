@@ -10,6 +10,11 @@ import type { CodeTable } from '../../enums/code_table';
 export type Schema<T = any> = z.ZodMiniType<T, any>;
 export type Read<S extends Schema> = z.output<S>;
 
+type UndefinedKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
+/** A record's optional keys ("?" in the tables) may be left out when a record is built in code. */
+type WithOptionalKeys<T> = { [K in Exclude<keyof T, UndefinedKeys<T>>]: T[K] } & { [K in UndefinedKeys<T>]?: T[K] };
+type Flat<T> = { [K in keyof T]: T[K] };
+
 export const J = {
   /** A JSON number kept as a whole number: the fraction is cut toward zero. */
   int: () => z.pipe(z.number(), z.transform((n: number) => Math.trunc(n))),
@@ -43,7 +48,7 @@ export const J = {
       z.transform((value) => {
         const kept = { ...value } as Record<string, unknown>;
         for (const key of notKept) delete kept[key];
-        return kept as Omit<z.output<z.ZodMiniObject<Shape>>, Dropped>;
+        return kept as Flat<WithOptionalKeys<Omit<z.output<z.ZodMiniObject<Shape>>, Dropped>>>;
       }),
     ),
 };

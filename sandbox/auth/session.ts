@@ -1,0 +1,78 @@
+import { randomUUID } from 'node:crypto';
+import { createMiddleware } from 'hono/factory';
+import type { SandboxEnv } from '../context';
+import type { BankAccountSeed } from '../seed/customers';
+import type { World } from '../world';
+import { authMessages, problem } from './messages';
+import type { Customer, Session, SessionKind } from './state';
+import { readToken, signToken } from './tokens';
+
+/** What a route behind `requireSession` finds on its context. */
+export interface SessionEnv {
+  Bindings: SandboxEnv['Bindings'];
+  Variables: SandboxEnv['Variables'] & { customer: Customer; session: Session };
+}
+
+/** What a route behind `requireBankAccount` finds besides the session. */
+export interface BankAccountEnv {
+  Bindings: SandboxEnv['Bindings'];
+  Variables: SessionEnv['Variables'] & { bankAccount: BankAccountSeed };
+}
+
+/** Opens a session of the given kind for the customer on that device and signs its token. */
+export function openSession(world: World, customer: Customer, deviceId: string, kind: SessionKind, nowMs = Date.now()): string {
+  const iat = Math.floor(nowMs / 1000);
+  const exp = iat + world.tokenLifetimeSeconds;
+  const session: Session = { id: randomUUID(), customerId: customer.id, deviceId, kind, expiresAt: exp * 1000 };
+  for (const [id, s] of world.sessions) if (s.expiresAt <= nowMs) world.sessions.delete(id);
+  world.sessions.set(session.id, session);
+  return signToken({ sub: String(customer.id), jti: session.id, iat, exp });
+}
+
+/** Ends every session of the customer that the test picks; a revoked token answers 401 from then on. */
+export function revokeSessions(world: World, customerId: number, which: (session: Session) => boolean = () => true): void {
+  for (const [id, s] of world.sessions) if (s.customerId === customerId && which(s)) world.sessions.delete(id);
+}
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;
+
+/** The session and customer of the request's bearer token, when it is valid, open and of that kind. */
+export function sessionOf(world: World, authorization: string | undefined, kind: SessionKind): { session: Session; customer: Customer } | null {
+  const token = BEARER.exec(authorization?.trim() ?? '')?.[1];
+  const claims = token === undefined ? null : readToken(token);
+  const session = claims ? world.sessions.get(claims.jti) : undefined;
+  if (!claims || !session || String(session.customerId) !== claims.sub || session.kind !== kind) return null;
+  const customer = world.customers.find((c) => c.id === session.customerId);
+  return customer ? { session, customer } : null;
+}
+
+/**
+ * Lets the request through only with the token of an open session of this kind (a
+ * signed-in one by default); any other token, or none, is answered 401.
+ */
+export function requireSession(kind: SessionKind = 'full') {
+  return createMiddleware<SessionEnv>(async (c, next) => {
+    const found = sessionOf(c.var.world, c.req.header('authorization'), kind);
+    if (!found) {
+      c.header('www-authenticate', 'Bearer');
+      return problem(c, 401, authMessages.unauthorized);
+    }
+    c.set('session', found.session);
+    c.set('customer', found.customer);
+    await next();
+  });
+}
+
+/**
+ * After `requireSession`: the bank account that "x-bank-account-id" names must be one of
+ * the customer's. Missing or malformed is 400, another's or unknown is 404; never 403,
+ * which would end the session in the app.
+ */
+export const requireBankAccount = createMiddleware<BankAccountEnv>(async (c, next) => {
+  const header = c.req.header('x-bank-account-id')?.trim() ?? '';
+  if (!/^[0-9]+$/.test(header)) return problem(c, 400, authMessages.missingBankAccount);
+  const bankAccount = c.var.customer.bankAccounts.find((b) => b.id === Number(header));
+  if (!bankAccount) return problem(c, 404, authMessages.unknownBankAccount);
+  c.set('bankAccount', bankAccount);
+  await next();
+});

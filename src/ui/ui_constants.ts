@@ -1,0 +1,9 @@
+import type { Theme } from '@mui/material/styles';
+import { Greys } from './themes/themes';
+
+export const UiConstants = {
+  /** The shared frame of card-like boxes: corners rounded 12 and a soft shadow. */
+  decorationCardContainer: { borderRadius: '12px', boxShadow: '0 0 12px rgba(0, 0, 0, 0.05)' } as const,
+  /** The theme's card colour, for boxes drawn as cards. */
+  cardColor: (theme: Theme): string => (theme.palette.mode === 'dark' ? Greys[900] : '#FFFFFF'),
+};

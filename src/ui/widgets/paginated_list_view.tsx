@@ -1,0 +1,193 @@
+import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes } from '@mui/material/styles';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { ApiErrorType, type ApiError } from '../../core/http/api_error';
+import { tr } from '../../core/localization/localization_helper';
+import { Empty } from './empty';
+import { LoadingIndicator } from './loading_indicator';
+import { NetworkError } from './network_error';
+import { UnknownError } from './unknown_error';
+import { ShowcaseItem } from './showcase/showcase_item';
+import type { ShowcaseKey } from './showcase/showcase_scope';
+
+export interface PaginatedListViewProps<T> {
+  isLoading: boolean;
+  error?: ApiError | null;
+  hasMore: boolean;
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** Fetches the next page. */
+  onShowMore: () => void;
+  /** Reloads from page 1 with the loading view. */
+  onRetry: () => void;
+  /** Reloads from page 1 keeping the old items; the spinner stays until it completes. */
+  onRefresh: () => Promise<unknown>;
+  /** The page's placeholder list for a first load. */
+  loadingView?: ReactNode;
+  /** The list's scrolling element, for a page that scrolls it. */
+  scrollController?: Ref<HTMLDivElement>;
+  /** Makes the first row a tour item. */
+  showcaseKey?: ShowcaseKey;
+  showcaseDescription?: string;
+}
+
+const ENTRY_MS = 375;
+const PULL_TRIGGER = 64;
+const PULL_MAX = 96;
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(64px); }
+  to { opacity: 1; transform: translateY(0); }
+`;
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>;
+}
+
+/** Pull-to-refresh from anywhere in the list, by touch or with a mouse. */
+function usePullToRefresh(onRefresh: () => Promise<unknown>, scroller: () => HTMLDivElement | null) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | null>(null);
+
+  const begin = (y: number) => {
+    const element = scroller();
+    start.current = !refreshing && element && element.scrollTop <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    setPull(Math.max(0, Math.min((y - start.current) / 2, PULL_MAX)));
+  };
+  const end = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (pull < PULL_TRIGGER) {
+      setPull(0);
+      return;
+    }
+    setPull(PULL_TRIGGER);
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(onRefresh)
+      .catch(() => undefined)
+      .finally(() => {
+        setRefreshing(false);
+        setPull(0);
+      });
+  };
+
+  const handlers = {
+    onTouchStart: (event: React.TouchEvent) => begin(event.touches[0].clientY),
+    onTouchMove: (event: React.TouchEvent) => move(event.touches[0].clientY),
+    onTouchEnd: end,
+    onTouchCancel: end,
+    onPointerDown: (event: React.PointerEvent) => event.pointerType === 'mouse' && begin(event.clientY),
+    onPointerMove: (event: React.PointerEvent) => event.pointerType === 'mouse' && move(event.clientY),
+    onPointerUp: (event: React.PointerEvent) => event.pointerType === 'mouse' && end(),
+    onPointerLeave: (event: React.PointerEvent) => event.pointerType === 'mouse' && end(),
+  };
+  return { pull, refreshing, handlers };
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+function ListBody<T>(props: PaginatedListViewProps<T>) {
+  const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription } = props;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const { pull, refreshing, handlers } = usePullToRefresh(onRefresh, () => scroller.current);
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        data-testid="refresh-indicator"
+        aria-hidden={pull === 0 && !refreshing}
+        style={{ transform: `translate(-50%, ${pull - 44}px)`, opacity: pull > 0 || refreshing ? 1 : 0 }}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: '50%',
+          zIndex: 2,
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          bgcolor: 'background.paper',
+          boxShadow: 2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          transition: start(pull, refreshing),
+        }}
+      >
+        {refreshing ? (
+          <CircularProgress size={24} thickness={2.5} />
+        ) : (
+          <CircularProgress size={24} thickness={2.5} variant="determinate" value={Math.min(100, (pull / PULL_TRIGGER) * 100)} />
+        )}
+      </Box>
+      <Box
+        ref={(element: HTMLDivElement | null) => {
+          scroller.current = element;
+          setRef(scrollController, element);
+        }}
+        data-testid="paginated-list"
+        {...handlers}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+      >
+        <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {items.map((item, index) => {
+            const row = itemBuilder(item, index);
+            return (
+              <Box key={index} sx={{ animation: `${enter} ${ENTRY_MS}ms ease both` }}>
+                {index === 0 && showcaseKey ? (
+                  <ShowcaseItem showcaseKey={showcaseKey} description={showcaseDescription ?? ''} isRounded>
+                    {row}
+                  </ShowcaseItem>
+                ) : (
+                  row
+                )}
+              </Box>
+            );
+          })}
+          {isLoading ? (
+            <Box data-testid="list-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 0.5 }}>
+              <CircularProgress size={24} thickness={3} />
+            </Box>
+          ) : hasMore ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <Button data-testid="show-more" variant="outlined" color="inherit" endIcon={<ExpandMoreIcon />} onClick={onShowMore} sx={{ px: 3 }}>
+                {tr('show_more')}
+              </Button>
+            </Box>
+          ) : null}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+// The spinner springs back after a release, but follows the finger without delay.
+function start(pull: number, refreshing: boolean): string {
+  return pull === 0 || refreshing ? 'transform 200ms ease-out, opacity 200ms' : 'none';
+}
+
+/**
+ * The one view of every paged list: the first-load view, the error or empty view with a
+ * retry, or the rows with pull-to-refresh and a "show more" button. Nothing loads on scrolling.
+ */
+export const PaginatedListView = observer(function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
+  const { isLoading, error, items, loadingView, onRetry } = props;
+  if (isLoading && items.length === 0) return loadingView !== undefined ? <>{loadingView}</> : <Centred><LoadingIndicator /></Centred>;
+  if (error) {
+    return <Centred>{error.type === ApiErrorType.network ? <NetworkError onRetry={onRetry} /> : <UnknownError onRetry={onRetry} />}</Centred>;
+  }
+  if (items.length === 0) return <Centred><Empty onRetry={onRetry} /></Centred>;
+  return <ListBody {...props} />;
+}) as <T>(props: PaginatedListViewProps<T>) => ReactNode;

@@ -1,0 +1,55 @@
+import '../../core/state/mobx_setup';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { locator } from '../../di/service_locator';
+import { en } from '../../core/localization/tables/en';
+import { CameraService } from '../../core/services/camera_service';
+import { FakeGate, fakeSettings, renderOverlays } from '../../core/services/device_fakes';
+import { FilesService } from '../../core/services/files_service';
+import type { NavigationService } from '../../core/services/navigation_service';
+import { showPickImageBottomSheet } from './pick_image_bottom_sheet';
+
+let navigation: NavigationService;
+let picks: string[];
+
+describe('PickImageBottomSheet', () => {
+  beforeEach(() => {
+    navigation = renderOverlays();
+    picks = [];
+    const picture = { path: '/data/com.corvane/cache/p.jpg', content: new Blob(['x']) };
+    const files = new FilesService({ pick: async (source) => (picks.push(source), picture) }, { recompress: async () => null });
+    locator.registerSingleton(FilesService, files);
+    locator.registerSingleton(CameraService, new CameraService(new FakeGate('permanentlyDenied'), fakeSettings()));
+  });
+
+  it('closes with the picture picked from the gallery', async () => {
+    let result: unknown;
+    act(() => void showPickImageBottomSheet().then((file) => (result = file)));
+    expect(screen.getByText(en.pick_image_note)).toBeInTheDocument();
+    expect(screen.queryByText(en.delete_image)).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: en.gallery }));
+    await waitFor(() => expect(result).toMatchObject({ path: '/data/com.corvane/cache/p.jpg' }));
+    expect(picks).toEqual(['gallery']);
+    expect(navigation.stack).toHaveLength(1);
+  });
+
+  it('closes with nothing after the camera dialog when the camera is refused for good', async () => {
+    const sheet = showPickImageBottomSheet();
+    await userEvent.click(await screen.findByRole('button', { name: en.camera }));
+    expect(await screen.findByText(en.open_camera_permission_denied)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: en.cancel }));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(picks).toEqual([]);
+    expect(navigation.stack).toHaveLength(1);
+  });
+
+  it('runs the delete callback and closes with nothing', async () => {
+    const onDelete = vi.fn();
+    const sheet = showPickImageBottomSheet({ onDelete });
+    expect(await screen.findByText(en.other_actions)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: en.delete_image }));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+});
