@@ -7,11 +7,11 @@ import { page, placeholder } from './route_definition';
  */
 export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/', 'SplashPage', () => import('../pages/splash_page'), { tourFrame: false }),
-  placeholder('/demo', 'DemoPage', { tourFrame: false }),
+  page('/demo', 'DemoPage', () => import('../pages/demo_page'), { tourFrame: false }),
   placeholder('/onboarding', 'OnboardingPage', { tourFrame: false }),
-  placeholder('/coming-soon', 'ComingSoonPage', { tourFrame: false }),
-  placeholder('/service-unavailable', 'ServiceUnavailablePage', { tourFrame: false }),
-  placeholder('/access-denied', 'AccessDeniedPage', { tourFrame: false }),
+  page('/coming-soon', 'ComingSoonPage', () => import('../pages/coming_soon_page'), { tourFrame: false }),
+  page('/service-unavailable', 'ServiceUnavailablePage', () => import('../pages/service_unavailable_page'), { tourFrame: false }),
+  page('/access-denied', 'AccessDeniedPage', () => import('../pages/access_denied_page'), { tourFrame: false }),
   placeholder('/success', 'SuccessPage', { tourFrame: false }),
   placeholder('/warning', 'WarningPage', { tourFrame: false }),
   placeholder('/failure', 'FailurePage', { tourFrame: false }),
