@@ -58,7 +58,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite build --mode e2e --logLevel warn && npx tsx sandbox/serve.ts --port ${port} --static dist-e2e`,
+    // Each run builds into a folder of its own, so that runs side by side never serve each other's files.
+    command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e/${port} && npx tsx sandbox/serve.ts --port ${port} --static dist-e2e/${port}`,
     url: `${baseURL}/API/Public/Config`,
     reuseExistingServer: false,
     timeout: 180_000,

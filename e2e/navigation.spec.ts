@@ -10,25 +10,25 @@ function drive(page: Page, action: (hooks: Driver) => unknown) {
 test.describe('navigation', () => {
   test('an unknown route shows its own page', async ({ page, app }) => {
     await app.open();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('/check-gsm');
+    await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
     await drive(page, (h) => h.navigation.to('/no-such-page'));
     await expect(page.getByText('/no-such-page Not Found!')).toBeVisible();
   });
 
   test('a framed route shows the loading page, then its page inside its tour frame', async ({ page, app }) => {
     await app.open();
-    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
     // Hold the page's own chunk back so the loading page can be seen.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/placeholder_page-*.js', async (route) => {
+    await page.route('**/assets/check_gsm_page-*.js', async (route) => {
       await held;
       await route.continue();
     });
     await page.evaluate(() => location.reload());
     await expect(page.getByTestId('loading-scaffold')).toBeVisible();
     release();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('/check-gsm');
+    await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
     await drive(page, (h) => h.navigation.to('/accounts'));
     const framed = page.locator('[data-route="/accounts"] [data-showcase-key="/accounts"]');
     await expect(framed.getByTestId('placeholder-page')).toHaveText('/accounts');
@@ -36,7 +36,7 @@ test.describe('navigation', () => {
 
   test('the browser back steps back one page', async ({ page, app }) => {
     await app.open();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('/check-gsm');
+    await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
     await drive(page, (h) => h.navigation.to('/transfer'));
     await expect(page.locator('[data-route="/transfer"]')).toBeVisible();
     await page.goBack();
@@ -50,7 +50,7 @@ test.describe('language and theme', () => {
     // The server takes a language change from a signed-in customer; this test stays signed out.
     await sandbox.rule({ method: 'POST', path: '/API/Auth/SetLanguage', status: 200 });
     await app.open({ prefs: { lang: 'ar' } });
-    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const sent = page.waitForRequest((r) => r.url().endsWith('/API/Auth/SetLanguage'));
     await drive(page, (h) => h.language.set('en'));
@@ -64,7 +64,7 @@ test.describe('language and theme', () => {
 
   test('a refused language change keeps the language and says why', async ({ page, app, sandbox }) => {
     await app.open({ prefs: { lang: 'ar' } });
-    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
     await sandbox.rule({ path: '/API/Auth/SetLanguage', status: 400, body: { message: 'اللغة غير مدعومة' } });
     await drive(page, (h) => h.language.set('en'));
     await expect(page.getByTestId('snack-error')).toHaveText('اللغة غير مدعومة');
@@ -78,7 +78,7 @@ test.describe('language and theme', () => {
   ] as const) {
     test(`the stored theme "${theme}" shows the ${background} theme`, async ({ page, app }) => {
       await app.open({ prefs: { theme } });
-      await expect(page.getByTestId('placeholder-page')).toBeVisible();
+      await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
       const luminance = await page.evaluate(() => {
         const match = getComputedStyle(document.body).backgroundColor.match(/\d+/g) ?? ['0', '0', '0'];
         const [r, g, b] = match.map(Number);

@@ -10,13 +10,13 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('full-logo')).toBeVisible();
     await expect(page.getByTestId('app-version')).toHaveText('Corvane for Android v1.0.0');
     expect((await config).status()).toBe(200);
-    await expect(page.getByTestId('placeholder-page')).toHaveText('/check-gsm');
+    await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
   });
 
   test('lays Arabic out right to left under the title "Corvane"', async ({ page, app }) => {
     await app.open({ prefs: { lang: 'ar' } });
-    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
     await expect(page).toHaveTitle('Corvane');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
@@ -24,7 +24,7 @@ test.describe('start-up', () => {
 
   test('opens onboarding on the first start', async ({ page, app }) => {
     await app.open({ prefs: { show_onboarding: 'true' } });
-    await expect(page.getByTestId('placeholder-page')).toHaveText('/onboarding');
+    await expect(page.locator('[data-route="/onboarding"]')).toBeVisible();
   });
 
   for (const failure of [
@@ -44,7 +44,7 @@ test.describe('start-up', () => {
       await expect(dialog).toBeVisible();
       await sandbox.clearRules();
       await dialog.getByRole('button', { name: ar.retry }).click();
-      await expect(page.getByTestId('placeholder-page')).toHaveText('/check-gsm');
+      await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
       await expect(dialog).toHaveCount(0);
     });
   }
@@ -70,7 +70,7 @@ test.describe('start-up', () => {
     await dialog.getByRole('button', { name: 'Update' }).click();
     await expect(dialog).toBeVisible();
     expect(await app.hook<string[]>('openedLinks')).toEqual(['https://www.corvane.example/app']);
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('[data-route="/check-gsm"]')).toHaveCount(0);
   });
 
   test('offers a newer version, and "skip" goes on to sign-in', async ({ page, app, sandbox }) => {
@@ -79,7 +79,7 @@ test.describe('start-up', () => {
     const dialog = page.getByTestId('soft-update-dialog');
     await expect(dialog).toContainText('There is a newer version available for the app');
     await dialog.getByRole('button', { name: 'Skip' }).click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('/check-gsm');
+    await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
   });
 
   test('in demonstration mode asks the server for nothing and shows the demo mark', async ({ page, app, sandbox }) => {
@@ -88,7 +88,7 @@ test.describe('start-up', () => {
     page.on('request', (r) => r.url().includes('/API/Public/Config') && configRequests.push(r.url()));
     await app.open({ remoteConfig: { values: { demoEnabled: true, demoGSM: '963900000001' } }, secureStorage: { gsm: '963900000001' } });
     await expect(page.getByTestId('demo-icon')).toBeVisible();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('/demo');
+    await expect(page.locator('[data-route="/demo"]')).toBeVisible();
     expect(configRequests).toEqual([]);
   });
 });
