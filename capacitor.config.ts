@@ -9,6 +9,7 @@ const config: CapacitorConfig = {
   plugins: {
     // A transparent status bar over the app (Android 15 and later always draw it so).
     StatusBar: { overlaysWebView: true },
+    LocalNotifications: { smallIcon: 'notification_icon', iconColor: '#C4A364' },
   },
 };
 

@@ -44,6 +44,12 @@ export class Sandbox {
     const response = await this.request.patch('/__sandbox/config', { data: values, headers: this.headers() });
     expect(response.ok()).toBeTruthy();
   }
+
+  /** Tokens signed from now on in this world expire after this many seconds. */
+  async tokenLifetime(seconds: number): Promise<void> {
+    const response = await this.request.post('/__sandbox/token-lifetime', { data: { seconds }, headers: this.headers() });
+    expect(response.ok()).toBeTruthy();
+  }
 }
 
 export interface AppPage {

@@ -37,6 +37,11 @@ test.describe('navigation', () => {
   test('the browser back steps back one page', async ({ page, app }) => {
     await app.open();
     await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
+    // "/check-gsm" opens with its privacy notice; back would close that first.
+    const notice = page.getByTestId('privacy-policy-update-dialog');
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button').click();
+    await expect(notice).toHaveCount(0);
     await drive(page, (h) => h.navigation.to('/transfer'));
     await expect(page.locator('[data-route="/transfer"]')).toBeVisible();
     await page.goBack();

@@ -17,6 +17,10 @@ import { applyRules, DroppedConnection } from './rules';
 import { controlRoutes } from './routes/control';
 import { publicRoutes } from './routes/public';
 import { authRoutes } from './routes/auth';
+import { deviceRoutes } from './routes/device';
+import { whitelistRoutes } from './routes/whitelist';
+import { fileRoutes } from './routes/file';
+import { notificationRoutes } from './routes/notification';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -26,7 +30,7 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, authRoutes];
+const domainRoutes = [publicRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();

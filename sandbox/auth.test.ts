@@ -459,12 +459,11 @@ describe('session state', () => {
     expect((await api.checkGSM(newDevice.gsm, deviceId)).isDeviceVerified).toBe(stillVerified);
   });
 
-  it('sets and removes the profile image', async () => {
+  it('removes the profile image, and refuses an image id the customer never uploaded', async () => {
     const api = client();
     const token = await api.signIn(known.gsm, known.password!);
-    const withImage = readRecord(UserSchema, await api.ok('PUT', '/API/Auth/Me', { imageId: 77 }, { token }));
-    expect(withImage.image?.id).toBe(77);
-    expect((await api.me(token)).image?.id).toBe(77);
+    const refused = await api.send('PUT', '/API/Auth/Me', { imageId: 77 }, { token });
+    expect(refused.status).toBe(400);
     expect(readRecord(UserSchema, await api.ok('PUT', '/API/Auth/Me', { imageId: null }, { token })).image).toBeUndefined();
   });
 

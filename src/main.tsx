@@ -12,6 +12,7 @@ import { exposeTestHook } from './core/services/test_hooks';
 import { Controllers } from './core/state/controller_registry';
 import { LanguageController } from './controllers/language_controller';
 import { ThemeController, type ThemeMode } from './controllers/theme_controller';
+import { exposeResultPageDriver } from './ui/pages/result/result_page_driver';
 import { App } from './app';
 
 function reportError(error: unknown, fatal: boolean): void {
@@ -48,4 +49,5 @@ function exposeDriverHooks(): void {
   });
   exposeTestHook('language', { set: (code: string) => Controllers.find(LanguageController).setLanguage(code) });
   exposeTestHook('theme', { set: (mode: ThemeMode) => Controllers.find(ThemeController).setTheme(mode) });
+  exposeResultPageDriver();
 }

@@ -4,6 +4,7 @@ import { FormsSection } from './forms_section';
 import { FramesSection } from './frames_section';
 import { DeviceSection } from './device_section';
 import { MarkersSection } from './markers_section';
+import { DialogsSection } from './dialogs_section';
 
 /** Each section shows one family of shared views. */
 export const GALLERY_SECTIONS: { name: string; View: ComponentType }[] = [
@@ -12,4 +13,5 @@ export const GALLERY_SECTIONS: { name: string; View: ComponentType }[] = [
   { name: 'frames', View: FramesSection },
   { name: 'device', View: DeviceSection },
   { name: 'markers', View: MarkersSection },
+  { name: 'dialogs', View: DialogsSection },
 ];

@@ -10,6 +10,7 @@ import { findCustomer, isDeviceVerified, type Customer } from '../auth/state';
 import type { SandboxEnv } from '../context';
 import { SANDBOX_OTP } from '../seed/customers';
 import type { World } from '../world';
+import { fileMessages, fileRecord, uploadedFile } from './file';
 
 const DeviceInfoBody = z.object({
   channel: z.union([z.literal(1), z.literal(2), z.literal(3)]),
@@ -233,8 +234,11 @@ export const authRoutes = new Hono<SandboxEnv>()
     const read = await readBody(c, UpdateProfileBody);
     if ('refused' in read) return read.refused;
     const { imageId } = read.body;
-    const { customer } = c.var;
-    customer.image = imageId === null ? null : { id: imageId, url: `https://files.corvane.example/files/${imageId}` };
+    const { world, customer } = c.var;
+    // Only a picture this customer uploaded; anyone else's id is unknown to them.
+    const file = imageId === null ? undefined : uploadedFile(world, customer.id, imageId);
+    if (imageId !== null && !file) return problem(c, 400, fileMessages.unknownImage);
+    customer.image = file ? fileRecord(c, file) : null;
     return c.json(userRecord(customer, c.var.lang));
   })
 

@@ -25,6 +25,8 @@ export class LanguageController extends ApiHelperMixin(Controller) {
     const language = locator.get(SharedPrefsService).getCurrentLanguage() ?? LocalizationHelper.getDeviceLanguage();
     locator.get(DioClient).setHeader('accept-language', language);
     AppLocale.set(language);
+    // Pages that open before the splash has drawn (a quick hand-off) already show their dates in the right language.
+    void DateUtils.setLocale(language);
     this.currentLanguage = language;
   }
 

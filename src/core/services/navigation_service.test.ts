@@ -22,6 +22,14 @@ describe('NavigationService', () => {
     expect(names(nav)).toEqual(['/', '/b']);
   });
 
+  it('never pops the last route with back, so the app always shows a page', () => {
+    const nav = new NavigationService('/');
+    void nav.to('/success');
+    nav.back();
+    nav.back();
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('completes with nothing when the page is left with the back arrow', async () => {
     const nav = new NavigationService('/');
     const result = nav.to('/build-account-number');
@@ -41,7 +49,7 @@ describe('NavigationService', () => {
     nav.close(1);
     await settle();
     expect(done).toBe(false);
-    nav.back();
+    void nav.off('/login');
     await main;
     expect(done).toBe(true);
   });

@@ -105,9 +105,9 @@ export class NavigationService {
     }
   }
 
-  /** Pops the top route and hands `result` to the caller that awaits it. */
+  /** Pops the top route and hands `result` to the caller that awaits it; the last route stays, so the app never shows nothing. */
   back(result?: unknown): void {
-    if (this.stack.length > 0) this.pop(result);
+    if (this.canPop()) this.pop(result);
   }
 
   /** Opens a dialog over the current page; completes with the value it closes with. */

@@ -20,3 +20,11 @@ export class SetPasswordPageArgs {
 export class RenewPasswordPageArgs {
   constructor(readonly offerBiometrics: boolean) {}
 }
+
+/** "/set-transfer-pin": the password chosen on "/set-password", and whether biometric login is wanted. */
+export class SetTransferPINPageArgs {
+  constructor(
+    readonly password: string,
+    readonly savePassword: boolean,
+  ) {}
+}

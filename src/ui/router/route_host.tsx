@@ -58,7 +58,8 @@ function PageLayer({ entry, isTopPage }: { entry: PageEntry; isTopPage: boolean 
   );
 }
 
-function OverlayLayer({ entry, navigation }: { entry: OverlayEntry; navigation: NavigationService }) {
+/** An overlay under a page pushed above it stays mounted (its state kept) but hidden, as that page covers it. */
+function OverlayLayer({ entry, navigation, covered }: { entry: OverlayEntry; navigation: NavigationService; covered: boolean }) {
   const close = (result?: unknown) => navigation.closeEntry(entry.key, result);
   // The modal reports a tap outside and the escape key with a reason; a sheet's drag down, without.
   const onClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
@@ -69,19 +70,19 @@ function OverlayLayer({ entry, navigation }: { entry: OverlayEntry; navigation: 
     const paper = { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } };
     if (entry.draggable) {
       return (
-        <SwipeableDrawer anchor="bottom" open onOpen={() => {}} onClose={onClose as () => void} disableSwipeToOpen disableDiscovery slotProps={{ paper }}>
+        <SwipeableDrawer anchor="bottom" open={!covered} keepMounted onOpen={() => {}} onClose={onClose as () => void} disableSwipeToOpen disableDiscovery slotProps={{ paper }}>
           {entry.render(close)}
         </SwipeableDrawer>
       );
     }
     return (
-      <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper }}>
+      <Drawer anchor="bottom" open={!covered} keepMounted onClose={onClose} slotProps={{ paper }}>
         {entry.render(close)}
       </Drawer>
     );
   }
   return (
-    <Dialog open onClose={onClose} fullWidth maxWidth="xs">
+    <Dialog open={!covered} keepMounted onClose={onClose} fullWidth maxWidth="xs">
       {entry.render(close)}
     </Dialog>
   );
@@ -94,8 +95,9 @@ function OverlayLayer({ entry, navigation }: { entry: OverlayEntry; navigation: 
 export const RouteHost = observer(function RouteHost({ overlaysOnly = false }: { overlaysOnly?: boolean }) {
   const navigation = locator.get(NavigationService);
   const top = navigation.topPage;
-  const layers = navigation.stack.map((entry) => {
-    if (entry.kind !== 'page') return <OverlayLayer key={entry.key} entry={entry} navigation={navigation} />;
+  const topPageIndex = top ? navigation.stack.indexOf(top) : -1;
+  const layers = navigation.stack.map((entry, index) => {
+    if (entry.kind !== 'page') return <OverlayLayer key={entry.key} entry={entry} navigation={navigation} covered={index < topPageIndex} />;
     return overlaysOnly ? null : <PageLayer key={entry.key} entry={entry} isTopPage={entry === top} />;
   });
   if (overlaysOnly) return <>{layers}</>;

@@ -1,63 +1,75 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
+import { useForm } from 'react-hook-form';
+import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { locator } from '../../../../di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { tr } from '../../../../core/localization/localization_helper';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { CustomFormValidators, PASSWORD_MAX_LENGTH } from '../../../../core/utils/custom_form_validators';
 import { AuthController } from '../../../../controllers/auth_controller';
+import { DialogConfirmActions } from './dialog_confirm_actions';
+import { SecretField } from './secret_field';
+import { blurFocus } from './blur_focus';
 
 /** The password the server accepted. */
 export interface PasswordVerificationResult {
+  verified: boolean;
   password: string;
 }
 
-function PasswordVerificationForm({ close }: { close: (result?: PasswordVerificationResult) => void }) {
-  const [password, setPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const submit = async () => {
-    const check = CustomFormValidators.passwordValidator(password);
-    if (check !== true) return setError(check);
-    setBusy(true);
-    const ok = await Controllers.find(AuthController).verifyPassword({ password });
-    setBusy(false);
-    if (ok) close({ password });
+interface PasswordForm {
+  password: string;
+}
+
+export interface PasswordVerificationDialogProps {
+  close: (result?: PasswordVerificationResult) => void;
+}
+
+/** Asks for the password and checks it with the server; a refusal keeps the dialog open for another try. */
+export function PasswordVerificationDialog({ close }: PasswordVerificationDialogProps) {
+  const form = useForm<PasswordForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { password: '' } });
+  const [isVerifying, setIsVerifying] = useState(false);
+  const submit = form.handleSubmit(async ({ password }) => {
+    blurFocus();
+    setIsVerifying(true);
+    // A refusal has been shown as an error snackbar already.
+    const accepted = await Controllers.find(AuthController).verifyPassword({ password });
+    setIsVerifying(false);
+    // Once the dialog has been closed, its close does nothing: a late answer is dropped.
+    if (accepted) close({ verified: true, password });
+  });
+  const confirm = () => {
+    if (!isVerifying) void submit();
   };
   return (
-    <div data-testid="password-verification-dialog">
-      <DialogTitle>{tr('verify_your_password')}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          type="password"
-          label={tr('password')}
-          value={password}
-          error={error !== null}
-          helperText={error}
-          slotProps={{ htmlInput: { maxLength: PASSWORD_MAX_LENGTH } }}
-          onChange={(e) => {
-            setPassword(e.target.value);
-            if (error) setError(null);
-          }}
-        />
+    <Box data-testid="password-verification-dialog">
+      <DialogTitle sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, pt: 3 }}>{tr('verify_your_password')}</DialogTitle>
+      <DialogContent sx={{ pt: 1 }}>
+        <Box sx={{ pt: 1 }}>
+          <SecretField
+            control={form.control}
+            name="password"
+            rules={{ validate: (value) => CustomFormValidators.passwordValidator(value) }}
+            id="verify_password"
+            label={tr('password')}
+            placeholder="********"
+            icon={<LockOutlinedIcon fontSize="small" />}
+            inputProps={{ maxLength: PASSWORD_MAX_LENGTH }}
+            autoFocus
+            errorLines={2}
+            onDone={confirm}
+          />
+        </Box>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>{tr('cancel')}</Button>
-        <Button variant="contained" disabled={busy} onClick={() => void submit()}>
-          {busy ? tr('loading') : tr('confirm')}
-        </Button>
-      </DialogActions>
-    </div>
+      <DialogConfirmActions onCancel={() => close()} onConfirm={confirm} isBusy={isVerifying} />
+    </Box>
   );
 }
 
 /** Checks the typed password with the server; gives it back when accepted, nothing when dismissed. */
 export function showPasswordVerificationDialog(): Promise<PasswordVerificationResult | undefined> {
-  return locator.get(NavigationService).showDialog<PasswordVerificationResult>((close) => <PasswordVerificationForm close={close} />);
+  return locator.get(NavigationService).showDialog<PasswordVerificationResult>((close) => <PasswordVerificationDialog close={close} />);
 }

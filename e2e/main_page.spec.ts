@@ -1,0 +1,140 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test, type AppPage } from './fixtures';
+import { ar } from '../src/core/localization/tables/ar';
+import { en } from '../src/core/localization/tables/en';
+import { notifications } from '../sandbox/fixtures/notification';
+
+// The demo customer whose device the stand-in server knows.
+const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
+const TABLES = { ar, en } as const;
+type Lang = keyof typeof TABLES;
+const TAB_LABELS = ['home', 'explore', 'news', 'notifications', 'settings'] as const;
+
+type PushData = Record<string, string>;
+interface Driver {
+  push: { deliver(m: { title?: string; body?: string; data: PushData }): void; tap(id?: number): void; shown: { id: number }[] };
+  appShell: { pressBack(): void; exitRequests(): number };
+  navigation: { stack(): string[] };
+  resultPages: { success(count: number, message: string): void; failure(message?: string): void; warning(count: number, message: string): void };
+}
+
+function drive<A>(page: Page, action: (hooks: Driver, arg: A) => unknown, arg?: A) {
+  return page.evaluate(`(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`);
+}
+
+const mainPage = (page: Page) => page.locator('[data-route="/main"] [data-testid="main-page"]');
+const tab = (page: Page, label: string) => page.getByTestId(`main-tab-${label}`);
+const dot = (page: Page, label: string) => page.getByTestId(`main-tab-dot-${label}`);
+const stack = (page: Page) => drive(page, (h) => h.navigation.stack());
+
+async function signIn(page: Page, app: AppPage, lang: Lang = 'ar', theme = 'theme-light') {
+  await app.open({ secureStorage: { gsm: KNOWN.gsm }, prefs: { lang, theme } });
+  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
+  await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(KNOWN.password);
+  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
+  await expect(mainPage(page)).toBeVisible();
+}
+
+test.describe('main page', () => {
+  test('after sign-in it shows its five tabs, Home open, and the device joins the public topic of its language', async ({ page, app }) => {
+    await signIn(page, app);
+    await expect.poll(async () => (await app.hook<{ topics: string[] }>('push')).topics).toEqual(['public-ar']);
+    for (const label of TAB_LABELS) await expect(tab(page, label)).toHaveText(ar[label]);
+    await expect(mainPage(page)).toHaveAttribute('data-tab', 'home');
+    await expect(page.getByTestId('tab-page-home')).toBeVisible();
+    await tab(page, 'explore').click();
+    await expect(page.getByTestId('tab-page-explore')).toBeVisible();
+    await expect(page.getByTestId('tab-page-home')).toHaveCount(0);
+  });
+
+  test('a message in the foreground raises the badge and opening Notifications clears it', async ({ page, app }) => {
+    await signIn(page, app);
+    await tab(page, 'notifications').click();
+    await expect(dot(page, 'notifications')).toHaveAttribute('data-visible', 'false');
+    await tab(page, 'home').click();
+    await drive(page, (h) => h.push.deliver({ title: 'حوالة واردة', body: 'تم إيداع 500,000 ل.س', data: { NotificationId: 'n-1', Type: '8', Data: '11' } }));
+    await expect(dot(page, 'notifications')).toHaveAttribute('data-visible', 'true');
+    expect(await drive(page, (h) => h.push.shown.length)).toBe(1);
+    await tab(page, 'notifications').click();
+    await expect(dot(page, 'notifications')).toHaveAttribute('data-visible', 'false');
+  });
+
+  test('tapping a new-device notification marks it read and opens "/devices"', async ({ page, app }) => {
+    // The list that the sign-in reloads: only a loaded notification is marked read.
+    const listed = page.waitForResponse((r) => r.url().includes('/API/Notification?'));
+    await signIn(page, app);
+    await listed;
+    const device = notifications.find((n) => n.type === 7)!;
+    await drive(page, (h, id) => h.push.deliver({ title: 'New device', body: 'Signed in on iPhone 13', data: { NotificationId: id, Type: '7', Data: '' } }), device.notificationId);
+    const read = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`/API/Notification/${device.notificationId}/Read`));
+    await drive(page, (h) => h.push.tap());
+    await read;
+    await expect(page.locator('[data-route="/devices"]')).toBeVisible();
+    expect(await stack(page)).toEqual(['/main', '/devices']);
+  });
+
+  test('back on another tab returns Home; on Home one back warns and a second within 2 s leaves', async ({ page, app }) => {
+    await signIn(page, app);
+    await tab(page, 'settings').click();
+    await drive(page, (h) => h.appShell.pressBack());
+    await expect(mainPage(page)).toHaveAttribute('data-tab', 'home');
+    await expect(page.getByTestId('snack-info')).toHaveCount(0);
+    await drive(page, (h) => h.appShell.pressBack());
+    await expect(page.getByTestId('snack-info')).toHaveText(ar.exit_warning);
+    expect(await drive(page, (h) => h.appShell.exitRequests())).toBe(0);
+    await drive(page, (h) => h.appShell.pressBack());
+    await expect.poll(() => drive(page, (h) => h.appShell.exitRequests())).toBe(1);
+    // The session is closed on the way out: the number's login page is back.
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    expect(await stack(page)).toEqual(['/login']);
+  });
+});
+
+test.describe('result pages', () => {
+  test('leave their flow by their own counts', async ({ page, app }) => {
+    await signIn(page, app);
+    await drive(page, (h) => h.resultPages.failure());
+    await expect(page.getByTestId('failure-page').getByTestId('result-message')).toHaveText(ar.error_unknown);
+    await page.getByTestId('failure-page').getByTestId('result-button').getByRole('button').click();
+    expect(await stack(page)).toEqual(['/main']);
+
+    await drive(page, (h) => h.resultPages.success(1, 'تم التحويل'));
+    await expect(page.getByTestId('success-page')).toBeVisible();
+    await drive(page, (h) => h.appShell.pressBack());
+    await expect(page.getByTestId('success-page')).toBeVisible();
+    await page.getByTestId('success-page').getByTestId('back-button').click();
+    expect(await stack(page)).toEqual(['/main']);
+  });
+});
+
+test.describe('screenshots', () => {
+  mkdirSync('/tmp/main-page-shots', { recursive: true });
+  for (const lang of ['ar', 'en'] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`main and result pages in ${lang}, ${theme}`, async ({ page, app }) => {
+        await signIn(page, app, lang, `theme-${theme}`);
+        await drive(page, (h) => h.push.deliver({ data: { NotificationId: 'n-1', Type: '8', Data: '' } }));
+        await expect(dot(page, 'notifications')).toHaveAttribute('data-visible', 'true');
+        // The snackbar of the sign-in has gone by now or is left out of the picture.
+        await page.screenshot({ path: `/tmp/main-page-shots/main-${lang}-${theme}.png` });
+        await tab(page, 'news').click();
+        // Past the bar's selection animation.
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `/tmp/main-page-shots/main-news-${lang}-${theme}.png` });
+        const message = lang === 'ar' ? 'تم تحويل مبلغ 250,000 ل.س إلى حساب رنا حداد' : 'SYP 250,000 was sent to the account of Rana Haddad';
+        await drive(page, (h, m) => h.resultPages.success(1, m), message);
+        await expect(page.getByTestId('success-page')).toBeVisible();
+        await page.screenshot({ path: `/tmp/main-page-shots/success-${lang}-${theme}.png` });
+        await page.getByTestId('success-page').getByTestId('result-button').getByRole('button').click();
+        await drive(page, (h, m) => h.resultPages.warning(2, m), lang === 'ar' ? 'انتهت مهلة الطلب، يرجى التحقق من سجل العمليات قبل إعادة المحاولة' : 'The request timed out; check your transactions before trying again');
+        await expect(page.getByTestId('warning-page')).toBeVisible();
+        await page.screenshot({ path: `/tmp/main-page-shots/warning-${lang}-${theme}.png` });
+        await page.getByTestId('warning-page').getByTestId('result-button').getByRole('button').click();
+        await drive(page, (h) => h.resultPages.failure());
+        await expect(page.getByTestId('failure-page')).toBeVisible();
+        await page.screenshot({ path: `/tmp/main-page-shots/failure-${lang}-${theme}.png` });
+      });
+    }
+  }
+});

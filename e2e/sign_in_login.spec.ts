@@ -1,0 +1,228 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ar } from '../src/core/localization/tables/ar';
+import { en } from '../src/core/localization/tables/en';
+
+// Demo customers of the stand-in server.
+const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
+const TERMS_UPDATED = { gsm: '963966554433', password: 'Latakia$2024' };
+const WRONG_PASSWORD_MESSAGE = { ar: 'كلمة المرور غير صحيحة', en: 'The password is incorrect' };
+
+// The page itself, not the route's frame that shows while the page's code loads.
+const loginPage = (page: Page) => page.locator('[data-route="/login"] [data-testid="login-page"]');
+const passwordField = (page: Page, lang: 'ar' | 'en' = 'ar') =>
+  loginPage(page).getByLabel(lang === 'ar' ? ar.password : en.password, { exact: true }).and(page.locator('input'));
+
+async function signIn(page: Page, password: string) {
+  await passwordField(page).fill(password);
+  await loginPage(page).getByRole('button', { name: ar.login, exact: true }).click();
+}
+
+test.describe('login on a known device', () => {
+  test('starts at "/login" and signs in with the password to the main page', async ({ page, app }) => {
+    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    await expect(loginPage(page)).toBeVisible();
+    await expect(loginPage(page).getByTestId('visible-gsm')).toBeDisabled();
+    await expect(loginPage(page)).toContainText(ar.welcome_back);
+    // The terms are accepted already: no notice and no box.
+    await expect(page.getByTestId('privacy-policy-update-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('accept-terms')).toHaveCount(0);
+    await signIn(page, KNOWN.password);
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack())).toEqual(['/main']);
+  });
+
+  test('a wrong password shows the server\'s message and stays, keeping the typed text', async ({ page, app }) => {
+    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    await signIn(page, 'Damascus@2025');
+    await expect(page.getByTestId('snack-error')).toHaveText(WRONG_PASSWORD_MESSAGE.ar);
+    await expect(loginPage(page)).toBeVisible();
+    await expect(passwordField(page)).toHaveValue('Damascus@2025');
+    await expect(loginPage(page).getByRole('button', { name: ar.login, exact: true })).toBeEnabled();
+  });
+
+  test('a short password is refused on the page, before any request', async ({ page, app }) => {
+    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    let logins = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/API/Auth/Login')) logins += 1;
+    });
+    await signIn(page, 'Abc@123');
+    await expect(loginPage(page)).toContainText(ar.v_password_length);
+    expect(logins).toBe(0);
+  });
+
+  test('changed terms show the notice and hold "login" until the box is ticked', async ({ page, app }) => {
+    await app.open({ secureStorage: { gsm: TERMS_UPDATED.gsm } });
+    const notice = page.getByTestId('privacy-policy-update-dialog');
+    await expect(notice).toContainText(ar.privacy_policy_update_desc);
+    await notice.getByRole('button', { name: ar.ok }).click();
+    await expect(notice).toHaveCount(0);
+    const login = loginPage(page).getByRole('button', { name: ar.login, exact: true });
+    await passwordField(page).fill(TERMS_UPDATED.password);
+    await expect(login).toBeDisabled();
+    await page.getByTestId('accept-terms').getByRole('checkbox').check();
+    await login.click();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  });
+
+  test('"use another phone number" opens the phone-number page in its place', async ({ page, app }) => {
+    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    await loginPage(page).getByTestId('use-another-phone-number').click();
+    await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack())).toEqual(['/check-gsm']);
+    // Nothing stored is forgotten here; the phone-number check does that for another number.
+    expect(await page.evaluate(() => (window as unknown as { __corvane: { secureStorage: Map<string, string> } }).__corvane.secureStorage.get('gsm'))).toBe(KNOWN.gsm);
+  });
+
+  test('back warns first, and a second back within 2 seconds leaves the app', async ({ page, app }) => {
+    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    await expect(loginPage(page)).toBeVisible();
+    const pressBack = () => page.goBack();
+    const exits = () => page.evaluate(() => (window as unknown as { __corvane: { appShell: { exitRequests(): number } } }).__corvane.appShell.exitRequests());
+    await pressBack();
+    await expect(page.getByTestId('snack-info')).toHaveText(ar.exit_warning);
+    expect(await exits()).toBe(0);
+    await pressBack();
+    await expect.poll(exits).toBe(1);
+  });
+
+  test('an expired token ends the session at the next server call, back on "/login"', async ({ page, app, sandbox }) => {
+    await sandbox.tokenLifetime(2);
+    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    await signIn(page, KNOWN.password);
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    // The token's two seconds run out; the next call is refused with 401.
+    await page.waitForTimeout(3000);
+    const refused = page.waitForResponse((r) => r.url().endsWith('/API/Auth/SetLanguage'));
+    await page.evaluate(() => void (window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }).__corvane.language.set('en'));
+    expect((await refused).status()).toBe(401);
+    await expect(page.getByTestId('snack-info')).toHaveText(ar.session_expired);
+    await expect(loginPage(page)).toBeVisible();
+    // The number is kept, so the page is the same customer's login, with no terms box.
+    await expect(loginPage(page).getByTestId('visible-gsm')).toHaveValue('456 123 933 963+');
+    await expect(page.getByTestId('accept-terms')).toHaveCount(0);
+  });
+});
+
+test.describe('transfer PIN dialog', () => {
+  async function openGallery(page: Page) {
+    await page.goto('/gallery.html?section=dialogs&lang=en&theme=light');
+    await page.getByTestId('open-pin-dialog').click();
+    return page.getByTestId('transfer-pin-verification-dialog');
+  }
+
+  test('checks the form of the PIN and gives back the typed PIN', async ({ page }) => {
+    const dialog = await openGallery(page);
+    const field = dialog.getByLabel(en.transfer_pin, { exact: true }).and(page.locator('input'));
+    await expect(field).toBeFocused();
+    const confirm = dialog.getByRole('button', { name: en.confirm });
+    for (const [typed, message] of [
+      ['', en.v_required],
+      ['12', en.v_transfer_pin_length],
+      ['-123', en.v_transfer_pin_numeric],
+    ] as const) {
+      await field.fill(typed);
+      await confirm.click();
+      await expect(dialog).toContainText(message);
+    }
+    await field.fill('');
+    await field.pressSequentially('048213');
+    await expect(field).toHaveValue('0482');
+    await confirm.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('dialog-result')).toHaveText('"0482"');
+  });
+
+  for (const [how, close] of [
+    ['cancel', (page: Page) => page.getByRole('button', { name: en.cancel }).click()],
+    ['back', (page: Page) => page.keyboard.press('Escape')],
+    ['a tap outside', (page: Page) => page.mouse.click(10, 10)],
+  ] as const) {
+    test(`gives nothing on ${how}`, async ({ page }) => {
+      const dialog = await openGallery(page);
+      await dialog.getByLabel(en.transfer_pin, { exact: true }).and(page.locator('input')).fill('1234');
+      await close(page);
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByTestId('dialog-result')).toHaveText('none');
+    });
+  }
+});
+
+test.describe('screenshots', () => {
+  const folder = '/tmp/sign_in_login';
+
+  for (const lang of ['ar', 'en'] as const) {
+    for (const theme of ['dark', 'light'] as const) {
+      test(`login page ${lang} ${theme}`, async ({ page, app }) => {
+        mkdirSync(folder, { recursive: true });
+        await app.open({ secureStorage: { gsm: TERMS_UPDATED.gsm }, prefs: { lang, theme: `theme-${theme}`, biometrics_authentication: 'true' } });
+        const notice = page.getByTestId('privacy-policy-update-dialog');
+        await expect(notice).toBeVisible();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: `${folder}/login-notice-${lang}-${theme}.png` });
+        await notice.getByRole('button').click();
+        await expect(notice).toHaveCount(0);
+        await page.screenshot({ path: `${folder}/login-terms-${lang}-${theme}.png` });
+        await page.getByTestId('accept-terms').getByRole('checkbox').check();
+        await passwordField(page, lang).fill('Abc');
+        await loginPage(page).getByRole('button', { name: lang === 'ar' ? ar.login : en.login, exact: true }).click();
+        await page.getByTestId('password-visibility').click();
+        await page.screenshot({ path: `${folder}/login-error-${lang}-${theme}.png` });
+      });
+
+      test(`dialogs ${lang} ${theme}`, async ({ page }) => {
+        mkdirSync(folder, { recursive: true });
+        await page.goto(`/gallery.html?section=dialogs&lang=${lang}&theme=${theme}`);
+        const t = lang === 'ar' ? ar : en;
+        await page.screenshot({ path: `${folder}/switch-off-${lang}-${theme}.png` });
+
+        await page.getByTestId('open-pin-dialog').click();
+        const pin = page.getByTestId('transfer-pin-verification-dialog');
+        await pin.getByRole('button', { name: t.confirm }).click();
+        await expect(pin).toContainText(t.v_required);
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${folder}/pin-${lang}-${theme}.png` });
+        await page.keyboard.press('Escape');
+        await expect(pin).toHaveCount(0);
+
+        await page.getByTestId('open-password-dialog').click();
+        const password = page.getByTestId('password-verification-dialog');
+        await password.locator('input').fill('Damascus');
+        await password.getByRole('button', { name: t.confirm }).click();
+        await expect(password.getByRole('button', { name: t.loading })).toBeVisible();
+        await page.screenshot({ path: `${folder}/password-busy-${lang}-${theme}.png` });
+        await expect(page.getByTestId('snack-error')).toBeVisible();
+        await page.waitForTimeout(1100);
+        await page.screenshot({ path: `${folder}/password-refused-${lang}-${theme}.png` });
+        await password.getByRole('button', { name: t.cancel }).click();
+
+        await page.getByTestId('open-logout-dialog').click();
+        const logout = page.getByTestId('logout-dialog');
+        await logout.getByText(t.forget_current_device).click();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${folder}/logout-${lang}-${theme}.png` });
+        await logout.getByRole('button', { name: t.cancel }).click();
+
+        for (const kind of ['fingerprint', 'face-id'] as const) {
+          await page.getByTestId(`open-save-password-${kind}`).click();
+          const save = page.getByTestId('save-password-dialog');
+          await expect(save).toBeVisible();
+          await page.waitForTimeout(400);
+          await page.screenshot({ path: `${folder}/save-password-${kind}-${lang}-${theme}.png` });
+          await save.getByRole('button', { name: t.skip }).click();
+          await expect(save).toHaveCount(0);
+        }
+
+        await page.getByTestId('flip-biometric-flag').click();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${folder}/switch-on-face-${lang}-${theme}.png` });
+        await page.getByTestId('flip-biometric-type').click();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${folder}/switch-on-fingerprint-${lang}-${theme}.png` });
+      });
+    }
+  }
+});

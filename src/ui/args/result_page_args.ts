@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+
+/**
+ * "/success": how many routes, this page included, leaving it closes (at least 1), and the
+ * operation's own message view (or an empty one).
+ */
+export class SuccessPageArgs {
+  constructor(
+    readonly closeCount: number,
+    readonly message: ReactNode = null,
+  ) {}
+}
+
+/** "/failure": the server's message, when it gave one. */
+export class FailurePageArgs {
+  constructor(readonly message?: string | null) {}
+}
+
+/** "/warning": the caller's time-out message. The page always leaves by 2 routes, whatever `closeCount` says. */
+export class WarningPageArgs {
+  constructor(
+    readonly closeCount: number,
+    readonly message: string,
+  ) {}
+}

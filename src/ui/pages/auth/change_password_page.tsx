@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useForm } from 'react-hook-form';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import { locator } from '../../../di/service_locator';
+import { Controllers } from '../../../core/state/controller_registry';
+import { tr } from '../../../core/localization/localization_helper';
+import { NavigationService } from '../../../core/services/navigation_service';
+import { CustomFormValidators } from '../../../core/utils/custom_form_validators';
+import { AuthController } from '../../../controllers/auth_controller';
+import type { PageProps } from '../../router/page_props';
+import { useBackHandler } from '../../router/route_context';
+import { SubmitButton } from '../../widgets/submit_button';
+import { blurFocus } from './widgets/blur_focus';
+import { SecurityFormField } from './widgets/security_form_field';
+import { SecurityPageFrame } from './widgets/security_page_frame';
+
+interface ChangePasswordForm {
+  old_password: string;
+  new_password: string;
+  new_password_confirmation: string;
+}
+
+export interface LogoutFromOtherDevicesCheckboxProps {
+  value: boolean;
+  onChange: (value: boolean) => void;
+}
+
+/** The choice to sign every other device out with the password change; the whole row toggles it. */
+export function LogoutFromOtherDevicesCheckbox({ value, onChange }: LogoutFromOtherDevicesCheckboxProps) {
+  return (
+    <Box
+      component="label"
+      data-testid="logout-other-devices-checkbox"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, mx: -1, borderRadius: '12px', cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
+    >
+      <Checkbox checked={value} onChange={(event) => onChange(event.target.checked)} color="primary" sx={{ p: 0, width: 24, height: 24, flexShrink: 0 }} />
+      <Typography variant="body2" sx={{ flex: 1, lineHeight: 1.6 }}>
+        {tr('delete_other_devices')}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A signed-in customer's new password, optionally signing the other devices out. */
+const ChangePasswordPage = observer(function ChangePasswordPage(_props: PageProps) {
+  const auth = Controllers.find(AuthController);
+  const form = useForm<ChangePasswordForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    shouldFocusError: false,
+    defaultValues: { old_password: '', new_password: '', new_password_confirmation: '' },
+  });
+  const [logoutFromOtherDevices, setLogoutFromOtherDevices] = useState(false);
+
+  // Leaving while the change runs gives it up silently.
+  const cancelRequest = () => {
+    if (auth.isLoading) auth.cancelCurrentRequest();
+  };
+  useBackHandler(() => {
+    cancelRequest();
+    locator.get(NavigationService).back();
+  });
+
+  const submit = form.handleSubmit((values) => {
+    blurFocus();
+    void auth.changePassword({ oldPassword: values.old_password, newPassword: values.new_password, logoutFromOtherDevices });
+  });
+
+  return (
+    <SecurityPageFrame testId="change-password-page" title={tr('change_password')} showBackButton onBack={cancelRequest} subheading={tr('please_change_your_password')}>
+      <SecurityFormField
+        control={form.control}
+        name="old_password"
+        label={tr('old_password')}
+        kind="password"
+        autoFocus
+        validate={CustomFormValidators.passwordValidator}
+        onNext={() => form.setFocus('new_password')}
+      />
+      <SecurityFormField
+        control={form.control}
+        name="new_password"
+        label={tr('new_password')}
+        kind="password"
+        validate={CustomFormValidators.newPasswordValidator}
+        deps={['new_password_confirmation']}
+        guidance={tr('v_password_regex')}
+        onNext={() => form.setFocus('new_password_confirmation')}
+      />
+      <SecurityFormField
+        control={form.control}
+        name="new_password_confirmation"
+        label={tr('new_password_confirmation')}
+        kind="password"
+        validate={(value, values) => CustomFormValidators.passwordConfirmationValidator(value, values.new_password)}
+      />
+      <LogoutFromOtherDevicesCheckbox value={logoutFromOtherDevices} onChange={setLogoutFromOtherDevices} />
+      <Box sx={{ mt: 1 }}>
+        <SubmitButton label={tr('confirm')} isLoading={auth.isLoading} onPressed={() => void submit()} />
+      </Box>
+    </SecurityPageFrame>
+  );
+});
+
+export default ChangePasswordPage;

@@ -1,0 +1,161 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useForm } from 'react-hook-form';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import PhoneAndroidOutlinedIcon from '@mui/icons-material/PhoneAndroidOutlined';
+import { locator } from '../../../di/service_locator';
+import { tr } from '../../../core/localization/localization_helper';
+import { AppLocale } from '../../../core/localization/app_locale';
+import { Controllers } from '../../../core/state/controller_registry';
+import { LinkService } from '../../../core/services/link_service';
+import { CustomFormValidators } from '../../../core/utils/custom_form_validators';
+import { AppController } from '../../../controllers/app_controller';
+import { AuthController } from '../../../controllers/auth_controller';
+import { FullLogoGold } from '../../../assets/images/full_logo_gold';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { FormFieldWrapper } from '../../widgets/form_field_wrapper';
+import { SubmitButton } from '../../widgets/submit_button';
+import { useRouteContext } from '../../router/route_context';
+import { useScreenSize } from '../../use_screen_size';
+import { AcceptTermsCheckbox } from './widgets/accept_terms_checkbox';
+import { AuthFormColumn } from './widgets/auth_form_column';
+import { AuthHeading } from './widgets/auth_heading';
+import { blurFocus } from './widgets/blur_focus';
+import { showPrivacyPolicyUpdateDialog } from './widgets/privacy_policy_update_dialog';
+import { useExitGuard } from './widgets/use_exit_guard';
+
+/** The country code in front of every number typed here. */
+export const COUNTRY_CODE = '963';
+const GSM_LENGTH = 9;
+const DEMO_TITLE = 'Lumora';
+
+interface CheckGSMForm {
+  gsm: string;
+}
+
+/** "/check-gsm": the customer's mobile number and the acceptance of the terms, the root of the signed-out state. */
+const CheckGSMPage = observer(function CheckGSMPage() {
+  const app = Controllers.find(AppController);
+  const auth = Controllers.find(AuthController);
+  const isDemo = app.isDemoMode;
+  const miniKYCUrl = isDemo ? undefined : app.systemConfigs?.miniKYCUrl;
+  const { height } = useScreenSize();
+  const [acceptedTerms, setAcceptedTerms] = useState(isDemo);
+  const form = useForm<CheckGSMForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { gsm: '' } });
+  const error = form.formState.errors.gsm?.message;
+
+  useExitGuard(() => {
+    if (auth.isLoading) auth.cancelCurrentRequest();
+  });
+
+  // After the first frame, every time the page opens; not over a page pushed while it loaded.
+  const isTopPage = useRouteContext()?.isTopPage ?? true;
+  useEffect(() => {
+    if (isDemo || !isTopPage) return undefined;
+    const frame = requestAnimationFrame(() => void showPrivacyPolicyUpdateDialog());
+    return () => cancelAnimationFrame(frame);
+    // Only on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { ref: gsmRef, ...gsmField } = form.register('gsm', {
+    validate: (value) => (value === '' ? tr('v_required') : CustomFormValidators.syrianNumberValidator(value)),
+  });
+
+  const submit = form.handleSubmit(({ gsm }) => {
+    blurFocus();
+    void auth.checkGSM(`${COUNTRY_CODE}${gsm}`);
+  });
+
+  // "+963" stands left of the digits in both languages: the prefix in English, and the
+  // suffix in Arabic, where the row runs right to left.
+  const countryCode = (
+    <InputAdornment position={AppLocale.isRtl ? 'end' : 'start'} sx={{ color: 'text.primary', m: 0 }}>
+      <Typography component="span" dir="ltr" sx={{ fontSize: 16, color: 'text.primary', px: 1 }}>
+        +{COUNTRY_CODE}
+      </Typography>
+    </InputAdornment>
+  );
+
+  return (
+    <Box data-testid="check-gsm-page" sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar title={isDemo ? DEMO_TITLE : tr('corvane')} showBackButton={false} />
+      <Box
+        component="form"
+        noValidate
+        // The keyboard's "done" only hides the keyboard; the button sends.
+        onSubmit={(event) => {
+          event.preventDefault();
+          blurFocus();
+        }}
+      >
+        <AuthFormColumn>
+          <AuthHeading key="heading" title={tr('welcome_to_us')}>
+            {tr('enter_phone_number_to_continue')}
+          </AuthHeading>
+          {!isDemo && (
+            <Box key="logo" sx={{ display: 'flex', justifyContent: 'center', height: height / 6, '& svg': { height: '100%', width: 'auto' } }}>
+              <FullLogoGold width={(height / 6) * 1.2} />
+            </Box>
+          )}
+          <FormFieldWrapper key="gsm" label={tr('phone_number')} htmlFor="gsm">
+            <TextField
+              id="gsm"
+              fullWidth
+              placeholder="9XXXXXXXX"
+              error={error !== undefined}
+              helperText={error}
+              {...gsmField}
+              inputRef={gsmRef}
+              slotProps={{
+                htmlInput: { dir: 'ltr', inputMode: 'tel', enterKeyHint: 'done', maxLength: GSM_LENGTH, 'data-testid': 'gsm-input' },
+                input: {
+                  startAdornment: (
+                    <>
+                      <InputAdornment position="start" sx={{ color: 'text.secondary', m: 0 }}>
+                        <PhoneAndroidOutlinedIcon fontSize="small" />
+                      </InputAdornment>
+                      {!AppLocale.isRtl && countryCode}
+                    </>
+                  ),
+                  endAdornment: AppLocale.isRtl ? countryCode : undefined,
+                  sx: { paddingInline: 1.5, '& .MuiOutlinedInput-input': { paddingInline: 1 } },
+                },
+              }}
+            />
+          </FormFieldWrapper>
+          {!isDemo && <AcceptTermsCheckbox key="terms" value={acceptedTerms} onChanged={setAcceptedTerms} />}
+          <SubmitButton key="submit" label={tr('continue')} isDisabled={!acceptedTerms} isLoading={auth.isLoading} onPressed={() => void submit()} />
+          {miniKYCUrl && (
+            <Box key="or" sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+              <Divider sx={{ flex: 1, borderColor: 'text.disabled', opacity: 0.4 }} />
+              <Typography color="text.secondary" sx={{ fontSize: 14 }}>
+                {tr('or')}
+              </Typography>
+              <Divider sx={{ flex: 1, borderColor: 'text.disabled', opacity: 0.4 }} />
+            </Box>
+          )}
+          {miniKYCUrl && (
+            <Button
+              key="open-account"
+              data-testid="create-bank-account"
+              fullWidth
+              variant="outlined"
+              onClick={() => void locator.get(LinkService).openUrl(miniKYCUrl)}
+              sx={{ minHeight: 48, fontSize: 16, color: 'text.primary' }}
+            >
+              {tr('create_bank_account')}
+            </Button>
+          )}
+        </AuthFormColumn>
+      </Box>
+    </Box>
+  );
+});
+
+export default CheckGSMPage;

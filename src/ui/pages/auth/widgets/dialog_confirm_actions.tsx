@@ -1,0 +1,38 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import { tr } from '../../../../core/localization/localization_helper';
+
+export interface DialogConfirmActionsProps {
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** While the dialog's request runs, "confirm" shows a spinner and "loading" and takes no taps. */
+  isBusy?: boolean;
+}
+
+/** "cancel" and "confirm" of the verification and logout dialogs. */
+export function DialogConfirmActions({ onCancel, onConfirm, isBusy = false }: DialogConfirmActionsProps) {
+  return (
+    <DialogActions sx={{ px: 3, pb: 2.5, pt: 1, gap: 1 }}>
+      <Button variant="text" onClick={onCancel} sx={{ px: 2 }}>
+        {tr('cancel')}
+      </Button>
+      <Button
+        variant="contained"
+        disabled={isBusy}
+        aria-busy={isBusy}
+        onClick={onConfirm}
+        sx={{ px: 3, minWidth: 96, gap: 1, '&.Mui-disabled': isBusy ? { color: 'common.white', bgcolor: 'primary.main', opacity: 0.8 } : {} }}
+      >
+        {isBusy ? (
+          <>
+            <CircularProgress size={16} thickness={5} sx={{ color: 'common.white' }} />
+            {tr('loading')}
+          </>
+        ) : (
+          tr('confirm')
+        )}
+      </Button>
+    </DialogActions>
+  );
+}

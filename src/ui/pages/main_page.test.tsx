@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { locator } from '../../di/service_locator';
+import { Controllers } from '../../core/state/controller_registry';
+import { BrowserNotifications, NotificationsService, type PushMessage } from '../../core/services/notifications_service';
+import { NotificationApi, _NotificationApi } from '../../data/api/notification/notification_api';
+import type { PaginatedResult } from '../../data/models/shared/paginated_result';
+import type { Notification } from '../../data/models/notification/notification';
+import { NavController } from '../../controllers/nav_controller';
+import { NotificationsController } from '../../controllers/notifications_controller';
+import { FirebaseMessagingController } from '../../controllers/firebase_messaging_controller';
+import { makeBankAccount, makeUser } from '../../test/builders';
+import { flush, stackNames } from '../../test/app_fixture';
+import { Snacks } from '../snacks';
+import { renderApp, setUpAuth } from './auth/auth_test_kit';
+import { ExitGuardClock } from './auth/widgets/use_exit_guard';
+
+class QuietNotificationApi extends _NotificationApi {
+  override async getAll(): Promise<PaginatedResult<Notification>> {
+    return { data: [] };
+  }
+  override async read(): Promise<void> {}
+}
+
+async function openMain(options: { expired?: boolean; hasNew?: boolean; initial?: PushMessage } = {}) {
+  const { core, auth } = await setUpAuth();
+  locator.registerSingleton(NotificationApi, new QuietNotificationApi(core.dio._instance));
+  const service = new NotificationsService(new BrowserNotifications({ initialMessage: options.initial }));
+  void service.setup();
+  locator.registerSingleton(NotificationsService, service);
+  const notifications = Controllers.put(new NotificationsController());
+  Controllers.put(new FirebaseMessagingController());
+  const nav = Controllers.put(new NavController());
+  auth.currentUser = makeUser({
+    hasNewNotifications: options.hasNew ?? false,
+    bankAccounts: [makeBankAccount({ id: 1 }), makeBankAccount({ id: 2, isDefault: false, isSubscriptionExpired: options.expired ?? false })],
+  });
+  core.secureStore.values.set('gsm', '963933123456');
+  void core.navigation.offAll('/main');
+  renderApp();
+  await screen.findByTestId('main-page', {}, { timeout: 5000 });
+  return { core, auth, nav, notifications };
+}
+
+const dot = (label: string) => screen.getByTestId(`main-tab-dot-${label}`).getAttribute('data-visible');
+const tab = (label: string) => screen.getByTestId(`main-tab-${label}`);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('MainPage', () => {
+  it('shows the five tabs with Home open, each tab page in turn', async () => {
+    const user = userEvent.setup();
+    await openMain();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
+    expect(screen.getByTestId('tab-page-home').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/home');
+    await user.click(tab('explore'));
+    expect(screen.getByTestId('tab-page-explore').closest('[data-showcase-key]')).toBeNull();
+    expect(screen.queryByTestId('tab-page-home')).toBeNull();
+    await user.click(tab('news'));
+    expect(screen.getByTestId('tab-page-news').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/news');
+  });
+
+  it('opening Notifications clears the unread dot; a later message can raise it again', async () => {
+    const user = userEvent.setup();
+    const { notifications } = await openMain({ hasNew: true });
+    expect(dot('notifications')).toBe('true');
+    await user.click(tab('notifications'));
+    expect(screen.getByTestId('tab-page-notifications').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/notifications');
+    expect(dot('notifications')).toBe('false');
+    act(() => void (notifications.hasNewNotifications = true));
+    expect(dot('notifications')).toBe('true');
+  });
+
+  it.each([
+    { expired: true, dots: ['true', 'true', 'true', 'true', 'false'] },
+    { expired: false, dots: ['false', 'false', 'false', 'false', 'false'] },
+  ])('the Settings dot with an expired subscription $expired, tab by tab', async ({ expired, dots }) => {
+    const { nav } = await openMain({ expired });
+    const seen = [];
+    for (let index = 0; index < 5; index++) {
+      act(() => void (nav.currentIndex = index));
+      seen.push(dot('settings'));
+    }
+    expect(seen).toEqual(dots);
+  });
+
+  it('back on another tab returns to Home; on Home two backs within 2 s close the session and leave', async () => {
+    let now = 10_000;
+    vi.spyOn(ExitGuardClock, 'now').mockImplementation(() => now);
+    const { core, nav } = await openMain();
+    act(() => void (nav.currentIndex = 2));
+    act(() => core.navigation.handleSystemBack());
+    expect(nav.currentIndex).toBe(0);
+    expect(Snacks.current).toBeNull();
+
+    act(() => core.navigation.handleSystemBack());
+    expect(Snacks.current?.message).toBe('Click again to exit');
+    now += 2500;
+    act(() => core.navigation.handleSystemBack());
+    expect(core.shell.exitRequests).toBe(0);
+    now += 2000;
+    act(() => core.navigation.handleSystemBack());
+    expect(core.shell.exitRequests).toBe(1);
+    await waitFor(() => expect(stackNames(core.navigation)).toEqual(['/login']));
+  });
+
+  it('hands the message that started the app on once, when the page is first built', async () => {
+    const { core } = await openMain({ initial: { data: { NotificationId: 'n-1', Type: '7', Data: '' } } });
+    await waitFor(() => expect(stackNames(core.navigation)).toEqual(['/main', '/devices']));
+    act(() => core.navigation.back());
+    act(() => void core.navigation.offAll('/main'));
+    await screen.findByTestId('main-page', {}, { timeout: 5000 });
+    await flush();
+    expect(stackNames(core.navigation)).toEqual(['/main']);
+  });
+});
