@@ -71,7 +71,10 @@ test.describe('login on a known device', () => {
     await app.open({ secureStorage: { gsm: KNOWN.gsm } });
     await loginPage(page).getByTestId('use-another-phone-number').click();
     await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack())).toEqual(['/check-gsm']);
+    // The pages only: "/check-gsm" opens its privacy notice over itself a moment later.
+    const pages = () =>
+      page.evaluate(() => (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack().filter((n) => n.startsWith('/')));
+    await expect.poll(pages).toEqual(['/check-gsm']);
     // Nothing stored is forgotten here; the phone-number check does that for another number.
     expect(await page.evaluate(() => (window as unknown as { __corvane: { secureStorage: Map<string, string> } }).__corvane.secureStorage.get('gsm'))).toBe(KNOWN.gsm);
   });

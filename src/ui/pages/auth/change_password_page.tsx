@@ -1,21 +1,16 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
-import { locator } from '../../../di/service_locator';
 import { Controllers } from '../../../core/state/controller_registry';
 import { tr } from '../../../core/localization/localization_helper';
-import { NavigationService } from '../../../core/services/navigation_service';
 import { CustomFormValidators } from '../../../core/utils/custom_form_validators';
 import { AuthController } from '../../../controllers/auth_controller';
 import type { PageProps } from '../../router/page_props';
-import { useBackHandler } from '../../router/route_context';
-import { SubmitButton } from '../../widgets/submit_button';
 import { blurFocus } from './widgets/blur_focus';
-import { SecurityFormField } from './widgets/security_form_field';
-import { SecurityPageFrame } from './widgets/security_page_frame';
+import { NewSecretFields, SecurityFormField } from './widgets/security_form_field';
+import { SecurityPageFrame, useCancelRequestOnBack, useSecurityForm } from './widgets/security_page_frame';
 
 interface ChangePasswordForm {
   old_password: string;
@@ -47,22 +42,11 @@ export function LogoutFromOtherDevicesCheckbox({ value, onChange }: LogoutFromOt
 /** A signed-in customer's new password, optionally signing the other devices out. */
 const ChangePasswordPage = observer(function ChangePasswordPage(_props: PageProps) {
   const auth = Controllers.find(AuthController);
-  const form = useForm<ChangePasswordForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    shouldFocusError: false,
-    defaultValues: { old_password: '', new_password: '', new_password_confirmation: '' },
-  });
+  const form = useSecurityForm<ChangePasswordForm>({ old_password: '', new_password: '', new_password_confirmation: '' });
   const [logoutFromOtherDevices, setLogoutFromOtherDevices] = useState(false);
 
   // Leaving while the change runs gives it up silently.
-  const cancelRequest = () => {
-    if (auth.isLoading) auth.cancelCurrentRequest();
-  };
-  useBackHandler(() => {
-    cancelRequest();
-    locator.get(NavigationService).back();
-  });
+  const cancelRequest = useCancelRequestOnBack();
 
   const submit = form.handleSubmit((values) => {
     blurFocus();
@@ -70,7 +54,14 @@ const ChangePasswordPage = observer(function ChangePasswordPage(_props: PageProp
   });
 
   return (
-    <SecurityPageFrame testId="change-password-page" title={tr('change_password')} showBackButton onBack={cancelRequest} subheading={tr('please_change_your_password')}>
+    <SecurityPageFrame
+      testId="change-password-page"
+      title={tr('change_password')}
+      showBackButton
+      onBack={cancelRequest}
+      subheading={tr('please_change_your_password')}
+      submit={{ label: tr('confirm'), isLoading: auth.isLoading, onPressed: () => void submit() }}
+    >
       <SecurityFormField
         control={form.control}
         name="old_password"
@@ -80,27 +71,15 @@ const ChangePasswordPage = observer(function ChangePasswordPage(_props: PageProp
         validate={CustomFormValidators.passwordValidator}
         onNext={() => form.setFocus('new_password')}
       />
-      <SecurityFormField
-        control={form.control}
+      <NewSecretFields
+        form={form}
+        kind="password"
         name="new_password"
         label={tr('new_password')}
-        kind="password"
-        validate={CustomFormValidators.newPasswordValidator}
-        deps={['new_password_confirmation']}
-        guidance={tr('v_password_regex')}
-        onNext={() => form.setFocus('new_password_confirmation')}
-      />
-      <SecurityFormField
-        control={form.control}
-        name="new_password_confirmation"
-        label={tr('new_password_confirmation')}
-        kind="password"
-        validate={(value, values) => CustomFormValidators.passwordConfirmationValidator(value, values.new_password)}
+        confirmationName="new_password_confirmation"
+        confirmationLabel={tr('new_password_confirmation')}
       />
       <LogoutFromOtherDevicesCheckbox value={logoutFromOtherDevices} onChange={setLogoutFromOtherDevices} />
-      <Box sx={{ mt: 1 }}>
-        <SubmitButton label={tr('confirm')} isLoading={auth.isLoading} onPressed={() => void submit()} />
-      </Box>
     </SecurityPageFrame>
   );
 });

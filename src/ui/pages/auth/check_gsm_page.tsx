@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -17,14 +16,13 @@ import { CustomFormValidators } from '../../../core/utils/custom_form_validators
 import { AppController } from '../../../controllers/app_controller';
 import { AuthController } from '../../../controllers/auth_controller';
 import { FullLogoGold } from '../../../assets/images/full_logo_gold';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FormFieldWrapper } from '../../widgets/form_field_wrapper';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useRouteContext } from '../../router/route_context';
 import { useScreenSize } from '../../use_screen_size';
 import { AcceptTermsCheckbox } from './widgets/accept_terms_checkbox';
-import { AuthFormColumn } from './widgets/auth_form_column';
-import { AuthHeading } from './widgets/auth_heading';
+import { AuthPageFrame } from './widgets/auth_form_column';
+import { AuthHeading, OrDivider } from './widgets/auth_heading';
 import { blurFocus } from './widgets/blur_focus';
 import { showPrivacyPolicyUpdateDialog } from './widgets/privacy_policy_update_dialog';
 import { useExitGuard } from './widgets/use_exit_guard';
@@ -83,78 +81,59 @@ const CheckGSMPage = observer(function CheckGSMPage() {
   );
 
   return (
-    <Box data-testid="check-gsm-page" sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar title={isDemo ? DEMO_TITLE : tr('corvane')} showBackButton={false} />
-      <Box
-        component="form"
-        noValidate
-        // The keyboard's "done" only hides the keyboard; the button sends.
-        onSubmit={(event) => {
-          event.preventDefault();
-          blurFocus();
-        }}
-      >
-        <AuthFormColumn>
-          <AuthHeading key="heading" title={tr('welcome_to_us')}>
-            {tr('enter_phone_number_to_continue')}
-          </AuthHeading>
-          {!isDemo && (
-            <Box key="logo" sx={{ display: 'flex', justifyContent: 'center', height: height / 6, '& svg': { height: '100%', width: 'auto' } }}>
-              <FullLogoGold width={(height / 6) * 1.2} />
-            </Box>
-          )}
-          <FormFieldWrapper key="gsm" label={tr('phone_number')} htmlFor="gsm">
-            <TextField
-              id="gsm"
-              fullWidth
-              placeholder="9XXXXXXXX"
-              error={error !== undefined}
-              helperText={error}
-              {...gsmField}
-              inputRef={gsmRef}
-              slotProps={{
-                htmlInput: { dir: 'ltr', inputMode: 'tel', enterKeyHint: 'done', maxLength: GSM_LENGTH, 'data-testid': 'gsm-input' },
-                input: {
-                  startAdornment: (
-                    <>
-                      <InputAdornment position="start" sx={{ color: 'text.secondary', m: 0 }}>
-                        <PhoneAndroidOutlinedIcon fontSize="small" />
-                      </InputAdornment>
-                      {!AppLocale.isRtl && countryCode}
-                    </>
-                  ),
-                  endAdornment: AppLocale.isRtl ? countryCode : undefined,
-                  sx: { paddingInline: 1.5, '& .MuiOutlinedInput-input': { paddingInline: 1 } },
-                },
-              }}
-            />
-          </FormFieldWrapper>
-          {!isDemo && <AcceptTermsCheckbox key="terms" value={acceptedTerms} onChanged={setAcceptedTerms} />}
-          <SubmitButton key="submit" label={tr('continue')} isDisabled={!acceptedTerms} isLoading={auth.isLoading} onPressed={() => void submit()} />
-          {miniKYCUrl && (
-            <Box key="or" sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-              <Divider sx={{ flex: 1, borderColor: 'text.disabled', opacity: 0.4 }} />
-              <Typography color="text.secondary" sx={{ fontSize: 14 }}>
-                {tr('or')}
-              </Typography>
-              <Divider sx={{ flex: 1, borderColor: 'text.disabled', opacity: 0.4 }} />
-            </Box>
-          )}
-          {miniKYCUrl && (
-            <Button
-              key="open-account"
-              data-testid="create-bank-account"
-              fullWidth
-              variant="outlined"
-              onClick={() => void locator.get(LinkService).openUrl(miniKYCUrl)}
-              sx={{ minHeight: 48, fontSize: 16, color: 'text.primary' }}
-            >
-              {tr('create_bank_account')}
-            </Button>
-          )}
-        </AuthFormColumn>
-      </Box>
-    </Box>
+    <AuthPageFrame testId="check-gsm-page" title={isDemo ? DEMO_TITLE : tr('corvane')} showBackButton={false}>
+      <AuthHeading key="heading" title={tr('welcome_to_us')}>
+        {tr('enter_phone_number_to_continue')}
+      </AuthHeading>
+      {!isDemo && (
+        <Box key="logo" sx={{ display: 'flex', justifyContent: 'center', height: height / 6, '& svg': { height: '100%', width: 'auto' } }}>
+          <FullLogoGold width={(height / 6) * 1.2} />
+        </Box>
+      )}
+      <FormFieldWrapper key="gsm" label={tr('phone_number')} htmlFor="gsm">
+        <TextField
+          id="gsm"
+          fullWidth
+          placeholder="9XXXXXXXX"
+          error={error !== undefined}
+          helperText={error}
+          {...gsmField}
+          inputRef={gsmRef}
+          slotProps={{
+            htmlInput: { dir: 'ltr', inputMode: 'tel', enterKeyHint: 'done', maxLength: GSM_LENGTH, 'data-testid': 'gsm-input' },
+            input: {
+              startAdornment: (
+                <>
+                  <InputAdornment position="start" sx={{ color: 'text.secondary', m: 0 }}>
+                    <PhoneAndroidOutlinedIcon fontSize="small" />
+                  </InputAdornment>
+                  {!AppLocale.isRtl && countryCode}
+                </>
+              ),
+              endAdornment: AppLocale.isRtl ? countryCode : undefined,
+              sx: { paddingInline: 1.5, '& .MuiOutlinedInput-input': { paddingInline: 1 } },
+            },
+          }}
+        />
+      </FormFieldWrapper>
+      {!isDemo && <AcceptTermsCheckbox key="terms" value={acceptedTerms} onChanged={setAcceptedTerms} />}
+      <SubmitButton key="submit" label={tr('continue')} isDisabled={!acceptedTerms} isLoading={auth.isLoading} onPressed={() => void submit()} />
+      {miniKYCUrl && (
+        <OrDivider key="or" />
+      )}
+      {miniKYCUrl && (
+        <Button
+          key="open-account"
+          data-testid="create-bank-account"
+          fullWidth
+          variant="outlined"
+          onClick={() => void locator.get(LinkService).openUrl(miniKYCUrl)}
+          sx={{ minHeight: 48, fontSize: 16, color: 'text.primary' }}
+        >
+          {tr('create_bank_account')}
+        </Button>
+      )}
+    </AuthPageFrame>
   );
 });
 

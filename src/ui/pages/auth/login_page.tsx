@@ -3,12 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PhoneAndroidOutlinedIcon from '@mui/icons-material/PhoneAndroidOutlined';
 import { locator } from '../../../di/service_locator';
 import { tr } from '../../../core/localization/localization_helper';
@@ -16,24 +13,23 @@ import { Controllers } from '../../../core/state/controller_registry';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { BiometricsService } from '../../../core/services/biometrics_service';
 import { SecureStorageService } from '../../../core/services/secure_storage_service';
-import { CustomFormValidators, PASSWORD_MAX_LENGTH } from '../../../core/utils/custom_form_validators';
+import { CustomFormValidators } from '../../../core/utils/custom_form_validators';
 import { StringUtils } from '../../../core/utils/string_utils';
 import { AuthController } from '../../../controllers/auth_controller';
 import { FullLogoGold } from '../../../assets/images/full_logo_gold';
 import type { LoginPageArgs } from '../../args/auth_page_args';
 import type { PageProps } from '../../router/page_props';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FormFieldWrapper } from '../../widgets/form_field_wrapper';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useScreenSize } from '../../use_screen_size';
 import { AcceptTermsCheckbox } from './widgets/accept_terms_checkbox';
-import { AuthFormColumn } from './widgets/auth_form_column';
-import { AuthHeading } from './widgets/auth_heading';
+import { AuthPageFrame } from './widgets/auth_form_column';
+import { AuthHeading, OrDivider } from './widgets/auth_heading';
 import { showPrivacyPolicyUpdateDialog } from './widgets/privacy_policy_update_dialog';
 import { FaceIdMark } from './widgets/biometric_art';
 import { blurFocus } from './widgets/blur_focus';
 import { currentBiometricType } from './widgets/save_password_dialog';
-import { SecretField } from './widgets/secret_field';
+import { SecurityFormField } from './widgets/security_form_field';
 import { useExitGuard } from './widgets/use_exit_guard';
 
 interface LoginForm {
@@ -120,26 +116,17 @@ const LoginPage = observer(function LoginPage({ args }: PageProps<LoginPageArgs>
         }}
       />
     </FormFieldWrapper>,
-    <SecretField
+    <SecurityFormField
       key="password"
       control={form.control}
       name="password"
-      rules={{ validate: (value) => CustomFormValidators.passwordValidator(value) }}
-      id="password"
       label={tr('password')}
-      placeholder="********"
-      icon={<LockOutlinedIcon fontSize="small" />}
-      inputProps={{ maxLength: PASSWORD_MAX_LENGTH }}
+      kind="password"
+      validate={CustomFormValidators.passwordValidator}
     />,
     ...(args.areTermsUpdated ? [<AcceptTermsCheckbox key="terms" value={acceptedTerms} onChanged={setAcceptedTerms} />] : []),
     <SubmitButton key="submit" label={tr('login')} isDisabled={!acceptedTerms} isLoading={auth.isLoading} onPressed={submit} />,
-    <Box key="or" sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-      <Divider sx={{ flex: 1, borderColor: 'text.disabled', opacity: 0.4 }} />
-      <Typography color="text.secondary" sx={{ fontSize: 14 }}>
-        {tr('or')}
-      </Typography>
-      <Divider sx={{ flex: 1, borderColor: 'text.disabled', opacity: 0.4 }} />
-    </Box>,
+    <OrDivider key="or" />,
     ...(auth.isBiometricsAuthenticationEnabled
       ? [
           <Button
@@ -171,20 +158,9 @@ const LoginPage = observer(function LoginPage({ args }: PageProps<LoginPageArgs>
   ];
 
   return (
-    <Box data-testid="login-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <CustomAppBar title={tr('login')} showBackButton={false} />
-      <Box
-        component="form"
-        noValidate
-        // The keyboard's "done" only hides the keyboard; the button sends.
-        onSubmit={(event) => {
-          event.preventDefault();
-          blurFocus();
-        }}
-      >
-        <AuthFormColumn>{items}</AuthFormColumn>
-      </Box>
-    </Box>
+    <AuthPageFrame testId="login-page" title={tr('login')} showBackButton={false}>
+      {items}
+    </AuthPageFrame>
   );
 });
 

@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import { Controllers } from '../../../core/state/controller_registry';
 import { tr } from '../../../core/localization/localization_helper';
-import { CustomFormValidators } from '../../../core/utils/custom_form_validators';
 import { AuthController } from '../../../controllers/auth_controller';
 import { FullLogoGold } from '../../../assets/images/full_logo_gold';
 import type { RenewPasswordPageArgs } from '../../args/auth_page_args';
 import type { PageProps } from '../../router/page_props';
 import { useScreenSize } from '../../use_screen_size';
-import { SubmitButton } from '../../widgets/submit_button';
 import { blurFocus } from './widgets/blur_focus';
-import { SecurityFormField } from './widgets/security_form_field';
-import { SecurityPageFrame } from './widgets/security_page_frame';
+import { NewSecretFields } from './widgets/security_form_field';
+import { SecurityPageFrame, useSecurityForm } from './widgets/security_page_frame';
 import { useExitGuard } from './widgets/use_exit_guard';
 
 interface RenewPasswordForm {
@@ -38,12 +35,7 @@ function RenewLogo() {
 /** A new password in place of an expired one; only its success opens the session. */
 const RenewPasswordPage = observer(function RenewPasswordPage({ args }: PageProps<RenewPasswordPageArgs>) {
   const auth = Controllers.find(AuthController);
-  const form = useForm<RenewPasswordForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    shouldFocusError: false,
-    defaultValues: { new_password: '', new_password_confirmation: '' },
-  });
+  const form = useSecurityForm<RenewPasswordForm>({ new_password: '', new_password_confirmation: '' });
 
   // The only page on the stack: two back presses leave the app, giving up a running request.
   useExitGuard(() => {
@@ -62,27 +54,16 @@ const RenewPasswordPage = observer(function RenewPasswordPage({ args }: PageProp
       showBackButton={false}
       subheading={tr('renew_password_note')}
       picture={<RenewLogo />}
+      submit={{ label: tr('submit'), isLoading: auth.isLoading, onPressed: () => void submit() }}
     >
-      <SecurityFormField
-        control={form.control}
+      <NewSecretFields
+        form={form}
+        kind="password"
         name="new_password"
         label={tr('new_password')}
-        kind="password"
-        validate={CustomFormValidators.newPasswordValidator}
-        deps={['new_password_confirmation']}
-        guidance={tr('v_password_regex')}
-        onNext={() => form.setFocus('new_password_confirmation')}
+        confirmationName="new_password_confirmation"
+        confirmationLabel={tr('new_password_confirmation')}
       />
-      <SecurityFormField
-        control={form.control}
-        name="new_password_confirmation"
-        label={tr('new_password_confirmation')}
-        kind="password"
-        validate={(value, values) => CustomFormValidators.passwordConfirmationValidator(value, values.new_password)}
-      />
-      <Box sx={{ mt: 1 }}>
-        <SubmitButton label={tr('submit')} isLoading={auth.isLoading} onPressed={() => void submit()} />
-      </Box>
     </SecurityPageFrame>
   );
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -14,16 +13,14 @@ import { Controllers } from '../../../core/state/controller_registry';
 import { tr } from '../../../core/localization/localization_helper';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { BiometricsService } from '../../../core/services/biometrics_service';
-import { CustomFormValidators } from '../../../core/utils/custom_form_validators';
 import { BiometricsController } from '../../../controllers/biometrics_controller';
 import { SetTransferPINPageArgs, type SetPasswordPageArgs } from '../../args/auth_page_args';
 import type { PageProps } from '../../router/page_props';
 import { BRAND_GOLD } from '../../themes/themes';
-import { SubmitButton } from '../../widgets/submit_button';
 import { FaceIdMark } from './widgets/biometric_art';
 import { blurFocus } from './widgets/blur_focus';
-import { SecurityFormField } from './widgets/security_form_field';
-import { SecurityPageFrame } from './widgets/security_page_frame';
+import { NewSecretFields } from './widgets/security_form_field';
+import { SecurityPageFrame, useSecurityForm } from './widgets/security_page_frame';
 import { useExitGuard } from './widgets/use_exit_guard';
 
 interface SetPasswordForm {
@@ -115,12 +112,7 @@ function ExitGuard() {
 
 /** The new password of an account that has none yet; the PIN page sends it. */
 const SetPasswordPage = observer(function SetPasswordPage({ args }: PageProps<SetPasswordPageArgs>) {
-  const form = useForm<SetPasswordForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    shouldFocusError: false,
-    defaultValues: { password: '', password_confirmation: '' },
-  });
+  const form = useSecurityForm<SetPasswordForm>({ password: '', password_confirmation: '' });
   const [savePassword, setSavePassword] = useState(false);
   const isBiometricsAvailable = Controllers.find(BiometricsController).isBiometricsAvailable;
 
@@ -137,29 +129,23 @@ const SetPasswordPage = observer(function SetPasswordPage({ args }: PageProps<Se
   });
 
   return (
-    <SecurityPageFrame testId="set-password-page" title={tr('set_password')} showBackButton={args.fromUI} subheading={tr('please_select_your_password')}>
+    <SecurityPageFrame
+      testId="set-password-page"
+      title={tr('set_password')}
+      showBackButton={args.fromUI}
+      subheading={tr('please_select_your_password')}
+      submit={{ label: tr('confirm'), onPressed: () => void submit() }}
+    >
       {!args.fromUI && <ExitGuard />}
-      <SecurityFormField
-        control={form.control}
+      <NewSecretFields
+        form={form}
+        kind="password"
         name="password"
         label={tr('password')}
-        kind="password"
-        validate={CustomFormValidators.newPasswordValidator}
-        deps={['password_confirmation']}
-        guidance={tr('v_password_regex')}
-        onNext={() => form.setFocus('password_confirmation')}
-      />
-      <SecurityFormField
-        control={form.control}
-        name="password_confirmation"
-        label={tr('password_confirmation')}
-        kind="password"
-        validate={(value, values) => CustomFormValidators.passwordConfirmationValidator(value, values.password)}
+        confirmationName="password_confirmation"
+        confirmationLabel={tr('password_confirmation')}
       />
       {isBiometricsAvailable && <SavePasswordCheckbox value={savePassword} onChange={setSavePassword} />}
-      <Box sx={{ mt: 1 }}>
-        <SubmitButton label={tr('confirm')} onPressed={() => void submit()} />
-      </Box>
     </SecurityPageFrame>
   );
 });

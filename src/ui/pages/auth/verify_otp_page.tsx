@@ -20,11 +20,10 @@ import { NeonCircularTimer } from '../../../lib_local/neon_circular_timer/neon_c
 import type { VerifyOTPPageArgs } from '../../args/auth_page_args';
 import type { PageProps } from '../../router/page_props';
 import { useBackHandler } from '../../router/route_context';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FormFieldWrapper } from '../../widgets/form_field_wrapper';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useScreenSize } from '../../use_screen_size';
-import { AuthFormColumn } from './widgets/auth_form_column';
+import { AuthPageFrame } from './widgets/auth_form_column';
 import { AuthHeading } from './widgets/auth_heading';
 import { blurFocus } from './widgets/blur_focus';
 
@@ -119,89 +118,76 @@ const VerifyOTPPage = observer(function VerifyOTPPage({ args }: PageProps<Verify
   const width = height / 6;
   const headline = theme.typography.h5;
   return (
-    <Box data-testid="verify-otp-page" sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar title={tr('verify_phone_number')} onBack={cancelRequest} />
-      <Box
-        component="form"
-        noValidate
-        // The keyboard's "done" only hides the keyboard; the button sends.
-        onSubmit={(event) => {
-          event.preventDefault();
-          blurFocus();
-        }}
-      >
-        <AuthFormColumn>
-          <AuthHeading key="heading" title={tr('enter_otp')}>
-            <Box>{tr('otp_description')}</Box>
-            <Box data-testid="otp-gsm">{StringUtils.formatGSM(args.gsm)}</Box>
-          </AuthHeading>
-          <Box key="ring" sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Box sx={{ p: '6px', borderRadius: '50%', border: 1, borderColor: theme.palette.mode === 'dark' ? '#FFFFFF' : '#000000' }}>
-              <NeonCircularTimer
-                controller={countDown}
-                duration={otpSeconds}
-                width={width}
-                fillColor={theme.palette.primary.main}
-                ringColor={theme.palette.primary.main}
-                textStyle={{ fontSize: headline.fontSize, fontWeight: headline.fontWeight, lineHeight: headline.lineHeight }}
-              />
-            </Box>
-          </Box>
-          <Box key="resend" data-testid="resend-line" sx={{ minHeight: 40, display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', columnGap: 0.5, textAlign: 'center' }}>
-            {resendLeft >= 1 ? (
-              <Typography color="text.secondary" sx={{ fontSize: 15 }}>
-                {trParams('verification_code_duration', { duration: Math.trunc(otpMinutes) })}
-              </Typography>
-            ) : (
-              <>
-                <Typography color="text.secondary" sx={{ fontSize: 15 }}>
-                  {tr('did_not_receive_otp')}
-                </Typography>
-                <Button data-testid="resend-otp" variant="text" disabled={isResending} onClick={() => void resend()} sx={{ fontSize: 15, fontWeight: 700, px: 1 }}>
-                  {isResending ? tr('loading') : tr('resend_now')}
-                </Button>
-              </>
-            )}
-          </Box>
-          <FormFieldWrapper key="otp">
-            <TextField
-              id="otp"
-              fullWidth
-              dir="ltr"
-              placeholder="XXXXXX"
-              error={error !== undefined}
-              helperText={error}
-              {...otpField}
-              inputRef={otpRef}
-              slotProps={{
-                htmlInput: {
-                  dir: 'ltr',
-                  inputMode: 'numeric',
-                  enterKeyHint: 'done',
-                  maxLength: OTP_LENGTH,
-                  autoComplete: 'one-time-code',
-                  'aria-label': tr('verification_code'),
-                  'data-testid': 'otp-input',
-                },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start" sx={{ color: 'text.secondary', m: 0, gap: 1 }}>
-                      <KeyOutlinedIcon fontSize="small" />
-                      <Typography component="span" sx={{ fontSize: 16, color: 'text.secondary', whiteSpace: 'pre' }}>
-                        {`${SMS_SENDER} `}
-                      </Typography>
-                    </InputAdornment>
-                  ),
-                  sx: { paddingInline: 1.5, '& .MuiOutlinedInput-input': { paddingInline: 0.5 } },
-                },
-                formHelperText: { dir: 'auto' },
-              }}
-            />
-          </FormFieldWrapper>
-          <SubmitButton key="submit" label={tr('submit')} isLoading={auth.isLoading} onPressed={() => void submit()} />
-        </AuthFormColumn>
+    <AuthPageFrame testId="verify-otp-page" title={tr('verify_phone_number')} onBack={cancelRequest}>
+      <AuthHeading key="heading" title={tr('enter_otp')}>
+        <Box>{tr('otp_description')}</Box>
+        <Box data-testid="otp-gsm">{StringUtils.formatGSM(args.gsm)}</Box>
+      </AuthHeading>
+      <Box key="ring" sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ p: '6px', borderRadius: '50%', border: 1, borderColor: theme.palette.mode === 'dark' ? '#FFFFFF' : '#000000' }}>
+          <NeonCircularTimer
+            controller={countDown}
+            duration={otpSeconds}
+            width={width}
+            fillColor={theme.palette.primary.main}
+            ringColor={theme.palette.primary.main}
+            textStyle={{ fontSize: headline.fontSize, fontWeight: headline.fontWeight, lineHeight: headline.lineHeight }}
+          />
+        </Box>
       </Box>
-    </Box>
+      <Box key="resend" data-testid="resend-line" sx={{ minHeight: 40, display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', columnGap: 0.5, textAlign: 'center' }}>
+        {resendLeft >= 1 ? (
+          <Typography color="text.secondary" sx={{ fontSize: 15 }}>
+            {trParams('verification_code_duration', { duration: Math.trunc(otpMinutes) })}
+          </Typography>
+        ) : (
+          <>
+            <Typography color="text.secondary" sx={{ fontSize: 15 }}>
+              {tr('did_not_receive_otp')}
+            </Typography>
+            <Button data-testid="resend-otp" variant="text" disabled={isResending} onClick={() => void resend()} sx={{ fontSize: 15, fontWeight: 700, px: 1 }}>
+              {isResending ? tr('loading') : tr('resend_now')}
+            </Button>
+          </>
+        )}
+      </Box>
+      <FormFieldWrapper key="otp">
+        <TextField
+          id="otp"
+          fullWidth
+          dir="ltr"
+          placeholder="XXXXXX"
+          error={error !== undefined}
+          helperText={error}
+          {...otpField}
+          inputRef={otpRef}
+          slotProps={{
+            htmlInput: {
+              dir: 'ltr',
+              inputMode: 'numeric',
+              enterKeyHint: 'done',
+              maxLength: OTP_LENGTH,
+              autoComplete: 'one-time-code',
+              'aria-label': tr('verification_code'),
+              'data-testid': 'otp-input',
+            },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start" sx={{ color: 'text.secondary', m: 0, gap: 1 }}>
+                  <KeyOutlinedIcon fontSize="small" />
+                  <Typography component="span" sx={{ fontSize: 16, color: 'text.secondary', whiteSpace: 'pre' }}>
+                    {`${SMS_SENDER} `}
+                  </Typography>
+                </InputAdornment>
+              ),
+              sx: { paddingInline: 1.5, '& .MuiOutlinedInput-input': { paddingInline: 0.5 } },
+            },
+            formHelperText: { dir: 'auto' },
+          }}
+        />
+      </FormFieldWrapper>
+      <SubmitButton key="submit" label={tr('submit')} isLoading={auth.isLoading} onPressed={() => void submit()} />
+    </AuthPageFrame>
   );
 });
 

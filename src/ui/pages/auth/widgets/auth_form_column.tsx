@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { InfoController } from '../../../../controllers/info_controller';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { blurFocus } from './blur_focus';
 
 const enter = keyframes`
   from { opacity: 0; transform: translateY(16px); }
@@ -32,3 +34,32 @@ export const AuthFormColumn = observer(function AuthFormColumn({ children }: { c
     </Box>
   );
 });
+
+export interface AuthPageFrameProps {
+  testId: string;
+  title: string;
+  showBackButton?: boolean;
+  onBack?: () => void;
+  /** The items of the form column, in their order. */
+  children: ReactNode;
+}
+
+/** The phone-number, code and login pages: the app bar over a form whose column holds the items. */
+export function AuthPageFrame({ testId, title, showBackButton, onBack, children }: AuthPageFrameProps) {
+  return (
+    <Box data-testid={testId} sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar title={title} showBackButton={showBackButton} onBack={onBack} />
+      <Box
+        component="form"
+        noValidate
+        // The keyboard's "done" only hides the keyboard; the button sends.
+        onSubmit={(event) => {
+          event.preventDefault();
+          blurFocus();
+        }}
+      >
+        <AuthFormColumn>{children}</AuthFormColumn>
+      </Box>
+    </Box>
+  );
+}

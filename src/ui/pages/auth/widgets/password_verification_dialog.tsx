@@ -3,15 +3,14 @@ import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { locator } from '../../../../di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { tr } from '../../../../core/localization/localization_helper';
 import { Controllers } from '../../../../core/state/controller_registry';
-import { CustomFormValidators, PASSWORD_MAX_LENGTH } from '../../../../core/utils/custom_form_validators';
+import { CustomFormValidators } from '../../../../core/utils/custom_form_validators';
 import { AuthController } from '../../../../controllers/auth_controller';
 import { DialogConfirmActions } from './dialog_confirm_actions';
-import { SecretField } from './secret_field';
+import { SecurityFormField } from './security_form_field';
 import { blurFocus } from './blur_focus';
 
 /** The password the server accepted. */
@@ -49,17 +48,14 @@ export function PasswordVerificationDialog({ close }: PasswordVerificationDialog
       <DialogTitle sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, pt: 3 }}>{tr('verify_your_password')}</DialogTitle>
       <DialogContent sx={{ pt: 1 }}>
         <Box sx={{ pt: 1 }}>
-          <SecretField
+          <SecurityFormField
             control={form.control}
             name="password"
-            rules={{ validate: (value) => CustomFormValidators.passwordValidator(value) }}
-            id="verify_password"
             label={tr('password')}
-            placeholder="********"
-            icon={<LockOutlinedIcon fontSize="small" />}
-            inputProps={{ maxLength: PASSWORD_MAX_LENGTH }}
+            kind="password"
+            validate={CustomFormValidators.passwordValidator}
             autoFocus
-            errorLines={2}
+            helperLines={2}
             onDone={confirm}
           />
         </Box>

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import { get, useController, type Control, type FieldPath, type FieldValues, type UseFormReturn } from 'react-hook-form';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -7,7 +7,8 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PinOutlinedIcon from '@mui/icons-material/PinOutlined';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
-import { PASSWORD_MAX_LENGTH, transferPinInputProps, type ValidationResult } from '../../../../core/utils/custom_form_validators';
+import { tr } from '../../../../core/localization/localization_helper';
+import { CustomFormValidators, PASSWORD_MAX_LENGTH, transferPinInputProps, type ValidationResult } from '../../../../core/utils/custom_form_validators';
 import { FormFieldWrapper } from '../../../widgets/form_field_wrapper';
 import { blurFocus } from './blur_focus';
 
@@ -34,15 +35,31 @@ export interface SecurityFormFieldProps<T extends FieldValues> {
   /** Shown under the field while it has no error. */
   guidance?: string;
   autoFocus?: boolean;
-  /** The keyboard's "next" action; without it the action is "done", which hides the keyboard. */
+  /** The keyboard's "next" action; without it the action is "done". */
   onNext?: () => void;
+  /** What "done" does (a dialog's submit); without it "done" only hides the keyboard. */
+  onDone?: () => void;
+  /** How many lines the text under the field may take before it is cut. */
+  helperLines?: number;
 }
 
 /**
- * A password or transfer PIN field of the security pages: the text hidden behind a show/hide
- * button, typing stopped at the field's limit, and its label above it.
+ * A password or transfer PIN field of the sign-in and security pages and dialogs: the text hidden
+ * behind a show/hide button, typing stopped at the field's limit, and its label above it.
  */
-export function SecurityFormField<T extends FieldValues>({ control, name, label, kind, validate, deps, guidance, autoFocus = false, onNext }: SecurityFormFieldProps<T>) {
+export function SecurityFormField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  kind,
+  validate,
+  deps,
+  guidance,
+  autoFocus = false,
+  onNext,
+  onDone,
+  helperLines = MAX_HELPER_LINES,
+}: SecurityFormFieldProps<T>) {
   const id = useId();
   const { field, fieldState } = useController({
     control,
@@ -72,6 +89,7 @@ export function SecurityFormField<T extends FieldValues>({ control, name, label,
           if (event.key !== 'Enter') return;
           event.preventDefault();
           if (onNext) onNext();
+          else if (onDone) onDone();
           else blurFocus();
         }}
         slotProps={{
@@ -85,7 +103,7 @@ export function SecurityFormField<T extends FieldValues>({ control, name, label,
             dir: 'ltr',
           },
           formHelperText: {
-            sx: { whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: MAX_HELPER_LINES, WebkitBoxOrient: 'vertical', overflow: 'hidden', mx: 0.5 },
+            sx: { whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: helperLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', mx: 0.5 },
           },
           input: {
             // The text starts at the page's start: the right-to-left styles mirror this "left".
@@ -115,5 +133,57 @@ export function SecurityFormField<T extends FieldValues>({ control, name, label,
         }}
       />
     </FormFieldWrapper>
+  );
+}
+
+// The rules of a new secret and of its repeat.
+const NEW_SECRET_RULES = {
+  password: {
+    validate: CustomFormValidators.newPasswordValidator,
+    confirm: CustomFormValidators.passwordConfirmationValidator,
+    guidance: (): string | undefined => tr('v_password_regex'),
+  },
+  pin: {
+    validate: CustomFormValidators.transferPinValidator,
+    confirm: CustomFormValidators.transferPinConfirmationValidator,
+    guidance: (): string | undefined => undefined,
+  },
+} as const;
+
+export interface NewSecretFieldsProps<T extends FieldValues> {
+  form: UseFormReturn<T>;
+  kind: SecretKind;
+  name: FieldPath<T>;
+  label: string;
+  confirmationName: FieldPath<T>;
+  confirmationLabel: string;
+}
+
+/** A new password or PIN and its repeat: "next" goes on to the repeat, which must equal it. */
+export function NewSecretFields<T extends FieldValues>({ form, kind, name, label, confirmationName, confirmationLabel }: NewSecretFieldsProps<T>) {
+  const rules = NEW_SECRET_RULES[kind];
+  return (
+    <>
+      <SecurityFormField
+        control={form.control}
+        name={name}
+        label={label}
+        kind={kind}
+        validate={rules.validate}
+        deps={[confirmationName]}
+        guidance={rules.guidance()}
+        onNext={() => form.setFocus(confirmationName)}
+      />
+      <SecurityFormField
+        control={form.control}
+        name={confirmationName}
+        label={confirmationLabel}
+        kind={kind}
+        validate={(value, values) => {
+          const secret: unknown = get(values, name);
+          return rules.confirm(value, typeof secret === 'string' ? secret : undefined);
+        }}
+      />
+    </>
   );
 }

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useForm, type DefaultValues, type FieldValues, type UseFormReturn } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { locator } from '../../../../di/service_locator';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { tr } from '../../../../core/localization/localization_helper';
+import { NavigationService } from '../../../../core/services/navigation_service';
+import { AuthController } from '../../../../controllers/auth_controller';
 import { InfoController } from '../../../../controllers/info_controller';
+import { useBackHandler } from '../../../router/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { SubmitButton } from '../../../widgets/submit_button';
 
 /** The form column's width on a tablet; on a phone it takes the full width. */
 export const TABLET_FORM_WIDTH = 400;
@@ -19,10 +25,33 @@ export interface SecurityPageFrameProps {
   /** Drawn above the heading (the renewal page's logo). */
   picture?: ReactNode;
   children: ReactNode;
+  /** The button under the fields. */
+  submit: { label: string; isLoading?: boolean; onPressed: () => void };
 }
 
-/** The frame of the password and PIN pages: the app bar, "protect your account" and the form column. */
-export const SecurityPageFrame = observer(function SecurityPageFrame({ testId, title, showBackButton, onBack, subheading, picture, children }: SecurityPageFrameProps) {
+/** The form of a password or PIN page: checked on the first submit, then again on every change. */
+export function useSecurityForm<T extends FieldValues>(defaultValues: DefaultValues<T>): UseFormReturn<T> {
+  return useForm<T>({ mode: 'onSubmit', reValidateMode: 'onChange', shouldFocusError: false, defaultValues });
+}
+
+/**
+ * The system back gives up a running request, then leaves the page. Gives back the giving up
+ * alone, for an app bar arrow that should do the same.
+ */
+export function useCancelRequestOnBack(): () => void {
+  const auth = Controllers.find(AuthController);
+  const cancelRequest = () => {
+    if (auth.isLoading) auth.cancelCurrentRequest();
+  };
+  useBackHandler(() => {
+    cancelRequest();
+    locator.get(NavigationService).back();
+  });
+  return cancelRequest;
+}
+
+/** The frame of the password and PIN pages: the app bar, "protect your account", the form column and its button. */
+export const SecurityPageFrame = observer(function SecurityPageFrame({ testId, title, showBackButton, onBack, subheading, picture, children, submit }: SecurityPageFrameProps) {
   const isTablet = Controllers.find(InfoController).isTablet;
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -42,6 +71,9 @@ export const SecurityPageFrame = observer(function SecurityPageFrame({ testId, t
             </Typography>
           </Box>
           {children}
+          <Box sx={{ mt: 1 }}>
+            <SubmitButton label={submit.label} isLoading={submit.isLoading} onPressed={submit.onPressed} />
+          </Box>
         </Box>
       </Box>
     </Box>

@@ -2,13 +2,12 @@ import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import PinOutlinedIcon from '@mui/icons-material/PinOutlined';
 import { locator } from '../../../../di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { tr } from '../../../../core/localization/localization_helper';
-import { CustomFormValidators, transferPinInputProps } from '../../../../core/utils/custom_form_validators';
+import { CustomFormValidators } from '../../../../core/utils/custom_form_validators';
 import { DialogConfirmActions } from './dialog_confirm_actions';
-import { SecretField } from './secret_field';
+import { SecurityFormField } from './security_form_field';
 import { blurFocus } from './blur_focus';
 
 interface TransferPINForm {
@@ -35,15 +34,12 @@ export function TransferPINVerificationDialog({ close }: TransferPINVerification
       <DialogTitle sx={{ textAlign: 'center', fontSize: 17, fontWeight: 700, lineHeight: 1.6, pt: 3 }}>{tr('verify_your_transfer_pin')}</DialogTitle>
       <DialogContent sx={{ pt: 1 }}>
         <Box sx={{ pt: 1 }}>
-          <SecretField
+          <SecurityFormField
             control={form.control}
             name="transfer_pin"
-            rules={{ validate: (value) => CustomFormValidators.transferPinValidator(value) }}
-            id="transfer_pin"
             label={tr('transfer_pin')}
-            placeholder="X X X X"
-            icon={<PinOutlinedIcon fontSize="small" />}
-            inputProps={transferPinInputProps}
+            kind="pin"
+            validate={CustomFormValidators.transferPinValidator}
             autoFocus
             onDone={() => void submit()}
           />
