@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import * as z from 'zod';
 import { Configs } from '../../src/core/configs';
 import { readBody } from '../auth/body';
@@ -66,6 +66,12 @@ function rememberDevice(world: World, customer: Customer, info: DeviceInfoBody):
 
 const isStrongPassword = (password: string) => Configs.passwordRegex.test(password);
 
+/** The customer of a typed number, or the answer that refuses it: 400 for a malformed number, 404 for one the bank doesn't know. */
+function customerOfNumber(c: Context<SandboxEnv>, gsm: string): Customer | Response {
+  if (!SYRIAN_MOBILE.test(gsm)) return problem(c, 400, authMessages.invalidNumber);
+  return findCustomer(c.var.world, gsm) ?? problem(c, 404, authMessages.unknownNumber);
+}
+
 /**
  * The customer's identity and session. Wrong secrets and codes answer 400 with a message
  * (never 401 or 403, which end the session in the app); a missing, expired or revoked
@@ -77,9 +83,8 @@ export const authRoutes = new Hono<SandboxEnv>()
     if ('refused' in read) return read.refused;
     const { body } = read;
     const world = c.var.world;
-    if (!SYRIAN_MOBILE.test(body.gsm)) return problem(c, 400, authMessages.invalidNumber);
-    const customer = findCustomer(world, body.gsm);
-    if (!customer) return problem(c, 404, authMessages.unknownNumber);
+    const customer = customerOfNumber(c, body.gsm);
+    if (customer instanceof Response) return customer;
 
     if (body.acceptLatestTerms) customer.hasAcceptedLatestTerms = true;
     const deviceId = body.deviceId || c.req.header('x-device-id') || '';
@@ -98,9 +103,8 @@ export const authRoutes = new Hono<SandboxEnv>()
   .post('/API/Auth/ResendOTP', async (c) => {
     const read = await readBody(c, ResendOTPBody);
     if ('refused' in read) return read.refused;
-    if (!SYRIAN_MOBILE.test(read.body.gsm)) return problem(c, 400, authMessages.invalidNumber);
-    const customer = findCustomer(c.var.world, read.body.gsm);
-    if (!customer) return problem(c, 404, authMessages.unknownNumber);
+    const customer = customerOfNumber(c, read.body.gsm);
+    if (customer instanceof Response) return customer;
     sendOTP(c.var.world, customer.gsm);
     return c.body(null, 200);
   })
@@ -110,9 +114,8 @@ export const authRoutes = new Hono<SandboxEnv>()
     if ('refused' in read) return read.refused;
     const { body } = read;
     const world = c.var.world;
-    if (!SYRIAN_MOBILE.test(body.gsm)) return problem(c, 400, authMessages.invalidNumber);
-    const customer = findCustomer(world, body.gsm);
-    if (!customer) return problem(c, 404, authMessages.unknownNumber);
+    const customer = customerOfNumber(c, body.gsm);
+    if (customer instanceof Response) return customer;
 
     const pending = world.otps.get(customer.gsm);
     if (!pending || otpExpired(world, pending.sentAt)) {
@@ -136,9 +139,8 @@ export const authRoutes = new Hono<SandboxEnv>()
     if ('refused' in read) return read.refused;
     const { body } = read;
     const world = c.var.world;
-    if (!SYRIAN_MOBILE.test(body.gsm)) return problem(c, 400, authMessages.invalidNumber);
-    const customer = findCustomer(world, body.gsm);
-    if (!customer) return problem(c, 404, authMessages.unknownNumber);
+    const customer = customerOfNumber(c, body.gsm);
+    if (customer instanceof Response) return customer;
     if (!isDeviceVerified(world, customer, body.deviceInfo.deviceId)) return problem(c, 400, authMessages.deviceNotVerified);
     if (customer.passwordHash === null) return problem(c, 400, authMessages.noPasswordYet);
     if (!secretMatches(body.password, customer.passwordHash)) return problem(c, 400, authMessages.wrongPassword);
