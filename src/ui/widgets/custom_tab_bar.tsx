@@ -77,7 +77,7 @@ const Tab = observer(function Tab({ item, selected, isFirst, isLast, idleColor, 
 /** Switches between the halves of a page. Every tab is a tour item. */
 export function CustomTabBar({ selectedIndex, onTap, items, inAppBar = false }: CustomTabBarProps) {
   const theme = useTheme();
-  const cardColor = theme.palette.mode === 'dark' ? Greys[900] : '#FFFFFF';
+  const cardColor = UiConstants.cardColor(theme);
   const idleColor = inAppBar ? alpha(Greys[500], 0.1) : cardColor;
   const bar = (
     <Box

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { Greys } from '../themes/themes';
 import type { UserGender } from '../../data/enums/user_gender';
 import type { FileResponse } from '../../data/models/file/file_response';
 import maleImage from '../../assets/images/male.svg';
 import femaleImage from '../../assets/images/female.svg';
+import { UiConstants } from '../ui_constants';
 
 export interface UserAvatarProps {
   gender: UserGender;
@@ -35,7 +35,7 @@ export function UserAvatar({ gender, image, size }: UserAvatarProps) {
         borderRadius: '50%',
         border: 1,
         borderColor: 'primary.main',
-        bgcolor: theme.palette.mode === 'dark' ? Greys[900] : '#FFFFFF',
+        bgcolor: UiConstants.cardColor(theme),
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',

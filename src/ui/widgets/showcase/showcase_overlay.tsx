@@ -4,9 +4,10 @@ import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import Typography from '@mui/material/Typography';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { BRAND_GOLD, Greys } from '../../themes/themes';
+import { BRAND_GOLD } from '../../themes/themes';
 import { useScreenSize } from '../../use_screen_size';
 import type { ShowcaseRegistration, ShowcaseScope } from './showcase_scope';
+import { UiConstants } from '../../ui_constants';
 
 interface Rect {
   x: number;
@@ -108,7 +109,7 @@ const TourStep = observer(function TourStep({ item, onNext }: { item: ShowcaseRe
   const top = Math.max(EDGE, Math.min(wantedTop, screen.height - EDGE - size.height));
   const origin = `${Math.round(centreX - left)}px ${below ? '0' : '100%'}`;
 
-  const cardColor = theme.palette.mode === 'dark' ? Greys[900] : '#FFFFFF';
+  const cardColor = UiConstants.cardColor(theme);
   return (
     <Box
       data-testid="showcase-overlay"
