@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
 import { BiometricsService, type LocalAuthentication } from '../core/services/biometrics_service';
-import { fakeSettings } from '../core/services/device_fakes';
+import { fakeSettings } from '../test/device_fakes';
 import { BiometricsController } from './biometrics_controller';
 
 function phone(overrides: Partial<LocalAuthentication> = {}): LocalAuthentication {

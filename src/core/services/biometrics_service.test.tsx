@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { en } from '../localization/tables/en';
 import { BiometricPlatformError, BiometricsService, type BiometricAnswer, type BiometricKind, type LocalAuthentication } from './biometrics_service';
-import { fakeSettings, renderOverlays } from './device_fakes';
+import { fakeSettings, renderOverlays } from '../../test/device_fakes';
 
 const platformError = () => Promise.reject(new BiometricPlatformError('no hardware service'));
 

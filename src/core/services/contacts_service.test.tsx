@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { en } from '../localization/tables/en';
 import { Snacks } from '../../ui/snacks';
 import { ContactsService, internationalForm, normalizeSyrianNumber, type ContactPicker, type PickedContact } from './contacts_service';
-import { FakeGate, fakeSettings, renderOverlays } from './device_fakes';
+import { FakeGate, fakeSettings, renderOverlays } from '../../test/device_fakes';
 import type { PermissionStatus } from './permissions';
 
 /** A number as the phone book stores it, through the service's reading. */

@@ -8,7 +8,7 @@ import { Snacks } from '../../ui/snacks';
 import type { SystemConfigs } from '../../data/models/public/system_configs';
 import type { ImageCodec, PickedFile } from '../utils/file_utils';
 import { CameraService } from './camera_service';
-import { FakeGate, fakeSettings } from './device_fakes';
+import { FakeGate, fakeSettings } from '../../test/device_fakes';
 import { FilesService, formatMegabytes, type ImagePicker, type ImageSource } from './files_service';
 
 function withUploadLimit(maxUploadFileSize: number | null): void {

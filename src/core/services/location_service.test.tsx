@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { en } from '../localization/tables/en';
-import { FakeGate, fakeSettings, renderOverlays } from './device_fakes';
+import { FakeGate, fakeSettings, renderOverlays } from '../../test/device_fakes';
 import { LocationService, type Geolocator } from './location_service';
 import type { PermissionStatus } from './permissions';
 

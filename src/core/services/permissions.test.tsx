@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { en } from '../localization/tables/en';
 import { askPermission, fromCapacitorState } from './permissions';
-import { FakeGate, fakeSettings, renderOverlays } from './device_fakes';
+import { FakeGate, fakeSettings, renderOverlays } from '../../test/device_fakes';
 
 describe('fromCapacitorState', () => {
   it.each([

@@ -13,7 +13,7 @@ import { FirebaseMessagingController } from '../../controllers/firebase_messagin
 import { makeBankAccount, makeUser } from '../../test/builders';
 import { flush, stackNames } from '../../test/app_fixture';
 import { Snacks } from '../snacks';
-import { renderApp, setUpAuth } from './auth/auth_test_kit';
+import { renderApp, setUpAuth } from '../../test/auth_test_kit';
 import { ExitGuardClock } from './auth/widgets/use_exit_guard';
 
 class QuietNotificationApi extends _NotificationApi {

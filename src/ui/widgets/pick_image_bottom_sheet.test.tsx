@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { locator } from '../../di/service_locator';
 import { en } from '../../core/localization/tables/en';
 import { CameraService } from '../../core/services/camera_service';
-import { FakeGate, fakeSettings, renderOverlays } from '../../core/services/device_fakes';
+import { FakeGate, fakeSettings, renderOverlays } from '../../test/device_fakes';
 import { FilesService } from '../../core/services/files_service';
 import type { NavigationService } from '../../core/services/navigation_service';
 import { showPickImageBottomSheet } from './pick_image_bottom_sheet';

@@ -10,7 +10,7 @@ import { InfoController } from '../../../controllers/info_controller';
 import { LoginPageArgs } from '../../args/auth_page_args';
 import { Snacks } from '../../snacks';
 import { flush, stackNames, type CoreServices } from '../../../test/app_fixture';
-import { renderApp, setUpAuth } from './auth_test_kit';
+import { renderApp, setUpAuth } from '../../../test/auth_test_kit';
 import { ExitGuardClock } from './widgets/use_exit_guard';
 
 const GSM = '963933123456';

@@ -5,7 +5,7 @@ import { RenewPasswordPageArgs } from '../../args/auth_page_args';
 import { Snacks } from '../../snacks';
 import { stackNames } from '../../../test/app_fixture';
 import { ExitGuardClock } from './widgets/use_exit_guard';
-import { expectErrors, fill, input, renderStack, setUpSecurityWorld, type SecurityWorld } from './security_test_kit';
+import { expectErrors, fill, input, renderStack, setUpSecurityWorld, type SecurityWorld } from '../../../test/security_test_kit';
 
 let world: SecurityWorld;
 

@@ -5,7 +5,7 @@ import { SetPasswordPageArgs, SetTransferPINPageArgs } from '../../args/auth_pag
 import { Snacks } from '../../snacks';
 import { stackNames } from '../../../test/app_fixture';
 import { ExitGuardClock } from './widgets/use_exit_guard';
-import { expectErrors, fill, input, PAGE_BELOW, renderStack, setUpSecurityWorld, type SecurityWorld } from './security_test_kit';
+import { expectErrors, fill, input, PAGE_BELOW, renderStack, setUpSecurityWorld, type SecurityWorld } from '../../../test/security_test_kit';
 
 const STRONG = 'Abc@1234';
 

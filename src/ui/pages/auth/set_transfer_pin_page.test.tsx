@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import { tr } from '../../../core/localization/localization_helper';
 import { SetPasswordPageArgs, SetTransferPINPageArgs } from '../../args/auth_page_args';
 import { stackNames } from '../../../test/app_fixture';
-import { expectErrors, fill, input, PAGE_BELOW, renderStack, setUpSecurityWorld, type SecurityWorld } from './security_test_kit';
+import { expectErrors, fill, input, PAGE_BELOW, renderStack, setUpSecurityWorld, type SecurityWorld } from '../../../test/security_test_kit';
 
 let world: SecurityWorld;
 

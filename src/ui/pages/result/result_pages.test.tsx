@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setUpCoreServices, stackNames } from '../../../test/app_fixture';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../args/result_page_args';
-import { renderApp } from '../auth/auth_test_kit';
+import { renderApp } from '../../../test/auth_test_kit';
 
 type Opening = 'to' | 'off';
 type Control = 'button' | 'cross' | 'system back';

@@ -6,7 +6,7 @@ import { en } from '../../../../core/localization/tables/en';
 import { BiometricsService } from '../../../../core/services/biometrics_service';
 import type { AuthController } from '../../../../controllers/auth_controller';
 import { stackNames, type CoreServices } from '../../../../test/app_fixture';
-import { renderApp, setUpAuth } from '../auth_test_kit';
+import { renderApp, setUpAuth } from '../../../../test/auth_test_kit';
 import { RouteHost } from '../../../router/route_host';
 import { BiometricsAuthSwitch } from './biometrics_auth_switch';
 

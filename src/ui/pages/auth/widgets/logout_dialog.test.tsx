@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { en } from '../../../../core/localization/tables/en';
 import type { AuthController } from '../../../../controllers/auth_controller';
 import { stackNames, type CoreServices } from '../../../../test/app_fixture';
-import { deferred, renderOverlays, setUpAuth } from '../auth_test_kit';
+import { deferred, renderOverlays, setUpAuth } from '../../../../test/auth_test_kit';
 import { showLogoutDialog } from './logout_dialog';
 
 let core: CoreServices;

@@ -5,7 +5,7 @@ import { en } from '../../../../core/localization/tables/en';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { BiometricsController, type SupportedBiometricType } from '../../../../controllers/biometrics_controller';
 import { setUpCoreServices, stackNames, type CoreServices } from '../../../../test/app_fixture';
-import { renderOverlays } from '../auth_test_kit';
+import { renderOverlays } from '../../../../test/auth_test_kit';
 import { showSavePasswordDialog } from './save_password_dialog';
 
 let core: CoreServices;

@@ -1,18 +1,18 @@
-import '../../../core/state/mobx_setup';
+import '../core/state/mobx_setup';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, vi } from 'vitest';
-import { locator } from '../../../di/service_locator';
-import { Controllers } from '../../../core/state/controller_registry';
-import { lookup } from '../../../core/localization/localization_helper';
-import { BiometricsService } from '../../../core/services/biometrics_service';
-import { AuthController } from '../../../controllers/auth_controller';
-import { AppController } from '../../../controllers/app_controller';
-import { BiometricsController, type SupportedBiometricType } from '../../../controllers/biometrics_controller';
-import { InfoController } from '../../../controllers/info_controller';
-import { setUpCoreServices, type CoreServices } from '../../../test/app_fixture';
-import { AppFrame } from '../../app_frame';
-import { RouteHost } from '../../router/route_host';
+import { locator } from '../di/service_locator';
+import { Controllers } from '../core/state/controller_registry';
+import { lookup } from '../core/localization/localization_helper';
+import { BiometricsService } from '../core/services/biometrics_service';
+import { AuthController } from '../controllers/auth_controller';
+import { AppController } from '../controllers/app_controller';
+import { BiometricsController, type SupportedBiometricType } from '../controllers/biometrics_controller';
+import { InfoController } from '../controllers/info_controller';
+import { setUpCoreServices, type CoreServices } from './app_fixture';
+import { AppFrame } from '../ui/app_frame';
+import { RouteHost } from '../ui/router/route_host';
 
 /** A route without a page draws a bare one: it stands for the page that opened the page under test. */
 export const PAGE_BELOW = '/previous';

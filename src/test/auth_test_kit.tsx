@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { Controllers } from '../../../core/state/controller_registry';
-import { AuthController, SessionClock } from '../../../controllers/auth_controller';
-import { AppController } from '../../../controllers/app_controller';
-import { setUpCoreServices, type CoreServices } from '../../../test/app_fixture';
-import { AppFrame } from '../../app_frame';
-import { RouteHost } from '../../router/route_host';
-import { SnackHost } from '../../snacks';
+import { Controllers } from '../core/state/controller_registry';
+import { AuthController, SessionClock } from '../controllers/auth_controller';
+import { AppController } from '../controllers/app_controller';
+import { setUpCoreServices, type CoreServices } from './app_fixture';
+import { AppFrame } from '../ui/app_frame';
+import { RouteHost } from '../ui/router/route_host';
+import { SnackHost } from '../ui/snacks';
 
 /** The core services with the session controller (its token timer held still) and the app controller. */
 export async function setUpAuth(options: { prefs?: Record<string, string> } = {}): Promise<{ core: CoreServices; auth: AuthController; app: AppController }> {

@@ -1,12 +1,12 @@
 // Fakes of the device for the tests of the services and views that use it.
 import { render } from '@testing-library/react';
-import { locator } from '../../di/service_locator';
-import { AppLocale } from '../localization/app_locale';
-import { AppFrame } from '../../ui/app_frame';
-import { RouteHost } from '../../ui/router/route_host';
-import { NavigationService } from './navigation_service';
-import type { PermissionGate, PermissionStatus } from './permissions';
-import type { SystemSettings } from './system_settings';
+import { locator } from '../di/service_locator';
+import { AppLocale } from '../core/localization/app_locale';
+import { AppFrame } from '../ui/app_frame';
+import { RouteHost } from '../ui/router/route_host';
+import { NavigationService } from '../core/services/navigation_service';
+import type { PermissionGate, PermissionStatus } from '../core/services/permissions';
+import type { SystemSettings } from '../core/services/system_settings';
 
 export class FakeGate implements PermissionGate {
   requests = 0;
