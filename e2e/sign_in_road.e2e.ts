@@ -219,6 +219,51 @@ test.describe('the keyboard\'s "done" on the last field sends the form as its bu
   });
 });
 
+test.describe('snackbars at the top', () => {
+  /** The box of a snackbar once it has slid in. */
+  async function settled(bar: Locator) {
+    await expect(bar).toBeVisible();
+    await bar.page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
+    return (await bar.boundingBox())!;
+  }
+
+  test('cover the app bar and its title whole, an error and a success at the same height, two lines with their padding', async ({ page, app, sandbox }) => {
+    // The code counts as expired at once, so that a resend is offered.
+    await sandbox.config({ otpDuration: 0 });
+    await app.open({ prefs: { lang: 'ar' } });
+    await dismissPrivacyNotice(page, 'ar');
+    await enterNumber(page, 'ar', NEW_DEVICE.gsm.slice(3));
+    const otp = onRoute(page, '/verify-otp');
+    const appBar = (await otp.getByTestId('app-bar').boundingBox())!;
+    const title = (await otp.getByRole('heading', { level: 1 }).boundingBox())!;
+
+    await sandbox.rule({ path: '/API/Auth/VerifyOTP', status: 400, body: { message: authMessages.wrongCode.ar }, times: 1 });
+    await otp.getByTestId('otp-input').fill('654321');
+    await button(otp, ar.submit).click();
+    const error = await settled(errorSnack(page));
+    await otp.getByTestId('resend-otp').click();
+    const success = await settled(page.getByTestId('snack-success'));
+
+    for (const bar of [error, success]) {
+      expect(bar.y).toBeLessThanOrEqual(appBar.y + 8);
+      expect(bar.y + bar.height).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+      expect(bar.y).toBeLessThan(title.y);
+      expect(bar.y + bar.height).toBeGreaterThan(title.y + title.height);
+    }
+    expect(success.height).toBe(error.height);
+
+    // The expired code's message takes two lines, with the same room above and below them.
+    await button(otp, ar.submit).click();
+    const twoLines = errorSnack(page);
+    await expect(twoLines).toHaveText(authMessages.expiredCode.ar);
+    const bar = await settled(twoLines);
+    const text = (await twoLines.locator('span').boundingBox())!;
+    expect(text.height).toBeGreaterThan(40);
+    expect(text.y - bar.y).toBeGreaterThanOrEqual(12);
+    expect(bar.y + bar.height - (text.y + text.height)).toBeGreaterThanOrEqual(12);
+  });
+});
+
 test.describe('the terms row', () => {
   for (const lang of ['ar', 'en'] as const) {
     test(`a tap on its words ticks the box, a tap on a link opens the document only, in ${lang}`, async ({ page, app }) => {
@@ -245,4 +290,13 @@ test.describe('the terms row', () => {
       await expect(box).not.toBeChecked();
     });
   }
+});
+
+test('the page carries the app\'s own icon', async ({ page, app }) => {
+  await app.open();
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await page.request.get(href!);
+  expect(icon.ok()).toBe(true);
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
+  expect(await icon.text()).toContain('#C4A364');
 });

@@ -14,7 +14,7 @@ export interface PageIndicatorProps {
 const DOT = 8;
 const STRETCHED = 24;
 // The other dots stay faint but set off from the page (3:1), as the controls they are.
-const INACTIVE_OPACITY = { light: 0.75, dark: 0.55 } as const;
+const INACTIVE_OPACITY = { light: 0.8, dark: 0.55 } as const;
 
 /** A row of dots, one per slide; the current one is stretched. A dot opens its slide. */
 export function PageIndicator({ count, active, onSelected, labelOf }: PageIndicatorProps) {
