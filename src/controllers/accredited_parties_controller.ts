@@ -5,6 +5,8 @@ export const accreditedPartyKind: LocatorKind<AccreditedParty, number> = {
   // Their list is the same wherever the device is: no position is asked for or sent.
   usesPosition: false,
   fetch: (api) => api.getAccreditedParties(),
+  // Opening soon is not in service yet.
+  isInService: (party) => party.status === 'inService',
   passesSecondFilter: (party, serviceTypeId) => party.accreditedPartyServiceType.id === serviceTypeId,
 };
 

@@ -5,8 +5,10 @@ import { LocatorController, type LocatorKind } from './locator_controller';
 export const atmKind: LocatorKind<ATM, ATMStatus> = {
   usesPosition: true,
   fetch: (api, position) => api.getATMs(position?.latitude, position?.longitude),
-  // "active" also keeps the ATMs about to stop: they still serve.
-  passesSecondFilter: (atm, status) => (status === 'active' ? atm.status === 'active' || atm.status === 'almostInactive' : atm.status === status),
+  // An ATM about to stop still serves.
+  isInService: (atm) => atm.status === 'active' || atm.status === 'almostInactive',
+  // So "active" keeps it too, and "inactive" only the ATMs that do not serve.
+  passesSecondFilter: (atm, status) => atmKind.isInService(atm) === (status === 'active'),
 };
 
 /** The ATMs, near the device's position when it is known, with a status filter. */

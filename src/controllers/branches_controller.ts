@@ -4,6 +4,7 @@ import { LocatorController, type LocatorKind } from './locator_controller';
 export const branchKind: LocatorKind<Branch, boolean> = {
   usesPosition: true,
   fetch: (api, position) => api.getBranches(position?.latitude, position?.longitude),
+  isInService: (branch) => branch.isOpen,
   passesSecondFilter: (branch, isOpen) => branch.isOpen === isOpen,
 };
 

@@ -5,6 +5,7 @@ import { LocatorController, type LocatorKind } from './locator_controller';
 export const cashDepositMachineKind: LocatorKind<CashDepositMachine, CashDepositMachineStatus> = {
   usesPosition: true,
   fetch: (api, position) => api.getCashDepositMachines(position?.latitude, position?.longitude),
+  isInService: (machine) => machine.status === 'active',
   passesSecondFilter: (machine, status) => machine.status === status,
 };
 

@@ -13,11 +13,13 @@ export interface LocatorEntry {
   city: { id: number };
 }
 
-/** What sets one kind of place apart: how its list loads and how its second filter keeps entries. */
+/** What sets one kind of place apart: how its list loads, when a place serves, and how its second filter keeps entries. */
 export interface LocatorKind<E extends LocatorEntry = LocatorEntry, F = unknown> {
   /** Whether the list is asked for with the device's position. */
   readonly usesPosition: boolean;
   fetch(api: SharedPublicApi, position: GeoPoint | null): Promise<E[]>;
+  /** Whether the place serves customers now (its badge colour on the map and in the list). */
+  isInService(entry: E): boolean;
   passesSecondFilter(entry: E, filter: F): boolean;
 }
 
