@@ -68,9 +68,11 @@ export abstract class LocatorController<K extends LocatorKind> extends ApiHelper
 
   override onInit(): void {
     // Every new list is filtered as it arrives; the writers of the filters call applyFilters themselves.
+    // Also at once: a list given before the reaction first runs (inside a batch) is not missed.
     this.disposeItems = reaction(
       () => this.items,
       () => this.applyFilters(),
+      { fireImmediately: true },
     );
   }
 

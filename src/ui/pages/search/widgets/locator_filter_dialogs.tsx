@@ -71,6 +71,12 @@ function items<F extends FilterValue>(choices: Choice<F>[]): BottomSheetPickerIt
 
 const textOf = <F,>(choices: Choice<F>[], value: F | null): string => choices.find((c) => c.value === value)?.label ?? tr('all');
 
+function filterBy<F>(controller: LocatorController<LocatorKind<LocatorEntry, F>>, cityId: number | null, secondFilter: F | null): void {
+  controller.cityId = cityId;
+  controller.secondFilter = secondFilter;
+  controller.applyFilters();
+}
+
 /**
  * The city and one second filter of a locator list. It starts from the filters in force and
  * holds what is picked until "apply"; back or a tap outside closes it and changes nothing.
@@ -89,16 +95,14 @@ function LocatorFilterDialog<F extends FilterValue>({ kind }: { kind: FilterDial
 
   const apply = form.handleSubmit((values) => {
     blurFocus();
-    controller.cityId = values.city_id ?? null;
-    controller.secondFilter = (values[kind.field] ?? null) as F | null;
-    controller.applyFilters();
+    // Both are written, changed or not.
+    filterBy(controller, values.city_id ?? null, (values[kind.field] ?? null) as F | null);
     close();
   });
 
+  // The search text stays: the list goes on matching it.
   const reset = () => {
-    controller.cityId = null;
-    controller.secondFilter = null;
-    controller.applyFilters();
+    filterBy(controller, null, null);
     close();
   };
 
