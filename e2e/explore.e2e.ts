@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type AppPage } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 
@@ -127,11 +128,10 @@ test.describe('screenshots', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`the Explore tab in ${lang}, ${theme}`, async ({ page, app, sandbox }, testInfo) => {
-        const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`explore-${lang}-${theme}-${name}.png`) });
+        const shot = (name: string) => expectScreenSound(page, testInfo, `explore-${lang}-${theme}-${name}`);
         await sandbox.rule({ path: CITIES, delayMs: 2000, times: 1 });
         await sandbox.rule({ path: CATEGORIES, status: 500, times: 1 });
         await signIn(page, app, lang, `theme-${theme}`);
-        await page.evaluate(() => document.fonts.ready);
         await tab(page, 'explore').click();
         await expect(explore(page).getByTestId('info-loading-card')).toHaveCount(5);
         await shot('1-loading');
@@ -139,7 +139,6 @@ test.describe('screenshots', () => {
         await shot('2-error');
         await explore(page).getByRole('button', { name: TABLES[lang].retry }).click();
         await expect(explore(page).getByTestId('info-card')).toHaveCount(5);
-        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
         await shot('3-entries');
       });
     }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 
@@ -8,7 +9,6 @@ const TABLES = { ar, en } as const;
 async function openLocator(page: Page, lang: string, theme: string) {
   await page.goto(`/gallery.html?lang=${lang}&theme=${theme}&section=locator`);
   await expect(page.getByTestId('locator-card').first()).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
 }
 
 for (const lang of ['ar', 'en'] as const) {
@@ -16,16 +16,16 @@ for (const lang of ['ar', 'en'] as const) {
     test(`locator cards, markers and filter dialog in ${lang}, ${theme}`, async ({ page }, testInfo) => {
       await openLocator(page, lang, theme);
       const t = TABLES[lang];
-      const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${lang}-${theme}-${name}.png`) });
-      // Nothing spills out sideways, whatever the length of a name.
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+      const shot = (name: string) => expectScreenSound(page, testInfo, `${lang}-${theme}-${name}`);
       await shot('1-cards');
       await page.getByTestId('locator-cards').getByTestId('locator-card').last().scrollIntoViewIfNeeded();
       await shot('2-cards');
       await page.getByTestId('locator-markers').scrollIntoViewIfNeeded();
       await shot('3-markers');
 
-      await page.getByTestId('open-atms-filter').click();
+      // Under a dialog the page is held still where it stands: opened from the top, no row is cut at an edge.
+      await page.getByTestId('locator-cards').getByRole('heading').first().scrollIntoViewIfNeeded();
+      await page.getByTestId('open-atms-filter').dispatchEvent('click');
       const dialog = page.getByTestId('atms-filter-dialog');
       await expect(dialog.getByRole('button', { name: t.apply })).toHaveCSS('text-transform', 'uppercase');
       await dialog.getByLabel(t.status).click();

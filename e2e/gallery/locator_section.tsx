@@ -27,6 +27,8 @@ import {
 import { showInfoSnack } from '../../src/ui/snacks';
 
 const name = (ar: string, en: string) => (AppLocale.isRtl ? ar : en);
+// The app has no title of its own for them: the Explore tab has no entry for them.
+const ACCREDITED_PARTIES = () => name('الجهات المعتمدة', 'Accredited parties');
 
 function places() {
   const damascus: City = { id: 1, name: name('دمشق', 'Damascus'), lat: 33.5138, lng: 36.2765 };
@@ -116,11 +118,11 @@ const FilterState = observer(function FilterState({ testId, controller }: { test
 export const LocatorSection = observer(function LocatorSection() {
   const [{ data, atms, branches, machines, parties }] = useState(galleryControllers);
   const tap = (text: string) => () => void showInfoSnack(text);
-  const dialogs: [string, ComponentType, AnyLocatorController][] = [
-    ['atms', ATMsFilterDialog, atms],
-    ['branches', BranchesFilterDialog, branches],
-    ['cash-deposit-machines', CashDepositMachinesFilterDialog, machines],
-    ['accredited-parties', AccreditedPartiesFilterDialog, parties],
+  const dialogs: [string, string, ComponentType, AnyLocatorController][] = [
+    ['atms', tr('atms'), ATMsFilterDialog, atms],
+    ['branches', tr('branches'), BranchesFilterDialog, branches],
+    ['cash-deposit-machines', tr('cash_deposit_machines'), CashDepositMachinesFilterDialog, machines],
+    ['accredited-parties', ACCREDITED_PARTIES(), AccreditedPartiesFilterDialog, parties],
   ];
   return (
     <Box>
@@ -140,7 +142,7 @@ export const LocatorSection = observer(function LocatorSection() {
           <CashDepositMachineCard key={machine.id} entry={machine} onTap={tap(machine.name)} />
         ))}
         <Divider />
-        <Heading label={name('الجهات المعتمدة', 'Accredited parties')} />
+        <Heading label={ACCREDITED_PARTIES()} />
         {data.parties.map((party) => (
           <AccreditedPartyCard key={party.id} entry={party} onTap={tap(party.name)} />
         ))}
@@ -155,10 +157,10 @@ export const LocatorSection = observer(function LocatorSection() {
         <AccreditedPartyMapMarker entry={data.parties[2]} />
       </Box>
       <Stack spacing={1} sx={{ p: 2 }} data-testid="locator-dialogs">
-        {dialogs.map(([key, Dialog, controller]) => (
+        {dialogs.map(([key, label, Dialog, controller]) => (
           <Box key={key} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <Button variant="outlined" data-testid={`open-${key}-filter`} onClick={() => void showLocatorFilterDialog(Dialog)}>
-              {tr('filter')} · {key}
+              {tr('filter')} · {label}
             </Button>
             <FilterState testId={`${key}-filter-state`} controller={controller} />
           </Box>

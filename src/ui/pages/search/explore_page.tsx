@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { locator } from '../../../di/service_locator';
@@ -7,6 +7,7 @@ import { ApiErrorType } from '../../../core/http/api_error';
 import { tr, type TranslationKey } from '../../../core/localization/localization_helper';
 import { useController } from '../../../core/state/use_controller';
 import { ExploreController } from '../../../controllers/explore_controller';
+import { animationBuilder } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { InfoCard } from '../../widgets/info_card';
 import { InfoLoadingCard } from '../../widgets/info_loading_card';
@@ -34,13 +35,16 @@ export const EXPLORE_ENTRIES: readonly ExploreEntry[] = [
   { title: 'exchange_rates', description: 'exchange_rates_search', image: currencyExchangeImage, route: '/exchange-rates' },
 ];
 
+/** The placeholders or the entries, each sliding in after the one before it. */
 function EntryList({ children }: { children: ReactNode[] }) {
   return (
     <Box
       data-testid="explore-list"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}
     >
-      {children}
+      {children.map((child, position) => (
+        <Fragment key={position}>{animationBuilder(child, position)}</Fragment>
+      ))}
     </Box>
   );
 }
@@ -62,10 +66,11 @@ const ExplorePage = observer(function ExplorePage() {
       </Box>
     );
   } else if (controller.isLoading) {
-    body = <EntryList>{EXPLORE_ENTRIES.map((entry) => <InfoLoadingCard key={entry.route} />)}</EntryList>;
+    // Keyed apart from the entries, so that the entries enter afresh when the load ends.
+    body = <EntryList key="loading">{EXPLORE_ENTRIES.map((entry) => <InfoLoadingCard key={entry.route} />)}</EntryList>;
   } else {
     body = (
-      <EntryList>
+      <EntryList key="entries">
         {EXPLORE_ENTRIES.map((entry) => (
           <InfoCard
             key={entry.route}
