@@ -3,6 +3,7 @@ import { autorun } from 'mobx';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiErrorType } from '../core/http/api_error';
+import { RetryPolicy } from '../core/mixins/api_helper_mixin';
 import { LocationService, type Geolocator } from '../core/services/location_service';
 import { SharedPublicApi, _SharedPublicApi } from '../data/api/public/shared_public_api';
 import { fakeApi, wireOf } from '../test/fake_http';
@@ -223,7 +224,6 @@ describe('loading', () => {
     const device = geolocator('granted');
     const controller = put(new ATMsController(), device);
     server.answer({ fail: 'ETIMEDOUT' }, { status: 200, body: atms });
-    const { RetryPolicy } = await import('../core/mixins/api_helper_mixin');
     const sleep = RetryPolicy.sleep;
     RetryPolicy.sleep = async () => {};
     try {
