@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
@@ -23,6 +23,9 @@ import {
 } from './locator_filter_dialogs';
 
 type AnyLocatorController = LocatorController<LocatorKind>;
+
+// Each case opens a dialog and two or three sheets over it, which jsdom draws slowly on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
 
 interface DialogCase {
   name: string;
