@@ -9,7 +9,7 @@ import { cashDepositMachineKind } from '../../../../controllers/cash_deposit_mac
 import { accreditedPartyKind } from '../../../../controllers/accredited_parties_controller';
 import { ALEPPO, makeAccreditedParty, makeATM, makeBranch, makeCashDepositMachine } from '../../../../test/locator_builders';
 import { AppFrame } from '../../../app_frame';
-import { BRAND_GOLD } from '../../../themes/themes';
+import { BRAND_GOLD, DEEP_GOLD } from '../../../themes/themes';
 import { accreditedPartyNumber, badgeColors, EntryPosition, StatusLooks } from './locator_looks';
 import { AccreditedPartyCard, ATMCard, BranchCard, CashDepositMachineCard } from './locator_cards';
 import { AccreditedPartyMapMarker, ATMMapMarker, BranchMapMarker, CashDepositMachineMapMarker } from './locator_map_markers';
@@ -83,9 +83,9 @@ describe('the cards and markers drawn', () => {
   const card = () => screen.getByTestId('locator-card');
   const badge = () => within(card()).getByTestId('locator-badge');
 
-  it('an ATM about to stop: primary badge, its label beside a primary dot, the distance as sent', () => {
+  it('an ATM about to stop: the light theme's primary badge, its label beside a primary dot, the distance as sent', () => {
     draw(<ATMCard entry={makeATM({ status: 'almostInactive', distance: '310 كم' })} />);
-    expect(badge()).toHaveAttribute('data-fill', BRAND_GOLD);
+    expect(badge()).toHaveAttribute('data-fill', DEEP_GOLD);
     expect(within(card()).getByTestId('locator-status')).toHaveAttribute('data-tone', 'primary');
     expect(card()).toHaveTextContent('على وشك التوقف');
     expect(within(card()).getByTestId('locator-distance')).toHaveTextContent('310 كم');
@@ -124,10 +124,10 @@ describe('the cards and markers drawn', () => {
   });
 
   it.each<[string, ReactNode, string]>([
-    ['ATM in service', <ATMMapMarker entry={makeATM({ status: 'active', name: 'Mazzeh ATM' })} />, BRAND_GOLD],
+    ['ATM in service', <ATMMapMarker entry={makeATM({ status: 'active', name: 'Mazzeh ATM' })} />, DEEP_GOLD],
     ['branch closed', <BranchMapMarker entry={makeBranch({ isOpen: false, name: 'Main Branch' })} />, '#BDBDBD'],
     ['machine inactive', <CashDepositMachineMapMarker entry={makeCashDepositMachine({ status: 'inactive', name: 'Shaalan' })} />, '#BDBDBD'],
-    ['party in service', <AccreditedPartyMapMarker entry={makeAccreditedParty({ name: 'Al-Amin' })} />, BRAND_GOLD],
+    ['party in service', <AccreditedPartyMapMarker entry={makeAccreditedParty({ name: 'Al-Amin' })} />, DEEP_GOLD],
   ])('a marker for a %s: its name only, in the badge colour', (_, view, fill) => {
     draw(view);
     const marker = screen.getByTestId('locator-marker');
