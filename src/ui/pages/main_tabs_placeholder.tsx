@@ -26,14 +26,6 @@ export function ExplorePage() {
   return <TabPlaceholder label="explore" />;
 }
 
-export function NewsPage() {
-  return <TabPlaceholder label="news" />;
-}
-
-export function NotificationsPage() {
-  return <TabPlaceholder label="notifications" />;
-}
-
 export function SettingsPage() {
   return <TabPlaceholder label="settings" />;
 }
