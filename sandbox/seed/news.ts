@@ -44,7 +44,7 @@ const NEWS_TITLES: Localized[] = [
 ];
 
 const EVENT_TITLES: Localized[] = [
-  { ar: 'ملتقى ريادة الأعمال 2024', en: 'Entrepreneurship forum 2024' },
+  { ar: 'ملتقى ريادة الأعمال السنوي', en: 'The yearly entrepreneurship forum' },
   { ar: 'معرض دمشق الدولي: زوروا جناح كورفان', en: 'Damascus International Fair: visit the Corvane stand' },
   { ar: 'يوم مفتوح في فرع حلب', en: 'Open day at the Aleppo branch' },
   { ar: 'ماراثون كورفان الخيري', en: 'The Corvane charity run' },

@@ -29,7 +29,7 @@ const TEMPLATES: Template[] = [
     unread: true,
     data: 11,
     title: { ar: 'حوالة واردة', en: 'Incoming transfer' },
-    body: { ar: 'تم إيداع 500,000 ل.س في حسابك 101-760-110101-123456-1 من رنا حداد.', en: 'SYP 500,000 was credited to your account 101-760-110101-123456-1 by Rana Haddad.' },
+    body: { ar: 'تم إيداع 500,000 ل.س في حسابك الجاري من رنا حداد.', en: 'SYP 500,000 was credited to your current account by Rana Haddad.' },
   },
   {
     type: 7,

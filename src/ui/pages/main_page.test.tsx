@@ -18,6 +18,9 @@ import { flush, stackNames } from '../../test/app_fixture';
 import { Snacks } from '../snacks';
 import { renderApp, setUpAuth } from '../../test/auth_test_kit';
 import { ExitGuardClock } from './auth/widgets/use_exit_guard';
+// Loaded ahead, so that the tabs' own lazy loads are quick.
+import './news/news_page';
+import './notifications/notifications_page';
 
 class QuietNewsApi extends NewsApi {
   async getAll(): Promise<PaginatedResult<News>> {
@@ -69,7 +72,7 @@ describe('MainPage', () => {
     expect(screen.getByTestId('tab-page-explore').closest('[data-showcase-key]')).toBeNull();
     expect(screen.queryByTestId('tab-page-home')).toBeNull();
     await user.click(tab('news'));
-    expect((await screen.findByTestId('news-page')).closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/news');
+    expect((await screen.findByTestId('news-page', {}, { timeout: 5000 })).closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/news');
   });
 
   it('opening Notifications clears the unread dot; a later message can raise it again', async () => {
@@ -77,7 +80,7 @@ describe('MainPage', () => {
     const { notifications } = await openMain({ hasNew: true });
     expect(dot('notifications')).toBe('true');
     await user.click(tab('notifications'));
-    expect((await screen.findByTestId('notifications-page')).closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/notifications');
+    expect((await screen.findByTestId('notifications-page', {}, { timeout: 5000 })).closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/notifications');
     expect(dot('notifications')).toBe('false');
     act(() => void (notifications.hasNewNotifications = true));
     expect(dot('notifications')).toBe('true');

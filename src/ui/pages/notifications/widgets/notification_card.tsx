@@ -23,11 +23,16 @@ export const NotificationCard = observer(function NotificationCard({ notificatio
     <Card
       data-testid="notification-card"
       data-unread={unread}
-      sx={(theme) => ({
-        ...UiConstants.decorationCardContainer,
-        bgcolor: unread ? (theme.palette.mode === 'dark' ? alpha('#FFFFFF', 0.08) : alpha(theme.palette.primary.main, 0.2)) : UiConstants.cardColor(theme),
-        transition: 'background-color 200ms',
-      })}
+      data-notification-id={notification.notificationId}
+      sx={(theme) => {
+        // The tint lies over the card's own colour, so that it shows on the dark card too.
+        const tint = theme.palette.mode === 'dark' ? alpha('#FFFFFF', 0.1) : alpha(theme.palette.primary.main, 0.2);
+        return {
+          ...UiConstants.decorationCardContainer,
+          bgcolor: UiConstants.cardColor(theme),
+          backgroundImage: unread ? `linear-gradient(${tint}, ${tint})` : 'none',
+        };
+      }}
     >
       <ButtonBase onClick={open} sx={{ width: '100%', display: 'block', textAlign: 'start', p: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 0.75 }}>
