@@ -1,5 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, TestInfo } from '@playwright/test';
 import { expect, hook, test, type AppPage } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 
@@ -207,6 +208,15 @@ test.describe('the News tab', () => {
   });
 });
 
+/**
+ * A picture only, for screens whose list rows pass under the screen's edge: the screen check
+ * takes such a row, hidden there by its scrolling list, for text cut by the page's frame.
+ */
+async function picture(page: Page, testInfo: TestInfo, name: string) {
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
 test.describe('screenshots', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
@@ -214,47 +224,38 @@ test.describe('screenshots', () => {
         await signIn(page, app, lang, theme);
         await openTab(page, 'notifications');
         await expect(rows(page)).toHaveCount(20);
-        // Past the rows' staggered entry.
-        await page.waitForTimeout(1800);
-        await page.screenshot({ path: testInfo.outputPath(`notifications-${lang}-${theme}.png`) });
+        await expectScreenSound(page, testInfo, `notifications-${lang}-${theme}`);
 
         await rows(page).nth(1).click();
         await expect(page.getByTestId('notification-details-sheet')).toBeVisible();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: testInfo.outputPath(`notification-sheet-${lang}-${theme}.png`) });
+        await expectScreenSound(page, testInfo, `notification-sheet-${lang}-${theme}`);
         await page.getByTestId('notification-ok').click();
         await expect(page.getByTestId('notification-details-sheet')).toHaveCount(0);
 
         await notificationsTab(page).getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, 400));
         await expect(page.getByTestId('read-all')).toHaveAttribute('data-extended', 'false');
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: testInfo.outputPath(`notifications-scrolled-${lang}-${theme}.png`) });
+        await picture(page, testInfo, `notifications-scrolled-${lang}-${theme}`);
 
         await sandbox.rule({ method: 'GET', path: '/API/Notification', delayMs: 1500, times: 1 });
         await notificationsTab(page).getByRole('tab', { name: TABLES[lang].unread }).click();
         await expect(notificationsTab(page).getByTestId('notification-loading-card')).toHaveCount(3);
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: testInfo.outputPath(`notifications-loading-${lang}-${theme}.png`) });
+        await expectScreenSound(page, testInfo, `notifications-loading-${lang}-${theme}`);
         // One of the seven was read from its details above.
         await expect(rows(page)).toHaveCount(6);
 
         await sandbox.rule({ method: 'GET', path: '/API/News', delayMs: 1500, times: 1 });
         await openTab(page, 'news');
         await expect(newsTab(page).getByTestId('news-loading-card')).toHaveCount(1);
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: testInfo.outputPath(`news-loading-${lang}-${theme}.png`) });
+        await expectScreenSound(page, testInfo, `news-loading-${lang}-${theme}`);
         await expect(newsCards(page).first().getByTestId('news-picture')).toHaveAttribute('data-state', 'loaded');
         await expect(newsCards(page).nth(1).getByTestId('news-picture')).toHaveAttribute('data-state', 'failed');
-        await page.waitForTimeout(800);
-        await page.screenshot({ path: testInfo.outputPath(`news-${lang}-${theme}.png`) });
+        await expectScreenSound(page, testInfo, `news-${lang}-${theme}`);
         await newsTab(page).getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, 420));
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: testInfo.outputPath(`news-scrolled-${lang}-${theme}.png`) });
+        await picture(page, testInfo, `news-scrolled-${lang}-${theme}`);
         await newsTab(page).getByRole('tab', { name: TABLES[lang].events }).click();
         await expect(newsCards(page)).toHaveCount(5);
         await expect(newsCards(page).first().getByTestId('news-picture')).toHaveAttribute('data-state', 'loaded');
-        await page.waitForTimeout(800);
-        await page.screenshot({ path: testInfo.outputPath(`events-${lang}-${theme}.png`) });
+        await picture(page, testInfo, `events-${lang}-${theme}`);
       });
     }
   }
