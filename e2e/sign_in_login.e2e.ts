@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 
@@ -154,40 +154,34 @@ test.describe('transfer PIN dialog', () => {
 });
 
 test.describe('screenshots', () => {
-  const folder = '/tmp/sign_in_login';
-
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['dark', 'light'] as const) {
-      test(`login page ${lang} ${theme}`, async ({ page, app }) => {
-        mkdirSync(folder, { recursive: true });
+      test(`login page ${lang} ${theme}`, async ({ page, app }, testInfo) => {
         await app.open({ secureStorage: { gsm: TERMS_UPDATED.gsm }, prefs: { lang, theme: `theme-${theme}`, biometrics_authentication: 'true' } });
         const notice = page.getByTestId('privacy-policy-update-dialog');
         await expect(notice).toBeVisible();
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: `${folder}/login-notice-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'login-notice');
         await notice.getByRole('button').click();
         await expect(notice).toHaveCount(0);
-        await page.screenshot({ path: `${folder}/login-terms-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'login-terms');
         await page.getByTestId('accept-terms').getByRole('checkbox').check();
         await passwordField(page, lang).fill('Abc');
         await loginPage(page).getByRole('button', { name: lang === 'ar' ? ar.login : en.login, exact: true }).click();
         await page.getByTestId('password-visibility').click();
-        await page.screenshot({ path: `${folder}/login-error-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'login-error');
       });
 
-      test(`dialogs ${lang} ${theme}`, async ({ page }) => {
-        mkdirSync(folder, { recursive: true });
+      test(`dialogs ${lang} ${theme}`, async ({ page }, testInfo) => {
         await page.goto(`/gallery.html?section=dialogs&lang=${lang}&theme=${theme}`);
         const t = lang === 'ar' ? ar : en;
-        await page.screenshot({ path: `${folder}/switch-off-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'switch-off');
 
         await page.getByTestId('open-pin-dialog').click();
         const pin = page.getByTestId('transfer-pin-verification-dialog');
         await pin.getByRole('button', { name: t.confirm }).click();
         await expect(pin).toContainText(t.v_required);
         await page.evaluate(() => document.fonts.ready);
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `${folder}/pin-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'pin');
         await page.keyboard.press('Escape');
         await expect(pin).toHaveCount(0);
 
@@ -196,35 +190,30 @@ test.describe('screenshots', () => {
         await password.locator('input').fill('Damascus');
         await password.getByRole('button', { name: t.confirm }).click();
         await expect(password.getByRole('button', { name: t.loading })).toBeVisible();
-        await page.screenshot({ path: `${folder}/password-busy-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'password-busy');
         await expect(page.getByTestId('snack-error')).toBeVisible();
-        await page.waitForTimeout(1100);
-        await page.screenshot({ path: `${folder}/password-refused-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'password-refused');
         await password.getByRole('button', { name: t.cancel }).click();
 
         await page.getByTestId('open-logout-dialog').click();
         const logout = page.getByTestId('logout-dialog');
         await logout.getByText(t.forget_current_device).click();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `${folder}/logout-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'logout');
         await logout.getByRole('button', { name: t.cancel }).click();
 
         for (const kind of ['fingerprint', 'face-id'] as const) {
           await page.getByTestId(`open-save-password-${kind}`).click();
           const save = page.getByTestId('save-password-dialog');
           await expect(save).toBeVisible();
-          await page.waitForTimeout(400);
-          await page.screenshot({ path: `${folder}/save-password-${kind}-${lang}-${theme}.png` });
+          await expectScreenSound(page, testInfo, `save-password-${kind}`);
           await save.getByRole('button', { name: t.skip }).click();
           await expect(save).toHaveCount(0);
         }
 
         await page.getByTestId('flip-biometric-flag').click();
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `${folder}/switch-on-face-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'switch-on-face');
         await page.getByTestId('flip-biometric-type').click();
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `${folder}/switch-on-fingerprint-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'switch-on-fingerprint');
       });
     }
   }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 
 const COMBOS = [
   { lang: 'ar', theme: 'dark' },
@@ -19,9 +20,7 @@ async function openFrames(page: Page, lang: string, theme: string) {
   await page.evaluate(() => document.fonts.ready);
 }
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/views_frames/${name}.png` });
-}
+const shot = (page: Page, name: string) => expectScreenSound(page, test.info(), name);
 
 for (const { lang, theme } of COMBOS) {
   test.describe(`page frame views in ${lang}, ${theme}`, () => {
@@ -110,7 +109,6 @@ for (const lang of ['ar', 'en'] as const) {
       const overlay = page.getByTestId('showcase-overlay');
       await page.getByTestId('help-button').click();
       await expect(tooltip).toBeVisible();
-      await page.waitForTimeout(400);
       await shot(page, `${lang}-tour-1`);
       // The tooltip itself does not move the tour on.
       const first = await tooltip.textContent();
@@ -123,7 +121,6 @@ for (const lang of ['ar', 'en'] as const) {
         await page.mouse.click(8, 836);
         await expect(tooltip).not.toHaveText(seen[seen.length - 1] ?? '');
         seen.push(await tooltip.textContent());
-        await page.waitForTimeout(350);
         await shot(page, `${lang}-tour-${step}`);
       }
       expect(new Set(seen).size).toBe(6);
