@@ -1,5 +1,5 @@
 import { tr } from '../localization/localization_helper';
-import { showSuccessSnack } from '../../ui/snacks';
+import { feedbackViews } from './feedback_views';
 
 /** The invitation, the same in both languages: "Download the Lumora app of Corvane at this link:". */
 const SHARE_SENTENCE = 'يمكنك تحميل تطبيق Lumora من Corvane عبر الرابط التالي:';
@@ -33,6 +33,6 @@ export class ShareService {
 
   async shareApp(): Promise<void> {
     await this.clipboard.write(this.shareText);
-    void showSuccessSnack(tr('app_link_copied'), { position: 'bottom', millis: 1500 });
+    feedbackViews().showSuccessSnack(tr('app_link_copied'), { position: 'bottom', millis: 1500 });
   }
 }
