@@ -25,7 +25,16 @@ const layoutCheck: ScreenCheck = (page) =>
       const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
       return `<${element.tagName.toLowerCase()}>${tested ? ` in [${tested}]` : ''}${text ? ` "${text}"` : ''}`;
     };
-    const isShown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    // What is moving (a snackbar that began to slide away after the picture) is not laid out yet.
+    const moving = new Set(
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+        .filter((target): target is Element => target instanceof Element),
+    );
+    const isMoving = (element: Element) => [...moving].some((target) => target.contains(element));
+    const isShown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !isMoving(element);
     type Box = { left: number; right: number; top: number; bottom: number };
     const intersect = (a: Box, b: Box): Box => ({
       left: Math.max(a.left, b.left),
