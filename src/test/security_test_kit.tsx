@@ -66,7 +66,8 @@ export async function setUpSecurityWorld(options: { biometricsAvailable?: boolea
     vi.spyOn(auth, operation).mockResolvedValue(undefined);
   }
   vi.spyOn(auth, 'cancelCurrentRequest');
-  return { services, auth, info, biometrics, prompt, user: userEvent.setup() };
+  // No pause between keys: whole passwords are typed quickly also on a busy machine.
+  return { services, auth, info, biometrics, prompt, user: userEvent.setup({ delay: null }) };
 }
 
 /** Draws the whole navigation stack, then waits for the page with this test id. */
@@ -93,11 +94,11 @@ export function fieldError(name: string): string | null {
   return helper?.textContent ?? '';
 }
 
-/** Types every given text into its field (an empty text leaves the field empty). */
+/** Puts every given text into its field as one paste (an empty text leaves the field empty). */
 export async function fill(user: SecurityWorld['user'], values: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(values)) {
     await user.clear(input(name));
-    if (value) await user.type(input(name), value);
+    if (value) await user.paste(value);
   }
 }
 
