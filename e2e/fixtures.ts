@@ -46,6 +46,12 @@ export class Sandbox {
     expect(response.ok()).toBeTruthy();
   }
 
+  /** Lifts the locks that five wrong passwords, codes or transfer PINs in a row put on a customer. */
+  async resetLockouts(): Promise<void> {
+    const response = await this.request.delete('/__sandbox/lockouts', { headers: this.headers() });
+    expect(response.ok()).toBeTruthy();
+  }
+
   /** Tokens signed from now on in this world expire after this many seconds. */
   async tokenLifetime(seconds: number): Promise<void> {
     const response = await this.request.post('/__sandbox/token-lifetime', { data: { seconds }, headers: this.headers() });

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
+import { authMessages } from '../sandbox/auth/messages';
 
 // Demo customers of the stand-in server.
 const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
@@ -40,6 +41,23 @@ test.describe('login on a known device', () => {
     await expect(loginPage(page)).toBeVisible();
     await expect(passwordField(page)).toHaveValue('Damascus@2025');
     await expect(loginPage(page).getByRole('button', { name: ar.login, exact: true })).toBeEnabled();
+  });
+
+  test('five wrong passwords in a row lock the login until the bank lifts it; the page shows the server\'s word each time', async ({ page, app, sandbox }) => {
+    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    const snack = page.getByTestId('snack-error');
+    for (let i = 0; i < 5; i++) {
+      const answered = page.waitForResponse((r) => r.url().endsWith('/API/Auth/Login'));
+      await signIn(page, `Damascus@20${30 + i}`);
+      await answered;
+      await expect(snack).toHaveText(WRONG_PASSWORD_MESSAGE.ar);
+    }
+    await signIn(page, KNOWN.password);
+    await expect(snack).toHaveText(authMessages.passwordLocked.ar);
+    await expect(loginPage(page)).toBeVisible();
+    await sandbox.resetLockouts();
+    await signIn(page, KNOWN.password);
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
   });
 
   test('a short password is refused on the page, before any request', async ({ page, app }) => {

@@ -329,6 +329,51 @@ describe('refused secrets and codes', () => {
   });
 });
 
+describe('wrong tries in a row', () => {
+  type Try = (api: Client, secret: string) => Promise<Response>;
+  const signedIn = (api: Client) => api.signIn(known.gsm, known.password!);
+  const cases: [string, Try, string, string, keyof typeof authMessages, keyof typeof authMessages][] = [
+    ['passwords at login', (api, password) => api.send('POST', '/API/Auth/Login', loginBody(known.gsm, password)), 'Wrong@2024', known.password!, 'wrongPassword', 'passwordLocked'],
+    [
+      'one-time codes',
+      async (api, otp) => {
+        await api.checkGSM(newDevice.gsm, 'd');
+        return api.send('POST', '/API/Auth/VerifyOTP', { gsm: newDevice.gsm, otp, deviceInfo: deviceInfo('d') });
+      },
+      '654321',
+      SANDBOX_OTP,
+      'wrongCode',
+      'codeLocked',
+    ],
+    [
+      'transfer PINs',
+      async (api, oldTransferPIN) => api.send('POST', '/API/Auth/ChangeTransferPIN', { oldTransferPIN, newTransferPIN: '5678' }, { token: await signedIn(api) }),
+      '0000',
+      known.transferPIN!,
+      'wrongTransferPIN',
+      'transferPINLocked',
+    ],
+  ];
+
+  it.each(cases)('%s: five wrong ones lock even the right one until the control lifts it', async (_, attempt, wrong, right, wrongMessage, lockMessage) => {
+    const api = client();
+    const message = async (response: Response) => ({ status: response.status, ...((await response.json()) as object) });
+    for (let i = 0; i < 5; i++) expect(await message(await attempt(api, wrong))).toEqual({ status: 400, message: authMessages[wrongMessage].ar });
+    expect(await message(await attempt(api, right))).toEqual({ status: 400, message: authMessages[lockMessage].ar });
+    expect((await api.send('DELETE', '/__sandbox/lockouts')).status).toBe(204);
+    expect((await attempt(api, right)).status).toBe(200);
+  });
+
+  it('counts only wrong tries in a row: a right one starts the count again', async () => {
+    const api = client();
+    const tryPassword = (password: string) => api.send('POST', '/API/Auth/Login', loginBody(known.gsm, password));
+    for (let i = 0; i < 4; i++) await tryPassword('Wrong@2024');
+    expect((await tryPassword(known.password!)).status).toBe(200);
+    for (let i = 0; i < 4; i++) await tryPassword('Wrong@2024');
+    expect((await tryPassword(known.password!)).status).toBe(200);
+  });
+});
+
 describe('session tokens', () => {
   const sessionRoutes: [string, string, unknown][] = [
     ['GET', '/API/Auth/Me', undefined],

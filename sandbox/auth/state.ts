@@ -51,6 +51,8 @@ export interface AuthState {
   otps: Map<string, PendingOTP>;
   tokenLifetimeSeconds: number;
   nextDeviceId: number;
+  /** Wrong tries in a row, by customer and secret (see lockout.ts). */
+  wrongTries: Map<string, number>;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 15 * 60;
@@ -79,6 +81,7 @@ export function seedAuthState(): AuthState {
     otps: new Map(),
     tokenLifetimeSeconds: DEFAULT_TOKEN_LIFETIME_SECONDS,
     nextDeviceId: devices.length + 1,
+    wrongTries: new Map(),
   };
 }
 

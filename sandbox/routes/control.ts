@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { SandboxEnv } from '../context';
 import { parseRule } from '../rules';
+import { resetWrongTries } from '../auth/lockout';
 import type { Worlds } from '../world';
 
 async function jsonBody(req: Request): Promise<unknown> {
@@ -44,6 +45,12 @@ export function controlRoutes(worlds: Worlds): Hono<SandboxEnv> {
       else configs[key] = value;
     }
     return c.json(configs);
+  });
+
+  // Lifts the locks of five wrong passwords, codes or transfer PINs in a row, and their counts.
+  routes.delete('/__sandbox/lockouts', (c) => {
+    resetWrongTries(c.var.world);
+    return c.body(null, 204);
   });
 
   // Tokens signed from now on in this world live this long; tests use a short one to see a session expire.
