@@ -110,12 +110,12 @@ test.describe('login on a known device', () => {
   });
 
   test('an expired token ends the session at the next server call, back on "/login"', async ({ page, app, sandbox }) => {
-    await sandbox.tokenLifetime(2);
+    await sandbox.tokenLifetime(60);
     await app.open({ secureStorage: { gsm: KNOWN.gsm } });
     await signIn(page, KNOWN.password);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
-    // The token's two seconds run out; the next call is refused with 401.
-    await page.waitForTimeout(3000);
+    // The token's minute runs out on the server; the next call is refused with 401.
+    await sandbox.advanceClock(61);
     const refused = page.waitForResponse((r) => r.url().endsWith('/API/Auth/SetLanguage'));
     await page.evaluate(() => void (window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }).__corvane.language.set('en'));
     expect((await refused).status()).toBe(401);
@@ -124,6 +124,27 @@ test.describe('login on a known device', () => {
     // The number is kept, so the page is the same customer's login, with no terms box.
     await expect(loginPage(page).getByTestId('visible-gsm')).toHaveValue('456 123 933 963+');
     await expect(page.getByTestId('accept-terms')).toHaveCount(0);
+  });
+});
+
+test.describe('token expiry on the phone', () => {
+  test('the app ends a session whose token has run out by itself, at its minute check, without asking the server', async ({ page, app, sandbox }) => {
+    await sandbox.tokenLifetime(90);
+    await page.clock.install();
+    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    await signIn(page, KNOWN.password);
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/API/')) calls.push(request.url());
+    });
+    // The first check finds the token good; by the second its 90 seconds are over.
+    await page.clock.runFor(60_000);
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(page.getByTestId('snack-info')).toHaveText(ar.session_expired);
+    await expect(loginPage(page)).toBeVisible();
+    expect(calls).toEqual([]);
   });
 });
 

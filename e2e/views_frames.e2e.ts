@@ -83,23 +83,29 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(list.getByTestId('statement-row')).toHaveCount(20);
     });
 
-    test('the search field searches after the typing stops, at once on the search key', async ({ page }) => {
+    test('the search field searches 700 ms after the typing stops, at once on the search key', async ({ page }) => {
+      await page.clock.install();
       await openFrames(page, lang, 'dark');
+      // The page's time stands still unless the test moves it.
+      await page.clock.pauseAt(Date.now() + 1000);
       const field = page.getByTestId('search-field');
       const log = page.getByTestId('search-log');
-      await field.pressSequentially('abc', { delay: 150 });
+      await field.pressSequentially('abc');
+      await page.clock.runFor(699);
       await expect(log).toHaveText('searches: 0 · "" · cleared: 0');
+      await page.clock.runFor(1);
       await expect(log).toHaveText('searches: 1 · "abc" · cleared: 0');
       await field.press('d');
       await field.press('Enter');
       await expect(log).toHaveText('searches: 2 · "abcd" · cleared: 0');
-      await page.waitForTimeout(900);
+      // The search key took the waiting search along.
+      await page.clock.runFor(1000);
       await expect(log).toHaveText('searches: 2 · "abcd" · cleared: 0');
       await shot(page, `${lang}-search`);
       await field.press('e');
       await page.getByTestId('search-clear').click();
       await expect(field).toHaveValue('');
-      await page.waitForTimeout(900);
+      await page.clock.runFor(1000);
       await expect(log).toHaveText('searches: 2 · "abcd" · cleared: 1');
     });
 

@@ -443,6 +443,30 @@ describe('session tokens', () => {
     expect((await client().send('POST', '/__sandbox/token-lifetime', body)).status).toBe(400);
   });
 
+  it("lets a world's tokens and codes run out when its clock is moved forward, in that world only", async () => {
+    const api = client();
+    const other = client();
+    const token = await api.signIn(known.gsm, known.password!);
+    await api.checkGSM(newDevice.gsm, 'd');
+    expect((await api.send('POST', '/__sandbox/clock', { seconds: 15 * 60 })).status).toBe(204);
+    expect(await api.meStatus(token)).toBe(401);
+    const code = await api.send('POST', '/API/Auth/VerifyOTP', { gsm: newDevice.gsm, otp: SANDBOX_OTP, deviceInfo: deviceInfo('d') });
+    expect(await code.json()).toEqual({ message: authMessages.expiredCode.ar });
+    // A token signed after the move lives its full time.
+    expect(await api.meStatus(await api.signIn(known.gsm, known.password!))).toBe(200);
+    expect(await other.meStatus(await other.signIn(known.gsm, known.password!))).toBe(200);
+  });
+
+  it('forbids every signed-in request of a customer the bank blocked, with a message', async () => {
+    const api = client();
+    const token = await api.signIn(known.gsm, known.password!);
+    expect((await api.send('POST', '/__sandbox/block', { gsm: known.gsm })).status).toBe(204);
+    const response = await api.send('GET', '/API/Auth/Me', undefined, { token });
+    expect(response.status).toBe(403);
+    expect(await response.json()).toEqual({ message: authMessages.blocked.ar });
+    expect((await api.send('POST', '/__sandbox/block', { gsm: UNKNOWN_GSM })).status).toBe(400);
+  });
+
   it("does not open one world's session in another", async () => {
     const app = createSandboxApp();
     const login = await app.request('/API/Auth/Login', {

@@ -36,6 +36,7 @@ export const authMessages = {
   sameTransferPIN: { ar: 'يجب أن يختلف رمز التحويل الجديد عن الحالي', en: 'The new transfer PIN must differ from the current one' },
   invalidLanguage: { ar: 'اللغة غير مدعومة', en: 'The language is not supported' },
   unauthorized: { ar: 'انتهت الجلسة، يرجى تسجيل الدخول', en: 'The session has ended, please sign in' },
+  blocked: { ar: 'تم إيقاف حسابك، يرجى التواصل مع المصرف', en: 'Your account has been blocked, please contact the bank' },
   missingBankAccount: { ar: 'لم يُحدَّد الحساب المصرفي', en: 'No bank account was named' },
   unknownBankAccount: { ar: 'الحساب المصرفي غير موجود', en: 'The bank account was not found' },
 } satisfies Record<string, Localized>;

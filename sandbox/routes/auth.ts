@@ -7,7 +7,7 @@ import { authMessages, problem } from '../auth/messages';
 import { userRecord } from '../auth/records';
 import { hashSecret, secretMatches } from '../auth/secrets';
 import { openSession, requireSession, revokeSessions } from '../auth/session';
-import { findCustomer, isDeviceVerified, type Customer } from '../auth/state';
+import { findCustomer, isDeviceVerified, worldNow, type Customer } from '../auth/state';
 import type { SandboxEnv } from '../context';
 import { SANDBOX_OTP } from '../seed/customers';
 import type { World } from '../world';
@@ -49,12 +49,12 @@ const serverTime = (ms = Date.now()) => new Date(ms).toISOString().slice(0, 19);
 function otpExpired(world: World, sentAt: number): boolean {
   const minutes = world.systemConfigs.otpDuration;
   const lifetime = (typeof minutes === 'number' && minutes >= 0 ? minutes : DEFAULT_OTP_MINUTES) * 60_000;
-  return Date.now() >= sentAt + lifetime;
+  return worldNow(world) >= sentAt + lifetime;
 }
 
 function sendOTP(world: World, gsm: string): void {
   // The SMS gateway of the stand-in: the code is always SANDBOX_OTP.
-  world.otps.set(gsm, { sentAt: Date.now() });
+  world.otps.set(gsm, { sentAt: worldNow(world) });
 }
 
 /** Records the device as verified for the customer, or refreshes what it says of itself. */
