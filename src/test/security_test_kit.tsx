@@ -66,8 +66,7 @@ export async function setUpSecurityWorld(options: { biometricsAvailable?: boolea
     vi.spyOn(auth, operation).mockResolvedValue(undefined);
   }
   vi.spyOn(auth, 'cancelCurrentRequest');
-  // No pause between keys: whole passwords are typed quickly also on a busy machine.
-  return { services, auth, info, biometrics, prompt, user: userEvent.setup({ delay: null }) };
+  return { services, auth, info, biometrics, prompt, user: userEvent.setup() };
 }
 
 /** Draws the whole navigation stack, then waits for the page with this test id. */

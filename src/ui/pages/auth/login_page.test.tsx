@@ -28,7 +28,6 @@ let core: CoreServices;
 let auth: AuthController;
 let biometrics: FakeBiometrics;
 let login: ReturnType<typeof vi.fn<AuthController['login']>>;
-// No pause between keys: whole passwords are typed quickly also on a busy machine.
 let user: ReturnType<typeof userEvent.setup>;
 
 /** Ends the login that runs (held by `holdLogins`) as refused: the page stays. */
@@ -36,7 +35,7 @@ let refuseLogin: () => void = () => {};
 
 async function openLogin(options: { biometricLogin?: boolean; storedPassword?: string; areTermsUpdated?: boolean; prompts?: boolean[]; holdLogins?: boolean } = {}) {
   ({ core, auth } = await setUpAuth({ prefs: options.biometricLogin ? { biometrics_authentication: 'true' } : {} }));
-  user = userEvent.setup({ delay: null });
+  user = userEvent.setup();
   const info = new InfoController();
   info.onInit = () => {};
   Controllers.put(info);
@@ -54,6 +53,10 @@ async function openLogin(options: { biometricLogin?: boolean; storedPassword?: s
   await act(() => flush(10));
 }
 
+async function paste(field: HTMLInputElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
+}
 const passwordField = () => screen.getByLabelText(en.password, { selector: 'input' }) as HTMLInputElement;
 const loginButton = () => screen.getByRole('button', { name: en.login });
 const biometricButton = () => screen.queryByTestId('biometric-login-button');
@@ -69,13 +72,14 @@ describe('LoginPage', () => {
     await openLogin();
     expect(screen.getByTestId('visible-gsm')).toHaveValue('+963 933 123 456');
     expect(screen.getByTestId('visible-gsm')).toBeDisabled();
-    await user.type(passwordField(), 'Abc@123');
+    // Whole passwords go in as one paste: typing them key by key is slow on a busy machine.
+    await paste(passwordField(), 'Abc@123');
     expect(screen.queryByText(en.v_password_length)).not.toBeInTheDocument();
     await user.click(loginButton());
     expect(screen.getByText(en.v_password_length)).toBeInTheDocument();
     await user.clear(passwordField());
     expect(screen.getByText(en.v_required)).toBeInTheDocument();
-    await user.type(passwordField(), 'Abc@1234');
+    await paste(passwordField(), 'Abc@1234');
     expect(screen.queryByText(en.v_password_length)).not.toBeInTheDocument();
     expect(login).not.toHaveBeenCalled();
     await user.click(loginButton());
@@ -84,8 +88,7 @@ describe('LoginPage', () => {
 
   it('stops typing the password at 50 characters', async () => {
     await openLogin();
-    await user.click(passwordField());
-    await user.paste('x'.repeat(50));
+    await paste(passwordField(), 'x'.repeat(50));
     await user.keyboard('y');
     expect(passwordField().value).toBe('x'.repeat(50));
   });
@@ -117,7 +120,7 @@ describe('LoginPage', () => {
     expect(passwordField()).toHaveValue('');
     expect(reveal).toBeEnabled();
     // A password the customer types can be shown, and stays after a refusal.
-    await user.type(passwordField(), 'Latakia$2024');
+    await paste(passwordField(), 'Latakia$2024');
     await user.click(reveal);
     expect(passwordField()).toHaveAttribute('type', 'text');
     await user.click(loginButton());
