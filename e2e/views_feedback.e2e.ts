@@ -153,13 +153,17 @@ test.describe('feedback and form views', () => {
     ]) {
       await openSection(page, 'feedback', lang, 'light');
       const bar = page.getByTestId('info-loading-card').locator('[data-testid="shimmer"] div:not(:has(*))').first();
-      const positions: number[] = [];
-      for (let i = 0; i < 3; i++) {
-        positions.push(await bar.evaluate((element) => parseFloat(getComputedStyle(element).backgroundPositionX)));
-        await page.waitForTimeout(200);
-      }
+      // The sweep held at a quarter, half and three quarters of its 1.5 s, instead of sampled as it runs.
+      const positions = await bar.evaluate((element) => {
+        const [sweep] = element.getAnimations();
+        sweep.pause();
+        return [0.25, 0.5, 0.75].map((part) => {
+          sweep.currentTime = 1500 * part;
+          return parseFloat(getComputedStyle(element).backgroundPositionX);
+        });
+      });
       // A rising position moves the gradient's middle leftwards (see the container's keyframes).
-      const rising = positions[1] > positions[0] || positions[2] > positions[1];
+      const rising = positions[0] < positions[1] && positions[1] < positions[2];
       expect(rising, `${lang}: ${positions.join(', ')}`).toBe(leftward);
     }
   });
