@@ -30,6 +30,10 @@ const DEMO_GSM = '963900000001';
 async function openSignedOut(page: Page, app: { open(seed: object): Promise<void> }, lang: Lang, theme = 'theme-light') {
   await app.open({ prefs: { lang, theme } });
   await expect(page.locator(`[data-route="${START_ROUTE}"]`)).toBeVisible();
+  // The number page greets with its privacy notice a moment later; answered, it is out of the way.
+  const notice = page.getByTestId('privacy-policy-update-dialog');
+  await notice.getByRole('button', { name: TABLES[lang].ok }).click();
+  await expect(notice).toHaveCount(0);
 }
 
 async function openDemo(page: Page, app: { open(seed: object): Promise<void> }, lang: Lang = 'en', theme = 'theme-light') {
