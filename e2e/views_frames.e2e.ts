@@ -45,14 +45,18 @@ for (const { lang, theme } of COMBOS) {
 for (const lang of ['ar', 'en'] as const) {
   test.describe(`page frame views driven in ${lang}`, () => {
     test('"show more" fetches one page at a time until a short page', async ({ page }) => {
+      await page.clock.install();
       await openFrames(page, lang, 'light');
       const rows = page.getByTestId('statement-row');
       await expect(rows).toHaveCount(20);
       const showMore = page.getByRole('button', { name: TEXTS[lang].showMore });
       await showMore.scrollIntoViewIfNeeded();
+      // The next page is held back until the test lets its time pass.
+      await page.clock.pauseAt(Date.now() + 1000);
       await showMore.click();
       await expect(page.getByTestId('list-loading-more')).toBeVisible();
       await expect(showMore).toHaveCount(0);
+      await page.clock.resume();
       await expect(rows).toHaveCount(40);
       await showMore.scrollIntoViewIfNeeded();
       await shot(page, `${lang}-show-more`);
