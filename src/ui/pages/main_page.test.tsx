@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locator } from '../../di/service_locator';
 import { Controllers } from '../../core/state/controller_registry';
@@ -8,6 +8,8 @@ import { NotificationApi, _NotificationApi } from '../../data/api/notification/n
 import type { PaginatedResult } from '../../data/models/shared/paginated_result';
 import type { Notification } from '../../data/models/notification/notification';
 import { NavController } from '../../controllers/nav_controller';
+import { BankAccountsController } from '../../controllers/bank_accounts_controller';
+import { AccountApi, _AccountApi } from '../../data/api/account/account_api';
 import { NotificationsController } from '../../controllers/notifications_controller';
 import { FirebaseMessagingController } from '../../controllers/firebase_messaging_controller';
 import { makeBankAccount, makeUser } from '../../test/builders';
@@ -15,6 +17,12 @@ import { flush, stackNames } from '../../test/app_fixture';
 import { Snacks } from '../snacks';
 import { renderApp, setUpAuth } from '../../test/auth_test_kit';
 import { ExitGuardClock } from './auth/widgets/use_exit_guard';
+
+class QuietAccountApi extends _AccountApi {
+  override async getAll() {
+    return [];
+  }
+}
 
 class QuietNotificationApi extends _NotificationApi {
   override async getAll(): Promise<PaginatedResult<Notification>> {
@@ -32,6 +40,8 @@ async function openMain(options: { expired?: boolean; hasNew?: boolean; initial?
   const notifications = Controllers.put(new NotificationsController());
   Controllers.put(new FirebaseMessagingController());
   const nav = Controllers.put(new NavController());
+  locator.registerSingleton(AccountApi, new QuietAccountApi(core.dio._instance));
+  Controllers.put(new BankAccountsController());
   auth.currentUser = makeUser({
     hasNewNotifications: options.hasNew ?? false,
     bankAccounts: [makeBankAccount({ id: 1 }), makeBankAccount({ id: 2, isDefault: false, isSubscriptionExpired: options.expired ?? false })],
@@ -52,7 +62,7 @@ describe('MainPage', () => {
   it('shows the five tabs with Home open, each tab page in turn', async () => {
     const user = userEvent.setup();
     await openMain();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
+    expect(within(screen.getByRole('navigation')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
     expect(screen.getByTestId('tab-page-home').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/home');
     await user.click(tab('explore'));
     expect(screen.getByTestId('tab-page-explore').closest('[data-showcase-key]')).toBeNull();

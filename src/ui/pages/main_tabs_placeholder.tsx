@@ -18,9 +18,8 @@ const TabPlaceholder = observer(function TabPlaceholder({ label }: { label: Tran
   );
 });
 
-export function HomePage() {
-  return <TabPlaceholder label="home" />;
-}
+// The Home tab is a page of its own.
+export { HomePage } from './home/home_page';
 
 export function ExplorePage() {
   return <TabPlaceholder label="explore" />;
