@@ -13,7 +13,7 @@ import { BankAccountsController } from '../../../../controllers/bank_accounts_co
 import type { Account } from '../../../../data/models/account/account';
 import { BankAccounts, Permission } from '../../../../data/models/bank_account/bank_account';
 import { UiConstants } from '../../../ui_constants';
-import { useScreenSize } from '../../../use_screen_size';
+import { useAppWidth } from '../../../use_screen_size';
 import { AccountNotActiveNotice, DefaultAccountChip, goldText, LabelledRow, Watermarked } from './account_look';
 import { AccountNumber } from './account_number';
 import { ShrinkToFit } from './shrink_to_fit';
@@ -38,7 +38,7 @@ export function AccountTypeName({ account, end }: { account: Account; end?: Reac
 /** A card of the accounts list; only an active account of a bank account with the statement permission opens. */
 export const AccountCard = observer(function AccountCard({ account }: { account: Account }) {
   const controller = Controllers.find(BankAccountsController);
-  const { width } = useScreenSize();
+  const width = useAppWidth();
   const bankAccount = controller.currentBankAccount;
   const canOpen = !!bankAccount && BankAccounts.hasPermission(bankAccount, Permission.accountStatement) && account.isActive;
 

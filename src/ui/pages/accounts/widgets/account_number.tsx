@@ -18,14 +18,14 @@ import { accountQRPayload } from '../../../../data/models/account/account_qr_pay
 import { showSuccessSnack } from '../../../snacks';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { QRRender } from '../../../widgets/qr_render';
-import { useScreenSize } from '../../../use_screen_size';
+import { useAppWidth } from '../../../use_screen_size';
 import { ShrinkToFit } from './shrink_to_fit';
 
 const ROW_HEIGHT = 48;
 
 /** The receive sheet of an account: its name, its number and the code another client scans to pay into it. */
 const AccountQRSheet = observer(function AccountQRSheet({ account, payload }: { account: Account; payload: string }) {
-  const { width } = useScreenSize();
+  const width = useAppWidth();
   return (
     <BottomSheetContent>
       <Box data-testid="account-qr-sheet" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, px: 2, pb: 3, textAlign: 'center' }}>

@@ -4,7 +4,10 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { ShimmerContainer } from '../../../widgets/shimmer_container';
 import { UiConstants } from '../../../ui_constants';
 
-const bar = (width: string, height: number, radius = 6) => <Box sx={{ width, height, borderRadius: `${radius}px` }} />;
+const bar = (width: string, height: number, radius = 6) => <Box sx={{ width, height, borderRadius: `${radius}px`, flexShrink: 0 }} />;
+
+/** A bar at the row's end: the row's spacer is a box with a child, so the shimmer leaves it unpainted. */
+const endBar = (width: string, height: number) => <Box sx={{ ml: 'auto', width, display: 'flex' }}>{bar('100%', height)}</Box>;
 
 /** The shape of a transaction card while the list loads; a tap only ripples. */
 export function TransactionLoadingCard() {
@@ -14,13 +17,13 @@ export function TransactionLoadingCard() {
         <ShimmerContainer>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             {bar('24px', 24, 8)}
-            {bar('33vw', 20)}
-            <Box sx={{ ml: 'auto', display: 'flex' }}>{bar('25vw', 20)}</Box>
+            {bar('33%', 20)}
+            {endBar('25%', 20)}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
-            {bar('20vw', 16)}
-            {bar('20vw', 16)}
-            <Box sx={{ ml: 'auto', display: 'flex' }}>{bar('20vw', 16)}</Box>
+            {bar('20%', 16)}
+            {bar('20%', 16)}
+            {endBar('20%', 16)}
           </Box>
         </ShimmerContainer>
       </CardActionArea>

@@ -8,13 +8,13 @@ import { InfoController } from '../../../../controllers/info_controller';
 import { ShowcaseItem } from '../../../widgets/showcase/showcase_item';
 import type { ShowcaseKey } from '../../../widgets/showcase/showcase_scope';
 import { UiConstants } from '../../../ui_constants';
-import { useScreenSize } from '../../../use_screen_size';
+import { useAppWidth } from '../../../use_screen_size';
 
 export const HOME_ACTION_HEIGHT = 130;
 
 /** An entry's width: three to a row on a phone, four on a tablet, 12 apart. */
 export function useHomeActionWidth(): number {
-  const { width } = useScreenSize();
+  const width = useAppWidth();
   const isTablet = Controllers.findOrNull(InfoController)?.isTablet ?? false;
   return isTablet ? (width - 60) / 4 : (width - 49) / 3;
 }
