@@ -61,6 +61,30 @@ describe('AccountDetailsPage', () => {
     expect(args.account).toBe(controller.currentAccount);
   });
 
+  it('folds the statement button while the customer scrolls down, and unfolds it when they scroll up; the page scrolling itself changes nothing', async () => {
+    const { core } = await openDetails();
+    const button = await screen.findByTestId('account-statement-button');
+    const list = screen.getByTestId('paginated-list');
+    const expanded = () => button.getAttribute('data-expanded');
+    fireEvent.wheel(list, { deltaY: 120 });
+    expect(expanded()).toBe('false');
+    fireEvent.wheel(list, { deltaY: -40 });
+    expect(expanded()).toBe('true');
+    fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    expect(expanded()).toBe('false');
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    expect(expanded()).toBe('false');
+    fireEvent.keyDown(list, { key: 'ArrowUp' });
+    expect(expanded()).toBe('true');
+    // Folded, it still opens the filter.
+    fireEvent.keyDown(list, { key: 'PageDown' });
+    expect(expanded()).toBe('false');
+    fireEvent.click(button);
+    expect(core.navigation.topPage?.name).toBe('/account-statement-filter');
+  });
+
   it.each([
     { name: 'one balance alone', account: makeAccount({ id: 11, totalBalance: undefined }) },
     { name: 'no balance', account: makeAccount({ id: 11, availableBalance: undefined, totalBalance: undefined }) },

@@ -33,8 +33,8 @@ import { onGold } from './widgets/account_look';
 /** How long after a change of the list the tour is tried. */
 export const DETAILS_TOUR_DELAY_MS = 1000;
 const FAB_MS = 300;
-// A scroll counts as the customer's only this soon after a touch, wheel or key.
-const USER_SCROLL_WINDOW_MS = 600;
+const TOWARDS_END_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
+const TOWARDS_TOP_KEYS = new Set(['ArrowUp', 'PageUp', 'Home']);
 const nothing = () => {};
 
 /**
@@ -59,30 +59,43 @@ function useKeepOpenedAccount(controller: BankAccountsController): void {
   );
 }
 
-/** Collapses the statement button while the customer scrolls down, and expands it when they scroll back up. */
+/**
+ * Collapses the statement button while the customer scrolls towards the end, and expands it
+ * when they scroll back up. The direction is read from their own gestures (wheel, finger, keys),
+ * so the page's own scrolling (a tour bringing a step into view) changes nothing.
+ */
 function useCollapsingFab(scroller: React.RefObject<HTMLDivElement | null>): boolean {
   const [expanded, setExpanded] = useState(true);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    let lastTop = element.scrollTop;
-    let userUntil = 0;
-    const byUser = () => {
-      userUntil = performance.now() + USER_SCROLL_WINDOW_MS;
+    let lastY: number | null = null;
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY !== 0) setExpanded(event.deltaY < 0);
     };
-    const onScroll = () => {
-      const top = element.scrollTop;
-      const delta = top - lastTop;
-      lastTop = top;
-      if (performance.now() > userUntil || delta === 0) return;
-      setExpanded(delta < 0);
+    const onTouchStart = (event: TouchEvent) => {
+      lastY = event.touches[0]?.clientY ?? null;
     };
-    const inputs = ['touchmove', 'wheel', 'keydown', 'pointermove'] as const;
-    for (const name of inputs) element.addEventListener(name, byUser, { passive: true });
-    element.addEventListener('scroll', onScroll, { passive: true });
+    // A finger moving up scrolls towards the end.
+    const onTouchMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (y === undefined) return;
+      if (lastY !== null && y !== lastY) setExpanded(y > lastY);
+      lastY = y;
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (TOWARDS_END_KEYS.has(event.key)) setExpanded(false);
+      else if (TOWARDS_TOP_KEYS.has(event.key)) setExpanded(true);
+    };
+    element.addEventListener('wheel', onWheel, { passive: true });
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: true });
+    element.addEventListener('keydown', onKeyDown);
     return () => {
-      for (const name of inputs) element.removeEventListener(name, byUser);
-      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('keydown', onKeyDown);
     };
   });
   return expanded;
