@@ -22,6 +22,7 @@ import { whitelistRoutes } from './routes/whitelist';
 import { fileRoutes } from './routes/file';
 import { notificationRoutes } from './routes/notification';
 import { accountRoutes } from './routes/account';
+import { transferRoutes } from './routes/transfer';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -31,7 +32,7 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, accountRoutes];
+const domainRoutes = [publicRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, accountRoutes, transferRoutes];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();

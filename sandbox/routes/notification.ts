@@ -70,3 +70,21 @@ export const notificationRoutes = new Hono<SandboxEnv>()
     c.var.customer.hasNewNotifications = list.some((n) => !n.isRead);
     return c.body(null, 200);
   });
+
+let nextNotificationId = 10_000;
+
+/** Puts a new unread notification at the top of the customer's list, as the bank does after a movement. */
+export function notify(world: World, customer: { id: number; hasNewNotifications: boolean }, note: { title: string; body: string; type: number; data?: number | null }): void {
+  const id = nextNotificationId++;
+  listOf(world, customer.id).unshift({
+    id,
+    notificationId: `sandbox-${id}`,
+    title: note.title,
+    body: note.body,
+    type: note.type,
+    isRead: false,
+    data: note.data ?? null,
+    createdAt: new Date().toISOString().slice(0, 19),
+  });
+  customer.hasNewNotifications = true;
+}

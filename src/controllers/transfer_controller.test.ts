@@ -13,8 +13,9 @@ import type { GetInternalTransferNameResponse, InternalTransferRequest } from '.
 import { SuccessPageArgs } from '../ui/args/result_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
-import { makeUser } from '../test/builders';
+import { makeAccount, makeUser } from '../test/builders';
 import { AuthController } from './auth_controller';
+import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
 import { NotificationsController } from './notifications_controller';
 import { TransferController } from './transfer_controller';
@@ -62,17 +63,7 @@ class FakeTransferApi extends TransferApi {
 const reason = (id: number, value: string): TransferReason => ({ id, value });
 
 function account(id: number, type: string, branch: string): Account {
-  return {
-    id,
-    accountNumber: `101-760-110101-123456-${id}`,
-    isDefault: false,
-    isActive: true,
-    availableBalance: 5000,
-    totalBalance: 5000,
-    accountType: { glCode: '110101', name: type, canSend: true, canReceive: true },
-    branch: { code: '101', name: branch },
-    currency: { code: '760', name: 'Syrian pound', codeName: 'SYP', canTransfer: true },
-  };
+  return makeAccount({ id, accountType: { glCode: '110101', name: type, canSend: true, canReceive: true }, branch: { code: '101', name: branch } });
 }
 
 let navigation: NavigationService;
@@ -81,6 +72,7 @@ let transferApi: FakeTransferApi;
 let auth: AuthController;
 let language: LanguageController;
 let notifications: NotificationsController;
+let bankAccounts: BankAccountsController;
 let controller: TransferController;
 
 beforeEach(async () => {
@@ -93,6 +85,8 @@ beforeEach(async () => {
   auth = Controllers.put(new AuthController());
   notifications = Controllers.put(new NotificationsController());
   vi.spyOn(notifications, 'refreshNotifications').mockResolvedValue();
+  bankAccounts = Controllers.put(new BankAccountsController());
+  vi.spyOn(bankAccounts, 'getAccounts').mockResolvedValue();
   controller = Controllers.put(new TransferController());
 });
 
@@ -182,7 +176,9 @@ describe('TransferController transfers', () => {
     return { closeCount: args.closeCount, props: (args.message as ReactElement).props };
   }
 
-  it('names both accounts the form held, by type and branch, and starts the notifications refresh', async () => {
+  it('names both accounts the form held, by type and branch, although the accounts list is empty, then refreshes', async () => {
+    // The list a reload empties: the message never looks the accounts up there.
+    bankAccounts.accounts = [];
     await controller.selfTransfer({ transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 1500, reason: null }, { from, to });
     expect(stackNames(navigation)).toEqual(['/', '/success']);
     expect(successArgs()).toEqual({
@@ -190,6 +186,7 @@ describe('TransferController transfers', () => {
       props: { amount: 1500, currency: from.currency, fromAccountLabel: 'Current - Mezzeh', toAccountLabel: 'Savings - Aleppo' },
     });
     expect(notifications.refreshNotifications).toHaveBeenCalledTimes(1);
+    expect(bankAccounts.getAccounts).toHaveBeenCalledWith({ isRefresh: true });
   });
 
   it.each([

@@ -15,6 +15,7 @@ import type { GetInternalTransferNameRequest, InternalTransferRequest, SelfTrans
 import { showLoadingBottomSheet } from '../ui/widgets/loading_bottom_sheet';
 import { showErrorSnack } from '../ui/snacks';
 import { AuthController } from './auth_controller';
+import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
 import { NotificationsController } from './notifications_controller';
 import { MoneyStep } from './shared/money_step';
@@ -182,6 +183,6 @@ export class TransferController extends ApiHelperMixin(Controller) {
   }
 
   private refreshesAfterTransfer(): (() => unknown)[] {
-    return [() => Controllers.find(NotificationsController).refreshNotifications()];
+    return [() => Controllers.find(NotificationsController).refreshNotifications(), () => Controllers.find(BankAccountsController).getAccounts({ isRefresh: true })];
   }
 }

@@ -1,6 +1,7 @@
 import type { RouteDefinition } from './route_definition';
 import { page, placeholder } from './route_definition';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
+import { InternalTransferPageArgs } from '../args/transfer_page_args';
 import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
@@ -36,8 +37,11 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/transfer', 'TransferPage', () => import('../pages/transfer/transfer_page'), { tourFrame: false }),
   placeholder('/qr-transfer', 'QRCodeTransferPage', { tourFrame: true }),
   placeholder('/qr-transfer-form', 'QRCodeTransferFormPage', { tourFrame: true }),
-  placeholder('/self-transfer', 'SelfTransferPage', { tourFrame: true }),
-  placeholder('/internal-transfer', 'InternalTransferPage', { tourFrame: true }),
+  page('/self-transfer', 'SelfTransferPage', () => import('../pages/transfer/self_transfer_page'), { tourFrame: true }),
+  page('/internal-transfer', 'InternalTransferPage', () => import('../pages/transfer/internal_transfer_page'), {
+    tourFrame: true,
+    argsClass: InternalTransferPageArgs,
+  }),
   placeholder('/transfer-companies-transfer', 'TransferCompaniesFormPage', { tourFrame: false }),
   placeholder('/external-transfer', 'ExternalTransferPage', { tourFrame: true }),
   placeholder('/external-transfer-request', 'ExternalTransferRequestPage', { tourFrame: false }),
