@@ -300,6 +300,7 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
             <Box
               ref={optionsRow}
               data-testid="transfer-options"
+              data-scrolls-sideways=""
               sx={{ display: 'flex', gap: `${OPTION_CARD_GAP}px`, overflowX: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none', mx: -2, px: 2, pb: 0.5 }}
             >
               {CARD_OPTIONS.map((card, index) => (
