@@ -139,7 +139,7 @@ describe('TransferController.getName', () => {
     ['a dismissal', null, false],
   ] as const)('gives the answer of %s after closing the loading sheet', async (_name, button, expected) => {
     const answer = controller.getName(request);
-    expect(stackNames(navigation)).toEqual(['/', 'bottomSheet']);
+    await vi.waitFor(() => expect(stackNames(navigation)).toEqual(['/', 'bottomSheet']));
     transferApi.names[0].resolve({ name: 'ليلى حداد' });
     await vi.waitFor(() => expect(stackNames(navigation)).toEqual(['/', 'dialog']));
     if (button === 'beneficiary-name-ok') navigation.closeEntry(dialog().key, true);
@@ -151,6 +151,7 @@ describe('TransferController.getName', () => {
 
   it('gives none with an error snackbar when the look-up fails, and none silently when the sheet is cancelled', async () => {
     const failed = controller.getName(request);
+    await vi.waitFor(() => expect(transferApi.names).toHaveLength(1));
     transferApi.names[0].reject(new ApiError(ApiErrorType.notFound, 'Receiver not found'));
     await expect(failed).resolves.toBeNull();
     expect(stackNames(navigation)).toEqual(['/']);
@@ -158,6 +159,7 @@ describe('TransferController.getName', () => {
 
     Snacks.current = null;
     const cancelled = controller.getName(request);
+    await vi.waitFor(() => expect(transferApi.names).toHaveLength(2));
     navigation.handleSystemBack();
     await expect(cancelled).resolves.toBeNull();
     expect(transferApi.names[1].signal?.aborted).toBe(true);

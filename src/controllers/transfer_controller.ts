@@ -12,7 +12,6 @@ import { TransferApi } from '../data/api/transfer/transfer_api';
 import type { Account } from '../data/models/account/account';
 import type { TransferReason } from '../data/models/public/reference_records';
 import type { GetInternalTransferNameRequest, InternalTransferRequest, SelfTransferRequest } from '../data/models/transfer/transfer_requests';
-import { showLoadingBottomSheet } from '../ui/widgets/loading_bottom_sheet';
 import { showErrorSnack } from '../ui/snacks';
 import { AuthController } from './auth_controller';
 import { BankAccountsController } from './bank_accounts_controller';
@@ -23,6 +22,7 @@ import { MoneyStep } from './shared/money_step';
 // The transfer pages' own views load with them, not with the app's first chunk.
 const loadMessages = () => import('../ui/pages/transfer/widgets/transfer_success_messages');
 const loadNameDialog = () => import('../ui/pages/transfer/widgets/beneficiary_name_dialog');
+const loadLoadingSheet = () => import('../ui/widgets/loading_bottom_sheet');
 const SelfTransferSuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.SelfTransferSuccessMessage })));
 const InternalTransferSuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.InternalTransferSuccessMessage })));
 
@@ -114,6 +114,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
     const navigation = locator.get(NavigationService);
     let sheetOpen = true;
     const dialog = loadNameDialog();
+    const { showLoadingBottomSheet } = await loadLoadingSheet();
     const answer = await this.executeApi(
       async () => {
         showLoadingBottomSheet({
