@@ -16,6 +16,7 @@ import { languageOf } from './localized';
 import { applyRules, DroppedConnection } from './rules';
 import { controlRoutes } from './routes/control';
 import { publicRoutes } from './routes/public';
+import { locatorRoutes } from './routes/locator';
 import { authRoutes } from './routes/auth';
 import { deviceRoutes } from './routes/device';
 import { whitelistRoutes } from './routes/whitelist';
@@ -32,7 +33,7 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, accountRoutes, transferRoutes];
+const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, accountRoutes, transferRoutes];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();
