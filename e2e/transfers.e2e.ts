@@ -232,7 +232,6 @@ test.describe('transfer to another client', () => {
       await signIn(page, app, LAYLA, lang);
       const form = await openClientTransfer(page);
       await expect(form.getByTestId('option-gsm')).toHaveAttribute('aria-pressed', 'true');
-      await expect(form.getByTestId('country-code')).toHaveText('+963');
       await form.getByTestId('phone-input').fill('833123456');
       await fillAmountAndReason(page, form, lang);
       await form.getByRole('button', { name: TABLES[lang].submit }).click();

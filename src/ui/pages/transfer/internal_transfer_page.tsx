@@ -30,6 +30,7 @@ import { animationBuilder } from '../../animations';
 import { showErrorSnack } from '../../snacks';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { MoneyStepCover } from '../../widgets/money_step_cover';
+import { PhoneNumberField } from '../../widgets/phone_number_field';
 import { PickField } from '../../widgets/pick_field';
 import { SubmitButton } from '../../widgets/submit_button';
 import { HelpButton } from '../../widgets/showcase/help_button';
@@ -42,7 +43,7 @@ import { AccountCard } from './widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from './widgets/account_sheets';
 import { AmountField, spellAmount } from './widgets/amount_field';
 import { FormTextField } from './widgets/form_text_field';
-import { countryCodeAdornments, OPTION_CARD_GAP, OPTION_CARD_WIDTH, OptionCard, PickedReceiverCard, WhitelistUserField } from './widgets/receiver_widgets';
+import { OPTION_CARD_GAP, OPTION_CARD_WIDTH, OptionCard, PickedReceiverCard, WhitelistUserField } from './widgets/receiver_widgets';
 import { SectionHeading } from './self_transfer_page';
 import { CARD_OPTIONS, receiverOf, type InternalTransferForm, type TransferOption } from './transfer_option';
 
@@ -198,24 +199,18 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
     );
   });
 
-  const phone = countryCodeAdornments();
   let receiverInput: ReactNode;
   switch (option) {
     case 'gsm':
       receiverInput = (
-        <FormTextField
+        <PhoneNumberField
           // The country code's side follows the language.
           key={`gsm-${AppLocale.code}`}
           control={form.control}
           name="to_value"
           label={tr('phone_number')}
-          inputMode="tel"
-          maxLength={9}
-          ltr
-          start={phone.start}
-          end={phone.end}
-          rules={{ validate: (v: string | null) => (v ? CustomFormValidators.syrianNumberValidator(v) : tr('v_required')) }}
-          testId="phone-input"
+          validate={(v) => (v ? CustomFormValidators.syrianNumberValidator(v) : tr('v_required'))}
+          inputTestId="phone-input"
         />
       );
       break;

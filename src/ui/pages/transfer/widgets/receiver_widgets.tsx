@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Control } from 'react-hook-form';
 import Avatar from '@mui/material/Avatar';
@@ -14,7 +14,6 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PhoneAndroidOutlinedIcon from '@mui/icons-material/PhoneAndroidOutlined';
 import PinOutlinedIcon from '@mui/icons-material/PinOutlined';
 import TagIcon from '@mui/icons-material/Tag';
-import { AppLocale } from '../../../../core/localization/app_locale';
 import { tr, type TranslationKey } from '../../../../core/localization/localization_helper';
 import { StringUtils } from '../../../../core/utils/string_utils';
 import type { WhitelistUser } from '../../../../data/models/whitelist/whitelist_user';
@@ -69,16 +68,6 @@ export function OptionCard({ option, isSelected, onTap }: { option: Exclude<Tran
       </Typography>
     </ButtonBase>
   );
-}
-
-/** "+963" stays left of the digits: the prefix in English, a suffix in Arabic, where the row runs right to left. */
-export function countryCodeAdornments(): { start?: ReactNode; end?: ReactNode } {
-  const code = (
-    <Typography component="span" dir="ltr" data-testid="country-code" sx={{ fontSize: 16, color: 'text.primary', whiteSpace: 'pre', tabSize: 1 }}>
-      {AppLocale.isRtl ? '+963' : '+963\t\t\t'}
-    </Typography>
-  );
-  return AppLocale.isRtl ? { end: code } : { start: code };
 }
 
 /** A picked receiver (a favourite or a contact), or the prompt to pick one; a tap picks. */
