@@ -363,8 +363,14 @@ test.describe('transfer screens', () => {
         await client.getByTestId('option-accountNumber').click();
         await client.getByTestId('auto-fill').click();
         await expect(layer(page, '/build-account-number').getByTestId('cif-input')).toBeVisible();
-        await layer(page, '/build-account-number').getByRole('button', { name: TABLES[lang].submit }).click();
+        const builder = layer(page, '/build-account-number');
+        await builder.getByRole('button', { name: TABLES[lang].submit }).click();
+        await expect(builder.getByText(TABLES[lang].v_required)).toHaveCount(5);
         await expectScreenSound(page, testInfo, `builder-${lang}-${theme}`);
+        await builder.locator('input[name="serial"]').click();
+        await pickOption(page.getByTestId('bottom-sheet-picker'), TABLES[lang].manual_input, TABLES[lang].submit);
+        await expect(builder.getByTestId('serial-input')).toBeFocused();
+        await expect(builder.getByTestId('serial-input')).toHaveValue('');
         await drive(page, 'h.appShell.pressBack()');
         await client.getByTestId('option-gsm').click();
         await client.getByTestId('phone-input').fill('933123456');
