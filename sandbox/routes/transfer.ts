@@ -6,7 +6,7 @@ import { secretMatches } from '../auth/secrets';
 import { requireBankAccount, requireSession, type BankAccountEnv } from '../auth/session';
 import type { Customer } from '../auth/state';
 import type { SandboxEnv } from '../context';
-import { pick, type Localized } from '../localized';
+import type { Localized } from '../localized';
 import { accountsOfBankAccount, canDebit, credit, debit, findAccountByNumber, findAccountOf, type LedgerAccount } from '../accounts/ledger';
 import { Vouchers } from '../seed/accounts';
 import type { World } from '../world';
@@ -101,6 +101,9 @@ function payingAccount(c: Env, accountId: number, amount: number): { account: Le
   return { account };
 }
 
+/** A text of figures and names, the same in both languages. */
+const both = (text: string): Localized => ({ ar: text, en: text });
+
 const notices = {
   selfTitle: { ar: 'تحويل بين حساباتك', en: 'Transfer between your accounts' },
   sentTitle: { ar: 'حوالة صادرة', en: 'Outgoing transfer' },
@@ -124,7 +127,7 @@ export const transferRoutes = new Hono<SandboxEnv>()
     const read = await readBody(c, SelfBody, transferMessages.invalidRequest);
     if ('refused' in read) return read.refused;
     const { body } = read;
-    const { world, bankAccount, customer, lang } = c.var;
+    const { world, bankAccount, customer } = c.var;
     if (!secretMatches(body.transferPIN, customer.transferPINHash)) return problem(c, 400, transferMessages.wrongTransferPIN);
     const paying = payingAccount(c, body.fromAccountId, body.amount);
     if ('refused' in paying) return paying.refused;
@@ -139,18 +142,14 @@ export const transferRoutes = new Hono<SandboxEnv>()
     const description = { ar: 'تحويل بين حساباتي', en: 'Transfer between my accounts' };
     debit(world, { accountId: from.id, amount: body.amount, voucherId: Vouchers.ownTransfer, counterpart: { cif: to.cif, name: customer.name, accountNumber: to.accountNumber }, description, instructions });
     credit(world, { accountId: to.id, amount: body.amount, voucherId: Vouchers.ownTransfer, counterpart: { cif: from.cif, name: customer.name, accountNumber: from.accountNumber }, description, instructions });
-    notify(world, customer, {
-      title: pick(notices.selfTitle, lang),
-      body: `${formatted(body.amount, world, from)}: ${from.accountNumber} → ${to.accountNumber}`,
-      type: 9,
-    });
+    notify(world, customer, { title: notices.selfTitle, body: both(`${formatted(body.amount, world, from)}: ${from.accountNumber} → ${to.accountNumber}`), type: 9 });
     return c.body(null, 200);
   })
   .post('/API/Transfer/Internal', requireSession(), requireBankAccount, async (c) => {
     const read = await readBody(c, InternalBody, transferMessages.invalidRequest);
     if ('refused' in read) return read.refused;
     const { body } = read;
-    const { world, customer, lang } = c.var;
+    const { world, customer } = c.var;
     if (!secretMatches(body.transferPIN, customer.transferPINHash)) return problem(c, 400, transferMessages.wrongTransferPIN);
     const paying = payingAccount(c, body.accountId, body.amount);
     if ('refused' in paying) return paying.refused;
@@ -180,7 +179,7 @@ export const transferRoutes = new Hono<SandboxEnv>()
       description: reason.value,
       instructions,
     });
-    notify(world, customer, { title: pick(notices.sentTitle, lang), body: `${formatted(body.amount, world, from)} → ${receiver.customer.name}`, type: 10 });
-    notify(world, receiver.customer, { title: pick(notices.receivedTitle, lang), body: `${formatted(body.amount, world, to)} ← ${customer.name}`, type: 8, data: to.id });
+    notify(world, customer, { title: notices.sentTitle, body: both(`${formatted(body.amount, world, from)} → ${receiver.customer.name}`), type: 10 });
+    notify(world, receiver.customer, { title: notices.receivedTitle, body: both(`${formatted(body.amount, world, to)} ← ${customer.name}`), type: 8, data: to.id });
     return c.body(null, 200);
   });
