@@ -79,7 +79,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/bank-account-users', 'BankAccountUsersPage', { tourFrame: false }),
   page('/profile', 'ProfilePage', () => import('../pages/profile/profile_page'), { tourFrame: true }),
   placeholder('/languages', 'LanguagesPage', { tourFrame: false }),
-  placeholder('/files', 'FilesPage', { tourFrame: false }),
+  page('/files', 'FilesPage', () => import('../pages/files/files_page'), { tourFrame: false }),
   placeholder('/contact-us', 'ContactUsPage', { tourFrame: false }),
   placeholder('/faqs', 'FAQsPage', { tourFrame: false }),
   placeholder('/complaints', 'ComplaintsPage', { tourFrame: false }),
