@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { collectConsoleErrors, expectNoLaterConsoleErrors } from './screen_checks';
 
 /** What a test may put on the page before the app starts (read by the platform stand-ins). */
 export interface Seed {
@@ -59,7 +60,15 @@ export interface AppPage {
   hook<T>(name: string): Promise<T>;
 }
 
-export const test = base.extend<{ sandbox: Sandbox; app: AppPage }>({
+export const test = base.extend<{ sandbox: Sandbox; app: AppPage; consoleErrors: string[] }>({
+  // Every test collects the page's console errors; a test that checks its screens fails on any.
+  consoleErrors: [
+    async ({ page }, use) => {
+      await use(collectConsoleErrors(page));
+      expectNoLaterConsoleErrors(page);
+    },
+    { auto: true },
+  ],
   sandbox: async ({ request, page }, use) => {
     const scope = randomUUID();
     await page.context().setExtraHTTPHeaders({ 'x-sandbox-scope': scope });

@@ -1,9 +1,8 @@
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { Fragment, useRef, useState, type ReactNode, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { keyframes } from '@mui/material/styles';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { ApiErrorType, type ApiError } from '../../core/http/api_error';
 import { tr } from '../../core/localization/localization_helper';
@@ -12,6 +11,7 @@ import { LoadingIndicator } from './loading_indicator';
 import { NetworkError } from './network_error';
 import { UnknownError } from './unknown_error';
 import { ShowcaseItem } from './showcase/showcase_item';
+import { animationBuilder, useNewRowsStart } from '../animations';
 import type { ShowcaseKey } from './showcase/showcase_scope';
 
 export interface PaginatedListViewProps<T> {
@@ -35,14 +35,8 @@ export interface PaginatedListViewProps<T> {
   showcaseDescription?: string;
 }
 
-const ENTRY_MS = 375;
 const PULL_TRIGGER = 64;
 const PULL_MAX = 96;
-
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(64px); }
-  to { opacity: 1; transform: translateY(0); }
-`;
 
 function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>;
@@ -102,6 +96,8 @@ function ListBody<T>(props: PaginatedListViewProps<T>) {
   const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const { pull, refreshing, handlers } = usePullToRefresh(onRefresh, () => scroller.current);
+  // A later page staggers its own rows from the first of them, not from the top of the list.
+  const newRowsStart = useNewRowsStart(items.length);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -144,17 +140,15 @@ function ListBody<T>(props: PaginatedListViewProps<T>) {
         <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {items.map((item, index) => {
             const row = itemBuilder(item, index);
-            return (
-              <Box key={index} sx={{ animation: `${enter} ${ENTRY_MS}ms ease both` }}>
-                {index === 0 && showcaseKey ? (
-                  <ShowcaseItem showcaseKey={showcaseKey} description={showcaseDescription ?? ''} isRounded>
-                    {row}
-                  </ShowcaseItem>
-                ) : (
-                  row
-                )}
-              </Box>
-            );
+            const shown =
+              index === 0 && showcaseKey ? (
+                <ShowcaseItem showcaseKey={showcaseKey} description={showcaseDescription ?? ''} isRounded>
+                  {row}
+                </ShowcaseItem>
+              ) : (
+                row
+              );
+            return <Fragment key={index}>{animationBuilder(shown, index - newRowsStart)}</Fragment>;
           })}
           {isLoading ? (
             <Box data-testid="list-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 0.5 }}>

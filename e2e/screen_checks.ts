@@ -1,0 +1,198 @@
+import { expect, type ConsoleMessage, type Page, type PageScreenshotOptions, type TestInfo } from '@playwright/test';
+import { ar } from '../src/core/localization/tables/ar';
+import { en } from '../src/core/localization/tables/en';
+
+/**
+ * One check of a drawn screen: the problems it finds, each a short line naming the element.
+ * Checks run in the test's process and look at the page through `page.evaluate`.
+ */
+export type ScreenCheck = (page: Page) => Promise<string[]>;
+
+// A key whose own text is the key itself ("and") cannot tell a raw key from a translation.
+const TRANSLATION_KEYS = [...new Set([...Object.keys(ar), ...Object.keys(en)])].filter(
+  (key) => (ar as Record<string, string>)[key] !== key && (en as Record<string, string>)[key] !== key,
+);
+
+/** Nothing wider than the viewport, nothing scrolling sideways, no text cut by its box. */
+const layoutCheck: ScreenCheck = (page) =>
+  page.evaluate((screenWidth) => {
+    const problems: string[] = [];
+    // The phone's width as the test set it: a mobile browser widens its own viewport to fit a wide page.
+    const width = screenWidth ?? window.innerWidth;
+    const SLACK = 1;
+    const describe = (element: Element): string => {
+      const tested = element.closest('[data-testid]')?.getAttribute('data-testid');
+      const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      return `<${element.tagName.toLowerCase()}>${tested ? ` in [${tested}]` : ''}${text ? ` "${text}"` : ''}`;
+    };
+    const isShown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    type Box = { left: number; right: number; top: number; bottom: number };
+    const intersect = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      right: Math.min(a.right, b.right),
+      top: Math.max(a.top, b.top),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const clips = (style: CSSStyleDeclaration, withScrollers: boolean) => {
+      const kinds = withScrollers ? ['hidden', 'clip', 'auto', 'scroll'] : ['hidden', 'clip'];
+      return { x: kinds.includes(style.overflowX), y: kinds.includes(style.overflowY) };
+    };
+    const everywhere: Box = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+    const viewport: Box = { left: 0, right: width, top: 0, bottom: window.innerHeight };
+    /** Where an element's content can show: inside the boxes that clip it (scrolling ones too, or not). */
+    const clipOf = (from: Element | null, withScrollers: boolean): Box => {
+      let box = everywhere;
+      for (let element = from; element && element !== document.documentElement; element = element.parentElement) {
+        const style = getComputedStyle(element);
+        const clip = clips(style, withScrollers);
+        if (!clip.x && !clip.y) continue;
+        const rect = element.getBoundingClientRect();
+        box = intersect(box, {
+          left: clip.x ? rect.left : -Infinity,
+          right: clip.x ? rect.right : Infinity,
+          top: clip.y ? rect.top : -Infinity,
+          bottom: clip.y ? rect.bottom : Infinity,
+        });
+      }
+      return box;
+    };
+    // A deliberate cut: one line with an ellipsis, or lines clamped with one.
+    const cutOnPurpose = (element: Element | null) => {
+      for (let e = element; e && e !== document.body; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return true;
+      }
+      return false;
+    };
+
+    const scroller = document.scrollingElement;
+    if (scroller && scroller.scrollWidth > width + SLACK) problems.push(`the page scrolls sideways (${scroller.scrollWidth} wide)`);
+
+    for (const element of document.body.querySelectorAll('*')) {
+      if (!isShown(element)) continue;
+      const style = getComputedStyle(element);
+      // A box that scrolls sideways holds something wider than itself.
+      if (['auto', 'scroll'].includes(style.overflowX) && element.scrollWidth > element.clientWidth + SLACK) {
+        problems.push(`${describe(element)} scrolls sideways (${element.scrollWidth} in ${element.clientWidth})`);
+      }
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const seen = intersect(rect, clipOf(element.parentElement, true));
+      const onScreen = intersect(seen, viewport);
+      // Wholly hidden by its boxes or wholly off screen (a sheet or a snackbar before it slides in).
+      if (onScreen.right <= onScreen.left || onScreen.bottom <= onScreen.top) continue;
+      if (seen.left < -SLACK || seen.right > width + SLACK) {
+        problems.push(`${describe(element)} reaches past the screen (${Math.round(seen.left)}..${Math.round(seen.right)} of ${width})`);
+      }
+    }
+
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !node.textContent?.trim() || !isShown(parent) || ['SCRIPT', 'STYLE'].includes(parent.tagName)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const clip = intersect(clipOf(parent, false), { ...everywhere, left: 0, right: width });
+      for (const line of range.getClientRects()) {
+        if (line.width === 0) continue;
+        const seen = intersect(line, clip);
+        // Wholly outside: a slide or a state not on screen, not a cut.
+        if (seen.right <= seen.left || seen.bottom <= seen.top) continue;
+        const cut = line.left < clip.left - SLACK || line.right > clip.right + SLACK || line.top < clip.top - SLACK || line.bottom > clip.bottom + SLACK;
+        if (cut && !cutOnPurpose(parent)) {
+          problems.push(`${describe(parent)}: text cut by its box`);
+          break;
+        }
+      }
+    }
+    return [...new Set(problems)];
+  }, page.viewportSize()?.width);
+
+/** No visible text, hint or label that is a key of the translation tables. */
+const rawKeyCheck: ScreenCheck = (page) =>
+  page.evaluate((keys) => {
+    const known = new Set(keys);
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (known.has(text) && parent?.checkVisibility({ visibilityProperty: true })) found.add(text);
+    }
+    for (const element of document.querySelectorAll('[placeholder], [aria-label]')) {
+      if (!element.checkVisibility({ visibilityProperty: true })) continue;
+      for (const name of ['placeholder', 'aria-label']) {
+        const value = element.getAttribute(name)?.trim() ?? '';
+        if (known.has(value)) found.add(value);
+      }
+    }
+    return [...found].map((key) => `the raw key "${key}" is on screen`);
+  }, TRANSLATION_KEYS);
+
+/**
+ * The checks every drawn screen passes. The text contrast check (e2e/contrast.ts) joins
+ * this list once it lands.
+ */
+export const SCREEN_CHECKS: ScreenCheck[] = [layoutCheck, rawKeyCheck];
+
+// ---- console errors ------------------------------------------------------------
+
+const consoleErrors = new WeakMap<Page, string[]>();
+
+// The browser reports every answer of 400 and above this way; those answers are what the
+// tests ask the stand-in server for, not faults of the app.
+const isBrowserNetworkLine = (message: ConsoleMessage) => message.text().startsWith('Failed to load resource:');
+
+/** Starts collecting the page's console errors and uncaught exceptions (the fixtures do this for every test). */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  consoleErrors.set(page, errors);
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !isBrowserNetworkLine(message)) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
+
+function errorsOf(page: Page): string[] {
+  const errors = consoleErrors.get(page);
+  if (!errors) throw new Error('Console errors are not collected on this page: take `test` from e2e/fixtures.ts');
+  return errors;
+}
+
+/** Waits for the finite animations and transitions (entrances, slides), not for spinners and shimmers. */
+async function settle(page: Page): Promise<void> {
+  const settled = page.evaluate(async () => {
+    await document.fonts.ready;
+    const finite = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
+  // An animation that is paused for good does not hold the picture back longer than this.
+  await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 3000))]);
+}
+
+export interface ScreenOptions {
+  /** A part of the page only (a tall page in screen-sized parts). */
+  clip?: PageScreenshotOptions['clip'];
+}
+
+/**
+ * Takes the screen's picture into the test's own output folder and checks what it shows:
+ * nothing wider than the viewport or cut by its box, no raw translation key, no console error
+ * so far. A failing check is reported and the test goes on, so that every picture is taken.
+ */
+export async function expectScreenSound(page: Page, testInfo: TestInfo, name: string, options: ScreenOptions = {}): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), clip: options.clip });
+  const problems = (await Promise.all(SCREEN_CHECKS.map((check) => check(page)))).flat();
+  expect.soft(problems, `the screen "${name}"`).toEqual([]);
+  expect.soft(errorsOf(page), `console errors up to the screen "${name}"`).toEqual([]);
+  screensChecked.add(page);
+}
+
+const screensChecked = new WeakSet<Page>();
+
+/** After a test that checked a screen: no console error came later either. */
+export function expectNoLaterConsoleErrors(page: Page): void {
+  if (screensChecked.has(page)) expect(errorsOf(page), 'console errors during the test').toEqual([]);
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+
+/** How long the label takes to fold away or come back. */
+export const FAB_FOLD_MS = 300;
+
+export interface FoldingFabProps {
+  icon: ReactNode;
+  label: string;
+  /** Shows the label after the icon; folded, the icon alone (see `useFabFold`). */
+  extended: boolean;
+  onClick: () => void;
+  testId?: string;
+}
+
+/**
+ * A page's floating button, at the lower end corner above its list. Folding, the label fades
+ * and slides away sideways towards the icon; unfolding brings it back.
+ */
+export function FoldingFab({ icon, label, extended, onClick, testId }: FoldingFabProps) {
+  const timing = `${FAB_FOLD_MS}ms ease`;
+  return (
+    <Fab
+      variant="extended"
+      data-testid={testId}
+      data-extended={extended}
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        position: 'absolute',
+        insetInlineEnd: 16,
+        bottom: 16,
+        zIndex: 3,
+        height: 56,
+        minWidth: 56,
+        px: 2,
+        gap: extended ? 1 : 0,
+        textTransform: 'none',
+        transition: `gap ${timing}, padding ${timing}`,
+        '& svg': { fontSize: 24 },
+      }}
+    >
+      <Box sx={{ display: 'flex', flexShrink: 0 }}>{icon}</Box>
+      <Box
+        component="span"
+        aria-hidden={!extended}
+        sx={{
+          display: 'inline-block',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          fontSize: 15,
+          fontWeight: 600,
+          maxWidth: extended ? 220 : 0,
+          opacity: extended ? 1 : 0,
+          // Towards the icon at the start of the line; right-to-left styles are mirrored as written.
+          transform: extended ? 'none' : 'translateX(-16px)',
+          transition: `max-width ${timing}, opacity ${timing}, transform ${timing}`,
+        }}
+      >
+        {label}
+      </Box>
+    </Fab>
+  );
+}
