@@ -14,7 +14,7 @@ import { AccountStatementController } from './account_statement_controller';
 import { StatementClock } from './statement_filters';
 
 const account = { id: 11, currency: { codeName: 'SYP' } } as Account;
-const row = (n: number) => ({ trxCode: `T${n}` }) as Transaction;
+const row = (n: number) => ({ description: `T${n}` }) as unknown as Transaction;
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
 
 interface Sent {
@@ -103,7 +103,7 @@ describe('AccountStatementController: pages', () => {
     expect(last().query.page).toBe(3);
     last().answer(rows(41, 5));
     await more;
-    const codes = controller.transactions.map((t) => t.trxCode);
+    const codes = controller.transactions.map((t) => t.description);
     expect(new Set(codes).size).toBe(45);
   });
 
@@ -117,7 +117,7 @@ describe('AccountStatementController: pages', () => {
     expect(controller.isLoading).toBe(false);
     last().answer(rows(100, 3));
     await pull;
-    expect(controller.transactions.map((t) => t.trxCode)).toEqual(['T100', 'T101', 'T102']);
+    expect(controller.transactions.map((t) => t.description)).toEqual(['T100', 'T101', 'T102']);
   });
 
   it('a failed first page is kept for the page to show in place, with no snackbar', async () => {
