@@ -21,6 +21,7 @@ import { deviceRoutes } from './routes/device';
 import { whitelistRoutes } from './routes/whitelist';
 import { fileRoutes } from './routes/file';
 import { notificationRoutes } from './routes/notification';
+import { accountRoutes } from './routes/account';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -30,7 +31,7 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes];
+const domainRoutes = [publicRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, accountRoutes];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();

@@ -1,4 +1,5 @@
 import { seedAuthState, type AuthState } from './auth/state';
+import { seedLedger, type LedgerState } from './accounts/ledger';
 import type { Rule } from './rules';
 import { seedReference, type ReferenceData } from './seed/reference';
 import { seedSystemConfigs } from './seed/system_configs';
@@ -15,16 +16,21 @@ export interface World extends AuthState {
   /** The settings "/API/Public/Config" answers with. Tests may patch it into any shape, valid or not. */
   systemConfigs: JsonObject;
   reference: ReferenceData;
+  /** The ledger accounts and their movements; other domains move money through accounts/ledger.ts. */
+  ledger: LedgerState;
   /** Answers forced on matching requests, oldest first. */
   rules: Rule[];
 }
 
 export function createWorld(): World {
+  const auth = seedAuthState();
+  const reference = structuredClone(seedReference);
   return {
     systemConfigs: structuredClone(seedSystemConfigs) as unknown as JsonObject,
-    reference: structuredClone(seedReference),
+    reference,
+    ledger: seedLedger(auth.customers, reference),
     rules: [],
-    ...seedAuthState(),
+    ...auth,
   };
 }
 

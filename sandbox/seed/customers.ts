@@ -64,7 +64,14 @@ export interface CustomerSeed {
   bankAccounts: BankAccountSeed[];
 }
 
-export type DemoRoad = 'known-device' | 'new-device' | 'no-password' | 'password-expired' | 'terms-updated' | 'unknown-number';
+export type DemoRoad =
+  | 'known-device'
+  | 'new-device'
+  | 'no-password'
+  | 'password-expired'
+  | 'terms-updated'
+  | 'no-default-bank-account'
+  | 'unknown-number';
 
 export interface DemoCustomer {
   gsm: string;
@@ -281,6 +288,48 @@ export const customerSeeds: CustomerSeed[] = [
       },
     ],
   },
+  {
+    id: 6,
+    gsm: '963955667788',
+    name: 'هاني سمير درويش',
+    gender: 1,
+    aliasNumber: null,
+    email: 'hani.darwish@example.com',
+    createdAt: '2022-03-08T11:20:00',
+    lastLoginDate: at(-5, '21:40:18'),
+    hasNewNotifications: false,
+    hasWhitelist: false,
+    image: null,
+    password: 'Tartus@2024',
+    transferPIN: '1357',
+    passwordExpired: false,
+    hasAcceptedLatestTerms: true,
+    trustsEveryDevice: true,
+    devices: [],
+    bankAccounts: [
+      {
+        // Dollars alone, and no statement: its accounts open nothing and nothing can pay.
+        id: 7,
+        cif: '520011',
+        isDefault: false,
+        ...activeSince(-90),
+        isAutoSubscription: true,
+        bankAccountClass: individuals,
+        hasMultipleUsers: false,
+        permissions: ['self-transfer', 'internal-transfer', 'view-cards'],
+      },
+      {
+        id: 8,
+        cif: '520012',
+        isDefault: false,
+        ...activeSince(-400),
+        isAutoSubscription: false,
+        bankAccountClass: individuals,
+        hasMultipleUsers: false,
+        permissions: ALL_PERSONAL,
+      },
+    ],
+  },
 ];
 
 /** A number the bank does not know: the check answers 404. */
@@ -300,6 +349,7 @@ export const demoCustomers: DemoCustomer[] = [
   demo('963988776655', 'no-password', 'the one-time password, then the first password and transfer PIN (choose any)'),
   demo('963991234567', 'password-expired', 'every device counts as verified: the password, then a new password'),
   demo('963966554433', 'terms-updated', 'every device counts as verified; the silent start check reports updated terms'),
+  demo('963955667788', 'no-default-bank-account', 'every device counts as verified; two bank accounts, neither the default, one of them expired'),
   { gsm: UNKNOWN_GSM, name: null, password: null, transferPIN: null, road: 'unknown-number', description: 'not a customer: the check answers 404' },
 ];
 

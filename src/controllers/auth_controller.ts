@@ -69,13 +69,15 @@ export class AuthController extends ApiHelperMixin(Controller) {
   accessToken: string | null = null;
   isBiometricsAuthenticationEnabled = false;
   isLoading = false;
+  /** True while the user record reloads with its loading view (not as a refresh). */
+  isUserLoading = false;
   cancelToken = new AbortController();
   private stopTokenCheck: (() => void) | null = null;
   private stopLanguageFollow: (() => void) | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { currentUser: observableRef, isBiometricsAuthenticationEnabled: observable, isLoading: observable });
+    makeObservable(this, { currentUser: observableRef, isBiometricsAuthenticationEnabled: observable, isLoading: observable, isUserLoading: observable });
   }
 
   override onInit(): void {
@@ -428,10 +430,19 @@ export class AuthController extends ApiHelperMixin(Controller) {
     const isRefresh = options.isRefresh ?? false;
     await this.executeApi(
       async () => {
-        if (!isRefresh) this.isLoading = true;
+        if (!isRefresh) {
+          this.isLoading = true;
+          this.isUserLoading = true;
+        }
         this.currentUser = await this.call(() => this.api.getMe());
       },
-      { after: () => !isRefresh && this.stopLoading() },
+      {
+        after: () => {
+          if (isRefresh) return;
+          this.stopLoading();
+          this.isUserLoading = false;
+        },
+      },
     );
   }
 

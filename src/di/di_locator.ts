@@ -18,8 +18,9 @@ import { AppShellService } from '../core/services/app_shell_service';
 import { DeviceInfoService } from '../core/services/device_info_service';
 import { LinkService } from '../core/services/link_service';
 import { StatusBarService } from '../core/services/status_bar_service';
+import { ClipboardService } from '../core/services/clipboard_service';
 
-/** The platform services that stand beside the app's own (crash reporting, remote values, the shell). */
+/** The platform services that stand beside the app's own (crash reporting, remote values, the shell, the clipboard). */
 function registerPlatformServices(): void {
   locator.registerSingleton(CrashReportingService, new CrashReportingService());
   locator.registerSingleton(RemoteConfigService, new RemoteConfigService());
@@ -27,6 +28,7 @@ function registerPlatformServices(): void {
   locator.registerSingleton(DeviceInfoService, new DeviceInfoService());
   locator.registerSingleton(LinkService, new LinkService());
   locator.registerSingleton(StatusBarService, new StatusBarService());
+  locator.registerSingleton(ClipboardService, new ClipboardService());
 }
 
 /** Fills the service registry, in its fixed order. */

@@ -10,6 +10,7 @@ import { RemoteConfigService } from '../core/services/remote_config_service';
 import { AppShellService } from '../core/services/app_shell_service';
 import { LinkService } from '../core/services/link_service';
 import { DeviceInfoService } from '../core/services/device_info_service';
+import { BrowserClipboard, ClipboardService } from '../core/services/clipboard_service';
 import { AppLocale } from '../core/localization/app_locale';
 import { bindSessionEndings } from '../core/mixins/api_helper_mixin';
 import { Snacks } from '../ui/snacks';
@@ -24,6 +25,8 @@ export interface CoreServices {
   shell: AppShellService;
   links: LinkService;
   dio: DioClient;
+  /** What was copied, and what a paste finds. */
+  clipboard: BrowserClipboard;
 }
 
 /** A fresh service registry and controller registry with the core services of the app. */
@@ -46,6 +49,7 @@ export async function setUpCoreServices(options: { prefs?: Record<string, string
     shell: new AppShellService(),
     links: new LinkService(),
     dio: new DioClient('http://127.0.0.1:9'),
+    clipboard: new BrowserClipboard(),
   };
   locator.registerSingleton(DioClient, services.dio);
   locator.registerSingleton(SharedPrefsService, services.prefs);
@@ -56,6 +60,7 @@ export async function setUpCoreServices(options: { prefs?: Record<string, string
   locator.registerSingleton(AppShellService, services.shell);
   locator.registerSingleton(LinkService, services.links);
   locator.registerSingleton(DeviceInfoService, new DeviceInfoService());
+  locator.registerSingleton(ClipboardService, new ClipboardService(services.clipboard));
   return services;
 }
 

@@ -40,7 +40,8 @@ export interface ExecuteOptions {
   errorHandler?: (error: ApiError) => unknown;
 }
 
-function reportUnexpected(error: unknown): void {
+/** Hands a fault of our own to crash reporting; the customer never sees its details. */
+export function reportUnexpected(error: unknown): void {
   const stack = error instanceof Error ? (error.stack ?? String(error)) : String(error);
   if (locator.isRegistered(CrashReportingService)) void locator.get(CrashReportingService).recordError(error, stack);
 }

@@ -1,5 +1,7 @@
+import { locator } from '../../di/service_locator';
 import { tr } from '../localization/localization_helper';
 import { showSuccessSnack } from '../../ui/snacks';
+import { ClipboardService } from './clipboard_service';
 
 /** The invitation, the same in both languages: "Download the Lumora app of Corvane at this link:". */
 const SHARE_SENTENCE = 'يمكنك تحميل تطبيق Lumora من Corvane عبر الرابط التالي:';
@@ -11,18 +13,11 @@ export interface ClipboardWriter {
   write(text: string): Promise<void>;
 }
 
-// The plugin's web implementation is the browser's own clipboard. Loaded when first used.
-const pluginClipboard: ClipboardWriter = {
-  async write(text) {
-    const { Clipboard } = await import('@capacitor/clipboard');
-    await Clipboard.write({ string: text });
-  },
-};
-
 /** Sharing is the copied invitation; the system's share sheet is not offered. */
 export class ShareService {
   constructor(
-    private readonly clipboard: ClipboardWriter = pluginClipboard,
+    // The app's one clipboard unless a test hands its own.
+    private readonly clipboard?: ClipboardWriter,
     private readonly downloadUrl: string = APP_DOWNLOAD_URL,
   ) {}
 
@@ -32,7 +27,7 @@ export class ShareService {
   }
 
   async shareApp(): Promise<void> {
-    await this.clipboard.write(this.shareText);
+    await (this.clipboard ?? locator.get(ClipboardService)).write(this.shareText);
     void showSuccessSnack(tr('app_link_copied'), { position: 'bottom', millis: 1500 });
   }
 }

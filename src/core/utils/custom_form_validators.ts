@@ -34,6 +34,12 @@ function readDecimal(text: string): number | null {
   return Number(trimmed);
 }
 
+/** An amount as typed (grouped with ","), read as a number; none when it is not one. */
+export function readAmountText(text: string | null | undefined): number | null {
+  if (isEmpty(text)) return null;
+  return readDecimal(text.split(',').join(''));
+}
+
 export const CustomFormValidators = {
   /** A mobile number as typed: 9 digits starting with 9. */
   syrianNumberValidator(value: string | null | undefined): ValidationResult {
@@ -52,7 +58,7 @@ export const CustomFormValidators = {
   /** A typed amount (grouped with ","): present, at least 1, and not above the maximum when one is given. */
   transferAmountValidator(value: string | null | undefined, maximum?: number | null): ValidationResult {
     if (isEmpty(value)) return tr('v_required');
-    const amount = readDecimal(value.split(',').join(''));
+    const amount = readAmountText(value);
     if (amount === null || amount < 1) return tr('v_invalid_amount');
     if (maximum !== undefined && maximum !== null && amount > maximum) return tr('v_insufficient_balance');
     return true;
