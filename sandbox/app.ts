@@ -22,6 +22,8 @@ import { whitelistRoutes } from './routes/whitelist';
 import { fileRoutes } from './routes/file';
 import { notificationRoutes } from './routes/notification';
 import { accountRoutes } from './routes/account';
+import { statementRoutes } from './routes/statement';
+import { generatedFileRoutes } from './routes/generated_file';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -31,7 +33,17 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, accountRoutes];
+const domainRoutes = [
+  publicRoutes,
+  authRoutes,
+  deviceRoutes,
+  whitelistRoutes,
+  fileRoutes,
+  notificationRoutes,
+  accountRoutes,
+  statementRoutes,
+  generatedFileRoutes,
+];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();
