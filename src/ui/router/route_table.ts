@@ -1,6 +1,7 @@
 import type { RouteDefinition } from './route_definition';
 import { page, placeholder } from './route_definition';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
+import { AccountStatementFilterPageArgs } from '../args/account_statement_filter_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
 /**
@@ -30,7 +31,10 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/accounts', 'AccountsPage', { tourFrame: true }),
   placeholder('/account-details', 'AccountDetailsPage', { tourFrame: true }),
   placeholder('/account-statement', 'AccountStatementPage', { tourFrame: true }),
-  placeholder('/account-statement-filter', 'AccountStatementFilterPage', { tourFrame: false }),
+  page('/account-statement-filter', 'AccountStatementFilterPage', () => import('../pages/account_statement/account_statement_filter_page'), {
+    tourFrame: false,
+    argsClass: AccountStatementFilterPageArgs,
+  }),
   placeholder('/cards', 'CardsPage', { tourFrame: true }),
   placeholder('/transfer', 'TransferPage', { tourFrame: false }),
   placeholder('/qr-transfer', 'QRCodeTransferPage', { tourFrame: true }),
