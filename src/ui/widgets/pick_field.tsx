@@ -156,19 +156,21 @@ export interface DatePickFieldProps<TForm extends FieldValues, TName extends Fie
   disabled?: boolean;
   /** The picker's starting date when the field holds none; the present moment when absent. */
   emptyInitialDate?: () => Date;
+  /** Whether a drag down closes the picker (with no result); yes by default. */
+  draggable?: boolean;
   onPicked?: (value: Date | null) => void;
 }
 
 /** A form field whose date is picked on a wheel, starting on the field's date; its text follows the language. */
 export const DatePickField = observer(function DatePickField<TForm extends FieldValues, TName extends FieldPath<TForm>>(props: DatePickFieldProps<TForm, TName>) {
-  const { control, name, rules, label, title, minDate, maxDate, placeholder, displayText, disabled, emptyInitialDate, onPicked } = props;
+  const { control, name, rules, label, title, minDate, maxDate, placeholder, displayText, disabled, emptyInitialDate, draggable, onPicked } = props;
   const id = useId();
   const { value, field, fieldState, open } = usePickField<TForm, TName, Date>({
     control,
     name,
     rules,
     pick: async (current) => {
-      const date = await openBottomSheetDatePicker({ title, initialDate: current ?? emptyInitialDate?.(), minDate, maxDate });
+      const date = await openBottomSheetDatePicker({ title, initialDate: current ?? emptyInitialDate?.(), minDate, maxDate }, { draggable });
       return date === undefined ? undefined : new BottomSheetPickerResult(date);
     },
     onPicked,

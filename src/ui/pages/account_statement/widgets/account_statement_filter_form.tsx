@@ -230,6 +230,7 @@ export const AccountStatementFilterForm = observer(function AccountStatementFilt
             minDate={initial.firstDate}
             maxDate={now}
             emptyInitialDate={() => new Date()}
+            draggable={false}
             displayText={dayText}
             onPicked={(start) => {
               const end = getValues('to_date');
@@ -245,6 +246,7 @@ export const AccountStatementFilterForm = observer(function AccountStatementFilt
             minDate={fromDate ?? initial.firstDate}
             maxDate={now}
             emptyInitialDate={() => new Date()}
+            draggable={false}
             displayText={dayText}
             onPicked={(end) => {
               const start = getValues('from_date');
