@@ -121,7 +121,7 @@ describe('the export', () => {
     const files = readList(GeneratedFileSchema, await (await api.send('GET', '/API/GeneratedFile', { lang: 'en' })).json());
     expect(files).toHaveLength(before.length + 1);
     const [made] = files;
-    expect(made).toMatchObject({ type: 'accountStatement', isDownloaded: false, content: 'Statement of 201-760-120101-123456-2' });
+    expect(made).toMatchObject({ type: 'accountStatement', isDownloaded: false, content: 'Statement of \u2066201-760-120101-123456-2\u2069' });
     expect(made.expiresAt.instant.getTime() - made.createdAt.instant.getTime()).toBe(7 * 86_400_000);
 
     const incoming = await api.statement(12, { operation: 2, typeId: 112 });

@@ -63,7 +63,9 @@ function fileContent(account: LedgerAccount, query: StatementQuery): Localized {
     const to = lang === 'ar' ? 'إلى' : 'to';
     return [query.fromDay && `${from} ${query.fromDay}`, query.toDay && `${to} ${query.toDay}`].filter(Boolean).join(' ');
   };
-  const line = (lang: Lang, title: string) => [title, account.accountNumber, days(lang)].filter(Boolean).join(' ');
+  // The number keeps its left-to-right order inside an Arabic line.
+  const number = `\u2066${account.accountNumber}\u2069`;
+  const line = (lang: Lang, title: string) => [title, number, days(lang)].filter(Boolean).join(' ');
   return { ar: line('ar', 'كشف حساب'), en: line('en', 'Statement of') };
 }
 
