@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -15,6 +16,13 @@ import excelDark from '../../../../assets/icons/excel-dark.svg';
 /** Asks before the statement, under the applied filters, is exported to an Excel file. */
 export function ExportAccountStatementDialog({ close }: { close: () => void }) {
   const theme = useTheme();
+  // A second tap while the dialog closes would start a second export.
+  const confirmed = useRef(false);
+  const confirm = () => {
+    if (confirmed.current) return;
+    confirmed.current = true;
+    void Controllers.find(AccountStatementController).exportToExcel();
+  };
   return (
     <Box data-testid="export-statement-dialog">
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1.5, fontSize: 18, fontWeight: 700, pt: 3 }}>
@@ -28,7 +36,7 @@ export function ExportAccountStatementDialog({ close }: { close: () => void }) {
         </Typography>
       </DialogContent>
       {/* The export's first step closes this dialog. */}
-      <DialogConfirmActions onCancel={close} onConfirm={() => void Controllers.find(AccountStatementController).exportToExcel()} />
+      <DialogConfirmActions onCancel={close} onConfirm={confirm} />
     </Box>
   );
 }
