@@ -16,6 +16,7 @@ import { languageOf } from './localized';
 import { applyRules, DroppedConnection } from './rules';
 import { controlRoutes } from './routes/control';
 import { publicRoutes } from './routes/public';
+import { locatorRoutes } from './routes/locator';
 import { authRoutes } from './routes/auth';
 import { deviceRoutes } from './routes/device';
 import { whitelistRoutes } from './routes/whitelist';
@@ -35,6 +36,7 @@ export function isSandboxPath(path: string): boolean {
 
 const domainRoutes = [
   publicRoutes,
+  locatorRoutes,
   authRoutes,
   deviceRoutes,
   whitelistRoutes,

@@ -5,6 +5,7 @@ import { FramesSection } from './frames_section';
 import { DeviceSection } from './device_section';
 import { MarkersSection } from './markers_section';
 import { DialogsSection } from './dialogs_section';
+import { LocatorSection } from './locator_section';
 
 /** Each section shows one family of shared views. */
 export const GALLERY_SECTIONS: { name: string; View: ComponentType }[] = [
@@ -14,4 +15,5 @@ export const GALLERY_SECTIONS: { name: string; View: ComponentType }[] = [
   { name: 'device', View: DeviceSection },
   { name: 'markers', View: MarkersSection },
   { name: 'dialogs', View: DialogsSection },
+  { name: 'locator', View: LocatorSection },
 ];

@@ -291,6 +291,20 @@ describe('AuthController', () => {
       expect(auth.accessToken).toBeNull();
     });
 
+    it('a request sent again closes the error it reported before, at once; a silent refresh does not', async () => {
+      await start({ storedGsm: GSM });
+      void services.navigation.offAll('/login');
+      api.loginAnswer = new ApiError(ApiErrorType.badRequest, 'Wrong password');
+      await auth.login(GSM, 'Nope@1234');
+      expect(snackKind()).toBe('error');
+      void auth.refreshCurrentUserData({ isRefresh: true });
+      expect(snackKind()).toBe('error');
+      const second = auth.login(GSM, 'Nope@5678');
+      expect(snackKind()).toBeNull();
+      await second;
+      expect(Snacks.current).toMatchObject({ kind: 'error', message: 'Wrong password' });
+    });
+
     it('setting the first password and PIN signs in, stores the number and says the account is active', async () => {
       await start();
       await auth.setAccountSecurity({ password: 'Secret@123', transferPIN: '1234' }, true);

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, reaction } from 'mobx';
 import { jwtDecode } from 'jwt-decode';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
-import { ApiHelperMixin, bindSessionEndings } from '../core/mixins/api_helper_mixin';
+import { ApiHelperMixin, bindSessionEndings, type ExecuteOptions } from '../core/mixins/api_helper_mixin';
 import { ApiError, ApiErrorType } from '../core/http/api_error';
 import { locator } from '../di/service_locator';
 import { DioClient } from '../core/http/dio_client';
@@ -22,7 +22,7 @@ import type {
 } from '../data/models/auth/auth_requests';
 import type { User } from '../data/models/auth/user';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from '../ui/args/auth_page_args';
-import { showErrorSnack, showInfoSnack, showSuccessSnack } from '../ui/snacks';
+import { closeErrorSnack, showErrorSnack, showInfoSnack, showSuccessSnack } from '../ui/snacks';
 import { showSavePasswordDialog } from '../ui/pages/auth/widgets/save_password_dialog';
 import { showPasswordVerificationDialog } from '../ui/pages/auth/widgets/password_verification_dialog';
 import { AppController } from './app_controller';
@@ -102,6 +102,12 @@ export class AuthController extends ApiHelperMixin(Controller) {
   }
 
   // ---- shared steps ------------------------------------------------------------
+
+  /** A request that reports its failure in the error snackbar, sent again, makes the failure shown before stale. */
+  override executeApi<T>(operation: () => Promise<T>, options: ExecuteOptions = {}): Promise<T | undefined> {
+    if (options.errorHandler) closeErrorSnack();
+    return super.executeApi(operation, options);
+  }
 
   private get api(): AuthApi {
     return locator.get(AuthApi);

@@ -85,12 +85,19 @@ export function input(name: string): HTMLInputElement {
   return element;
 }
 
-/** The key of the error under a field, or null when the field is valid. */
+/** The text of the error under a field (without the rules shown beside it), or null when the field is valid. */
 export function fieldError(name: string): string | null {
   const field = input(name);
   if (field.getAttribute('aria-invalid') !== 'true') return null;
   const helper = document.getElementById(field.getAttribute('aria-describedby') ?? '');
-  return helper?.textContent ?? '';
+  const text = helper?.textContent ?? '';
+  const rules = helper?.querySelector(`[data-testid="${name}-guidance"]`)?.textContent ?? '';
+  return text.slice(0, text.length - rules.length);
+}
+
+/** The rules shown under a field beside its error, or null when none are. */
+export function fieldGuidance(name: string): string | null {
+  return document.querySelector(`[data-testid="${name}-guidance"]`)?.textContent ?? null;
 }
 
 /** Types every given text into its field (an empty text leaves the field empty). */

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppFrame } from './app_frame';
-import { SNACK_SLIDE_MS, SnackHost, Snacks, showErrorSnack, showInfoSnack, showSuccessSnack } from './snacks';
+import { locator } from '../di/service_locator';
+import { NavigationService } from '../core/services/navigation_service';
+import { SNACK_SLIDE_MS, SnackHost, Snacks, closeErrorSnack, showErrorSnack, showInfoSnack, showSuccessSnack } from './snacks';
 
 function mountHost() {
   render(
@@ -88,5 +90,57 @@ describe('snackbars', () => {
     fireEvent.pointerUp(bar, { clientX: 200 + drag, pointerId: 1 });
     await advance(300);
     expect(Snacks.current === null).toBe(gone);
+  });
+});
+
+describe('a stale error snackbar', () => {
+  let navigation: NavigationService;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Snacks.current = null;
+    locator.reset();
+    navigation = new NavigationService('/login');
+    locator.registerSingleton(NavigationService, navigation);
+    mountHost();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    locator.reset();
+  });
+
+  it.each([
+    { name: 'a page pushed over it', leave: () => void navigation.to('/verify-otp') },
+    { name: 'its page replaced', leave: () => void navigation.offAll('/main') },
+    { name: 'its page closed', leave: () => navigation.back() },
+  ])('closes when its page is left: $name', async ({ leave }) => {
+    void navigation.to('/check-gsm');
+    act(() => void showErrorSnack('The password is incorrect'));
+    act(() => leave());
+    expect(Snacks.current).toBeNull();
+    await advance(SNACK_SLIDE_MS);
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('stays over a dialog of its own page, and an error shown after the page changed stays too', async () => {
+    act(() => void showErrorSnack('Server down'));
+    act(() => void navigation.showDialog(() => null));
+    expect(Snacks.current?.kind).toBe('error');
+    act(() => void navigation.offAll('/main'));
+    act(() => void showErrorSnack('Still down'));
+    await advance(SNACK_SLIDE_MS);
+    expect(screen.getByTestId('snack-error')).toHaveTextContent('Still down');
+  });
+
+  it.each([
+    { kind: 'success', show: () => showSuccessSnack('Account activated') },
+    { kind: 'info', show: () => showInfoSnack('Session expired') },
+  ])('leaves a $kind snackbar its 5 s when the page changes or a request is sent again', async ({ kind, show }) => {
+    act(() => void show());
+    act(() => void navigation.offAll('/main'));
+    act(() => closeErrorSnack());
+    await advance(4999);
+    expect(Snacks.current?.kind).toBe(kind);
+    await advance(1);
+    expect(Snacks.current).toBeNull();
   });
 });

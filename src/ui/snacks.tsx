@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
@@ -8,7 +8,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
+import { locator } from '../di/service_locator';
+import { NavigationService } from '../core/services/navigation_service';
 import { BRAND_GOLD } from './themes/themes';
+import { UiConstants } from './ui_constants';
 
 export type SnackKind = 'info' | 'success' | 'error';
 export type SnackPosition = 'top' | 'bottom';
@@ -19,6 +22,8 @@ export interface Snack {
   message: string;
   position: SnackPosition;
   durationMs: number;
+  /** The page on top when it was shown. */
+  pageKey?: number;
 }
 
 const DEFAULT_DURATION_MS = 5000;
@@ -28,6 +33,9 @@ const EASE_OUT_CIRC = 'cubic-bezier(0, 0.55, 0.45, 1)';
 // A sideways drag this far (or a quick flick) swipes the bar away.
 const SWIPE_DISTANCE = 80;
 const SWIPE_OUT_MS = 200;
+// At the top the bar sits this close under the status bar and is at least as tall as the
+// app bar, so that it covers the bar's title whole.
+const TOP_GAP_PX = 4;
 
 const GREEN = '#66BB6A';
 const RED = '#EF5350';
@@ -49,13 +57,20 @@ class SnackStore {
   private readonly waiting = new Map<number, () => void>();
 
   constructor() {
-    makeObservable<SnackStore, 'release'>(this, { current: observableRef, show: action, hide: action, release: false });
+    makeObservable<SnackStore, 'release'>(this, {
+      current: observableRef,
+      show: action,
+      hide: action,
+      closeError: action,
+      pageChanged: action,
+      release: false,
+    });
   }
 
   show(kind: SnackKind, message: string, position: SnackPosition, durationMs: number): Promise<void> {
     const id = this.nextId++;
     const previous = this.current;
-    this.current = { id, kind, message, position, durationMs };
+    this.current = { id, kind, message, position, durationMs, pageKey: topPageKey() };
     if (previous) this.release(previous.id);
     return new Promise((resolve) => this.waiting.set(id, resolve));
   }
@@ -63,6 +78,17 @@ class SnackStore {
   hide(id: number): void {
     if (this.current?.id === id) this.current = null;
     this.release(id);
+  }
+
+  /** Closes an error snackbar that is showing; success and info run their time. */
+  closeError(): void {
+    if (this.current?.kind === 'error') this.hide(this.current.id);
+  }
+
+  /** An error belongs to the page it was shown over: leaving that page closes it. */
+  pageChanged(pageKey: number | undefined): void {
+    const snack = this.current;
+    if (snack?.kind === 'error' && snack.pageKey !== pageKey) this.hide(snack.id);
   }
 
   /** The host reports that the snackbar is up. */
@@ -74,6 +100,10 @@ class SnackStore {
     this.waiting.get(id)?.();
     this.waiting.delete(id);
   }
+}
+
+function topPageKey(): number | undefined {
+  return locator.isRegistered(NavigationService) ? locator.get(NavigationService).topPage?.key : undefined;
 }
 
 export const Snacks = new SnackStore();
@@ -93,11 +123,28 @@ export function showErrorSnack(message?: string | null): Promise<void> {
   return Snacks.show('error', message ?? '', 'top', DEFAULT_DURATION_MS);
 }
 
+/**
+ * Closes the error snackbar that is showing: a request that reports its failure there is
+ * being sent again, so the earlier failure is stale.
+ */
+export function closeErrorSnack(): void {
+  Snacks.closeError();
+}
+
 /** Shows the snackbar asked for, sliding the previous one out first. Mounted once by the root view. */
 export const SnackHost = observer(function SnackHost() {
   const wanted = Snacks.current;
   const [shown, setShown] = useState<Snack | null>(null);
   const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    if (!locator.isRegistered(NavigationService)) return undefined;
+    const navigation = locator.get(NavigationService);
+    return reaction(
+      () => navigation.topPage?.key,
+      (key) => Snacks.pageChanged(key),
+    );
+  }, []);
 
   // A different snackbar is wanted: put it up when none shows, else slide the showing one out
   // first (its exit puts up whatever is wanted by then).
@@ -146,7 +193,7 @@ export const SnackHost = observer(function SnackHost() {
         easing={EASE_OUT_CIRC}
         onExited={onExited}
       >
-        <Box sx={{ p: 3 }}>
+        <Box sx={{ px: 3, pb: 3, pt: shown.position === 'top' ? `${TOP_GAP_PX}px` : 3 }}>
           <SnackBar snack={shown} onSwiped={() => Snacks.hide(shown.id)} />
         </Box>
       </Slide>
@@ -172,6 +219,8 @@ function SnackBar({ snack, onSwiped }: { snack: Snack; onSwiped: () => void }) {
         display: 'flex',
         alignItems: 'center',
         gap: 3,
+        boxSizing: 'border-box',
+        minHeight: UiConstants.appBarHeight,
         px: 2,
         py: 1.5,
         borderRadius: '6px',

@@ -2,6 +2,8 @@ import type { Theme } from '@mui/material/styles';
 import { Greys } from './themes/themes';
 
 export const UiConstants = {
+  /** The height of the app bar itself, without a bottom. */
+  appBarHeight: 56,
   /** The shared frame of card-like boxes: corners rounded 12 and a soft shadow. */
   decorationCardContainer: { borderRadius: '12px', boxShadow: '0 0 12px rgba(0, 0, 0, 0.05)' } as const,
   /** The theme's card colour, for boxes drawn as cards. */

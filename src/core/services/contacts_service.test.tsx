@@ -4,7 +4,8 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { en } from '../localization/tables/en';
 import { Snacks } from '../../ui/snacks';
-import { ContactsService, internationalForm, normalizeSyrianNumber, type ContactPicker, type PickedContact } from './contacts_service';
+import { ContactsService, type ContactPicker, type PickedContact } from './contacts_service';
+import { internationalForm, normalizeSyrianNumber } from '../utils/phone_number_utils';
 import { FakeGate, fakeSettings, renderOverlays } from '../../test/device_fakes';
 import type { PermissionStatus } from './permissions';
 

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { App } from '@capacitor/app';
 import { Contacts } from '@capacitor-community/contacts';
 import { locator } from '../../di/service_locator';
-import { Configs } from '../configs';
 import { tr } from '../localization/localization_helper';
+import { internationalForm, normalizeSyrianNumber } from '../utils/phone_number_utils';
 import { showErrorSnack } from '../../ui/snacks';
 import { browserDevice, type StandInContact } from './browser_device';
 import { NavigationService } from './navigation_service';
@@ -24,41 +24,6 @@ export type PickedContact = StandInContact;
 export interface ContactPicker {
   readonly permission: PermissionGate;
   pick(): Promise<PickedContact | null>;
-}
-
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/**
- * A stored phone-book number in its international form: "+", the country code and the
- * subscriber number. Phone books keep spaces, dashes, brackets, direction marks and
- * Arabic-Indic digits; a national number ("09…") is taken as Syrian. Empty when the
- * entry holds no digit.
- */
-export function internationalForm(stored: string): string {
-  const latin = stored.replace(EASTERN_DIGITS, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-  const kept = latin.replace(/[^\d+]/g, '');
-  const plus = kept.startsWith('+');
-  const digits = kept.replace(/\+/g, '');
-  if (!digits) return '';
-  if (plus) return `+${digits}`;
-  if (digits.startsWith('00')) return `+${digits.slice(2)}`;
-  if (digits.startsWith('0')) return `+963${digits.slice(1)}`;
-  return `+${digits}`;
-}
-
-/**
- * A Syrian mobile number in the system's stored form ("963" and 9 digits starting with 9),
- * or none when the number is not one (a landline, a foreign or a short number).
- */
-export function normalizeSyrianNumber(number: string): string | null {
-  if (!Configs.generalSyrianNumberRegex.test(number)) return null;
-  if (number.startsWith('00')) return number.slice(2);
-  if (number.startsWith('+')) return number.slice(1);
-  if (number.startsWith('0')) return `963${number.slice(1)}`;
-  return number;
 }
 
 // The plugin never answers when the user backs out of the picker, so a return to the app

@@ -10,6 +10,8 @@ import type { Notification } from '../../data/models/notification/notification';
 import { NavController } from '../../controllers/nav_controller';
 import { NotificationsController } from '../../controllers/notifications_controller';
 import { FirebaseMessagingController } from '../../controllers/firebase_messaging_controller';
+import { LanguageController } from '../../controllers/language_controller';
+import { SharedPublicApi, _SharedPublicApi } from '../../data/api/public/shared_public_api';
 import { makeBankAccount, makeUser } from '../../test/builders';
 import { flush, stackNames } from '../../test/app_fixture';
 import { Snacks } from '../snacks';
@@ -23,9 +25,21 @@ class QuietNotificationApi extends _NotificationApi {
   override async read(): Promise<void> {}
 }
 
+// The Explore tab loads its lists when first shown.
+class QuietPublicApi extends _SharedPublicApi {
+  override async getCities() {
+    return [];
+  }
+  override async getPOSCategories() {
+    return [];
+  }
+}
+
 async function openMain(options: { expired?: boolean; hasNew?: boolean; initial?: PushMessage } = {}) {
   const { core, auth } = await setUpAuth();
   locator.registerSingleton(NotificationApi, new QuietNotificationApi(core.dio._instance));
+  locator.registerSingleton(SharedPublicApi, new QuietPublicApi(core.dio._instance));
+  Controllers.put(new LanguageController());
   const service = new NotificationsService(new BrowserNotifications({ initialMessage: options.initial }));
   void service.setup();
   locator.registerSingleton(NotificationsService, service);
@@ -55,7 +69,7 @@ describe('MainPage', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
     expect(screen.getByTestId('tab-page-home').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/home');
     await user.click(tab('explore'));
-    expect(screen.getByTestId('tab-page-explore').closest('[data-showcase-key]')).toBeNull();
+    expect((await screen.findByTestId('tab-page-explore')).closest('[data-showcase-key]')).toBeNull();
     expect(screen.queryByTestId('tab-page-home')).toBeNull();
     await user.click(tab('news'));
     expect(screen.getByTestId('tab-page-news').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/news');

@@ -164,7 +164,7 @@ const MainPage = observer(function MainPage() {
                   px: 0.5,
                   color: 'text.secondary',
                   transition: `color ${SELECTION_MS}ms ease, padding-top ${SELECTION_MS}ms ease`,
-                  '&.Mui-selected': { color: BRAND_GOLD },
+                  '&.Mui-selected': { color: 'primary.main' },
                   // A soft pill behind the selected icon grows in and out with the selection.
                   '& .MuiBadge-root::before': {
                     content: '""',

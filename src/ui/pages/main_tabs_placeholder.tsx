@@ -1,8 +1,10 @@
+import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
 import { CustomAppBar } from '../widgets/custom_app_bar';
+import { LoadingScaffold } from '../widgets/loading_scaffold';
 
 /** A tab of the main page whose own page is not in the app yet: its bar and its name. */
 const TabPlaceholder = observer(function TabPlaceholder({ label }: { label: TranslationKey }) {
@@ -22,8 +24,15 @@ export function HomePage() {
   return <TabPlaceholder label="home" />;
 }
 
+// Loaded when the tab is first shown, with its controller, not with the main page.
+const LazyExplorePage = lazy(() => import('./search/explore_page'));
+
 export function ExplorePage() {
-  return <TabPlaceholder label="explore" />;
+  return (
+    <Suspense fallback={<LoadingScaffold />}>
+      <LazyExplorePage />
+    </Suspense>
+  );
 }
 
 export function NewsPage() {

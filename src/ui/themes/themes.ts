@@ -9,6 +9,11 @@ export type ThemeDirection = 'rtl' | 'ltr';
 
 /** The bank's gold. */
 export const BRAND_GOLD = '#C4A364';
+/**
+ * The nearest deeper shade of the gold that reads at 4.5:1: gold text on the light theme's
+ * backgrounds, and the fill of gold buttons under their white text in both themes.
+ */
+export const DEEP_GOLD = '#8C6F35';
 
 export const Greys = {
   50: '#FAFAFA',
@@ -23,10 +28,14 @@ const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 // Field borders and error texts use plain red, not the scheme's error colour.
 const RED = '#F44336';
+// Red text on the light backgrounds needs the deeper shade to read at 4.5:1.
+const DEEP_RED = '#D32F2F';
 const DISABLED = Greys[500];
 
 /** The colours that differ between the two themes. */
 interface Variant {
+  /** Gold as text, links and marks on this theme's backgrounds. */
+  primary: string;
   appBarBackground: string;
   appBarForeground: string;
   cardColor: string;
@@ -40,10 +49,16 @@ interface Variant {
   onError: string;
   surface: string;
   onSurface: string;
+  /** The muted "disabled colour" of texts: grey 500 does not read on the light backgrounds. */
+  disabled: string;
+  errorText: string;
+  /** Field hints, as a share of the text colour. */
+  placeholderOpacity: number;
 }
 
 const VARIANTS: Record<ThemeBrightness, Variant> = {
   light: {
+    primary: DEEP_GOLD,
     appBarBackground: WHITE,
     appBarForeground: Greys[900],
     cardColor: WHITE,
@@ -56,20 +71,28 @@ const VARIANTS: Record<ThemeBrightness, Variant> = {
     onError: WHITE,
     surface: WHITE,
     onSurface: BLACK,
+    disabled: Greys[700],
+    errorText: DEEP_RED,
+    placeholderOpacity: 0.65,
   },
   dark: {
+    primary: BRAND_GOLD,
     appBarBackground: Greys[900],
     appBarForeground: WHITE,
     cardColor: Greys[900],
     outlinedButtonSide: Greys[700],
     fieldFill: Greys[900],
     popupMenuColor: Greys[900],
-    divider: Greys[900],
+    // Grey 900 is the colour of the cards the dividers part: the next shade shows them.
+    divider: Greys[700],
     onPrimary: BLACK,
     error: '#CF6679',
     onError: BLACK,
     surface: '#121212',
     onSurface: WHITE,
+    disabled: DISABLED,
+    errorText: RED,
+    placeholderOpacity: 0.5,
   },
 };
 
@@ -94,12 +117,12 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
     direction,
     palette: {
       mode: brightness,
-      primary: { main: BRAND_GOLD, contrastText: v.onPrimary },
+      primary: { main: v.primary, contrastText: v.onPrimary },
       secondary: { main: BRAND_GOLD, contrastText: BLACK },
       error: { main: v.error, contrastText: v.onError },
       background: { paper: v.surface, ...(v.pageBackground ? { default: v.pageBackground } : {}) },
       divider: v.divider,
-      action: { disabled: DISABLED },
+      action: { disabled: v.disabled },
     },
     typography: { fontFamily: 'Cairo, sans-serif' },
     components: {
@@ -129,10 +152,10 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
           text: { borderRadius: 12 },
           contained: {
             borderRadius: 24,
-            backgroundColor: BRAND_GOLD,
+            backgroundColor: DEEP_GOLD,
             color: WHITE,
             boxShadow: 'none',
-            '&:hover': { backgroundColor: BRAND_GOLD, boxShadow: 'none' },
+            '&:hover': { backgroundColor: DEEP_GOLD, boxShadow: 'none' },
           },
           outlined: { borderRadius: 24, border: `1px solid ${v.outlinedButtonSide}` },
         },
@@ -142,7 +165,7 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
       MuiDrawer: { styleOverrides: { paperAnchorBottom: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } },
       MuiFab: {
         styleOverrides: {
-          root: { backgroundColor: BRAND_GOLD, color: WHITE, borderRadius: 12, '&:hover': { backgroundColor: BRAND_GOLD } },
+          root: { backgroundColor: DEEP_GOLD, color: WHITE, borderRadius: 12, '&:hover': { backgroundColor: DEEP_GOLD } },
         },
       },
       MuiCheckbox: { defaultProps: { icon: CheckBoxIcon, checkedIcon: CheckedBoxIcon } },
@@ -152,7 +175,7 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
           root: {
             borderRadius: 12,
             backgroundColor: v.fieldFill,
-            caretColor: BRAND_GOLD,
+            caretColor: v.primary,
             '& .MuiOutlinedInput-notchedOutline': fieldBorder,
             '&:hover .MuiOutlinedInput-notchedOutline': fieldBorder,
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': fieldBorder,
@@ -160,12 +183,13 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: RED, borderWidth: 1 },
             '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: RED, borderWidth: 2 },
           },
-          input: { padding: '10px 24px' },
+          // The hints of empty fields read at 4.5:1.
+          input: { padding: '10px 24px', '&::-webkit-input-placeholder': { opacity: v.placeholderOpacity } },
           multiline: { padding: '10px 24px' },
         },
       },
-      MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: RED } } } },
-      MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused': { color: BRAND_GOLD } } } },
+      MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: v.errorText } } } },
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused': { color: v.primary } } } },
       MuiMenu: {
         styleOverrides: {
           paper: { borderRadius: 6, ...(v.popupMenuColor ? { backgroundColor: v.popupMenuColor, backgroundImage: 'none' } : {}) },

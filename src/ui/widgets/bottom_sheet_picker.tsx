@@ -245,6 +245,8 @@ export function Wheel({ label, count, initialIndex, itemExtent, onSettle, render
         sx={{
           flex: 1,
           overflowY: 'auto',
+          // The magnified centre row is wider than the wheel: it must not make it scroll sideways.
+          overflowX: 'hidden',
           scrollSnapType: 'y mandatory',
           overscrollBehavior: 'contain',
           // Rows fade out towards the edges instead of being cut under the title.

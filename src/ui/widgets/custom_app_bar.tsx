@@ -2,10 +2,11 @@ import { Fragment, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { UiConstants } from '../ui_constants';
 import { BackButton } from './back_button';
 
 /** The height a page reserves for the bar itself, without its bottom. */
-export const APP_BAR_HEIGHT = 56;
+export const APP_BAR_HEIGHT = UiConstants.appBarHeight;
 
 export interface CustomAppBarProps {
   titleView?: ReactNode;

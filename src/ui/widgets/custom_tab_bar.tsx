@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { Greys } from '../themes/themes';
+import { DEEP_GOLD, Greys } from '../themes/themes';
 import { AlertIcon } from './alert_icon';
 import { UiConstants } from '../ui_constants';
 import { ShowcaseItem } from './showcase/showcase_item';
@@ -59,7 +59,8 @@ const Tab = observer(function Tab({ item, selected, isFirst, isLast, idleColor, 
           gap: 1,
           px: 1,
           ...corners,
-          bgcolor: selected ? 'primary.main' : idleColor,
+          // White reads on the deeper gold in both themes.
+          bgcolor: selected ? DEEP_GOLD : idleColor,
           color: selected ? '#FFFFFF' : 'text.primary',
           transition: 'background-color 200ms',
         }}

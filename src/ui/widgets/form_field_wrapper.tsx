@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 
 export interface FormFieldWrapperProps {
   label?: string;
@@ -19,7 +18,7 @@ export function FormFieldWrapper({ label, htmlFor, children }: FormFieldWrapperP
           component="label"
           htmlFor={htmlFor}
           variant="subtitle2"
-          sx={{ fontSize: 14, fontWeight: 600, mb: '6px', color: (theme) => alpha(theme.palette.text.primary, 0.5) }}
+          sx={{ fontSize: 14, fontWeight: 600, mb: '6px', color: 'text.secondary' }}
         >
           {label}
         </Typography>

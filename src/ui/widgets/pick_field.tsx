@@ -51,13 +51,15 @@ interface PickFieldViewProps {
   error?: string;
   disabled?: boolean;
   icon: ReactNode;
+  /** Shown in front of the text, such as the mark of the value picked. */
+  leading?: ReactNode;
   inputRef: (element: HTMLInputElement | null) => void;
   name: string;
   onOpen: () => void;
 }
 
 /** The read-only drop-down look of a pick field, framed with its label. */
-function PickFieldView({ id, label, text, placeholder, error, disabled, icon, inputRef, name, onOpen }: PickFieldViewProps) {
+function PickFieldView({ id, label, text, placeholder, error, disabled, icon, leading, inputRef, name, onOpen }: PickFieldViewProps) {
   return (
     <FormFieldWrapper label={label} htmlFor={id}>
       <TextField
@@ -80,6 +82,11 @@ function PickFieldView({ id, label, text, placeholder, error, disabled, icon, in
         slotProps={{
           input: {
             readOnly: true,
+            startAdornment: leading ? (
+              <InputAdornment position="start" sx={{ pointerEvents: 'none' }}>
+                {leading}
+              </InputAdornment>
+            ) : undefined,
             endAdornment: (
               <InputAdornment position="end" sx={{ color: 'text.secondary', pointerEvents: 'none' }}>
                 {icon}
@@ -111,13 +118,15 @@ export interface PickFieldProps<TForm extends FieldValues, TName extends FieldPa
   placeholder?: string;
   /** The field's text for a value; by default the text of the item that holds it. */
   displayText?: (value: V | null) => string;
+  /** What the field shows in front of its text for a value. */
+  leading?: (value: V | null) => ReactNode;
   disabled?: boolean;
   onPicked?: (value: V | null) => void;
 }
 
 /** A form field picked from a list on a wheel. */
 export function PickField<TForm extends FieldValues, TName extends FieldPath<TForm>, V>(props: PickFieldProps<TForm, TName, V>) {
-  const { control, name, rules, label, title, items, itemExtent, placeholder, displayText, disabled, onPicked } = props;
+  const { control, name, rules, label, title, items, itemExtent, placeholder, displayText, leading, disabled, onPicked } = props;
   const id = useId();
   const { value, field, fieldState, open } = usePickField<TForm, TName, V>({
     control,
@@ -136,6 +145,7 @@ export function PickField<TForm extends FieldValues, TName extends FieldPath<TFo
       error={fieldState.error?.message}
       disabled={disabled}
       icon={<ArrowDropDownIcon />}
+      leading={leading?.(value)}
       inputRef={field.ref}
       onOpen={() => void open()}
     />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import { BRAND_GOLD } from '../themes/themes';
+import { DEEP_GOLD } from '../themes/themes';
 import { tr } from '../../core/localization/localization_helper';
 
 export interface SubmitButtonProps {
@@ -28,7 +28,7 @@ export const SubmitButton = observer(function SubmitButton({ label, onPressed, i
         textTransform: 'none',
         gap: 1.5,
         // Busy, it stays a dimmed gold so that its white spinner and text can be read.
-        '&.Mui-disabled': isLoading ? { color: '#FFFFFF', bgcolor: alpha(BRAND_GOLD, 0.8) } : {},
+        '&.Mui-disabled': isLoading ? { color: '#FFFFFF', bgcolor: alpha(DEEP_GOLD, 0.8) } : {},
       }}
     >
       {isLoading ? (

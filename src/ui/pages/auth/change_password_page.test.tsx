@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { tr } from '../../../core/localization/localization_helper';
 import { stackNames } from '../../../test/app_fixture';
-import { expectErrors, fill, input, PAGE_BELOW, renderStack, setUpSecurityWorld, type SecurityWorld } from '../../../test/security_test_kit';
+import { expectErrors, fieldGuidance, fill, input, PAGE_BELOW, renderStack, setUpSecurityWorld, type SecurityWorld } from '../../../test/security_test_kit';
 
 let world: SecurityWorld;
 
@@ -28,6 +28,16 @@ describe('ChangePasswordPage', () => {
     await submit();
     expectErrors(errors);
     expect(world.auth.changePassword).not.toHaveBeenCalled();
+  });
+
+  it('keeps the password rules in view beside an error of another text, and shows a failing pattern once', async () => {
+    await open();
+    await submit();
+    expectErrors({ new_password: 'v_required' });
+    expect(fieldGuidance('new_password')).toBe(tr('v_password_regex'));
+    await fill(world.user, { new_password: 'damascus' });
+    expectErrors({ new_password: 'v_password_regex' });
+    expect(fieldGuidance('new_password')).toBeNull();
   });
 
   it('checks the old password by length only, and lets a new password equal it', async () => {

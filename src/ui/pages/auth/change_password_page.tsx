@@ -10,7 +10,7 @@ import { AuthController } from '../../../controllers/auth_controller';
 import type { PageProps } from '../../router/page_props';
 import { blurFocus } from './widgets/blur_focus';
 import { NewSecretFields, SecurityFormField } from './widgets/security_form_field';
-import { SecurityPageFrame, useCancelRequestOnBack, useSecurityForm } from './widgets/security_page_frame';
+import { SecurityPageFrame, submitFromKeyboard, useCancelRequestOnBack, useSecurityForm } from './widgets/security_page_frame';
 
 interface ChangePasswordForm {
   old_password: string;
@@ -53,6 +53,8 @@ const ChangePasswordPage = observer(function ChangePasswordPage(_props: PageProp
     void auth.changePassword({ oldPassword: values.old_password, newPassword: values.new_password, logoutFromOtherDevices });
   });
 
+  const submitButton = { label: tr('confirm'), isLoading: auth.isLoading, onPressed: () => void submit() };
+
   return (
     <SecurityPageFrame
       testId="change-password-page"
@@ -60,7 +62,7 @@ const ChangePasswordPage = observer(function ChangePasswordPage(_props: PageProp
       showBackButton
       onBack={cancelRequest}
       subheading={tr('please_change_your_password')}
-      submit={{ label: tr('confirm'), isLoading: auth.isLoading, onPressed: () => void submit() }}
+      submit={submitButton}
     >
       <SecurityFormField
         control={form.control}
@@ -78,6 +80,7 @@ const ChangePasswordPage = observer(function ChangePasswordPage(_props: PageProp
         label={tr('new_password')}
         confirmationName="new_password_confirmation"
         confirmationLabel={tr('new_password_confirmation')}
+        onDone={submitFromKeyboard(submitButton)}
       />
       <LogoutFromOtherDevicesCheckbox value={logoutFromOtherDevices} onChange={setLogoutFromOtherDevices} />
     </SecurityPageFrame>

@@ -6,7 +6,7 @@ import { AuthController } from '../../../controllers/auth_controller';
 import type { PageProps } from '../../router/page_props';
 import { blurFocus } from './widgets/blur_focus';
 import { NewSecretFields, SecurityFormField } from './widgets/security_form_field';
-import { SecurityPageFrame, useCancelRequestOnBack, useSecurityForm } from './widgets/security_page_frame';
+import { SecurityPageFrame, submitFromKeyboard, useCancelRequestOnBack, useSecurityForm } from './widgets/security_page_frame';
 
 interface ChangeTransferPINForm {
   old_transfer_pin: string;
@@ -27,6 +27,8 @@ const ChangeTransferPINPage = observer(function ChangeTransferPINPage(_props: Pa
     void auth.changeTransferPIN({ oldTransferPIN: values.old_transfer_pin, newTransferPIN: values.new_transfer_pin });
   });
 
+  const submitButton = { label: tr('confirm'), isLoading: auth.isLoading, onPressed: () => void submit() };
+
   return (
     <SecurityPageFrame
       testId="change-transfer-pin-page"
@@ -34,7 +36,7 @@ const ChangeTransferPINPage = observer(function ChangeTransferPINPage(_props: Pa
       showBackButton
       onBack={cancelRequest}
       subheading={tr('please_change_your_transfer_pin')}
-      submit={{ label: tr('confirm'), isLoading: auth.isLoading, onPressed: () => void submit() }}
+      submit={submitButton}
     >
       <SecurityFormField
         control={form.control}
@@ -52,6 +54,7 @@ const ChangeTransferPINPage = observer(function ChangeTransferPINPage(_props: Pa
         label={tr('new_transfer_pin')}
         confirmationName="new_transfer_pin_confirmation"
         confirmationLabel={tr('new_transfer_pin_confirmation')}
+        onDone={submitFromKeyboard(submitButton)}
       />
     </SecurityPageFrame>
   );

@@ -3,20 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import PhoneAndroidOutlinedIcon from '@mui/icons-material/PhoneAndroidOutlined';
 import { locator } from '../../../di/service_locator';
 import { tr } from '../../../core/localization/localization_helper';
-import { AppLocale } from '../../../core/localization/app_locale';
 import { Controllers } from '../../../core/state/controller_registry';
 import { LinkService } from '../../../core/services/link_service';
 import { CustomFormValidators } from '../../../core/utils/custom_form_validators';
 import { AppController } from '../../../controllers/app_controller';
 import { AuthController } from '../../../controllers/auth_controller';
 import { FullLogoGold } from '../../../assets/images/full_logo_gold';
-import { FormFieldWrapper } from '../../widgets/form_field_wrapper';
+import { COUNTRY_CODE, PhoneNumberField } from '../../widgets/phone_number_field';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useRouteContext } from '../../router/route_context';
 import { useScreenSize } from '../../use_screen_size';
@@ -27,9 +22,6 @@ import { blurFocus } from './widgets/blur_focus';
 import { showPrivacyPolicyUpdateDialog } from './widgets/privacy_policy_update_dialog';
 import { useExitGuard } from './widgets/use_exit_guard';
 
-/** The country code in front of every number typed here. */
-export const COUNTRY_CODE = '963';
-const GSM_LENGTH = 9;
 const DEMO_TITLE = 'Lumora';
 
 interface CheckGSMForm {
@@ -45,7 +37,6 @@ const CheckGSMPage = observer(function CheckGSMPage() {
   const { height } = useScreenSize();
   const [acceptedTerms, setAcceptedTerms] = useState(isDemo);
   const form = useForm<CheckGSMForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { gsm: '' } });
-  const error = form.formState.errors.gsm?.message;
 
   useExitGuard(() => {
     if (auth.isLoading) auth.cancelCurrentRequest();
@@ -61,24 +52,14 @@ const CheckGSMPage = observer(function CheckGSMPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { ref: gsmRef, ...gsmField } = form.register('gsm', {
-    validate: (value) => (value === '' ? tr('v_required') : CustomFormValidators.syrianNumberValidator(value)),
-  });
-
   const submit = form.handleSubmit(({ gsm }) => {
     blurFocus();
     void auth.checkGSM(`${COUNTRY_CODE}${gsm}`);
   });
-
-  // "+963" stands left of the digits in both languages: the prefix in English, and the
-  // suffix in Arabic, where the row runs right to left.
-  const countryCode = (
-    <InputAdornment position={AppLocale.isRtl ? 'end' : 'start'} sx={{ color: 'text.primary', m: 0 }}>
-      <Typography component="span" dir="ltr" sx={{ fontSize: 16, color: 'text.primary', px: 1 }}>
-        +{COUNTRY_CODE}
-      </Typography>
-    </InputAdornment>
-  );
+  // The keyboard's "done" does what "continue" would, also staying put while it cannot.
+  const submitFromKeyboard = () => {
+    if (acceptedTerms && !auth.isLoading) void submit();
+  };
 
   return (
     <AuthPageFrame testId="check-gsm-page" title={isDemo ? DEMO_TITLE : tr('corvane')} showBackButton={false}>
@@ -90,32 +71,15 @@ const CheckGSMPage = observer(function CheckGSMPage() {
           <FullLogoGold width={(height / 6) * 1.2} />
         </Box>
       )}
-      <FormFieldWrapper key="gsm" label={tr('phone_number')} htmlFor="gsm">
-        <TextField
-          id="gsm"
-          fullWidth
-          placeholder="9XXXXXXXX"
-          error={error !== undefined}
-          helperText={error}
-          {...gsmField}
-          inputRef={gsmRef}
-          slotProps={{
-            htmlInput: { dir: 'ltr', inputMode: 'tel', enterKeyHint: 'done', maxLength: GSM_LENGTH, 'data-testid': 'gsm-input' },
-            input: {
-              startAdornment: (
-                <>
-                  <InputAdornment position="start" sx={{ color: 'text.secondary', m: 0 }}>
-                    <PhoneAndroidOutlinedIcon fontSize="small" />
-                  </InputAdornment>
-                  {!AppLocale.isRtl && countryCode}
-                </>
-              ),
-              endAdornment: AppLocale.isRtl ? countryCode : undefined,
-              sx: { paddingInline: 1.5, '& .MuiOutlinedInput-input': { paddingInline: 1 } },
-            },
-          }}
-        />
-      </FormFieldWrapper>
+      <PhoneNumberField
+        key="gsm"
+        control={form.control}
+        name="gsm"
+        label={tr('phone_number')}
+        inputTestId="gsm-input"
+        validate={(value) => (value === '' ? tr('v_required') : CustomFormValidators.syrianNumberValidator(value))}
+        onDone={submitFromKeyboard}
+      />
       {!isDemo && <AcceptTermsCheckbox key="terms" value={acceptedTerms} onChanged={setAcceptedTerms} />}
       <SubmitButton key="submit" label={tr('continue')} isDisabled={!acceptedTerms} isLoading={auth.isLoading} onPressed={() => void submit()} />
       {miniKYCUrl && (

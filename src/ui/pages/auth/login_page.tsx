@@ -123,6 +123,10 @@ const LoginPage = observer(function LoginPage({ args }: PageProps<LoginPageArgs>
       label={tr('password')}
       kind="password"
       validate={CustomFormValidators.passwordValidator}
+      onDone={() => {
+        // As "login" would: not while the terms wait to be accepted.
+        if (acceptedTerms) submit();
+      }}
     />,
     ...(args.areTermsUpdated ? [<AcceptTermsCheckbox key="terms" value={acceptedTerms} onChanged={setAcceptedTerms} />] : []),
     <SubmitButton key="submit" label={tr('login')} isDisabled={!acceptedTerms} isLoading={auth.isLoading} onPressed={submit} />,

@@ -9,7 +9,7 @@ import type { PageProps } from '../../router/page_props';
 import { useScreenSize } from '../../use_screen_size';
 import { blurFocus } from './widgets/blur_focus';
 import { NewSecretFields } from './widgets/security_form_field';
-import { SecurityPageFrame, useSecurityForm } from './widgets/security_page_frame';
+import { SecurityPageFrame, submitFromKeyboard, useSecurityForm } from './widgets/security_page_frame';
 import { useExitGuard } from './widgets/use_exit_guard';
 
 interface RenewPasswordForm {
@@ -47,6 +47,8 @@ const RenewPasswordPage = observer(function RenewPasswordPage({ args }: PageProp
     void auth.renewPassword(values.new_password, args.offerBiometrics);
   });
 
+  const submitButton = { label: tr('submit'), isLoading: auth.isLoading, onPressed: () => void submit() };
+
   return (
     <SecurityPageFrame
       testId="renew-password-page"
@@ -54,7 +56,7 @@ const RenewPasswordPage = observer(function RenewPasswordPage({ args }: PageProp
       showBackButton={false}
       subheading={tr('renew_password_note')}
       picture={<RenewLogo />}
-      submit={{ label: tr('submit'), isLoading: auth.isLoading, onPressed: () => void submit() }}
+      submit={submitButton}
     >
       <NewSecretFields
         form={form}
@@ -63,6 +65,7 @@ const RenewPasswordPage = observer(function RenewPasswordPage({ args }: PageProp
         label={tr('new_password')}
         confirmationName="new_password_confirmation"
         confirmationLabel={tr('new_password_confirmation')}
+        onDone={submitFromKeyboard(submitButton)}
       />
     </SecurityPageFrame>
   );

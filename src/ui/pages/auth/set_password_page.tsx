@@ -20,7 +20,7 @@ import { BRAND_GOLD } from '../../themes/themes';
 import { FaceIdMark } from './widgets/biometric_art';
 import { blurFocus } from './widgets/blur_focus';
 import { NewSecretFields } from './widgets/security_form_field';
-import { SecurityPageFrame, useSecurityForm } from './widgets/security_page_frame';
+import { SecurityPageFrame, submitFromKeyboard, useSecurityForm } from './widgets/security_page_frame';
 import { useExitGuard } from './widgets/use_exit_guard';
 
 interface SetPasswordForm {
@@ -128,13 +128,15 @@ const SetPasswordPage = observer(function SetPasswordPage({ args }: PageProps<Se
     void locator.get(NavigationService).to('/set-transfer-pin', { args: new SetTransferPINPageArgs(values.password, savePassword) });
   });
 
+  const submitButton = { label: tr('confirm'), onPressed: () => void submit() };
+
   return (
     <SecurityPageFrame
       testId="set-password-page"
       title={tr('set_password')}
       showBackButton={args.fromUI}
       subheading={tr('please_select_your_password')}
-      submit={{ label: tr('confirm'), onPressed: () => void submit() }}
+      submit={submitButton}
     >
       {!args.fromUI && <ExitGuard />}
       <NewSecretFields
@@ -144,6 +146,7 @@ const SetPasswordPage = observer(function SetPasswordPage({ args }: PageProps<Se
         label={tr('password')}
         confirmationName="password_confirmation"
         confirmationLabel={tr('password_confirmation')}
+        onDone={submitFromKeyboard(submitButton)}
       />
       {isBiometricsAvailable && <SavePasswordCheckbox value={savePassword} onChange={setSavePassword} />}
     </SecurityPageFrame>

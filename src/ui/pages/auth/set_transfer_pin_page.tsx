@@ -6,7 +6,7 @@ import type { SetTransferPINPageArgs } from '../../args/auth_page_args';
 import type { PageProps } from '../../router/page_props';
 import { blurFocus } from './widgets/blur_focus';
 import { NewSecretFields } from './widgets/security_form_field';
-import { SecurityPageFrame, useCancelRequestOnBack, useSecurityForm } from './widgets/security_page_frame';
+import { SecurityPageFrame, submitFromKeyboard, useCancelRequestOnBack, useSecurityForm } from './widgets/security_page_frame';
 
 interface SetTransferPINForm {
   transfer_pin: string;
@@ -26,13 +26,15 @@ const SetTransferPINPage = observer(function SetTransferPINPage({ args }: PagePr
     void auth.setAccountSecurity({ password: args.password, transferPIN: values.transfer_pin }, args.savePassword);
   });
 
+  const submitButton = { label: tr('confirm'), isLoading: auth.isLoading, onPressed: () => void submit() };
+
   return (
     <SecurityPageFrame
       testId="set-transfer-pin-page"
       title={tr('set_transfer_pin')}
       showBackButton
       subheading={tr('please_select_your_transfer_pin')}
-      submit={{ label: tr('confirm'), isLoading: auth.isLoading, onPressed: () => void submit() }}
+      submit={submitButton}
     >
       <NewSecretFields
         form={form}
@@ -41,6 +43,7 @@ const SetTransferPINPage = observer(function SetTransferPINPage({ args }: PagePr
         label={tr('transfer_pin')}
         confirmationName="transfer_pin_confirmation"
         confirmationLabel={tr('transfer_pin_confirmation')}
+        onDone={submitFromKeyboard(submitButton)}
       />
     </SecurityPageFrame>
   );

@@ -161,6 +161,12 @@ const VerifyOTPPage = observer(function VerifyOTPPage({ args }: PageProps<Verify
           helperText={error}
           {...otpField}
           inputRef={otpRef}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            // "done" sends the code as "submit" would; typing the sixth digit alone does not.
+            event.preventDefault();
+            if (!auth.isLoading) void submit();
+          }}
           slotProps={{
             htmlInput: {
               dir: 'ltr',

@@ -13,7 +13,7 @@ import { tr } from '../../../core/localization/localization_helper';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { Controllers } from '../../../core/state/controller_registry';
 import { AppController } from '../../../controllers/app_controller';
-import { Greys } from '../../themes/themes';
+import { DEEP_GOLD, Greys } from '../../themes/themes';
 import { showInfoSnack } from '../../snacks';
 import { useBackHandler } from '../../router/route_context';
 import { EXIT_WINDOW_MS, ExitGuardClock } from '../auth/widgets/use_exit_guard';
@@ -216,7 +216,7 @@ const OnboardingPage = observer(function OnboardingPage() {
           aria-busy={isLoading}
           aria-label={isLoading ? tr('loading') : undefined}
           onClick={() => (currentPage < LAST ? animateTo(currentPage + 1) : void handOver())}
-          sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: 'primary.main', color: '#FFFFFF', fontSize: 14, fontWeight: 700, fontFamily: 'inherit', flexShrink: 0 }}
+          sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: DEEP_GOLD, color: '#FFFFFF', fontSize: 14, fontWeight: 700, fontFamily: 'inherit', flexShrink: 0 }}
         >
           {isLoading ? <CircularProgress size={22} thickness={4} sx={{ color: '#FFFFFF' }} /> : tr(isLastPage ? 'start' : 'next')}
         </ButtonBase>

@@ -13,6 +13,8 @@ export interface PageIndicatorProps {
 
 const DOT = 8;
 const STRETCHED = 24;
+// The other dots stay faint but set off from the page (3:1), as the controls they are.
+const INACTIVE_OPACITY = { light: 0.8, dark: 0.55 } as const;
 
 /** A row of dots, one per slide; the current one is stretched. A dot opens its slide. */
 export function PageIndicator({ count, active, onSelected, labelOf }: PageIndicatorProps) {
@@ -33,7 +35,7 @@ export function PageIndicator({ count, active, onSelected, labelOf }: PageIndica
               height: DOT,
               width: index === active ? STRETCHED : DOT,
               borderRadius: DOT / 2,
-              bgcolor: (theme) => (index === active ? theme.palette.primary.main : alpha(theme.palette.primary.main, theme.palette.mode === 'dark' ? 0.45 : 0.3)),
+              bgcolor: (theme) => (index === active ? theme.palette.primary.main : alpha(theme.palette.primary.main, INACTIVE_OPACITY[theme.palette.mode])),
               transition: 'width 500ms ease, background-color 500ms ease',
             }}
           />

@@ -52,7 +52,7 @@ export function AuthPageFrame({ testId, title, showBackButton, onBack, children 
       <Box
         component="form"
         noValidate
-        // The keyboard's "done" only hides the keyboard; the button sends.
+        // Each field's own "done" sends the form; a submit from anywhere else only hides the keyboard.
         onSubmit={(event) => {
           event.preventDefault();
           blurFocus();

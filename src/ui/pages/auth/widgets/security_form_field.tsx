@@ -1,5 +1,6 @@
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { get, useController, type Control, type FieldPath, type FieldValues, type UseFormReturn } from 'react-hook-form';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -9,6 +10,7 @@ import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { tr } from '../../../../core/localization/localization_helper';
 import { CustomFormValidators, PASSWORD_MAX_LENGTH, transferPinInputProps, type ValidationResult } from '../../../../core/utils/custom_form_validators';
+import { BidiText } from '../../../widgets/bidi_text';
 import { FormFieldWrapper } from '../../../widgets/form_field_wrapper';
 import { blurFocus } from './blur_focus';
 
@@ -32,12 +34,12 @@ export interface SecurityFormFieldProps<T extends FieldValues> {
   validate: (value: string, values: T) => ValidationResult;
   /** Fields whose rules read this one (a confirmation) and are checked again when it changes. */
   deps?: FieldPath<T>[];
-  /** Shown under the field while it has no error. */
+  /** The field's rules, shown under it; an error of another text is shown above them. */
   guidance?: string;
   autoFocus?: boolean;
   /** The keyboard's "next" action; without it the action is "done". */
   onNext?: () => void;
-  /** What "done" does (a dialog's submit); without it "done" only hides the keyboard. */
+  /** What "done" does (the form's submit); without it "done" only hides the keyboard. */
   onDone?: () => void;
   /** How many lines the text under the field may take before it is cut. */
   helperLines?: number;
@@ -69,7 +71,20 @@ export function SecurityFormField<T extends FieldValues>({
   const [isVisible, setIsVisible] = useState(false);
   const { hint, Icon, input } = KINDS[kind];
   const error = fieldState.error?.message;
-  const helper = error ?? guidance;
+  let helper: ReactNode = null;
+  if (error !== undefined && guidance !== undefined && error !== guidance) {
+    // The rules stay in view beside what is wrong ("required"), in their own muted colour.
+    helper = (
+      <>
+        <BidiText text={error} />
+        <Box component="span" data-testid={`${field.name}-guidance`} sx={{ display: 'block', color: 'text.secondary' }}>
+          <BidiText text={guidance} />
+        </Box>
+      </>
+    );
+  } else if (error !== undefined || guidance !== undefined) {
+    helper = <BidiText text={error ?? guidance ?? ''} />;
+  }
   return (
     <FormFieldWrapper label={label} htmlFor={id}>
       <TextField
@@ -157,10 +172,12 @@ export interface NewSecretFieldsProps<T extends FieldValues> {
   label: string;
   confirmationName: FieldPath<T>;
   confirmationLabel: string;
+  /** What "done" on the repeat does: the form's submit. */
+  onDone?: () => void;
 }
 
 /** A new password or PIN and its repeat: "next" goes on to the repeat, which must equal it. */
-export function NewSecretFields<T extends FieldValues>({ form, kind, name, label, confirmationName, confirmationLabel }: NewSecretFieldsProps<T>) {
+export function NewSecretFields<T extends FieldValues>({ form, kind, name, label, confirmationName, confirmationLabel, onDone }: NewSecretFieldsProps<T>) {
   const rules = NEW_SECRET_RULES[kind];
   return (
     <>
@@ -183,6 +200,7 @@ export function NewSecretFields<T extends FieldValues>({ form, kind, name, label
           const secret: unknown = get(values, name);
           return rules.confirm(value, typeof secret === 'string' ? secret : undefined);
         }}
+        onDone={onDone}
       />
     </>
   );

@@ -26,7 +26,21 @@ export interface SecurityPageFrameProps {
   picture?: ReactNode;
   children: ReactNode;
   /** The button under the fields. */
-  submit: { label: string; isLoading?: boolean; onPressed: () => void };
+  submit: FormSubmit;
+}
+
+/** The button under a form's fields. */
+export interface FormSubmit {
+  label: string;
+  isLoading?: boolean;
+  onPressed: () => void;
+}
+
+/** The keyboard's "done" on a form's last field: what its button does, and nothing while the button is busy or off. */
+export function submitFromKeyboard(submit: FormSubmit, isDisabled = false): () => void {
+  return () => {
+    if (!isDisabled && !submit.isLoading) submit.onPressed();
+  };
 }
 
 /** The form of a password or PIN page: checked on the first submit, then again on every change. */

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { tr } from '../../../../core/localization/localization_helper';
 import { DateUtils } from '../../../../core/utils/date_utils';
 import type { Device } from '../../../../data/models/device/device';
+import { BidiText } from '../../../widgets/bidi_text';
 
 /** The version line (not for a web device) and the last-login line of a device. */
 export const DeviceLines = observer(function DeviceLines({ device }: { device: Device }) {
@@ -24,7 +25,7 @@ export const DeviceLines = observer(function DeviceLines({ device }: { device: D
         variant="body2"
         sx={{ color: 'action.disabled', lineHeight: 1.7, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
       >
-        {`${tr('last_login')} ${DateUtils.formatDateTime(device.lastLoginDate)}`}
+        {tr('last_login')} <BidiText text={DateUtils.formatDateTime(device.lastLoginDate)} />
       </Typography>
     </>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { BidiText } from '../../../widgets/bidi_text';
 
 export interface DetailRowProps {
   icon: ReactNode;
@@ -24,7 +25,7 @@ export function DetailRow({ icon, label, value, end, valueDir, testId }: DetailR
         </Typography>
         <Typography variant="body1" data-testid={testId ? `${testId}-value` : undefined} sx={{ fontWeight: 500, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
           {/* Isolated, so the text keeps its own order while the line keeps the page's alignment. */}
-          {valueDir ? <bdi dir={valueDir}>{value}</bdi> : value}
+          {valueDir ? <bdi dir={valueDir}>{value}</bdi> : <BidiText text={value} />}
         </Typography>
       </Box>
       {end}

@@ -1,0 +1,208 @@
+import { useState, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useForm } from 'react-hook-form';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
+import CircleIcon from '@mui/icons-material/Circle';
+import { locator, type TypeKey } from '../../../../di/service_locator';
+import type { ATMStatus } from '../../../../data/enums/atm_status';
+import type { CashDepositMachineStatus } from '../../../../data/enums/cash_deposit_machine_status';
+import { NavigationService } from '../../../../core/services/navigation_service';
+import { Controllers } from '../../../../core/state/controller_registry';
+import { tr, type TranslationKey } from '../../../../core/localization/localization_helper';
+import { ExploreController } from '../../../../controllers/explore_controller';
+import type { LocatorController, LocatorEntry, LocatorKind } from '../../../../controllers/locator_controller';
+import { ATMsController } from '../../../../controllers/atms_controller';
+import { BranchesController } from '../../../../controllers/branches_controller';
+import { CashDepositMachinesController } from '../../../../controllers/cash_deposit_machines_controller';
+import { AccreditedPartiesController } from '../../../../controllers/accredited_parties_controller';
+import type { BottomSheetPickerItem } from '../../../widgets/bottom_sheet_picker';
+import { PickField } from '../../../widgets/pick_field';
+import { blurFocus } from '../../auth/widgets/blur_focus';
+import { STATUS_GREEN, STATUS_RED } from './locator_looks';
+
+type SecondField = 'status' | 'is_open' | 'service_type_id';
+type FilterValue = string | number | boolean;
+type FilterForm = { city_id: number | null } & Partial<Record<SecondField, FilterValue | null>>;
+
+interface Choice<F> {
+  value: F;
+  label: string;
+  /** The colour of the small status mark in front of the label. */
+  mark?: string;
+}
+
+/** What sets one kind's filter dialog apart: its controller and its second field. */
+interface FilterDialogKind<F extends FilterValue> {
+  testId: string;
+  controller: TypeKey<LocatorController<LocatorKind<LocatorEntry, F>>>;
+  field: SecondField;
+  label: TranslationKey;
+  /** The choices after "all". */
+  choices(explore: ExploreController | null): Choice<F>[];
+}
+
+const statusChoices = <F extends FilterValue>(active: F, inactive: F) => (): Choice<F>[] => [
+  { value: active, label: tr('active'), mark: STATUS_GREEN },
+  { value: inactive, label: tr('inactive'), mark: STATUS_RED },
+];
+
+function StatusMark({ color }: { color: string }) {
+  return <CircleIcon data-testid="filter-status-mark" data-color={color} sx={{ fontSize: 12, color }} />;
+}
+
+function ChoiceRow({ choice }: { choice: Choice<FilterValue> }) {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+      {choice.mark && <StatusMark color={choice.mark} />}
+      {choice.label}
+    </Box>
+  );
+}
+
+function items<F extends FilterValue>(choices: Choice<F>[]): BottomSheetPickerItem<F>[] {
+  return [{ value: null, child: tr('all') }, ...choices.map((choice) => ({ value: choice.value, child: <ChoiceRow choice={choice} /> }))];
+}
+
+const textOf = <F,>(choices: Choice<F>[], value: F | null): string => choices.find((c) => c.value === value)?.label ?? tr('all');
+
+function filterBy<F>(controller: LocatorController<LocatorKind<LocatorEntry, F>>, cityId: number | null, secondFilter: F | null): void {
+  controller.cityId = cityId;
+  controller.secondFilter = secondFilter;
+  controller.applyFilters();
+}
+
+/**
+ * The city and one second filter of a locator list. It starts from the filters in force and
+ * holds what is picked until "apply"; back or a tap outside closes it and changes nothing.
+ */
+function LocatorFilterDialog<F extends FilterValue>({ kind }: { kind: FilterDialogKind<F> }) {
+  const controller = Controllers.find(kind.controller);
+  // Every locator page is opened from the Explore tab, which registers it.
+  const explore = Controllers.findOrNull(ExploreController);
+  const [defaultValues] = useState<FilterForm>(() => ({ city_id: controller.cityId, [kind.field]: controller.secondFilter }));
+  const form = useForm<FilterForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues });
+
+  const cities: Choice<number>[] = (explore?.cities ?? []).map((city) => ({ value: city.id, label: city.name }));
+  const choices = kind.choices(explore);
+
+  const close = () => locator.get(NavigationService).back();
+
+  const apply = form.handleSubmit((values) => {
+    blurFocus();
+    // Both are written, changed or not.
+    filterBy(controller, values.city_id ?? null, (values[kind.field] ?? null) as F | null);
+    close();
+  });
+
+  // The search text stays: the list goes on matching it.
+  const reset = () => {
+    filterBy(controller, null, null);
+    close();
+  };
+
+  return (
+    <Box data-testid={kind.testId} component="form" noValidate onSubmit={(event) => void apply(event)}>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 18, fontWeight: 700, pt: 2.5 }}>
+        <FilterAltOutlinedIcon sx={{ color: 'primary.main' }} />
+        <Typography component="span" sx={{ fontSize: 'inherit', fontWeight: 'inherit' }}>
+          {tr('filter')}
+        </Typography>
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        <PickField<FilterForm, 'city_id', number>
+          control={form.control}
+          name="city_id"
+          label={tr('city')}
+          title={tr('city')}
+          items={items(cities)}
+          displayText={(value) => textOf(cities, value)}
+        />
+        <PickField<FilterForm, SecondField, F>
+          control={form.control}
+          name={kind.field}
+          label={tr(kind.label)}
+          title={tr(kind.label)}
+          items={items(choices)}
+          displayText={(value) => textOf(choices, value)}
+          leading={(value) => {
+            const mark = choices.find((c) => c.value === value)?.mark;
+            return mark ? <StatusMark color={mark} /> : null;
+          }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5, pt: 1, gap: 1 }}>
+        <Button variant="text" onClick={reset} sx={{ px: 2 }}>
+          {tr('reset')}
+        </Button>
+        <Button variant="contained" type="submit" sx={{ px: 3, minWidth: 96 }}>
+          {tr('apply')}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+const ObservedFilterDialog = observer(LocatorFilterDialog) as typeof LocatorFilterDialog;
+
+const atmsFilter: FilterDialogKind<ATMStatus> = {
+  testId: 'atms-filter-dialog',
+  controller: ATMsController,
+  field: 'status',
+  label: 'status',
+  // No "almost inactive": "active" covers it.
+  choices: statusChoices<ATMStatus>('active', 'inactive'),
+};
+
+const branchesFilter: FilterDialogKind<boolean> = {
+  testId: 'branches-filter-dialog',
+  controller: BranchesController,
+  field: 'is_open',
+  label: 'status',
+  choices: statusChoices(true, false),
+};
+
+const cashDepositMachinesFilter: FilterDialogKind<CashDepositMachineStatus> = {
+  testId: 'cash-deposit-machines-filter-dialog',
+  controller: CashDepositMachinesController,
+  field: 'status',
+  label: 'status',
+  choices: statusChoices<CashDepositMachineStatus>('active', 'inactive'),
+};
+
+const accreditedPartiesFilter: FilterDialogKind<number> = {
+  testId: 'accredited-parties-filter-dialog',
+  controller: AccreditedPartiesController,
+  field: 'service_type_id',
+  label: 'service_type',
+  choices: (explore) => (explore?.serviceTypes ?? []).map((type) => ({ value: type.id, label: type.name })),
+};
+
+export function ATMsFilterDialog() {
+  return <ObservedFilterDialog kind={atmsFilter} />;
+}
+
+export function BranchesFilterDialog() {
+  return <ObservedFilterDialog kind={branchesFilter} />;
+}
+
+export function CashDepositMachinesFilterDialog() {
+  return <ObservedFilterDialog kind={cashDepositMachinesFilter} />;
+}
+
+export function AccreditedPartiesFilterDialog() {
+  return <ObservedFilterDialog kind={accreditedPartiesFilter} />;
+}
+
+/** Opens a filter dialog over the map; completes when it has closed, however it was. */
+export function showLocatorFilterDialog(Dialog: ComponentType): Promise<void> {
+  return locator
+    .get(NavigationService)
+    .showDialog<void>(() => <Dialog />)
+    .then(() => undefined);
+}
