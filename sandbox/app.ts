@@ -22,7 +22,9 @@ import { deviceRoutes } from './routes/device';
 import { whitelistRoutes } from './routes/whitelist';
 import { fileRoutes } from './routes/file';
 import { notificationRoutes } from './routes/notification';
+import { newsRoutes } from './routes/news';
 import { accountRoutes } from './routes/account';
+import { transferRoutes } from './routes/transfer';
 import { statementRoutes } from './routes/statement';
 import { generatedFileRoutes } from './routes/generated_file';
 import { Worlds } from './world';
@@ -42,7 +44,9 @@ const domainRoutes = [
   whitelistRoutes,
   fileRoutes,
   notificationRoutes,
+  newsRoutes,
   accountRoutes,
+  transferRoutes,
   statementRoutes,
   generatedFileRoutes,
 ];
