@@ -32,7 +32,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/main', 'MainPage', () => import('../pages/main_page'), { tourFrame: false }),
   page('/accounts', 'AccountsPage', () => import('../pages/accounts/accounts_page'), { tourFrame: true }),
   page('/account-details', 'AccountDetailsPage', () => import('../pages/accounts/account_details_page'), { tourFrame: true }),
-  placeholder('/account-statement', 'AccountStatementPage', { tourFrame: true }),
+  page('/account-statement', 'AccountStatementPage', () => import('../pages/account_statement/account_statement_page'), { tourFrame: true }),
   page('/account-statement-filter', 'AccountStatementFilterPage', () => import('../pages/account_statement/account_statement_filter_page'), {
     tourFrame: false,
     argsClass: AccountStatementFilterPageArgs,
