@@ -100,7 +100,10 @@ function filesOf(world: World, customer: Customer): GeneratedFileEntry[] {
     done.add(customer.id);
     seeder?.(world, customer);
   }
-  return storeOf(world).entries.filter((e) => e.customerId === customer.id);
+  // Newest first, also when the earlier exports were seeded after a new one.
+  return storeOf(world)
+    .entries.filter((e) => e.customerId === customer.id)
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
 }
 
 function record<E extends SandboxEnv>(c: Context<E>, entry: GeneratedFileEntry): Record<string, unknown> {
