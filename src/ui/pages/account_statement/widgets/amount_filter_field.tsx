@@ -27,6 +27,8 @@ export function AmountFilterField<TForm extends FieldValues, TName extends Field
       value={text}
       placeholder={hint}
       fullWidth
+      // Half the width of a phone: the hint ("Max Amount") fits beside the currency with less padding.
+      sx={{ '& .MuiInputBase-input': { pl: 1.5, pr: 0 } }}
       onChange={(event) => {
         const typed = event.target.value;
         // Typing stops at the limit; what is kept is regrouped.
