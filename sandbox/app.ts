@@ -25,6 +25,8 @@ import { notificationRoutes } from './routes/notification';
 import { newsRoutes } from './routes/news';
 import { accountRoutes } from './routes/account';
 import { transferRoutes } from './routes/transfer';
+import { statementRoutes } from './routes/statement';
+import { generatedFileRoutes } from './routes/generated_file';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -34,7 +36,20 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, newsRoutes, accountRoutes, transferRoutes];
+const domainRoutes = [
+  publicRoutes,
+  locatorRoutes,
+  authRoutes,
+  deviceRoutes,
+  whitelistRoutes,
+  fileRoutes,
+  notificationRoutes,
+  newsRoutes,
+  accountRoutes,
+  transferRoutes,
+  statementRoutes,
+  generatedFileRoutes,
+];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();

@@ -1,6 +1,7 @@
 import type { RouteDefinition } from './route_definition';
 import { page, placeholder } from './route_definition';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
+import { AccountStatementFilterPageArgs } from '../args/account_statement_filter_page_args';
 import { InternalTransferPageArgs } from '../args/transfer_page_args';
 import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
@@ -31,8 +32,11 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/main', 'MainPage', () => import('../pages/main_page'), { tourFrame: false }),
   page('/accounts', 'AccountsPage', () => import('../pages/accounts/accounts_page'), { tourFrame: true }),
   page('/account-details', 'AccountDetailsPage', () => import('../pages/accounts/account_details_page'), { tourFrame: true }),
-  placeholder('/account-statement', 'AccountStatementPage', { tourFrame: true }),
-  placeholder('/account-statement-filter', 'AccountStatementFilterPage', { tourFrame: false }),
+  page('/account-statement', 'AccountStatementPage', () => import('../pages/account_statement/account_statement_page'), { tourFrame: true }),
+  page('/account-statement-filter', 'AccountStatementFilterPage', () => import('../pages/account_statement/account_statement_filter_page'), {
+    tourFrame: false,
+    argsClass: AccountStatementFilterPageArgs,
+  }),
   placeholder('/cards', 'CardsPage', { tourFrame: true }),
   page('/transfer', 'TransferPage', () => import('../pages/transfer/transfer_page'), { tourFrame: false }),
   placeholder('/qr-transfer', 'QRCodeTransferPage', { tourFrame: true }),
@@ -87,7 +91,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/bank-account-users', 'BankAccountUsersPage', { tourFrame: false }),
   page('/profile', 'ProfilePage', () => import('../pages/profile/profile_page'), { tourFrame: true }),
   placeholder('/languages', 'LanguagesPage', { tourFrame: false }),
-  placeholder('/files', 'FilesPage', { tourFrame: false }),
+  page('/files', 'FilesPage', () => import('../pages/files/files_page'), { tourFrame: false }),
   placeholder('/contact-us', 'ContactUsPage', { tourFrame: false }),
   placeholder('/faqs', 'FAQsPage', { tourFrame: false }),
   placeholder('/complaints', 'ComplaintsPage', { tourFrame: false }),
