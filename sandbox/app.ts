@@ -23,6 +23,9 @@ import { whitelistRoutes } from './routes/whitelist';
 import { fileRoutes } from './routes/file';
 import { notificationRoutes } from './routes/notification';
 import { accountRoutes } from './routes/account';
+import { cardRoutes } from './routes/card';
+import { subscriptionRoutes } from './routes/subscription';
+import { bankAccountRoutes } from './routes/bank_account';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -32,7 +35,7 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, accountRoutes];
+const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, accountRoutes, cardRoutes, subscriptionRoutes, bankAccountRoutes];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();

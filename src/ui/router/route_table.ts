@@ -1,6 +1,7 @@
 import type { RouteDefinition } from './route_definition';
 import { page, placeholder } from './route_definition';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
+import { RenewSubscriptionPageArgs } from '../args/renew_subscription_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
 /**
@@ -25,13 +26,17 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/renew-password', 'RenewPasswordPage', () => import('../pages/auth/renew_password_page'), { tourFrame: false, argsClass: RenewPasswordPageArgs }),
   page('/change-password', 'ChangePasswordPage', () => import('../pages/auth/change_password_page'), { tourFrame: false }),
   page('/change-transfer_pin', 'ChangeTransferPINPage', () => import('../pages/auth/change_transfer_pin_page'), { tourFrame: false }),
-  placeholder('/renew_subscription', 'RenewSubscriptionPage', { tourFrame: false }),
+  page('/renew_subscription', 'RenewSubscriptionPage', () => import('../pages/subscription/renew_subscription_page'), {
+    tourFrame: false,
+    argsClass: RenewSubscriptionPageArgs,
+    argsOptional: true,
+  }),
   page('/main', 'MainPage', () => import('../pages/main_page'), { tourFrame: false }),
   placeholder('/accounts', 'AccountsPage', { tourFrame: true }),
   placeholder('/account-details', 'AccountDetailsPage', { tourFrame: true }),
   placeholder('/account-statement', 'AccountStatementPage', { tourFrame: true }),
   placeholder('/account-statement-filter', 'AccountStatementFilterPage', { tourFrame: false }),
-  placeholder('/cards', 'CardsPage', { tourFrame: true }),
+  page('/cards', 'CardsPage', () => import('../pages/cards/cards_page'), { tourFrame: true }),
   placeholder('/transfer', 'TransferPage', { tourFrame: false }),
   placeholder('/qr-transfer', 'QRCodeTransferPage', { tourFrame: true }),
   placeholder('/qr-transfer-form', 'QRCodeTransferFormPage', { tourFrame: true }),
@@ -59,7 +64,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/give-points', 'GivePointsPage', { tourFrame: true }),
   placeholder('/vouchers', 'VouchersPage', { tourFrame: true }),
   placeholder('/points-transactions', 'PointsTransactionsPage', { tourFrame: false }),
-  placeholder('/deals', 'DealsPage', { tourFrame: false }),
+  page('/deals', 'DealsPage', () => import('../pages/deals/deals_page'), { tourFrame: false }),
   page('/devices', 'DevicesPage', () => import('../pages/devices/devices_page'), { tourFrame: false }),
   page('/whitelist', 'WhitelistPage', () => import('../pages/whitelist/whitelist_page'), { tourFrame: false }),
   placeholder('/beneficiaries', 'BeneficiariesPage', { tourFrame: true }),
