@@ -71,9 +71,9 @@ export class SubscriptionController extends ApiHelperMixin(Controller) {
    * the reason shows over the page, which keeps the choice; with no clear answer, "/warning"
    * and the user is read again so that the bank account's real state shows.
    */
-  renewSubscription(accountId: number | null): Promise<MoneyStepOutcome> {
+  async renewSubscription(accountId: number | null): Promise<MoneyStepOutcome> {
     const auth = Controllers.find(AuthController);
-    return this.renewal.run<User>({
+    const outcome = await this.renewal.run<User>({
       send: (cancelToken) => locator.get(SubscriptionApi).renew(this.bankAccount.id, { accountId }, cancelToken),
       success: {
         steps: [
@@ -86,8 +86,11 @@ export class SubscriptionController extends ApiHelperMixin(Controller) {
       },
       warning: { text: 'transfer_company_timeout_message' },
       failure: { inPlace: true },
-      refreshes: [() => auth.refreshCurrentUserData({ isRefresh: true })],
+      // An accepted renewal answers with the user itself.
+      refreshes: [],
     });
+    if (outcome === 'unknown') void auth.refreshCurrentUserData({ isRefresh: true });
+    return outcome;
   }
 
   /** Cancels the paying-accounts load in flight and takes a fresh token; the renewal is never cancelled. */
