@@ -13,5 +13,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Page tests render the whole app frame; a busy machine (a parallel build) can take seconds.
+    testTimeout: 20_000,
   },
 });

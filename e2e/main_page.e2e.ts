@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './fixtures';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
-import { notifications } from '../sandbox/fixtures/notification';
+import { notificationSeedsOf } from '../sandbox/seed/notifications';
 
 // The demo customer whose device the stand-in server knows.
 const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
@@ -65,7 +65,7 @@ test.describe('main page', () => {
     const listed = page.waitForResponse((r) => r.url().includes('/API/Notification?'));
     await signIn(page, app);
     await listed;
-    const device = notifications.find((n) => n.type === 7)!;
+    const device = notificationSeedsOf({ id: 1, hasNewNotifications: true }).find((n) => n.type === 7)!;
     await drive(page, (h, id) => h.push.deliver({ title: 'New device', body: 'Signed in on iPhone 13', data: { NotificationId: id, Type: '7', Data: '' } }), device.notificationId);
     const read = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`/API/Notification/${device.notificationId}/Read`));
     await drive(page, (h) => h.push.tap());

@@ -22,6 +22,7 @@ import { deviceRoutes } from './routes/device';
 import { whitelistRoutes } from './routes/whitelist';
 import { fileRoutes } from './routes/file';
 import { notificationRoutes } from './routes/notification';
+import { newsRoutes } from './routes/news';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/card';
 import { subscriptionRoutes } from './routes/subscription';
@@ -35,7 +36,20 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, accountRoutes, cardRoutes, subscriptionRoutes, bankAccountRoutes];
+const domainRoutes = [
+  publicRoutes,
+  locatorRoutes,
+  authRoutes,
+  deviceRoutes,
+  whitelistRoutes,
+  fileRoutes,
+  notificationRoutes,
+  newsRoutes,
+  accountRoutes,
+  cardRoutes,
+  subscriptionRoutes,
+  bankAccountRoutes,
+];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
 import { createMiddleware } from 'hono/factory';
 import type { SandboxEnv } from '../context';
 import type { BankAccountSeed } from '../seed/customers';
@@ -63,16 +64,35 @@ export function requireSession(kind: SessionKind = 'full') {
   });
 }
 
+/** The bank account that "x-bank-account-id" names, or the answer that refuses it. */
+function namedBankAccount<E extends SessionEnv>(c: Context<E>): BankAccountSeed | Response {
+  const header = c.req.header('x-bank-account-id')?.trim() ?? '';
+  if (!/^[0-9]+$/.test(header)) return problem(c, 400, authMessages.missingBankAccount);
+  const customer: Customer = c.var.customer;
+  const bankAccount = customer.bankAccounts.find((b) => b.id === Number(header));
+  return bankAccount ?? problem(c, 404, authMessages.unknownBankAccount);
+}
+
 /**
  * After `requireSession`: the bank account that "x-bank-account-id" names must be one of
  * the customer's. Missing or malformed is 400, another's or unknown is 404; never 403,
  * which would end the session in the app.
  */
 export const requireBankAccount = createMiddleware<BankAccountEnv>(async (c, next) => {
-  const header = c.req.header('x-bank-account-id')?.trim() ?? '';
-  if (!/^[0-9]+$/.test(header)) return problem(c, 400, authMessages.missingBankAccount);
-  const bankAccount = c.var.customer.bankAccounts.find((b) => b.id === Number(header));
-  if (!bankAccount) return problem(c, 404, authMessages.unknownBankAccount);
-  c.set('bankAccount', bankAccount);
+  const found = namedBankAccount(c);
+  if (found instanceof Response) return found;
+  c.set('bankAccount', found);
+  await next();
+});
+
+/**
+ * After `requireSession`, for routes that do not depend on a bank account: a request that
+ * names one all the same must name one of the customer's.
+ */
+export const checkSentBankAccount = createMiddleware<SessionEnv>(async (c, next) => {
+  if (c.req.header('x-bank-account-id') !== undefined) {
+    const found = namedBankAccount(c);
+    if (found instanceof Response) return found;
+  }
   await next();
 });

@@ -7,16 +7,27 @@ import { BrowserNotifications, NotificationsService, type PushMessage } from '..
 import { NotificationApi, _NotificationApi } from '../../data/api/notification/notification_api';
 import type { PaginatedResult } from '../../data/models/shared/paginated_result';
 import type { Notification } from '../../data/models/notification/notification';
+import { NewsApi } from '../../data/api/news/news_api';
+import type { News } from '../../data/models/news/news';
+import { LanguageController } from '../../controllers/language_controller';
 import { NavController } from '../../controllers/nav_controller';
 import { NotificationsController } from '../../controllers/notifications_controller';
 import { FirebaseMessagingController } from '../../controllers/firebase_messaging_controller';
-import { LanguageController } from '../../controllers/language_controller';
 import { SharedPublicApi, _SharedPublicApi } from '../../data/api/public/shared_public_api';
 import { makeBankAccount, makeUser } from '../../test/builders';
 import { flush, stackNames } from '../../test/app_fixture';
 import { Snacks } from '../snacks';
 import { renderApp, setUpAuth } from '../../test/auth_test_kit';
 import { ExitGuardClock } from './auth/widgets/use_exit_guard';
+// Loaded ahead, so that the tabs' own lazy loads are quick.
+import './news/news_page';
+import './notifications/notifications_page';
+
+class QuietNewsApi extends NewsApi {
+  async getAll(): Promise<PaginatedResult<News>> {
+    return { data: [] };
+  }
+}
 
 class QuietNotificationApi extends _NotificationApi {
   override async getAll(): Promise<PaginatedResult<Notification>> {
@@ -39,6 +50,7 @@ async function openMain(options: { expired?: boolean; hasNew?: boolean; initial?
   const { core, auth } = await setUpAuth();
   locator.registerSingleton(NotificationApi, new QuietNotificationApi(core.dio._instance));
   locator.registerSingleton(SharedPublicApi, new QuietPublicApi(core.dio._instance));
+  locator.registerSingleton(NewsApi, new QuietNewsApi());
   Controllers.put(new LanguageController());
   const service = new NotificationsService(new BrowserNotifications({ initialMessage: options.initial }));
   void service.setup();
@@ -72,7 +84,7 @@ describe('MainPage', () => {
     expect((await screen.findByTestId('tab-page-explore')).closest('[data-showcase-key]')).toBeNull();
     expect(screen.queryByTestId('tab-page-home')).toBeNull();
     await user.click(tab('news'));
-    expect(screen.getByTestId('tab-page-news').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/news');
+    expect((await screen.findByTestId('news-page', {}, { timeout: 5000 })).closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/news');
   });
 
   it('opening Notifications clears the unread dot; a later message can raise it again', async () => {
@@ -80,7 +92,7 @@ describe('MainPage', () => {
     const { notifications } = await openMain({ hasNew: true });
     expect(dot('notifications')).toBe('true');
     await user.click(tab('notifications'));
-    expect(screen.getByTestId('tab-page-notifications').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/notifications');
+    expect((await screen.findByTestId('notifications-page', {}, { timeout: 5000 })).closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/notifications');
     expect(dot('notifications')).toBe('false');
     act(() => void (notifications.hasNewNotifications = true));
     expect(dot('notifications')).toBe('true');

@@ -35,14 +35,6 @@ export function ExplorePage() {
   );
 }
 
-export function NewsPage() {
-  return <TabPlaceholder label="news" />;
-}
-
-export function NotificationsPage() {
-  return <TabPlaceholder label="notifications" />;
-}
-
 export function SettingsPage() {
   return <TabPlaceholder label="settings" />;
 }

@@ -51,6 +51,8 @@ export function FoldingFab({ icon, label, extended, onClick, testId }: FoldingFa
           whiteSpace: 'nowrap',
           fontSize: 15,
           fontWeight: 600,
+          // Tall enough for the whole glyphs of the font, which the label's own clip would cut.
+          lineHeight: '32px',
           maxWidth: extended ? 220 : 0,
           opacity: extended ? 1 : 0,
           // Towards the icon at the start of the line; right-to-left styles are mirrored as written.
