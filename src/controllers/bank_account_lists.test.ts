@@ -18,11 +18,11 @@ import { CardsController } from './cards_controller';
 import { NavController } from './nav_controller';
 
 /** Each request waits for the test to answer it; it notes the bank account its header named. */
-class Pending<T> {
-  readonly sent: { header: string | undefined; answer: (items: T[]) => void; fail: (error: ApiError) => void }[] = [];
+class Pending {
+  readonly sent: { header: string | undefined; answer: (items: unknown[]) => void; fail: (error: ApiError) => void }[] = [];
   constructor(private readonly services: CoreServices) {}
   readonly request = vi.fn(() => {
-    const { promise, resolve } = deferred<() => T[]>();
+    const { promise, resolve } = deferred<() => unknown[]>();
     this.sent.push({
       header: this.services.dio.getHeader('x-bank-account-id'),
       answer: (items) => resolve(() => items),
@@ -46,9 +46,9 @@ const expired = makeBankAccount({ id: 4, isDefault: false, isSubscriptionExpired
 const userWith = (...bankAccounts: BankAccount[]): User => makeUser({ bankAccounts: bankAccounts.map((b) => ({ ...b })) });
 
 let services: CoreServices;
-let cardsApi: Pending<ReturnType<typeof makeCard>>;
-let usersApi: Pending<ReturnType<typeof makeBankAccountUser>>;
-let dealsApi: Pending<ReturnType<typeof makeDeal>>;
+let cardsApi: Pending;
+let usersApi: Pending;
+let dealsApi: Pending;
 let auth: AuthController;
 let bankAccounts: BankAccountsController;
 
@@ -71,10 +71,18 @@ const cards = () => Controllers.find(CardsController);
 const owner = () => Controllers.find(BankAccountController);
 
 // The two lists that follow the bank account, seen through the names their controllers give them.
-const followers = [
-  { list: 'cards', api: () => cardsApi, items: () => cards().cards, loading: () => cards().isLoading, error: () => cards().error, item: (n: number) => makeCard({ number: String(n) }) },
-  { list: 'users', api: () => usersApi, items: () => owner().users, loading: () => owner().isUsersLoading, error: () => owner().usersError, item: (n: number) => makeBankAccountUser({ id: n }) },
-] as const;
+interface Follower {
+  list: string;
+  api: () => Pending;
+  items: () => readonly unknown[];
+  loading: () => boolean;
+  error: () => ApiError | null;
+  item: (n: number) => unknown;
+}
+const followers: Follower[] = [
+  { list: 'cards', api: () => cardsApi, items: () => cards().cards, loading: () => cards().isLoading, error: () => cards().error, item: (n) => makeCard({ number: String(n) }) },
+  { list: 'users', api: () => usersApi, items: () => owner().users, loading: () => owner().isUsersLoading, error: () => owner().usersError, item: (n) => makeBankAccountUser({ gsm: `9639${n}` }) },
+];
 
 describe.each(followers)('the $list of the current bank account', ({ api, items, loading, error, item }) => {
   it('load at sign-in and at each switch to a running subscription, with the new header; not for an expired one', async () => {

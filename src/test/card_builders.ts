@@ -39,7 +39,6 @@ export function makeDeal(overrides: Partial<BankAccountDeal> = {}): BankAccountD
 
 export function makeBankAccountUser(overrides: Partial<BankAccountUser> = {}): BankAccountUser {
   return {
-    id: 5,
     gsm: '963933123456',
     name: 'Samer Khatib',
     gender: 'male',
