@@ -87,7 +87,7 @@ const RenewalForm = observer(function RenewalForm({ controller }: { controller: 
     { key: 'ends', icon: <EventAvailableOutlinedIcon />, label: tr('subscription_expires_at'), value: days === undefined ? '' : renewalEndDateText(days) },
   ];
   const sections: ReactNode[] = [
-    <Box key="heading" sx={{ px: 0.5, pt: 1 }}>
+    <Box key="heading" sx={{ px: 2, pt: 1 }}>
       <Typography variant="h5" component="h2" fontWeight={700} sx={{ color: 'primary.main', lineHeight: 1.6 }}>
         {tr('subscription_expired')}
       </Typography>

@@ -79,7 +79,10 @@ export const DealCard = observer(function DealCard({ deal }: { deal: BankAccount
           px: 1.5,
           py: 1,
           borderRadius: '10px',
-          bgcolor: alpha(theme.palette.primary.main, 0.08),
+          border: 1,
+          borderColor: alpha(theme.palette.primary.main, 0.35),
+          // A tint under the gold text reads only on the dark card.
+          bgcolor: theme.palette.mode === 'dark' ? alpha(theme.palette.primary.main, 0.08) : 'transparent',
         })}
       >
         <Typography variant="body2">{tr('remaining_amount')}</Typography>
