@@ -13,6 +13,22 @@ async function openCards(page: Page, app: Parameters<typeof signIn>[1], lang: La
   await expect(cards(page)).toHaveCount(3);
 }
 
+test('the cards tour starts a second after the page shows its cards, first card then help, and is kept once finished', async ({ page, app }) => {
+  await page.clock.install();
+  await signIn(page, app, SAMER, { lang: 'en', finishedTours: ['/home'] });
+  await openRoute(page, '/cards');
+  await expect(cards(page)).toHaveCount(3);
+  const tooltip = page.getByTestId('showcase-tooltip');
+  expect(await tooltip.count()).toBe(0);
+  await page.clock.runFor(1100);
+  await expect(tooltip).toHaveText(TABLES.en.sc_card_details);
+  await page.getByTestId('showcase-overlay').click();
+  await expect(tooltip).toHaveText(TABLES.en.sc_help);
+  await page.getByTestId('showcase-overlay').click();
+  await expect(tooltip).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('corvane.prefs.showcase_data'))).toContain('/cards');
+});
+
 for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 

@@ -17,9 +17,15 @@ export const OMAR = demoCustomer('expired-free-class');
 const TOURS = ['/home', '/news', '/notifications', '/accounts', '/account-details', '/account-statement', '/cards'];
 
 /** Opens the app on the number's login page and signs in up to the main page. */
-export async function signIn(page: Page, app: AppPage, customer: { gsm: string; password: string | null }, options: { lang?: Lang; theme?: 'light' | 'dark' } = {}) {
+export async function signIn(
+  page: Page,
+  app: AppPage,
+  customer: { gsm: string; password: string | null },
+  options: { lang?: Lang; theme?: 'light' | 'dark'; finishedTours?: readonly string[] } = {},
+) {
   const lang = options.lang ?? 'ar';
-  await app.open({ secureStorage: { gsm: customer.gsm }, prefs: { lang, theme: `theme-${options.theme ?? 'light'}`, showcase_data: JSON.stringify(TOURS) } });
+  const tours = JSON.stringify(options.finishedTours ?? TOURS);
+  await app.open({ secureStorage: { gsm: customer.gsm }, prefs: { lang, theme: `theme-${options.theme ?? 'light'}`, showcase_data: tours } });
   const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
   await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(customer.password ?? '');
   await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
