@@ -131,8 +131,7 @@ for (const lang of ['ar', 'en'] as const) {
     });
 
     test('a failed list shows the error in place, and its retry loads the cards', async ({ page, app, sandbox }) => {
-      await signIn(page, app, SAMER, { lang });
-      await openRoute(page, '/cards');
+      await openCards(page, app, lang);
       await sandbox.rule({ path: '/API/Card', status: 500, times: 1 });
       await pullDown(page);
       await expect(route(page, '/cards').getByTestId('unknown-error-view')).toBeVisible();

@@ -10,13 +10,16 @@ import { DEEP_GOLD } from '../../../themes/themes';
 import { useScreenSize } from '../../../use_screen_size';
 import { CARD_FONT_FAMILY } from './card_font';
 import { cardExpiryText, cardNumberText } from './card_texts';
-import { FitLine } from './fit_line';
+import { ShrinkToFit } from '../../accounts/widgets/shrink_to_fit';
 import { showCardOptionsSheet } from './card_options_sheet';
 
 // The card's face is 14 wide to 9 high, measured on the screen less the list's margins.
 const FACE_RATIO = 9 / 14;
 const SCREEN_MARGINS = 48;
 const FACE_BACKGROUND = '#424242';
+
+/** One line of the face, of a fixed height, its text scaled down (never up) to fit the width. */
+const line = (height: number) => ({ height, alignItems: 'center', lineHeight: `${height}px` });
 
 /** The face of one card: its picture with the number, expiry and holder over it, always left to right. */
 export const BankCard = observer(function BankCard({ card }: { card: Card }) {
@@ -54,15 +57,15 @@ export const BankCard = observer(function BankCard({ card }: { card: Card }) {
           textAlign: 'left',
         }}
       >
-        <FitLine height={20} align="left" testId="bank-card-number">
+        <ShrinkToFit align="start" testId="bank-card-number" sx={line(20)}>
           <span style={{ fontSize: 16 }}>{cardNumberText(card.number)}</span>
-        </FitLine>
-        <FitLine height={12} align="center" testId="bank-card-expiry">
+        </ShrinkToFit>
+        <ShrinkToFit align="center" testId="bank-card-expiry" sx={line(12)}>
           <span style={{ fontSize: 10 }}>{cardExpiryText(card.expiryDate)}</span>
-        </FitLine>
-        <FitLine height={17} align="left" testId="bank-card-holder">
+        </ShrinkToFit>
+        <ShrinkToFit align="start" testId="bank-card-holder" sx={line(17)}>
           <span style={{ fontSize: 14 }}>{card.holderName}</span>
-        </FitLine>
+        </ShrinkToFit>
       </Box>
       {isBlocked && (
         <Box
