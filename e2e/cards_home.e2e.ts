@@ -5,10 +5,10 @@ import { MAHA, openRoute, requestsTo, route, signIn, stack, TABLES } from './car
 const home = (page: Page) => page.getByTestId('tab-page-home');
 
 /** Switches to the bank account of that CIF through the Home tab's sheet. */
-async function switchTo(page: Page, cif: string, t: (typeof TABLES)['ar']) {
+async function switchTo(page: Page, cif: string, switched: string) {
   await home(page).getByTestId('switch-bank-account').click();
   await page.getByTestId('switch-bank-account-sheet').locator(`[data-cif="${cif}"]`).click();
-  await expect(page.getByTestId('snack-success')).toContainText(t.bank_account_switched_successfully);
+  await expect(page.getByTestId('snack-success')).toContainText(switched);
 }
 
 for (const lang of ['ar', 'en'] as const) {
@@ -45,8 +45,8 @@ for (const lang of ['ar', 'en'] as const) {
 
       await sandbox.rule({ path: '/API/Card', delayMs: 2500, times: 1 });
       const late = page.waitForResponse((r) => new URL(r.url()).pathname === '/API/Card' && r.request().headers()['x-bank-account-id'] === '10');
-      await switchTo(page, '630018', t);
-      await switchTo(page, '630019', t);
+      await switchTo(page, '630018', t.bank_account_switched_successfully);
+      await switchTo(page, '630019', t.bank_account_switched_successfully);
       expect(cards.map((r) => r.headers()['x-bank-account-id'])).toEqual(['10', '11']);
       expect(users.map((r) => r.headers()['x-bank-account-id'])).toEqual(['10', '11']);
       await late;
