@@ -82,7 +82,7 @@ function hadSuccessStatus(failure: unknown): boolean {
  * sent once, under the session rules of `executeApi` but never inside the retry of `call`;
  * while it runs `isRunning` is set, which `MoneyStepCover` turns into a cover over the page and
  * its app bar with both backs blocked. Nothing cancels it: its token belongs to it alone. Once
- * the server accepted it, only the success page follows.
+ * the server accepted it, only the success page (or the flow's own ending) follows.
  */
 export class MoneyStep {
   isRunning = false;
