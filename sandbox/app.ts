@@ -27,6 +27,9 @@ import { accountRoutes } from './routes/account';
 import { transferRoutes } from './routes/transfer';
 import { statementRoutes } from './routes/statement';
 import { generatedFileRoutes } from './routes/generated_file';
+import { cardRoutes } from './routes/card';
+import { subscriptionRoutes } from './routes/subscription';
+import { bankAccountRoutes } from './routes/bank_account';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -49,6 +52,9 @@ const domainRoutes = [
   transferRoutes,
   statementRoutes,
   generatedFileRoutes,
+  cardRoutes,
+  subscriptionRoutes,
+  bankAccountRoutes,
 ];
 
 export function createSandboxApp(): Hono<SandboxEnv> {

@@ -4,6 +4,7 @@ import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/resul
 import { AccountStatementFilterPageArgs } from '../args/account_statement_filter_page_args';
 import { InternalTransferPageArgs } from '../args/transfer_page_args';
 import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
+import { RenewSubscriptionPageArgs } from '../args/renew_subscription_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
 /**
@@ -28,7 +29,11 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/renew-password', 'RenewPasswordPage', () => import('../pages/auth/renew_password_page'), { tourFrame: false, argsClass: RenewPasswordPageArgs }),
   page('/change-password', 'ChangePasswordPage', () => import('../pages/auth/change_password_page'), { tourFrame: false }),
   page('/change-transfer_pin', 'ChangeTransferPINPage', () => import('../pages/auth/change_transfer_pin_page'), { tourFrame: false }),
-  placeholder('/renew_subscription', 'RenewSubscriptionPage', { tourFrame: false }),
+  page('/renew_subscription', 'RenewSubscriptionPage', () => import('../pages/subscription/renew_subscription_page'), {
+    tourFrame: false,
+    argsClass: RenewSubscriptionPageArgs,
+    argsOptional: true,
+  }),
   page('/main', 'MainPage', () => import('../pages/main_page'), { tourFrame: false }),
   page('/accounts', 'AccountsPage', () => import('../pages/accounts/accounts_page'), { tourFrame: true }),
   page('/account-details', 'AccountDetailsPage', () => import('../pages/accounts/account_details_page'), { tourFrame: true }),
@@ -37,7 +42,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
     tourFrame: false,
     argsClass: AccountStatementFilterPageArgs,
   }),
-  placeholder('/cards', 'CardsPage', { tourFrame: true }),
+  page('/cards', 'CardsPage', () => import('../pages/cards/cards_page'), { tourFrame: true }),
   page('/transfer', 'TransferPage', () => import('../pages/transfer/transfer_page'), { tourFrame: false }),
   placeholder('/qr-transfer', 'QRCodeTransferPage', { tourFrame: true }),
   placeholder('/qr-transfer-form', 'QRCodeTransferFormPage', { tourFrame: true }),
@@ -68,7 +73,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/give-points', 'GivePointsPage', { tourFrame: true }),
   placeholder('/vouchers', 'VouchersPage', { tourFrame: true }),
   placeholder('/points-transactions', 'PointsTransactionsPage', { tourFrame: false }),
-  placeholder('/deals', 'DealsPage', { tourFrame: false }),
+  page('/deals', 'DealsPage', () => import('../pages/deals/deals_page'), { tourFrame: false }),
   page('/devices', 'DevicesPage', () => import('../pages/devices/devices_page'), { tourFrame: false }),
   page('/whitelist', 'WhitelistPage', () => import('../pages/whitelist/whitelist_page'), { tourFrame: false }),
   placeholder('/beneficiaries', 'BeneficiariesPage', { tourFrame: true }),
