@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { toCanvas } from 'html-to-image';
 
 const PIXEL_RATIO = 2;
 
@@ -44,6 +43,8 @@ export function useMarkerOverlay(): MarkerOverlay {
 }
 
 async function capture(node: HTMLElement): Promise<Uint8Array> {
+  // Loaded with the first map, not with the app's start (the overlay is part of the root view).
+  const { toCanvas } = await import('html-to-image');
   const canvas = await toCanvas(node, { pixelRatio: PIXEL_RATIO, backgroundColor: undefined });
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   return blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array();
