@@ -336,29 +336,30 @@ interface MapSeed {
   holdCreated?: boolean;
 }
 
+let current: BrowserMap | null = null;
+
 /** The test hook "map": the newest map's state, and the taps, drags and release a test makes. */
 const hook = {
-  current: null as BrowserMap | null,
   holdCreated: readTestSeed<MapSeed>('map')?.holdCreated ?? false,
   get created() {
-    return hook.current?.isCreated ?? false;
+    return current?.isCreated ?? false;
   },
   get camera() {
-    return hook.current?.camera ?? null;
+    return current?.camera ?? null;
   },
   get isRtl() {
-    return hook.current?.settings.isRtl ?? null;
+    return current?.settings.isRtl ?? null;
   },
   get markers() {
-    return (hook.current?.markers ?? []).map((m) => ({ id: m.id, lat: m.position.lat, lng: m.position.lng, anchor: m.anchor, size: pngSize(m.image) }));
+    return (current?.markers ?? []).map((m) => ({ id: m.id, lat: m.position.lat, lng: m.position.lng, anchor: m.anchor, size: pngSize(m.image) }));
   },
   get styles() {
-    return hook.current?.styles ?? [];
+    return current?.styles ?? [];
   },
-  release: () => hook.current?.release(),
-  tapMarker: (id: string) => hook.current?.tap(id),
-  tapMap: () => hook.current?.tap(null),
-  drag: (dx: number, dy: number) => hook.current?.drag(dx, dy),
+  release: () => current?.release(),
+  tapMarker: (id: string) => current?.tap(id),
+  tapMap: () => current?.tap(null),
+  drag: (dx: number, dy: number) => current?.drag(dx, dy),
 };
 
 function standInPosition(): LatLng | null {
@@ -370,11 +371,11 @@ function standInPosition(): LatLng | null {
 export function createBrowserMap(element: HTMLElement, settings: MapSettings, listeners: MapListeners): MapView {
   exposeTestHook('map', hook);
   const map = new BrowserMap(element, settings, listeners, { holdCreated: hook.holdCreated, myLocation: standInPosition });
-  hook.current = map;
+  current = map;
   return {
     destroy() {
       map.destroy();
-      if (hook.current === map) hook.current = null;
+      if (current === map) current = null;
     },
   };
 }
