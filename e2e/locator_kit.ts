@@ -47,15 +47,24 @@ export async function signIn(page: Page, app: AppPage, seed: LocatorSeed = {}): 
 }
 
 /** From the Explore tab, as the customer goes there. */
-export async function openFromExplore(page: Page, lang: Lang, title: keyof typeof ar): Promise<void> {
+export async function openFromExplore(page: Page, lang: Lang, title: keyof typeof ar & keyof typeof en): Promise<void> {
   await page.getByTestId('main-tab-explore').click();
   await page.getByTestId('tab-page-explore').getByTestId('info-card').filter({ hasText: TABLES[lang][title] }).first().click();
 }
 
 export const onRoute = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
 
+/** The app's test hooks, as the steps below use them. */
+export interface Hooks {
+  map: { release(): void; tapMarker(id: string): void; tapMap(): void; drag(dx: number, dy: number): void };
+  navigation: { to(name: string): void; stack(): string[] };
+  appLifecycle: { resume(): void };
+  language: { set(code: string): Promise<void> };
+  openedLinks: string[];
+}
+
 /** Runs a step with the app's test hooks, in the page. */
-export function drive<A>(page: Page, action: (hooks: Record<string, any>, arg: A) => unknown, arg?: A) {
+export function drive<A>(page: Page, action: (hooks: Hooks, arg: A) => unknown, arg?: A) {
   return page.evaluate(`(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`);
 }
 
