@@ -39,11 +39,15 @@ const layoutCheck: ScreenCheck = (page) =>
     };
     const everywhere: Box = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
     const viewport: Box = { left: 0, right: width, top: 0, bottom: window.innerHeight };
-    /** Where an element's content can show: inside the boxes that clip it (scrolling ones too, or not). */
+    /**
+     * Where an element's content can show: inside the boxes that clip it (scrolling ones too, or
+     * not; without them, only the boxes up to its scroller, whose edge cuts rows as it scrolls).
+     */
     const clipOf = (from: Element | null, withScrollers: boolean): Box => {
       let box = everywhere;
       for (let element = from; element && element !== document.documentElement; element = element.parentElement) {
         const style = getComputedStyle(element);
+        if (!withScrollers && (['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY))) break;
         const clip = clips(style, withScrollers);
         if (!clip.x && !clip.y) continue;
         const rect = element.getBoundingClientRect();

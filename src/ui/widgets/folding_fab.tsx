@@ -51,7 +51,9 @@ export function FoldingFab({ icon, label, extended, onClick, testId, dot = false
           aria-hidden={!extended}
           sx={{
             display: 'inline-block',
-            overflow: 'hidden',
+            // Cut sideways only, as it folds: tall Arabic letters keep their tops and tails.
+            overflowX: 'clip',
+            overflowY: 'visible',
             whiteSpace: 'nowrap',
             fontSize: 15,
             fontWeight: 600,

@@ -36,8 +36,8 @@ function OfferRibbon() {
         component="span"
         sx={(theme) => ({
           position: 'absolute',
-          bottom: 22,
-          insetInlineEnd: -38,
+          bottom: 26,
+          insetInlineEnd: -36,
           width: RIBBON_WIDTH,
           py: 0.25,
           textAlign: 'center',
