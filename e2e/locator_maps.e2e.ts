@@ -152,6 +152,14 @@ for (const lang of LANGS) {
       await branches.getByTestId('locator-search-field').fill(lang === 'ar' ? 'حلب' : 'aleppo');
       await expect(branches.getByTestId('locator-card')).toHaveCount(1);
 
+      // A refresh keeps the map, with a spinner in the app bar.
+      await sandbox.rule({ path: '/Public/API/Branch', delayMs: 800, times: 1 });
+      await branches.getByTestId('locator-refresh').click();
+      await expect(branches.getByTestId('locator-refresh-spinner')).toBeVisible();
+      await expect(branches.getByTestId('branches-map')).toBeVisible();
+      await expect(branches.getByTestId('locator-refresh-spinner')).toHaveCount(0);
+      await expect(branches.getByTestId('locator-card')).toHaveCount(1);
+
       await sandbox.rule({ path: '/Public/API/Branch', networkError: true });
       await branches.getByTestId('locator-refresh').click();
       await expect(branches.getByTestId('network-error-view')).toBeVisible();
@@ -172,6 +180,18 @@ for (const lang of LANGS) {
     });
   });
 }
+
+test('an empty answer shows "no data" with a retry and no refresh action', async ({ page, app, sandbox }) => {
+  await sandbox.rule({ path: '/Public/API/CashDepositMachine', status: 200, body: [], times: 1 });
+  await signIn(page, app, { lang: 'ar' });
+  await openFromExplore(page, 'ar', 'cash_deposit_machines');
+  const machines = onRoute(page, '/cash-deposit-machines');
+  await expect(machines.getByTestId('empty-view')).toContainText(TABLES.ar.no_data);
+  await expect(machines.getByTestId('locator-refresh')).toHaveCount(0);
+  await machines.getByTestId('empty-view').getByRole('button', { name: TABLES.ar.retry }).click();
+  await expect(machines.getByTestId('locator-card')).toHaveCount(4);
+  await expect(machines.getByTestId('locator-refresh')).toBeVisible();
+});
 
 test('leaving a locator page forgets its controller: the next opening loads afresh with an empty search', async ({ page, app }) => {
   const sent = requestsTo(page, '/Public/API/Branch');
