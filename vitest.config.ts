@@ -13,5 +13,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The machine is shared: a busy moment must not fail a test whose subject is not its speed.
+    testTimeout: 20_000,
   },
 });

@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { collectConsoleErrors, expectNoLaterConsoleErrors } from './screen_checks';
+import type { BrowserDeviceSeed } from '../src/core/services/browser_device';
 
 /** What a test may put on the page before the app starts (read by the platform stand-ins). */
 export interface Seed {
@@ -9,6 +10,8 @@ export interface Seed {
   secureStorage?: Record<string, string>;
   /** Device preferences, by their keys ("lang", "show_onboarding", ...). */
   prefs?: Record<string, string>;
+  /** The phone's stand-ins: permissions, biometrics, pickers. */
+  device?: BrowserDeviceSeed;
 }
 
 export interface SandboxRule {
@@ -46,6 +49,24 @@ export class Sandbox {
     expect(response.ok()).toBeTruthy();
   }
 
+  /** The bank blocks the customer of this number: their signed-in requests answer 403 from now on. */
+  async block(gsm: string): Promise<void> {
+    const response = await this.request.post('/__sandbox/block', { data: { gsm }, headers: this.headers() });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  /** Lifts the locks that five wrong passwords, codes or transfer PINs in a row put on a customer. */
+  async resetLockouts(): Promise<void> {
+    const response = await this.request.delete('/__sandbox/lockouts', { headers: this.headers() });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  /** Moves this world's clock forward: its tokens and codes run out as if the time had passed. */
+  async advanceClock(seconds: number): Promise<void> {
+    const response = await this.request.post('/__sandbox/clock', { data: { seconds }, headers: this.headers() });
+    expect(response.ok()).toBeTruthy();
+  }
+
   /** Tokens signed from now on in this world expire after this many seconds. */
   async tokenLifetime(seconds: number): Promise<void> {
     const response = await this.request.post('/__sandbox/token-lifetime', { data: { seconds }, headers: this.headers() });
@@ -54,11 +75,31 @@ export class Sandbox {
 }
 
 export interface AppPage {
-  /** Opens the app with the given seed; by default past onboarding, in Arabic. */
+  /** Opens the app with the given seed; by default past onboarding, in Arabic, with every tour finished. */
   open(seed?: Seed): Promise<void>;
   /** The app's test hooks (stand-ins' state). */
   hook<T>(name: string): Promise<T>;
 }
+
+/** Every guided tour's key. Tests start with them all finished, so that no tour covers the screen unless a test asks for it. */
+export const ALL_TOUR_KEYS = [
+  '/home',
+  '/news',
+  '/notifications',
+  '/accounts',
+  '/account-details',
+  '/account-statement',
+  '/cards',
+  '/qr-transfer',
+  '/qr-transfer-form',
+  '/self-transfer',
+  '/internal-transfer',
+  '/external-transfer',
+  '/transfer-companies',
+  '/telecom-payment',
+  '/give-points',
+  '/beneficiaries',
+] as const;
 
 export const test = base.extend<{ sandbox: Sandbox; app: AppPage; consoleErrors: string[] }>({
   // Every test collects the page's console errors; a test that checks its screens fails on any.
@@ -78,7 +119,7 @@ export const test = base.extend<{ sandbox: Sandbox; app: AppPage; consoleErrors:
     void sandbox;
     await use({
       async open(seed: Seed = {}) {
-        const prefs = { show_onboarding: 'false', lang: 'ar', ...seed.prefs };
+        const prefs = { show_onboarding: 'false', lang: 'ar', showcase_data: JSON.stringify(ALL_TOUR_KEYS), ...seed.prefs };
         await page.addInitScript(
           ({ seed, prefs }) => {
             (window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = seed;

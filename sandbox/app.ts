@@ -22,7 +22,9 @@ import { deviceRoutes } from './routes/device';
 import { whitelistRoutes } from './routes/whitelist';
 import { fileRoutes } from './routes/file';
 import { notificationRoutes } from './routes/notification';
+import { newsRoutes } from './routes/news';
 import { accountRoutes } from './routes/account';
+import { transferRoutes } from './routes/transfer';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -32,7 +34,7 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, accountRoutes];
+const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, newsRoutes, accountRoutes, transferRoutes];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();

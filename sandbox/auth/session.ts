@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
 import { createMiddleware } from 'hono/factory';
 import type { SandboxEnv } from '../context';
 import type { BankAccountSeed } from '../seed/customers';
 import type { World } from '../world';
 import { authMessages, problem } from './messages';
-import type { Customer, Session, SessionKind } from './state';
+import { worldNow, type Customer, type Session, type SessionKind } from './state';
 import { readToken, signToken } from './tokens';
 
 /** What a route behind `requireSession` finds on its context. */
@@ -20,7 +21,7 @@ export interface BankAccountEnv {
 }
 
 /** Opens a session of the given kind for the customer on that device and signs its token. */
-export function openSession(world: World, customer: Customer, deviceId: string, kind: SessionKind, nowMs = Date.now()): string {
+export function openSession(world: World, customer: Customer, deviceId: string, kind: SessionKind, nowMs = worldNow(world)): string {
   const iat = Math.floor(nowMs / 1000);
   const exp = iat + world.tokenLifetimeSeconds;
   const session: Session = { id: randomUUID(), customerId: customer.id, deviceId, kind, expiresAt: exp * 1000 };
@@ -39,7 +40,7 @@ const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;
 /** The session and customer of the request's bearer token, when it is valid, open and of that kind. */
 export function sessionOf(world: World, authorization: string | undefined, kind: SessionKind): { session: Session; customer: Customer } | null {
   const token = BEARER.exec(authorization?.trim() ?? '')?.[1];
-  const claims = token === undefined ? null : readToken(token);
+  const claims = token === undefined ? null : readToken(token, worldNow(world));
   const session = claims ? world.sessions.get(claims.jti) : undefined;
   if (!claims || !session || String(session.customerId) !== claims.sub || session.kind !== kind) return null;
   const customer = world.customers.find((c) => c.id === session.customerId);
@@ -48,7 +49,8 @@ export function sessionOf(world: World, authorization: string | undefined, kind:
 
 /**
  * Lets the request through only with the token of an open session of this kind (a
- * signed-in one by default); any other token, or none, is answered 401.
+ * signed-in one by default); any other token, or none, is answered 401. A customer the
+ * bank has blocked is answered 403, which forces the app to sign out and forget the number.
  */
 export function requireSession(kind: SessionKind = 'full') {
   return createMiddleware<SessionEnv>(async (c, next) => {
@@ -57,10 +59,20 @@ export function requireSession(kind: SessionKind = 'full') {
       c.header('www-authenticate', 'Bearer');
       return problem(c, 401, authMessages.unauthorized);
     }
+    if (found.customer.blocked) return problem(c, 403, authMessages.blocked);
     c.set('session', found.session);
     c.set('customer', found.customer);
     await next();
   });
+}
+
+/** The bank account that "x-bank-account-id" names, or the answer that refuses it. */
+function namedBankAccount<E extends SessionEnv>(c: Context<E>): BankAccountSeed | Response {
+  const header = c.req.header('x-bank-account-id')?.trim() ?? '';
+  if (!/^[0-9]+$/.test(header)) return problem(c, 400, authMessages.missingBankAccount);
+  const customer: Customer = c.var.customer;
+  const bankAccount = customer.bankAccounts.find((b) => b.id === Number(header));
+  return bankAccount ?? problem(c, 404, authMessages.unknownBankAccount);
 }
 
 /**
@@ -69,10 +81,20 @@ export function requireSession(kind: SessionKind = 'full') {
  * which would end the session in the app.
  */
 export const requireBankAccount = createMiddleware<BankAccountEnv>(async (c, next) => {
-  const header = c.req.header('x-bank-account-id')?.trim() ?? '';
-  if (!/^[0-9]+$/.test(header)) return problem(c, 400, authMessages.missingBankAccount);
-  const bankAccount = c.var.customer.bankAccounts.find((b) => b.id === Number(header));
-  if (!bankAccount) return problem(c, 404, authMessages.unknownBankAccount);
-  c.set('bankAccount', bankAccount);
+  const found = namedBankAccount(c);
+  if (found instanceof Response) return found;
+  c.set('bankAccount', found);
+  await next();
+});
+
+/**
+ * After `requireSession`, for routes that do not depend on a bank account: a request that
+ * names one all the same must name one of the customer's.
+ */
+export const checkSentBankAccount = createMiddleware<SessionEnv>(async (c, next) => {
+  if (c.req.header('x-bank-account-id') !== undefined) {
+    const found = namedBankAccount(c);
+    if (found instanceof Response) return found;
+  }
   await next();
 });

@@ -1,15 +1,19 @@
-import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, reaction, when, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
+import { lookup } from '../core/localization/localization_helper';
 import { locator } from '../di/service_locator';
 import { NavigationService } from '../core/services/navigation_service';
 import { NotificationApi } from '../data/api/notification/notification_api';
+import type { CancelToken } from '../data/api/shared/api_base';
 import { Notifications, type Notification } from '../data/models/notification/notification';
-import { hasMorePages } from '../data/models/shared/paginated_result';
 import type { NotificationType } from '../data/enums/notification_type';
+import { showErrorSnack } from '../ui/snacks';
 import { AuthController } from './auth_controller';
+import { LanguageController } from './language_controller';
+import { PagedList } from './shared/paged_list';
 
 /** The page each notification type opens; the other types open nothing. */
 const ROUTE_OF_TYPE: Partial<Record<NotificationType, string>> = {
@@ -20,99 +24,180 @@ const ROUTE_OF_TYPE: Partial<Record<NotificationType, string>> = {
   passwordExpiryReminder: '/change-password',
 };
 
-/** The notifications list, the unread badge of the Notifications tab, and where a notification leads. */
+/**
+ * The signed-in customer's notifications, page by page, with the filter of unread ones, the
+ * unread badge of the Notifications tab, the read marks, and where a notification leads.
+ * Made at start-up and kept for the whole run; nothing loads before a sign-in.
+ */
 export class NotificationsController extends ApiHelperMixin(Controller) {
   hasNewNotifications = false;
-  notifications: Notification[] = [];
-  isLoading = false;
-  error: ApiError | null = null;
-  currentPage = 1;
-  hasMore = false;
-  cancelToken = new AbortController();
-  /** The reload in flight; a read mark waits for it, since a reload with loading empties the list. */
+  unreadOnly = false;
+
+  private readonly list = new PagedList<Notification>({
+    fetchPage: async (page, cancelToken) => {
+      const result = await locator.get(NotificationApi).getAll(page, this.unreadOnly ? false : null, cancelToken);
+      return result.data;
+    },
+    showError: (error: ApiError) => void showErrorSnack(error.message),
+  });
+
+  /** The refresh in flight: a read mark of a notification not in the list yet waits for it. */
   private reloading: Promise<void> | null = null;
-  private disposeUser: IReactionDisposer | null = null;
+  private readonly disposers: IReactionDisposer[] = [];
+  private stopLanguageFollow: IReactionDisposer | null = null;
 
   constructor() {
     super();
-    makeObservable(this, {
-      hasNewNotifications: observable,
-      notifications: observableRef,
-      isLoading: observable,
-      error: observableRef,
-      currentPage: observable,
-      hasMore: observable,
-    });
+    makeObservable(this, { hasNewNotifications: observable, unreadOnly: observable });
+  }
+
+  get notifications(): readonly Notification[] {
+    return this.list.items;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get cancelToken(): CancelToken {
+    return this.list.cancelToken;
+  }
+
+  private get api(): NotificationApi {
+    return locator.get(NotificationApi);
   }
 
   override onInit(): void {
     const auth = Controllers.find(AuthController);
-    this.disposeUser = reaction(
-      () => auth.currentUser,
-      (user) => {
-        if (!user) return;
-        this.hasNewNotifications = user.hasNewNotifications;
-        void this.refreshNotifications();
-      },
+    this.disposers.push(
+      reaction(
+        () => auth.currentUser,
+        (user) => {
+          // At a sign-out the list and the badge stay until the next sign-in replaces them.
+          if (!user) return;
+          this.hasNewNotifications = user.hasNewNotifications;
+          void this.refreshNotifications();
+        },
+      ),
+    );
+    const language = Controllers.findOrNull(LanguageController);
+    if (language) {
+      this.disposers.push(
+        reaction(
+          () => language.currentLanguage,
+          () => this.followLanguageChange(auth),
+        ),
+      );
+    }
+    this.disposers.push(
+      reaction(
+        () => this.unreadOnly,
+        () => void this.refreshNotifications(),
+      ),
     );
   }
 
   override onClose(): void {
-    this.disposeUser?.();
-    this.cancelToken.abort();
-  }
-
-  /** Reloads the list from its first page; a request still running is cancelled. */
-  async refreshNotifications(withLoading = true): Promise<void> {
-    this.cancelToken.abort();
-    const cancelToken = new AbortController();
-    this.cancelToken = cancelToken;
-    this.error = null;
-    this.currentPage = 1;
-    if (withLoading) {
-      this.isLoading = true;
-      this.notifications = [];
-    }
-    const reload = this.executeApi(
-      async () => {
-        const page = await this.call(() => locator.get(NotificationApi).getAll(1, undefined, cancelToken));
-        if (this.cancelToken !== cancelToken) return;
-        this.notifications = page.data;
-        this.hasMore = hasMorePages(page);
-      },
-      {
-        // A newer refresh owns the state once it has started.
-        after: () => {
-          if (this.cancelToken === cancelToken) this.isLoading = false;
-        },
-        errorHandler: (error) => {
-          if (this.cancelToken === cancelToken) this.error = error;
-        },
-      },
-    ).then(() => {
-      if (this.reloading === reload) this.reloading = null;
-    });
-    this.reloading = reload;
-    await reload;
+    for (const dispose of this.disposers) dispose();
+    this.stopLanguageFollow?.();
+    this.list.cancel();
   }
 
   /**
-   * Marks a loaded notification read, here and on the server; an id that is not in the list
-   * is ignored. A message that opens the app starts a reload just before, so the list is
-   * looked at once that reload is done.
+   * The session controller reloads the user after a change of language, and the new user
+   * reloads this list in the new language; meanwhile the list shows its loading view. When no
+   * new user follows (the reload failed, or nobody is signed in) the list is reloaded here, or
+   * the flag lowered, so that the spinner never stays.
+   */
+  private followLanguageChange(auth: AuthController): void {
+    const release = this.list.holdLoading();
+    const userBefore = auth.currentUser;
+    this.stopLanguageFollow?.();
+    this.stopLanguageFollow = when(
+      () => !auth.isLoading,
+      () => {
+        if (auth.currentUser !== userBefore) return;
+        if (auth.currentUser) void this.refreshNotifications();
+        else release();
+      },
+    );
+  }
+
+  /** Starts the list again from page 1; a list request still running is cancelled. */
+  refreshNotifications(options: { withLoading?: boolean } = {}): Promise<void> {
+    const reload = this.list.refresh(options);
+    this.reloading = reload;
+    void reload.then(() => {
+      if (this.reloading === reload) this.reloading = null;
+    });
+    return reload;
+  }
+
+  /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
+  getNotifications(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+    return this.list.load(options);
+  }
+
+  /**
+   * Marks a loaded notification read, here at once and then on the server; an id that is not
+   * in the list is ignored. A message that opens the app starts a refresh just before, so an id
+   * not found yet is looked for again once that refresh is done.
    */
   async readNotification(notificationId: string): Promise<void> {
+    const indexOf = () => this.list.items.findIndex((n) => n.notificationId === notificationId);
     await this.executeApi(async () => {
-      while (this.reloading) await this.reloading;
-      const index = this.notifications.findIndex((n) => n.notificationId === notificationId);
+      let index = indexOf();
+      while (index < 0 && this.reloading) {
+        await this.reloading;
+        index = indexOf();
+      }
       if (index < 0) return;
-      this.notifications = this.notifications.map((n, i) => (i === index ? Notifications.markAsRead(n) : n));
-      await this.call(() => locator.get(NotificationApi).read(notificationId));
+      this.list.items = this.list.items.map((n, i) => (i === index ? Notifications.markAsRead(n) : n));
+      await this.call(() => this.api.read(notificationId));
     });
   }
 
+  /**
+   * Tells the server that every notification is read, then loads the list again. Whether it
+   * succeeds or fails the list is reloaded, so a failure never leaves it empty and loading.
+   */
+  async readAllNotifications(): Promise<void> {
+    // A page still on its way belongs to the list from before the marks.
+    this.list.cancel();
+    this.list.clear();
+    const release = this.list.holdLoading();
+    let reload = false;
+    await this.executeApi(
+      async () => {
+        await this.call(() => this.api.readAll());
+        reload = true;
+      },
+      {
+        errorHandler: (error) => {
+          reload = true;
+          void showErrorSnack(lookup(error.message));
+        },
+      },
+    );
+    if (reload) void this.refreshNotifications();
+    release();
+  }
+
   /** Opens the page a notification of this type is about; nothing while nobody is signed in. */
-  async handleNotificationClick(type: NotificationType): Promise<void> {
+  handleNotificationClick(type: NotificationType): void {
     const auth = Controllers.find(AuthController);
     if (!auth.currentUser) return;
     const route = ROUTE_OF_TYPE[type];

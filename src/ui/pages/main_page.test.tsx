@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locator } from '../../di/service_locator';
 import { Controllers } from '../../core/state/controller_registry';
@@ -7,16 +7,35 @@ import { BrowserNotifications, NotificationsService, type PushMessage } from '..
 import { NotificationApi, _NotificationApi } from '../../data/api/notification/notification_api';
 import type { PaginatedResult } from '../../data/models/shared/paginated_result';
 import type { Notification } from '../../data/models/notification/notification';
+import { NewsApi } from '../../data/api/news/news_api';
+import type { News } from '../../data/models/news/news';
+import { LanguageController } from '../../controllers/language_controller';
 import { NavController } from '../../controllers/nav_controller';
+import { BankAccountsController } from '../../controllers/bank_accounts_controller';
+import { AccountApi, _AccountApi } from '../../data/api/account/account_api';
 import { NotificationsController } from '../../controllers/notifications_controller';
 import { FirebaseMessagingController } from '../../controllers/firebase_messaging_controller';
-import { LanguageController } from '../../controllers/language_controller';
 import { SharedPublicApi, _SharedPublicApi } from '../../data/api/public/shared_public_api';
 import { makeBankAccount, makeUser } from '../../test/builders';
 import { flush, stackNames } from '../../test/app_fixture';
 import { Snacks } from '../snacks';
 import { renderApp, setUpAuth } from '../../test/auth_test_kit';
 import { ExitGuardClock } from './auth/widgets/use_exit_guard';
+// Loaded ahead, so that the tabs' own lazy loads are quick.
+import './news/news_page';
+import './notifications/notifications_page';
+
+class QuietNewsApi extends NewsApi {
+  async getAll(): Promise<PaginatedResult<News>> {
+    return { data: [] };
+  }
+}
+
+class QuietAccountApi extends _AccountApi {
+  override async getAll() {
+    return [];
+  }
+}
 
 class QuietNotificationApi extends _NotificationApi {
   override async getAll(): Promise<PaginatedResult<Notification>> {
@@ -39,6 +58,7 @@ async function openMain(options: { expired?: boolean; hasNew?: boolean; initial?
   const { core, auth } = await setUpAuth();
   locator.registerSingleton(NotificationApi, new QuietNotificationApi(core.dio._instance));
   locator.registerSingleton(SharedPublicApi, new QuietPublicApi(core.dio._instance));
+  locator.registerSingleton(NewsApi, new QuietNewsApi());
   Controllers.put(new LanguageController());
   const service = new NotificationsService(new BrowserNotifications({ initialMessage: options.initial }));
   void service.setup();
@@ -46,6 +66,8 @@ async function openMain(options: { expired?: boolean; hasNew?: boolean; initial?
   const notifications = Controllers.put(new NotificationsController());
   Controllers.put(new FirebaseMessagingController());
   const nav = Controllers.put(new NavController());
+  locator.registerSingleton(AccountApi, new QuietAccountApi(core.dio._instance));
+  Controllers.put(new BankAccountsController());
   auth.currentUser = makeUser({
     hasNewNotifications: options.hasNew ?? false,
     bankAccounts: [makeBankAccount({ id: 1 }), makeBankAccount({ id: 2, isDefault: false, isSubscriptionExpired: options.expired ?? false })],
@@ -54,6 +76,8 @@ async function openMain(options: { expired?: boolean; hasNew?: boolean; initial?
   void core.navigation.offAll('/main');
   renderApp();
   await screen.findByTestId('main-page', {}, { timeout: 5000 });
+  // The page's effects (its back handling among them) have run before a test acts on it.
+  await act(async () => {});
   return { core, auth, nav, notifications };
 }
 
@@ -66,13 +90,13 @@ describe('MainPage', () => {
   it('shows the five tabs with Home open, each tab page in turn', async () => {
     const user = userEvent.setup();
     await openMain();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
+    expect(within(screen.getByRole('navigation')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
     expect(screen.getByTestId('tab-page-home').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/home');
     await user.click(tab('explore'));
     expect((await screen.findByTestId('tab-page-explore')).closest('[data-showcase-key]')).toBeNull();
     expect(screen.queryByTestId('tab-page-home')).toBeNull();
     await user.click(tab('news'));
-    expect(screen.getByTestId('tab-page-news').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/news');
+    expect((await screen.findByTestId('news-page', {}, { timeout: 5000 })).closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/news');
   });
 
   it('opening Notifications clears the unread dot; a later message can raise it again', async () => {
@@ -80,7 +104,7 @@ describe('MainPage', () => {
     const { notifications } = await openMain({ hasNew: true });
     expect(dot('notifications')).toBe('true');
     await user.click(tab('notifications'));
-    expect(screen.getByTestId('tab-page-notifications').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/notifications');
+    expect((await screen.findByTestId('notifications-page', {}, { timeout: 5000 })).closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/notifications');
     expect(dot('notifications')).toBe('false');
     act(() => void (notifications.hasNewNotifications = true));
     expect(dot('notifications')).toBe('true');

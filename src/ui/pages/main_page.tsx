@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -30,7 +30,11 @@ import { showInfoSnack } from '../snacks';
 import { BRAND_GOLD } from '../themes/themes';
 import { ShowcasePage, TabShowcaseKeys } from '../widgets/showcase/showcase_page';
 import { ExitGuardClock, EXIT_WINDOW_MS } from './auth/widgets/use_exit_guard';
-import { ExplorePage, HomePage, NewsPage, NotificationsPage, SettingsPage } from './main_tabs_placeholder';
+import { ExplorePage, HomePage, SettingsPage } from './main_tabs_placeholder';
+
+// Each tab's page is a chunk of its own, loaded when the tab is first shown.
+const NewsPage = lazy(() => import('./news/news_page'));
+const NotificationsPage = lazy(() => import('./notifications/notifications_page'));
 
 const HOME = 0;
 const NOTIFICATIONS = 3;
@@ -59,7 +63,11 @@ const TABS: readonly Tab[] = [
 /** The selected tab's page; the others are not alive, so a tab's start-up runs again each time it is shown. */
 function TabContent({ index }: { index: number }) {
   const { Page, showcaseKey } = TABS[index];
-  const page = <Page />;
+  const page = (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
   return showcaseKey ? (
     <ShowcasePage showcaseKey={showcaseKey} active>
       {page}

@@ -45,18 +45,18 @@ export function FoldingFab({ icon, label, extended, onClick, testId, dot = false
     >
       <Box sx={{ display: 'flex', flexShrink: 0 }}>{icon}</Box>
       <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
-        {dot && <Box data-testid="fab-dot" component="span" sx={{ position: 'absolute', top: -2, insetInlineStart: -4, width: 8, height: 8, borderRadius: '50%', bgcolor: '#F44336', zIndex: 1 }} />}
+        {dot && <Box data-testid="fab-dot" component="span" sx={{ position: 'absolute', top: 2, insetInlineStart: -4, width: 8, height: 8, borderRadius: '50%', bgcolor: '#F44336', zIndex: 1 }} />}
         <Box
           component="span"
           aria-hidden={!extended}
           sx={{
             display: 'inline-block',
-            // Cut sideways only, as it folds: tall Arabic letters keep their tops and tails.
-            overflowX: 'clip',
-            overflowY: 'visible',
+            overflow: 'hidden',
             whiteSpace: 'nowrap',
             fontSize: 15,
             fontWeight: 600,
+            // Tall enough for the whole glyphs of the font, which the label's own clip would cut.
+            lineHeight: '32px',
             maxWidth: extended ? 220 : 0,
             opacity: extended ? 1 : 0,
             // Towards the icon at the start of the line; right-to-left styles are mirrored as written.

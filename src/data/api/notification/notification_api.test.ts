@@ -20,6 +20,14 @@ describe('NotificationApi', () => {
       cancel: true,
     },
     {
+      name: 'getAll with no read filter (null), as the list of all asks',
+      call: (api, t) => api.getAll(2, null, t),
+      method: 'GET',
+      path: '/API/Notification',
+      query: { Page: 2, PerPage: 20 },
+      answer: notificationsPage,
+    },
+    {
       name: 'getAll of the unread ones',
       call: (api, t) => api.getAll(3, false, t),
       method: 'GET',

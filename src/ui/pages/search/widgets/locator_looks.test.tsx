@@ -83,7 +83,7 @@ describe('the cards and markers drawn', () => {
   const card = () => screen.getByTestId('locator-card');
   const badge = () => within(card()).getByTestId('locator-badge');
 
-  it("an ATM about to stop: the light theme's primary badge, its label beside a primary dot, the distance as sent", () => {
+  it('an ATM about to stop: the light theme primary badge, its label beside a primary dot, the distance as sent', () => {
     draw(<ATMCard entry={makeATM({ status: 'almostInactive', distance: '310 كم' })} />);
     expect(badge()).toHaveAttribute('data-fill', DEEP_GOLD);
     expect(within(card()).getByTestId('locator-status')).toHaveAttribute('data-tone', 'primary');

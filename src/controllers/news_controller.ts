@@ -1,0 +1,107 @@
+import { makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { Controllers } from '../core/state/controller_registry';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import type { ApiError } from '../core/http/api_error';
+import { locator } from '../di/service_locator';
+import { LinkService } from '../core/services/link_service';
+import { NewsApi } from '../data/api/news/news_api';
+import type { CancelToken } from '../data/api/shared/api_base';
+import type { News } from '../data/models/news/news';
+import type { NewsType } from '../data/enums/news_type';
+import { showErrorSnack } from '../ui/snacks';
+import { AppController } from './app_controller';
+import { LanguageController } from './language_controller';
+import { PagedList } from './shared/paged_list';
+
+/**
+ * The bank's news or its events, page by page. Made by the News tab the first time it shows
+ * and kept for the run: it loads again on a change of kind or language, and by the customer's
+ * own pull, retry or "show more", never at a sign-in or sign-out.
+ */
+export class NewsController extends ApiHelperMixin(Controller) {
+  newsType: NewsType = 'news';
+
+  private readonly list = new PagedList<News>({
+    fetchPage: async (page, cancelToken) => {
+      const result = await locator.get(NewsApi).getAll(page, this.newsType, cancelToken);
+      return result.data;
+    },
+    showError: (error: ApiError) => void showErrorSnack(error.message),
+  });
+
+  private readonly disposers: IReactionDisposer[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { newsType: observable });
+  }
+
+  get news(): readonly News[] {
+    return this.list.items;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get cancelToken(): CancelToken {
+    return this.list.cancelToken;
+  }
+
+  override onInit(): void {
+    const language = Controllers.find(LanguageController);
+    this.disposers.push(
+      reaction(
+        () => language.currentLanguage,
+        () => void this.refreshNews(),
+      ),
+      reaction(
+        () => this.newsType,
+        () => void this.refreshNews(),
+      ),
+    );
+    void this.getNews();
+  }
+
+  override onClose(): void {
+    for (const dispose of this.disposers) dispose();
+    this.list.cancel();
+  }
+
+  /** Starts the list of the selected kind again from page 1; a request still running is cancelled. */
+  refreshNews(options: { withLoading?: boolean } = {}): Promise<void> {
+    return this.list.refresh(options);
+  }
+
+  /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
+  getNews(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+    return this.list.load(options);
+  }
+
+  /** The web page of one news item, in the app's language; none before the settings are in. */
+  newsLink(news: Pick<News, 'id'>): string | null {
+    const base = Controllers.find(AppController).systemConfigs?.newsDetailsPageUrl;
+    if (base === undefined) return null;
+    return `${base}?newsId=${news.id}&lang=${Controllers.find(LanguageController).currentLanguage}`;
+  }
+
+  /** Opens the item's web page in the device's browser; nothing waits for it. */
+  openNews(news: Pick<News, 'id'>): void {
+    const link = this.newsLink(news);
+    if (link !== null) void locator.get(LinkService).openUrl(link);
+  }
+}
