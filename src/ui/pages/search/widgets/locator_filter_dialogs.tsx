@@ -23,6 +23,7 @@ import { CashDepositMachinesController } from '../../../../controllers/cash_depo
 import { AccreditedPartiesController } from '../../../../controllers/accredited_parties_controller';
 import type { BottomSheetPickerItem } from '../../../widgets/bottom_sheet_picker';
 import { PickField } from '../../../widgets/pick_field';
+import { UiConstants } from '../../../ui_constants';
 import { blurFocus } from '../../auth/widgets/blur_focus';
 import { STATUS_GREEN, STATUS_RED } from './locator_looks';
 
@@ -104,14 +105,14 @@ export function FilterDialogTitle() {
   );
 }
 
-/** "reset" and "apply" (the form's submit) of every filter dialog. */
+/** "reset" and "apply" (the form's submit) of every filter dialog, in capitals. */
 export function FilterDialogActions({ onReset }: { onReset: () => void }) {
   return (
     <DialogActions sx={{ px: 3, pb: 2.5, pt: 1, gap: 1 }}>
-      <Button variant="text" onClick={onReset} sx={{ px: 2 }}>
+      <Button variant="text" onClick={onReset} sx={{ px: 2, ...UiConstants.capitalAction }}>
         {tr('reset')}
       </Button>
-      <Button variant="contained" type="submit" sx={{ px: 3, minWidth: 96 }}>
+      <Button variant="contained" type="submit" sx={{ px: 3, minWidth: 96, ...UiConstants.capitalAction }}>
         {tr('apply')}
       </Button>
     </DialogActions>

@@ -14,6 +14,7 @@ import { AccreditedPartyCard, ATMCard, BranchCard, CashDepositMachineCard } from
 import { AccreditedPartyMapMarker, ATMMapMarker, BranchMapMarker, CashDepositMachineMapMarker } from './locator_map_markers';
 import { AccreditedPartiesFilterDialog, ATMsFilterDialog, BranchesFilterDialog, CashDepositMachinesFilterDialog } from './locator_filter_dialogs';
 import { EntryPosition } from './locator_looks';
+import { UiConstants } from '../../../ui_constants';
 import { LocatorMapView, type LocatorMapViewKind } from './locator_map_view';
 
 /** Why an ATM may be out of service when the customer reaches it; shown each time the ATM map is made. */
@@ -27,7 +28,7 @@ function ATMsNoteDialog() {
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, pt: 1 }}>
-        <Button variant="text" onClick={() => locator.get(NavigationService).back()}>
+        <Button variant="text" onClick={() => locator.get(NavigationService).back()} sx={UiConstants.capitalAction}>
           {tr('ok')}
         </Button>
       </DialogActions>
