@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { readList, type Schema } from '../src/data/models/shared/json';
 import { CitySchema } from '../src/data/models/locator/city';
-import { POSCategorySchema } from '../src/data/models/locator/pos';
+import { POSCategorySchema, POSSchema } from '../src/data/models/locator/pos';
+import { ExchangeRateSchema } from '../src/data/models/locator/exchange_rate';
+import { readPage } from '../src/data/models/shared/paginated_result';
 import { AccreditedPartySchema, ATMSchema, BranchSchema, CashDepositMachineSchema } from '../src/data/models/locator/locator_records';
 import { createSandboxApp } from './app';
 
@@ -78,5 +80,68 @@ describe('public locator lists', () => {
     const response = await get(`/Public/API/ATM?${query}`, 'en');
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ message: expect.stringMatching(/not valid/) });
+  });
+});
+
+describe('points of sale', () => {
+  type Page = { data: { name: string; city: { id: number }; category: { id: number }; isOffer: boolean; description?: string }[]; totalItems: number };
+  const pos = async (query: string, lang = 'en') => {
+    const response = await get(`/Public/API/POS?Page=1&PerPage=20&${query}`, lang);
+    expect(response.status).toBe(200);
+    const body = await response.json();
+    expect(() => readPage(POSSchema, body)).not.toThrow();
+    return body as Page;
+  };
+
+  it('pages 45 points of sale by 20, in both languages, some without a description and one with an empty one', async () => {
+    const sizes = [];
+    for (const page of [1, 2, 3, 4]) {
+      const body = (await (await get(`/Public/API/POS?Page=${page}&PerPage=20&SearchQuery=`, 'en')).json()) as Page;
+      sizes.push(body.data.length);
+    }
+    expect(sizes).toEqual([20, 20, 5, 0]);
+    const all = ((await (await get('/Public/API/POS?Page=1&PerPage=50', 'en')).json()) as Page).data;
+    expect(all).toHaveLength(45);
+    expect(all.some((p) => !('description' in p))).toBe(true);
+    expect(all.some((p) => p.description === '')).toBe(true);
+    expect((await pos('', 'ar')).data.every((p) => ARABIC.test(p.name))).toBe(true);
+  });
+
+  it.each<[string, string, (p: Page['data'][number]) => boolean, number?]>([
+    ['the name, in any case', 'SearchQuery=GRILL', (p) => /grill/i.test(p.name)],
+    ['the text as sent, spaces included', 'SearchQuery=%20grill', (p) => / grill/i.test(p.name)],
+    ['the city', 'CityId=2', (p) => p.city.id === 2],
+    ['the category: exactly one page of restaurants', 'CategoryId=1', (p) => p.category.id === 1, 20],
+    ['with an offer', 'IsOffer=true', (p) => p.isOffer],
+    ['without an offer', 'IsOffer=false', (p) => !p.isOffer],
+    ['everything together', 'SearchQuery=restaurant&CityId=1&CategoryId=1&IsOffer=false', (p) => p.city.id === 1 && !p.isOffer],
+  ])('filters by %s', async (_, query, passes, total) => {
+    const body = await pos(query);
+    expect(body.data.length).toBeGreaterThan(0);
+    expect(body.data.every(passes)).toBe(true);
+    if (total !== undefined) expect(body.totalItems).toBe(total);
+  });
+
+  it('searches Arabic names in Arabic', async () => {
+    const body = await pos('SearchQuery=' + encodeURIComponent('مطعم'), 'ar');
+    expect(body.data.length).toBeGreaterThan(5);
+  });
+
+  it.each(['Page=0&PerPage=20', 'Page=x&PerPage=20', 'PerPage=20', 'Page=1&PerPage=20&IsOffer=yes', 'Page=1&PerPage=20&CityId=-1'])('refuses %s with a message', async (query) => {
+    const response = await get(`/Public/API/POS?${query}`, 'en');
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message: expect.stringMatching(/not valid/) });
+  });
+});
+
+describe('exchange rates', () => {
+  it('holds every pair of directions, a fall above a thousand, a whole percentage and a code without a flag', async () => {
+    const rates = await list(ExchangeRateSchema, '/Public/API/ExchangeRate', 'en');
+    const pairs = new Set(rates.map((r) => `${r.minRateStatus}/${r.maxRateStatus}`));
+    expect(pairs.size).toBe(9);
+    expect(rates.some((r) => r.maxRateDifference <= -1000 || r.minRateDifference <= -1000)).toBe(true);
+    expect(rates.some((r) => r.minRateStatus !== 'noChange' && Number.isInteger(r.minRateChangePercentage))).toBe(true);
+    expect(rates.some((r) => r.countryCode === 'xau')).toBe(true);
+    expect((await list(ExchangeRateSchema, '/Public/API/ExchangeRate')).every((r) => ARABIC.test(r.name))).toBe(true);
   });
 });

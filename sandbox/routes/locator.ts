@@ -11,10 +11,14 @@ import {
   serviceTypeSeeds,
   type PlaceSeed,
 } from '../seed/locator';
+import { posSeeds } from '../seed/pos';
+import { exchangeRateSeeds } from '../seed/exchange_rates';
 
 const messages = {
   badPosition: { ar: 'الإحداثيات غير صالحة', en: 'The coordinates are not valid' },
   badCity: { ar: 'رقم المدينة غير صالح', en: 'The city id is not valid' },
+  badPaging: { ar: 'معاملات الصفحة غير صالحة', en: 'The paging parameters are not valid' },
+  badFilter: { ar: 'معاملات التصفية غير صالحة', en: 'The filter parameters are not valid' },
 } satisfies Record<string, Localized>;
 
 const EARTH_RADIUS_KM = 6371;
@@ -83,7 +87,73 @@ function placeList<S extends PlaceSeed>(seeds: S[], fields: (seed: S) => Record<
   };
 }
 
-/** The locator's public lists: cities, point-of-sale categories and the bank's places, open to everyone. */
+const WHOLE = /^[1-9][0-9]{0,5}$/;
+const ID = /^[0-9]{1,9}$/;
+
+interface POSQuery {
+  page: number;
+  perPage: number;
+  search: string;
+  cityId: number | null;
+  categoryId: number | null;
+  isOffer: boolean | null;
+}
+
+/** The paging and filters of a points-of-sale request, or the problem with them. */
+function posQuery(c: Context<SandboxEnv>): POSQuery | { problem: Localized } {
+  const page = c.req.query('Page');
+  const perPage = c.req.query('PerPage');
+  if (!page || !WHOLE.test(page) || !perPage || !WHOLE.test(perPage)) return { problem: messages.badPaging };
+  const cityId = c.req.query('CityId');
+  const categoryId = c.req.query('CategoryId');
+  const isOffer = c.req.query('IsOffer');
+  if ((cityId !== undefined && !ID.test(cityId)) || (categoryId !== undefined && !ID.test(categoryId))) return { problem: messages.badFilter };
+  if (isOffer !== undefined && isOffer !== 'true' && isOffer !== 'false') return { problem: messages.badFilter };
+  return {
+    page: Number(page),
+    perPage: Number(perPage),
+    search: c.req.query('SearchQuery') ?? '',
+    cityId: cityId === undefined ? null : Number(cityId),
+    categoryId: categoryId === undefined ? null : Number(categoryId),
+    isOffer: isOffer === undefined ? null : isOffer === 'true',
+  };
+}
+
+/** Points of sale searched by name in the request's language (any case, the text as sent) and filtered. */
+function posPage(c: Context<SandboxEnv>) {
+  const query = posQuery(c);
+  if ('problem' in query) return c.json({ message: pick(query.problem, c.var.lang) }, 400);
+  const lang = c.var.lang;
+  const search = query.search.toLowerCase();
+  const matching = posSeeds.filter(
+    (seed) =>
+      pick(seed.name, lang).toLowerCase().includes(search) &&
+      (query.cityId === null || seed.cityId === query.cityId) &&
+      (query.categoryId === null || seed.categoryId === query.categoryId) &&
+      (query.isOffer === null || seed.isOffer === query.isOffer),
+  );
+  const start = (query.page - 1) * query.perPage;
+  return c.json({
+    data: matching.slice(start, start + query.perPage).map((seed) => {
+      const category = posCategorySeeds.find((p) => p.id === seed.categoryId)!;
+      return {
+        id: seed.id,
+        name: pick(seed.name, lang),
+        address: pick(seed.address, lang),
+        city: city(seed.cityId, lang),
+        category: { id: category.id, name: pick(category.name, lang) },
+        isOffer: seed.isOffer,
+        ...(seed.description ? { description: pick(seed.description, lang) } : {}),
+      };
+    }),
+    currentPage: query.page,
+    itemsPerPage: query.perPage,
+    totalPages: Math.max(1, Math.ceil(matching.length / query.perPage)),
+    totalItems: matching.length,
+  });
+}
+
+/** The locator's public lists: cities, point-of-sale categories, the bank's places, points of sale and exchange rates, open to everyone. */
 export const locatorRoutes = new Hono<SandboxEnv>()
   .get('/Public/API/City', (c) => c.json(citySeeds.map((seed) => city(seed.id, c.var.lang))))
   .get('/Public/API/POSCategory', (c) => c.json(posCategorySeeds.map((seed) => ({ id: seed.id, name: pick(seed.name, c.var.lang) }))))
@@ -93,6 +163,8 @@ export const locatorRoutes = new Hono<SandboxEnv>()
     placeList(branchSeeds, (seed) => ({ openAt: seed.openAt, closeAt: seed.closeAt, isOpen: seed.isOpen, code: seed.code })),
   )
   .get('/Public/API/CashDepositMachine', placeList(cashDepositMachineSeeds, (seed) => ({ status: seed.status })))
+  .get('/Public/API/POS', posPage)
+  .get('/Public/API/ExchangeRate', (c) => c.json(exchangeRateSeeds.map((seed) => ({ ...seed, name: pick(seed.name, c.var.lang) }))))
   .get('/Public/API/AccreditedParty', (c) => {
     const lang = c.var.lang;
     return c.json(

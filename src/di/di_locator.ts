@@ -19,6 +19,8 @@ import { DeviceInfoService } from '../core/services/device_info_service';
 import { LinkService } from '../core/services/link_service';
 import { StatusBarService } from '../core/services/status_bar_service';
 import { ClipboardService } from '../core/services/clipboard_service';
+import { AppLifecycleService } from '../core/services/app_lifecycle_service';
+import { MapService, PlatformMapService } from '../core/services/map_service';
 
 /** The platform services that stand beside the app's own (crash reporting, remote values, the shell, the clipboard). */
 function registerPlatformServices(): void {
@@ -29,6 +31,9 @@ function registerPlatformServices(): void {
   locator.registerSingleton(LinkService, new LinkService());
   locator.registerSingleton(StatusBarService, new StatusBarService());
   locator.registerSingleton(ClipboardService, new ClipboardService());
+  locator.registerSingleton(AppLifecycleService, new AppLifecycleService());
+  // Its map code loads with the first map.
+  locator.registerLazySingleton(MapService, () => new PlatformMapService());
 }
 
 /** Fills the service registry, in its fixed order. */

@@ -1,5 +1,7 @@
 import type { City } from '../data/models/locator/city';
 import type { AccreditedParty, ATM, Branch, CashDepositMachine } from '../data/models/locator/locator_records';
+import type { ExchangeRate } from '../data/models/locator/exchange_rate';
+import type { POS } from '../data/models/locator/pos';
 
 /** Small locator records for tests; each test overrides what it is about. */
 
@@ -46,4 +48,24 @@ export function makeAccreditedParty(overrides: Partial<AccreditedParty> = {}): A
     lng: 36.3,
     ...overrides,
   };
+}
+
+export function makeExchangeRate(overrides: Partial<ExchangeRate> = {}): ExchangeRate {
+  return {
+    countryCode: 'us',
+    name: 'US Dollar',
+    minRate: 13000,
+    maxRate: 13100,
+    minRateDifference: 0,
+    maxRateDifference: 0,
+    minRateChangePercentage: 0,
+    maxRateChangePercentage: 0,
+    minRateStatus: 'noChange',
+    maxRateStatus: 'noChange',
+    ...overrides,
+  };
+}
+
+export function makePOS(overrides: Partial<POS> = {}): POS {
+  return { name: 'Jasmine Grill', address: 'Bab Touma', city: DAMASCUS, category: { id: 1, name: 'Restaurants' }, isOffer: false, ...overrides };
 }

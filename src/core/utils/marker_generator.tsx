@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { toCanvas } from 'html-to-image';
 
 const PIXEL_RATIO = 2;
 
@@ -43,8 +42,71 @@ export function useMarkerOverlay(): MarkerOverlay {
   return overlay;
 }
 
+async function dataUrlOf(url: string): Promise<string> {
+  const blob = await (await fetch(url)).blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+const fontFaces = new Map<string, Promise<string>>();
+
+/**
+ * The app's font faces of these weights, with their files inlined, for the captured images,
+ * which cannot reach the page's fonts. Made here rather than by the capture library, whose own
+ * way of finding the files sets a <base>, which the page's security policy forbids.
+ */
+function embeddedFonts(weights: string[]): Promise<string> {
+  const key = [...weights].sort().join(',');
+  let css = fontFaces.get(key);
+  if (!css) {
+    css = collectFontFaces(new Set(weights)).catch(() => '');
+    fontFaces.set(key, css);
+  }
+  return css;
+}
+
+async function collectFontFaces(weights: Set<string>): Promise<string> {
+  const faces: Promise<string>[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(rules)) {
+      if (!(rule instanceof CSSFontFaceRule) || !weights.has(rule.style.getPropertyValue('font-weight').trim())) continue;
+      // The first file of each face (woff2) is enough for a browser that draws the capture.
+      const file = /url\(\s*(['"]?)([^'")]+)\1\s*\)/.exec(rule.style.getPropertyValue('src'));
+      if (!file) continue;
+      const url = new URL(file[2], sheet.href ?? document.baseURI).href;
+      const descriptors = ['font-family', 'font-style', 'font-weight', 'unicode-range']
+        .map((name) => [name, rule.style.getPropertyValue(name)] as const)
+        .filter(([, value]) => value !== '')
+        .map(([name, value]) => `${name}: ${value};`)
+        .join(' ');
+      faces.push(dataUrlOf(url).then((data) => `@font-face { ${descriptors} src: url("${data}"); }`));
+    }
+  }
+  return (await Promise.all(faces)).join('\n');
+}
+
+/** The font weights the texts of a view are drawn in. */
+function weightsOf(node: HTMLElement): string[] {
+  const weights = new Set<string>([getComputedStyle(node).fontWeight]);
+  for (const element of Array.from(node.querySelectorAll('*'))) weights.add(getComputedStyle(element).fontWeight);
+  return [...weights];
+}
+
 async function capture(node: HTMLElement): Promise<Uint8Array> {
-  const canvas = await toCanvas(node, { pixelRatio: PIXEL_RATIO, backgroundColor: undefined });
+  // Loaded with the first map, not with the app's start (the overlay is part of the root view).
+  const { toCanvas } = await import('html-to-image');
+  const fontEmbedCSS = await embeddedFonts(weightsOf(node));
+  const canvas = await toCanvas(node, { pixelRatio: PIXEL_RATIO, backgroundColor: undefined, fontEmbedCSS });
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   return blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array();
 }

@@ -14,13 +14,15 @@ export interface FoldingFabProps {
   testId?: string;
   /** A colour of its own (the label then white); the theme's default otherwise. */
   background?: string;
+  /** A small red dot on the top-start corner of the label (filters in force). */
+  dot?: boolean;
 }
 
 /**
  * A page's floating button, at the lower end corner above its list. Folding, the label fades
  * and slides away sideways towards the icon; unfolding brings it back.
  */
-export function FoldingFab({ icon, label, extended, onClick, testId, background }: FoldingFabProps) {
+export function FoldingFab({ icon, label, extended, onClick, testId, background, dot = false }: FoldingFabProps) {
   const timing = `${FAB_FOLD_MS}ms ease`;
   return (
     <Fab
@@ -45,25 +47,28 @@ export function FoldingFab({ icon, label, extended, onClick, testId, background 
       }}
     >
       <Box sx={{ display: 'flex', flexShrink: 0 }}>{icon}</Box>
-      <Box
-        component="span"
-        aria-hidden={!extended}
-        sx={{
-          display: 'inline-block',
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          fontSize: 15,
-          fontWeight: 600,
-          // Tall enough for the whole glyphs of the font, which the label's own clip would cut.
-          lineHeight: '32px',
-          maxWidth: extended ? 220 : 0,
-          opacity: extended ? 1 : 0,
-          // Towards the icon at the start of the line; right-to-left styles are mirrored as written.
-          transform: extended ? 'none' : 'translateX(-16px)',
-          transition: `max-width ${timing}, opacity ${timing}, transform ${timing}`,
-        }}
-      >
-        {label}
+      <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
+        {dot && <Box data-testid="fab-dot" component="span" sx={{ position: 'absolute', top: 2, insetInlineStart: -4, width: 8, height: 8, borderRadius: '50%', bgcolor: '#F44336', zIndex: 1 }} />}
+        <Box
+          component="span"
+          aria-hidden={!extended}
+          sx={{
+            display: 'inline-block',
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            fontSize: 15,
+            fontWeight: 600,
+            // Tall enough for the whole glyphs of the font, which the label's own clip would cut.
+            lineHeight: '32px',
+            maxWidth: extended ? 220 : 0,
+            opacity: extended ? 1 : 0,
+            // Towards the icon at the start of the line; right-to-left styles are mirrored as written.
+            transform: extended ? 'none' : 'translateX(-16px)',
+            transition: `max-width ${timing}, opacity ${timing}, transform ${timing}`,
+          }}
+        >
+          {label}
+        </Box>
       </Box>
     </Fab>
   );

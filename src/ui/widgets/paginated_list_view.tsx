@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Fragment, type ReactNode, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,6 +10,7 @@ import { Empty } from './empty';
 import { LoadingIndicator } from './loading_indicator';
 import { NetworkError } from './network_error';
 import { UnknownError } from './unknown_error';
+import { PullToRefresh } from './pull_to_refresh';
 import { ShowcaseItem } from './showcase/showcase_item';
 import { animationBuilder, useNewRowsStart } from '../animations';
 import type { ShowcaseKey } from './showcase/showcase_scope';
@@ -35,141 +36,44 @@ export interface PaginatedListViewProps<T> {
   showcaseDescription?: string;
 }
 
-const PULL_TRIGGER = 64;
-const PULL_MAX = 96;
-
 function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>;
 }
 
-/** Pull-to-refresh from anywhere in the list, by touch or with a mouse. */
-function usePullToRefresh(onRefresh: () => Promise<unknown>, scroller: () => HTMLDivElement | null) {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
-
-  const begin = (y: number) => {
-    const element = scroller();
-    start.current = !refreshing && element && element.scrollTop <= 0 ? y : null;
-  };
-  const move = (y: number) => {
-    if (start.current === null) return;
-    setPull(Math.max(0, Math.min((y - start.current) / 2, PULL_MAX)));
-  };
-  const end = () => {
-    if (start.current === null) return;
-    start.current = null;
-    if (pull < PULL_TRIGGER) {
-      setPull(0);
-      return;
-    }
-    setPull(PULL_TRIGGER);
-    setRefreshing(true);
-    void Promise.resolve()
-      .then(onRefresh)
-      .catch(() => undefined)
-      .finally(() => {
-        setRefreshing(false);
-        setPull(0);
-      });
-  };
-
-  const handlers = {
-    onTouchStart: (event: React.TouchEvent) => begin(event.touches[0].clientY),
-    onTouchMove: (event: React.TouchEvent) => move(event.touches[0].clientY),
-    onTouchEnd: end,
-    onTouchCancel: end,
-    onPointerDown: (event: React.PointerEvent) => event.pointerType === 'mouse' && begin(event.clientY),
-    onPointerMove: (event: React.PointerEvent) => event.pointerType === 'mouse' && move(event.clientY),
-    onPointerUp: (event: React.PointerEvent) => event.pointerType === 'mouse' && end(),
-    onPointerLeave: (event: React.PointerEvent) => event.pointerType === 'mouse' && end(),
-  };
-  return { pull, refreshing, handlers };
-}
-
-function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) (ref as { current: T | null }).current = value;
-}
-
 function ListBody<T>(props: PaginatedListViewProps<T>) {
   const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription } = props;
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const { pull, refreshing, handlers } = usePullToRefresh(onRefresh, () => scroller.current);
   // A later page staggers its own rows from the first of them, not from the top of the list.
   const newRowsStart = useNewRowsStart(items.length);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        data-testid="refresh-indicator"
-        aria-hidden={pull === 0 && !refreshing}
-        style={{ transform: `translate(-50%, ${pull - 44}px)`, opacity: pull > 0 || refreshing ? 1 : 0 }}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          zIndex: 2,
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          bgcolor: 'background.paper',
-          boxShadow: 2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          transition: start(pull, refreshing),
-        }}
-      >
-        {refreshing ? (
-          <CircularProgress size={24} thickness={2.5} />
-        ) : (
-          <CircularProgress size={24} thickness={2.5} variant="determinate" value={Math.min(100, (pull / PULL_TRIGGER) * 100)} />
-        )}
+    <PullToRefresh onRefresh={onRefresh} scrollerRef={scrollController} testId="paginated-list">
+      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {items.map((item, index) => {
+          const row = itemBuilder(item, index);
+          const shown =
+            index === 0 && showcaseKey ? (
+              <ShowcaseItem showcaseKey={showcaseKey} description={showcaseDescription ?? ''} isRounded>
+                {row}
+              </ShowcaseItem>
+            ) : (
+              row
+            );
+          return <Fragment key={index}>{animationBuilder(shown, index - newRowsStart)}</Fragment>;
+        })}
+        {isLoading ? (
+          <Box data-testid="list-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 0.5 }}>
+            <CircularProgress size={24} thickness={3} />
+          </Box>
+        ) : hasMore ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Button data-testid="show-more" variant="outlined" color="inherit" endIcon={<ExpandMoreIcon />} onClick={onShowMore} sx={{ px: 3 }}>
+              {tr('show_more')}
+            </Button>
+          </Box>
+        ) : null}
       </Box>
-      <Box
-        ref={(element: HTMLDivElement | null) => {
-          scroller.current = element;
-          setRef(scrollController, element);
-        }}
-        data-testid="paginated-list"
-        {...handlers}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
-      >
-        <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {items.map((item, index) => {
-            const row = itemBuilder(item, index);
-            const shown =
-              index === 0 && showcaseKey ? (
-                <ShowcaseItem showcaseKey={showcaseKey} description={showcaseDescription ?? ''} isRounded>
-                  {row}
-                </ShowcaseItem>
-              ) : (
-                row
-              );
-            return <Fragment key={index}>{animationBuilder(shown, index - newRowsStart)}</Fragment>;
-          })}
-          {isLoading ? (
-            <Box data-testid="list-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 0.5 }}>
-              <CircularProgress size={24} thickness={3} />
-            </Box>
-          ) : hasMore ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <Button data-testid="show-more" variant="outlined" color="inherit" endIcon={<ExpandMoreIcon />} onClick={onShowMore} sx={{ px: 3 }}>
-                {tr('show_more')}
-              </Button>
-            </Box>
-          ) : null}
-        </Box>
-      </Box>
-    </Box>
+    </PullToRefresh>
   );
-}
-
-// The spinner springs back after a release, but follows the finger without delay.
-function start(pull: number, refreshing: boolean): string {
-  return pull === 0 || refreshing ? 'transform 200ms ease-out, opacity 200ms' : 'none';
 }
 
 /**

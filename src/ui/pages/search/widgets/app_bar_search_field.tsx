@@ -89,6 +89,8 @@ export const AppBarSearchField = observer(function AppBarSearchField({ onSearch,
                 borderRadius: '12px',
                 px: 1.5,
                 '& .MuiOutlinedInput-input': { px: 0.5, py: 0 },
+              // The hint reads on the field's own grey fill too.
+              '& input::-webkit-input-placeholder': { opacity: theme.palette.mode === 'dark' ? 0.75 : undefined },
                 '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': {
                   border: 'none',
                 },

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
@@ -23,19 +23,21 @@ import { CashDepositMachinesController } from '../../../../controllers/cash_depo
 import { AccreditedPartiesController } from '../../../../controllers/accredited_parties_controller';
 import type { BottomSheetPickerItem } from '../../../widgets/bottom_sheet_picker';
 import { PickField } from '../../../widgets/pick_field';
+import { UiConstants } from '../../../ui_constants';
 import { blurFocus } from '../../auth/widgets/blur_focus';
 import { STATUS_GREEN, STATUS_RED } from './locator_looks';
-import { UiConstants } from '../../../ui_constants';
 
 type SecondField = 'status' | 'is_open' | 'service_type_id';
 type FilterValue = string | number | boolean;
 type FilterForm = { city_id: number | null } & Partial<Record<SecondField, FilterValue | null>>;
 
-interface Choice<F> {
+export interface Choice<F> {
   value: F;
   label: string;
   /** The colour of the small status mark in front of the label. */
   mark?: string;
+  /** Or an icon of its own there. */
+  icon?: ReactNode;
 }
 
 /** What sets one kind's filter dialog apart: its controller and its second field. */
@@ -57,25 +59,64 @@ function StatusMark({ color }: { color: string }) {
   return <CircleIcon data-testid="filter-status-mark" data-color={color} sx={{ fontSize: 12, color }} />;
 }
 
+/** What stands in front of a choice's label, in the field and in its picker. */
+export function choiceLeading<F>(choice: Choice<F> | undefined): ReactNode {
+  if (choice?.icon) return choice.icon;
+  return choice?.mark ? <StatusMark color={choice.mark} /> : null;
+}
+
 function ChoiceRow({ choice }: { choice: Choice<FilterValue> }) {
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-      {choice.mark && <StatusMark color={choice.mark} />}
+      {choiceLeading(choice)}
       {choice.label}
     </Box>
   );
 }
 
-function items<F extends FilterValue>(choices: Choice<F>[]): BottomSheetPickerItem<F>[] {
+/** The picker's items: "all" (no value) first, then the choices. */
+export function choiceItems<F extends FilterValue>(choices: Choice<F>[]): BottomSheetPickerItem<F>[] {
   return [{ value: null, child: tr('all') }, ...choices.map((choice) => ({ value: choice.value, child: <ChoiceRow choice={choice} /> }))];
 }
 
-const textOf = <F,>(choices: Choice<F>[], value: F | null): string => choices.find((c) => c.value === value)?.label ?? tr('all');
+/** The field's text: the choice's label, or "all" for none. */
+export const choiceText = <F,>(choices: Choice<F>[], value: F | null): string => choices.find((c) => c.value === value)?.label ?? tr('all');
+
+/** The cities of the Explore tab, as choices. */
+export function cityChoices(explore: ExploreController | null): Choice<number>[] {
+  return (explore?.cities ?? []).map((city) => ({ value: city.id, label: city.name }));
+}
 
 function filterBy<F>(controller: LocatorController<LocatorKind<LocatorEntry, F>>, cityId: number | null, secondFilter: F | null): void {
   controller.cityId = cityId;
   controller.secondFilter = secondFilter;
   controller.applyFilters();
+}
+
+/** The filter icon and "filter", on top of every filter dialog. */
+export function FilterDialogTitle() {
+  return (
+    <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 18, fontWeight: 700, pt: 2.5 }}>
+      <FilterAltOutlinedIcon sx={{ color: 'primary.main' }} />
+      <Typography component="span" sx={{ fontSize: 'inherit', fontWeight: 'inherit' }}>
+        {tr('filter')}
+      </Typography>
+    </DialogTitle>
+  );
+}
+
+/** "reset" and "apply" (the form's submit) of every filter dialog, in capitals. */
+export function FilterDialogActions({ onReset }: { onReset: () => void }) {
+  return (
+    <DialogActions sx={{ px: 3, pb: 2.5, pt: 1, gap: 1 }}>
+      <Button variant="text" onClick={onReset} sx={{ px: 2, ...UiConstants.capitalAction }}>
+        {tr('reset')}
+      </Button>
+      <Button variant="contained" type="submit" sx={{ px: 3, minWidth: 96, ...UiConstants.capitalAction }}>
+        {tr('apply')}
+      </Button>
+    </DialogActions>
+  );
 }
 
 /**
@@ -89,7 +130,7 @@ function LocatorFilterDialog<F extends FilterValue>({ kind }: { kind: FilterDial
   const [defaultValues] = useState<FilterForm>(() => ({ city_id: controller.cityId, [kind.field]: controller.secondFilter }));
   const form = useForm<FilterForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues });
 
-  const cities: Choice<number>[] = (explore?.cities ?? []).map((city) => ({ value: city.id, label: city.name }));
+  const cities = cityChoices(explore);
   const choices = kind.choices(explore);
 
   const close = () => locator.get(NavigationService).back();
@@ -109,42 +150,27 @@ function LocatorFilterDialog<F extends FilterValue>({ kind }: { kind: FilterDial
 
   return (
     <Box data-testid={kind.testId} component="form" noValidate onSubmit={(event) => void apply(event)}>
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 18, fontWeight: 700, pt: 2.5 }}>
-        <FilterAltOutlinedIcon sx={{ color: 'primary.main' }} />
-        <Typography component="span" sx={{ fontSize: 'inherit', fontWeight: 'inherit' }}>
-          {tr('filter')}
-        </Typography>
-      </DialogTitle>
+      <FilterDialogTitle />
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
         <PickField<FilterForm, 'city_id', number>
           control={form.control}
           name="city_id"
           label={tr('city')}
           title={tr('city')}
-          items={items(cities)}
-          displayText={(value) => textOf(cities, value)}
+          items={choiceItems(cities)}
+          displayText={(value) => choiceText(cities, value)}
         />
         <PickField<FilterForm, SecondField, F>
           control={form.control}
           name={kind.field}
           label={tr(kind.label)}
           title={tr(kind.label)}
-          items={items(choices)}
-          displayText={(value) => textOf(choices, value)}
-          leading={(value) => {
-            const mark = choices.find((c) => c.value === value)?.mark;
-            return mark ? <StatusMark color={mark} /> : null;
-          }}
+          items={choiceItems(choices)}
+          displayText={(value) => choiceText(choices, value)}
+          leading={(value) => choiceLeading(choices.find((c) => c.value === value))}
         />
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5, pt: 1, gap: 1 }}>
-        <Button variant="text" onClick={reset} sx={{ px: 2, ...UiConstants.capitalAction }}>
-          {tr('reset')}
-        </Button>
-        <Button variant="contained" type="submit" sx={{ px: 3, minWidth: 96, ...UiConstants.capitalAction }}>
-          {tr('apply')}
-        </Button>
-      </DialogActions>
+      <FilterDialogActions onReset={reset} />
     </Box>
   );
 }

@@ -1,0 +1,100 @@
+import type { Locator, Page, Request, TestInfo } from '@playwright/test';
+import { expect, type AppPage, type Seed } from './fixtures';
+import { contrastFailures } from './contrast';
+import { expectScreenSound } from './screen_checks';
+import { ar } from '../src/core/localization/tables/ar';
+import { en } from '../src/core/localization/tables/en';
+import type { BrowserDeviceSeed } from '../src/core/services/browser_device';
+import { demoCustomer } from '../sandbox/seed/customers';
+
+/** What the locator, points-of-sale and exchange-rate browser tests share. */
+
+export const TABLES = { ar, en } as const;
+export type Lang = keyof typeof TABLES;
+export type Theme = 'light' | 'dark';
+export const LANGS: Lang[] = ['ar', 'en'];
+
+const KNOWN = demoCustomer('known-device');
+
+export interface MapHook {
+  created: boolean;
+  camera: { lat: number; lng: number; zoom: number } | null;
+  isRtl: boolean | null;
+  markers: { id: string; lat: number; lng: number; anchor: { x: number; y: number }; size: { width: number; height: number } | null }[];
+  styles: string[];
+}
+
+export interface LocatorSeed {
+  lang?: Lang;
+  theme?: Theme;
+  device?: BrowserDeviceSeed;
+  map?: { holdCreated?: boolean };
+}
+
+/** Opens the app as the demo customer whose device is known and signs in, to the main page. */
+export async function signIn(page: Page, app: AppPage, seed: LocatorSeed = {}): Promise<void> {
+  const lang = seed.lang ?? 'ar';
+  await app.open({
+    secureStorage: { gsm: KNOWN.gsm },
+    prefs: { lang, theme: `theme-${seed.theme ?? 'light'}` },
+    device: seed.device,
+    map: seed.map,
+  } as Seed);
+  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
+  await login.locator('input[name="password"]').fill(KNOWN.password!);
+  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
+  await expect(page.locator('[data-route="/main"] [data-testid="main-page"]')).toBeVisible();
+}
+
+/** From the Explore tab, as the customer goes there. */
+export async function openFromExplore(page: Page, lang: Lang, title: keyof typeof ar & keyof typeof en): Promise<void> {
+  await page.getByTestId('main-tab-explore').click();
+  await page.getByTestId('tab-page-explore').getByTestId('info-card').filter({ hasText: TABLES[lang][title] }).first().click();
+}
+
+export const onRoute = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
+
+/** The app's test hooks, as the steps below use them. */
+export interface Hooks {
+  map: { release(): void; tapMarker(id: string): void; tapMap(): void; drag(dx: number, dy: number): void };
+  navigation: { to(name: string): void; stack(): string[] };
+  appLifecycle: { resume(): void };
+  language: { set(code: string): Promise<void> };
+  openedLinks: string[];
+}
+
+/** Runs a step with the app's test hooks, in the page. */
+export function drive<A>(page: Page, action: (hooks: Hooks, arg: A) => unknown, arg?: A) {
+  return page.evaluate(`(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`);
+}
+
+const NO_MAP: MapHook = { created: false, camera: null, isRtl: null, markers: [], styles: [] };
+
+/** The browser map's state; before the first map is made, none of it. */
+export async function mapState(page: Page): Promise<MapHook> {
+  const state = await page.evaluate(() => JSON.stringify((window as unknown as { __corvane?: { map?: unknown } }).__corvane?.map ?? null));
+  return (JSON.parse(state) as MapHook | null) ?? NO_MAP;
+}
+
+export function stack(page: Page): Promise<string[]> {
+  return drive(page, (h) => h.navigation.stack()) as Promise<string[]>;
+}
+
+/** The requests the page sends to one path, as the app sends them. */
+export function requestsTo(page: Page, path: string): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) sent.push(request);
+  });
+  return sent;
+}
+
+export const queryOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams.entries());
+
+/** The screen's picture and its checks: layout, raw keys, console errors and text contrast. */
+export async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // The marker views are drawn off screen while they are captured; the customer never sees them.
+  await expect(page.getByTestId('marker-helper')).toHaveCount(0);
+  await expectScreenSound(page, testInfo, name);
+  expect.soft(await contrastFailures(page), `contrast on ${name}`).toEqual([]);
+}
