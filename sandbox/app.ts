@@ -24,6 +24,7 @@ import { fileRoutes } from './routes/file';
 import { notificationRoutes } from './routes/notification';
 import { newsRoutes } from './routes/news';
 import { accountRoutes } from './routes/account';
+import { beneficiaryRoutes } from './routes/beneficiary';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -33,7 +34,7 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, newsRoutes, accountRoutes];
+const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, newsRoutes, accountRoutes, beneficiaryRoutes];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();
