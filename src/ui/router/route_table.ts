@@ -1,6 +1,8 @@
 import type { RouteDefinition } from './route_definition';
 import { page, placeholder } from './route_definition';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
+import { BeneficiariesPageArgs } from '../args/beneficiaries_page_args';
+import { BeneficiaryFormPageArgs } from '../args/beneficiary_form_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
 /**
@@ -62,8 +64,8 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/deals', 'DealsPage', { tourFrame: false }),
   page('/devices', 'DevicesPage', () => import('../pages/devices/devices_page'), { tourFrame: false }),
   page('/whitelist', 'WhitelistPage', () => import('../pages/whitelist/whitelist_page'), { tourFrame: false }),
-  placeholder('/beneficiaries', 'BeneficiariesPage', { tourFrame: true }),
-  placeholder('/beneficiary-form', 'BeneficiaryFormPage', { tourFrame: false }),
+  page('/beneficiaries', 'BeneficiariesPage', () => import('../pages/beneficiaries/beneficiaries_page'), { tourFrame: true, argsClass: BeneficiariesPageArgs }),
+  page('/beneficiary-form', 'BeneficiaryFormPage', () => import('../pages/beneficiaries/beneficiary_form_page'), { tourFrame: false, argsClass: BeneficiaryFormPageArgs }),
   placeholder('/build-account-number', 'BuildAccountNumberPage', { tourFrame: false }),
   placeholder('/authorized_dealer', 'AuthorizedDealerPage', { tourFrame: true }),
   placeholder('/authorized_dealer_create_transaction', 'AuthorizedDealerCreateTransactionPage', { tourFrame: false }),
