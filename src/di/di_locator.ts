@@ -19,6 +19,7 @@ import { DeviceInfoService } from '../core/services/device_info_service';
 import { LinkService } from '../core/services/link_service';
 import { StatusBarService } from '../core/services/status_bar_service';
 import { ClipboardService } from '../core/services/clipboard_service';
+import { BarcodeScannerService } from '../core/services/barcode_scanner_service';
 
 /** The platform services that stand beside the app's own (crash reporting, remote values, the shell, the clipboard). */
 function registerPlatformServices(): void {
@@ -52,4 +53,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerSingleton(ScreenService, new ScreenService());
   locator.registerSingleton(ShareService, new ShareService());
   registerPlatformServices();
+  locator.registerLazySingleton(BarcodeScannerService, () => new BarcodeScannerService());
 }
