@@ -25,6 +25,7 @@ import { notificationRoutes } from './routes/notification';
 import { newsRoutes } from './routes/news';
 import { accountRoutes } from './routes/account';
 import { beneficiaryRoutes } from './routes/beneficiary';
+import { transferRoutes } from './routes/transfer';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -34,7 +35,7 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, newsRoutes, accountRoutes, beneficiaryRoutes];
+const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, newsRoutes, accountRoutes, beneficiaryRoutes, transferRoutes];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();

@@ -3,6 +3,8 @@ import { page, placeholder } from './route_definition';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
 import { BeneficiariesPageArgs } from '../args/beneficiaries_page_args';
 import { BeneficiaryFormPageArgs } from '../args/beneficiary_form_page_args';
+import { InternalTransferPageArgs } from '../args/transfer_page_args';
+import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
 /**
@@ -29,16 +31,19 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/change-transfer_pin', 'ChangeTransferPINPage', () => import('../pages/auth/change_transfer_pin_page'), { tourFrame: false }),
   placeholder('/renew_subscription', 'RenewSubscriptionPage', { tourFrame: false }),
   page('/main', 'MainPage', () => import('../pages/main_page'), { tourFrame: false }),
-  placeholder('/accounts', 'AccountsPage', { tourFrame: true }),
-  placeholder('/account-details', 'AccountDetailsPage', { tourFrame: true }),
+  page('/accounts', 'AccountsPage', () => import('../pages/accounts/accounts_page'), { tourFrame: true }),
+  page('/account-details', 'AccountDetailsPage', () => import('../pages/accounts/account_details_page'), { tourFrame: true }),
   placeholder('/account-statement', 'AccountStatementPage', { tourFrame: true }),
   placeholder('/account-statement-filter', 'AccountStatementFilterPage', { tourFrame: false }),
   placeholder('/cards', 'CardsPage', { tourFrame: true }),
-  placeholder('/transfer', 'TransferPage', { tourFrame: false }),
+  page('/transfer', 'TransferPage', () => import('../pages/transfer/transfer_page'), { tourFrame: false }),
   placeholder('/qr-transfer', 'QRCodeTransferPage', { tourFrame: true }),
   placeholder('/qr-transfer-form', 'QRCodeTransferFormPage', { tourFrame: true }),
-  placeholder('/self-transfer', 'SelfTransferPage', { tourFrame: true }),
-  placeholder('/internal-transfer', 'InternalTransferPage', { tourFrame: true }),
+  page('/self-transfer', 'SelfTransferPage', () => import('../pages/transfer/self_transfer_page'), { tourFrame: true }),
+  page('/internal-transfer', 'InternalTransferPage', () => import('../pages/transfer/internal_transfer_page'), {
+    tourFrame: true,
+    argsClass: InternalTransferPageArgs,
+  }),
   placeholder('/transfer-companies-transfer', 'TransferCompaniesFormPage', { tourFrame: false }),
   placeholder('/external-transfer', 'ExternalTransferPage', { tourFrame: true }),
   placeholder('/external-transfer-request', 'ExternalTransferRequestPage', { tourFrame: false }),
@@ -66,7 +71,10 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/whitelist', 'WhitelistPage', () => import('../pages/whitelist/whitelist_page'), { tourFrame: false }),
   page('/beneficiaries', 'BeneficiariesPage', () => import('../pages/beneficiaries/beneficiaries_page'), { tourFrame: true, argsClass: BeneficiariesPageArgs }),
   page('/beneficiary-form', 'BeneficiaryFormPage', () => import('../pages/beneficiaries/beneficiary_form_page'), { tourFrame: false, argsClass: BeneficiaryFormPageArgs }),
-  placeholder('/build-account-number', 'BuildAccountNumberPage', { tourFrame: false }),
+  page('/build-account-number', 'BuildAccountNumberPage', () => import('../pages/build_account_number/build_account_number_page'), {
+    tourFrame: false,
+    argsClass: BuildAccountNumberPageArgs,
+  }),
   placeholder('/authorized_dealer', 'AuthorizedDealerPage', { tourFrame: true }),
   placeholder('/authorized_dealer_create_transaction', 'AuthorizedDealerCreateTransactionPage', { tourFrame: false }),
   placeholder('/authorized_dealer_update_transaction', 'AuthorizedDealerUpdateTransactionPage', { tourFrame: false }),
