@@ -1,10 +1,9 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController as useField, useForm, type Control } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import PersonIcon from '@mui/icons-material/Person';
 import PhotoCameraOutlinedIcon from '@mui/icons-material/PhotoCameraOutlined';
 import { locator } from '../../../di/service_locator';
@@ -19,14 +18,15 @@ import type { BeneficiaryType } from '../../../data/enums/beneficiary_type';
 import type { PageProps } from '../../router/page_props';
 import { useBackHandler } from '../../router/route_context';
 import { BeneficiaryFormPageArgs } from '../../args/beneficiary_form_page_args';
+import { BuildAccountNumberPageArgs } from '../../args/build_account_number_page_args';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { FormFieldWrapper } from '../../widgets/form_field_wrapper';
 import { InitialsAvatar } from '../../widgets/initials_avatar';
 import { LoadingHUD } from '../../widgets/loading_hud';
 import { PhoneNumberField } from '../../widgets/phone_number_field';
 import { SubmitButton } from '../../widgets/submit_button';
 import { showPickImageBottomSheet } from '../../widgets/pick_image_bottom_sheet';
 import { blurFocus } from '../auth/widgets/blur_focus';
+import { FormTextField } from '../transfer/widgets/form_text_field';
 import { BeneficiaryPicture } from './widgets/beneficiary_picture';
 import { FormPictures, formTypeOf, startValuesOf, submissionOf, type BeneficiaryFormValues, type FormPicture } from './beneficiary_form';
 
@@ -44,36 +44,6 @@ const VALUE_FIELDS: Record<Exclude<BeneficiaryType, 'gsm'>, { label: Parameters<
 };
 
 const validatePhone = (value: string): ValidationResult => required(value) ?? CustomFormValidators.syrianNumberValidator(value);
-
-function TextFieldOf({ control, name, label, maxLength, inputMode, validate, ltr, testId }: {
-  control: Control<BeneficiaryFormValues>;
-  name: keyof BeneficiaryFormValues;
-  label: string;
-  maxLength: number;
-  inputMode: 'text' | 'tel' | 'numeric';
-  validate: (value: string) => ValidationResult;
-  ltr?: boolean;
-  testId: string;
-}) {
-  const id = useId();
-  const { field, fieldState } = useField({ control, name, rules: { validate } });
-  return (
-    <FormFieldWrapper label={label} htmlFor={id}>
-      <TextField
-        id={id}
-        name={field.name}
-        inputRef={field.ref}
-        value={field.value}
-        onChange={(event) => field.onChange(event.target.value)}
-        onBlur={field.onBlur}
-        fullWidth
-        error={fieldState.error !== undefined}
-        helperText={fieldState.error?.message}
-        slotProps={{ htmlInput: { maxLength, inputMode, dir: ltr ? 'ltr' : undefined, enterKeyHint: 'next', 'data-testid': testId } }}
-      />
-    </FormFieldWrapper>
-  );
-}
 
 /** The picked picture from its file, for as long as it is shown. */
 function usePictureUrl(picture: FormPicture): string | null {
@@ -135,7 +105,16 @@ const BeneficiaryFormPage = observer(function BeneficiaryFormPage({ args }: Page
     type === 'gsm' ? (
       <PhoneNumberField control={form.control} name="value" label={tr('phone_number')} validate={validatePhone} onDone={() => void submit()} inputTestId="beneficiary-value-input" />
     ) : (
-      <TextFieldOf control={form.control} name="value" label={tr(VALUE_FIELDS[type].label)} maxLength={VALUE_FIELDS[type].maxLength} inputMode={VALUE_FIELDS[type].inputMode} validate={VALUE_FIELDS[type].validate} ltr testId="beneficiary-value-input" />
+      <FormTextField
+        control={form.control}
+        name="value"
+        label={tr(VALUE_FIELDS[type].label)}
+        maxLength={VALUE_FIELDS[type].maxLength}
+        inputMode={VALUE_FIELDS[type].inputMode}
+        rules={{ validate: VALUE_FIELDS[type].validate }}
+        ltr
+        testId="beneficiary-value-input"
+      />
     );
 
   return (
@@ -160,10 +139,12 @@ const BeneficiaryFormPage = observer(function BeneficiaryFormPage({ args }: Page
                 <PhotoCameraOutlinedIcon />
               </IconButton>
             </Box>
-            <TextFieldOf control={form.control} name="name" label={tr('name')} maxLength={NAME_MAX_LENGTH} inputMode="text" validate={(v) => required(v.trim()) ?? true} testId="beneficiary-name-input" />
+            <FormTextField control={form.control} name="name" label={tr('name')} maxLength={NAME_MAX_LENGTH} rules={{ validate: (v: string) => required(v.trim()) ?? true }} testId="beneficiary-name-input" />
             <Box>
               {valueField}
-              {type === 'accountNumber' && <AutoFillButton control={form.control} />}
+              {type === 'accountNumber' && (
+                <AutoFillButton text={() => form.getValues('value')} onBuilt={(built) => form.setValue('value', built, { shouldValidate: form.formState.isSubmitted })} />
+              )}
             </Box>
           </Box>
         </Box>
@@ -178,12 +159,11 @@ const BeneficiaryFormPage = observer(function BeneficiaryFormPage({ args }: Page
 });
 
 /** Opens the account-number builder with the typed text; a number it hands back fills the field. */
-function AutoFillButton({ control }: { control: Control<BeneficiaryFormValues> }) {
-  const { field } = useField({ control, name: 'value' });
+function AutoFillButton({ text, onBuilt }: { text: () => string; onBuilt: (accountNumber: string) => void }) {
   const autoFill = async () => {
     blurFocus();
-    const built = await locator.get(NavigationService).to<string>('/build-account-number', { args: { accountNumber: field.value } });
-    if (typeof built === 'string' && built !== '') field.onChange(built);
+    const built = await locator.get(NavigationService).to<string>('/build-account-number', { args: new BuildAccountNumberPageArgs(text() || null) });
+    if (typeof built === 'string' && built !== '') onBuilt(built);
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.5 }}>
