@@ -3,6 +3,7 @@ import { page, placeholder } from './route_definition';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
 import { BeneficiariesPageArgs } from '../args/beneficiaries_page_args';
 import { BeneficiaryFormPageArgs } from '../args/beneficiary_form_page_args';
+import { QRCodeTransferFormPageArgs } from '../args/qr_code_transfer_form_page_args';
 import { InternalTransferPageArgs } from '../args/transfer_page_args';
 import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
@@ -37,8 +38,8 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/account-statement-filter', 'AccountStatementFilterPage', { tourFrame: false }),
   placeholder('/cards', 'CardsPage', { tourFrame: true }),
   page('/transfer', 'TransferPage', () => import('../pages/transfer/transfer_page'), { tourFrame: false }),
-  placeholder('/qr-transfer', 'QRCodeTransferPage', { tourFrame: true }),
-  placeholder('/qr-transfer-form', 'QRCodeTransferFormPage', { tourFrame: true }),
+  page('/qr-transfer', 'QRCodeTransferPage', () => import('../pages/qr_transfer/qr_code_transfer_page'), { tourFrame: true }),
+  page('/qr-transfer-form', 'QRCodeTransferFormPage', () => import('../pages/qr_transfer/qr_code_transfer_form_page'), { tourFrame: true, argsClass: QRCodeTransferFormPageArgs }),
   page('/self-transfer', 'SelfTransferPage', () => import('../pages/transfer/self_transfer_page'), { tourFrame: true }),
   page('/internal-transfer', 'InternalTransferPage', () => import('../pages/transfer/internal_transfer_page'), {
     tourFrame: true,
