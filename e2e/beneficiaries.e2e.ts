@@ -222,6 +222,58 @@ test.describe('favourites', () => {
   });
 });
 
+test.describe('favourites in the client transfer', () => {
+  test('the favourites option picks one from the list, marked the next time, and the transfer goes to it (ar)', async ({ page, app }) => {
+    await signIn(page, app, LAYLA, 'ar');
+    await page.getByTestId('home-action-transfer').click();
+    await layer(page, '/transfer').locator('[data-entry="internal"]').getByTestId('info-card').click();
+    const transfer = layer(page, '/internal-transfer');
+    await transfer.getByTestId('option-beneficiaries').click();
+    await expect(favourites(page).getByTestId('beneficiaries-page')).toHaveAttribute('data-picker', 'true');
+    await expect(rows(page)).toHaveCount(20);
+    await expect(favourites(page).getByTestId('beneficiary-selected')).toHaveCount(0);
+    await favourites(page).getByTestId('search-field').fill('samer');
+    await expect(rows(page)).toHaveCount(1);
+    await rows(page).click();
+    expect(await stack(page)).toEqual(['/main', '/transfer', '/internal-transfer']);
+    await expect(transfer.getByTestId('beneficiary-card')).toContainText('Samer alias');
+
+    // Picked again: the whole list, the favourite marked.
+    await transfer.getByTestId('beneficiary-card').click();
+    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page).filter({ hasText: 'Samer alias' })).toHaveAttribute('data-selected', 'true');
+    await rows(page).filter({ hasText: 'Samer alias' }).click();
+
+    const sentTransfers = sent(page, 'POST', /^\/API\/Transfer\/Internal$/);
+    await transfer.getByTestId('amount-input').fill('2500');
+    await transfer.locator('input[name="transfer_reason_id"]').click();
+    const sheet = page.getByTestId('bottom-sheet-picker');
+    await sheet.getByRole('option', { name: 'دفع إيجار', exact: true }).click();
+    await sheet.getByRole('button', { name: ar.submit }).click();
+    await transfer.getByRole('button', { name: ar.submit }).click();
+    const named = page.getByTestId('beneficiary-name-dialog');
+    await expect(named.getByTestId('beneficiary-name')).toHaveText('سامر يوسف الخطيب');
+    await named.getByRole('button', { name: ar.ok }).click();
+    const pin = page.getByTestId('transfer-pin-verification-dialog');
+    await pin.locator('input').fill(LAYLA.pin);
+    await pin.getByRole('button', { name: ar.confirm }).click();
+    await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toContainText('4521');
+    expect(sentTransfers).toMatchObject([{ type: 3, toValue: '4521', amount: 2500, isQRTransfer: false }]);
+  });
+
+  test('"Money Transfer" of a favourite opens the client transfer with it (en)', async ({ page, app }) => {
+    await signIn(page, app, LAYLA, 'en');
+    await openFavourites(page);
+    await rows(page).filter({ hasText: 'Hani Darwish' }).getByTestId('beneficiary-actions').click();
+    await page.getByTestId('beneficiary-action-money_transfer').click();
+    await expect(page.getByTestId('beneficiary-actions-sheet')).toHaveCount(0);
+    const transfer = layer(page, '/internal-transfer');
+    await expect(transfer.getByTestId('internal-transfer-page')).toHaveAttribute('data-option', 'beneficiaries');
+    await expect(transfer.getByTestId('beneficiary-card')).toContainText('Hani Darwish');
+    expect(await stack(page)).toEqual(['/main', '/beneficiaries', '/internal-transfer']);
+  });
+});
+
 test.describe('favourites on screen', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
