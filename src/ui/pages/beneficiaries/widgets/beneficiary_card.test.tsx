@@ -8,7 +8,9 @@ import { BeneficiariesController } from '../../../../controllers/beneficiaries_c
 import { Snacks } from '../../../snacks';
 import { setUpAuth } from '../../../../test/auth_test_kit';
 import { stackNames, type CoreServices } from '../../../../test/app_fixture';
-import { makeBeneficiary } from '../../../../test/builders';
+import { makeBankAccount, makeBeneficiary, makeUser } from '../../../../test/builders';
+import type { AuthController } from '../../../../controllers/auth_controller';
+import { BeneficiaryActionsSheet } from './beneficiary_actions_sheet';
 import { AppFrame } from '../../../app_frame';
 import { BeneficiaryCard } from './beneficiary_card';
 
@@ -16,11 +18,13 @@ const phone = makeBeneficiary({ id: 31 });
 const account = makeBeneficiary({ id: 32, type: 'accountNumber', value: '101-760-110101-654321-1' });
 
 let core: CoreServices;
+let auth: AuthController;
+let bankAccounts: BankAccountsController;
 let favourites: BeneficiariesController;
 
 beforeEach(async () => {
-  ({ core } = await setUpAuth());
-  const bankAccounts = new BankAccountsController();
+  ({ core, auth } = await setUpAuth());
+  bankAccounts = new BankAccountsController();
   vi.spyOn(bankAccounts, 'onInit').mockImplementation(() => {});
   Controllers.put(bankAccounts);
   favourites = new BeneficiariesController();
@@ -51,5 +55,25 @@ describe('a favourite in a picker', () => {
       expect(Snacks.current).toMatchObject({ kind: 'info', message: en.beneficiary_type_not_supported });
       expect(favourites.searchQuery).toBe('mo');
     }
+  });
+});
+
+describe('"Money Transfer" of a favourite', () => {
+  it.each([
+    { bankAccount: 'none', current: null, opens: '/renew_subscription', closes: false },
+    { bankAccount: 'an expired one', current: makeBankAccount({ isSubscriptionExpired: true }), opens: '/renew_subscription', closes: false },
+    { bankAccount: 'a current one', current: makeBankAccount(), opens: '/internal-transfer', closes: true },
+  ])('with $bankAccount opens $opens; the sheet closes: $closes', ({ current, opens, closes }) => {
+    auth.currentUser = makeUser({ hasWhitelist: false });
+    bankAccounts.currentBankAccount = current;
+    const close = vi.fn();
+    render(
+      <AppFrame isDark={false} isRtl={false} language="en">
+        <BeneficiaryActionsSheet beneficiary={phone} canTransfer close={close} />
+      </AppFrame>,
+    );
+    fireEvent.click(screen.getByTestId('beneficiary-action-money_transfer'));
+    expect(stackNames(core.navigation)).toEqual(['/', opens]);
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 });
