@@ -33,6 +33,8 @@ export interface PaginatedListViewProps<T> {
   /** Makes the first row a tour item. */
   showcaseKey?: ShowcaseKey;
   showcaseDescription?: string;
+  /** Room after the last row, so that a floating button never covers it. */
+  trailingSpace?: number;
 }
 
 const PULL_TRIGGER = 64;
@@ -93,7 +95,7 @@ function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
 }
 
 function ListBody<T>(props: PaginatedListViewProps<T>) {
-  const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription } = props;
+  const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription, trailingSpace } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const { pull, refreshing, handlers } = usePullToRefresh(onRefresh, () => scroller.current);
   // A later page staggers its own rows from the first of them, not from the top of the list.
@@ -161,6 +163,7 @@ function ListBody<T>(props: PaginatedListViewProps<T>) {
               </Button>
             </Box>
           ) : null}
+          {trailingSpace !== undefined && <Box aria-hidden sx={{ height: trailingSpace, flexShrink: 0 }} />}
         </Box>
       </Box>
     </Box>

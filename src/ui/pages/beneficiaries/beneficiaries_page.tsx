@@ -22,6 +22,9 @@ import { AppBarSearchField } from '../search/widgets/app_bar_search_field';
 import { BeneficiaryCard } from './widgets/beneficiary_card';
 import { showAddBeneficiarySheet } from './widgets/add_beneficiary_sheet';
 
+// The floating add button's height and margin: the last row scrolls clear of it.
+const FAB_ROOM = 72;
+
 /**
  * The customer's favourites with the server's search: to manage them, or as a picker that
  * hands the tapped favourite back to the form that opened it. The list and the search belong
@@ -61,6 +64,7 @@ const BeneficiariesPage = observer(function BeneficiariesPage({ args }: PageProp
           onRetry={() => void controller.refreshBeneficiaries()}
           onRefresh={() => controller.refreshBeneficiaries({ withLoading: false })}
           scrollController={scrollRef}
+          trailingSpace={FAB_ROOM}
         />
       </Box>
       <ShowcaseItem showcaseKey={keys.add} description={tr('sc_add_beneficiary')} isRounded>
