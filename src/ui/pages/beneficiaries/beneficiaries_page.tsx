@@ -5,6 +5,7 @@ import PersonAddAlt1OutlinedIcon from '@mui/icons-material/PersonAddAlt1Outlined
 import { locator } from '../../../di/service_locator';
 import { tr } from '../../../core/localization/localization_helper';
 import { NavigationService } from '../../../core/services/navigation_service';
+import { debouncer } from '../../../core/utils/debouncer';
 import { useController } from '../../../core/state/use_controller';
 import { BeneficiariesController } from '../../../controllers/beneficiaries_controller';
 import type { PageProps } from '../../router/page_props';
@@ -18,7 +19,7 @@ import { HelpButton } from '../../widgets/showcase/help_button';
 import { ShowcaseItem } from '../../widgets/showcase/showcase_item';
 import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
 import { useShowcase, useShowcaseTimer } from '../../widgets/showcase/use_showcase';
-import { AppBarSearchField } from '../search/widgets/app_bar_search_field';
+import { AppBarSearchField, SEARCH_DEBOUNCE_NAME } from '../search/widgets/app_bar_search_field';
 import { BeneficiaryCard } from './widgets/beneficiary_card';
 import { showAddBeneficiarySheet } from './widgets/add_beneficiary_sheet';
 
@@ -38,8 +39,13 @@ const BeneficiariesPage = observer(function BeneficiariesPage({ args }: PageProp
   useShowcaseTimer(startShowcase, 500, { once: true });
 
   const clearSearch = () => controller.setSearchQuery('');
-  useBackHandler(() => {
+  const leave = () => {
+    // A search still waiting for the typing to stop would bring the text back after leaving.
+    debouncer.cancel(SEARCH_DEBOUNCE_NAME);
     clearSearch();
+  };
+  useBackHandler(() => {
+    leave();
     locator.get(NavigationService).back();
   });
 
@@ -47,7 +53,7 @@ const BeneficiariesPage = observer(function BeneficiariesPage({ args }: PageProp
     <Box data-testid="beneficiaries-page" data-picker={args.isPicker} sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar
         title={tr('beneficiaries')}
-        onBack={clearSearch}
+        onBack={leave}
         actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]}
         bottom={<AppBarSearchField showcaseKey={keys.search} onSearch={(text) => controller.setSearchQuery(text)} onClear={clearSearch} />}
       />

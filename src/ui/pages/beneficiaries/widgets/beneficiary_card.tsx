@@ -13,6 +13,7 @@ import { Controllers } from '../../../../core/state/controller_registry';
 import { tr } from '../../../../core/localization/localization_helper';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { StringUtils } from '../../../../core/utils/string_utils';
+import { debouncer } from '../../../../core/utils/debouncer';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { BeneficiariesController } from '../../../../controllers/beneficiaries_controller';
 import type { BeneficiaryType } from '../../../../data/enums/beneficiary_type';
@@ -20,6 +21,7 @@ import { BankAccounts, Permission } from '../../../../data/models/bank_account/b
 import type { Beneficiary } from '../../../../data/models/beneficiary/beneficiary';
 import { showInfoSnack } from '../../../snacks';
 import { UiConstants } from '../../../ui_constants';
+import { SEARCH_DEBOUNCE_NAME } from '../../search/widgets/app_bar_search_field';
 import { BeneficiaryPicture } from './beneficiary_picture';
 import { showBeneficiaryActionsSheet } from './beneficiary_actions_sheet';
 
@@ -53,6 +55,7 @@ export const BeneficiaryCard = observer(function BeneficiaryCard({ beneficiary, 
       return;
     }
     locator.get(NavigationService).back(beneficiary);
+    debouncer.cancel(SEARCH_DEBOUNCE_NAME);
     Controllers.find(BeneficiariesController).setSearchQuery('');
   };
 
