@@ -26,6 +26,11 @@ import { newsRoutes } from './routes/news';
 import { accountRoutes } from './routes/account';
 import { beneficiaryRoutes } from './routes/beneficiary';
 import { transferRoutes } from './routes/transfer';
+import { statementRoutes } from './routes/statement';
+import { generatedFileRoutes } from './routes/generated_file';
+import { cardRoutes } from './routes/card';
+import { subscriptionRoutes } from './routes/subscription';
+import { bankAccountRoutes } from './routes/bank_account';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -35,7 +40,24 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, newsRoutes, accountRoutes, beneficiaryRoutes, transferRoutes];
+const domainRoutes = [
+  publicRoutes,
+  locatorRoutes,
+  authRoutes,
+  deviceRoutes,
+  whitelistRoutes,
+  fileRoutes,
+  notificationRoutes,
+  newsRoutes,
+  accountRoutes,
+  transferRoutes,
+  statementRoutes,
+  generatedFileRoutes,
+  cardRoutes,
+  subscriptionRoutes,
+  bankAccountRoutes,
+  beneficiaryRoutes,
+];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();
