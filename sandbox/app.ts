@@ -24,6 +24,7 @@ import { fileRoutes } from './routes/file';
 import { notificationRoutes } from './routes/notification';
 import { newsRoutes } from './routes/news';
 import { accountRoutes } from './routes/account';
+import { beneficiaryRoutes } from './routes/beneficiary';
 import { transferRoutes } from './routes/transfer';
 import { statementRoutes } from './routes/statement';
 import { generatedFileRoutes } from './routes/generated_file';
@@ -55,6 +56,7 @@ const domainRoutes = [
   cardRoutes,
   subscriptionRoutes,
   bankAccountRoutes,
+  beneficiaryRoutes,
 ];
 
 export function createSandboxApp(): Hono<SandboxEnv> {

@@ -2,6 +2,9 @@ import type { RouteDefinition } from './route_definition';
 import { page, placeholder } from './route_definition';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
 import { AccountStatementFilterPageArgs } from '../args/account_statement_filter_page_args';
+import { BeneficiariesPageArgs } from '../args/beneficiaries_page_args';
+import { BeneficiaryFormPageArgs } from '../args/beneficiary_form_page_args';
+import { QRCodeTransferFormPageArgs } from '../args/qr_code_transfer_form_page_args';
 import { InternalTransferPageArgs } from '../args/transfer_page_args';
 import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
 import { RenewSubscriptionPageArgs } from '../args/renew_subscription_page_args';
@@ -44,8 +47,8 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   }),
   page('/cards', 'CardsPage', () => import('../pages/cards/cards_page'), { tourFrame: true }),
   page('/transfer', 'TransferPage', () => import('../pages/transfer/transfer_page'), { tourFrame: false }),
-  placeholder('/qr-transfer', 'QRCodeTransferPage', { tourFrame: true }),
-  placeholder('/qr-transfer-form', 'QRCodeTransferFormPage', { tourFrame: true }),
+  page('/qr-transfer', 'QRCodeTransferPage', () => import('../pages/qr_transfer/qr_code_transfer_page'), { tourFrame: true }),
+  page('/qr-transfer-form', 'QRCodeTransferFormPage', () => import('../pages/qr_transfer/qr_code_transfer_form_page'), { tourFrame: true, argsClass: QRCodeTransferFormPageArgs }),
   page('/self-transfer', 'SelfTransferPage', () => import('../pages/transfer/self_transfer_page'), { tourFrame: true }),
   page('/internal-transfer', 'InternalTransferPage', () => import('../pages/transfer/internal_transfer_page'), {
     tourFrame: true,
@@ -76,8 +79,8 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/deals', 'DealsPage', () => import('../pages/deals/deals_page'), { tourFrame: false }),
   page('/devices', 'DevicesPage', () => import('../pages/devices/devices_page'), { tourFrame: false }),
   page('/whitelist', 'WhitelistPage', () => import('../pages/whitelist/whitelist_page'), { tourFrame: false }),
-  placeholder('/beneficiaries', 'BeneficiariesPage', { tourFrame: true }),
-  placeholder('/beneficiary-form', 'BeneficiaryFormPage', { tourFrame: false }),
+  page('/beneficiaries', 'BeneficiariesPage', () => import('../pages/beneficiaries/beneficiaries_page'), { tourFrame: true, argsClass: BeneficiariesPageArgs }),
+  page('/beneficiary-form', 'BeneficiaryFormPage', () => import('../pages/beneficiaries/beneficiary_form_page'), { tourFrame: false, argsClass: BeneficiaryFormPageArgs }),
   page('/build-account-number', 'BuildAccountNumberPage', () => import('../pages/build_account_number/build_account_number_page'), {
     tourFrame: false,
     argsClass: BuildAccountNumberPageArgs,
