@@ -35,6 +35,12 @@ export function ExplorePage() {
   );
 }
 
+const LazySettingsPage = lazy(() => import('./settings/settings_page'));
+
 export function SettingsPage() {
-  return <TabPlaceholder label="settings" />;
+  return (
+    <Suspense fallback={<LoadingScaffold />}>
+      <LazySettingsPage />
+    </Suspense>
+  );
 }

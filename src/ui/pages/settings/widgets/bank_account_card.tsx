@@ -19,7 +19,8 @@ import { UiConstants } from '../../../ui_constants';
 import { DetailRow } from '../../profile/widgets/detail_row';
 import { RenewSubscriptionPageArgs } from '../../../args/renew_subscription_page_args';
 
-function DefaultChip() {
+/** The small "default" label beside a default bank account or account. */
+export function DefaultChip() {
   return (
     <Typography
       component="span"
