@@ -80,10 +80,10 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/profile', 'ProfilePage', () => import('../pages/profile/profile_page'), { tourFrame: true }),
   placeholder('/languages', 'LanguagesPage', { tourFrame: false }),
   placeholder('/files', 'FilesPage', { tourFrame: false }),
-  placeholder('/contact-us', 'ContactUsPage', { tourFrame: false }),
+  page('/contact-us', 'ContactUsPage', () => import('../pages/settings/contact_us_page'), { tourFrame: false }),
   placeholder('/faqs', 'FAQsPage', { tourFrame: false }),
   placeholder('/complaints', 'ComplaintsPage', { tourFrame: false }),
   placeholder('/complaints-unavailable', 'ComplaintsUnavailablePage', { tourFrame: false }),
   placeholder('/add_complaint', 'AddComplaintPage', { tourFrame: false }),
-  placeholder('/about-app', 'AboutAppPage', { tourFrame: false }),
+  page('/about-app', 'AboutAppPage', () => import('../pages/settings/about_app_page'), { tourFrame: false }),
 ];
