@@ -78,7 +78,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/exchange-rates', 'ExchangeRatesPage', { tourFrame: false }),
   placeholder('/bank-account-users', 'BankAccountUsersPage', { tourFrame: false }),
   page('/profile', 'ProfilePage', () => import('../pages/profile/profile_page'), { tourFrame: true }),
-  placeholder('/languages', 'LanguagesPage', { tourFrame: false }),
+  page('/languages', 'LanguagesPage', () => import('../pages/settings/languages_page'), { tourFrame: false }),
   placeholder('/files', 'FilesPage', { tourFrame: false }),
   page('/contact-us', 'ContactUsPage', () => import('../pages/settings/contact_us_page'), { tourFrame: false }),
   placeholder('/faqs', 'FAQsPage', { tourFrame: false }),
