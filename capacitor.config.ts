@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.corvane.mobile.banking',
   appName: 'Corvane',
   webDir: 'dist',
+  // The bridge would log every plugin call, secure-storage values included, to the device log.
+  loggingBehavior: 'none',
   // No "server" block: the app is served from its own bundle over https://localhost, and
   // cleartext traffic stays off.
   plugins: {

@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { RELEASE_API_ORIGIN } from './e2e/release_build';
 
 /** Debian's Chromium from PATH, or the one CHROME_PATH names. */
 function chromiumPath(): string {
@@ -29,10 +30,12 @@ async function freePort(): Promise<number> {
   });
 }
 
-// Chosen once by the runner; the workers inherit it.
+// Chosen once by the runner; the workers inherit them.
 process.env.E2E_PORT ??= String(await freePort());
+process.env.RELEASE_PORT ??= String(await freePort());
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
+const releasePort = Number(process.env.RELEASE_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -58,13 +61,25 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    // Each run builds into a folder of its own, so that runs side by side never serve each other's files.
-    command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e/${port} && npx tsx sandbox/serve.ts --port ${port} --static dist-e2e/${port}`,
-    url: `${baseURL}/API/Public/Config`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [
+    {
+      // Each run builds into a folder of its own, so that runs side by side never serve each other's files.
+      command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e/${port} && npx tsx sandbox/serve.ts --port ${port} --static dist-e2e/${port}`,
+      url: `${baseURL}/API/Public/Config`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      // The release bundle as the phone gets it (no test hooks), served by its own stand-in server;
+      // the tests route its bank address to that server (e2e/release.e2e.ts).
+      command: `API_BASE_URL=${RELEASE_API_ORIGIN} npx vite build --logLevel warn --outDir dist-release/${releasePort} && npm run serve:release -- --port ${releasePort} --static dist-release/${releasePort}`,
+      url: `http://127.0.0.1:${releasePort}/API/Public/Config`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin, type ViteDevServer, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { checkApiBaseUrl } from './src/core/api_base_url.ts';
+import { checkApiBaseUrl, hasTestHooks } from './src/core/api_base_url.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -36,17 +36,40 @@ function sandboxServer(): Plugin {
   };
 }
 
+/**
+ * Fills the content-security policy of index.html with the origin of the bank's server, where
+ * the app sends its requests and finds the server's pictures. The development server leaves
+ * the policy out: its module reloading runs an inline script.
+ */
+function contentSecurityPolicy(apiBaseUrl: string): Plugin {
+  const apiOrigin = apiBaseUrl ? new URL(apiBaseUrl).origin : '';
+  return {
+    name: 'corvane-csp',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        if (context.server) return html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '');
+        return html.replace(/ ?%CORVANE_API_ORIGIN%/g, apiOrigin ? ` ${apiOrigin}` : '');
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const apiBaseUrl = process.env.API_BASE_URL ?? '';
-  const problem = checkApiBaseUrl(apiBaseUrl);
-  if (problem) throw new Error(problem);
+  const problem = checkApiBaseUrl(apiBaseUrl, mode);
+  if (problem) {
+    // A setting of the build, not a fault of the code: the message alone, without a stack.
+    console.error(`\n${problem}\n`);
+    process.exit(1);
+  }
   return {
-    plugins: [react(), sandboxServer()],
+    plugins: [react(), sandboxServer(), contentSecurityPolicy(apiBaseUrl)],
     define: {
       __API_BASE_URL__: JSON.stringify(apiBaseUrl),
       __APP_VERSION__: JSON.stringify(pkg.version),
       // Test hooks exist in development and test builds only, never in a release build.
-      __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+      __TEST_HOOKS__: JSON.stringify(hasTestHooks(mode)),
     },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

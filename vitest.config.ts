@@ -13,7 +13,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // Page tests render the whole app frame; a busy machine (a parallel build) can take seconds.
+    // The machine is shared: a busy moment must not fail a test whose subject is not its speed.
     testTimeout: 20_000,
   },
 });

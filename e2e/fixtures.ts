@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { collectConsoleErrors, expectNoLaterConsoleErrors } from './screen_checks';
+import type { BrowserDeviceSeed } from '../src/core/services/browser_device';
 
 /** What a test may put on the page before the app starts (read by the platform stand-ins). */
 export interface Seed {
@@ -9,6 +10,8 @@ export interface Seed {
   secureStorage?: Record<string, string>;
   /** Device preferences, by their keys ("lang", "show_onboarding", ...). */
   prefs?: Record<string, string>;
+  /** The phone's stand-ins: permissions, biometrics, pickers. */
+  device?: BrowserDeviceSeed;
 }
 
 export interface SandboxRule {
@@ -43,6 +46,24 @@ export class Sandbox {
 
   async config(values: Record<string, unknown>): Promise<void> {
     const response = await this.request.patch('/__sandbox/config', { data: values, headers: this.headers() });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  /** The bank blocks the customer of this number: their signed-in requests answer 403 from now on. */
+  async block(gsm: string): Promise<void> {
+    const response = await this.request.post('/__sandbox/block', { data: { gsm }, headers: this.headers() });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  /** Lifts the locks that five wrong passwords, codes or transfer PINs in a row put on a customer. */
+  async resetLockouts(): Promise<void> {
+    const response = await this.request.delete('/__sandbox/lockouts', { headers: this.headers() });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  /** Moves this world's clock forward: its tokens and codes run out as if the time had passed. */
+  async advanceClock(seconds: number): Promise<void> {
+    const response = await this.request.post('/__sandbox/clock', { data: { seconds }, headers: this.headers() });
     expect(response.ok()).toBeTruthy();
   }
 

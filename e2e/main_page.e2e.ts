@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { notificationSeedsOf } from '../sandbox/seed/notifications';
@@ -109,31 +109,28 @@ test.describe('result pages', () => {
 });
 
 test.describe('screenshots', () => {
-  mkdirSync('/tmp/main-page-shots', { recursive: true });
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`main and result pages in ${lang}, ${theme}`, async ({ page, app }) => {
+      test(`main and result pages in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
         await signIn(page, app, lang, `theme-${theme}`);
         await drive(page, (h) => h.push.deliver({ data: { NotificationId: 'n-1', Type: '8', Data: '' } }));
         await expect(dot(page, 'notifications')).toHaveAttribute('data-visible', 'true');
         // The snackbar of the sign-in has gone by now or is left out of the picture.
-        await page.screenshot({ path: `/tmp/main-page-shots/main-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'main');
         await tab(page, 'news').click();
-        // Past the bar's selection animation.
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `/tmp/main-page-shots/main-news-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'main-news');
         const message = lang === 'ar' ? 'تم تحويل مبلغ 250,000 ل.س إلى حساب رنا حداد' : 'SYP 250,000 was sent to the account of Rana Haddad';
         await drive(page, (h, m) => h.resultPages.success(1, m), message);
         await expect(page.getByTestId('success-page')).toBeVisible();
-        await page.screenshot({ path: `/tmp/main-page-shots/success-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'success');
         await page.getByTestId('success-page').getByTestId('result-button').getByRole('button').click();
         await drive(page, (h, m) => h.resultPages.warning(2, m), lang === 'ar' ? 'انتهت مهلة الطلب، يرجى التحقق من سجل العمليات قبل إعادة المحاولة' : 'The request timed out; check your transactions before trying again');
         await expect(page.getByTestId('warning-page')).toBeVisible();
-        await page.screenshot({ path: `/tmp/main-page-shots/warning-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'warning');
         await page.getByTestId('warning-page').getByTestId('result-button').getByRole('button').click();
         await drive(page, (h) => h.resultPages.failure());
         await expect(page.getByTestId('failure-page')).toBeVisible();
-        await page.screenshot({ path: `/tmp/main-page-shots/failure-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'failure');
       });
     }
   }

@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Seed } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { authMessages } from '../sandbox/auth/messages';
@@ -9,7 +9,6 @@ import { demoCustomer, SANDBOX_OTP } from '../sandbox/seed/customers';
 const NO_PASSWORD = demoCustomer('no-password');
 const EXPIRED = demoCustomer('password-expired');
 const KNOWN = demoCustomer('known-device');
-const SHOTS = '/tmp/passwords';
 
 type Lang = 'ar' | 'en';
 const texts = (lang: Lang) => (lang === 'ar' ? ar : en);
@@ -194,14 +193,12 @@ test.describe('screenshots', () => {
     for (const theme of ['dark', 'light'] as const) {
       const prefs = { lang, theme: `theme-${theme}` };
       const t = texts(lang);
-      const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}-${lang}-${theme}.png` });
 
-      test(`first password, PIN and changes ${lang} ${theme}`, async ({ page, app }) => {
-        mkdirSync(SHOTS, { recursive: true });
+      test(`first password, PIN and changes ${lang} ${theme}`, async ({ page, app }, testInfo) => {
+        const shot = (page: Page, name: string) => expectScreenSound(page, testInfo, name);
         const seed = { prefs, device: { biometrics: ['fingerprint'], biometricsRecognise: true } };
         await app.open(seed as Seed);
         const setPassword = await reachSetPassword(page, lang);
-        await page.waitForTimeout(400);
         await shot(page, 'set-password-note');
         await button(page.getByTestId('set-password-note'), t.ok).click();
         await expect(page.getByTestId('set-password-note')).toHaveCount(0);
@@ -238,15 +235,14 @@ test.describe('screenshots', () => {
         await shot(page, 'change-transfer-pin');
       });
 
-      test(`renewal ${lang} ${theme}`, async ({ page, app }) => {
-        mkdirSync(SHOTS, { recursive: true });
+      test(`renewal ${lang} ${theme}`, async ({ page, app }, testInfo) => {
+        const shot = (page: Page, name: string) => expectScreenSound(page, testInfo, name);
         await app.open({ prefs, secureStorage: { gsm: EXPIRED.gsm } });
         const login = onRoute(page, '/login', 'login-page');
         await field(login, 'password').fill(EXPIRED.password!);
         await button(login, t.login).click();
         const renew = onRoute(page, '/renew-password', 'renew-password-page');
         await expect(renew).toBeVisible();
-        await page.waitForTimeout(600);
         await shot(page, 'renew-password');
         await field(renew, 'new_password').fill('Homs@2025');
         await field(renew, 'new_password_confirmation').fill('Homs@2026');

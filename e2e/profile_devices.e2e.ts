@@ -1,14 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type Seed } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import type { BrowserDeviceSeed } from '../src/core/services/browser_device';
 
 // The known-device demo customer of the stand-in server.
 const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
-const SHOTS = '/tmp/pw-profile-devices';
 
 type Lang = 'ar' | 'en';
 const texts = { ar, en };
@@ -155,10 +154,9 @@ test.describe('profile, devices and whitelist of a signed-in customer', () => {
 });
 
 test.describe('screenshots', () => {
-  mkdirSync(SHOTS, { recursive: true });
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['dark', 'light'] as const) {
-      test(`profile, devices and whitelist ${lang} ${theme}`, async ({ page, app, request, sandbox }) => {
+      test(`profile, devices and whitelist ${lang} ${theme}`, async ({ page, app, request, sandbox }, testInfo) => {
         const token = await signInElsewhere(request, sandbox.scope, 'Galaxy Tab S9');
         // The second bank account's subscription has run out, to show its renewal.
         const me = (await (await request.get('/API/Auth/Me', { headers: { 'x-sandbox-scope': sandbox.scope, authorization: `Bearer ${token}` } })).json()) as {
@@ -173,42 +171,40 @@ test.describe('screenshots', () => {
         await openRoute(page, '/profile');
         const profile = routeLayer(page, '/profile');
         await expect(profile.getByTestId('profile-info-card')).toBeVisible();
-        await page.screenshot({ path: `${SHOTS}/profile-info-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'profile-info');
         await pullDown(page);
         await profile.getByRole('tab').nth(1).click();
         await expect(profile.getByTestId('renew-subscription')).toBeVisible();
-        await page.screenshot({ path: `${SHOTS}/profile-accounts-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'profile-accounts');
         await profile.getByTestId('renew-subscription').scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `${SHOTS}/profile-renew-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'profile-renew');
         await profile.getByTestId('change-profile-image').click();
         await expect(page.getByTestId('pick-image-sheet')).toBeVisible();
-        await page.screenshot({ path: `${SHOTS}/profile-sheet-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'profile-sheet');
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('pick-image-sheet')).toHaveCount(0);
 
         await openRoute(page, '/devices');
         const devices = routeLayer(page, '/devices');
         await expect(devices.getByTestId('device-card').first()).toBeVisible();
-        // Past the rows' entry animation.
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: `${SHOTS}/devices-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'devices');
         await devices.getByTestId('device-card').first().click();
         await expect(page.getByTestId('delete-device-dialog')).toBeVisible();
-        await page.screenshot({ path: `${SHOTS}/devices-dialog-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'devices-dialog');
         await page.keyboard.press('Escape');
         await devices.getByTestId('delete-other-devices').click();
         await expect(page.getByTestId('delete-other-devices-dialog')).toBeVisible();
-        await page.screenshot({ path: `${SHOTS}/devices-others-dialog-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'devices-others-dialog');
         await page.keyboard.press('Escape');
 
         await openRoute(page, '/whitelist');
         const whitelist = routeLayer(page, '/whitelist');
         await expect(whitelist.getByTestId('whitelist-user-card')).toHaveCount(2);
         await expect.poll(() => whitelist.getByTestId('user-avatar-photo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-        await page.screenshot({ path: `${SHOTS}/whitelist-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'whitelist');
         await whitelist.getByTestId('whitelist-actions').first().click();
         await expect(page.getByTestId('whitelist-actions-sheet')).toBeVisible();
-        await page.screenshot({ path: `${SHOTS}/whitelist-sheet-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'whitelist-sheet');
       });
     }
   }

@@ -25,7 +25,16 @@ const layoutCheck: ScreenCheck = (page) =>
       const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
       return `<${element.tagName.toLowerCase()}>${tested ? ` in [${tested}]` : ''}${text ? ` "${text}"` : ''}`;
     };
-    const isShown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    // What is moving (a snackbar that began to slide away after the picture) is not laid out yet.
+    const moving = new Set(
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+        .filter((target): target is Element => target instanceof Element),
+    );
+    const isMoving = (element: Element) => [...moving].some((target) => target.contains(element));
+    const isShown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !isMoving(element);
     type Box = { left: number; right: number; top: number; bottom: number };
     const intersect = (a: Box, b: Box): Box => ({
       left: Math.max(a.left, b.left),
@@ -33,25 +42,35 @@ const layoutCheck: ScreenCheck = (page) =>
       top: Math.max(a.top, b.top),
       bottom: Math.min(a.bottom, b.bottom),
     });
-    const clips = (style: CSSStyleDeclaration, withScrollers: boolean) => {
-      const kinds = withScrollers ? ['hidden', 'clip', 'auto', 'scroll'] : ['hidden', 'clip'];
-      return { x: kinds.includes(style.overflowX), y: kinds.includes(style.overflowY) };
-    };
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
     const everywhere: Box = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
     const viewport: Box = { left: 0, right: width, top: 0, bottom: window.innerHeight };
-    /** Where an element's content can show: inside the boxes that clip it (scrolling ones too, or not). */
-    const clipOf = (from: Element | null, withScrollers: boolean): Box => {
+    /**
+     * Where an element's content shows: inside every box that clips it, scrolling ones included.
+     * For a cut (`toScroller`), only the boxes up to the first one that scrolls on that axis count:
+     * beyond it the content scrolls into view, it is not cut.
+     */
+    const clipOf = (from: Element | null, toScroller: boolean): Box => {
       let box = everywhere;
-      for (let element = from; element && element !== document.documentElement; element = element.parentElement) {
+      let pastX = false;
+      let pastY = false;
+      // The page's own root and body stand for the screen (a dialog locks their scrolling with a clip).
+      for (let element = from; element && element !== document.body && element !== document.documentElement; element = element.parentElement) {
         const style = getComputedStyle(element);
-        const clip = clips(style, withScrollers);
-        if (!clip.x && !clip.y) continue;
+        const x = !pastX && (hides(style.overflowX) || (!toScroller && scrolls(style.overflowX)));
+        const y = !pastY && (hides(style.overflowY) || (!toScroller && scrolls(style.overflowY)));
+        if (toScroller) {
+          pastX ||= scrolls(style.overflowX);
+          pastY ||= scrolls(style.overflowY);
+        }
+        if (!x && !y) continue;
         const rect = element.getBoundingClientRect();
         box = intersect(box, {
-          left: clip.x ? rect.left : -Infinity,
-          right: clip.x ? rect.right : Infinity,
-          top: clip.y ? rect.top : -Infinity,
-          bottom: clip.y ? rect.bottom : Infinity,
+          left: x ? rect.left : -Infinity,
+          right: x ? rect.right : Infinity,
+          top: y ? rect.top : -Infinity,
+          bottom: y ? rect.bottom : Infinity,
         });
       }
       return box;
@@ -77,7 +96,7 @@ const layoutCheck: ScreenCheck = (page) =>
       }
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
-      const seen = intersect(rect, clipOf(element.parentElement, true));
+      const seen = intersect(rect, clipOf(element.parentElement, false));
       const onScreen = intersect(seen, viewport);
       // Wholly hidden by its boxes or wholly off screen (a sheet or a snackbar before it slides in).
       if (onScreen.right <= onScreen.left || onScreen.bottom <= onScreen.top) continue;
@@ -90,9 +109,11 @@ const layoutCheck: ScreenCheck = (page) =>
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (!parent || !node.textContent?.trim() || !isShown(parent) || ['SCRIPT', 'STYLE'].includes(parent.tagName)) continue;
+      // Lettering inside a drawing is part of the picture; its em box may pass the drawing's edge.
+      if (parent.closest('svg')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const clip = intersect(clipOf(parent, false), { ...everywhere, left: 0, right: width });
+      const clip = intersect(clipOf(parent, true), { ...everywhere, left: 0, right: width });
       for (const line of range.getClientRects()) {
         if (line.width === 0) continue;
         const seen = intersect(line, clip);
@@ -100,7 +121,8 @@ const layoutCheck: ScreenCheck = (page) =>
         if (seen.right <= seen.left || seen.bottom <= seen.top) continue;
         const cut = line.left < clip.left - SLACK || line.right > clip.right + SLACK || line.top < clip.top - SLACK || line.bottom > clip.bottom + SLACK;
         if (cut && !cutOnPurpose(parent)) {
-          problems.push(`${describe(parent)}: text cut by its box`);
+          const r = (b: Box) => `${Math.round(b.left)},${Math.round(b.top)}..${Math.round(b.right)},${Math.round(b.bottom)}`;
+          problems.push(`${describe(parent)}: text cut by its box (${r(line)} shown in ${r(clip)})`);
           break;
         }
       }

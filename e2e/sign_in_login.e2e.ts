@@ -1,8 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
+import { authMessages } from '../sandbox/auth/messages';
 
 // Demo customers of the stand-in server.
 const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
@@ -40,6 +41,23 @@ test.describe('login on a known device', () => {
     await expect(loginPage(page)).toBeVisible();
     await expect(passwordField(page)).toHaveValue('Damascus@2025');
     await expect(loginPage(page).getByRole('button', { name: ar.login, exact: true })).toBeEnabled();
+  });
+
+  test('five wrong passwords in a row lock the login until the bank lifts it; the page shows the server\'s word each time', async ({ page, app, sandbox }) => {
+    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    const snack = page.getByTestId('snack-error');
+    for (let i = 0; i < 5; i++) {
+      const answered = page.waitForResponse((r) => r.url().endsWith('/API/Auth/Login'));
+      await signIn(page, `Damascus@20${30 + i}`);
+      await answered;
+      await expect(snack).toHaveText(WRONG_PASSWORD_MESSAGE.ar);
+    }
+    await signIn(page, KNOWN.password);
+    await expect(snack).toHaveText(authMessages.passwordLocked.ar);
+    await expect(loginPage(page)).toBeVisible();
+    await sandbox.resetLockouts();
+    await signIn(page, KNOWN.password);
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
   });
 
   test('a short password is refused on the page, before any request', async ({ page, app }) => {
@@ -92,12 +110,12 @@ test.describe('login on a known device', () => {
   });
 
   test('an expired token ends the session at the next server call, back on "/login"', async ({ page, app, sandbox }) => {
-    await sandbox.tokenLifetime(2);
+    await sandbox.tokenLifetime(60);
     await app.open({ secureStorage: { gsm: KNOWN.gsm } });
     await signIn(page, KNOWN.password);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
-    // The token's two seconds run out; the next call is refused with 401.
-    await page.waitForTimeout(3000);
+    // The token's minute runs out on the server; the next call is refused with 401.
+    await sandbox.advanceClock(61);
     const refused = page.waitForResponse((r) => r.url().endsWith('/API/Auth/SetLanguage'));
     await page.evaluate(() => void (window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }).__corvane.language.set('en'));
     expect((await refused).status()).toBe(401);
@@ -106,6 +124,27 @@ test.describe('login on a known device', () => {
     // The number is kept, so the page is the same customer's login, with no terms box.
     await expect(loginPage(page).getByTestId('visible-gsm')).toHaveValue('456 123 933 963+');
     await expect(page.getByTestId('accept-terms')).toHaveCount(0);
+  });
+});
+
+test.describe('token expiry on the phone', () => {
+  test('the app ends a session whose token has run out by itself, at its minute check, without asking the server', async ({ page, app, sandbox }) => {
+    await sandbox.tokenLifetime(90);
+    await page.clock.install();
+    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    await signIn(page, KNOWN.password);
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/API/')) calls.push(request.url());
+    });
+    // The first check finds the token good; by the second its 90 seconds are over.
+    await page.clock.runFor(60_000);
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(page.getByTestId('snack-info')).toHaveText(ar.session_expired);
+    await expect(loginPage(page)).toBeVisible();
+    expect(calls).toEqual([]);
   });
 });
 
@@ -154,40 +193,34 @@ test.describe('transfer PIN dialog', () => {
 });
 
 test.describe('screenshots', () => {
-  const folder = '/tmp/sign_in_login';
-
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['dark', 'light'] as const) {
-      test(`login page ${lang} ${theme}`, async ({ page, app }) => {
-        mkdirSync(folder, { recursive: true });
+      test(`login page ${lang} ${theme}`, async ({ page, app }, testInfo) => {
         await app.open({ secureStorage: { gsm: TERMS_UPDATED.gsm }, prefs: { lang, theme: `theme-${theme}`, biometrics_authentication: 'true' } });
         const notice = page.getByTestId('privacy-policy-update-dialog');
         await expect(notice).toBeVisible();
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: `${folder}/login-notice-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'login-notice');
         await notice.getByRole('button').click();
         await expect(notice).toHaveCount(0);
-        await page.screenshot({ path: `${folder}/login-terms-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'login-terms');
         await page.getByTestId('accept-terms').getByRole('checkbox').check();
         await passwordField(page, lang).fill('Abc');
         await loginPage(page).getByRole('button', { name: lang === 'ar' ? ar.login : en.login, exact: true }).click();
         await page.getByTestId('password-visibility').click();
-        await page.screenshot({ path: `${folder}/login-error-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'login-error');
       });
 
-      test(`dialogs ${lang} ${theme}`, async ({ page }) => {
-        mkdirSync(folder, { recursive: true });
+      test(`dialogs ${lang} ${theme}`, async ({ page }, testInfo) => {
         await page.goto(`/gallery.html?section=dialogs&lang=${lang}&theme=${theme}`);
         const t = lang === 'ar' ? ar : en;
-        await page.screenshot({ path: `${folder}/switch-off-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'switch-off');
 
         await page.getByTestId('open-pin-dialog').click();
         const pin = page.getByTestId('transfer-pin-verification-dialog');
         await pin.getByRole('button', { name: t.confirm }).click();
         await expect(pin).toContainText(t.v_required);
         await page.evaluate(() => document.fonts.ready);
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `${folder}/pin-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'pin');
         await page.keyboard.press('Escape');
         await expect(pin).toHaveCount(0);
 
@@ -196,35 +229,30 @@ test.describe('screenshots', () => {
         await password.locator('input').fill('Damascus');
         await password.getByRole('button', { name: t.confirm }).click();
         await expect(password.getByRole('button', { name: t.loading })).toBeVisible();
-        await page.screenshot({ path: `${folder}/password-busy-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'password-busy');
         await expect(page.getByTestId('snack-error')).toBeVisible();
-        await page.waitForTimeout(1100);
-        await page.screenshot({ path: `${folder}/password-refused-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'password-refused');
         await password.getByRole('button', { name: t.cancel }).click();
 
         await page.getByTestId('open-logout-dialog').click();
         const logout = page.getByTestId('logout-dialog');
         await logout.getByText(t.forget_current_device).click();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `${folder}/logout-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'logout');
         await logout.getByRole('button', { name: t.cancel }).click();
 
         for (const kind of ['fingerprint', 'face-id'] as const) {
           await page.getByTestId(`open-save-password-${kind}`).click();
           const save = page.getByTestId('save-password-dialog');
           await expect(save).toBeVisible();
-          await page.waitForTimeout(400);
-          await page.screenshot({ path: `${folder}/save-password-${kind}-${lang}-${theme}.png` });
+          await expectScreenSound(page, testInfo, `save-password-${kind}`);
           await save.getByRole('button', { name: t.skip }).click();
           await expect(save).toHaveCount(0);
         }
 
         await page.getByTestId('flip-biometric-flag').click();
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `${folder}/switch-on-face-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'switch-on-face');
         await page.getByTestId('flip-biometric-type').click();
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `${folder}/switch-on-fingerprint-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'switch-on-fingerprint');
       });
     }
   }

@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { authMessages } from '../sandbox/auth/messages';
@@ -122,41 +122,37 @@ test.describe('the start of sign-in', () => {
 });
 
 test.describe('screenshots', () => {
-  const SHOTS = '/tmp/sign-in-start-shots';
-  mkdirSync(SHOTS, { recursive: true });
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`onboarding, phone number and code pages in ${lang}, ${theme}`, async ({ page, app }) => {
+      test(`onboarding, phone number and code pages in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
         const t = lang === 'ar' ? ar : en;
         await app.open({ prefs: { lang, theme: `theme-${theme}`, show_onboarding: 'true' } });
         await expect(page.getByTestId('onboarding-page')).toBeVisible();
-        await page.screenshot({ path: `${SHOTS}/onboarding-1-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'onboarding-1');
         await page.getByTestId('onboarding-next').click();
         await expect(page.getByTestId('onboarding-page')).toHaveAttribute('data-current-page', '1');
-        await page.screenshot({ path: `${SHOTS}/onboarding-2-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'onboarding-2');
         await page.getByTestId('onboarding-next').click();
         await expect(page.getByTestId('onboarding-page')).toHaveAttribute('data-current-page', '2');
-        await page.screenshot({ path: `${SHOTS}/onboarding-3-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'onboarding-3');
         await page.getByTestId('onboarding-next').click();
 
         await expect(page.getByTestId('privacy-policy-update-dialog')).toBeVisible();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `${SHOTS}/privacy-notice-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'privacy-notice');
         await dismissPrivacyNotice(page, t.ok);
         await expect(page.getByRole('button', { name: t.continue })).toBeDisabled();
         await page.getByTestId('accept-terms').getByRole('checkbox').check();
         await page.getByRole('button', { name: t.continue }).click();
         await expect(page.getByText(t.v_required)).toBeVisible();
-        await page.screenshot({ path: `${SHOTS}/check-gsm-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'check-gsm');
         await page.getByTestId('gsm-input').pressSequentially('944654321');
         await page.getByRole('button', { name: t.continue }).click();
 
         await expect(route(page, '/verify-otp')).toBeVisible();
-        await page.waitForTimeout(800);
-        await page.screenshot({ path: `${SHOTS}/verify-otp-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'verify-otp');
         await page.getByRole('button', { name: t.submit }).click();
         await page.getByTestId('otp-input').pressSequentially('12345');
-        await page.screenshot({ path: `${SHOTS}/verify-otp-error-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'verify-otp-error');
       });
     }
   }

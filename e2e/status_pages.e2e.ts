@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import type { BrowserDeviceSeed } from '../src/core/services/browser_device';
@@ -30,6 +30,10 @@ const DEMO_GSM = '963900000001';
 async function openSignedOut(page: Page, app: { open(seed: object): Promise<void> }, lang: Lang, theme = 'theme-light') {
   await app.open({ prefs: { lang, theme } });
   await expect(page.locator(`[data-route="${START_ROUTE}"]`)).toBeVisible();
+  // The number page greets with its privacy notice a moment later; answered, it is out of the way.
+  const notice = page.getByTestId('privacy-policy-update-dialog');
+  await notice.getByRole('button', { name: TABLES[lang].ok }).click();
+  await expect(notice).toHaveCount(0);
 }
 
 async function openDemo(page: Page, app: { open(seed: object): Promise<void> }, lang: Lang = 'en', theme = 'theme-light') {
@@ -126,32 +130,28 @@ test.describe('demo page', () => {
 });
 
 test.describe('screenshots', () => {
-  const folder = '/tmp/status_pages';
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['dark', 'light'] as const) {
-      test(`${lang} ${theme}`, async ({ page, app }) => {
-        mkdirSync(folder, { recursive: true });
+      test(`${lang} ${theme}`, async ({ page, app }, testInfo) => {
         await openSignedOut(page, app, lang, `theme-${theme}`);
         for (const status of STATUS_PAGES) {
           await drive(page, (h, route) => h.navigation.to(route), status.route);
           const shown = page.locator(`[data-route="${status.route}"]`);
           await expect(shown.getByTestId('status-image')).toBeVisible();
           await expect.poll(() => shown.getByTestId('status-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-          await page.screenshot({ path: `${folder}${status.route}-${lang}-${theme}.png` });
+          await expectScreenSound(page, testInfo, status.route.slice(1));
           await shown.getByTestId('back-button').click();
           await expect(shown).toHaveCount(0);
         }
       });
 
-      test(`demo ${lang} ${theme}`, async ({ page, app }) => {
-        mkdirSync(folder, { recursive: true });
+      test(`demo ${lang} ${theme}`, async ({ page, app }, testInfo) => {
         await openDemo(page, app, lang, `theme-${theme}`);
-        await page.screenshot({ path: `${folder}/demo-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'demo');
         await drive(page, (h, seed) => h.device.apply(seed), { contacts: [{ name: 'رامي الخطيب', phones: ['0933 123 456'] }] } satisfies BrowserDeviceSeed);
         await page.getByRole('button', { name: 'Test Contacts' }).click();
         await expect(page.getByTestId('snack-info')).toHaveText('رامي الخطيب');
-        await page.waitForTimeout(1100);
-        await page.screenshot({ path: `${folder}/demo-snack-${lang}-${theme}.png` });
+        await expectScreenSound(page, testInfo, 'demo-snack');
       });
     }
   }

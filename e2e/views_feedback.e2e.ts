@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 
 const LOOKS = [
   { lang: 'ar', theme: 'dark' },
@@ -13,48 +15,44 @@ async function openSection(page: Page, section: string, lang: string, theme: str
 }
 
 /** The whole section in screen-sized parts: the gallery scrolls inside a screen-high frame, so the screen grows for the shots. */
-async function shootWhole(page: Page, name: string) {
+async function shootWhole(page: Page, testInfo: TestInfo, name: string) {
   await page.setViewportSize({ width: 390, height: 2600 });
   for (let part = 0; part < 3; part++) {
-    await page.screenshot({ path: `/tmp/${name}-${part}.png`, clip: { x: 0, y: part * 844, width: 390, height: 844 } });
+    await expectScreenSound(page, testInfo, `${name}-${part}`, { clip: { x: 0, y: part * 844, width: 390, height: 844 } });
   }
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
 test.describe('feedback and form views', () => {
   for (const { lang, theme } of LOOKS) {
-    test(`draw in ${lang}, ${theme}`, async ({ page }) => {
+    test(`draw in ${lang}, ${theme}`, async ({ page }, testInfo) => {
       await openSection(page, 'feedback', lang, theme);
       await expect(page.getByTestId('network-error-view')).toBeVisible();
-      await shootWhole(page, `feedback-${lang}-${theme}`);
+      await shootWhole(page, testInfo, 'feedback');
       await page.getByTestId('show-error').click();
       await expect(page.getByTestId('snack-error')).toBeVisible();
-      await page.waitForTimeout(1100);
-      await page.screenshot({ path: `/tmp/feedback-snack-${lang}-${theme}.png` });
+      await expectScreenSound(page, testInfo, 'feedback-snack');
       await page.getByTestId('open-loading-sheet').click();
       await expect(page.getByTestId('loading-bottom-sheet')).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `/tmp/feedback-sheet-${lang}-${theme}.png` });
+      await expectScreenSound(page, testInfo, 'feedback-sheet');
 
       await openSection(page, 'forms', lang, theme);
-      await shootWhole(page, `forms-${lang}-${theme}`);
+      await shootWhole(page, testInfo, 'forms');
       await page.locator('input[name="branch"]').click();
       await expect(page.getByTestId('bottom-sheet-picker')).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `/tmp/forms-picker-${lang}-${theme}.png` });
+      await expectScreenSound(page, testInfo, 'forms-picker');
       await page.getByRole('button', { name: lang === 'ar' ? 'إلغاء' : 'Cancel' }).click();
       await page.locator('input[name="from"]').click();
       await expect(page.getByTestId('bottom-sheet-date-picker')).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `/tmp/forms-date-${lang}-${theme}.png` });
+      await expectScreenSound(page, testInfo, 'forms-date');
       await page.getByRole('button', { name: lang === 'ar' ? 'إلغاء' : 'Cancel' }).click();
       await page.getByTestId('open-titled-sheet').click();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `/tmp/forms-titled-${lang}-${theme}.png` });
+      await expect(page.getByTestId('bottom-sheet-handle')).toBeVisible();
+      await expectScreenSound(page, testInfo, 'forms-titled');
       await page.keyboard.press('Escape');
       await page.getByTestId('open-empty-picker').click();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `/tmp/forms-empty-${lang}-${theme}.png` });
+      await expect(page.getByTestId('bottom-sheet-picker')).toBeVisible();
+      await expectScreenSound(page, testInfo, 'forms-empty');
     });
   }
 
@@ -155,13 +153,17 @@ test.describe('feedback and form views', () => {
     ]) {
       await openSection(page, 'feedback', lang, 'light');
       const bar = page.getByTestId('info-loading-card').locator('[data-testid="shimmer"] div:not(:has(*))').first();
-      const positions: number[] = [];
-      for (let i = 0; i < 3; i++) {
-        positions.push(await bar.evaluate((element) => parseFloat(getComputedStyle(element).backgroundPositionX)));
-        await page.waitForTimeout(200);
-      }
+      // The sweep held at a quarter, half and three quarters of its 1.5 s, instead of sampled as it runs.
+      const positions = await bar.evaluate((element) => {
+        const [sweep] = element.getAnimations();
+        sweep.pause();
+        return [0.25, 0.5, 0.75].map((part) => {
+          sweep.currentTime = 1500 * part;
+          return parseFloat(getComputedStyle(element).backgroundPositionX);
+        });
+      });
       // A rising position moves the gradient's middle leftwards (see the container's keyframes).
-      const rising = positions[1] > positions[0] || positions[2] > positions[1];
+      const rising = positions[0] < positions[1] && positions[1] < positions[2];
       expect(rising, `${lang}: ${positions.join(', ')}`).toBe(leftward);
     }
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectScreenSound } from './screen_checks';
 
 const COMBOS = [
   { lang: 'ar', theme: 'dark' },
@@ -19,9 +20,7 @@ async function openFrames(page: Page, lang: string, theme: string) {
   await page.evaluate(() => document.fonts.ready);
 }
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/views_frames/${name}.png` });
-}
+const shot = (page: Page, name: string) => expectScreenSound(page, test.info(), name);
 
 for (const { lang, theme } of COMBOS) {
   test.describe(`page frame views in ${lang}, ${theme}`, () => {
@@ -46,14 +45,18 @@ for (const { lang, theme } of COMBOS) {
 for (const lang of ['ar', 'en'] as const) {
   test.describe(`page frame views driven in ${lang}`, () => {
     test('"show more" fetches one page at a time until a short page', async ({ page }) => {
+      await page.clock.install();
       await openFrames(page, lang, 'light');
       const rows = page.getByTestId('statement-row');
       await expect(rows).toHaveCount(20);
       const showMore = page.getByRole('button', { name: TEXTS[lang].showMore });
       await showMore.scrollIntoViewIfNeeded();
+      // The next page is held back until the test lets its time pass.
+      await page.clock.pauseAt(Date.now() + 1000);
       await showMore.click();
       await expect(page.getByTestId('list-loading-more')).toBeVisible();
       await expect(showMore).toHaveCount(0);
+      await page.clock.resume();
       await expect(rows).toHaveCount(40);
       await showMore.scrollIntoViewIfNeeded();
       await shot(page, `${lang}-show-more`);
@@ -84,23 +87,29 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(list.getByTestId('statement-row')).toHaveCount(20);
     });
 
-    test('the search field searches after the typing stops, at once on the search key', async ({ page }) => {
+    test('the search field searches 700 ms after the typing stops, at once on the search key', async ({ page }) => {
+      await page.clock.install();
       await openFrames(page, lang, 'dark');
+      // The page's time stands still unless the test moves it.
+      await page.clock.pauseAt(Date.now() + 1000);
       const field = page.getByTestId('search-field');
       const log = page.getByTestId('search-log');
-      await field.pressSequentially('abc', { delay: 150 });
+      await field.pressSequentially('abc');
+      await page.clock.runFor(699);
       await expect(log).toHaveText('searches: 0 · "" · cleared: 0');
+      await page.clock.runFor(1);
       await expect(log).toHaveText('searches: 1 · "abc" · cleared: 0');
       await field.press('d');
       await field.press('Enter');
       await expect(log).toHaveText('searches: 2 · "abcd" · cleared: 0');
-      await page.waitForTimeout(900);
+      // The search key took the waiting search along.
+      await page.clock.runFor(1000);
       await expect(log).toHaveText('searches: 2 · "abcd" · cleared: 0');
       await shot(page, `${lang}-search`);
       await field.press('e');
       await page.getByTestId('search-clear').click();
       await expect(field).toHaveValue('');
-      await page.waitForTimeout(900);
+      await page.clock.runFor(1000);
       await expect(log).toHaveText('searches: 2 · "abcd" · cleared: 1');
     });
 
@@ -110,7 +119,6 @@ for (const lang of ['ar', 'en'] as const) {
       const overlay = page.getByTestId('showcase-overlay');
       await page.getByTestId('help-button').click();
       await expect(tooltip).toBeVisible();
-      await page.waitForTimeout(400);
       await shot(page, `${lang}-tour-1`);
       // The tooltip itself does not move the tour on.
       const first = await tooltip.textContent();
@@ -123,7 +131,6 @@ for (const lang of ['ar', 'en'] as const) {
         await page.mouse.click(8, 836);
         await expect(tooltip).not.toHaveText(seen[seen.length - 1] ?? '');
         seen.push(await tooltip.textContent());
-        await page.waitForTimeout(350);
         await shot(page, `${lang}-tour-${step}`);
       }
       expect(new Set(seen).size).toBe(6);

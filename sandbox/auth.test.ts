@@ -329,6 +329,51 @@ describe('refused secrets and codes', () => {
   });
 });
 
+describe('wrong tries in a row', () => {
+  type Try = (api: Client, secret: string) => Promise<Response>;
+  const signedIn = (api: Client) => api.signIn(known.gsm, known.password!);
+  const cases: [string, Try, string, string, keyof typeof authMessages, keyof typeof authMessages][] = [
+    ['passwords at login', (api, password) => api.send('POST', '/API/Auth/Login', loginBody(known.gsm, password)), 'Wrong@2024', known.password!, 'wrongPassword', 'passwordLocked'],
+    [
+      'one-time codes',
+      async (api, otp) => {
+        await api.checkGSM(newDevice.gsm, 'd');
+        return api.send('POST', '/API/Auth/VerifyOTP', { gsm: newDevice.gsm, otp, deviceInfo: deviceInfo('d') });
+      },
+      '654321',
+      SANDBOX_OTP,
+      'wrongCode',
+      'codeLocked',
+    ],
+    [
+      'transfer PINs',
+      async (api, oldTransferPIN) => api.send('POST', '/API/Auth/ChangeTransferPIN', { oldTransferPIN, newTransferPIN: '5678' }, { token: await signedIn(api) }),
+      '0000',
+      known.transferPIN!,
+      'wrongTransferPIN',
+      'transferPINLocked',
+    ],
+  ];
+
+  it.each(cases)('%s: five wrong ones lock even the right one until the control lifts it', async (_, attempt, wrong, right, wrongMessage, lockMessage) => {
+    const api = client();
+    const message = async (response: Response) => ({ status: response.status, ...((await response.json()) as object) });
+    for (let i = 0; i < 5; i++) expect(await message(await attempt(api, wrong))).toEqual({ status: 400, message: authMessages[wrongMessage].ar });
+    expect(await message(await attempt(api, right))).toEqual({ status: 400, message: authMessages[lockMessage].ar });
+    expect((await api.send('DELETE', '/__sandbox/lockouts')).status).toBe(204);
+    expect((await attempt(api, right)).status).toBe(200);
+  });
+
+  it('counts only wrong tries in a row: a right one starts the count again', async () => {
+    const api = client();
+    const tryPassword = (password: string) => api.send('POST', '/API/Auth/Login', loginBody(known.gsm, password));
+    for (let i = 0; i < 4; i++) await tryPassword('Wrong@2024');
+    expect((await tryPassword(known.password!)).status).toBe(200);
+    for (let i = 0; i < 4; i++) await tryPassword('Wrong@2024');
+    expect((await tryPassword(known.password!)).status).toBe(200);
+  });
+});
+
 describe('session tokens', () => {
   const sessionRoutes: [string, string, unknown][] = [
     ['GET', '/API/Auth/Me', undefined],
@@ -396,6 +441,30 @@ describe('session tokens', () => {
 
   it.each([{ seconds: 0 }, { seconds: 1.5 }, {}])('refuses the token lifetime %j', async (body) => {
     expect((await client().send('POST', '/__sandbox/token-lifetime', body)).status).toBe(400);
+  });
+
+  it("lets a world's tokens and codes run out when its clock is moved forward, in that world only", async () => {
+    const api = client();
+    const other = client();
+    const token = await api.signIn(known.gsm, known.password!);
+    await api.checkGSM(newDevice.gsm, 'd');
+    expect((await api.send('POST', '/__sandbox/clock', { seconds: 15 * 60 })).status).toBe(204);
+    expect(await api.meStatus(token)).toBe(401);
+    const code = await api.send('POST', '/API/Auth/VerifyOTP', { gsm: newDevice.gsm, otp: SANDBOX_OTP, deviceInfo: deviceInfo('d') });
+    expect(await code.json()).toEqual({ message: authMessages.expiredCode.ar });
+    // A token signed after the move lives its full time.
+    expect(await api.meStatus(await api.signIn(known.gsm, known.password!))).toBe(200);
+    expect(await other.meStatus(await other.signIn(known.gsm, known.password!))).toBe(200);
+  });
+
+  it('forbids every signed-in request of a customer the bank blocked, with a message', async () => {
+    const api = client();
+    const token = await api.signIn(known.gsm, known.password!);
+    expect((await api.send('POST', '/__sandbox/block', { gsm: known.gsm })).status).toBe(204);
+    const response = await api.send('GET', '/API/Auth/Me', undefined, { token });
+    expect(response.status).toBe(403);
+    expect(await response.json()).toEqual({ message: authMessages.blocked.ar });
+    expect((await api.send('POST', '/__sandbox/block', { gsm: UNKNOWN_GSM })).status).toBe(400);
   });
 
   it("does not open one world's session in another", async () => {

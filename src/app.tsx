@@ -22,12 +22,15 @@ import { AuthorizedDealerWithdrawController } from './controllers/authorized_dea
 import { AppFrame } from './ui/app_frame';
 import { RouteHost } from './ui/router/route_host';
 import { SnackHost } from './ui/snacks';
+import { registerAppFeedbackViews } from './ui/feedback_views';
 import { MarkerOverlayProvider } from './core/utils/marker_generator';
 
 export const APP_TITLE = 'Corvane';
 
 /** The app-wide controllers, in the order each one may rely on those before it. */
 export function registerAppControllers(): void {
+  // The services' snackbars and dialogs first: controllers may use the services from their start.
+  registerAppFeedbackViews();
   Controllers.put(new InfoController());
   Controllers.put(new LanguageController());
   Controllers.put(new ThemeController());

@@ -83,7 +83,7 @@ export const FeedbackSection = observer(function FeedbackSection() {
         </Card>
       </Block>
 
-      <Block name="loading">
+      <Block name="loading views">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 3 }}>
           <LoadingIndicator />
           <Typography sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>

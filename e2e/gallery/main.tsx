@@ -17,6 +17,7 @@ import { InfoController } from '../../src/controllers/info_controller';
 import { AppFrame } from '../../src/ui/app_frame';
 import { RouteHost } from '../../src/ui/router/route_host';
 import { SnackHost } from '../../src/ui/snacks';
+import { registerAppFeedbackViews } from '../../src/ui/feedback_views';
 import { GALLERY_SECTIONS } from './sections';
 import { MarkerOverlayProvider } from '../../src/core/utils/marker_generator';
 
@@ -26,6 +27,7 @@ async function start() {
   const isDark = (params.get('theme') ?? 'dark') === 'dark';
   const only = params.get('section');
   await setupLocator();
+  registerAppFeedbackViews();
   AppLocale.set(language);
   await DateUtils.setLocale(language);
   Controllers.put(new InfoController());

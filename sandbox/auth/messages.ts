@@ -14,6 +14,18 @@ export const authMessages = {
   wrongPassword: { ar: 'كلمة المرور غير صحيحة', en: 'The password is incorrect' },
   wrongTransferPIN: { ar: 'رمز التحويل غير صحيح', en: 'The transfer PIN is incorrect' },
   wrongCode: { ar: 'رمز التحقق غير صحيح', en: 'The verification code is incorrect' },
+  passwordLocked: {
+    ar: 'تم إيقاف الدخول بكلمة المرور بعد خمس محاولات خاطئة متتالية، يرجى التواصل مع المصرف',
+    en: 'Signing in with the password is locked after five wrong tries in a row, please contact the bank',
+  },
+  codeLocked: {
+    ar: 'تم إيقاف التحقق برمز التحقق بعد خمس محاولات خاطئة متتالية، يرجى التواصل مع المصرف',
+    en: 'Verification codes are locked after five wrong tries in a row, please contact the bank',
+  },
+  transferPINLocked: {
+    ar: 'تم إيقاف رمز التحويل بعد خمس محاولات خاطئة متتالية، يرجى التواصل مع المصرف',
+    en: 'The transfer PIN is locked after five wrong tries in a row, please contact the bank',
+  },
   expiredCode: { ar: 'انتهت صلاحية رمز التحقق، يرجى طلب رمز جديد', en: 'The verification code has expired, please request a new one' },
   weakPassword: {
     ar: 'كلمة المرور الجديدة ضعيفة: يجب أن تتكون من 8 محارف على الأقل وتحوي حرفاً كبيراً وحرفاً صغيراً ورقماً ورمزاً',
@@ -24,6 +36,7 @@ export const authMessages = {
   sameTransferPIN: { ar: 'يجب أن يختلف رمز التحويل الجديد عن الحالي', en: 'The new transfer PIN must differ from the current one' },
   invalidLanguage: { ar: 'اللغة غير مدعومة', en: 'The language is not supported' },
   unauthorized: { ar: 'انتهت الجلسة، يرجى تسجيل الدخول', en: 'The session has ended, please sign in' },
+  blocked: { ar: 'تم إيقاف حسابك، يرجى التواصل مع المصرف', en: 'Your account has been blocked, please contact the bank' },
   missingBankAccount: { ar: 'لم يُحدَّد الحساب المصرفي', en: 'No bank account was named' },
   unknownBankAccount: { ar: 'الحساب المصرفي غير موجود', en: 'The bank account was not found' },
 } satisfies Record<string, Localized>;

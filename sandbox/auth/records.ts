@@ -1,7 +1,7 @@
 import { pick, type Lang } from '../localized';
 import type { Customer } from './state';
 
-const USER_STATUS = { active: 1, passwordExpired: 4 };
+const USER_STATUS = { active: 1, blocked: 3, passwordExpired: 4 };
 
 /** The customer as the `User` record, with every key. */
 export function userRecord(customer: Customer, lang: Lang): Record<string, unknown> {
@@ -9,7 +9,7 @@ export function userRecord(customer: Customer, lang: Lang): Record<string, unkno
     id: customer.id,
     gsm: customer.gsm,
     name: customer.name,
-    status: customer.passwordExpired ? USER_STATUS.passwordExpired : USER_STATUS.active,
+    status: customer.blocked ? USER_STATUS.blocked : customer.passwordExpired ? USER_STATUS.passwordExpired : USER_STATUS.active,
     suspensionReason: null,
     aliasNumber: customer.aliasNumber,
     email: customer.email,

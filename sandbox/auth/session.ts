@@ -5,7 +5,7 @@ import type { SandboxEnv } from '../context';
 import type { BankAccountSeed } from '../seed/customers';
 import type { World } from '../world';
 import { authMessages, problem } from './messages';
-import type { Customer, Session, SessionKind } from './state';
+import { worldNow, type Customer, type Session, type SessionKind } from './state';
 import { readToken, signToken } from './tokens';
 
 /** What a route behind `requireSession` finds on its context. */
@@ -21,7 +21,7 @@ export interface BankAccountEnv {
 }
 
 /** Opens a session of the given kind for the customer on that device and signs its token. */
-export function openSession(world: World, customer: Customer, deviceId: string, kind: SessionKind, nowMs = Date.now()): string {
+export function openSession(world: World, customer: Customer, deviceId: string, kind: SessionKind, nowMs = worldNow(world)): string {
   const iat = Math.floor(nowMs / 1000);
   const exp = iat + world.tokenLifetimeSeconds;
   const session: Session = { id: randomUUID(), customerId: customer.id, deviceId, kind, expiresAt: exp * 1000 };
@@ -40,7 +40,7 @@ const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;
 /** The session and customer of the request's bearer token, when it is valid, open and of that kind. */
 export function sessionOf(world: World, authorization: string | undefined, kind: SessionKind): { session: Session; customer: Customer } | null {
   const token = BEARER.exec(authorization?.trim() ?? '')?.[1];
-  const claims = token === undefined ? null : readToken(token);
+  const claims = token === undefined ? null : readToken(token, worldNow(world));
   const session = claims ? world.sessions.get(claims.jti) : undefined;
   if (!claims || !session || String(session.customerId) !== claims.sub || session.kind !== kind) return null;
   const customer = world.customers.find((c) => c.id === session.customerId);
@@ -49,7 +49,8 @@ export function sessionOf(world: World, authorization: string | undefined, kind:
 
 /**
  * Lets the request through only with the token of an open session of this kind (a
- * signed-in one by default); any other token, or none, is answered 401.
+ * signed-in one by default); any other token, or none, is answered 401. A customer the
+ * bank has blocked is answered 403, which forces the app to sign out and forget the number.
  */
 export function requireSession(kind: SessionKind = 'full') {
   return createMiddleware<SessionEnv>(async (c, next) => {
@@ -58,6 +59,7 @@ export function requireSession(kind: SessionKind = 'full') {
       c.header('www-authenticate', 'Bearer');
       return problem(c, 401, authMessages.unauthorized);
     }
+    if (found.customer.blocked) return problem(c, 403, authMessages.blocked);
     c.set('session', found.session);
     c.set('customer', found.customer);
     await next();

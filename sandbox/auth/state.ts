@@ -7,6 +7,8 @@ export interface Customer extends Omit<CustomerSeed, 'password' | 'transferPIN' 
   transferPINHash: string | null;
   /** Language code of the customer's messages: arabic 1, english 2; null until the app sets one. */
   language: number | null;
+  /** The bank has blocked the customer: every signed-in request is forbidden (403). */
+  blocked: boolean;
 }
 
 /** A device a customer has verified (by the one-time password, or by signing in when every device counts). */
@@ -51,6 +53,10 @@ export interface AuthState {
   otps: Map<string, PendingOTP>;
   tokenLifetimeSeconds: number;
   nextDeviceId: number;
+  /** Wrong tries in a row, by customer and secret (see lockout.ts). */
+  wrongTries: Map<string, number>;
+  /** How far this world's clock runs ahead of the real one (a test control), for tokens and codes. */
+  clockOffsetMs: number;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 15 * 60;
@@ -65,6 +71,7 @@ const seeded: Pick<AuthState, 'customers' | 'devices'> = (() => {
       passwordHash: password === null ? null : hashSecret(password),
       transferPINHash: transferPIN === null ? null : hashSecret(transferPIN),
       language: null,
+      blocked: false,
     };
   });
   return { customers, devices };
@@ -79,7 +86,14 @@ export function seedAuthState(): AuthState {
     otps: new Map(),
     tokenLifetimeSeconds: DEFAULT_TOKEN_LIFETIME_SECONDS,
     nextDeviceId: devices.length + 1,
+    wrongTries: new Map(),
+    clockOffsetMs: 0,
   };
+}
+
+/** The world's own time: tests move it forward to let tokens and codes run out without waiting. */
+export function worldNow(state: AuthState): number {
+  return Date.now() + state.clockOffsetMs;
 }
 
 export function findCustomer(state: AuthState, gsm: string): Customer | undefined {

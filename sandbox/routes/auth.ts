@@ -2,11 +2,12 @@ import { Hono, type Context } from 'hono';
 import * as z from 'zod';
 import { Configs } from '../../src/core/configs';
 import { readBody } from '../auth/body';
+import { checkSecret } from '../auth/lockout';
 import { authMessages, problem } from '../auth/messages';
 import { userRecord } from '../auth/records';
 import { hashSecret, secretMatches } from '../auth/secrets';
 import { openSession, requireSession, revokeSessions } from '../auth/session';
-import { findCustomer, isDeviceVerified, type Customer } from '../auth/state';
+import { findCustomer, isDeviceVerified, worldNow, type Customer } from '../auth/state';
 import type { SandboxEnv } from '../context';
 import { SANDBOX_OTP } from '../seed/customers';
 import type { World } from '../world';
@@ -48,12 +49,12 @@ const serverTime = (ms = Date.now()) => new Date(ms).toISOString().slice(0, 19);
 function otpExpired(world: World, sentAt: number): boolean {
   const minutes = world.systemConfigs.otpDuration;
   const lifetime = (typeof minutes === 'number' && minutes >= 0 ? minutes : DEFAULT_OTP_MINUTES) * 60_000;
-  return Date.now() >= sentAt + lifetime;
+  return worldNow(world) >= sentAt + lifetime;
 }
 
 function sendOTP(world: World, gsm: string): void {
   // The SMS gateway of the stand-in: the code is always SANDBOX_OTP.
-  world.otps.set(gsm, { sentAt: Date.now() });
+  world.otps.set(gsm, { sentAt: worldNow(world) });
 }
 
 /** Records the device as verified for the customer, or refreshes what it says of itself. */
@@ -122,7 +123,8 @@ export const authRoutes = new Hono<SandboxEnv>()
       world.otps.delete(customer.gsm);
       return problem(c, 400, authMessages.expiredCode);
     }
-    if (body.otp !== SANDBOX_OTP) return problem(c, 400, authMessages.wrongCode);
+    const refused = checkSecret(c, customer, 'otp', body.otp === SANDBOX_OTP, authMessages.wrongCode);
+    if (refused) return refused;
 
     world.otps.delete(customer.gsm);
     rememberDevice(world, customer, body.deviceInfo);
@@ -143,7 +145,8 @@ export const authRoutes = new Hono<SandboxEnv>()
     if (customer instanceof Response) return customer;
     if (!isDeviceVerified(world, customer, body.deviceInfo.deviceId)) return problem(c, 400, authMessages.deviceNotVerified);
     if (customer.passwordHash === null) return problem(c, 400, authMessages.noPasswordYet);
-    if (!secretMatches(body.password, customer.passwordHash)) return problem(c, 400, authMessages.wrongPassword);
+    const refused = checkSecret(c, customer, 'password', secretMatches(body.password, customer.passwordHash), authMessages.wrongPassword);
+    if (refused) return refused;
 
     if (body.acceptLatestTerms) customer.hasAcceptedLatestTerms = true;
     rememberDevice(world, customer, body.deviceInfo);
@@ -192,7 +195,8 @@ export const authRoutes = new Hono<SandboxEnv>()
     if ('refused' in read) return read.refused;
     const { body } = read;
     const { world, customer, session } = c.var;
-    if (!secretMatches(body.oldPassword, customer.passwordHash)) return problem(c, 400, authMessages.wrongPassword);
+    const refused = checkSecret(c, customer, 'password', secretMatches(body.oldPassword, customer.passwordHash), authMessages.wrongPassword);
+    if (refused) return refused;
     if (!isStrongPassword(body.newPassword)) return problem(c, 400, authMessages.weakPassword);
     if (body.newPassword === body.oldPassword) return problem(c, 400, authMessages.samePassword);
 
@@ -206,7 +210,8 @@ export const authRoutes = new Hono<SandboxEnv>()
     if ('refused' in read) return read.refused;
     const { body } = read;
     const { customer } = c.var;
-    if (!secretMatches(body.oldTransferPIN, customer.transferPINHash)) return problem(c, 400, authMessages.wrongTransferPIN);
+    const refused = checkSecret(c, customer, 'transferPIN', secretMatches(body.oldTransferPIN, customer.transferPINHash), authMessages.wrongTransferPIN);
+    if (refused) return refused;
     if (!TRANSFER_PIN.test(body.newTransferPIN)) return problem(c, 400, authMessages.invalidTransferPIN);
     if (body.newTransferPIN === body.oldTransferPIN) return problem(c, 400, authMessages.sameTransferPIN);
 
@@ -259,6 +264,7 @@ export const authRoutes = new Hono<SandboxEnv>()
   .post('/API/Auth/VerifyPassword', requireSession(), async (c) => {
     const read = await readBody(c, VerifyPasswordBody);
     if ('refused' in read) return read.refused;
-    if (!secretMatches(read.body.password, c.var.customer.passwordHash)) return problem(c, 400, authMessages.wrongPassword);
-    return c.body(null, 200);
+    const { customer } = c.var;
+    const refused = checkSecret(c, customer, 'password', secretMatches(read.body.password, customer.passwordHash), authMessages.wrongPassword);
+    return refused ?? c.body(null, 200);
   });

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { SandboxEnv } from '../context';
 import { parseRule } from '../rules';
+import { resetWrongTries } from '../auth/lockout';
 import type { Worlds } from '../world';
 
 async function jsonBody(req: Request): Promise<unknown> {
@@ -44,6 +45,31 @@ export function controlRoutes(worlds: Worlds): Hono<SandboxEnv> {
       else configs[key] = value;
     }
     return c.json(configs);
+  });
+
+  // The bank blocks a customer ({"gsm": "963…"}): their signed-in requests are forbidden from now on.
+  routes.post('/__sandbox/block', async (c) => {
+    const gsm = ((await jsonBody(c.req.raw)) as { gsm?: unknown } | undefined)?.gsm;
+    const customer = typeof gsm === 'string' ? c.var.world.customers.find((candidate) => candidate.gsm === gsm) : undefined;
+    if (!customer) return c.json({ message: 'Expected {"gsm": "963…"} of a customer of this world' }, 400);
+    customer.blocked = true;
+    return c.body(null, 204);
+  });
+
+  // Lifts the locks of five wrong passwords, codes or transfer PINs in a row, and their counts.
+  routes.delete('/__sandbox/lockouts', (c) => {
+    resetWrongTries(c.var.world);
+    return c.body(null, 204);
+  });
+
+  // Moves this world's clock forward ({"seconds": n}): tokens and codes run out as if that time had passed.
+  routes.post('/__sandbox/clock', async (c) => {
+    const seconds = ((await jsonBody(c.req.raw)) as { seconds?: unknown } | undefined)?.seconds;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+      return c.json({ message: 'Expected {"seconds": n} with n at least 0' }, 400);
+    }
+    c.var.world.clockOffsetMs += seconds * 1000;
+    return c.body(null, 204);
   });
 
   // Tokens signed from now on in this world live this long; tests use a short one to see a session expire.

@@ -51,6 +51,8 @@ export class FirebaseMessagingController extends ApiHelperMixin(Controller) {
     if (this._fcm) {
       this.disposers.push(this._fcm.onMessage((message) => inBackground(this._foregroundHandler(message))));
       this.disposers.push(this._fcm.onMessageOpenedApp((message) => inBackground(this._backgroundHandler(message))));
+      // A shown notification carries its message's data as its payload.
+      locator.get(NotificationsService).onLocalNotificationTap((payload) => this.openFromMessage({ data: JSON.parse(payload) as Record<string, unknown> }));
     }
     const language = Controllers.findOrNull(LanguageController);
     if (language) {

@@ -1,12 +1,22 @@
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** The build modes that run against the stand-in server: development (`npm start`) and the browser tests. */
+const STAND_IN_MODES = new Set(['development', 'e2e']);
+
+/** Whether a build of this mode carries the test hooks (`window.__corvane`, `__corvaneSeed`). */
+export function hasTestHooks(mode: string): boolean {
+  return STAND_IN_MODES.has(mode);
+}
+
 /**
- * A release build talks to the bank over HTTPS only; plain HTTP is accepted for a
- * loopback host, where the stand-in server runs during development and tests.
- * The empty text means "the origin that served the app".
+ * The problem with the bank server's base URL for a build of this mode, or none. Every build
+ * but development and test ones is a release: it needs the URL, and over HTTPS, loopback
+ * included. Development and test builds may leave it empty (the origin that served the app,
+ * where the stand-in server is mounted) or use plain HTTP to a loopback host.
  */
-export function checkApiBaseUrl(url: string): string | null {
-  if (url === '') return null;
+export function checkApiBaseUrl(url: string, mode: string): string | null {
+  const release = !STAND_IN_MODES.has(mode);
+  if (url === '') return release ? `API_BASE_URL is required for a ${mode} build: the HTTPS address of the bank's server` : null;
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -14,6 +24,8 @@ export function checkApiBaseUrl(url: string): string | null {
     return `API_BASE_URL is not a URL: ${url}`;
   }
   if (parsed.protocol === 'https:') return null;
-  if (parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname)) return null;
-  return `API_BASE_URL must be an HTTPS URL (or a loopback host): ${url}`;
+  if (!release && parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname)) return null;
+  return release
+    ? `API_BASE_URL must be an HTTPS URL for a ${mode} build: ${url}`
+    : `API_BASE_URL must be an HTTPS URL, or plain HTTP to a loopback host: ${url}`;
 }

@@ -100,11 +100,11 @@ export function fieldGuidance(name: string): string | null {
   return document.querySelector(`[data-testid="${name}-guidance"]`)?.textContent ?? null;
 }
 
-/** Types every given text into its field (an empty text leaves the field empty). */
+/** Puts every given text into its field as one paste (an empty text leaves the field empty). */
 export async function fill(user: SecurityWorld['user'], values: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(values)) {
     await user.clear(input(name));
-    if (value) await user.type(input(name), value);
+    if (value) await user.paste(value);
   }
 }
 

@@ -6,6 +6,11 @@ export const UiConstants = {
   appBarHeight: 56,
   /** The shared frame of card-like boxes: corners rounded 12 and a soft shadow. */
   decorationCardContainer: { borderRadius: '12px', boxShadow: '0 0 12px rgba(0, 0, 0, 0.05)' } as const,
+  /**
+   * The actions written in capitals: "cancel", "confirm", "loading", "reset" and "apply" of the
+   * confirmation, verification and filter dialogs, and "ok" of the privacy notices. Arabic has no case.
+   */
+  capitalAction: { textTransform: 'uppercase' } as const,
   /** The theme's card colour, for boxes drawn as cards. */
   cardColor: (theme: Theme): string => (theme.palette.mode === 'dark' ? Greys[900] : '#FFFFFF'),
 };

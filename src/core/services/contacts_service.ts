@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { App } from '@capacitor/app';
 import { Contacts } from '@capacitor-community/contacts';
 import { locator } from '../../di/service_locator';
 import { tr } from '../localization/localization_helper';
 import { internationalForm, normalizeSyrianNumber } from '../utils/phone_number_utils';
-import { showErrorSnack } from '../../ui/snacks';
 import { browserDevice, type StandInContact } from './browser_device';
+import { feedbackViews } from './feedback_views';
 import { NavigationService } from './navigation_service';
 import { askPermission, fromCapacitorState, type PermissionGate } from './permissions';
 import { isNativePlatform } from './platform';
@@ -94,14 +93,13 @@ export class ContactsService {
       number = internationalForm(contact.phones[0]);
     } else {
       const numbers = contact.phones.map(internationalForm).filter((n) => n !== '');
-      // The sheet is drawn from its own chunk: start-up does not load it.
-      const { ContactPhonesSheet } = await import('../../ui/widgets/contact_phones_sheet');
-      number = await locator.get(NavigationService).showBottomSheet<string>((close) => createElement(ContactPhonesSheet, { numbers, onPick: close }));
+      const sheet = await feedbackViews().loadContactPhonesSheet();
+      number = await locator.get(NavigationService).showBottomSheet<string>((close) => sheet(numbers, close));
       if (number === undefined) return null;
     }
     const gsm = normalizeSyrianNumber(number);
     if (gsm === null) {
-      void showErrorSnack(tr('valid_syrian_phone_number'));
+      feedbackViews().showErrorSnack(tr('valid_syrian_phone_number'));
       return null;
     }
     return { name: contact.name, gsm };

@@ -1,22 +1,12 @@
 import '../state/mobx_setup';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../di/service_locator';
-import { Controllers } from '../state/controller_registry';
 import { AppLocale } from '../localization/app_locale';
-import { AppController } from '../../controllers/app_controller';
 import { Snacks } from '../../ui/snacks';
-import type { SystemConfigs } from '../../data/models/public/system_configs';
 import type { ImageCodec, PickedFile } from '../utils/file_utils';
 import { CameraService } from './camera_service';
 import { FakeGate, fakeSettings } from '../../test/device_fakes';
 import { FilesService, formatMegabytes, type ImagePicker, type ImageSource } from './files_service';
-
-function withUploadLimit(maxUploadFileSize: number | null): void {
-  const app = new AppController();
-  app.onInit = () => {};
-  Controllers.put(app);
-  if (maxUploadFileSize !== null) app.systemConfigs = { maxUploadFileSize } as SystemConfigs;
-}
 
 const jpegCodec: ImageCodec = { recompress: async () => new Blob(['small'], { type: 'image/jpeg' }) };
 
@@ -40,17 +30,15 @@ describe('formatMegabytes', () => {
 
 describe('FilesService.pickImage', () => {
   beforeEach(() => {
-    Controllers.reset();
     locator.reset();
     AppLocale.set('en');
     Snacks.current = null;
   });
 
   it('warns about a picture over the limit and still gives its recompressed copy', async () => {
-    withUploadLimit(2_097_152);
     locator.registerSingleton(CameraService, new CameraService(new FakeGate('granted'), fakeSettings()));
     const files = new FilesService(picker(photo(3_000_000)), jpegCodec);
-    const copy = await files.pickImage('camera');
+    const copy = await files.pickImage('camera', 2_097_152);
     expect(Snacks.current).toMatchObject({ kind: 'error', message: 'Max allowed image size is 2.097152 MB' });
     expect(copy?.path).toMatch(/^tmp\/\d+\.jpg$/);
     expect(copy?.content.type).toBe('image/jpeg');
@@ -58,24 +46,21 @@ describe('FilesService.pickImage', () => {
 
   it.each([
     ['a picture within the limit', 5_000_000, 4_999_999, null],
-    ['any picture while no configuration is loaded', null, 1, 'Max allowed image size is 0.0 MB'],
+    ['any picture under a limit of 0 (no configuration loaded)', 0, 1, 'Max allowed image size is 0.0 MB'],
   ])('warns for %s only as the limit says', async (_, limit, bytes, warning) => {
-    withUploadLimit(limit);
-    await new FilesService(picker(photo(bytes)), jpegCodec).pickImage('gallery');
+    await new FilesService(picker(photo(bytes)), jpegCodec).pickImage('gallery', limit);
     expect(Snacks.current?.message ?? null).toBe(warning);
   });
 
   it('gives nothing, and opens no picker, when the camera may not be used', async () => {
-    withUploadLimit(5_000_000);
     locator.registerSingleton(CameraService, new CameraService(new FakeGate('restricted'), fakeSettings()));
     const scripted = picker(photo(10));
-    await expect(new FilesService(scripted, jpegCodec).pickImage('camera')).resolves.toBeNull();
+    await expect(new FilesService(scripted, jpegCodec).pickImage('camera', 5_000_000)).resolves.toBeNull();
     expect(scripted.sources).toEqual([]);
   });
 
   it('gives nothing when the user backs out of the picker', async () => {
-    withUploadLimit(5_000_000);
-    await expect(new FilesService(picker(null), jpegCodec).pickImage('gallery')).resolves.toBeNull();
+    await expect(new FilesService(picker(null), jpegCodec).pickImage('gallery', 5_000_000)).resolves.toBeNull();
     expect(Snacks.current).toBeNull();
   });
 });

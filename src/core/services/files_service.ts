@@ -1,11 +1,9 @@
 import { locator } from '../../di/service_locator';
-import { Controllers } from '../state/controller_registry';
 import { trParams } from '../localization/localization_helper';
 import { canvasImageCodec, FileUtils, type ImageCodec, type PickedFile } from '../utils/file_utils';
-import { AppController } from '../../controllers/app_controller';
-import { showErrorSnack } from '../../ui/snacks';
 import { browserDevice } from './browser_device';
 import { CameraService } from './camera_service';
+import { feedbackViews } from './feedback_views';
 import { isNativePlatform } from './platform';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -90,19 +88,18 @@ export class FilesService {
 
   /**
    * The recompressed picture, or none when the user gave up or the camera may not be used.
-   * May show the camera permission dialog and the size warning.
+   * May show the camera permission dialog and the warning about the server's size limit (bytes).
    */
-  async pickImage(source: ImageSource): Promise<PickedFile | null> {
+  async pickImage(source: ImageSource, maxUploadFileSize: number): Promise<PickedFile | null> {
     if (source === 'camera' && !(await locator.get(CameraService).canOpenCamera())) return null;
     const picked = await this.picker.pick(source);
     if (!picked) return null;
-    this._validateImage(picked);
+    this._validateImage(picked, maxUploadFileSize);
     return FileUtils.compressImage(picked, this.codec);
   }
 
   /** Only warns: a picture over the server's limit goes on all the same. */
-  _validateImage(file: PickedFile): void {
-    const limit = Controllers.findOrNull(AppController)?.systemConfigs?.maxUploadFileSize ?? 0;
-    if (file.content.size > limit) void showErrorSnack(trParams('image_size_message', { size: formatMegabytes(limit) }));
+  _validateImage(file: PickedFile, limit: number): void {
+    if (file.content.size > limit) feedbackViews().showErrorSnack(trParams('image_size_message', { size: formatMegabytes(limit) }));
   }
 }

@@ -3,9 +3,6 @@ import { App } from '@capacitor/app';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { FirebaseMessagingPlugin, Notification as FirebaseNotification } from '@capacitor-firebase/messaging';
 import { locator } from '../../di/service_locator';
-import { Controllers } from '../state/controller_registry';
-import { NotificationsController } from '../../controllers/notifications_controller';
-import { FCMNotificationPayload } from '../../data/models/notification/fcm_notification_payload';
 import { CrashReportingService } from './crash_reporting_service';
 import { fromCapacitorState, type PermissionStatus } from './permissions';
 import { isNativePlatform } from './platform';
@@ -19,6 +16,9 @@ export interface PushMessage {
 }
 
 export type PushListener = (message: PushMessage) => void;
+
+/** What a tap on a shown local notification does with the payload it was shown with. */
+export type LocalNotificationTapHandler = (payload: string) => void;
 
 /** The messaging client the push handling works with: permission, token, topics and the message streams. */
 export interface PushMessaging {
@@ -265,6 +265,9 @@ export class NotificationsService {
   private initialMessage: PushMessage | null = null;
   private pushListening: Promise<void> | null = null;
   private localReady: Promise<void> | null = null;
+  private tapHandler: LocalNotificationTapHandler | null = null;
+  // A tap that came before anybody handled taps (the one that started the app).
+  private pendingTap: string | null = null;
 
   constructor(private readonly backend: NotificationsBackend = isNativePlatform() ? nativeBackend() : new BrowserNotifications(readTestSeed<PushSeed>('push'))) {
     if (backend instanceof BrowserNotifications) exposeTestHook('push', backend);
@@ -295,7 +298,7 @@ export class NotificationsService {
 
   private prepareLocal(): Promise<void> {
     this.localReady ??= (async () => {
-      await this.backend.initLocal((payload) => this.onLocalNotificationTap(payload));
+      await this.backend.initLocal((payload) => this.handleLocalTap(payload));
       const channels = await this.backend.listChannelIds();
       if (!channels.includes(NOTIFICATION_CHANNEL.id)) await this.backend.createChannel(NOTIFICATION_CHANNEL);
       this._notificationsPlugin = this.backend;
@@ -303,16 +306,28 @@ export class NotificationsService {
     return this.localReady;
   }
 
-  private onLocalNotificationTap(payload: string | undefined): void {
-    if (!payload) return;
+  /** Who routes a tapped local notification; a tap that came earlier is handed over at once. */
+  onLocalNotificationTap(handler: LocalNotificationTapHandler): void {
+    this.tapHandler = handler;
+    const pending = this.pendingTap;
+    this.pendingTap = null;
+    if (pending !== null) this.deliverTap(pending);
+  }
+
+  private deliverTap(payload: string): void {
+    if (!this.tapHandler) {
+      this.pendingTap = payload;
+      return;
+    }
     try {
-      const { notificationId, type } = FCMNotificationPayload.fromJson(JSON.parse(payload));
-      const notifications = Controllers.find(NotificationsController);
-      if (type !== 'public') void notifications.readNotification(notificationId);
-      void notifications.handleNotificationClick(type);
+      this.tapHandler(payload);
     } catch (error) {
       recordError(error);
     }
+  }
+
+  private handleLocalTap(payload: string | undefined): void {
+    if (payload) this.deliverTap(payload);
   }
 
   private createMessaging(): PushMessaging {

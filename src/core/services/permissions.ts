@@ -1,8 +1,7 @@
-import { createElement } from 'react';
 import type { PermissionState } from '@capacitor/core';
 import { locator } from '../../di/service_locator';
 import { tr, type TranslationKey } from '../localization/localization_helper';
-import { PermissionDialog } from '../../ui/widgets/permission_dialog';
+import { feedbackViews } from './feedback_views';
 import { NavigationService } from './navigation_service';
 import type { SystemSettings } from './system_settings';
 
@@ -50,7 +49,7 @@ export interface SettingsDialogTexts {
  */
 export async function showSettingsDialog(texts: SettingsDialogTexts, openSettings: () => Promise<void>): Promise<void> {
   const choice = await locator.get(NavigationService).showDialog<'settings'>((close) =>
-    createElement(PermissionDialog, {
+    feedbackViews().settingsDialog({
       title: texts.title ?? tr('alert'),
       message: texts.message,
       cancelLabel: texts.cancel ?? tr('cancel'),

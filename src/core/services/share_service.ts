@@ -1,7 +1,7 @@
 import { locator } from '../../di/service_locator';
 import { tr } from '../localization/localization_helper';
-import { showSuccessSnack } from '../../ui/snacks';
 import { ClipboardService } from './clipboard_service';
+import { feedbackViews } from './feedback_views';
 
 /** The invitation, the same in both languages: "Download the Lumora app of Corvane at this link:". */
 const SHARE_SENTENCE = 'يمكنك تحميل تطبيق Lumora من Corvane عبر الرابط التالي:';
@@ -28,6 +28,6 @@ export class ShareService {
 
   async shareApp(): Promise<void> {
     await (this.clipboard ?? locator.get(ClipboardService)).write(this.shareText);
-    void showSuccessSnack(tr('app_link_copied'), { position: 'bottom', millis: 1500 });
+    feedbackViews().showSuccessSnack(tr('app_link_copied'), { position: 'bottom', millis: 1500 });
   }
 }

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { format, formatDistanceStrict, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { parseDateTime } from '../../data/models/shared/date_time';
+import { parseDateTime } from './iso_date_time';
 import { normalizeLanguageCode } from '../localization/app_locale';
 import { levantineArabic } from './levantine_ar_locale';
 

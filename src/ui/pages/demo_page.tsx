@@ -4,10 +4,10 @@ import Button from '@mui/material/Button';
 import { locator } from '../../di/service_locator';
 import { lookup } from '../../core/localization/localization_helper';
 import { ContactsService } from '../../core/services/contacts_service';
-import { FilesService } from '../../core/services/files_service';
 import { LocationService } from '../../core/services/location_service';
 import comingSoonImage from '../../assets/images/coming-soon.svg';
 import { showInfoSnack } from '../snacks';
+import { pickImage } from '../widgets/pick_image_bottom_sheet';
 import { StatusImage, StatusPageFrame } from './status_page_layout';
 
 // The services show their own dialogs and messages when they give nothing back.
@@ -17,7 +17,7 @@ async function testContacts(): Promise<void> {
 }
 
 async function testCamera(): Promise<void> {
-  const image = await locator.get(FilesService).pickImage('camera');
+  const image = await pickImage('camera');
   if (image) void showInfoSnack(image.path);
 }
 

@@ -147,7 +147,7 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          // Only the actions of dialogs are written in capitals.
+          // Labels keep their case; the few actions written in capitals say so (UiConstants.capitalAction).
           root: { textTransform: 'none' },
           text: { borderRadius: 12 },
           contained: {
@@ -161,7 +161,6 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
         },
       },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 12 } } },
-      MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': { textTransform: 'uppercase' } } } },
       MuiDrawer: { styleOverrides: { paperAnchorBottom: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } },
       MuiFab: {
         styleOverrides: {

@@ -245,7 +245,7 @@ export function Wheel({ label, count, initialIndex, itemExtent, onSettle, render
         sx={{
           flex: 1,
           overflowY: 'auto',
-          // The magnified centre row is wider than the wheel: it must not make it scroll sideways.
+          // The magnified centre row is wider than the wheel: the wheel turns, it does not pan.
           overflowX: 'hidden',
           scrollSnapType: 'y mandatory',
           overscrollBehavior: 'contain',

@@ -8,9 +8,15 @@ import { CameraService } from '../../core/services/camera_service';
 import { FakeGate, fakeSettings, renderOverlays } from '../../test/device_fakes';
 import { FilesService } from '../../core/services/files_service';
 import type { NavigationService } from '../../core/services/navigation_service';
-import { showPickImageBottomSheet } from './pick_image_bottom_sheet';
+import { Controllers } from '../../core/state/controller_registry';
+import { AppController } from '../../controllers/app_controller';
+import type { SystemConfigs } from '../../data/models/public/system_configs';
+import { Snacks } from '../snacks';
+import { pickImage, showPickImageBottomSheet } from './pick_image_bottom_sheet';
 
 let navigation: NavigationService;
+// Read through a function: the compiler would take the store as still emptied.
+const currentSnackMessage = () => Snacks.current?.message;
 let picks: string[];
 
 describe('PickImageBottomSheet', () => {
@@ -51,5 +57,19 @@ describe('PickImageBottomSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: en.delete_image }));
     await expect(sheet).resolves.toBeUndefined();
     expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the loaded configuration', 0.5, undefined],
+    ['0 before any configuration is loaded', null, 'Max allowed image size is 0.0 MB'],
+  ])('checks a picture against the upload limit of %s', async (_, megabytes, warning) => {
+    Controllers.reset();
+    Snacks.current = null;
+    const app = new AppController();
+    app.onInit = () => {};
+    Controllers.put(app);
+    if (megabytes !== null) app.systemConfigs = { maxUploadFileSize: megabytes * 1_000_000 } as SystemConfigs;
+    await pickImage('gallery');
+    expect(currentSnackMessage()).toBe(warning);
   });
 });

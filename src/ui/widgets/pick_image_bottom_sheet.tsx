@@ -9,11 +9,19 @@ import ImageIcon from '@mui/icons-material/ImageOutlined';
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import { locator } from '../../di/service_locator';
 import { tr } from '../../core/localization/localization_helper';
+import { Controllers } from '../../core/state/controller_registry';
 import { NavigationService } from '../../core/services/navigation_service';
 import { FilesService, type ImageSource } from '../../core/services/files_service';
 import type { PickedFile } from '../../core/utils/file_utils';
+import { AppController } from '../../controllers/app_controller';
 import { BottomSheetContent } from './bottom_sheet_content';
 import { BottomSheetTitle } from './bottom_sheet_title';
+
+/** A picture from the camera or the gallery, checked against the server's upload limit (none loaded yet is 0). */
+export function pickImage(source: ImageSource): Promise<PickedFile | null> {
+  const limit = Controllers.findOrNull(AppController)?.systemConfigs?.maxUploadFileSize ?? 0;
+  return locator.get(FilesService).pickImage(source, limit);
+}
 
 export interface PickImageBottomSheetProps {
   /** Offers "delete_image" when given. */
@@ -29,7 +37,7 @@ export function PickImageBottomSheet({ onDelete, close }: PickImageBottomSheetPr
   const pick = async (source: ImageSource) => {
     setPicking(true);
     try {
-      close((await locator.get(FilesService).pickImage(source)) ?? undefined);
+      close((await pickImage(source)) ?? undefined);
     } finally {
       setPicking(false);
     }

@@ -1,6 +1,10 @@
 import * as z from 'zod/mini';
 import type { CodeTable } from '../../enums/code_table';
 
+// The app's content-security policy allows no evaluated code: zod reads without compiling readers
+// (its probe alone would be reported as a violation).
+z.config({ jitless: true });
+
 /**
  * The readers of server records: strict, with no default and no conversion. A required
  * key that is missing, null or of another type fails; an optional key that is missing

@@ -28,9 +28,14 @@ let core: CoreServices;
 let auth: AuthController;
 let biometrics: FakeBiometrics;
 let login: ReturnType<typeof vi.fn<AuthController['login']>>;
+let user: ReturnType<typeof userEvent.setup>;
 
-async function openLogin(options: { biometricLogin?: boolean; storedPassword?: string; areTermsUpdated?: boolean; prompts?: boolean[] } = {}) {
+/** Ends the login that runs (held by `holdLogins`) as refused: the page stays. */
+let refuseLogin: () => void = () => {};
+
+async function openLogin(options: { biometricLogin?: boolean; storedPassword?: string; areTermsUpdated?: boolean; prompts?: boolean[]; holdLogins?: boolean } = {}) {
   ({ core, auth } = await setUpAuth({ prefs: options.biometricLogin ? { biometrics_authentication: 'true' } : {} }));
+  user = userEvent.setup();
   const info = new InfoController();
   info.onInit = () => {};
   Controllers.put(info);
@@ -39,6 +44,7 @@ async function openLogin(options: { biometricLogin?: boolean; storedPassword?: s
   biometrics.answers = [...(options.prompts ?? [])];
   locator.registerSingleton(BiometricsService, biometrics);
   login = vi.fn<AuthController['login']>().mockResolvedValue(undefined);
+  if (options.holdLogins) login.mockImplementation(() => new Promise<void>((resolve) => (refuseLogin = resolve)));
   auth.login = login;
   void core.navigation.offAll('/login', { args: new LoginPageArgs(GSM, options.areTermsUpdated ?? false) });
   renderApp();
@@ -47,6 +53,10 @@ async function openLogin(options: { biometricLogin?: boolean; storedPassword?: s
   await act(() => flush(10));
 }
 
+async function paste(field: HTMLInputElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
+}
 const passwordField = () => screen.getByLabelText(en.password, { selector: 'input' }) as HTMLInputElement;
 const loginButton = () => screen.getByRole('button', { name: en.login });
 const biometricButton = () => screen.queryByTestId('biometric-login-button');
@@ -62,23 +72,25 @@ describe('LoginPage', () => {
     await openLogin();
     expect(screen.getByTestId('visible-gsm')).toHaveValue('+963 933 123 456');
     expect(screen.getByTestId('visible-gsm')).toBeDisabled();
-    await userEvent.type(passwordField(), 'Abc@123');
+    // Whole passwords go in as one paste: typing them key by key is slow on a busy machine.
+    await paste(passwordField(), 'Abc@123');
     expect(screen.queryByText(en.v_password_length)).not.toBeInTheDocument();
-    await userEvent.click(loginButton());
+    await user.click(loginButton());
     expect(screen.getByText(en.v_password_length)).toBeInTheDocument();
-    await userEvent.clear(passwordField());
+    await user.clear(passwordField());
     expect(screen.getByText(en.v_required)).toBeInTheDocument();
-    await userEvent.type(passwordField(), 'Abc@1234');
+    await paste(passwordField(), 'Abc@1234');
     expect(screen.queryByText(en.v_password_length)).not.toBeInTheDocument();
     expect(login).not.toHaveBeenCalled();
-    await userEvent.click(loginButton());
+    await user.click(loginButton());
     expect(login).toHaveBeenCalledExactlyOnceWith(GSM, 'Abc@1234');
   });
 
   it('stops typing the password at 50 characters', async () => {
     await openLogin();
-    await userEvent.type(passwordField(), 'x'.repeat(51));
-    expect(passwordField().value).toHaveLength(50);
+    await paste(passwordField(), 'x'.repeat(50));
+    await user.keyboard('y');
+    expect(passwordField().value).toBe('x'.repeat(50));
   });
 
   it('signs in with the stored password after a successful prompt on opening, without a tap', async () => {
@@ -93,9 +105,36 @@ describe('LoginPage', () => {
     expect(login).not.toHaveBeenCalled();
     expect(passwordField()).toHaveValue('');
     expect(snackText()).toBeNull();
-    await userEvent.click(biometricButton()!);
+    await user.click(biometricButton()!);
     expect(biometrics.prompts).toBe(2);
     expect(login).toHaveBeenCalledExactlyOnceWith(GSM, 'Damascus@2024');
+  });
+
+  it('never shows the stored password, and a refused login clears it', async () => {
+    await openLogin({ biometricLogin: true, storedPassword: 'Damascus@2024', prompts: [true], holdLogins: true });
+    const reveal = screen.getByTestId('password-visibility');
+    expect(passwordField()).toHaveValue('Damascus@2024');
+    expect(passwordField()).toHaveAttribute('type', 'password');
+    expect(reveal).toBeDisabled();
+    await act(async () => refuseLogin());
+    expect(passwordField()).toHaveValue('');
+    expect(reveal).toBeEnabled();
+    // A password the customer types can be shown, and stays after a refusal.
+    await paste(passwordField(), 'Latakia$2024');
+    await user.click(reveal);
+    expect(passwordField()).toHaveAttribute('type', 'text');
+    await user.click(loginButton());
+    await act(async () => refuseLogin());
+    expect(passwordField()).toHaveValue('Latakia$2024');
+  });
+
+  it('keeps the show/hide button off while any of the stored password is left in the field', async () => {
+    await openLogin({ biometricLogin: true, storedPassword: 'Damascus@2024', prompts: [true], holdLogins: true });
+    await user.type(passwordField(), '{Backspace}{Backspace}');
+    expect(passwordField()).toHaveValue('Damascus@20');
+    expect(screen.getByTestId('password-visibility')).toBeDisabled();
+    await user.clear(passwordField());
+    expect(screen.getByTestId('password-visibility')).toBeEnabled();
   });
 
   it('refuses to send without a stored password, even after a successful prompt', async () => {
@@ -114,10 +153,10 @@ describe('LoginPage', () => {
     await openLogin({ biometricLogin: true, storedPassword: 'Damascus@2024', areTermsUpdated: true, prompts: [true] });
     expect(screen.getByTestId('privacy-policy-update-dialog')).toBeInTheDocument();
     expect(biometrics.prompts).toBe(0);
-    await userEvent.click(screen.getByRole('button', { name: en.ok }));
+    await user.click(screen.getByRole('button', { name: en.ok }));
     expect(loginButton()).toBeDisabled();
     expect(biometricButton()).toBeDisabled();
-    await userEvent.click(screen.getByRole('checkbox'));
+    await user.click(screen.getByRole('checkbox'));
     expect(loginButton()).toBeEnabled();
     expect(biometricButton()).toBeEnabled();
   });
@@ -133,7 +172,7 @@ describe('LoginPage', () => {
   it('replaces itself by the phone-number page for another number, forgetting nothing', async () => {
     await openLogin();
     core.secureStore.values.set('gsm', GSM);
-    await userEvent.click(screen.getByTestId('use-another-phone-number'));
+    await user.click(screen.getByTestId('use-another-phone-number'));
     expect(stackNames(core.navigation)).toEqual(['/check-gsm']);
     expect(core.secureStore.values.get('gsm')).toBe(GSM);
   });

@@ -47,13 +47,29 @@ const LoginPage = observer(function LoginPage({ args }: PageProps<LoginPageArgs>
     defaultValues: { password: '' },
   });
   const isShown = useRef(true);
+  // Whether the field holds the password stored for biometric login (or what is left of it): it
+  // is never shown, and a refused login takes it away. Only emptying the field ends this.
+  const holdsStored = useRef(false);
+  const [canReveal, setCanReveal] = useState(true);
+  const markStored = (stored: boolean) => {
+    holdsStored.current = stored;
+    setCanReveal(!stored);
+  };
+  useEffect(() => {
+    const watching = form.watch((values) => {
+      if (!values.password) markStored(false);
+    });
+    return () => watching.unsubscribe();
+  }, [form]);
 
   const submit = () => {
     if (auth.isLoading) return;
-    void form.handleSubmit(({ password }) => {
+    void form.handleSubmit(async ({ password }) => {
       blurFocus();
       // The request always accepts the latest terms; the box only guards the button.
-      void auth.login(args.gsm, password);
+      await auth.login(args.gsm, password);
+      // Still on the page: the login did not go through.
+      if (isShown.current && holdsStored.current) form.setValue('password', '');
     })();
   };
 
@@ -63,6 +79,7 @@ const LoginPage = observer(function LoginPage({ args }: PageProps<LoginPageArgs>
     const password = await locator.get(SecureStorageService).getPassword();
     if (!isShown.current) return;
     form.setValue('password', password ?? '');
+    markStored(Boolean(password));
     submit();
   };
 
@@ -127,6 +144,7 @@ const LoginPage = observer(function LoginPage({ args }: PageProps<LoginPageArgs>
         // As "login" would: not while the terms wait to be accepted.
         if (acceptedTerms) submit();
       }}
+      canReveal={canReveal}
     />,
     ...(args.areTermsUpdated ? [<AcceptTermsCheckbox key="terms" value={acceptedTerms} onChanged={setAcceptedTerms} />] : []),
     <SubmitButton key="submit" label={tr('login')} isDisabled={!acceptedTerms} isLoading={auth.isLoading} onPressed={submit} />,

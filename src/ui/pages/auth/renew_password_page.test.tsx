@@ -38,8 +38,10 @@ describe('RenewPasswordPage', () => {
   it('shows the pattern\'s rules under the new password before anything is typed', async () => {
     await open();
     expect(document.getElementById(input('new_password').getAttribute('aria-describedby')!)).toHaveTextContent(tr('v_password_regex').split('\n')[0]);
-    expect(screen.getByTestId('full-logo')).toBeInTheDocument();
     expect(screen.queryByTestId('back-button')).toBeNull();
+    // The heading comes first under the app bar, then the sub-heading, the logo and the fields.
+    const order = [screen.getByText(tr('protect_your_account')), screen.getByText(tr('renew_password_note')), screen.getByTestId('full-logo'), input('new_password')];
+    for (let i = 1; i < order.length; i++) expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it.each([true, false])('sends the new password with the biometric offer (%s)', async (offer) => {

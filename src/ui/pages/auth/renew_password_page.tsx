@@ -20,13 +20,13 @@ interface RenewPasswordForm {
 // The logo's drawing is 240 wide for 200 high.
 const LOGO_ASPECT = 240 / 200;
 
-/** The logo, a sixth of the screen height tall, with 32 of room above and below. */
+/** The logo under the sub-heading, a sixth of the screen height tall, with 32 of room above and below. */
 function RenewLogo() {
   const { height } = useScreenSize();
   const logoHeight = height / 6;
-  // The column's own top padding (32) and its gap (20) make up most of that room.
+  // The column's gap (20) and 12 more on each side.
   return (
-    <Box sx={{ height: logoHeight, mb: 1.5, display: 'flex', justifyContent: 'center' }}>
+    <Box sx={{ height: logoHeight, my: 1.5, display: 'flex', justifyContent: 'center' }}>
       <FullLogoGold width={logoHeight * LOGO_ASPECT} />
     </Box>
   );

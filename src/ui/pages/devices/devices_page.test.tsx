@@ -1,6 +1,6 @@
 import '../../../core/state/mobx_setup';
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locator } from '../../../di/service_locator';
 import { Controllers } from '../../../core/state/controller_registry';
@@ -113,5 +113,24 @@ describe('DevicesPage', () => {
     expect(await screen.findByTestId('device-profile')).toBeInTheDocument();
     expect(api.getAll).toHaveBeenCalledTimes(2);
     expect(Controllers.find(DevicesController).error).toBeNull();
+  });
+
+  it('keeps the bar to sign out the others while a refresh runs and after it failed, and holds it while a sign-out runs', async () => {
+    const { api } = await openDevices([device(1), device(2)]);
+    await screen.findByTestId('device-card');
+    const controller = Controllers.find(DevicesController);
+    let answer: (devices: Device[]) => void = () => {};
+    api.getAll.mockImplementationOnce(() => new Promise<Device[]>((resolve) => (answer = resolve)));
+    const refresh = act(() => controller.getData({ isRefresh: true }));
+    expect(screen.getByTestId('delete-other-devices')).toBeEnabled();
+    answer([device(1), device(2)]);
+    await refresh;
+    api.getAll.mockRejectedValueOnce(new ApiError(ApiErrorType.network, 'offline'));
+    await act(() => controller.getData({ isRefresh: true }));
+    expect(screen.getByTestId('network-error-view')).toBeInTheDocument();
+    expect(screen.getByTestId('delete-other-devices')).toBeEnabled();
+    api.deleteOtherDevices.mockImplementationOnce(() => new Promise(() => {}));
+    act(() => void controller.deleteOtherDevices());
+    expect(screen.getByTestId('delete-other-devices')).toBeDisabled();
   });
 });

@@ -77,7 +77,9 @@ const DevicesPage = observer(function DevicesPage() {
     );
   }
 
-  const showBottomBar = !error && !isLoading && devices.length >= 2;
+  // Whenever two or more devices are listed, also while a refresh runs or after one failed; a
+  // sign-out that runs holds the button, so that no second one starts.
+  const showBottomBar = devices.length >= 2;
   return (
     <Box data-testid="devices-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr('devices')} />
@@ -88,6 +90,7 @@ const DevicesPage = observer(function DevicesPage() {
             data-testid="delete-other-devices"
             variant="contained"
             fullWidth
+            disabled={isLoading}
             startIcon={<LogoutIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />}
             onClick={() => void askToDeleteOthers()}
             sx={{ minHeight: 48, fontSize: 16, gap: 1, '& .MuiButton-startIcon': { m: 0 } }}

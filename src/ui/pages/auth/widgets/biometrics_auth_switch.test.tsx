@@ -53,4 +53,20 @@ describe('BiometricsAuthSwitch', () => {
     await vi.waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'true'));
     expect(core.secureStore.values.get('password')).toBe('Damascus@2024');
   });
+
+  it('turns biometric login off once the password is checked, with no prompt, forgetting the stored password', async () => {
+    const verify = vi.spyOn(auth, 'verifyPassword').mockResolvedValue(true);
+    const prompt = vi.fn(async () => true);
+    locator.registerSingleton(BiometricsService, { authenticate: prompt } as unknown as BiometricsService);
+    await auth._activateBiometricsAuthentication('Damascus@2024');
+    const toggle = show();
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(toggle);
+    await userEvent.type(screen.getByLabelText(en.password, { selector: 'input' }), 'Damascus@2024{Enter}');
+    await vi.waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'false'));
+    expect(verify).toHaveBeenCalledOnce();
+    expect(prompt).not.toHaveBeenCalled();
+    expect(core.secureStore.values.has('password')).toBe(false);
+    expect(core.prefs.getBiometricsAuthentication()).toBe(false);
+  });
 });

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import { tr } from '../../../../core/localization/localization_helper';
+import { UiConstants } from '../../../ui_constants';
 
 export interface DialogConfirmActionsProps {
   onCancel: () => void;
@@ -14,7 +15,7 @@ export interface DialogConfirmActionsProps {
 export function DialogConfirmActions({ onCancel, onConfirm, isBusy = false }: DialogConfirmActionsProps) {
   return (
     <DialogActions sx={{ px: 3, pb: 2.5, pt: 1, gap: 1 }}>
-      <Button variant="text" onClick={onCancel} sx={{ px: 2 }}>
+      <Button variant="text" onClick={onCancel} sx={{ px: 2, ...UiConstants.capitalAction }}>
         {tr('cancel')}
       </Button>
       <Button
@@ -22,7 +23,7 @@ export function DialogConfirmActions({ onCancel, onConfirm, isBusy = false }: Di
         disabled={isBusy}
         aria-busy={isBusy}
         onClick={onConfirm}
-        sx={{ px: 3, minWidth: 96, gap: 1, '&.Mui-disabled': isBusy ? { color: 'common.white', bgcolor: 'primary.main', opacity: 0.8 } : {} }}
+        sx={{ px: 3, minWidth: 96, gap: 1, ...UiConstants.capitalAction, '&.Mui-disabled': isBusy ? { color: 'common.white', bgcolor: 'primary.main', opacity: 0.8 } : {} }}
       >
         {isBusy ? (
           <>

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { locator } from '../../../../di/service_locator';
 import { tr } from '../../../../core/localization/localization_helper';
 import { NavigationService } from '../../../../core/services/navigation_service';
+import { UiConstants } from '../../../ui_constants';
 
 /** Tells the customer that the privacy policy and terms changed; "ok" or a tap outside closes it. */
 export function showPrivacyPolicyUpdateDialog(): Promise<void> {
@@ -21,7 +22,7 @@ export function showPrivacyPolicyUpdateDialog(): Promise<void> {
           </Typography>
         </DialogContent>
         <DialogActions sx={{ px: 3, pb: 2 }}>
-          <Button variant="text" onClick={() => close()}>
+          <Button variant="text" onClick={() => close()} sx={UiConstants.capitalAction}>
             {tr('ok')}
           </Button>
         </DialogActions>

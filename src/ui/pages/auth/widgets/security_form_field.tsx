@@ -43,6 +43,8 @@ export interface SecurityFormFieldProps<T extends FieldValues> {
   onDone?: () => void;
   /** How many lines the text under the field may take before it is cut. */
   helperLines?: number;
+  /** False keeps the text hidden and the show/hide button off (a secret the customer did not type). */
+  canReveal?: boolean;
 }
 
 /**
@@ -61,6 +63,7 @@ export function SecurityFormField<T extends FieldValues>({
   onNext,
   onDone,
   helperLines = MAX_HELPER_LINES,
+  canReveal = true,
 }: SecurityFormFieldProps<T>) {
   const id = useId();
   const { field, fieldState } = useController({
@@ -68,7 +71,8 @@ export function SecurityFormField<T extends FieldValues>({
     name,
     rules: { validate: (value: unknown, values: T) => validate(typeof value === 'string' ? value : '', values), deps },
   });
-  const [isVisible, setIsVisible] = useState(false);
+  const [wantsVisible, setIsVisible] = useState(false);
+  const isVisible = wantsVisible && canReveal;
   const { hint, Icon, input } = KINDS[kind];
   const error = fieldState.error?.message;
   let helper: ReactNode = null;
@@ -135,6 +139,7 @@ export function SecurityFormField<T extends FieldValues>({
                   size="small"
                   aria-label={label}
                   aria-pressed={isVisible}
+                  disabled={!canReveal}
                   data-testid={`${field.name}-visibility`}
                   onClick={() => setIsVisible((visible) => !visible)}
                   // The field keeps the focus, so the keyboard stays up.

@@ -22,7 +22,7 @@ export interface SecurityPageFrameProps {
   showBackButton: boolean;
   onBack?: () => void;
   subheading: string;
-  /** Drawn above the heading (the renewal page's logo). */
+  /** Drawn under the sub-heading, above the fields (the renewal page's logo). */
   picture?: ReactNode;
   children: ReactNode;
   /** The button under the fields. */
@@ -75,7 +75,6 @@ export const SecurityPageFrame = observer(function SecurityPageFrame({ testId, t
           data-testid="security-form-column"
           sx={{ width: isTablet ? TABLET_FORM_WIDTH : '100%', mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2.5 }}
         >
-          {picture}
           <Box>
             <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.5, color: 'primary.main' }}>
               {tr('protect_your_account')}
@@ -84,6 +83,7 @@ export const SecurityPageFrame = observer(function SecurityPageFrame({ testId, t
               {subheading}
             </Typography>
           </Box>
+          {picture}
           {children}
           <Box sx={{ mt: 1 }}>
             <SubmitButton label={submit.label} isLoading={submit.isLoading} onPressed={submit.onPressed} />

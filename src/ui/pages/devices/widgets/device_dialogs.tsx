@@ -8,6 +8,7 @@ import { locator } from '../../../../di/service_locator';
 import { tr } from '../../../../core/localization/localization_helper';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import type { Device } from '../../../../data/models/device/device';
+import { UiConstants } from '../../../ui_constants';
 import { DeviceProfile } from './device_profile';
 
 const TITLE = { fontSize: 18, fontWeight: 700, pt: 3 } as const;
@@ -42,10 +43,10 @@ export function DeleteOtherDevicesDialog({ close }: { close: (confirmed?: boolea
         <Typography sx={{ lineHeight: 1.7 }}>{tr('delete_other_devices_confirmation')}</Typography>
       </DialogContent>
       <DialogActions sx={ACTIONS}>
-        <Button variant="text" onClick={() => close()} sx={{ px: 2 }}>
+        <Button variant="text" onClick={() => close()} sx={{ px: 2, ...UiConstants.capitalAction }}>
           {tr('cancel')}
         </Button>
-        <Button variant="contained" onClick={() => close(true)} sx={{ px: 3 }}>
+        <Button variant="contained" onClick={() => close(true)} sx={{ px: 3, ...UiConstants.capitalAction }}>
           {tr('confirm')}
         </Button>
       </DialogActions>

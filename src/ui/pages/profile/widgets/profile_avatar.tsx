@@ -5,6 +5,7 @@ import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import type { UserGender } from '../../../../data/enums/user_gender';
 import type { FileResponse } from '../../../../data/models/file/file_response';
 import { UserAvatar } from '../../../widgets/user_avatar';
+import { tr } from '../../../../core/localization/localization_helper';
 
 const PICTURE = 112;
 // The avatar's circle is 24 wider than its picture.
@@ -33,7 +34,7 @@ export function ProfileAvatar({ gender, image, isBusy, onChange }: ProfileAvatar
       {/* At the lower end corner; the right-to-left styles move it to the left. */}
       <IconButton
         data-testid="change-profile-image"
-        aria-label="camera"
+        aria-label={tr('camera')}
         onClick={onChange}
         sx={{
           position: 'absolute',
