@@ -81,7 +81,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/languages', 'LanguagesPage', () => import('../pages/settings/languages_page'), { tourFrame: false }),
   placeholder('/files', 'FilesPage', { tourFrame: false }),
   page('/contact-us', 'ContactUsPage', () => import('../pages/settings/contact_us_page'), { tourFrame: false }),
-  placeholder('/faqs', 'FAQsPage', { tourFrame: false }),
+  page('/faqs', 'FAQsPage', () => import('../pages/settings/faqs_page'), { tourFrame: false }),
   placeholder('/complaints', 'ComplaintsPage', { tourFrame: false }),
   placeholder('/complaints-unavailable', 'ComplaintsUnavailablePage', { tourFrame: false }),
   placeholder('/add_complaint', 'AddComplaintPage', { tourFrame: false }),
