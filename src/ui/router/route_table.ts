@@ -82,8 +82,8 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/files', 'FilesPage', { tourFrame: false }),
   page('/contact-us', 'ContactUsPage', () => import('../pages/settings/contact_us_page'), { tourFrame: false }),
   page('/faqs', 'FAQsPage', () => import('../pages/settings/faqs_page'), { tourFrame: false }),
-  placeholder('/complaints', 'ComplaintsPage', { tourFrame: false }),
-  placeholder('/complaints-unavailable', 'ComplaintsUnavailablePage', { tourFrame: false }),
-  placeholder('/add_complaint', 'AddComplaintPage', { tourFrame: false }),
+  page('/complaints', 'ComplaintsPage', () => import('../pages/settings/complaints_page'), { tourFrame: false }),
+  page('/complaints-unavailable', 'ComplaintsUnavailablePage', () => import('../pages/settings/complaints_unavailable_page'), { tourFrame: false }),
+  page('/add_complaint', 'AddComplaintPage', () => import('../pages/settings/add_complaint_page'), { tourFrame: false }),
   page('/about-app', 'AboutAppPage', () => import('../pages/settings/about_app_page'), { tourFrame: false }),
 ];
