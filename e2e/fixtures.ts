@@ -75,11 +75,31 @@ export class Sandbox {
 }
 
 export interface AppPage {
-  /** Opens the app with the given seed; by default past onboarding, in Arabic. */
+  /** Opens the app with the given seed; by default past onboarding, in Arabic, with every tour finished. */
   open(seed?: Seed): Promise<void>;
   /** The app's test hooks (stand-ins' state). */
   hook<T>(name: string): Promise<T>;
 }
+
+/** Every guided tour's key. Tests start with them all finished, so that no tour covers the screen unless a test asks for it. */
+export const ALL_TOUR_KEYS = [
+  '/home',
+  '/news',
+  '/notifications',
+  '/accounts',
+  '/account-details',
+  '/account-statement',
+  '/cards',
+  '/qr-transfer',
+  '/qr-transfer-form',
+  '/self-transfer',
+  '/internal-transfer',
+  '/external-transfer',
+  '/transfer-companies',
+  '/telecom-payment',
+  '/give-points',
+  '/beneficiaries',
+] as const;
 
 export const test = base.extend<{ sandbox: Sandbox; app: AppPage; consoleErrors: string[] }>({
   // Every test collects the page's console errors; a test that checks its screens fails on any.
@@ -99,7 +119,7 @@ export const test = base.extend<{ sandbox: Sandbox; app: AppPage; consoleErrors:
     void sandbox;
     await use({
       async open(seed: Seed = {}) {
-        const prefs = { show_onboarding: 'false', lang: 'ar', ...seed.prefs };
+        const prefs = { show_onboarding: 'false', lang: 'ar', showcase_data: JSON.stringify(ALL_TOUR_KEYS), ...seed.prefs };
         await page.addInitScript(
           ({ seed, prefs }) => {
             (window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = seed;

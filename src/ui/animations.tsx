@@ -14,6 +14,11 @@ const enter = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
+/** The entry animation as a style, for a view that is itself the animated box. */
+export function entryAnimationSx(position = 0) {
+  return { animation: `${enter} ${ENTRY_ANIMATION_MS}ms ease both`, animationDelay: `${Math.max(0, position) * ENTRY_STAGGER_MS}ms` } as const;
+}
+
 export interface EntryAnimationProps {
   /** The entry's place in the batch it arrived with, from 0; it delays the start. */
   position?: number;

@@ -17,3 +17,11 @@ function snapshot() {
 export function useScreenSize(): { width: number; height: number } {
   return useSyncExternalStore(subscribe, snapshot);
 }
+
+/** The widest the app draws: a desktop browser shows it at phone width. */
+export const APP_MAX_WIDTH = 480;
+
+/** The width the app draws in: the screen's, up to `APP_MAX_WIDTH`. */
+export function useAppWidth(): number {
+  return Math.min(useScreenSize().width, APP_MAX_WIDTH);
+}

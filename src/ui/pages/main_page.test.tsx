@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locator } from '../../di/service_locator';
 import { Controllers } from '../../core/state/controller_registry';
@@ -11,6 +11,8 @@ import { NewsApi } from '../../data/api/news/news_api';
 import type { News } from '../../data/models/news/news';
 import { LanguageController } from '../../controllers/language_controller';
 import { NavController } from '../../controllers/nav_controller';
+import { BankAccountsController } from '../../controllers/bank_accounts_controller';
+import { AccountApi, _AccountApi } from '../../data/api/account/account_api';
 import { NotificationsController } from '../../controllers/notifications_controller';
 import { FirebaseMessagingController } from '../../controllers/firebase_messaging_controller';
 import { SharedPublicApi, _SharedPublicApi } from '../../data/api/public/shared_public_api';
@@ -26,6 +28,12 @@ import './notifications/notifications_page';
 class QuietNewsApi extends NewsApi {
   async getAll(): Promise<PaginatedResult<News>> {
     return { data: [] };
+  }
+}
+
+class QuietAccountApi extends _AccountApi {
+  override async getAll() {
+    return [];
   }
 }
 
@@ -58,6 +66,8 @@ async function openMain(options: { expired?: boolean; hasNew?: boolean; initial?
   const notifications = Controllers.put(new NotificationsController());
   Controllers.put(new FirebaseMessagingController());
   const nav = Controllers.put(new NavController());
+  locator.registerSingleton(AccountApi, new QuietAccountApi(core.dio._instance));
+  Controllers.put(new BankAccountsController());
   auth.currentUser = makeUser({
     hasNewNotifications: options.hasNew ?? false,
     bankAccounts: [makeBankAccount({ id: 1 }), makeBankAccount({ id: 2, isDefault: false, isSubscriptionExpired: options.expired ?? false })],
@@ -78,7 +88,7 @@ describe('MainPage', () => {
   it('shows the five tabs with Home open, each tab page in turn', async () => {
     const user = userEvent.setup();
     await openMain();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
+    expect(within(screen.getByRole('navigation')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
     expect(screen.getByTestId('tab-page-home').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/home');
     await user.click(tab('explore'));
     expect((await screen.findByTestId('tab-page-explore')).closest('[data-showcase-key]')).toBeNull();

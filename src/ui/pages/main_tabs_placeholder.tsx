@@ -20,9 +20,8 @@ const TabPlaceholder = observer(function TabPlaceholder({ label }: { label: Tran
   );
 });
 
-export function HomePage() {
-  return <TabPlaceholder label="home" />;
-}
+// The Home tab is a page of its own.
+export { HomePage } from './home/home_page';
 
 // Loaded when the tab is first shown, with its controller, not with the main page.
 const LazyExplorePage = lazy(() => import('./search/explore_page'));

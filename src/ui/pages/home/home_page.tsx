@@ -1,0 +1,137 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { Controllers } from '../../../core/state/controller_registry';
+import { ApiErrorType } from '../../../core/http/api_error';
+import { AuthController } from '../../../controllers/auth_controller';
+import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
+import { entryAnimationSx } from '../../animations';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { NetworkError } from '../../widgets/network_error';
+import { UnknownError } from '../../widgets/unknown_error';
+import { PaginatedListView } from '../../widgets/paginated_list_view';
+import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
+import { useShowcase, type StartShowcase } from '../../widgets/showcase/use_showcase';
+import { HOME_ENTRIES, type HomeEntryId } from './home_entries';
+import { HomeAccountCard } from './widgets/home_account_card';
+import { HomeActionsGrid } from './widgets/home_actions_grid';
+import { HomeBankAccountExpiredCard } from './widgets/home_bank_account_expired_card';
+import { HomeLoading } from './widgets/home_loading';
+import { HomeUserGreeting } from './widgets/home_user_greeting';
+import { LandscapeLogoGold } from '../../../assets/images/landscape_logo_gold';
+
+/** The tour is tried this long after each build of the content... */
+export const HOME_TOUR_AFTER_BUILD_MS = 750;
+/** ...and this long after the accounts arrive, when the tab began without any. */
+export const HOME_TOUR_AFTER_ACCOUNTS_MS = 500;
+const APP_BAR_HEIGHT = 64;
+const nothing = () => {};
+
+interface HomeKeys {
+  greeting: ShowcaseKey;
+  defaultAccount: ShowcaseKey;
+  entries: Record<HomeEntryId, ShowcaseKey>;
+}
+
+function makeKeys(): HomeKeys {
+  const entries = Object.fromEntries(HOME_ENTRIES.map((e) => [e.id, new ShowcaseKey(e.id)])) as Record<HomeEntryId, ShowcaseKey>;
+  return { greeting: new ShowcaseKey('greeting'), defaultAccount: new ShowcaseKey('default-account'), entries };
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>;
+}
+
+/** The error view, the loading layout, or the content; the content tries the tour after each build. */
+const HomeBody = observer(function HomeBody({ keys, startShowcase }: { keys: HomeKeys; startShowcase: StartShowcase }) {
+  const auth = Controllers.find(AuthController);
+  const controller = Controllers.find(BankAccountsController);
+  const error = controller.accountsError;
+  const isLoading = auth.isUserLoading || controller.isAccountsLoading;
+  const showsContent = !error && !isLoading;
+
+  useEffect(() => {
+    if (!showsContent) return undefined;
+    const timer = setTimeout(() => startShowcase(true), HOME_TOUR_AFTER_BUILD_MS);
+    return () => clearTimeout(timer);
+  });
+
+  if (error) {
+    const retry = () => void controller.getAccounts();
+    return <Centred>{error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}</Centred>;
+  }
+  if (isLoading) return <HomeLoading />;
+
+  // No current bank account counts as not expired.
+  const isExpired = controller.currentBankAccount?.isSubscriptionExpired ?? false;
+  const defaultAccount = controller.accounts.find((a) => a.isDefault);
+  const items: ReactNode[] = [
+    <HomeUserGreeting key="greeting" showcaseKey={keys.greeting} />,
+    defaultAccount && !isExpired ? <HomeAccountCard key="account" account={defaultAccount} showcaseKey={keys.defaultAccount} /> : null,
+    isExpired ? <HomeBankAccountExpiredCard key="expired" /> : null,
+    <HomeActionsGrid key="grid" showcaseKeys={keys.entries} />,
+  ].filter((item) => item !== null);
+
+  return (
+    <PaginatedListView
+      isLoading={false}
+      hasMore={false}
+      items={[items]}
+      itemBuilder={(shown) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {shown.map((item, index) => (
+            <Box key={index} sx={entryAnimationSx(index)}>
+              {item}
+            </Box>
+          ))}
+        </Box>
+      )}
+      onShowMore={nothing}
+      onRetry={nothing}
+      onRefresh={() => controller.getAccounts({ isRefresh: true })}
+    />
+  );
+});
+
+/**
+ * The Home tab: the greeting with the bank-account switch, the default account, and the entries
+ * into the features. It loads nothing itself: the accounts come with the current bank account.
+ */
+export const HomePage = observer(function HomePage() {
+  const controller = Controllers.find(BankAccountsController);
+  const [keys] = useState(makeKeys);
+  const [beganEmpty] = useState(() => controller.accounts.length === 0);
+  // In the grid's order; the scope passes over what is not on the tab.
+  const startShowcase = useShowcase([keys.greeting, keys.defaultAccount, ...HOME_ENTRIES.map((e) => keys.entries[e.id])]);
+
+  useEffect(() => {
+    if (!beganEmpty) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const dispose = reaction(
+      () => controller.accounts,
+      (accounts) => {
+        if (accounts.length === 0) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => startShowcase(true), HOME_TOUR_AFTER_ACCOUNTS_MS);
+      },
+    );
+    return () => {
+      dispose();
+      clearTimeout(timer);
+    };
+  }, [beganEmpty, controller, startShowcase]);
+
+  return (
+    <Box data-testid="tab-page-home" sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <CustomAppBar
+        height={APP_BAR_HEIGHT}
+        showBackButton={false}
+        titleView={<LandscapeLogoGold height={48} />}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <HomeBody keys={keys} startShowcase={startShowcase} />
+      </Box>
+    </Box>
+  );
+});
