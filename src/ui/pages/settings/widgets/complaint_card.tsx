@@ -41,7 +41,8 @@ export const ComplaintCard = observer(function ComplaintCard({ complaint }: { co
             </Typography>
           </Box>
           <Typography data-testid="complaint-title" sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
-            {complaint.title}
+            {/* The customer's own words, in whichever language they wrote. */}
+            <bdi>{complaint.title}</bdi>
             <Typography component="span" data-testid="complaint-type" sx={{ fontSize: 13, fontWeight: 400, color: 'text.secondary' }}>
               {` (${tr(complaint.type)})`}
             </Typography>
@@ -49,7 +50,7 @@ export const ComplaintCard = observer(function ComplaintCard({ complaint }: { co
         </Box>
       }
     >
-      <Typography data-testid="complaint-description" variant="body2" sx={{ opacity: 0.5, lineHeight: 1.8, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      <Typography data-testid="complaint-description" dir="auto" variant="body2" sx={{ color: 'text.secondary', lineHeight: 1.8, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
         {complaint.description}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
