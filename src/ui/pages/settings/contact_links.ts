@@ -8,9 +8,12 @@ export function websiteShown(website: string): string {
   return website.replaceAll(HTTPS, '');
 }
 
-/** The bank's website as opened: as stored when it starts with "https://", otherwise with it put in front. */
+/**
+ * The bank's website as opened: "https://" put in front of a bare address; one that names its
+ * scheme already ("https://", "http://") is opened as stored, never as "https://http://...".
+ */
 export function websiteLink(website: string): string {
-  return website.startsWith(HTTPS) ? website : `${HTTPS}${website}`;
+  return /^https?:\/\//i.test(website) ? website : `${HTTPS}${website}`;
 }
 
 export type SocialNetwork = 'facebook' | 'instagram' | 'linkedin' | 'youtube' | 'telegram';
