@@ -7,7 +7,8 @@ const PAGES: { name: string; body: string; finds: RegExp | null }[] = [
     name: 'a sound page',
     body: `<div style="width:300px;overflow:hidden"><p>Welcome back</p><p style="white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${'long name '.repeat(20)}</p></div>
       <div style="overflow:hidden;width:390px"><div style="transform:translateX(400px)">the next slide</div></div>
-      <div style="height:60px;overflow:hidden"><div style="height:60px;overflow:auto"><p style="margin-top:50px">below the fold</p></div></div>`,
+      <div style="height:60px;overflow:hidden"><div style="height:60px;overflow:auto"><p style="margin-top:50px">below the fold</p></div></div>
+      <div data-scrolls-sideways style="overflow:auto;width:300px"><div style="width:600px">a row of cards to swipe</div></div>`,
     finds: null,
   },
   { name: 'a box wider than the screen', body: '<div data-testid="wide" style="width:500px;height:20px;background:red"></div>', finds: /\[wide\] reaches past the screen/ },

@@ -90,8 +90,9 @@ const layoutCheck: ScreenCheck = (page) =>
     for (const element of document.body.querySelectorAll('*')) {
       if (!isShown(element)) continue;
       const style = getComputedStyle(element);
-      // A box that scrolls sideways holds something wider than itself.
-      if (['auto', 'scroll'].includes(style.overflowX) && element.scrollWidth > element.clientWidth + SLACK) {
+      // A box that scrolls sideways holds something wider than itself, unless it is a row meant to
+      // be swiped through (marked with data-scrolls-sideways).
+      if (['auto', 'scroll'].includes(style.overflowX) && element.scrollWidth > element.clientWidth + SLACK && !element.hasAttribute('data-scrolls-sideways')) {
         problems.push(`${describe(element)} scrolls sideways (${element.scrollWidth} in ${element.clientWidth})`);
       }
       const rect = element.getBoundingClientRect();

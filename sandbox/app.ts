@@ -24,6 +24,7 @@ import { fileRoutes } from './routes/file';
 import { notificationRoutes } from './routes/notification';
 import { newsRoutes } from './routes/news';
 import { accountRoutes } from './routes/account';
+import { transferRoutes } from './routes/transfer';
 import { complaintRoutes } from './routes/complaint';
 import { faqRoutes } from './routes/faq';
 import { Worlds } from './world';
@@ -35,7 +36,20 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, newsRoutes, accountRoutes, complaintRoutes, faqRoutes];
+const domainRoutes = [
+  publicRoutes,
+  locatorRoutes,
+  authRoutes,
+  deviceRoutes,
+  whitelistRoutes,
+  fileRoutes,
+  notificationRoutes,
+  newsRoutes,
+  accountRoutes,
+  transferRoutes,
+  complaintRoutes,
+  faqRoutes,
+];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();

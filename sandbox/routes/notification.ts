@@ -82,6 +82,28 @@ const AddedNotification = z.strictObject({
 const localized = (text: z.infer<typeof Text> | undefined, fallback: Localized): Localized =>
   text === undefined ? fallback : typeof text === 'string' ? { ar: text, en: text } : text;
 
+/** Puts a notification at the top of the customer's list, newest of all, as the bank does after a movement. */
+export function notify(
+  world: World,
+  customer: Customer,
+  note: { title: Localized; body: Localized; type: number; isRead?: boolean; data?: number | null },
+): NotificationSeed {
+  const serial = bookOf(world).nextSerial++;
+  const added: NotificationSeed = {
+    id: customer.id * 1000 + serial,
+    notificationId: notificationIdOf(customer.id, serial),
+    title: note.title,
+    body: note.body,
+    type: note.type,
+    isRead: note.isRead ?? false,
+    data: note.data ?? null,
+    createdAt: new Date().toISOString().slice(0, 19),
+  };
+  listOf(world, customer).unshift(added);
+  if (!added.isRead) customer.hasNewNotifications = true;
+  return added;
+}
+
 /** The customer's in-app notifications, newest first, and their read marks. */
 export const notificationRoutes = new Hono<SandboxEnv>()
   .get('/API/Notification', requireSession(), checkSentBankAccount, (c) => {
@@ -112,20 +134,12 @@ export const notificationRoutes = new Hono<SandboxEnv>()
     const { world } = c.var;
     const customer = world.customers.find((x) => x.gsm === parsed.data.gsm);
     if (!customer) return c.json({ message: 'No customer has this number' }, 404);
-    const book = bookOf(world);
-    const list = listOf(world, customer);
-    const serial = book.nextSerial++;
-    const added: NotificationSeed = {
-      id: customer.id * 1000 + serial,
-      notificationId: notificationIdOf(customer.id, serial),
+    const added = notify(world, customer, {
       title: localized(parsed.data.title, { ar: 'إشعار جديد', en: 'New notification' }),
       body: localized(parsed.data.body, { ar: 'لديك إشعار جديد من المصرف.', en: 'You have a new notification from the bank.' }),
       type: parsed.data.type,
-      isRead: parsed.data.isRead ?? false,
-      data: parsed.data.data ?? null,
-      createdAt: new Date().toISOString().slice(0, 19),
-    };
-    list.unshift(added);
-    if (!added.isRead) customer.hasNewNotifications = true;
+      isRead: parsed.data.isRead,
+      data: parsed.data.data,
+    });
     return c.json({ ...added, title: pick(added.title, c.var.lang), body: pick(added.body, c.var.lang) });
   });

@@ -1,4 +1,189 @@
+import { createElement, lazy } from 'react';
+import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
+import { Controllers } from '../core/state/controller_registry';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import type { ApiError } from '../core/http/api_error';
+import { locator } from '../di/service_locator';
+import { NavigationService } from '../core/services/navigation_service';
+import { StringUtils } from '../core/utils/string_utils';
+import { PublicApi } from '../data/api/public/public_api';
+import { TransferApi } from '../data/api/transfer/transfer_api';
+import type { Account } from '../data/models/account/account';
+import type { TransferReason } from '../data/models/public/reference_records';
+import type { GetInternalTransferNameRequest, InternalTransferRequest, SelfTransferRequest } from '../data/models/transfer/transfer_requests';
+import { showErrorSnack } from '../ui/snacks';
+import { AuthController } from './auth_controller';
+import { BankAccountsController } from './bank_accounts_controller';
+import { LanguageController } from './language_controller';
+import { NotificationsController } from './notifications_controller';
+import { MoneyStep } from './shared/money_step';
 
-/** App-wide controller of the transfer forms and their reference data; registered at start, filled by its feature. */
-export class TransferController extends Controller {}
+// The transfer pages' own views load with them, not with the app's first chunk.
+const loadMessages = () => import('../ui/pages/transfer/widgets/transfer_success_messages');
+const loadNameDialog = () => import('../ui/pages/transfer/widgets/beneficiary_name_dialog');
+const loadLoadingSheet = () => import('../ui/widgets/loading_bottom_sheet');
+const SelfTransferSuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.SelfTransferSuccessMessage })));
+const InternalTransferSuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.InternalTransferSuccessMessage })));
+
+/** An account as the success messages name it: its type, " - " and its branch. */
+export function accountLabel(account: Account): string {
+  return `${account.accountType.name} - ${account.branch.name}`;
+}
+
+/**
+ * The transfers inside the bank: the reasons the forms offer, the receiver's name before a
+ * transfer to another client, and the two transfers, each sent as a money step.
+ */
+export class TransferController extends ApiHelperMixin(Controller) {
+  /** Serves the name look-up; the transfers carry the money step's own token. */
+  cancelToken = new AbortController();
+  isLoading = false;
+  error: ApiError | null = null;
+  transferReasons: TransferReason[] = [];
+  readonly moneyStep = new MoneyStep();
+  // Only the newest load of the reasons may fill the list or end the loading view.
+  private loadGeneration = 0;
+  private disposers: IReactionDisposer[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, error: observableRef, transferReasons: observableRef });
+  }
+
+  override onInit(): void {
+    const auth = Controllers.find(AuthController);
+    const language = Controllers.find(LanguageController);
+    this.disposers.push(
+      reaction(
+        () => auth.currentUser,
+        (user) => {
+          if (user) void this.getData();
+        },
+      ),
+      reaction(
+        () => language.currentLanguage,
+        () => void this.getData(),
+      ),
+    );
+  }
+
+  override onClose(): void {
+    for (const dispose of this.disposers) dispose();
+  }
+
+  /** Reloads the transfer reasons; the hub's retry too. */
+  async getData(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    const isNewest = () => generation === this.loadGeneration;
+    await this.executeApi(
+      async () => {
+        this.error = null;
+        this.transferReasons = [];
+        this.isLoading = true;
+        const reasons = await this._getTransferReasons();
+        if (isNewest()) this.transferReasons = reasons;
+      },
+      {
+        errorHandler: (error) => {
+          if (isNewest()) this.error = error;
+        },
+        after: () => {
+          if (isNewest()) this.isLoading = false;
+        },
+      },
+    );
+  }
+
+  _getTransferReasons(): Promise<TransferReason[]> {
+    return this.call(() => locator.get(PublicApi).getTransferReasons());
+  }
+
+  /** Cancels the name look-up in flight; a fresh token serves the next one. */
+  cancelCurrentRequest(): void {
+    this.cancelToken.abort();
+    this.cancelToken = new AbortController();
+  }
+
+  /**
+   * Asks the bank for the receiver's name under a loading sheet and has the customer confirm it:
+   * true for "ok", false for "cancel" or a dismissal, none when the look-up failed or the sheet
+   * was cancelled.
+   */
+  async getName(request: GetInternalTransferNameRequest): Promise<boolean | null> {
+    const navigation = locator.get(NavigationService);
+    let sheetOpen = true;
+    const dialog = loadNameDialog();
+    const { showLoadingBottomSheet } = await loadLoadingSheet();
+    const answer = await this.executeApi(
+      async () => {
+        showLoadingBottomSheet({
+          onCancel: () => {
+            if (!sheetOpen) return;
+            sheetOpen = false;
+            this.cancelCurrentRequest();
+          },
+        });
+        const response = await locator.get(TransferApi).getName(request, this.cancelToken);
+        // An answer that arrives as the customer cancels is dropped with the sheet.
+        if (!sheetOpen) return null;
+        sheetOpen = false;
+        navigation.back();
+        const { showBeneficiaryNameDialog } = await dialog;
+        return showBeneficiaryNameDialog(response.name);
+      },
+      {
+        errorHandler: (error) => {
+          if (sheetOpen) {
+            sheetOpen = false;
+            navigation.back();
+          }
+          void showErrorSnack(error.message);
+        },
+      },
+    );
+    // Cancelled (the sheet is gone already) or ended by the session rules, which clear the stack.
+    return answer ?? null;
+  }
+
+  /** A transfer between two of the customer's accounts, as the form holds them. */
+  async selfTransfer(request: SelfTransferRequest, accounts: { from: Account; to: Account }): Promise<void> {
+    // The message's view loads while the request runs.
+    void loadMessages();
+    await this.moneyStep.run({
+      send: (cancelToken) => locator.get(TransferApi).selfTransfer(request, cancelToken),
+      success: {
+        closeCount: 2,
+        message: () =>
+          createElement(SelfTransferSuccessMessage, {
+            amount: request.amount,
+            currency: accounts.from.currency,
+            fromAccountLabel: accountLabel(accounts.from),
+            toAccountLabel: accountLabel(accounts.to),
+          }),
+      },
+      warning: { text: 'transfer_company_timeout_message' },
+      refreshes: this.refreshesAfterTransfer(),
+    });
+  }
+
+  /** A transfer to another client of the bank (also by QR code), paid from the form's account. */
+  async internalTransfer(request: InternalTransferRequest, account: Account): Promise<void> {
+    void loadMessages();
+    const receiver = request.type === 'gsm' ? StringUtils.formatGSM(request.toValue) : request.toValue;
+    await this.moneyStep.run({
+      send: (cancelToken) => locator.get(TransferApi).internalTransfer(request, cancelToken),
+      success: {
+        closeCount: request.isQRTransfer ? 3 : 2,
+        message: () =>
+          createElement(InternalTransferSuccessMessage, { amount: request.amount, currency: account.currency, receiver }),
+      },
+      warning: { text: 'transfer_company_timeout_message' },
+      refreshes: this.refreshesAfterTransfer(),
+    });
+  }
+
+  private refreshesAfterTransfer(): (() => unknown)[] {
+    return [() => Controllers.find(NotificationsController).refreshNotifications(), () => Controllers.find(BankAccountsController).getAccounts({ isRefresh: true })];
+  }
+}

@@ -76,6 +76,8 @@ async function openMain(options: { expired?: boolean; hasNew?: boolean; initial?
   void core.navigation.offAll('/main');
   renderApp();
   await screen.findByTestId('main-page', {}, { timeout: 5000 });
+  // The page's effects (its back handling among them) have run before a test acts on it.
+  await act(async () => {});
   return { core, auth, nav, notifications };
 }
 

@@ -1,6 +1,8 @@
 import type { RouteDefinition } from './route_definition';
 import { page, placeholder } from './route_definition';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
+import { InternalTransferPageArgs } from '../args/transfer_page_args';
+import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
 /**
@@ -32,11 +34,14 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/account-statement', 'AccountStatementPage', { tourFrame: true }),
   placeholder('/account-statement-filter', 'AccountStatementFilterPage', { tourFrame: false }),
   placeholder('/cards', 'CardsPage', { tourFrame: true }),
-  placeholder('/transfer', 'TransferPage', { tourFrame: false }),
+  page('/transfer', 'TransferPage', () => import('../pages/transfer/transfer_page'), { tourFrame: false }),
   placeholder('/qr-transfer', 'QRCodeTransferPage', { tourFrame: true }),
   placeholder('/qr-transfer-form', 'QRCodeTransferFormPage', { tourFrame: true }),
-  placeholder('/self-transfer', 'SelfTransferPage', { tourFrame: true }),
-  placeholder('/internal-transfer', 'InternalTransferPage', { tourFrame: true }),
+  page('/self-transfer', 'SelfTransferPage', () => import('../pages/transfer/self_transfer_page'), { tourFrame: true }),
+  page('/internal-transfer', 'InternalTransferPage', () => import('../pages/transfer/internal_transfer_page'), {
+    tourFrame: true,
+    argsClass: InternalTransferPageArgs,
+  }),
   placeholder('/transfer-companies-transfer', 'TransferCompaniesFormPage', { tourFrame: false }),
   placeholder('/external-transfer', 'ExternalTransferPage', { tourFrame: true }),
   placeholder('/external-transfer-request', 'ExternalTransferRequestPage', { tourFrame: false }),
@@ -64,7 +69,10 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/whitelist', 'WhitelistPage', () => import('../pages/whitelist/whitelist_page'), { tourFrame: false }),
   placeholder('/beneficiaries', 'BeneficiariesPage', { tourFrame: true }),
   placeholder('/beneficiary-form', 'BeneficiaryFormPage', { tourFrame: false }),
-  placeholder('/build-account-number', 'BuildAccountNumberPage', { tourFrame: false }),
+  page('/build-account-number', 'BuildAccountNumberPage', () => import('../pages/build_account_number/build_account_number_page'), {
+    tourFrame: false,
+    argsClass: BuildAccountNumberPageArgs,
+  }),
   placeholder('/authorized_dealer', 'AuthorizedDealerPage', { tourFrame: true }),
   placeholder('/authorized_dealer_create_transaction', 'AuthorizedDealerCreateTransactionPage', { tourFrame: false }),
   placeholder('/authorized_dealer_update_transaction', 'AuthorizedDealerUpdateTransactionPage', { tourFrame: false }),

@@ -32,9 +32,9 @@ describe('Router', () => {
   });
 
   it('shows a route without a frame alone', async () => {
-    const Route = Router.generateRoute('/transfer');
+    const Route = Router.generateRoute('/payment');
     const { container } = render(<Route />);
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('/transfer');
+    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('/payment');
     expect(container.querySelector('[data-showcase-key]')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import CheckIcon from '@mui/icons-material/Check';
 import { alpha } from '@mui/material/styles';
 import { DEEP_GOLD } from '../themes/themes';
 import { tr } from '../../core/localization/localization_helper';
@@ -10,10 +11,12 @@ export interface SubmitButtonProps {
   onPressed: () => void;
   isDisabled?: boolean;
   isLoading?: boolean;
+  /** A check mark before the label. */
+  showCheckIcon?: boolean;
 }
 
 /** The button that sends a form; while the request runs it shows a spinner and ignores taps. */
-export const SubmitButton = observer(function SubmitButton({ label, onPressed, isDisabled = false, isLoading = false }: SubmitButtonProps) {
+export const SubmitButton = observer(function SubmitButton({ label, onPressed, isDisabled = false, isLoading = false, showCheckIcon = false }: SubmitButtonProps) {
   return (
     <Button
       variant="contained"
@@ -21,6 +24,7 @@ export const SubmitButton = observer(function SubmitButton({ label, onPressed, i
       disabled={isDisabled || isLoading}
       onClick={onPressed}
       aria-busy={isLoading}
+      startIcon={showCheckIcon && !isLoading ? <CheckIcon /> : undefined}
       sx={{
         minHeight: 48,
         fontSize: 16,

@@ -25,6 +25,7 @@ import type { BottomSheetPickerItem } from '../../../widgets/bottom_sheet_picker
 import { PickField } from '../../../widgets/pick_field';
 import { blurFocus } from '../../auth/widgets/blur_focus';
 import { STATUS_GREEN, STATUS_RED } from './locator_looks';
+import { UiConstants } from '../../../ui_constants';
 
 type SecondField = 'status' | 'is_open' | 'service_type_id';
 type FilterValue = string | number | boolean;
@@ -137,10 +138,10 @@ function LocatorFilterDialog<F extends FilterValue>({ kind }: { kind: FilterDial
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, pt: 1, gap: 1 }}>
-        <Button variant="text" onClick={reset} sx={{ px: 2 }}>
+        <Button variant="text" onClick={reset} sx={{ px: 2, ...UiConstants.capitalAction }}>
           {tr('reset')}
         </Button>
-        <Button variant="contained" type="submit" sx={{ px: 3, minWidth: 96 }}>
+        <Button variant="contained" type="submit" sx={{ px: 3, minWidth: 96, ...UiConstants.capitalAction }}>
           {tr('apply')}
         </Button>
       </DialogActions>

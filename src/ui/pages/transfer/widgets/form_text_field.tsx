@@ -1,0 +1,58 @@
+import { useId, type ReactNode } from 'react';
+import { useController, type Control, type FieldPath, type FieldValues, type UseControllerProps } from 'react-hook-form';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { FormFieldWrapper } from '../../../widgets/form_field_wrapper';
+
+export interface FormTextFieldProps<TForm extends FieldValues, TName extends FieldPath<TForm>> {
+  control: Control<TForm>;
+  name: TName;
+  label?: string;
+  rules?: UseControllerProps<TForm, TName>['rules'];
+  /** The keyboard: "numeric" digits only, "decimal" with a sign key, "tel" a phone pad. */
+  inputMode?: 'numeric' | 'decimal' | 'tel' | 'text';
+  maxLength?: number;
+  /** Numbers and codes run left to right whatever the language. */
+  ltr?: boolean;
+  autoFocus?: boolean;
+  /** 2 to 4 lines, for reasons and notes. */
+  multiline?: boolean;
+  /** Rewrites each edit before the form takes it (cutting, grouping). */
+  format?: (text: string) => string;
+  start?: ReactNode;
+  end?: ReactNode;
+  testId?: string;
+}
+
+/** A typed form field under its label, with its message below once the form validates. */
+export function FormTextField<TForm extends FieldValues, TName extends FieldPath<TForm>>(props: FormTextFieldProps<TForm, TName>) {
+  const { control, name, label, rules, inputMode = 'text', maxLength, ltr = false, autoFocus, multiline = false, format, start, end, testId } = props;
+  const id = useId();
+  const { field, fieldState } = useController({ control, name, rules });
+  return (
+    <FormFieldWrapper label={label} htmlFor={id}>
+      <TextField
+        id={id}
+        name={field.name}
+        inputRef={field.ref}
+        value={(field.value as string | null | undefined) ?? ''}
+        onChange={(event) => field.onChange(format ? format(event.target.value) : event.target.value)}
+        onBlur={field.onBlur}
+        autoFocus={autoFocus}
+        fullWidth
+        multiline={multiline}
+        minRows={multiline ? 2 : undefined}
+        maxRows={multiline ? 4 : undefined}
+        error={fieldState.error !== undefined}
+        helperText={fieldState.error?.message}
+        slotProps={{
+          input: {
+            startAdornment: start === undefined ? undefined : <InputAdornment position="start">{start}</InputAdornment>,
+            endAdornment: end === undefined ? undefined : <InputAdornment position="end">{end}</InputAdornment>,
+          },
+          htmlInput: { inputMode, maxLength, dir: ltr ? 'ltr' : undefined, enterKeyHint: 'done', 'data-testid': testId },
+        }}
+      />
+    </FormFieldWrapper>
+  );
+}
