@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, hook, test } from './fixtures';
 import { route, SAMER, signIn, stack, TABLES, type Lang } from './accounts_kit';
+import { openSettings, scrollSettings } from './settings_kit';
 
 // Complaints and suggestions as a customer files and deletes them, against the stand-in bank
 // server, which keeps them for the customer across starts of the app.
 
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
-
 async function openComplaints(page: Page) {
-  await page.getByTestId('main-tab-settings').click();
-  await expect(page.getByTestId('help-section')).toBeAttached();
-  await page.getByTestId('settings-page').getByTestId('paginated-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await settled(page);
+  await openSettings(page);
+  await scrollSettings(page, 'end');
   await page.getByTestId('complaints-tile').click();
 }
 
@@ -33,6 +29,8 @@ for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 
   test(`a suggestion filed is listed, still there when the app starts again, and deleted (${lang})`, async ({ page, app }) => {
+    // Two starts of the app in one test.
+    test.setTimeout(60_000);
     await signIn(page, app, SAMER, { lang });
     await openComplaints(page);
     await expect(cards(page)).toHaveCount(20);

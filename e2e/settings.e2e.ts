@@ -1,25 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, hook, test } from './fixtures';
 import { HANI, route, SAMER, signIn, stack, TABLES, type Lang } from './accounts_kit';
+import { backArrow, openSettings, scrollSettings } from './settings_kit';
 
 // The Settings tab as a customer uses it: the header and its switch, the preferences, and the
 // help pages, against the stand-in bank server, in Arabic and English.
-
-/** Waits for the entries to have slid into place, so that a tap lands on what it aims at. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
-
-async function openSettings(page: Page) {
-  await page.getByTestId('main-tab-settings').click();
-  await expect(page.getByTestId('help-section')).toBeAttached();
-  await settled(page);
-}
-const settingsList = (page: Page) => page.getByTestId('settings-page').getByTestId('paginated-list');
-async function scrollToHelp(page: Page) {
-  await settingsList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await settled(page);
-}
-const backArrow = (page: Page, name: string) => route(page, name).getByTestId('app-bar').getByRole('button').first();
 
 for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
@@ -142,7 +126,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.clock.setFixedTime(new Date('2031-03-04T10:00:00'));
     await signIn(page, app, SAMER, { lang });
     await openSettings(page);
-    await scrollToHelp(page);
+    await scrollSettings(page, 'end');
     await page.getByTestId('contact-us-tile').click();
     const contact = route(page, '/contact-us');
     await expect(contact.getByTestId('website-row-value')).toHaveText('www.corvane.example');
@@ -178,7 +162,7 @@ for (const lang of ['ar', 'en'] as const) {
 test('the questions come in the language chosen since, with the loading view and no other change (en → ar)', async ({ page, app }) => {
   await signIn(page, app, SAMER, { lang: 'en' });
   await openSettings(page);
-  await scrollToHelp(page);
+  await scrollSettings(page, 'end');
   await page.getByTestId('faqs-tile').click();
   const faqs = route(page, '/faqs');
   await expect(faqs.getByTestId('faq-card').first()).toContainText('How do I change my transfer PIN?');
@@ -186,13 +170,13 @@ test('the questions come in the language chosen since, with the loading view and
   await expect(faqs.getByTestId('faq-answer')).toContainText('Change Transfer PIN');
   await backArrow(page, '/faqs').click();
 
-  await settingsList(page).evaluate((list) => list.scrollTo(0, 0));
+  await scrollSettings(page, 'top');
   await page.getByTestId('language-tile').click();
   const reload = page.waitForRequest((r) => r.url().endsWith('/API/FAQ') && r.headers()['accept-language'] === 'ar');
   await route(page, '/languages').locator('[data-language="ar"]').click();
   await reload;
   await backArrow(page, '/languages').click();
-  await scrollToHelp(page);
+  await scrollSettings(page, 'end');
   await page.getByTestId('faqs-tile').click();
   await expect(route(page, '/faqs').getByTestId('faq-card').first()).toContainText('كيف أغيّر رمز التحويل؟');
 });

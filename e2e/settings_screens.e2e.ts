@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { contrastFailures } from './contrast';
 import { expectScreenSound } from './screen_checks';
 import { route, SAMER, signIn, TABLES } from './accounts_kit';
+import { openSettings, scrollSettings } from './settings_kit';
 
 // The Settings tab and the pages and sheets it opens, in both languages and both themes: each
 // screen passes the shared checks and its texts stand out from their backgrounds.
@@ -11,8 +12,6 @@ async function look(page: Page, testInfo: TestInfo, name: string) {
   await expectScreenSound(page, testInfo, name);
   expect.soft(await contrastFailures(page), `contrast on ${name}`).toEqual([]);
 }
-
-const settingsList = (page: Page) => page.getByTestId('settings-page').getByTestId('paginated-list');
 
 async function goBack(page: Page) {
   await page.locator('[data-route]:visible').getByTestId('app-bar').getByRole('button').first().click();
@@ -24,12 +23,11 @@ for (const lang of ['ar', 'en'] as const) {
       test.setTimeout(90_000);
       const t = TABLES[lang];
       await signIn(page, app, SAMER, { lang, theme });
-      await page.getByTestId('main-tab-settings').click();
-      await expect(page.getByTestId('settings-profile-name')).toBeVisible();
+      await openSettings(page);
       await look(page, testInfo, `settings-top-${lang}-${theme}`);
-      await settingsList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await scrollSettings(page, 'end');
       await look(page, testInfo, `settings-bottom-${lang}-${theme}`);
-      await settingsList(page).evaluate((list) => list.scrollTo(0, 0));
+      await scrollSettings(page, 'top');
 
       await page.getByTestId('switch-cif-tile').click();
       await expect(page.getByTestId('switch-bank-account-sheet')).toBeVisible();
@@ -42,7 +40,7 @@ for (const lang of ['ar', 'en'] as const) {
       await look(page, testInfo, `languages-${lang}-${theme}`);
       await goBack(page);
 
-      await settingsList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await scrollSettings(page, 'end');
       await page.getByTestId('contact-us-tile').click();
       await expect(route(page, '/contact-us').getByTestId('social-card')).toBeVisible();
       await look(page, testInfo, `contact-${lang}-${theme}`);
