@@ -31,6 +31,8 @@ import { generatedFileRoutes } from './routes/generated_file';
 import { cardRoutes } from './routes/card';
 import { subscriptionRoutes } from './routes/subscription';
 import { bankAccountRoutes } from './routes/bank_account';
+import { complaintRoutes } from './routes/complaint';
+import { faqRoutes } from './routes/faq';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -57,6 +59,8 @@ const domainRoutes = [
   subscriptionRoutes,
   bankAccountRoutes,
   beneficiaryRoutes,
+  complaintRoutes,
+  faqRoutes,
 ];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
