@@ -43,10 +43,7 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 function ListBody<T>(props: PaginatedListViewProps<T>) {
-  const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription } = props;
   const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription, trailingSpace } = props;
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const { pull, refreshing, handlers } = usePullToRefresh(onRefresh, () => scroller.current);
   // A later page staggers its own rows from the first of them, not from the top of the list.
   const newRowsStart = useNewRowsStart(items.length);
 
@@ -76,44 +73,9 @@ function ListBody<T>(props: PaginatedListViewProps<T>) {
             </Button>
           </Box>
         ) : null}
+        {trailingSpace !== undefined && <Box aria-hidden sx={{ height: trailingSpace, flexShrink: 0 }} />}
       </Box>
     </PullToRefresh>
-      <Box
-        ref={(element: HTMLDivElement | null) => {
-          scroller.current = element;
-          setRef(scrollController, element);
-        }}
-        data-testid="paginated-list"
-        {...handlers}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
-      >
-        <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {items.map((item, index) => {
-            const row = itemBuilder(item, index);
-            const shown =
-              index === 0 && showcaseKey ? (
-                <ShowcaseItem showcaseKey={showcaseKey} description={showcaseDescription ?? ''} isRounded>
-                  {row}
-                </ShowcaseItem>
-              ) : (
-                row
-              );
-            return <Fragment key={index}>{animationBuilder(shown, index - newRowsStart)}</Fragment>;
-          })}
-          {isLoading ? (
-            <Box data-testid="list-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 0.5 }}>
-              <CircularProgress size={24} thickness={3} />
-            </Box>
-          ) : hasMore ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <Button data-testid="show-more" variant="outlined" color="inherit" endIcon={<ExpandMoreIcon />} onClick={onShowMore} sx={{ px: 3 }}>
-                {tr('show_more')}
-              </Button>
-          ) : null}
-          {trailingSpace !== undefined && <Box aria-hidden sx={{ height: trailingSpace, flexShrink: 0 }} />}
-        </Box>
-      </Box>
-    </Box>
   );
 }
 
