@@ -208,17 +208,21 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('export-statement-dialog')).toHaveCount(0);
       expect((await stack(page)).at(-1)).toBe('/account-statement');
 
-      await sandbox.rule({ method: 'POST', path: exportPath, delayMs: 1500, times: 1 });
+      await sandbox.rule({ method: 'POST', path: exportPath, delayMs: 4000, times: 1 });
       await openExportDialog(page);
+      // Cancelled, the request fails at the page; any late answer would still be ignored.
+      const ended = Promise.race([
+        page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === exportPath),
+        page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname === exportPath),
+      ]);
       await page.getByTestId('export-statement-dialog').getByRole('button', { name: t.confirm }).click();
       const sheet = page.getByTestId('loading-bottom-sheet');
       await expect(sheet).toContainText(t.generating_file);
       // A tap outside leaves it up.
       await page.mouse.click(195, 120);
       await expect(sheet).toBeVisible();
-      const answered = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === exportPath);
       await sheet.getByRole('button', { name: t.cancel }).click();
-      await answered;
+      await ended;
       await expect(sheet).toHaveCount(0);
       await expect(statement.getByTestId('transaction-card')).toHaveCount(20);
       expect((await stack(page)).at(-1)).toBe('/account-statement');

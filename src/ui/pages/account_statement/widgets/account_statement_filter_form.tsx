@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import { format } from 'date-fns';
@@ -316,7 +316,9 @@ export const AccountStatementFilterForm = observer(function AccountStatementFilt
     <Box data-testid="account-statement-filter-form" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 3, p: 2, pb: 3 }}>
-          {sections.map((section, position) => animationBuilder(section, position))}
+          {sections.map((section, position) => (
+            <Fragment key={position}>{animationBuilder(section, position)}</Fragment>
+          ))}
         </Box>
       </Box>
       <FilterBottomBar account={account} onReset={resetAll} onSubmit={submit} />
