@@ -21,8 +21,13 @@ export class LanguageController extends ApiHelperMixin(Controller) {
     makeObservable(this, { currentLanguage: observable, isLoading: observable });
   }
 
+  /** The stored language, else the device's. */
+  static startLanguage(): string {
+    return locator.get(SharedPrefsService).getCurrentLanguage() ?? LocalizationHelper.getDeviceLanguage();
+  }
+
   override onInit(): void {
-    const language = locator.get(SharedPrefsService).getCurrentLanguage() ?? LocalizationHelper.getDeviceLanguage();
+    const language = LanguageController.startLanguage();
     locator.get(DioClient).setHeader('accept-language', language);
     AppLocale.set(language);
     // Pages that open before the splash has drawn (a quick hand-off) already show their dates in the right language.
@@ -35,6 +40,8 @@ export class LanguageController extends ApiHelperMixin(Controller) {
     await this.executeApi(
       async () => {
         this.isLoading = true;
+        // The new language's texts are at hand before anything switches.
+        await LocalizationHelper.load(code);
         await this.call(() => locator.get(AuthApi).setLanguage({ language: code === 'en' ? 'english' : 'arabic' }, this.cancelToken));
         locator.get(DioClient).setHeader('accept-language', code);
         await locator.get(SharedPrefsService).setCurrentLanguage(code);

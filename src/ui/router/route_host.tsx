@@ -1,14 +1,15 @@
-import { Component, createElement, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, lazy, Suspense, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { locator } from '../../di/service_locator';
 import { NavigationService, type OverlayEntry, type PageEntry } from '../../core/services/navigation_service';
 import { CrashReportingService } from '../../core/services/crash_reporting_service';
-import { Router, type GeneratedRoute } from './router';
+import { Router, whenFirstScreenShown, type GeneratedRoute } from './router';
 import { RouteContext } from './route_context';
+import { overlayLayer } from './overlay_loader';
+
+const LazyOverlayLayer = lazy(overlayLayer.load);
+whenFirstScreenShown(() => void overlayLayer.load().catch(() => {}));
 
 /** A page that cannot be built (a wrong argument, a failed load) leaves an empty page, reported. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -58,33 +59,14 @@ function PageLayer({ entry, isTopPage }: { entry: PageEntry; isTopPage: boolean 
   );
 }
 
-/** An overlay under a page pushed above it stays mounted (its state kept) but hidden, as that page covers it. */
-function OverlayLayer({ entry, navigation, covered }: { entry: OverlayEntry; navigation: NavigationService; covered: boolean }) {
-  const close = (result?: unknown) => navigation.closeEntry(entry.key, result);
-  // The modal reports a tap outside and the escape key with a reason; a sheet's drag down, without.
-  const onClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
-    const allowed = reason === 'backdropClick' ? entry.dismissible : reason === 'escapeKeyDown' ? entry.backDismissible : entry.draggable;
-    if (allowed) close(undefined);
-  };
-  if (entry.kind === 'bottomSheet') {
-    const paper = { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } };
-    if (entry.draggable) {
-      return (
-        <SwipeableDrawer anchor="bottom" open={!covered} keepMounted onOpen={() => {}} onClose={onClose as () => void} disableSwipeToOpen disableDiscovery slotProps={{ paper }}>
-          {entry.render(close)}
-        </SwipeableDrawer>
-      );
-    }
-    return (
-      <Drawer anchor="bottom" open={!covered} keepMounted onClose={onClose} slotProps={{ paper }}>
-        {entry.render(close)}
-      </Drawer>
-    );
-  }
+/** One overlay: at once when its layer is loaded, else once it has loaded (the choice kept for its life). */
+function Overlay(props: { entry: OverlayEntry; navigation: NavigationService; covered: boolean }) {
+  const [Loaded] = useState(() => overlayLayer.loaded?.default);
+  if (Loaded) return <Loaded {...props} />;
   return (
-    <Dialog open={!covered} keepMounted onClose={onClose} fullWidth maxWidth="xs">
-      {entry.render(close)}
-    </Dialog>
+    <Suspense fallback={null}>
+      <LazyOverlayLayer {...props} />
+    </Suspense>
   );
 }
 
@@ -97,7 +79,7 @@ export const RouteHost = observer(function RouteHost({ overlaysOnly = false }: {
   const top = navigation.topPage;
   const topPageIndex = top ? navigation.stack.indexOf(top) : -1;
   const layers = navigation.stack.map((entry, index) => {
-    if (entry.kind !== 'page') return <OverlayLayer key={entry.key} entry={entry} navigation={navigation} covered={index < topPageIndex} />;
+    if (entry.kind !== 'page') return <Overlay key={entry.key} entry={entry} navigation={navigation} covered={index < topPageIndex} />;
     return overlaysOnly ? null : <PageLayer key={entry.key} entry={entry} isTopPage={entry === top} />;
   });
   if (overlaysOnly) return <>{layers}</>;

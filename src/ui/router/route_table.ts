@@ -87,3 +87,18 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/add_complaint', 'AddComplaintPage', { tourFrame: false }),
   placeholder('/about-app', 'AboutAppPage', { tourFrame: false }),
 ];
+
+/**
+ * Where the sign-in road goes from each of its pages: once a page shows, these pages are
+ * loaded ahead, so that the next step opens without a loading page. The splash loads nothing
+ * ahead: the first screen is waiting for it.
+ */
+export const NEXT_ROUTES: Readonly<Record<string, readonly string[]>> = {
+  '/onboarding': ['/check-gsm'],
+  '/check-gsm': ['/verify-otp', '/login', '/set-password', '/demo'],
+  '/verify-otp': ['/login', '/set-password'],
+  '/login': ['/main', '/renew-password'],
+  '/set-password': ['/set-transfer-pin'],
+  '/set-transfer-pin': ['/main'],
+  '/renew-password': ['/main'],
+};

@@ -9,6 +9,8 @@ import { AuthController } from '../../../../controllers/auth_controller';
 import { Greys } from '../../../themes/themes';
 import { FaceIdMark } from './biometric_art';
 import { currentBiometricType } from './save_password_dialog';
+// The password check the switch asks for loads with the switch, so that a tap opens it at once.
+import './password_verification_dialog';
 
 const TRACK_WIDTH = 70;
 const TRACK_HEIGHT = 35;
