@@ -96,14 +96,23 @@ export function startupBudget(budget: StartupBudget): Plugin {
   };
 }
 
-const SIGN_IN_STARTS = ['src/ui/pages/onboarding/onboarding_page.tsx', 'src/ui/pages/auth/check_gsm_page.tsx', 'src/ui/pages/auth/login_page.tsx'];
+const SPLASH = 'src/ui/pages/splash_page.tsx';
 const LANGUAGES = ['src/core/localization/tables/ar.ts', 'src/core/localization/tables/en.ts'];
+// The sign-in roots open with the privacy notice when the terms have changed: a dialog.
+const DIALOGS = 'src/ui/router/overlay_layer.tsx';
+const FIRST_SCREENS = [
+  ['src/ui/pages/onboarding/onboarding_page.tsx'],
+  ['src/ui/pages/auth/check_gsm_page.tsx', DIALOGS],
+  ['src/ui/pages/auth/login_page.tsx', DIALOGS],
+];
 
 /**
- * The app's budget: the splash, then the first sign-in screen of a cold start (onboarding on
- * the first start, else the phone-number or the login screen), in either language.
+ * The app's budget: the splash, then the first screen of a cold start (onboarding on the
+ * first start, else the phone-number or the login screen), in either language. Set at what
+ * start-up needs now, with a little room; a page or library that joins the first chunk
+ * instead of loading on demand goes over it.
  */
 export const APP_STARTUP_BUDGET: StartupBudget = {
-  limitKb: 300,
-  firstScreens: SIGN_IN_STARTS.flatMap((screen) => LANGUAGES.map((table) => ['src/ui/pages/splash_page.tsx', screen, table])),
+  limitKb: 285,
+  firstScreens: FIRST_SCREENS.flatMap((screen) => LANGUAGES.map((table) => [SPLASH, ...screen, table])),
 };

@@ -8,6 +8,7 @@ import { setupLocator } from './di/di_locator';
 import { CrashReportingService } from './core/services/crash_reporting_service';
 import { AppShellService } from './core/services/app_shell_service';
 import { NavigationService } from './core/services/navigation_service';
+import { SharedPrefsService } from './core/services/shared_prefs_service';
 import { exposeTestHook } from './core/services/test_hooks';
 import { Controllers } from './core/state/controller_registry';
 import { LanguageController } from './controllers/language_controller';
@@ -28,6 +29,9 @@ export async function main(): Promise<void> {
   await setupLocator();
   // Only the start language's table is loaded now; another one is loaded when the language changes.
   const texts = LocalizationHelper.load(LanguageController.startLanguage());
+  // The first screen loads meanwhile, so that it opens without a loading page once start-up
+  // moves on: onboarding on the first start, else one of the sign-in roots.
+  Router.prefetch(locator.get(SharedPrefsService).getShowOnboarding() ? ['/onboarding'] : ['/check-gsm', '/login']);
   const shell = locator.get(AppShellService);
   await shell.setupSystemUi();
   shell.onBackButton(() => locator.get(NavigationService).handleSystemBack());

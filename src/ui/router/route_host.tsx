@@ -1,4 +1,4 @@
-import { Component, createElement, lazy, Suspense, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { locator } from '../../di/service_locator';
@@ -7,8 +7,8 @@ import { CrashReportingService } from '../../core/services/crash_reporting_servi
 import { Router, whenFirstScreenShown, type GeneratedRoute } from './router';
 import { RouteContext } from './route_context';
 import { overlayLayer } from './overlay_loader';
+import { useModule } from './use_module';
 
-const LazyOverlayLayer = lazy(overlayLayer.load);
 whenFirstScreenShown(() => void overlayLayer.load().catch(() => {}));
 
 /** A page that cannot be built (a wrong argument, a failed load) leaves an empty page, reported. */
@@ -59,15 +59,10 @@ function PageLayer({ entry, isTopPage }: { entry: PageEntry; isTopPage: boolean 
   );
 }
 
-/** One overlay: at once when its layer is loaded, else once it has loaded (the choice kept for its life). */
+/** One overlay: at once when its layer is loaded, else as soon as it has loaded. */
 function Overlay(props: { entry: OverlayEntry; navigation: NavigationService; covered: boolean }) {
-  const [Loaded] = useState(() => overlayLayer.loaded?.default);
-  if (Loaded) return <Loaded {...props} />;
-  return (
-    <Suspense fallback={null}>
-      <LazyOverlayLayer {...props} />
-    </Suspense>
-  );
+  const Layer = useModule(overlayLayer.load, overlayLayer.loaded)?.default;
+  return Layer ? <Layer {...props} /> : null;
 }
 
 /**

@@ -90,8 +90,8 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
 
 /**
  * Where the sign-in road goes from each of its pages: once a page shows, these pages are
- * loaded ahead, so that the next step opens without a loading page. The splash loads nothing
- * ahead: the first screen is waiting for it.
+ * loaded ahead, so that the next step opens without a loading page. (The splash loads the
+ * first screen itself.)
  */
 export const NEXT_ROUTES: Readonly<Record<string, readonly string[]>> = {
   '/onboarding': ['/check-gsm'],

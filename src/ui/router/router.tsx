@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { LoadingScaffold } from '../widgets/loading_scaffold';
 import { onDemand, type PageModule, type RouteDefinition } from './route_definition';
 import { NEXT_ROUTES, ROUTE_TABLE } from './route_table';
+import { useModule } from './use_module';
 
 export type GeneratedRoute = ComponentType;
 
@@ -92,31 +93,22 @@ export const Router = {
       return <ShowcasePage showcaseKey={showcaseKey}>{content}</ShowcasePage>;
     }
 
+    pendingLoad.catch(() => {}); // met by the route, or never needed
+    const loadAll = async () => {
+      const [module] = await Promise.all([pendingLoad, showcaseKey ? showcaseFrame.load() : undefined]);
+      return module;
+    };
     // A page loaded before (ahead of time or on an earlier visit) shows at once.
     const ready = definition.loaded && (!showcaseKey || showcaseFrame.loaded) ? definition.loaded : undefined;
-    let Route: GeneratedRoute;
-    if (ready) {
-      Route = function Route() {
-        return (
-          <>
-            <Content Page={ready.default} />
-            <PrefetchNext name={definition.name} />
-          </>
-        );
-      };
-    } else {
-      const Loaded = lazy(async () => {
-        const [module] = await Promise.all([pendingLoad, showcaseKey ? showcaseFrame.load() : undefined]);
-        return { default: () => <Content Page={module.default} /> };
-      });
-      Route = function Route() {
-        return (
-          <Suspense fallback={<LoadingScaffold />}>
-            <Loaded />
-            <PrefetchNext name={definition.name} />
-          </Suspense>
-        );
-      };
+    function Route() {
+      const module = useModule(loadAll, ready);
+      if (!module) return <LoadingScaffold />;
+      return (
+        <>
+          <Content Page={module.default} />
+          <PrefetchNext name={definition.name} />
+        </>
+      );
     }
     Route.displayName = `Route(${definition.name})`;
     return Route;
