@@ -113,6 +113,6 @@ const FIRST_SCREENS = [
  * instead of loading on demand goes over it.
  */
 export const APP_STARTUP_BUDGET: StartupBudget = {
-  limitKb: 285,
+  limitKb: 280,
   firstScreens: FIRST_SCREENS.flatMap((screen) => LANGUAGES.map((table) => [SPLASH, ...screen, table])),
 };

@@ -6,7 +6,7 @@ import { DioClient } from '../core/http/dio_client';
 import { SharedPrefsService } from '../core/services/shared_prefs_service';
 import { AppLocale } from '../core/localization/app_locale';
 import { LocalizationHelper } from '../core/localization/localization_helper';
-import { DateUtils } from '../core/utils/date_utils';
+import { DateLocale } from '../core/utils/date_locale';
 import { AuthApi } from '../data/api/auth/auth_api';
 import { showErrorSnack } from '../ui/snacks';
 
@@ -31,7 +31,7 @@ export class LanguageController extends ApiHelperMixin(Controller) {
     locator.get(DioClient).setHeader('accept-language', language);
     AppLocale.set(language);
     // Pages that open before the splash has drawn (a quick hand-off) already show their dates in the right language.
-    void DateUtils.setLocale(language);
+    DateLocale.set(language);
     this.currentLanguage = language;
   }
 
@@ -45,7 +45,7 @@ export class LanguageController extends ApiHelperMixin(Controller) {
         await this.call(() => locator.get(AuthApi).setLanguage({ language: code === 'en' ? 'english' : 'arabic' }, this.cancelToken));
         locator.get(DioClient).setHeader('accept-language', code);
         await locator.get(SharedPrefsService).setCurrentLanguage(code);
-        await DateUtils.setLocale(code);
+        DateLocale.set(code);
         AppLocale.set(code);
         this.currentLanguage = code;
       },

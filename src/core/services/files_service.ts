@@ -1,7 +1,7 @@
 import { locator } from '../../di/service_locator';
 import { Controllers } from '../state/controller_registry';
 import { trParams } from '../localization/localization_helper';
-import { canvasImageCodec, FileUtils, type ImageCodec, type PickedFile } from '../utils/file_utils';
+import type { ImageCodec, PickedFile } from '../utils/file_utils';
 import { AppController } from '../../controllers/app_controller';
 import { showErrorSnack } from '../../ui/snacks';
 import { browserDevice } from './browser_device';
@@ -85,7 +85,8 @@ export function formatMegabytes(bytes: number): string {
 export class FilesService {
   constructor(
     private readonly picker: ImagePicker = isNativePlatform() ? nativeImagePicker : browserImagePicker(),
-    private readonly codec: ImageCodec = canvasImageCodec,
+    // The canvas codec by default, loaded with the first picture.
+    private readonly codec?: ImageCodec,
   ) {}
 
   /**
@@ -97,7 +98,8 @@ export class FilesService {
     const picked = await this.picker.pick(source);
     if (!picked) return null;
     this._validateImage(picked);
-    return FileUtils.compressImage(picked, this.codec);
+    const { FileUtils, canvasImageCodec } = await import('../utils/file_utils');
+    return FileUtils.compressImage(picked, this.codec ?? canvasImageCodec);
   }
 
   /** Only warns: a picture over the server's limit goes on all the same. */

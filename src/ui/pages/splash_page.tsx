@@ -8,7 +8,7 @@ import { Controllers } from '../../core/state/controller_registry';
 import { AppController } from '../../controllers/app_controller';
 import { InfoController } from '../../controllers/info_controller';
 import { LanguageController } from '../../controllers/language_controller';
-import { DateUtils } from '../../core/utils/date_utils';
+import { DateLocale } from '../../core/utils/date_locale';
 import { FullLogoGold } from '../../assets/images/full_logo_gold';
 import { AppVersion } from '../widgets/app_version';
 import { useBackHandler } from '../router/route_context';
@@ -26,7 +26,7 @@ const SplashPage = observer(function SplashPage() {
   const { width, height } = useScreenSize();
 
   useEffect(() => {
-    void DateUtils.setLocale(language);
+    DateLocale.set(language);
   }, [language]);
   useEffect(() => {
     Controllers.find(InfoController).setIsTablet(Math.min(width, height));
