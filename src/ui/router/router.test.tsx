@@ -97,7 +97,8 @@ describe('Router', () => {
     expect(screen.getByText('slow')).toBeInTheDocument();
   });
 
-  it('once a sign-in page shows, loads the pages it leads to', async () => {
+  it('once a sign-in page shows, loads the pages it leads to when the browser is idle', async () => {
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
     const next = ROUTE_TABLE.find((route) => route.name === NEXT_ROUTES['/onboarding'][0])!;
     const load = vi.spyOn(next, 'load');
     const onboarding = page('/onboarding', 'OnboardingPage', async () => ({ default: () => <p>onboarding</p> }), { tourFrame: false });
@@ -105,5 +106,6 @@ describe('Router', () => {
     render(<Route />);
     expect(await screen.findByText('onboarding')).toBeInTheDocument();
     await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    vi.unstubAllGlobals();
   });
 });

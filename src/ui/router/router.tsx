@@ -30,9 +30,9 @@ function pageProps(definition: RouteDefinition, args: unknown) {
   return { args };
 }
 
+/** Runs a task when the browser is idle; where it cannot tell (jsdom), loading ahead is left out. */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
 }
 
 // Loads that wait for the first screen past the splash, so that they never hold it up.
