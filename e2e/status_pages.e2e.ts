@@ -30,6 +30,11 @@ const DEMO_GSM = '963900000001';
 async function openSignedOut(page: Page, app: { open(seed: object): Promise<void> }, lang: Lang, theme = 'theme-light') {
   await app.open({ prefs: { lang, theme } });
   await expect(page.locator(`[data-route="${START_ROUTE}"]`)).toBeVisible();
+  // The number page opens with its privacy notice, a frame after it shows.
+  const notice = page.getByTestId('privacy-policy-update-dialog');
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button').click();
+  await expect(notice).toHaveCount(0);
 }
 
 async function openDemo(page: Page, app: { open(seed: object): Promise<void> }, lang: Lang = 'en', theme = 'theme-light') {
