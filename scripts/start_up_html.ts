@@ -29,6 +29,8 @@ export function startUpHtml(options: StartUpHtmlOptions): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
+        // Only the app's own page (the test bundle's gallery page has no splash).
+        if (!context.path.endsWith('/index.html')) return html;
         const filled = html
           .replace('<!-- start-up logo -->', logoMarkup())
           .replace('<!-- start-up version -->', `Corvane for Android v${options.version}`);
