@@ -25,6 +25,11 @@ import { notificationRoutes } from './routes/notification';
 import { newsRoutes } from './routes/news';
 import { accountRoutes } from './routes/account';
 import { transferRoutes } from './routes/transfer';
+import { statementRoutes } from './routes/statement';
+import { generatedFileRoutes } from './routes/generated_file';
+import { cardRoutes } from './routes/card';
+import { subscriptionRoutes } from './routes/subscription';
+import { bankAccountRoutes } from './routes/bank_account';
 import { complaintRoutes } from './routes/complaint';
 import { faqRoutes } from './routes/faq';
 import { Worlds } from './world';
@@ -47,6 +52,11 @@ const domainRoutes = [
   newsRoutes,
   accountRoutes,
   transferRoutes,
+  statementRoutes,
+  generatedFileRoutes,
+  cardRoutes,
+  subscriptionRoutes,
+  bankAccountRoutes,
   complaintRoutes,
   faqRoutes,
 ];

@@ -12,13 +12,15 @@ export interface FoldingFabProps {
   extended: boolean;
   onClick: () => void;
   testId?: string;
+  /** A colour of its own (the label then white); the theme's default otherwise. */
+  background?: string;
 }
 
 /**
  * A page's floating button, at the lower end corner above its list. Folding, the label fades
  * and slides away sideways towards the icon; unfolding brings it back.
  */
-export function FoldingFab({ icon, label, extended, onClick, testId }: FoldingFabProps) {
+export function FoldingFab({ icon, label, extended, onClick, testId, background }: FoldingFabProps) {
   const timing = `${FAB_FOLD_MS}ms ease`;
   return (
     <Fab
@@ -39,6 +41,7 @@ export function FoldingFab({ icon, label, extended, onClick, testId }: FoldingFa
         textTransform: 'none',
         transition: `gap ${timing}, padding ${timing}`,
         '& svg': { fontSize: 24 },
+        ...(background ? { bgcolor: background, color: '#FFFFFF', '&:hover': { bgcolor: background, filter: 'brightness(0.92)' } } : {}),
       }}
     >
       <Box sx={{ display: 'flex', flexShrink: 0 }}>{icon}</Box>
