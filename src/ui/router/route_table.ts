@@ -93,7 +93,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/poss', 'POSsPage', { tourFrame: true }),
   placeholder('/accredited_parties', 'AccreditedPartiesPage', { tourFrame: true }),
   placeholder('/exchange-rates', 'ExchangeRatesPage', { tourFrame: false }),
-  placeholder('/bank-account-users', 'BankAccountUsersPage', { tourFrame: false }),
+  page('/bank-account-users', 'BankAccountUsersPage', () => import('../pages/settings/bank_account_users_page'), { tourFrame: false }),
   page('/profile', 'ProfilePage', () => import('../pages/profile/profile_page'), { tourFrame: true }),
   page('/languages', 'LanguagesPage', () => import('../pages/settings/languages_page'), { tourFrame: false }),
   page('/files', 'FilesPage', () => import('../pages/files/files_page'), { tourFrame: false }),
