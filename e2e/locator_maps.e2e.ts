@@ -237,15 +237,22 @@ test('coming back to the foreground applies the style again and moves nothing', 
 test.describe('screens', () => {
   for (const lang of LANGS) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`the ATMs page in ${lang}, ${theme}`, async ({ page, app, sandbox }, testInfo) => {
+      test(`the ATMs page in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
         const t = TABLES[lang];
         const shot = (name: string) => look(page, testInfo, `atms-${lang}-${theme}-${name}`);
-        await sandbox.rule({ path: '/Public/API/ATM', delayMs: 1500, times: 1 });
+        // The list is held back until the loading view has been looked at.
+        let answer = () => {};
+        const held = new Promise<void>((resolve) => (answer = resolve));
+        await page.route('**/Public/API/ATM*', async (route) => {
+          await held;
+          await route.continue();
+        });
         await signIn(page, app, { lang, theme, map: { holdCreated: true } });
         await openFromExplore(page, lang, 'atms');
         const atms = onRoute(page, '/atms');
         await expect(atms.getByTestId('loading-indicator')).toBeVisible();
         await shot('1-loading');
+        answer();
         await expect(page.getByTestId('atms-note')).toBeVisible();
         await shot('2-note');
         await page.getByRole('dialog').getByRole('button', { name: t.ok }).click();
