@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { expect, test } from './fixtures';
-import { drive, HANI, route, SAMER, signIn, stack, TABLES, watchConsole, type Lang } from './accounts_kit';
+import { drive, HANI, route, SAMER, scanQR, signIn, stack, TABLES, watchConsole, type Lang } from './accounts_kit';
 
 const home = (page: Page) => page.getByTestId('tab-page-home');
 const entry = (page: Page, id: string) => page.getByTestId(`home-action-${id}`);
@@ -11,23 +10,6 @@ const accountCards = (page: Page) => route(page, '/accounts').getByTestId('accou
 async function back(page: Page, from: string): Promise<void> {
   await drive(page, (h: { appShell: { pressBack(): void } }) => h.appShell.pressBack());
   await expect(route(page, from)).toHaveCount(0);
-}
-
-/** Reads the QR code drawn on the canvas, over a white ground as a phone's camera would see it. */
-async function scanQR(page: Page): Promise<string | null> {
-  const image = await page.getByTestId('qr-render').evaluate((canvas: HTMLCanvasElement) => {
-    const ground = document.createElement('canvas');
-    const margin = 16;
-    ground.width = canvas.width + margin * 2;
-    ground.height = canvas.height + margin * 2;
-    const context = ground.getContext('2d')!;
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, ground.width, ground.height);
-    context.drawImage(canvas, margin, margin);
-    const { data, width, height } = context.getImageData(0, 0, ground.width, ground.height);
-    return { data: Array.from(data), width, height };
-  });
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null;
 }
 
 for (const lang of ['ar', 'en'] as const satisfies Lang[]) {

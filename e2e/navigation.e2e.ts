@@ -29,9 +29,9 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('loading-scaffold')).toBeVisible();
     release();
     await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
-    await drive(page, (h) => h.navigation.to('/cards'));
-    const framed = page.locator('[data-route="/cards"] [data-showcase-key="/cards"]');
-    await expect(framed.getByTestId('placeholder-page')).toHaveText('/cards');
+    await drive(page, (h) => h.navigation.to('/give-points'));
+    const framed = page.locator('[data-route="/give-points"] [data-showcase-key="/give-points"]');
+    await expect(framed.getByTestId('placeholder-page')).toHaveText('/give-points');
   });
 
   test('the browser back steps back one page', async ({ page, app }) => {

@@ -24,7 +24,15 @@ import { fileRoutes } from './routes/file';
 import { notificationRoutes } from './routes/notification';
 import { newsRoutes } from './routes/news';
 import { accountRoutes } from './routes/account';
+import { beneficiaryRoutes } from './routes/beneficiary';
 import { transferRoutes } from './routes/transfer';
+import { statementRoutes } from './routes/statement';
+import { generatedFileRoutes } from './routes/generated_file';
+import { cardRoutes } from './routes/card';
+import { subscriptionRoutes } from './routes/subscription';
+import { bankAccountRoutes } from './routes/bank_account';
+import { complaintRoutes } from './routes/complaint';
+import { faqRoutes } from './routes/faq';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -34,7 +42,26 @@ export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-const domainRoutes = [publicRoutes, locatorRoutes, authRoutes, deviceRoutes, whitelistRoutes, fileRoutes, notificationRoutes, newsRoutes, accountRoutes, transferRoutes];
+const domainRoutes = [
+  publicRoutes,
+  locatorRoutes,
+  authRoutes,
+  deviceRoutes,
+  whitelistRoutes,
+  fileRoutes,
+  notificationRoutes,
+  newsRoutes,
+  accountRoutes,
+  transferRoutes,
+  statementRoutes,
+  generatedFileRoutes,
+  cardRoutes,
+  subscriptionRoutes,
+  bankAccountRoutes,
+  beneficiaryRoutes,
+  complaintRoutes,
+  faqRoutes,
+];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
   const worlds = new Worlds();

@@ -2,6 +2,7 @@ import type { Customer } from '../auth/state';
 import type { Localized } from '../localized';
 import type { ReferenceData } from '../seed/reference';
 import { accountSeeds, movementSeeds, type PartySeed } from '../seed/accounts';
+import { statementMovementSeeds } from '../seed/statement_movements';
 import type { BankAccountSeed } from '../seed/customers';
 
 /**
@@ -124,7 +125,7 @@ export function seedLedger(customers: Customer[], reference: ReferenceData): Led
   // Walk each account's movements from the newest back, so the latest balance is today's.
   const rows: StatementRow[] = [];
   const balanceAfter = new Map(accounts.map((a) => [a.id, a.totalBalance ?? 0]));
-  for (const seed of movementSeeds) {
+  for (const seed of [...movementSeeds, ...statementMovementSeeds]) {
     const account = accounts.find((a) => a.id === seed.accountId)!;
     const when = new Date(Date.now() - seed.daysAgo * DAY);
     const [h, m, s] = seed.time.split(':').map(Number);

@@ -4,7 +4,7 @@ import { voucherTypes } from '../seed/accounts';
 import type { LedgerAccount, StatementRow } from './ledger';
 
 /** Reference records inside account answers, with their texts in the request's language. */
-function currencyRecord(reference: ReferenceData, id: number, lang: Lang) {
+export function currencyRecord(reference: ReferenceData, id: number, lang: Lang) {
   const currency = reference.currencies.find((c) => c.id === id)!;
   return { id: currency.id, code: currency.code, name: pick(currency.name, lang), codeName: currency.codeName, canTransfer: currency.canTransfer };
 }

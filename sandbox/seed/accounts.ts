@@ -117,6 +117,17 @@ export const accountSeeds: AccountSeed[] = [
   account(71, 7, '1', { branch: 1, currency: USD, type: 1 }, { isDefault: true }, 9800, null),
   // Bank account 8 (CIF 520012): its subscription has expired.
   account(81, 8, '1', { branch: 1, currency: SYP, type: 1 }, { isDefault: true }, 150000, 150000),
+  // Bank account 9 (CIF 630017): expired; the current account can pay its fee, the salary one is short of it.
+  account(91, 9, '1', { branch: 1, currency: SYP, type: 1 }, { isDefault: true }, 480000, 450000),
+  account(92, 9, '2', { branch: 2, currency: SYP, type: 3 }, {}, 12000, 12000),
+  account(93, 9, '3', { branch: 2, currency: SYP, type: 2 }, {}, 900000, 900000),
+  account(94, 9, '4', { branch: 1, currency: USD, type: 1 }, {}, 300, 300),
+  // Bank accounts 10 and 11 (CIF 630018 and 630019): companies with cards and several users.
+  account(101, 10, '1', { branch: 3, currency: SYP, type: 1 }, { isDefault: true }, 7400000, 7350000),
+  account(102, 10, '2', { branch: 3, currency: EUR, type: 1 }, {}, 2100, 2100),
+  account(111, 11, '1', { branch: 4, currency: SYP, type: 1 }, { isDefault: true }, 2150000, 2150000),
+  // Bank account 12 (CIF 640021): expired, of a free class.
+  account(121, 12, '1', { branch: 1, currency: SYP, type: 3 }, { isDefault: true }, 95000, 95000),
 ];
 
 const LAYLA = { cif: '654321', name: 'ليلى محمود حداد', accountNumber: '102-760-110101-654321-1', additionalReference: '0065432101' };

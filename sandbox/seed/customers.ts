@@ -71,6 +71,8 @@ export type DemoRoad =
   | 'password-expired'
   | 'terms-updated'
   | 'no-default-bank-account'
+  | 'expired-paid-class'
+  | 'expired-free-class'
   | 'unknown-number';
 
 export interface DemoCustomer {
@@ -110,6 +112,13 @@ const ALL_PERSONAL = [
   'syria-e-payments',
   'dynamic-payment',
 ];
+
+/** A subscription that ended the given number of days ago. */
+const expiredFor = (days: number): Pick<BankAccountSeed, 'subscribedAt' | 'subscriptionExpiresAt' | 'isSubscriptionExpired'> => ({
+  subscribedAt: day(-days - 365),
+  subscriptionExpiresAt: day(-days),
+  isSubscriptionExpired: true,
+});
 
 const activeSince = (startDays: number): Pick<BankAccountSeed, 'subscribedAt' | 'subscriptionExpiresAt' | 'isSubscriptionExpired'> => ({
   subscribedAt: day(startDays),
@@ -330,6 +339,90 @@ export const customerSeeds: CustomerSeed[] = [
       },
     ],
   },
+  {
+    id: 7,
+    gsm: '963937112233',
+    name: 'مها أحمد النوري',
+    gender: 2,
+    aliasNumber: null,
+    email: 'maha.nouri@example.com',
+    createdAt: '2021-10-04T09:15:00',
+    lastLoginDate: at(-12, '17:22:40'),
+    hasNewNotifications: false,
+    hasWhitelist: false,
+    image: null,
+    password: 'Hama@2024',
+    transferPIN: '2468',
+    passwordExpired: false,
+    hasAcceptedLatestTerms: true,
+    trustsEveryDevice: true,
+    devices: [],
+    bankAccounts: [
+      {
+        // The default one ran out: its fee is paid from one of its own accounts.
+        id: 9,
+        cif: '630017',
+        isDefault: true,
+        ...expiredFor(20),
+        isAutoSubscription: false,
+        bankAccountClass: individuals,
+        hasMultipleUsers: false,
+        permissions: ALL_PERSONAL,
+      },
+      {
+        id: 10,
+        cif: '630018',
+        isDefault: false,
+        ...activeSince(-150),
+        isAutoSubscription: true,
+        bankAccountClass: companies,
+        hasMultipleUsers: true,
+        permissions: ['self-transfer', 'internal-transfer', 'view-cards', 'account-statement', 'bank-account-users', 'bank-account-deals'],
+      },
+      {
+        id: 11,
+        cif: '630019',
+        isDefault: false,
+        ...activeSince(-45),
+        isAutoSubscription: true,
+        bankAccountClass: companies,
+        hasMultipleUsers: true,
+        permissions: ['self-transfer', 'view-cards', 'account-statement', 'bank-account-users'],
+      },
+    ],
+  },
+  {
+    id: 8,
+    gsm: '963938445566',
+    name: 'عمر زياد القاسم',
+    gender: 1,
+    aliasNumber: null,
+    email: null,
+    createdAt: '2023-01-19T13:05:00',
+    lastLoginDate: at(-30, '08:50:12'),
+    hasNewNotifications: false,
+    hasWhitelist: false,
+    image: null,
+    password: 'Daraa@2024',
+    transferPIN: '8642',
+    passwordExpired: false,
+    hasAcceptedLatestTerms: true,
+    trustsEveryDevice: true,
+    devices: [],
+    bankAccounts: [
+      {
+        // A free class: renewed at once, no account pays.
+        id: 12,
+        cif: '640021',
+        isDefault: true,
+        ...expiredFor(3),
+        isAutoSubscription: false,
+        bankAccountClass: premium,
+        hasMultipleUsers: false,
+        permissions: ['self-transfer', 'internal-transfer', 'view-cards', 'account-statement'],
+      },
+    ],
+  },
 ];
 
 /** A number the bank does not know: the check answers 404. */
@@ -350,6 +443,8 @@ export const demoCustomers: DemoCustomer[] = [
   demo('963991234567', 'password-expired', 'every device counts as verified: the password, then a new password'),
   demo('963966554433', 'terms-updated', 'every device counts as verified; the silent start check reports updated terms'),
   demo('963955667788', 'no-default-bank-account', 'every device counts as verified; two bank accounts, neither the default, one of them expired'),
+  demo('963937112233', 'expired-paid-class', 'every device counts as verified; the default bank account expired and its fee is paid from an account; two more bank accounts with cards and users'),
+  demo('963938445566', 'expired-free-class', 'every device counts as verified; the only bank account expired, its class is free'),
   { gsm: UNKNOWN_GSM, name: null, password: null, transferPIN: null, road: 'unknown-number', description: 'not a customer: the check answers 404' },
 ];
 

@@ -1,4 +1,132 @@
+import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
+import { Controllers } from '../core/state/controller_registry';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import type { ApiError } from '../core/http/api_error';
+import { LinkService } from '../core/services/link_service';
+import { NavigationService } from '../core/services/navigation_service';
+import { locator } from '../di/service_locator';
+import { CardApi } from '../data/api/card/card_api';
+import type { CancelToken } from '../data/api/shared/api_base';
+import { Permission } from '../data/models/bank_account/bank_account';
+import type { Card } from '../data/models/card/card';
+import { showErrorSnack } from '../ui/snacks';
+import { BankAccountList } from './shared/bank_account_list';
+import { BankAccountsController } from './bank_accounts_controller';
 
-/** App-wide controller of the current bank account's cards; registered at start, filled by its feature. */
-export class CardsController extends Controller {}
+// The sheets load with their first use, not with the app.
+const loadLoadingSheet = () => import('../ui/widgets/loading_bottom_sheet');
+const loadLimitsSheet = () => import('../ui/pages/cards/widgets/card_limits_bottom_sheet');
+
+/**
+ * The cards of the current bank account and every card request. Registered at start and never
+ * removed; a change to a bank account whose subscription runs reloads the list.
+ */
+export class CardsController extends ApiHelperMixin(Controller) {
+  /** Carried by the limits, activation and deactivation requests; the loading sheet's cancel replaces it. */
+  cancelToken: CancelToken = new AbortController();
+  private readonly list = new BankAccountList<Card>({
+    currentBankAccount: () => Controllers.find(BankAccountsController).currentBankAccount,
+    permission: Permission.viewCards,
+    fetch: () => locator.get(CardApi).getAll(),
+  });
+  private disposer: IReactionDisposer | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: computed, error: computed, cards: computed });
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get cards(): readonly Card[] {
+    return this.list.items;
+  }
+
+  override onInit(): void {
+    this.disposer = reaction(
+      () => Controllers.find(BankAccountsController).currentBankAccount,
+      (bankAccount) => {
+        if (bankAccount && !bankAccount.isSubscriptionExpired) void this.getData();
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.disposer?.();
+    this.cancelToken.abort();
+  }
+
+  /** Loads the card list; a refresh keeps the old cards on screen and shows no loading. */
+  getData(options: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.list.load(options);
+  }
+
+  /** The card's limits under the loading sheet, then the limits sheet. */
+  showLimits(cardNumber: string, expiryDate: string): Promise<void> {
+    return this.underLoadingSheet(
+      (token) => locator.get(CardApi).getLimits(cardNumber, expiryDate, token),
+      async (limits) => {
+        const { showCardLimitsBottomSheet } = await loadLimitsSheet();
+        void showCardLimitsBottomSheet(limits);
+      },
+    );
+  }
+
+  /** Asks for the activation page under the loading sheet and opens it in another app; the list keeps the old status. */
+  activateCard(cardNumber: string, expiryDate: string): Promise<void> {
+    return this.underLoadingSheet(
+      (token) => locator.get(CardApi).activateCard({ cardNumber, expiryDate }, token),
+      (answer) => locator.get(LinkService).openUrl(answer.url),
+    );
+  }
+
+  /** As `activateCard`, for an active card. */
+  deactivateCard(cardNumber: string, expiryDate: string): Promise<void> {
+    return this.underLoadingSheet(
+      (token) => locator.get(CardApi).deactivateCard({ cardNumber, expiryDate }, token),
+      (answer) => locator.get(LinkService).openUrl(answer.url),
+    );
+  }
+
+  /** Fire and forget: the QR sheet shows the code loaded with the list, and a failure shows nothing. */
+  async generateQRCode(cardNumber: string): Promise<void> {
+    await this.executeApi(() => this.call(() => locator.get(CardApi).generateQRCode({ cardNumber })));
+  }
+
+  /** The loading sheet's cancel, run whenever the sheet goes: the request in flight ends silently. */
+  _cancelRequest(): void {
+    this.cancelToken.abort();
+    this.cancelToken = new AbortController();
+  }
+
+  private async underLoadingSheet<T>(send: (token: CancelToken) => Promise<T>, then: (answer: T) => unknown): Promise<void> {
+    const { showLoadingBottomSheet } = await loadLoadingSheet();
+    const navigation = locator.get(NavigationService);
+    showLoadingBottomSheet({ onCancel: () => this._cancelRequest() });
+    const token = this.cancelToken;
+    // Once the sheet has gone its request was cancelled: an answer that still came is no one's to show.
+    const isLive = () => token === this.cancelToken && !token.signal.aborted;
+    await this.executeApi(
+      async () => {
+        const answer = await this.call(() => send(token));
+        if (!isLive()) return;
+        navigation.back();
+        await then(answer);
+      },
+      {
+        errorHandler: (error) => {
+          if (!isLive()) return;
+          navigation.back();
+          void showErrorSnack(error.message);
+        },
+      },
+    );
+  }
+}

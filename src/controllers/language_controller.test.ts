@@ -75,4 +75,32 @@ describe('LanguageController', () => {
     expect(controller.isLoading).toBe(false);
     expect(Snacks.current).toMatchObject({ kind: 'error', message: LocalizationHelper.keys.ar.error_connection });
   });
+
+  it('cancelling a running change keeps the language, says nothing, ends the loading and takes a fresh token', async () => {
+    const tokens: AbortSignal[] = [];
+    const services = await setUpCoreServices();
+    AppLocale.set(null);
+    vi.spyOn(window.navigator, 'language', 'get').mockReturnValue('ar-SY');
+    class HangingAuthApi extends _AuthApi {
+      override setLanguage(_request: SetLanguageRequest, cancelToken?: AbortController): Promise<void> {
+        tokens.push(cancelToken!.signal);
+        return new Promise((_resolve, reject) =>
+          cancelToken!.signal.addEventListener('abort', () => reject(new ApiError(ApiErrorType.cancelled, 'cancelled'))),
+        );
+      }
+    }
+    locator.registerSingleton(AuthApi, new HangingAuthApi(services.dio._instance));
+    const controller = Controllers.put(new LanguageController());
+    const before = controller.cancelToken;
+    const change = controller.setLanguage('en');
+    await vi.waitFor(() => expect(tokens).toHaveLength(1));
+    controller.cancelCurrentRequest();
+    await change;
+    expect(tokens[0].aborted).toBe(true);
+    expect(controller.cancelToken).not.toBe(before);
+    expect(controller.cancelToken.signal.aborted).toBe(false);
+    expect(controller).toMatchObject({ currentLanguage: 'ar', isLoading: false });
+    expect(services.prefs.getCurrentLanguage()).toBeNull();
+    expect(Snacks.current).toBeNull();
+  });
 });

@@ -35,7 +35,10 @@ export class LanguageController extends ApiHelperMixin(Controller) {
     await this.executeApi(
       async () => {
         this.isLoading = true;
-        await this.call(() => locator.get(AuthApi).setLanguage({ language: code === 'en' ? 'english' : 'arabic' }, this.cancelToken));
+        // The change's own token: a retry after a cancel must not go out on the fresh one.
+        const cancelToken = this.cancelToken;
+        await this.call(() => locator.get(AuthApi).setLanguage({ language: code === 'en' ? 'english' : 'arabic' }, cancelToken));
+        if (cancelToken.signal.aborted) return;
         locator.get(DioClient).setHeader('accept-language', code);
         await locator.get(SharedPrefsService).setCurrentLanguage(code);
         await DateUtils.setLocale(code);
@@ -47,5 +50,11 @@ export class LanguageController extends ApiHelperMixin(Controller) {
         errorHandler: (error) => showErrorSnack(error.message),
       },
     );
+  }
+
+  /** Gives up a running change silently; the next one gets a fresh token. */
+  cancelCurrentRequest(): void {
+    this.cancelToken.abort();
+    this.cancelToken = new AbortController();
   }
 }

@@ -21,6 +21,7 @@ import { StatusBarService } from '../core/services/status_bar_service';
 import { ClipboardService } from '../core/services/clipboard_service';
 import { AppLifecycleService } from '../core/services/app_lifecycle_service';
 import { MapService, PlatformMapService } from '../core/services/map_service';
+import { BarcodeScannerService } from '../core/services/barcode_scanner_service';
 
 /** The platform services that stand beside the app's own (crash reporting, remote values, the shell, the clipboard). */
 function registerPlatformServices(): void {
@@ -57,4 +58,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerSingleton(ScreenService, new ScreenService());
   locator.registerSingleton(ShareService, new ShareService());
   registerPlatformServices();
+  locator.registerLazySingleton(BarcodeScannerService, () => new BarcodeScannerService());
 }

@@ -1,4 +1,5 @@
 import type { User } from '../data/models/auth/user';
+import type { Beneficiary } from '../data/models/beneficiary/beneficiary';
 import type { BankAccount } from '../data/models/bank_account/bank_account';
 import type { Account } from '../data/models/account/account';
 import type { Transaction } from '../data/models/account/transaction';
@@ -82,4 +83,9 @@ export function makeTransaction(overrides: Partial<Transaction> = {}): Transacti
     instructions4: undefined,
     ...overrides,
   };
+}
+
+/** A phone-number favourite without a picture. */
+export function makeBeneficiary(overrides: Partial<Beneficiary> = {}): Beneficiary {
+  return { id: 31, name: 'Mother', type: 'gsm', value: '963944123456', image: undefined, ...overrides };
 }

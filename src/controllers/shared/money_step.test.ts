@@ -140,6 +140,40 @@ describe('MoneyStep after acceptance', () => {
   });
 });
 
+describe('MoneyStep with an ending of the flow\'s own', () => {
+  it('runs every step with the answer, in order, though one fails, and opens no result page', async () => {
+    server.answer({ status: 200, body: { reference: 'R-7' } });
+    const seen: unknown[] = [];
+    const outcome = await new MoneyStep().run({
+      ...request({ readsAnswer: true }),
+      success: {
+        steps: [
+          (answer) => seen.push(answer),
+          () => {
+            throw new Error('leaving failed');
+          },
+          () => Promise.reject(new Error('told late')),
+          () => seen.push('told'),
+        ],
+      },
+    });
+    await flush();
+    expect(outcome).toBe('accepted');
+    expect(seen).toEqual([{ reference: 'R-7' }, 'told']);
+    expect(stackNames(navigation)).toEqual(['/', '/form']);
+    expect(Snacks.current).toBeNull();
+    expect(crash.reports).toHaveLength(2);
+  });
+
+  it('shows a refusal in place when asked: an error snackbar over the form, no failure page', async () => {
+    server.answer({ status: 400, body: { message: 'Short of funds' } });
+    const outcome = await new MoneyStep().run({ ...request(), failure: { inPlace: true } });
+    expect(outcome).toBe('refused');
+    expect(stackNames(navigation)).toEqual(['/', '/form']);
+    expect(Snacks.current).toMatchObject({ kind: 'error', message: 'Short of funds' });
+  });
+});
+
 describe('MoneyStep while it runs', () => {
   it('is running until the answer, sends nothing more meanwhile, and no other cancel reaches it', async () => {
     server.answer({ hang: true });

@@ -26,22 +26,37 @@ export type ResultOpening = 'push' | 'replace';
  */
 export type MoneyStepOutcome = 'accepted' | 'unknown' | 'refused' | 'failed' | 'ended' | 'busy';
 
+/** An accepted request ends on the success page. */
+export interface SuccessPageEnding<T> {
+  /** The routes the success page's confirm button closes. */
+  closeCount: number;
+  /** Built from what the form sent and holds, never from lists a reload may have emptied. */
+  message: (answer: T) => ReactNode;
+  opening?: ResultOpening;
+}
+
+/**
+ * An accepted request ends with the flow's own steps instead (take the answer, leave, tell):
+ * each runs whatever an earlier one did, and a fault in any is reported, never shown.
+ */
+export interface OwnEnding<T> {
+  steps: readonly ((answer: T) => unknown)[];
+}
+
 export interface MoneyStepRequest<T> {
   /** Sends the final request, once, with the step's own cancel token; nothing retries it. */
   send: (cancelToken: CancelToken) => Promise<T>;
-  success: {
-    /** The routes the success page's confirm button closes. */
-    closeCount: number;
-    /** Built from what the form sent and holds, never from lists a reload may have emptied. */
-    message: (answer: T) => ReactNode;
-    opening?: ResultOpening;
-  };
+  success: SuccessPageEnding<T> | OwnEnding<T>;
   warning: {
     /** The text that says the result will follow. */
     text: TranslationKey;
     opening?: ResultOpening;
   };
-  failure?: { opening?: ResultOpening };
+  /**
+   * A refusal opens "/failure"; with `inPlace` the server's reason shows as an error snackbar
+   * over the form instead, which keeps what the customer chose for another try.
+   */
+  failure?: { opening?: ResultOpening; inPlace?: boolean };
   /** Started, not awaited, after an accepted or unknown outcome: the lists the money touched. */
   refreshes: readonly (() => unknown)[];
 }
@@ -67,7 +82,7 @@ function hadSuccessStatus(failure: unknown): boolean {
  * sent once, under the session rules of `executeApi` but never inside the retry of `call`;
  * while it runs `isRunning` is set, which `MoneyStepCover` turns into a cover over the page and
  * its app bar with both backs blocked. Nothing cancels it: its token belongs to it alone. Once
- * the server accepted it, only the success page follows.
+ * the server accepted it, only the success page (or the flow's own ending) follows.
  */
 export class MoneyStep {
   isRunning = false;
@@ -96,7 +111,7 @@ export class MoneyStep {
     }
     switch (settled.kind) {
       case 'accepted':
-        openAccepted(request, settled.answer);
+        endAccepted(request.success, settled.answer);
         startRefreshes(request.refreshes);
         break;
       case 'unknown':
@@ -104,7 +119,8 @@ export class MoneyStep {
         startRefreshes(request.refreshes);
         break;
       case 'refused':
-        open('/failure', new FailurePageArgs(settled.message), request.failure?.opening);
+        if (request.failure?.inPlace) void showErrorSnack(settled.message);
+        else open('/failure', new FailurePageArgs(settled.message), request.failure?.opening);
         break;
       case 'failed':
         void showErrorSnack(settled.message);
@@ -156,21 +172,33 @@ function open(route: string, args: unknown, opening: ResultOpening = 'push'): vo
   void (opening === 'replace' ? navigation.off(route, { args }) : navigation.to(route, { args }));
 }
 
-/** The success page always opens; a message that cannot be built is reported and left out. */
-function openAccepted<T>(request: MoneyStepRequest<T>, answer: T): void {
+/**
+ * The success page always opens, and a message that cannot be built is reported and left out;
+ * the flow's own ending runs every one of its steps.
+ */
+function endAccepted<T>(ending: SuccessPageEnding<T> | OwnEnding<T>, answer: T): void {
+  if ('steps' in ending) {
+    runEach(ending.steps, answer);
+    return;
+  }
   let message: ReactNode = null;
   try {
-    message = request.success.message(answer);
+    message = ending.message(answer);
   } catch (fault) {
     reportUnexpected(fault);
   }
-  open('/success', new SuccessPageArgs(request.success.closeCount, message), request.success.opening);
+  open('/success', new SuccessPageArgs(ending.closeCount, message), ending.opening);
 }
 
 function startRefreshes(refreshes: readonly (() => unknown)[]): void {
-  for (const refresh of refreshes) {
+  runEach(refreshes, undefined);
+}
+
+/** Runs every step, not waiting for any: a fault of one, at once or later, is reported and the next still runs. */
+function runEach<A>(steps: readonly ((arg: A) => unknown)[], arg: A): void {
+  for (const step of steps) {
     try {
-      const started = refresh();
+      const started = step(arg);
       if (started instanceof Promise) started.catch(reportUnexpected);
     } catch (fault) {
       reportUnexpected(fault);

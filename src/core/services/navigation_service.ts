@@ -26,6 +26,13 @@ export interface OverlayEntry extends BaseEntry {
   readonly draggable: boolean;
   /** Runs once when the overlay leaves the stack, however it was closed. */
   readonly onClosed?: () => void;
+  /** While true, no tap outside, system back or drag closes it, whatever the flags above say. */
+  readonly isLocked?: () => boolean;
+}
+
+/** Whether a dismissal of this kind may close the overlay now. */
+export function mayDismiss(entry: OverlayEntry, allowed: boolean): boolean {
+  return allowed && !(entry.isLocked?.() ?? false);
 }
 
 export type StackEntry = PageEntry | OverlayEntry;
@@ -43,6 +50,8 @@ export interface OverlayOptions {
   draggable?: boolean;
   /** Runs once when the overlay leaves the stack, however it was closed. */
   onClosed?: () => void;
+  /** While it answers true (a dialog's request is running), nothing but the overlay itself closes it. */
+  isLocked?: () => boolean;
 }
 
 /**
@@ -137,7 +146,7 @@ export class NavigationService {
     const top = this.top;
     if (!top) return;
     if (top.kind !== 'page') {
-      if (top.backDismissible) this.pop(undefined);
+      if (mayDismiss(top, top.backDismissible)) this.pop(undefined);
       return;
     }
     const handler = this.backHandlers.get(top.key);
@@ -157,6 +166,7 @@ export class NavigationService {
         backDismissible: options.backDismissible ?? dismissible,
         draggable: options.draggable ?? dismissible,
         onClosed: options.onClosed,
+        isLocked: options.isLocked,
         resolve: resolve as (v: unknown) => void,
       };
       this.push(entry);

@@ -9,6 +9,9 @@ import type { PaginatedResult } from '../../data/models/shared/paginated_result'
 import type { Notification } from '../../data/models/notification/notification';
 import { NewsApi } from '../../data/api/news/news_api';
 import type { News } from '../../data/models/news/news';
+import { BrowserStatusBar, StatusBarService } from '../../core/services/status_bar_service';
+import { BiometricsController } from '../../controllers/biometrics_controller';
+import { ThemeController } from '../../controllers/theme_controller';
 import { LanguageController } from '../../controllers/language_controller';
 import { NavController } from '../../controllers/nav_controller';
 import { BankAccountsController } from '../../controllers/bank_accounts_controller';
@@ -60,6 +63,11 @@ async function openMain(options: { expired?: boolean; hasNew?: boolean; initial?
   locator.registerSingleton(SharedPublicApi, new QuietPublicApi(core.dio._instance));
   locator.registerSingleton(NewsApi, new QuietNewsApi());
   Controllers.put(new LanguageController());
+  locator.registerSingleton(StatusBarService, new StatusBarService(new BrowserStatusBar()));
+  Controllers.put(new ThemeController());
+  const biometrics = new BiometricsController();
+  biometrics.onInit = () => {};
+  Controllers.put(biometrics);
   const service = new NotificationsService(new BrowserNotifications({ initialMessage: options.initial }));
   void service.setup();
   locator.registerSingleton(NotificationsService, service);

@@ -6,7 +6,7 @@ import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { Theme } from '@mui/material/styles';
 import { locator } from '../../di/service_locator';
-import { NavigationService, type OverlayEntry, type PageEntry } from '../../core/services/navigation_service';
+import { mayDismiss, NavigationService, type OverlayEntry, type PageEntry } from '../../core/services/navigation_service';
 import { CrashReportingService } from '../../core/services/crash_reporting_service';
 import { Router, type GeneratedRoute } from './router';
 import { RouteContext } from './route_context';
@@ -65,7 +65,7 @@ function OverlayLayer({ entry, navigation, covered, depth }: { entry: OverlayEnt
   // The modal reports a tap outside and the escape key with a reason; a sheet's drag down, without.
   const onClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
     const allowed = reason === 'backdropClick' ? entry.dismissible : reason === 'escapeKeyDown' ? entry.backDismissible : entry.draggable;
-    if (allowed) close(undefined);
+    if (mayDismiss(entry, allowed)) close(undefined);
   };
   // Each overlay above the one under it, whatever its kind: a picker sheet opened from a dialog
   // must not fall behind it (drawers sit below dialogs by default).

@@ -1,8 +1,13 @@
 import type { RouteDefinition } from './route_definition';
 import { page, placeholder } from './route_definition';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
+import { AccountStatementFilterPageArgs } from '../args/account_statement_filter_page_args';
+import { BeneficiariesPageArgs } from '../args/beneficiaries_page_args';
+import { BeneficiaryFormPageArgs } from '../args/beneficiary_form_page_args';
+import { QRCodeTransferFormPageArgs } from '../args/qr_code_transfer_form_page_args';
 import { InternalTransferPageArgs } from '../args/transfer_page_args';
 import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
+import { RenewSubscriptionPageArgs } from '../args/renew_subscription_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
 /**
@@ -27,16 +32,23 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/renew-password', 'RenewPasswordPage', () => import('../pages/auth/renew_password_page'), { tourFrame: false, argsClass: RenewPasswordPageArgs }),
   page('/change-password', 'ChangePasswordPage', () => import('../pages/auth/change_password_page'), { tourFrame: false }),
   page('/change-transfer_pin', 'ChangeTransferPINPage', () => import('../pages/auth/change_transfer_pin_page'), { tourFrame: false }),
-  placeholder('/renew_subscription', 'RenewSubscriptionPage', { tourFrame: false }),
+  page('/renew_subscription', 'RenewSubscriptionPage', () => import('../pages/subscription/renew_subscription_page'), {
+    tourFrame: false,
+    argsClass: RenewSubscriptionPageArgs,
+    argsOptional: true,
+  }),
   page('/main', 'MainPage', () => import('../pages/main_page'), { tourFrame: false }),
   page('/accounts', 'AccountsPage', () => import('../pages/accounts/accounts_page'), { tourFrame: true }),
   page('/account-details', 'AccountDetailsPage', () => import('../pages/accounts/account_details_page'), { tourFrame: true }),
-  placeholder('/account-statement', 'AccountStatementPage', { tourFrame: true }),
-  placeholder('/account-statement-filter', 'AccountStatementFilterPage', { tourFrame: false }),
-  placeholder('/cards', 'CardsPage', { tourFrame: true }),
+  page('/account-statement', 'AccountStatementPage', () => import('../pages/account_statement/account_statement_page'), { tourFrame: true }),
+  page('/account-statement-filter', 'AccountStatementFilterPage', () => import('../pages/account_statement/account_statement_filter_page'), {
+    tourFrame: false,
+    argsClass: AccountStatementFilterPageArgs,
+  }),
+  page('/cards', 'CardsPage', () => import('../pages/cards/cards_page'), { tourFrame: true }),
   page('/transfer', 'TransferPage', () => import('../pages/transfer/transfer_page'), { tourFrame: false }),
-  placeholder('/qr-transfer', 'QRCodeTransferPage', { tourFrame: true }),
-  placeholder('/qr-transfer-form', 'QRCodeTransferFormPage', { tourFrame: true }),
+  page('/qr-transfer', 'QRCodeTransferPage', () => import('../pages/qr_transfer/qr_code_transfer_page'), { tourFrame: true }),
+  page('/qr-transfer-form', 'QRCodeTransferFormPage', () => import('../pages/qr_transfer/qr_code_transfer_form_page'), { tourFrame: true, argsClass: QRCodeTransferFormPageArgs }),
   page('/self-transfer', 'SelfTransferPage', () => import('../pages/transfer/self_transfer_page'), { tourFrame: true }),
   page('/internal-transfer', 'InternalTransferPage', () => import('../pages/transfer/internal_transfer_page'), {
     tourFrame: true,
@@ -64,11 +76,11 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/give-points', 'GivePointsPage', { tourFrame: true }),
   placeholder('/vouchers', 'VouchersPage', { tourFrame: true }),
   placeholder('/points-transactions', 'PointsTransactionsPage', { tourFrame: false }),
-  placeholder('/deals', 'DealsPage', { tourFrame: false }),
+  page('/deals', 'DealsPage', () => import('../pages/deals/deals_page'), { tourFrame: false }),
   page('/devices', 'DevicesPage', () => import('../pages/devices/devices_page'), { tourFrame: false }),
   page('/whitelist', 'WhitelistPage', () => import('../pages/whitelist/whitelist_page'), { tourFrame: false }),
-  placeholder('/beneficiaries', 'BeneficiariesPage', { tourFrame: true }),
-  placeholder('/beneficiary-form', 'BeneficiaryFormPage', { tourFrame: false }),
+  page('/beneficiaries', 'BeneficiariesPage', () => import('../pages/beneficiaries/beneficiaries_page'), { tourFrame: true, argsClass: BeneficiariesPageArgs }),
+  page('/beneficiary-form', 'BeneficiaryFormPage', () => import('../pages/beneficiaries/beneficiary_form_page'), { tourFrame: false, argsClass: BeneficiaryFormPageArgs }),
   page('/build-account-number', 'BuildAccountNumberPage', () => import('../pages/build_account_number/build_account_number_page'), {
     tourFrame: false,
     argsClass: BuildAccountNumberPageArgs,
@@ -86,12 +98,12 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/exchange-rates', 'ExchangeRatesPage', () => import('../pages/search/exchange_rates_page'), { tourFrame: false }),
   placeholder('/bank-account-users', 'BankAccountUsersPage', { tourFrame: false }),
   page('/profile', 'ProfilePage', () => import('../pages/profile/profile_page'), { tourFrame: true }),
-  placeholder('/languages', 'LanguagesPage', { tourFrame: false }),
-  placeholder('/files', 'FilesPage', { tourFrame: false }),
-  placeholder('/contact-us', 'ContactUsPage', { tourFrame: false }),
-  placeholder('/faqs', 'FAQsPage', { tourFrame: false }),
-  placeholder('/complaints', 'ComplaintsPage', { tourFrame: false }),
-  placeholder('/complaints-unavailable', 'ComplaintsUnavailablePage', { tourFrame: false }),
-  placeholder('/add_complaint', 'AddComplaintPage', { tourFrame: false }),
-  placeholder('/about-app', 'AboutAppPage', { tourFrame: false }),
+  page('/languages', 'LanguagesPage', () => import('../pages/settings/languages_page'), { tourFrame: false }),
+  page('/files', 'FilesPage', () => import('../pages/files/files_page'), { tourFrame: false }),
+  page('/contact-us', 'ContactUsPage', () => import('../pages/settings/contact_us_page'), { tourFrame: false }),
+  page('/faqs', 'FAQsPage', () => import('../pages/settings/faqs_page'), { tourFrame: false }),
+  page('/complaints', 'ComplaintsPage', () => import('../pages/settings/complaints_page'), { tourFrame: false }),
+  page('/complaints-unavailable', 'ComplaintsUnavailablePage', () => import('../pages/settings/complaints_unavailable_page'), { tourFrame: false }),
+  page('/add_complaint', 'AddComplaintPage', () => import('../pages/settings/add_complaint_page'), { tourFrame: false }),
+  page('/about-app', 'AboutAppPage', () => import('../pages/settings/about_app_page'), { tourFrame: false }),
 ];

@@ -24,11 +24,11 @@ describe('Router', () => {
   });
 
   it('shows the loading page until the page is ready, then the page in its tour frame', async () => {
-    const Route = Router.generateRoute('/cards');
+    const Route = Router.generateRoute('/give-points');
     const { container } = render(<Route />);
     expect(screen.getByTestId('loading-scaffold')).toBeInTheDocument();
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('/cards');
-    expect(container.querySelector('[data-showcase-key="/cards"]')).not.toBeNull();
+    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('/give-points');
+    expect(container.querySelector('[data-showcase-key="/give-points"]')).not.toBeNull();
   });
 
   it('shows a route without a frame alone', async () => {

@@ -132,6 +132,6 @@ export const BottomSheetDatePicker = observer(function BottomSheetDatePicker({ i
 });
 
 /** Opens the date picker over the current page; completes with the picked date, or nothing. */
-export function openBottomSheetDatePicker(props: BottomSheetDatePickerProps): Promise<Date | undefined> {
-  return locator.get(NavigationService).showBottomSheet<Date>(() => <BottomSheetDatePicker {...props} />);
+export function openBottomSheetDatePicker(props: BottomSheetDatePickerProps, options: { draggable?: boolean } = {}): Promise<Date | undefined> {
+  return locator.get(NavigationService).showBottomSheet<Date>(() => <BottomSheetDatePicker {...props} />, { draggable: options.draggable });
 }

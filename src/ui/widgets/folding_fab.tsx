@@ -12,6 +12,8 @@ export interface FoldingFabProps {
   extended: boolean;
   onClick: () => void;
   testId?: string;
+  /** A colour of its own (the label then white); the theme's default otherwise. */
+  background?: string;
   /** A small red dot on the top-start corner of the label (filters in force). */
   dot?: boolean;
 }
@@ -20,7 +22,7 @@ export interface FoldingFabProps {
  * A page's floating button, at the lower end corner above its list. Folding, the label fades
  * and slides away sideways towards the icon; unfolding brings it back.
  */
-export function FoldingFab({ icon, label, extended, onClick, testId, dot = false }: FoldingFabProps) {
+export function FoldingFab({ icon, label, extended, onClick, testId, background, dot = false }: FoldingFabProps) {
   const timing = `${FAB_FOLD_MS}ms ease`;
   return (
     <Fab
@@ -41,6 +43,7 @@ export function FoldingFab({ icon, label, extended, onClick, testId, dot = false
         textTransform: 'none',
         transition: `gap ${timing}, padding ${timing}`,
         '& svg': { fontSize: 24 },
+        ...(background ? { bgcolor: background, color: '#FFFFFF', '&:hover': { bgcolor: background, filter: 'brightness(0.92)' } } : {}),
       }}
     >
       <Box sx={{ display: 'flex', flexShrink: 0 }}>{icon}</Box>

@@ -34,6 +34,8 @@ export interface PaginatedListViewProps<T> {
   /** Makes the first row a tour item. */
   showcaseKey?: ShowcaseKey;
   showcaseDescription?: string;
+  /** Room after the last row, so that a floating button never covers it. */
+  trailingSpace?: number;
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -41,7 +43,7 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 function ListBody<T>(props: PaginatedListViewProps<T>) {
-  const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription } = props;
+  const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription, trailingSpace } = props;
   // A later page staggers its own rows from the first of them, not from the top of the list.
   const newRowsStart = useNewRowsStart(items.length);
 
@@ -71,6 +73,7 @@ function ListBody<T>(props: PaginatedListViewProps<T>) {
             </Button>
           </Box>
         ) : null}
+        {trailingSpace !== undefined && <Box aria-hidden sx={{ height: trailingSpace, flexShrink: 0 }} />}
       </Box>
     </PullToRefresh>
   );

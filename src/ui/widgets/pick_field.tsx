@@ -20,6 +20,8 @@ export interface UsePickFieldOptions<TForm extends FieldValues, TName extends Fi
   rules?: Rules<TForm, TName>;
   /** Opens the sheet on the field's current value; completes with a result, or nothing when cancelled. */
   pick: (current: V | null) => Promise<BottomSheetPickerResult<V> | undefined>;
+  /** Runs after a picked value was written into the form (a cancel runs nothing). */
+  onPicked?: (value: V | null) => void;
 }
 
 /**
@@ -28,13 +30,15 @@ export interface UsePickFieldOptions<TForm extends FieldValues, TName extends Fi
  * no result leaves the form as it was. The change goes through the form, so it is validated as
  * any typed change is: only once the form has been submitted.
  */
-export function usePickField<TForm extends FieldValues, TName extends FieldPath<TForm>, V>({ control, name, rules, pick }: UsePickFieldOptions<TForm, TName, V>) {
+export function usePickField<TForm extends FieldValues, TName extends FieldPath<TForm>, V>({ control, name, rules, pick, onPicked }: UsePickFieldOptions<TForm, TName, V>) {
   const { field, fieldState } = useController({ control, name, rules });
   const value = (field.value ?? null) as V | null;
   const open = async (): Promise<void> => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const result = await pick(value);
-    if (result) field.onChange(result.value);
+    if (!result) return;
+    field.onChange(result.value);
+    onPicked?.(result.value);
   };
   return { value, field, fieldState, open };
 }
@@ -117,17 +121,19 @@ export interface PickFieldProps<TForm extends FieldValues, TName extends FieldPa
   /** What the field shows in front of its text for a value. */
   leading?: (value: V | null) => ReactNode;
   disabled?: boolean;
+  onPicked?: (value: V | null) => void;
 }
 
 /** A form field picked from a list on a wheel. */
 export function PickField<TForm extends FieldValues, TName extends FieldPath<TForm>, V>(props: PickFieldProps<TForm, TName, V>) {
-  const { control, name, rules, label, title, items, itemExtent, placeholder, displayText, leading, disabled } = props;
+  const { control, name, rules, label, title, items, itemExtent, placeholder, displayText, leading, disabled, onPicked } = props;
   const id = useId();
   const { value, field, fieldState, open } = usePickField<TForm, TName, V>({
     control,
     name,
     rules,
     pick: (current) => openBottomSheetPicker<V>({ title, items, selectedValue: current, itemExtent }),
+    onPicked,
   });
   return (
     <PickFieldView
@@ -158,20 +164,26 @@ export interface DatePickFieldProps<TForm extends FieldValues, TName extends Fie
   /** The field's text for a date; by default "d MMM yyyy" in the current language. */
   displayText?: (value: Date) => string;
   disabled?: boolean;
+  /** The picker's starting date when the field holds none; the present moment when absent. */
+  emptyInitialDate?: () => Date;
+  /** Whether a drag down closes the picker (with no result); yes by default. */
+  draggable?: boolean;
+  onPicked?: (value: Date | null) => void;
 }
 
 /** A form field whose date is picked on a wheel, starting on the field's date; its text follows the language. */
 export const DatePickField = observer(function DatePickField<TForm extends FieldValues, TName extends FieldPath<TForm>>(props: DatePickFieldProps<TForm, TName>) {
-  const { control, name, rules, label, title, minDate, maxDate, placeholder, displayText, disabled } = props;
+  const { control, name, rules, label, title, minDate, maxDate, placeholder, displayText, disabled, emptyInitialDate, draggable, onPicked } = props;
   const id = useId();
   const { value, field, fieldState, open } = usePickField<TForm, TName, Date>({
     control,
     name,
     rules,
     pick: async (current) => {
-      const date = await openBottomSheetDatePicker({ title, initialDate: current ?? undefined, minDate, maxDate });
+      const date = await openBottomSheetDatePicker({ title, initialDate: current ?? emptyInitialDate?.(), minDate, maxDate }, { draggable });
       return date === undefined ? undefined : new BottomSheetPickerResult(date);
     },
+    onPicked,
   });
   const text = value === null ? '' : displayText ? displayText(value) : format(value, 'd MMM yyyy', { locale: DateUtils.locale });
   return (

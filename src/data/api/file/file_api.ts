@@ -1,4 +1,4 @@
-import { ApiImplementation } from '../shared/api_base';
+import { ApiImplementation, type CancelToken } from '../shared/api_base';
 import { readRecord } from '../../models/shared/json';
 import { FileResponseSchema, type FileResponse } from '../../models/file/file_response';
 
@@ -9,11 +9,11 @@ export interface UploadFile {
 }
 
 export abstract class FileApi {
-  abstract upload(file: UploadFile, purpose: number, type: number): Promise<FileResponse>;
+  abstract upload(file: UploadFile, purpose: number, type: number, cancelToken?: CancelToken): Promise<FileResponse>;
 }
 
 export class _FileApi extends ApiImplementation implements FileApi {
-  async upload(file: UploadFile, purpose: number, type: number): Promise<FileResponse> {
+  async upload(file: UploadFile, purpose: number, type: number, cancelToken?: CancelToken): Promise<FileResponse> {
     const form = new FormData();
     form.append('type', String(type));
     form.append('for', String(purpose));
@@ -23,6 +23,7 @@ export class _FileApi extends ApiImplementation implements FileApi {
       path: '/API/File/Upload',
       body: form,
       headers: { 'content-type': 'multipart/form-data' },
+      cancelToken,
     });
     return readRecord(FileResponseSchema, body, 'FileResponse');
   }

@@ -53,7 +53,7 @@ describe('Transaction.hasAnyInstruction', () => {
 describe('TransactionFilter writer', () => {
   it('writes all eight keys in order, unset ones as null', () => {
     expect(JSON.stringify(TransactionFilter.toJson({ operation: 'credit', maxAmount: 0 }))).toBe(
-      '{"page":null,"perPage":null,"fromDate":null,"toDate":null,"operation":2,"minAmount":null,"maxAmount":0,"typeId":null}',
+      '{"page":null,"perPage":null,"fromDate":null,"toDate":null,"operation":2,"minAmount":null,"maxAmount":"0.0","typeId":null}',
     );
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLocalDateTime, parseDateTime, ServerDateTimes } from './date_time';
+import { formatLocalDateTime, LocalDateTimes, parseDateTime, ServerDateTimes } from './date_time';
 
 describe('parseDateTime', () => {
   it.each([
@@ -41,6 +41,10 @@ describe('formatLocalDateTime', () => {
   it.each([
     [new Date(2024, 4, 1, 13, 45, 12, 345), '2024-05-01T13:45:12.345'],
     [new Date(2024, 0, 5, 8, 3, 9, 7), '2024-01-05T08:03:09.007'],
+    [new Date(2024, 0, 5, 8, 3, 9, 0), '2024-01-05T08:03:09.000'],
+    [LocalDateTimes.of(new Date(2027, 2, 1, 9, 5, 7, 123), 456), '2027-03-01T09:05:07.123456'],
+    [LocalDateTimes.of(new Date(2027, 2, 1, 9, 5, 7, 0), 4), '2027-03-01T09:05:07.000004'],
+    [LocalDateTimes.of(new Date(2027, 2, 1, 9, 5, 7, 123), 0), '2027-03-01T09:05:07.123'],
   ])('writes %s as %s', (date, text) => {
     expect(formatLocalDateTime(date)).toBe(text);
   });

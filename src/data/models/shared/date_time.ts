@@ -44,12 +44,38 @@ export const ServerDateTimes = {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** A local date-time as extended ISO-8601 text without a zone: 2024-05-01T13:45:12.345. */
-export function formatLocalDateTime(date: Date): string {
+/**
+ * A local date-time to the microsecond. `Date` stops at the millisecond, while the device
+ * clock tells microseconds too, and they travel in the statement's dates.
+ */
+export interface LocalDateTime {
+  readonly date: Date;
+  /** 0 to 999, below the date's milliseconds. */
+  readonly microsecond: number;
+}
+
+export const LocalDateTimes = {
+  of(date: Date, microsecond = 0): LocalDateTime {
+    return { date, microsecond };
+  },
+
+  /** Whole periods of time taken off the instant; the microseconds stay as they are. */
+  minusSeconds(value: LocalDateTime, seconds: number): LocalDateTime {
+    return { date: new Date(value.date.getTime() - seconds * 1000), microsecond: value.microsecond };
+  },
+};
+
+/**
+ * A local date-time as extended ISO-8601 text without a zone: 2024-05-01T13:45:12.345, with
+ * three more digits when the microseconds are not zero (2024-05-01T13:45:12.345678).
+ */
+export function formatLocalDateTime(value: Date | LocalDateTime): string {
+  const { date, microsecond } = value instanceof Date ? { date: value, microsecond: 0 } : value;
   const year = date.getFullYear();
   const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
   return (
     `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
+    (microsecond === 0 ? '' : pad(microsecond, 3))
   );
 }

@@ -9,13 +9,15 @@ export interface DialogConfirmActionsProps {
   onConfirm: () => void;
   /** While the dialog's request runs, "confirm" shows a spinner and "loading" and takes no taps. */
   isBusy?: boolean;
+  /** "cancel" takes no taps either while busy: a dialog whose request must be seen to its end. */
+  holdCancelWhileBusy?: boolean;
 }
 
-/** "cancel" and "confirm" of the verification and logout dialogs. */
-export function DialogConfirmActions({ onCancel, onConfirm, isBusy = false }: DialogConfirmActionsProps) {
+/** "cancel" and "confirm" of the verification, logout and deletion dialogs. */
+export function DialogConfirmActions({ onCancel, onConfirm, isBusy = false, holdCancelWhileBusy = false }: DialogConfirmActionsProps) {
   return (
     <DialogActions sx={{ px: 3, pb: 2.5, pt: 1, gap: 1 }}>
-      <Button variant="text" onClick={onCancel} sx={{ px: 2, ...UiConstants.capitalAction }}>
+      <Button variant="text" onClick={onCancel} disabled={isBusy && holdCancelWhileBusy} sx={{ px: 2, ...UiConstants.capitalAction }}>
         {tr('cancel')}
       </Button>
       <Button

@@ -25,7 +25,8 @@ function look(theme: Theme) {
   return {
     background: dark ? UiConstants.cardColor(theme) : theme.palette.primary.main,
     text: dark ? theme.palette.common.white : onGold(theme),
-    faint: dark ? alpha(theme.palette.common.white, 0.72) : alpha(onGold(theme), 0.72),
+    // On the gold, a faded label falls below 4.5:1: the labels keep the full colour there.
+    faint: dark ? alpha(theme.palette.common.white, 0.72) : onGold(theme),
     watermark: dark ? logoIconGold : logoIconWhite,
   };
 }
@@ -128,7 +129,7 @@ export const HomeAccountCard = observer(function HomeAccountCard({ account, show
                 <Typography variant="body2" fontWeight={600}>
                   {tr('available_balance')}
                 </Typography>
-                <ShrinkToFit align="center" sx={{ width: '100%', height: 56, alignItems: 'center' }} testId="home-available-balance">
+                <ShrinkToFit align="center" sx={{ width: '100%', height: 72, alignItems: 'center' }} testId="home-available-balance">
                   <Typography component="span" dir="ltr" fontWeight={800} sx={{ fontSize: 36, lineHeight: 1.2 }}>
                     {MoneyUtils.formatMoney(balance)}
                   </Typography>

@@ -16,16 +16,18 @@ import { DateUtils } from '../../../../core/utils/date_utils';
 import type { BankAccount } from '../../../../data/models/bank_account/bank_account';
 import { AlertIcon } from '../../../widgets/alert_icon';
 import { UiConstants } from '../../../ui_constants';
+import { DEEP_GOLD } from '../../../themes/themes';
 import { DetailRow } from '../../profile/widgets/detail_row';
 import { RenewSubscriptionPageArgs } from '../../../args/renew_subscription_page_args';
 
-function DefaultChip() {
+/** The small "default" label beside a default bank account or account; white reads on the deep gold in both themes. */
+export function DefaultChip() {
   return (
     <Typography
       component="span"
       variant="caption"
       data-testid="default-chip"
-      sx={{ px: 1.5, py: 0.25, borderRadius: '12px', bgcolor: 'primary.main', color: '#FFFFFF', fontWeight: 600, lineHeight: 1.8, flexShrink: 0 }}
+      sx={{ px: 1.5, py: 0.25, borderRadius: '12px', bgcolor: DEEP_GOLD, color: '#FFFFFF', fontWeight: 600, lineHeight: 1.8, flexShrink: 0 }}
     >
       {tr('default')}
     </Typography>

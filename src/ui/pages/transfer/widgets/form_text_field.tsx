@@ -17,6 +17,8 @@ export interface FormTextFieldProps<TForm extends FieldValues, TName extends Fie
   autoFocus?: boolean;
   /** 2 to 4 lines, for reasons and notes. */
   multiline?: boolean;
+  /** Shown and validated, never typed in (a scanned number). */
+  readOnly?: boolean;
   /** Rewrites each edit before the form takes it (cutting, grouping). */
   format?: (text: string) => string;
   start?: ReactNode;
@@ -26,7 +28,7 @@ export interface FormTextFieldProps<TForm extends FieldValues, TName extends Fie
 
 /** A typed form field under its label, with its message below once the form validates. */
 export function FormTextField<TForm extends FieldValues, TName extends FieldPath<TForm>>(props: FormTextFieldProps<TForm, TName>) {
-  const { control, name, label, rules, inputMode = 'text', maxLength, ltr = false, autoFocus, multiline = false, format, start, end, testId } = props;
+  const { control, name, label, rules, inputMode = 'text', maxLength, ltr = false, autoFocus, multiline = false, readOnly = false, format, start, end, testId } = props;
   const id = useId();
   const { field, fieldState } = useController({ control, name, rules });
   return (
@@ -50,7 +52,7 @@ export function FormTextField<TForm extends FieldValues, TName extends FieldPath
             startAdornment: start === undefined ? undefined : <InputAdornment position="start">{start}</InputAdornment>,
             endAdornment: end === undefined ? undefined : <InputAdornment position="end">{end}</InputAdornment>,
           },
-          htmlInput: { inputMode, maxLength, dir: ltr ? 'ltr' : undefined, enterKeyHint: 'done', 'data-testid': testId },
+          htmlInput: { inputMode, maxLength, readOnly, dir: ltr ? 'ltr' : undefined, enterKeyHint: 'done', 'data-testid': testId },
         }}
       />
     </FormFieldWrapper>

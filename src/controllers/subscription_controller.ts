@@ -1,0 +1,101 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { Controllers } from '../core/state/controller_registry';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import type { ApiError } from '../core/http/api_error';
+import { NavigationService } from '../core/services/navigation_service';
+import { tr } from '../core/localization/localization_helper';
+import { locator } from '../di/service_locator';
+import { SubscriptionApi } from '../data/api/subscription/subscription_api';
+import type { CancelToken } from '../data/api/shared/api_base';
+import type { Account } from '../data/models/account/account';
+import type { BankAccount } from '../data/models/bank_account/bank_account';
+import type { User } from '../data/models/auth/user';
+import { showSuccessSnack } from '../ui/snacks';
+import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
+import { AuthController } from './auth_controller';
+
+/** Whether the bank account's class asks a fee; 0 is a fee too, only none is free. */
+export function hasSubscriptionFee(bankAccount: BankAccount): boolean {
+  return bankAccount.bankAccountClass.subscriptionAmount !== undefined;
+}
+
+/**
+ * The renewal of one bank account's subscription: the accounts that may pay its fee, and the
+ * renewal itself. Made and owned by the renewal page, never put in the controller registry.
+ */
+export class SubscriptionController extends ApiHelperMixin(Controller) {
+  /** Carried by the paying-accounts loads; the renewal has a token of its own. */
+  cancelToken: CancelToken = new AbortController();
+  isLoading = false;
+  error: ApiError | null = null;
+  accounts: readonly Account[] = [];
+  /** The renewal spends the fee: it is sent once, and the page stays covered while it runs. */
+  readonly renewal = new MoneyStep();
+
+  private latestLoad = 0;
+
+  constructor(readonly bankAccount: BankAccount) {
+    super();
+    makeObservable(this, { isLoading: observable, error: observableRef, accounts: observableRef });
+    if (hasSubscriptionFee(bankAccount)) void this.getAccounts();
+  }
+
+  /** Loads the accounts that may pay the fee, in the server's order; also the retry of their section. */
+  async getAccounts(): Promise<void> {
+    const serial = ++this.latestLoad;
+    const isLatest = () => this.latestLoad === serial;
+    const token = this.cancelToken;
+    await this.executeApi(
+      async () => {
+        this.error = null;
+        this.accounts = [];
+        this.isLoading = true;
+        const accounts = await this.call(() => locator.get(SubscriptionApi).getAccounts(this.bankAccount.id, token));
+        if (isLatest()) this.accounts = accounts;
+      },
+      {
+        errorHandler: (error) => {
+          if (isLatest()) this.error = error;
+        },
+        after: () => {
+          if (isLatest()) this.isLoading = false;
+        },
+      },
+    );
+  }
+
+  /**
+   * Sends the renewal once, paid from the account (none for a free class). Accepted, the
+   * answer becomes the signed-in user, the page closes and "account_activated" shows; refused,
+   * the reason shows over the page, which keeps the choice; with no clear answer, "/warning"
+   * and the user is read again so that the bank account's real state shows.
+   */
+  async renewSubscription(accountId: number | null): Promise<MoneyStepOutcome> {
+    const auth = Controllers.find(AuthController);
+    const outcome = await this.renewal.run<User>({
+      send: (cancelToken) => locator.get(SubscriptionApi).renew(this.bankAccount.id, { accountId }, cancelToken),
+      success: {
+        steps: [
+          (user) => {
+            auth.currentUser = user;
+          },
+          () => locator.get(NavigationService).back(),
+          () => showSuccessSnack(tr('account_activated')),
+        ],
+      },
+      warning: { text: 'transfer_company_timeout_message' },
+      failure: { inPlace: true },
+      // An accepted renewal answers with the user itself.
+      refreshes: [],
+    });
+    if (outcome === 'unknown') void auth.refreshCurrentUserData({ isRefresh: true });
+    return outcome;
+  }
+
+  /** Cancels the paying-accounts load in flight and takes a fresh token; the renewal is never cancelled. */
+  cancelCurrentRequest(): void {
+    this.cancelToken.abort();
+    this.cancelToken = new AbortController();
+  }
+}

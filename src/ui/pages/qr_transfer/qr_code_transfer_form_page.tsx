@@ -1,0 +1,172 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useForm } from 'react-hook-form';
+import Box from '@mui/material/Box';
+import AccountBalanceOutlinedIcon from '@mui/icons-material/AccountBalanceOutlined';
+import { Controllers } from '../../../core/state/controller_registry';
+import { Configs } from '../../../core/configs';
+import { tr } from '../../../core/localization/localization_helper';
+import type { Account } from '../../../data/models/account/account';
+import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
+import { TransferController } from '../../../controllers/transfer_controller';
+import { MoneyStep } from '../../../controllers/shared/money_step';
+import { QRCodeTransferFormPageArgs } from '../../args/qr_code_transfer_form_page_args';
+import type { PageProps } from '../../router/page_props';
+import { animationBuilder } from '../../animations';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { MoneyStepCover } from '../../widgets/money_step_cover';
+import { PickField } from '../../widgets/pick_field';
+import { SubmitButton } from '../../widgets/submit_button';
+import { HelpButton } from '../../widgets/showcase/help_button';
+import { ShowcaseItem } from '../../widgets/showcase/showcase_item';
+import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
+import { useShowcase, useShowcaseTimer } from '../../widgets/showcase/use_showcase';
+import { showTransferPINVerificationDialog } from '../auth/widgets/transfer_pin_verification_dialog';
+import { blurFocus } from '../auth/widgets/blur_focus';
+import { AccountCard } from '../transfer/widgets/account_card';
+import { payingAccounts, showSelectFromAccountSheet } from '../transfer/widgets/account_sheets';
+import { AmountField, spellAmount } from '../transfer/widgets/amount_field';
+import { FormTextField } from '../transfer/widgets/form_text_field';
+import { SectionHeading } from '../transfer/self_transfer_page';
+
+const NOTE_MAX_LENGTH = 255;
+
+interface QRTransferForm {
+  to_value: string;
+  amount: string;
+  transfer_reason_id: number | null;
+  note: string | null;
+}
+
+const required = (value: unknown) => (value === null || value === undefined || value === '' ? tr('v_required') : true);
+
+/**
+ * The transfer to the account a scanned code named. It goes out as a transfer to another
+ * client by account number, marked as a QR transfer, without asking the bank for the name.
+ */
+const QRCodeTransferFormPage = observer(function QRCodeTransferFormPage({ args }: PageProps<QRCodeTransferFormPageArgs>) {
+  const transfer = Controllers.find(TransferController);
+  const bankAccounts = Controllers.find(BankAccountsController);
+  // None when no account can pay: the card then asks for one and the submit waits for it.
+  const [account, setAccount] = useState<Account | null>(() => payingAccounts(bankAccounts.accounts)[0] ?? null);
+  const [amountInWords, setAmountInWords] = useState<string | null>(null);
+  const form = useForm<QRTransferForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { to_value: args.accountNumber, amount: '', transfer_reason_id: null, note: null },
+  });
+  const scroller = useRef<HTMLDivElement>(null);
+  const [keys] = useState(() => ({
+    from: new ShowcaseKey('from'),
+    amount: new ShowcaseKey('amount'),
+    reason: new ShowcaseKey('reason'),
+    note: new ShowcaseKey('note'),
+    submit: new ShowcaseKey('submit'),
+    help: new ShowcaseKey('help'),
+  }));
+  const startShowcase = useShowcase([keys.from, keys.amount, keys.reason, keys.note, keys.submit, keys.help], {
+    scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
+  });
+  useShowcaseTimer(startShowcase, 500, { once: true });
+
+  const pickAccount = async () => {
+    blurFocus();
+    const picked = await showSelectFromAccountSheet(account?.id ?? null);
+    if (picked) setAccount(picked);
+  };
+
+  const submit = form.handleSubmit(async (values) => {
+    blurFocus();
+    const from = account;
+    if (!from || values.transfer_reason_id === null) return;
+    const transferPIN = await showTransferPINVerificationDialog();
+    if (!transferPIN) return;
+    // The validated text is what goes out; one that cannot be read sends nothing.
+    const amount = MoneyStep.amountOf(values.amount);
+    if (amount === null) return;
+    await transfer.internalTransfer(
+      {
+        transferPIN,
+        accountId: from.id,
+        type: 'accountNumber',
+        toValue: values.to_value,
+        amount,
+        transferReasonId: values.transfer_reason_id,
+        note: values.note,
+        isQRTransfer: true,
+      },
+      from,
+    );
+  });
+
+  const sections: ReactNode[] = [
+    <Box key="from">
+      <SectionHeading>{tr('select_from_account')}</SectionHeading>
+      <ShowcaseItem showcaseKey={keys.from} description={tr('sc_from_account')} isRounded>
+        <AccountCard testId="from-account-card" account={account} onTap={() => void pickAccount()} />
+      </ShowcaseItem>
+    </Box>,
+    <Box key="to">
+      <FormTextField
+        control={form.control}
+        name="to_value"
+        label={tr('full_account_number')}
+        readOnly
+        ltr
+        start={<AccountBalanceOutlinedIcon fontSize="small" />}
+        rules={{ validate: (v: string) => (v === '' ? tr('v_required') : Configs.accountNumberRegex.test(v) ? true : tr('v_account_number_regex')) }}
+        testId="to-value-input"
+      />
+    </Box>,
+    <ShowcaseItem key="amount" showcaseKey={keys.amount} description={tr('sc_amount')} isRounded>
+      <Box>
+        <AmountField
+          control={form.control}
+          name="amount"
+          account={account}
+          words={amountInWords}
+          onChanged={(text) => setAmountInWords(spellAmount(text, account?.currency.name ?? ''))}
+        />
+      </Box>
+    </ShowcaseItem>,
+    <ShowcaseItem key="reason" showcaseKey={keys.reason} description={tr('sc_transfer_reason')} isRounded>
+      <Box>
+        <PickField
+          control={form.control}
+          name="transfer_reason_id"
+          label={tr('transfer_reason')}
+          title={tr('transfer_reason')}
+          items={transfer.transferReasons.map((r) => ({ value: r.id, child: r.value }))}
+          rules={{ validate: required }}
+        />
+      </Box>
+    </ShowcaseItem>,
+    <ShowcaseItem key="note" showcaseKey={keys.note} description={tr('sc_note')} isRounded>
+      <Box>
+        <FormTextField control={form.control} name="note" label={tr('additional_note')} maxLength={NOTE_MAX_LENGTH} multiline testId="note-input" />
+      </Box>
+    </ShowcaseItem>,
+    <ShowcaseItem key="submit" showcaseKey={keys.submit} description={tr('sc_submit')} isRounded>
+      <Box sx={{ pt: 1 }}>
+        <SubmitButton label={tr('submit')} isDisabled={!account} onPressed={() => void submit()} />
+      </Box>
+    </ShowcaseItem>,
+  ];
+
+  return (
+    <MoneyStepCover step={transfer.moneyStep}>
+      <Box data-testid="qr-transfer-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <CustomAppBar title={tr('qr_code_transfer')} actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]} />
+        <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}>
+            {sections.map((section, index) => (
+              <Box key={index}>{animationBuilder(section, index)}</Box>
+            ))}
+          </Box>
+        </Box>
+      </Box>
+    </MoneyStepCover>
+  );
+});
+
+export default QRCodeTransferFormPage;
