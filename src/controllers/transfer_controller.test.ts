@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiError, ApiErrorType } from '../core/http/api_error';
@@ -19,6 +19,15 @@ import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
 import { NotificationsController } from './notifications_controller';
 import { TransferController } from './transfer_controller';
+
+// The views the controller loads on demand, loaded before: none of those loads may still run when the file ends.
+beforeAll(() =>
+  Promise.all([
+    import('../ui/pages/transfer/widgets/transfer_success_messages'),
+    import('../ui/pages/transfer/widgets/beneficiary_name_dialog'),
+    import('../ui/widgets/loading_bottom_sheet'),
+  ]),
+);
 
 interface Pending<T> {
   resolve: (value: T) => void;
