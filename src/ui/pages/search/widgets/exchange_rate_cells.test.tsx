@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { ExchangeRateStatus } from '../../../../data/enums/exchange_rate_status';
 import { makeExchangeRate } from '../../../../test/locator_builders';
 import { AppFrame } from '../../../app_frame';
-import { flagUrl } from './country_flag';
+import { countryFlag } from '../../../widgets/country_flag';
 import { percentageText, rateRowCells } from './exchange_rate_cells';
 
 function draw(view: ReactNode, isDark = false) {
@@ -78,8 +78,9 @@ describe('an exchange-rate row', () => {
   });
 
   it('shows the flag of the code in any case, and a neutral mark for a code without one', () => {
-    expect(flagUrl('US')).toBe(flagUrl('us'));
-    expect(flagUrl('us')).toMatch(/us.*\.svg/);
+    expect(countryFlag('US')).toBe(countryFlag('us'));
+    expect(countryFlag('us')).toMatch(/us.*\.svg/);
+    expect(countryFlag('xau')).toBeNull();
     draw(<div>{rateRowCells(makeExchangeRate({ countryCode: 'xau', name: 'Gold Ounce' }))}</div>);
     expect(screen.getByTestId('flag-unknown')).toBeInTheDocument();
     expect(screen.queryByTestId('flag')).toBeNull();
