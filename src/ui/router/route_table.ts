@@ -96,7 +96,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/poss', 'POSsPage', () => import('../pages/search/poss_page'), { tourFrame: true }),
   page('/accredited_parties', 'AccreditedPartiesPage', () => import('../pages/search/accredited_parties_page'), { tourFrame: true }),
   page('/exchange-rates', 'ExchangeRatesPage', () => import('../pages/search/exchange_rates_page'), { tourFrame: false }),
-  placeholder('/bank-account-users', 'BankAccountUsersPage', { tourFrame: false }),
+  page('/bank-account-users', 'BankAccountUsersPage', () => import('../pages/settings/bank_account_users_page'), { tourFrame: false }),
   page('/profile', 'ProfilePage', () => import('../pages/profile/profile_page'), { tourFrame: true }),
   page('/languages', 'LanguagesPage', () => import('../pages/settings/languages_page'), { tourFrame: false }),
   page('/files', 'FilesPage', () => import('../pages/files/files_page'), { tourFrame: false }),
