@@ -70,6 +70,42 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
+for (const lang of ['ar', 'en'] as const) {
+  const t = TABLES[lang];
+
+  test(`the users of a shared bank account: details, permissions and a call (${lang})`, async ({ page, app }) => {
+    await signIn(page, app, SAMER, { lang });
+    await openSettings(page);
+    await page.getByTestId('switch-cif-tile').click();
+    // The switch itself loads the new bank account's users; the page then shows them without asking.
+    const asked = page.waitForRequest((r) => r.url().endsWith('/API/BankAccount/User') && r.headers()['x-bank-account-id'] === '2');
+    await page.getByTestId('switch-bank-account-sheet').getByTestId('switch-bank-account-row').nth(1).click();
+    await asked;
+    await openSettings(page);
+    let askedAgain = false;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/API/BankAccount/User')) askedAgain = true;
+    });
+    await page.getByTestId('bank-account-users-tile').click();
+    const users = route(page, '/bank-account-users');
+    await expect(users.getByTestId('bank-account-user-card')).toHaveCount(2);
+    const rami = users.getByTestId('bank-account-user-card').filter({ hasText: 'رامي عيسى الحلبي' });
+    await rami.getByTestId('bank-account-user-details').click();
+    const details = page.getByTestId('user-details-sheet');
+    await expect(details.getByTestId('permission-chip')).toHaveText([t.p_account_statement]);
+    await expect(details.getByTestId('user-account').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(details).toHaveCount(0);
+    await rami.getByTestId('bank-account-user-actions').click();
+    await page.getByTestId('user-action-call').click();
+    await expect(page.getByTestId('user-actions-sheet')).toHaveCount(0);
+    await rami.getByTestId('bank-account-user-actions').click();
+    await page.getByTestId('user-action-message').click();
+    await expect.poll(() => hook<string[]>(page, 'openedLinks')).toEqual(['tel:+963944110022', 'sms:+963944110022']);
+    expect(askedAgain).toBe(false);
+  });
+}
+
 test('the dark theme is kept when the app starts again, and off stores the light one', async ({ page, app }) => {
   await signIn(page, app, SAMER, { lang: 'en', theme: 'light' });
   await openSettings(page);

@@ -83,6 +83,26 @@ for (const lang of ['ar', 'en'] as const) {
       await goBack(page);
       await goBack(page);
 
+      // The users of the shared bank account, after a switch to it.
+      await openSettings(page);
+      await page.getByTestId('switch-cif-tile').click();
+      await page.getByTestId('switch-bank-account-sheet').getByTestId('switch-bank-account-row').nth(1).click();
+      await openSettings(page);
+      await page.getByTestId('bank-account-users-tile').click();
+      const users = route(page, '/bank-account-users');
+      await expect(users.getByTestId('bank-account-user-card')).toHaveCount(2);
+      await look(page, testInfo, `users-${lang}-${theme}`);
+      await users.getByTestId('bank-account-user-details').first().click();
+      await expect(page.getByTestId('user-details-sheet')).toBeVisible();
+      await look(page, testInfo, `user-details-${lang}-${theme}`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('user-details-sheet')).toHaveCount(0);
+      await users.getByTestId('bank-account-user-actions').first().click();
+      await expect(page.getByTestId('user-actions-sheet')).toBeVisible();
+      await look(page, testInfo, `user-actions-${lang}-${theme}`);
+      await page.keyboard.press('Escape');
+      await goBack(page);
+
       await sandbox.config({ enableComplaints: false });
       await page.evaluate(() => (window as unknown as { __corvane: { navigation: { to(n: string): void } } }).__corvane.navigation.to('/complaints-unavailable'));
       await expect(route(page, '/complaints-unavailable').getByTestId('complaints-web-page')).toBeVisible();

@@ -167,7 +167,8 @@ export const BankAccountUserCard = observer(function BankAccountUserCard({ user 
         <UserAvatar gender={user.gender} image={user.image} size={32} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, lineHeight: 1.6, overflowWrap: 'anywhere' }}>{user.name}</Typography>
-          <Typography variant="body2" dir="ltr" sx={{ color: 'text.secondary', textAlign: 'start' }}>
+          {/* Its groups are already laid out for the reading direction. */}
+          <Typography data-testid="bank-account-user-gsm" variant="body2" sx={{ color: 'text.secondary' }}>
             {StringUtils.formatGSM(user.gsm)}
           </Typography>
         </Box>
