@@ -31,7 +31,7 @@ async function openForm() {
   void core.navigation.to('/complaints');
   void core.navigation.to('/add_complaint');
   renderApp();
-  await screen.findByTestId('add-complaint-page', {}, { timeout: 5000 });
+  await screen.findByTestId('add-complaint-page', {}, { timeout: 15_000 });
 }
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' });

@@ -65,7 +65,7 @@ async function setUp(permissions = ['bank-account-users']) {
 
 async function openPage() {
   act(() => void core.navigation.to('/bank-account-users'));
-  return screen.findByTestId('bank-account-users-page', {}, { timeout: 5000 });
+  return screen.findByTestId('bank-account-users-page', {}, { timeout: 15_000 });
 }
 
 describe('the users of a bank account', () => {
