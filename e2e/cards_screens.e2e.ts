@@ -1,21 +1,13 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { contrastFailures } from './contrast';
 import { expectScreenSound } from './screen_checks';
 import { MAHA, openRoute, route, SAMER, signIn, TABLES } from './cards_kit';
-
-/** Checks the screen (layout, keys, console, contrast) and keeps its picture. */
-async function look(page: Page, testInfo: TestInfo, name: string) {
-  await expectScreenSound(page, testInfo, name);
-  expect.soft(await contrastFailures(page), `contrast on ${name}`).toEqual([]);
-}
 
 for (const lang of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     const t = TABLES[lang];
 
     test(`the cards, their sheets and the deals in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
-      const shot = (name: string) => look(page, testInfo, `cards-${lang}-${theme}-${name}`);
+      const shot = (name: string) => expectScreenSound(page, testInfo, `cards-${lang}-${theme}-${name}`);
       await signIn(page, app, SAMER, { lang, theme });
       await openRoute(page, '/cards');
       const cards = route(page, '/cards').getByTestId('bank-card');
@@ -41,7 +33,7 @@ for (const lang of ['ar', 'en'] as const) {
     });
 
     test(`the renewal in ${lang}, ${theme}`, async ({ page, app, sandbox }, testInfo) => {
-      const shot = (name: string) => look(page, testInfo, `renewal-${lang}-${theme}-${name}`);
+      const shot = (name: string) => expectScreenSound(page, testInfo, `renewal-${lang}-${theme}-${name}`);
       await signIn(page, app, MAHA, { lang, theme });
       await openRoute(page, '/renew_subscription');
       const paying = route(page, '/renew_subscription').getByTestId('paying-account');

@@ -24,7 +24,8 @@ export interface ContrastOptions {
  * Every visible text on the page (text nodes, field values and hints) measured against the
  * colour actually painted behind it at its place on screen, with the opacity of every layer
  * blended in. Texts of disabled controls, texts covered by something else (a dialog's
- * backdrop) and texts over pictures are left out. Waits for the running transitions first.
+ * backdrop), texts over pictures and map markers' labels (drawn into the marker's picture)
+ * are left out. Waits for the running transitions first.
  */
 export async function contrastFailures(page: Page, options: ContrastOptions = {}): Promise<ContrastFailure[]> {
   await page.waitForFunction(() =>
@@ -115,6 +116,8 @@ function measure({ minimum, large, placeholders }: { minimum: number; large: num
   const check = (element: Element, text: string, cssColour: string, alpha: number, rect: DOMRect, style: CSSStyleDeclaration) => {
     if (alpha <= 0 || rect.width === 0 || rect.height === 0) return;
     if (element.closest(':disabled, [aria-disabled="true"], .Mui-disabled')) return;
+    // A map marker's label is drawn into the marker's picture, over the map, in the marker's own colours.
+    if (element.closest('[data-testid=locator-marker]')) return;
     const x = Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(rect.top + rect.height / 2, 0), innerHeight - 1);
     const inside = rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;

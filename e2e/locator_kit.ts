@@ -1,6 +1,5 @@
 import type { Locator, Page, Request, TestInfo } from '@playwright/test';
 import { expect, type AppPage, type Seed } from './fixtures';
-import { contrastFailures } from './contrast';
 import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
@@ -96,5 +95,4 @@ export async function look(page: Page, testInfo: TestInfo, name: string): Promis
   // The marker views are drawn off screen while they are captured; the customer never sees them.
   await expect(page.getByTestId('marker-helper')).toHaveCount(0);
   await expectScreenSound(page, testInfo, name);
-  expect.soft(await contrastFailures(page), `contrast on ${name}`).toEqual([]);
 }

@@ -1,6 +1,7 @@
 import { expect, type ConsoleMessage, type Page, type PageScreenshotOptions, type TestInfo } from '@playwright/test';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
+import { contrastFailures } from './contrast';
 
 /**
  * One check of a drawn screen: the problems it finds, each a short line naming the element.
@@ -152,11 +153,14 @@ const rawKeyCheck: ScreenCheck = (page) =>
     return [...found].map((key) => `the raw key "${key}" is on screen`);
   }, TRANSLATION_KEYS);
 
-/**
- * The checks every drawn screen passes. The text contrast check (e2e/contrast.ts) joins
- * this list once it lands.
- */
-export const SCREEN_CHECKS: ScreenCheck[] = [layoutCheck, rawKeyCheck];
+/** Every visible text stands out enough from what is painted behind it (WCAG AA). */
+const contrastCheck: ScreenCheck = async (page) =>
+  (await contrastFailures(page)).map(
+    (failure) => `"${failure.text}" in ${failure.element}: ${failure.color} on ${failure.background} is ${failure.ratio}:1, needs ${failure.required}:1`,
+  );
+
+/** The checks every drawn screen passes. */
+export const SCREEN_CHECKS: ScreenCheck[] = [layoutCheck, rawKeyCheck, contrastCheck];
 
 // ---- console errors ------------------------------------------------------------
 
@@ -201,8 +205,8 @@ export interface ScreenOptions {
 
 /**
  * Takes the screen's picture into the test's own output folder and checks what it shows:
- * nothing wider than the viewport or cut by its box, no raw translation key, no console error
- * so far. A failing check is reported and the test goes on, so that every picture is taken.
+ * nothing wider than the viewport or cut by its box, no raw translation key, no text of too
+ * little contrast, no console error so far. A failing check is reported and the test goes on, so that every picture is taken.
  */
 export async function expectScreenSound(page: Page, testInfo: TestInfo, name: string, options: ScreenOptions = {}): Promise<void> {
   await settle(page);

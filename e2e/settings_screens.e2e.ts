@@ -1,17 +1,11 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { contrastFailures } from './contrast';
 import { expectScreenSound } from './screen_checks';
 import { route, SAMER, signIn, TABLES } from './accounts_kit';
 import { openSettings, scrollSettings } from './settings_kit';
 
 // The Settings tab and the pages and sheets it opens, in both languages and both themes: each
 // screen passes the shared checks and its texts stand out from their backgrounds.
-
-async function look(page: Page, testInfo: TestInfo, name: string) {
-  await expectScreenSound(page, testInfo, name);
-  expect.soft(await contrastFailures(page), `contrast on ${name}`).toEqual([]);
-}
 
 async function goBack(page: Page) {
   await page.locator('[data-route]:visible').getByTestId('app-bar').getByRole('button').first().click();
@@ -24,35 +18,35 @@ for (const lang of ['ar', 'en'] as const) {
       const t = TABLES[lang];
       await signIn(page, app, SAMER, { lang, theme });
       await openSettings(page);
-      await look(page, testInfo, `settings-top-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `settings-top-${lang}-${theme}`);
       await scrollSettings(page, 'end');
-      await look(page, testInfo, `settings-bottom-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `settings-bottom-${lang}-${theme}`);
       await scrollSettings(page, 'top');
 
       await page.getByTestId('switch-cif-tile').click();
       await expect(page.getByTestId('switch-bank-account-sheet')).toBeVisible();
-      await look(page, testInfo, `switch-sheet-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `switch-sheet-${lang}-${theme}`);
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('switch-bank-account-sheet')).toHaveCount(0);
 
       await page.getByTestId('language-tile').click();
       await expect(route(page, '/languages').getByTestId('language-selected')).toBeVisible();
-      await look(page, testInfo, `languages-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `languages-${lang}-${theme}`);
       await goBack(page);
 
       await scrollSettings(page, 'end');
       await page.getByTestId('contact-us-tile').click();
       await expect(route(page, '/contact-us').getByTestId('social-card')).toBeVisible();
-      await look(page, testInfo, `contact-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `contact-${lang}-${theme}`);
       await page.getByTestId('call-now').click();
       await expect(page.getByTestId('call-center-numbers-sheet')).toBeVisible();
-      await look(page, testInfo, `call-sheet-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `call-sheet-${lang}-${theme}`);
       await page.keyboard.press('Escape');
       await goBack(page);
 
       await page.getByTestId('about-app-tile').click();
       await expect(route(page, '/about-app').getByTestId('about-version')).not.toBeEmpty();
-      await look(page, testInfo, `about-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `about-${lang}-${theme}`);
       await goBack(page);
 
       await page.getByTestId('faqs-tile').click();
@@ -60,7 +54,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(faqs.getByTestId('faq-card')).not.toHaveCount(0);
       await faqs.getByTestId('faq-card').first().getByRole('button').click();
       await expect(faqs.getByTestId('faq-answer')).toBeVisible();
-      await look(page, testInfo, `faqs-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `faqs-${lang}-${theme}`);
       await goBack(page);
 
       await page.getByTestId('complaints-tile').click();
@@ -68,10 +62,10 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(complaints.getByTestId('complaint-card')).toHaveCount(20);
       await complaints.getByTestId('complaint-card').first().getByRole('button').first().click();
       await expect(complaints.getByTestId('delete-complaint')).toBeVisible();
-      await look(page, testInfo, `complaints-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `complaints-${lang}-${theme}`);
       await complaints.getByTestId('delete-complaint').click();
       await expect(page.getByTestId('delete-complaint-dialog')).toBeVisible();
-      await look(page, testInfo, `delete-dialog-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `delete-dialog-${lang}-${theme}`);
       await page.getByRole('button', { name: t.cancel }).click();
       await expect(page.getByTestId('delete-complaint-dialog')).toHaveCount(0);
 
@@ -79,7 +73,7 @@ for (const lang of ['ar', 'en'] as const) {
       const form = route(page, '/add_complaint');
       await form.getByTestId('submit-complaint').click();
       await expect(form.getByText(t.v_required)).toHaveCount(3);
-      await look(page, testInfo, `add-complaint-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `add-complaint-${lang}-${theme}`);
       await goBack(page);
       await goBack(page);
 
@@ -91,22 +85,22 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('bank-account-users-tile').click();
       const users = route(page, '/bank-account-users');
       await expect(users.getByTestId('bank-account-user-card')).toHaveCount(2);
-      await look(page, testInfo, `users-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `users-${lang}-${theme}`);
       await users.getByTestId('bank-account-user-details').first().click();
       await expect(page.getByTestId('user-details-sheet')).toBeVisible();
-      await look(page, testInfo, `user-details-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `user-details-${lang}-${theme}`);
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('user-details-sheet')).toHaveCount(0);
       await users.getByTestId('bank-account-user-actions').first().click();
       await expect(page.getByTestId('user-actions-sheet')).toBeVisible();
-      await look(page, testInfo, `user-actions-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `user-actions-${lang}-${theme}`);
       await page.keyboard.press('Escape');
       await goBack(page);
 
       await sandbox.config({ enableComplaints: false });
       await page.evaluate(() => (window as unknown as { __corvane: { navigation: { to(n: string): void } } }).__corvane.navigation.to('/complaints-unavailable'));
       await expect(route(page, '/complaints-unavailable').getByTestId('complaints-web-page')).toBeVisible();
-      await look(page, testInfo, `complaints-unavailable-${lang}-${theme}`);
+      await expectScreenSound(page, testInfo, `complaints-unavailable-${lang}-${theme}`);
     });
   }
 }

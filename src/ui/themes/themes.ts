@@ -28,8 +28,10 @@ const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 // Field borders and error texts use plain red, not the scheme's error colour.
 const RED = '#F44336';
-// Red text on the light backgrounds needs the deeper shade to read at 4.5:1.
+// Red text on the light backgrounds needs the deeper shade to read at 4.5:1, on the dark
+// surfaces (cards, dialogs) a lighter one.
 const DEEP_RED = '#D32F2F';
+const LIGHT_RED = '#FF8A80';
 const DISABLED = Greys[500];
 
 /** The colours that differ between the two themes. */
@@ -86,12 +88,14 @@ const VARIANTS: Record<ThemeBrightness, Variant> = {
     // Grey 900 is the colour of the cards the dividers part: the next shade shows them.
     divider: Greys[700],
     onPrimary: BLACK,
-    error: '#CF6679',
+    // The scheme's error red, a shade lighter so that it reads at 4.5:1 on the dark cards.
+    error: '#D47283',
     onError: BLACK,
     surface: '#121212',
     onSurface: WHITE,
-    disabled: DISABLED,
-    errorText: RED,
+    // Grey 500 reads on the cards but not on the dark dialogs.
+    disabled: '#ABABAB',
+    errorText: LIGHT_RED,
     placeholderOpacity: 0.5,
   },
 };

@@ -283,7 +283,8 @@ export function Wheel({ label, count, initialIndex, itemExtent, onSettle, render
               }}
               style={{
                 transform: `scale(${distance < 1 ? 1.1 - 0.1 * distance : 1})`,
-                opacity: Math.max(0.35, 1 - distance * 0.22),
+                // The rows fade away from the centre, never below what still reads at 4.5:1.
+                opacity: Math.max(0.62, 1 - distance * 0.19),
               }}
             >
               {renderRow(index)}

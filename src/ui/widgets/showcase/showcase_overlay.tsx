@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import Typography from '@mui/material/Typography';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { BRAND_GOLD } from '../../themes/themes';
+import { DEEP_GOLD } from '../../themes/themes';
 import { useScreenSize } from '../../use_screen_size';
 import type { ShowcaseRegistration, ShowcaseScope } from './showcase_scope';
 import { UiConstants } from '../../ui_constants';
@@ -146,7 +146,8 @@ const TourStep = observer(function TourStep({ item, onNext }: { item: ShowcaseRe
               p: 1,
               borderRadius: '12px',
               cursor: 'default',
-              bgcolor: look.lightTooltip ? cardColor : BRAND_GOLD,
+              // The deeper gold: white text reads on it at 4.5:1.
+              bgcolor: look.lightTooltip ? cardColor : DEEP_GOLD,
               color: look.lightTooltip ? 'text.primary' : '#FFFFFF',
               boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
             }}

@@ -52,7 +52,7 @@ export function AmountFilterField<TForm extends FieldValues, TName extends Field
         },
         input: {
           endAdornment: (
-            <InputAdornment position="end" sx={{ color: 'text.disabled', '& p': { color: 'inherit', fontSize: 13 } }}>
+            <InputAdornment position="end" sx={{ color: 'text.secondary', '& p': { color: 'inherit', fontSize: 13 } }}>
               {suffix}
             </InputAdornment>
           ),

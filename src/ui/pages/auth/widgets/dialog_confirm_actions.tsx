@@ -25,11 +25,11 @@ export function DialogConfirmActions({ onCancel, onConfirm, isBusy = false, hold
         disabled={isBusy}
         aria-busy={isBusy}
         onClick={onConfirm}
-        sx={{ px: 3, minWidth: 96, gap: 1, ...UiConstants.capitalAction, '&.Mui-disabled': isBusy ? { color: 'common.white', bgcolor: 'primary.main', opacity: 0.8 } : {} }}
+        sx={{ px: 3, minWidth: 96, gap: 1, ...UiConstants.capitalAction, '&.Mui-disabled': isBusy ? { color: 'primary.contrastText', bgcolor: 'primary.main', opacity: 0.8 } : {} }}
       >
         {isBusy ? (
           <>
-            <CircularProgress size={16} thickness={5} sx={{ color: 'common.white' }} />
+            <CircularProgress size={16} thickness={5} sx={{ color: 'primary.contrastText' }} />
             {tr('loading')}
           </>
         ) : (

@@ -58,7 +58,7 @@ export function OptionCard({ option, isSelected, onTap }: { option: Exclude<Tran
         p: 1.5,
         textAlign: 'start',
         transition: 'background-color 300ms, color 300ms',
-        color: isSelected ? '#FFFFFF' : 'text.primary',
+        color: isSelected ? 'primary.contrastText' : 'text.primary',
         bgcolor: isSelected ? 'primary.main' : theme.palette.mode === 'dark' ? Greys[900] : alpha(theme.palette.action.disabled, 0.5 * 0.4),
       })}
     >
