@@ -167,14 +167,10 @@ test.describe('SEP bill payment', () => {
     });
     const inquiry = await inquireHomeBill(page, 'en');
     const payment = await payTwinBills(page, inquiry, 'en');
-    // Dollars cannot pay the gateway's bills.
-    await payment.getByTestId('from-account-card').click();
-    await page.getByTestId('select-from-account-sheet').locator('[data-account-id="13"]').click();
-    await expect(payment.getByTestId('from-account-card')).toHaveAttribute('data-account-id', '13');
     await payment.getByRole('button', { name: en.submit }).click();
-    await typePIN(page, SAMER.pin, 'en');
-    await expect(layer(page, '/failure').getByTestId('result-message')).toHaveText('Bills are paid from an account in Syrian pounds only');
-    expect(confirms).toEqual([{ accountId: 13, transferPIN: SAMER.pin }]);
+    await typePIN(page, '9999', 'en');
+    await expect(layer(page, '/failure').getByTestId('result-message')).toHaveText('The transfer PIN is incorrect');
+    expect(confirms).toEqual([{ accountId: 11, transferPIN: '9999' }]);
     expect(await stack(page)).toEqual(['/main', '/payment', '/sep', '/sep-form', '/sep-inquiry', '/failure']);
     await layer(page, '/failure').getByTestId('result-button').getByRole('button').click();
     await expect(layer(page, '/sep-inquiry').getByTestId('sep-bill-card').first()).toBeVisible();

@@ -40,15 +40,12 @@ export const sepMessages = {
   wrongTransferPIN: { ar: 'رمز التحويل غير صحيح', en: 'The transfer PIN is incorrect' },
   unknownAccount: { ar: 'الحساب غير موجود', en: 'The account was not found' },
   cannotPay: { ar: 'لا يمكن الدفع من هذا الحساب', en: 'Money cannot be paid from this account' },
-  poundsOnly: { ar: 'تدفع الفواتير من حساب بالليرة السورية فقط', en: 'Bills are paid from an account in Syrian pounds only' },
   insufficientFunds: { ar: 'الرصيد غير كافٍ لدفع الفواتير', en: 'The balance is not enough to pay the bills' },
 } satisfies Record<string, Localized>;
 
 const SEP_PERMISSION = 'syria-e-payments';
 const PAYABLE = new Set([1, 2, 4]);
 const PAID = 3;
-/** The gateway's bills are in Syrian pounds. */
-const POUNDS = '760';
 const OVER_PAID = 5;
 
 interface Bill extends SEPBillSeed {
@@ -381,7 +378,6 @@ export const sepRoutes = new Hono<SandboxEnv>()
     const type = world.reference.accountTypes.find((t) => t.id === account.accountTypeId)!;
     const currency = world.reference.currencies.find((t) => t.id === account.currencyId)!;
     if (!account.isActive || !type.canSend || !currency.canTransfer) return problem(c, 400, sepMessages.cannotPay);
-    if (currency.code !== POUNDS) return problem(c, 400, sepMessages.poundsOnly);
     const book = bookOf(world);
     const bills = reservation.billIds.map((id) => book.bills.find((b) => b.id === id)!);
     if (bills.some((b) => !PAYABLE.has(b.status))) return problem(c, 400, sepMessages.billNotPayable);
