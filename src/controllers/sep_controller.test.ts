@@ -165,8 +165,10 @@ describe('loads', () => {
   });
 
   it.each([
-    ['inquiry', (c: SEPController) => void c.paymentInquiry({ serviceTypeId: 1, includePaidBills: false, fields: [] }), (a: FakeSEPApi) => a.inquiries, (c: SEPController) => c.bills],
-    ['services', (c: SEPController) => (c.selectedBillerId = c.selectedBillerId === 5 ? 6 : 5), (a: FakeSEPApi) => a.services, (c: SEPController) => c.services],
+    ['inquiry', (c: SEPController): void => void c.paymentInquiry({ serviceTypeId: 1, includePaidBills: false, fields: [] }), (a: FakeSEPApi) => a.inquiries, (c: SEPController) => c.bills],
+    ['services', (c: SEPController): void => {
+      c.selectedBillerId = c.selectedBillerId === 5 ? 6 : 5;
+    }, (a: FakeSEPApi) => a.services, (c: SEPController) => c.services],
   ] as const)('keeps only the newest %s answer, whatever order they arrive in', async (_name, start, pendingOf, listOf) => {
     start(controller);
     start(controller);
@@ -196,7 +198,7 @@ describe('loads', () => {
     controller.selectedBillerId = 5;
     controller.selectedBillerId = null;
     expect([controller.isServicesLoading, controller.servicesError, controller.services]).toEqual([false, null, []]);
-    api.services[0].resolve([{ id: 1, name: 'late', includePaidBills: false, billingNumberFields: [], billNumberFields: [] }]);
+    api.services[0].resolve([{ id: 1, name: 'late', includePaidBills: false, billingNumberFields: [] }]);
     await flush();
     expect(controller.services).toEqual([]);
   });
