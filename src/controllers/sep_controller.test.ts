@@ -4,10 +4,8 @@ import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiError, ApiErrorType } from '../core/http/api_error';
 import type { NavigationService } from '../core/services/navigation_service';
-import type { CancelToken } from '../data/api/shared/api_base';
 import { SEPApi } from '../data/api/sep/sep_api';
 import { readRecord } from '../data/models/shared/json';
-import type { SEPCategory, SEPService } from '../data/models/sep/sep_catalogue';
 import { SEPConfirmPaymentResponseSchema, type SEPConfirmPaymentResponse, type SEPInitPaymentResponse, type SEPPaymentInquiryResponse } from '../data/models/sep/sep_payment';
 import type { SEPProfileBiller } from '../data/models/sep/sep_profile';
 import type { SEPInitPaymentRequest } from '../data/models/sep/sep_requests';
@@ -16,6 +14,7 @@ import { SEPPaymentPageArgs } from '../ui/args/sep_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import { failureOf } from '../test/http_fakes';
+import { FakeSEPApi, type Pending } from '../test/sep_fakes';
 import { AuthController } from './auth_controller';
 import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
@@ -23,43 +22,6 @@ import { NotificationsController } from './notifications_controller';
 import { paidAmountOf, paymentTotalOf, searchProfile, SEPController } from './sep_controller';
 
 beforeAll(() => Promise.all([import('../ui/pages/transfer/widgets/sep_payment_success_message'), import('../ui/widgets/loading_bottom_sheet')]));
-
-interface Pending<T> {
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-  args: unknown[];
-}
-
-function pending<T>(list: Pending<T>[], args: unknown[], signal?: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    list.push({ resolve, reject, args });
-    signal?.addEventListener('abort', () => reject(new ApiError(ApiErrorType.cancelled)));
-  });
-}
-
-/** Every answer waits until the test gives it, so the order of answers is the test's. */
-class FakeSEPApi extends SEPApi {
-  readonly categories: Pending<SEPCategory[]>[] = [];
-  readonly profiles: Pending<SEPProfileBiller[]>[] = [];
-  readonly services: Pending<SEPService[]>[] = [];
-  readonly inquiries: Pending<SEPPaymentInquiryResponse[]>[] = [];
-  readonly inits: Pending<SEPInitPaymentResponse>[] = [];
-  readonly confirms: Pending<SEPConfirmPaymentResponse>[] = [];
-  readonly cancels: number[] = [];
-  readonly changes: Pending<void>[] = [];
-  getCategories = () => pending(this.categories, []);
-  getProfile = () => pending(this.profiles, []);
-  getServices = (billerId: number) => pending(this.services, [billerId]);
-  paymentInquiry = (request: unknown) => pending(this.inquiries, [request]);
-  initPayment = (request: unknown, token?: CancelToken) => pending(this.inits, [request], token?.signal);
-  confirmPayment = (id: number, request: unknown, token?: CancelToken) => pending(this.confirms, [id, request, token], token?.signal);
-  cancelPayment = (id: number) => {
-    this.cancels.push(id);
-    return Promise.resolve();
-  };
-  addBillingNumber = (request: unknown, token?: CancelToken) => pending(this.changes, [request], token?.signal);
-  removeBillingNumber = (request: unknown, token?: CancelToken) => pending(this.changes, [request], token?.signal);
-}
 
 const field = { id: 11, name: 'Subscriber', inputType: 'text' as const, elements: [] };
 const numberNamed = (name: string | undefined) => ({ name, status: 'active' as const, fieldsValues: [{ serviceField: field, value: '1' }] });
