@@ -86,6 +86,20 @@ test.describe('SEP bill payment', () => {
     await expect(layer(page, '/sep-inquiry').getByTestId('sep-bill-card').first()).toBeVisible();
   });
 
+  test('an unknown billing number steps back to the form with the server\'s message', async ({ page, app }) => {
+    await signIn(page, app, SAMER, 'en');
+    await openRoute(page, '/sep');
+    await layer(page, '/sep').getByTestId('sep-category-card').filter({ hasText: 'Water' }).click();
+    const form = layer(page, '/sep-form');
+    await pick(page, form.getByLabel(en.sep_biller), 'Damascus Water Company', 'en');
+    await pick(page, form.getByLabel(en.sep_service), 'Water Bill', 'en');
+    await form.getByLabel(NAMES.en.subscriber).fill('  777777');
+    await form.getByRole('button', { name: en.inquiry, exact: true }).click();
+    await expect(page.getByTestId('snack-error')).toContainText('The billing number is not known');
+    expect(await stack(page)).toEqual(['/main', '/sep', '/sep-form']);
+    await expect(form.getByLabel(NAMES.en.subscriber)).toHaveValue('  777777');
+  });
+
   for (const [name, rule] of [
     ['a 408', { status: 408 }],
     ['a dropped connection', { networkError: true }],
