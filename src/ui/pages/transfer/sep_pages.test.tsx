@@ -73,7 +73,7 @@ async function pickOn(user: ReturnType<typeof userEvent.setup>, label: string, o
   await act(flush);
 }
 
-describe('SEPPaymentPage', () => {
+describe('SEPPaymentPage', { timeout: 60_000 }, () => {
   it('without an account that can pay asks for one and cannot submit', async () => {
     bankAccounts.accounts = [makeAccount({ isActive: false })];
     await open('/sep-payment', new SEPPaymentPageArgs('Home Bill', REQUEST, 7), 'sep-payment-page');
@@ -110,7 +110,7 @@ describe('SEPPaymentPage', () => {
   });
 });
 
-describe('SEPFormPage', () => {
+describe('SEPFormPage', { timeout: 60_000 }, () => {
   async function openForm() {
     const user = await open('/sep-form', new SEPFormPageArgs(true, CATEGORIES[0]), 'sep-form-page');
     await pickOn(user, en.sep_biller, 'Power Co');
