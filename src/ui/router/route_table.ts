@@ -6,6 +6,7 @@ import { BeneficiariesPageArgs } from '../args/beneficiaries_page_args';
 import { BeneficiaryFormPageArgs } from '../args/beneficiary_form_page_args';
 import { QRCodeTransferFormPageArgs } from '../args/qr_code_transfer_form_page_args';
 import { InternalTransferPageArgs } from '../args/transfer_page_args';
+import { SEPFormPageArgs, SEPInquiryPageArgs, SEPPaymentPageArgs } from '../args/sep_page_args';
 import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
 import { RenewSubscriptionPageArgs } from '../args/renew_subscription_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
@@ -60,18 +61,18 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/transfer-companies', 'TransferCompaniesPage', { tourFrame: true }),
   placeholder('/transfer-companies-form', 'TransferCompaniesFormPage', { tourFrame: true }),
   placeholder('/transfer-companies-confirmation', 'TransferCompaniesConfirmPage', { tourFrame: false }),
-  placeholder('/payment', 'PaymentPage', { tourFrame: false }),
+  page('/payment', 'PaymentPage', () => import('../pages/transfer/payment_page'), { tourFrame: false }),
   placeholder('/dynamic-payment', 'DynamicPaymentPage', { tourFrame: false }),
   placeholder('/dynamic-payment-form', 'DynamicPaymentFormPage', { tourFrame: true }),
   placeholder('/dynamic-payment-inquiry', 'DynamicPaymentInquiryPage', { tourFrame: false }),
   placeholder('/telecom-payment', 'TelecomPaymentPage', { tourFrame: true }),
   placeholder('/isps-payment', 'ISPsPaymentPage', { tourFrame: false }),
   placeholder('/isps-payment-form', 'ISPsPaymentFormPage', { tourFrame: false }),
-  placeholder('/sep', 'SEPPage', { tourFrame: false }),
-  placeholder('/sep-profile', 'SEPProfilePage', { tourFrame: true }),
-  placeholder('/sep-form', 'SEPFormPage', { tourFrame: true }),
-  placeholder('/sep-inquiry', 'SEPInquiryPage', { tourFrame: false }),
-  placeholder('/sep-payment', 'SEPPaymentPage', { tourFrame: false }),
+  page('/sep', 'SEPPage', () => import('../pages/transfer/sep_page'), { tourFrame: false }),
+  page('/sep-profile', 'SEPProfilePage', () => import('../pages/transfer/sep_profile_page'), { tourFrame: true }),
+  page('/sep-form', 'SEPFormPage', () => import('../pages/transfer/sep_form_page'), { tourFrame: true, argsClass: SEPFormPageArgs }),
+  page('/sep-inquiry', 'SEPInquiryPage', () => import('../pages/transfer/sep_inquiry_page'), { tourFrame: false, argsClass: SEPInquiryPageArgs }),
+  page('/sep-payment', 'SEPPaymentPage', () => import('../pages/transfer/sep_payment_page'), { tourFrame: false, argsClass: SEPPaymentPageArgs }),
   placeholder('/loyalty', 'LoyaltyPage', { tourFrame: false }),
   placeholder('/give-points', 'GivePointsPage', { tourFrame: true }),
   placeholder('/vouchers', 'VouchersPage', { tourFrame: true }),

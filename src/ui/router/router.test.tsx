@@ -32,9 +32,9 @@ describe('Router', () => {
   });
 
   it('shows a route without a frame alone', async () => {
-    const Route = Router.generateRoute('/payment');
+    const Route = Router.generateRoute('/points-transactions');
     const { container } = render(<Route />);
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('/payment');
+    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('/points-transactions');
     expect(container.querySelector('[data-showcase-key]')).toBeNull();
   });
 

@@ -49,6 +49,8 @@ interface PickFieldViewProps {
   text: string;
   placeholder?: string;
   error?: string;
+  /** A help line under the input, while no message takes its place. */
+  hint?: string | null;
   disabled?: boolean;
   icon: ReactNode;
   /** Shown in front of the text, such as the mark of the value picked. */
@@ -59,7 +61,7 @@ interface PickFieldViewProps {
 }
 
 /** The read-only drop-down look of a pick field, framed with its label. */
-function PickFieldView({ id, label, text, placeholder, error, disabled, icon, leading, inputRef, name, onOpen }: PickFieldViewProps) {
+function PickFieldView({ id, label, text, placeholder, error, hint, disabled, icon, leading, inputRef, name, onOpen }: PickFieldViewProps) {
   return (
     <FormFieldWrapper label={label} htmlFor={id}>
       <TextField
@@ -70,7 +72,7 @@ function PickFieldView({ id, label, text, placeholder, error, disabled, icon, le
         fullWidth
         disabled={disabled}
         error={error !== undefined}
-        helperText={error}
+        helperText={error ?? hint ?? undefined}
         inputRef={inputRef}
         onClick={disabled ? undefined : onOpen}
         onKeyDown={(event) => {
@@ -121,12 +123,13 @@ export interface PickFieldProps<TForm extends FieldValues, TName extends FieldPa
   /** What the field shows in front of its text for a value. */
   leading?: (value: V | null) => ReactNode;
   disabled?: boolean;
+  hint?: string | null;
   onPicked?: (value: V | null) => void;
 }
 
 /** A form field picked from a list on a wheel. */
 export function PickField<TForm extends FieldValues, TName extends FieldPath<TForm>, V>(props: PickFieldProps<TForm, TName, V>) {
-  const { control, name, rules, label, title, items, itemExtent, placeholder, displayText, leading, disabled, onPicked } = props;
+  const { control, name, rules, label, title, items, itemExtent, placeholder, displayText, leading, disabled, hint, onPicked } = props;
   const id = useId();
   const { value, field, fieldState, open } = usePickField<TForm, TName, V>({
     control,
@@ -143,6 +146,7 @@ export function PickField<TForm extends FieldValues, TName extends FieldPath<TFo
       text={displayText ? displayText(value) : itemText(items, value)}
       placeholder={placeholder}
       error={fieldState.error?.message}
+      hint={hint}
       disabled={disabled}
       icon={<ArrowDropDownIcon />}
       leading={leading?.(value)}

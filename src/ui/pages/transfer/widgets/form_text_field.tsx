@@ -24,11 +24,13 @@ export interface FormTextFieldProps<TForm extends FieldValues, TName extends Fie
   start?: ReactNode;
   end?: ReactNode;
   testId?: string;
+  /** A help line under the input, while no message takes its place. */
+  hint?: string | null;
 }
 
 /** A typed form field under its label, with its message below once the form validates. */
 export function FormTextField<TForm extends FieldValues, TName extends FieldPath<TForm>>(props: FormTextFieldProps<TForm, TName>) {
-  const { control, name, label, rules, inputMode = 'text', maxLength, ltr = false, autoFocus, multiline = false, readOnly = false, format, start, end, testId } = props;
+  const { control, name, label, rules, inputMode = 'text', maxLength, ltr = false, autoFocus, multiline = false, readOnly = false, format, start, end, testId, hint } = props;
   const id = useId();
   const { field, fieldState } = useController({ control, name, rules });
   return (
@@ -46,7 +48,7 @@ export function FormTextField<TForm extends FieldValues, TName extends FieldPath
         minRows={multiline ? 2 : undefined}
         maxRows={multiline ? 4 : undefined}
         error={fieldState.error !== undefined}
-        helperText={fieldState.error?.message}
+        helperText={fieldState.error?.message ?? hint ?? undefined}
         slotProps={{
           input: {
             startAdornment: start === undefined ? undefined : <InputAdornment position="start">{start}</InputAdornment>,

@@ -1,0 +1,96 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { AppPage } from './fixtures';
+import { ar } from '../src/core/localization/tables/ar';
+import { en } from '../src/core/localization/tables/en';
+
+// What the SEP browser tests share: signing in, driving the app and walking to the bills.
+export const TABLES = { ar, en } as const;
+export type Lang = keyof typeof TABLES;
+
+// Samer's first bank account may pay bills of every kind; his second may not; Hani has no bank account.
+export const SAMER = { gsm: '963933123456', password: 'Damascus@2024', pin: '1234' };
+export const HANI = { gsm: '963955667788', password: 'Tartus@2024', pin: '1357' };
+
+export async function signIn(page: Page, app: AppPage, who: { gsm: string; password: string }, lang: Lang, theme: 'light' | 'dark' = 'light') {
+  await app.open({ secureStorage: { gsm: who.gsm }, prefs: { lang, theme: `theme-${theme}` } });
+  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
+  await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(who.password);
+  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+}
+
+export function drive(page: Page, script: string) {
+  return page.evaluate(`(() => { const h = window.__corvane; ${script} })()`);
+}
+
+export const openRoute = (page: Page, route: string) => drive(page, `h.navigation.to(${JSON.stringify(route)})`);
+export const stack = (page: Page) => drive(page, 'return h.navigation.stack()') as Promise<string[]>;
+export const pressBack = (page: Page) => drive(page, 'h.appShell.pressBack()');
+export const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+/** The POSTs the page itself sent to a path: Chromium's own re-sends never show here. */
+export function sentTo(page: Page, path: RegExp): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const pathname = new URL(request.url()).pathname;
+    if (request.method() === 'POST' && path.test(pathname)) paths.push(pathname);
+  });
+  return paths;
+}
+export const CONFIRM = /^\/API\/SEP\/Payment\/\d+\/Confirm$/;
+export const CANCEL = /^\/API\/SEP\/Payment\/\d+\/Cancel$/;
+
+export async function typePIN(page: Page, pin: string, lang: Lang) {
+  const dialog = page.getByTestId('transfer-pin-verification-dialog');
+  await dialog.locator('input').fill(pin);
+  await dialog.getByRole('button', { name: TABLES[lang].confirm }).click();
+}
+
+export async function pick(page: Page, field: Locator, option: string, lang: Lang) {
+  await field.click();
+  const sheet = page.getByTestId('bottom-sheet-picker');
+  await sheet.getByRole('option', { name: option, exact: true }).click();
+  await expect(sheet.getByRole('option', { selected: true })).toHaveText(option);
+  await sheet.getByRole('button', { name: TABLES[lang].submit }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+export const NAMES = {
+  ar: { electricity: 'الكهرباء', biller: 'المؤسسة العامة لتوزيع الكهرباء', home: 'فاتورة منزلية', subscriber: 'رقم المشترك', governorate: 'المحافظة', damascus: 'دمشق' },
+  en: { electricity: 'Electricity', biller: 'General Electricity Distribution Company', home: 'Home Bill', subscriber: 'Subscriber Number', governorate: 'Governorate', damascus: 'Damascus' },
+};
+
+/** From the hub to the bills of Samer's home electricity account, through the bill form. */
+export async function inquireHomeBill(page: Page, lang: Lang, { includePaid = false } = {}) {
+  await openRoute(page, '/payment');
+  await layer(page, '/payment').locator('[data-entry="sep"]').getByTestId('info-card').click();
+  const t = TABLES[lang];
+  const n = NAMES[lang];
+  await layer(page, '/sep').getByTestId('sep-category-card').filter({ hasText: n.electricity }).click();
+  const form = layer(page, '/sep-form');
+  await expect(form.getByLabel(t.category)).toHaveValue(n.electricity);
+  await pick(page, form.getByLabel(t.sep_biller), n.biller, lang);
+  await pick(page, form.getByLabel(t.sep_service), n.home, lang);
+  await form.getByLabel(n.subscriber).fill('12345678');
+  await pick(page, form.getByLabel(n.governorate), n.damascus, lang);
+  if (includePaid) await form.getByTestId('include-paid-bills').click();
+  await form.getByRole('button', { name: t.inquiry, exact: true }).click();
+  const inquiry = layer(page, '/sep-inquiry');
+  await expect(inquiry.getByTestId('sep-bill-card').first()).toBeVisible();
+  return inquiry;
+}
+
+/** Chooses the two parts of bill E-2026-0210 (one tap takes both) and reserves them. */
+export async function payTwinBills(page: Page, inquiry: Locator, lang: Lang) {
+  const twins = inquiry.locator('[data-testid="sep-bill-card"][data-bill-number="E-2026-0210"]');
+  await expect(twins).toHaveCount(2);
+  await twins.first().getByTestId('sep-bill-status').click();
+  await expect(twins.nth(1)).toHaveAttribute('data-selected', 'true');
+  await inquiry.getByTestId('pay-selected-bills').click();
+  const payment = layer(page, '/sep-payment');
+  await expect(payment.getByTestId('sep-payment-summary')).toContainText('20,500.00');
+  await expect(payment.getByTestId('sep-bill-number-chip')).toHaveCount(2);
+  void lang;
+  return payment;
+}
+
