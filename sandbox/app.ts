@@ -33,6 +33,8 @@ import { subscriptionRoutes } from './routes/subscription';
 import { bankAccountRoutes } from './routes/bank_account';
 import { complaintRoutes } from './routes/complaint';
 import { faqRoutes } from './routes/faq';
+import { externalTransferRoutes } from './routes/external_transfer';
+import { transferCompanyRoutes } from './routes/transfer_company';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -61,6 +63,8 @@ const domainRoutes = [
   beneficiaryRoutes,
   complaintRoutes,
   faqRoutes,
+  externalTransferRoutes,
+  transferCompanyRoutes,
 ];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
