@@ -25,7 +25,8 @@ import { beneficiaryNameOf, confirmationSummary } from './transfer_company_form_
 import { CompanyName } from './widgets/company_look';
 
 const pounds = (amount: number) => `${MoneyUtils.formatMoney(amount)} ${tr('syp')}`;
-const LTR_ROWS = new Set(['phone_number', 'amount', 'fee', 'total_amount']);
+// Amounts read left to right; the phone number's formatter already orders its groups for the language.
+const LTR_ROWS = new Set(['amount', 'fee', 'total_amount']);
 
 function SummaryRow({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
   return (

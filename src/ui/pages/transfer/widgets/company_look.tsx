@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import type { TranslationKey } from '../../../../core/localization/localization_helper';
 import { tr } from '../../../../core/localization/localization_helper';
 import type { TransferCompanyType } from '../../../../data/enums/transfer_company_type';
@@ -25,9 +26,9 @@ export function CompanyName({ company, size }: { company: TransferCompany; size?
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
       <CompanyLogo company={company} size={size} />
-      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 700 }}>
+      <Typography component="span" variant="body2" noWrap sx={{ minWidth: 0, fontWeight: 700 }}>
         {tr(companyNameKey(company.transferCompany))}
-      </Box>
+      </Typography>
     </Box>
   );
 }

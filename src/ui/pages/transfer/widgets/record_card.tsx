@@ -10,14 +10,14 @@ import { UiConstants } from '../../../ui_constants';
 /** A status as a small bold label in a rounded border. */
 export function StatusChip({ label, color, code }: { label: string; color: (theme: Theme) => string; code: string }) {
   return (
-    <Box
+    <Typography
       component="span"
       data-testid="status-chip"
       data-status={code}
       sx={(theme) => ({ border: 1, borderColor: color(theme), color: theme.palette.text.primary, borderRadius: 999, px: 1.25, py: 0.25, fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', flexShrink: 0 })}
     >
       {label}
-    </Box>
+    </Typography>
   );
 }
 
