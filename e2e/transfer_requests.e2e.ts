@@ -1,7 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectScreenSound } from './screen_checks';
+import { demoCustomer } from '../sandbox/seed/customers';
 import { openRoute, pullDown, requestsTo, route, SAMER, signIn, stack, TABLES, type Lang } from './cards_kit';
+
+// Each test signs in and walks a whole flow: more steps than the default time allows on a busy machine.
+test.describe.configure({ timeout: 120_000 });
 
 const SAMER_PIN = SAMER.transferPIN!;
 
@@ -247,7 +251,6 @@ test.describe('screens', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`requests and company transfers in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
-        test.setTimeout(120_000);
         const t = TABLES[lang];
         await signIn(page, app, SAMER, { lang, theme });
         await openRoute(page, '/external-transfer');
@@ -286,4 +289,16 @@ test.describe('screens', () => {
       });
     }
   }
+});
+
+test('with no account that can pay, both forms offer "select_account" and a disabled submit', async ({ page, app }) => {
+  await signIn(page, app, demoCustomer('no-default-bank-account'), { lang: 'en' });
+  await openRoute(page, '/external-transfer-request');
+  const request = route(page, '/external-transfer-request');
+  await expect(request.getByTestId('from-account-card')).toHaveText(TABLES.en.select_account);
+  await expect(request.getByRole('button', { name: TABLES.en.submit })).toBeDisabled();
+  await openRoute(page, '/transfer-companies-form');
+  const company = route(page, '/transfer-companies-form');
+  await expect(company.getByTestId('from-account-card')).toHaveText(TABLES.en.select_account);
+  await expect(company.getByRole('button', { name: TABLES.en.submit })).toBeDisabled();
 });
