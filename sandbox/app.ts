@@ -34,6 +34,8 @@ import { bankAccountRoutes } from './routes/bank_account';
 import { complaintRoutes } from './routes/complaint';
 import { faqRoutes } from './routes/faq';
 import { sepRoutes } from './routes/sep';
+import { externalTransferRoutes } from './routes/external_transfer';
+import { transferCompanyRoutes } from './routes/transfer_company';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -63,6 +65,8 @@ const domainRoutes = [
   complaintRoutes,
   faqRoutes,
   sepRoutes,
+  externalTransferRoutes,
+  transferCompanyRoutes,
 ];
 
 export function createSandboxApp(): Hono<SandboxEnv> {

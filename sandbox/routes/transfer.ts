@@ -91,7 +91,7 @@ function findReceiver(world: World, type: 1 | 2 | 3, toValue: string): Receiver 
 }
 
 /** The paying account, checked: one of this bank account's, able to pay, in funds; or the refusal to answer. */
-function payingAccount(c: Env, accountId: number, amount: number): { account: LedgerAccount } | { refused: Response } {
+export function payingAccount(c: Env, accountId: number, amount: number): { account: LedgerAccount } | { refused: Response } {
   const { world, bankAccount } = c.var;
   const account = findAccountOf(world, bankAccount.id, accountId);
   if (!account) return { refused: problem(c, 404, transferMessages.unknownAccount) };

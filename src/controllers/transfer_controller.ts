@@ -5,24 +5,22 @@ import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { locator } from '../di/service_locator';
-import { NavigationService } from '../core/services/navigation_service';
 import { StringUtils } from '../core/utils/string_utils';
 import { PublicApi } from '../data/api/public/public_api';
 import { TransferApi } from '../data/api/transfer/transfer_api';
 import type { Account } from '../data/models/account/account';
 import type { TransferReason } from '../data/models/public/reference_records';
 import type { GetInternalTransferNameRequest, InternalTransferRequest, SelfTransferRequest } from '../data/models/transfer/transfer_requests';
-import { showErrorSnack } from '../ui/snacks';
 import { AuthController } from './auth_controller';
 import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
 import { NotificationsController } from './notifications_controller';
 import { MoneyStep } from './shared/money_step';
+import { askUnderLoadingSheet } from './shared/loading_sheet_question';
 
 // The transfer pages' own views load with them, not with the app's first chunk.
 const loadMessages = () => import('../ui/pages/transfer/widgets/transfer_success_messages');
 const loadNameDialog = () => import('../ui/pages/transfer/widgets/beneficiary_name_dialog');
-const loadLoadingSheet = () => import('../ui/widgets/loading_bottom_sheet');
 const SelfTransferSuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.SelfTransferSuccessMessage })));
 const InternalTransferSuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.InternalTransferSuccessMessage })));
 
@@ -111,39 +109,13 @@ export class TransferController extends ApiHelperMixin(Controller) {
    * was cancelled.
    */
   async getName(request: GetInternalTransferNameRequest): Promise<boolean | null> {
-    const navigation = locator.get(NavigationService);
-    let sheetOpen = true;
     const dialog = loadNameDialog();
-    const { showLoadingBottomSheet } = await loadLoadingSheet();
-    const answer = await this.executeApi(
-      async () => {
-        showLoadingBottomSheet({
-          onCancel: () => {
-            if (!sheetOpen) return;
-            sheetOpen = false;
-            this.cancelCurrentRequest();
-          },
-        });
-        const response = await locator.get(TransferApi).getName(request, this.cancelToken);
-        // An answer that arrives as the customer cancels is dropped with the sheet.
-        if (!sheetOpen) return null;
-        sheetOpen = false;
-        navigation.back();
-        const { showBeneficiaryNameDialog } = await dialog;
-        return showBeneficiaryNameDialog(response.name);
-      },
-      {
-        errorHandler: (error) => {
-          if (sheetOpen) {
-            sheetOpen = false;
-            navigation.back();
-          }
-          void showErrorSnack(error.message);
-        },
-      },
-    );
-    // Cancelled (the sheet is gone already) or ended by the session rules, which clear the stack.
-    return answer ?? null;
+    return askUnderLoadingSheet({
+      send: (cancelToken) => locator.get(TransferApi).getName(request, cancelToken),
+      ask: async (response) => (await dialog).showBeneficiaryNameDialog(response.name),
+      cancelToken: this.cancelToken,
+      cancel: () => this.cancelCurrentRequest(),
+    });
   }
 
   /** A transfer between two of the customer's accounts, as the form holds them. */

@@ -9,6 +9,7 @@ import { InternalTransferPageArgs } from '../args/transfer_page_args';
 import { SEPFormPageArgs, SEPInquiryPageArgs, SEPPaymentPageArgs } from '../args/sep_page_args';
 import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
 import { RenewSubscriptionPageArgs } from '../args/renew_subscription_page_args';
+import { TransferCompaniesConfirmPageArgs } from '../args/transfer_companies_confirm_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
 /**
@@ -55,12 +56,15 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
     tourFrame: true,
     argsClass: InternalTransferPageArgs,
   }),
-  placeholder('/transfer-companies-transfer', 'TransferCompaniesFormPage', { tourFrame: false }),
-  placeholder('/external-transfer', 'ExternalTransferPage', { tourFrame: true }),
-  placeholder('/external-transfer-request', 'ExternalTransferRequestPage', { tourFrame: false }),
-  placeholder('/transfer-companies', 'TransferCompaniesPage', { tourFrame: true }),
-  placeholder('/transfer-companies-form', 'TransferCompaniesFormPage', { tourFrame: true }),
-  placeholder('/transfer-companies-confirmation', 'TransferCompaniesConfirmPage', { tourFrame: false }),
+  page('/transfer-companies-transfer', 'TransferCompaniesFormPage', () => import('../pages/transfer/transfer_companies_form_page'), { tourFrame: false }),
+  page('/external-transfer', 'ExternalTransferPage', () => import('../pages/transfer/external_transfer_page'), { tourFrame: true }),
+  page('/external-transfer-request', 'ExternalTransferRequestPage', () => import('../pages/transfer/external_transfer_request_page'), { tourFrame: false }),
+  page('/transfer-companies', 'TransferCompaniesPage', () => import('../pages/transfer/transfer_companies_page'), { tourFrame: true }),
+  page('/transfer-companies-form', 'TransferCompaniesFormPage', () => import('../pages/transfer/transfer_companies_form_page'), { tourFrame: true }),
+  page('/transfer-companies-confirmation', 'TransferCompaniesConfirmPage', () => import('../pages/transfer/transfer_companies_confirm_page'), {
+    tourFrame: false,
+    argsClass: TransferCompaniesConfirmPageArgs,
+  }),
   page('/payment', 'PaymentPage', () => import('../pages/transfer/payment_page'), { tourFrame: false }),
   placeholder('/dynamic-payment', 'DynamicPaymentPage', { tourFrame: false }),
   placeholder('/dynamic-payment-form', 'DynamicPaymentFormPage', { tourFrame: true }),

@@ -80,7 +80,7 @@ export const AccountNumber = observer(function AccountNumber({ account }: { acco
         })}
       >
         <ShrinkToFit sx={{ flex: 1 }}>
-          <Typography data-testid="account-number-text" component="span" dir="ltr" fontWeight={700} sx={{ letterSpacing: 0.5 }}>
+          <Typography data-testid="account-number-text" component="span" dir="ltr" fontWeight={700} sx={{ letterSpacing: 0.5, display: 'block', lineHeight: 1.9 }}>
             {account.accountNumber}
           </Typography>
         </ShrinkToFit>

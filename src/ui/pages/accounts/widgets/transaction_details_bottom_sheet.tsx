@@ -94,23 +94,40 @@ export function InfoRow({ label, children, testId }: { label: string; children: 
   );
 }
 
-/** Every field of one transaction, scrolling in two thirds of the screen. */
-export const TransactionDetailsBottomSheet = observer(function TransactionDetailsBottomSheet({ transaction }: { transaction: Transaction }) {
+export interface DetailsRow {
+  /** Names the row in tests: "detail-" and the key. */
+  key: string;
+  label: string;
+  value: ReactNode;
+}
+
+/** Labelled rows with a divider after each, scrolling in two thirds of the screen. */
+export function DetailsSheet({ testId, rows }: { testId: string; rows: readonly DetailsRow[] }) {
   const { height } = useScreenSize();
-  const rows = transactionDetailRows(transaction, AppLocale.code ?? 'ar');
   return (
     <BottomSheetContent>
       <Divider />
-      <Box data-testid="transaction-details" sx={{ height: height / 1.5, overflowY: 'auto', overscrollBehaviorY: 'contain', px: 2 }}>
+      <Box data-testid={testId} sx={{ height: height / 1.5, overflowY: 'auto', overscrollBehaviorY: 'contain', px: 2 }}>
         {rows.map((row) => (
-          <Fragment key={row.label}>
-            <InfoRow label={tr(row.label)} testId={`detail-${row.label}`}>
-              <Value value={row.value} transaction={transaction} />
+          <Fragment key={row.key}>
+            <InfoRow label={row.label} testId={`detail-${row.key}`}>
+              {row.value}
             </InfoRow>
             <Divider />
           </Fragment>
         ))}
       </Box>
     </BottomSheetContent>
+  );
+}
+
+/** Every field of one transaction, scrolling in two thirds of the screen. */
+export const TransactionDetailsBottomSheet = observer(function TransactionDetailsBottomSheet({ transaction }: { transaction: Transaction }) {
+  const rows = transactionDetailRows(transaction, AppLocale.code ?? 'ar');
+  return (
+    <DetailsSheet
+      testId="transaction-details"
+      rows={rows.map((row) => ({ key: row.label, label: tr(row.label), value: <Value value={row.value} transaction={transaction} /> }))}
+    />
   );
 });

@@ -31,11 +31,13 @@ export interface AmountFieldProps<TForm extends FieldValues, TName extends Field
   account: Account | null;
   words: string | null;
   onChanged: (text: string) => void;
+  /** The text after the figures; the account's currency code when absent. */
+  suffix?: string;
   testId?: string;
 }
 
 /** The amount of a transfer or payment, grouped as it is typed, with its words below. */
-export function AmountField<TForm extends FieldValues, TName extends FieldPath<TForm>>({ control, name, account, words, onChanged, testId = 'amount-input' }: AmountFieldProps<TForm, TName>) {
+export function AmountField<TForm extends FieldValues, TName extends FieldPath<TForm>>({ control, name, account, words, onChanged, suffix, testId = 'amount-input' }: AmountFieldProps<TForm, TName>) {
   // The form keeps the rule it was given first; the rule reads the account chosen now.
   const maximum = useRef(account?.availableBalance);
   useEffect(() => {
@@ -58,7 +60,7 @@ export function AmountField<TForm extends FieldValues, TName extends FieldPath<T
         start={<PaymentsOutlinedIcon sx={{ color: 'text.secondary' }} />}
         end={
           <Typography component="span" sx={{ color: 'action.disabled', fontWeight: 600 }}>
-            {account?.currency.codeName ?? ''}
+            {suffix ?? account?.currency.codeName ?? ''}
           </Typography>
         }
         rules={{ validate: (value: string) => CustomFormValidators.transferAmountValidator(value, maximum.current) }}

@@ -19,6 +19,8 @@ export interface FormTextFieldProps<TForm extends FieldValues, TName extends Fie
   multiline?: boolean;
   /** Shown and validated, never typed in (a scanned number). */
   readOnly?: boolean;
+  /** Greyed and closed to typing until the form allows it; still validated. */
+  disabled?: boolean;
   /** Rewrites each edit before the form takes it (cutting, grouping). */
   format?: (text: string) => string;
   start?: ReactNode;
@@ -30,7 +32,7 @@ export interface FormTextFieldProps<TForm extends FieldValues, TName extends Fie
 
 /** A typed form field under its label, with its message below once the form validates. */
 export function FormTextField<TForm extends FieldValues, TName extends FieldPath<TForm>>(props: FormTextFieldProps<TForm, TName>) {
-  const { control, name, label, rules, inputMode = 'text', maxLength, ltr = false, autoFocus, multiline = false, readOnly = false, format, start, end, testId, hint } = props;
+  const { control, name, label, rules, inputMode = 'text', maxLength, ltr = false, autoFocus, multiline = false, readOnly = false, disabled = false, format, start, end, testId, hint } = props;
   const id = useId();
   const { field, fieldState } = useController({ control, name, rules });
   return (
@@ -44,6 +46,7 @@ export function FormTextField<TForm extends FieldValues, TName extends FieldPath
         onBlur={field.onBlur}
         autoFocus={autoFocus}
         fullWidth
+        disabled={disabled}
         multiline={multiline}
         minRows={multiline ? 2 : undefined}
         maxRows={multiline ? 4 : undefined}

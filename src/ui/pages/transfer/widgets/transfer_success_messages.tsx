@@ -6,6 +6,8 @@ import { Controllers } from '../../../../core/state/controller_registry';
 import { tr } from '../../../../core/localization/localization_helper';
 import { MoneyUtils } from '../../../../core/utils/money_utils';
 import type { Currency } from '../../../../data/models/public/reference_records';
+import type { TransferCompany } from '../../../../data/models/transfer_company/transfer_company';
+import { companyNameKey } from './company_look';
 import { LanguageController } from '../../../../controllers/language_controller';
 
 export interface SelfTransferSuccessMessageProps {
@@ -22,10 +24,10 @@ export interface InternalTransferSuccessMessageProps {
   receiver: string;
 }
 
-/** The amount in words of the currency, from the amount as the message shows it. */
-function amountInWords(amount: number, currency: Currency): string {
+/** The amount in words of the currency, from the amount as the message shows it (by default with its fractions). */
+function amountInWords(amount: number, currencyName: string, shown: (amount: number) => string = MoneyUtils.formatMoney): string {
   const language = Controllers.find(LanguageController).currentLanguage;
-  return MoneyUtils.convertToWords(MoneyUtils.formatMoney(amount).split(',').join(''), currency.name, language) ?? '';
+  return MoneyUtils.convertToWords(shown(amount).split(',').join(''), currencyName, language) ?? '';
 }
 
 export function Highlight({ bold = false, children }: { bold?: boolean; children: ReactNode }) {
@@ -36,11 +38,11 @@ export function Highlight({ bold = false, children }: { bold?: boolean; children
   );
 }
 
-function Amount({ amount, currency }: { amount: number; currency: Currency }) {
+function Amount({ amount, code }: { amount: number; code: string }) {
   return (
     <Highlight bold>
       {/* Figures and code read left to right in both languages. */}
-      <bdi dir="ltr">{`${MoneyUtils.formatMoney(amount)} ${currency.codeName}`}</bdi>
+      <bdi dir="ltr">{`${MoneyUtils.formatMoney(amount)} ${code}`}</bdi>
     </Highlight>
   );
 }
@@ -58,8 +60,8 @@ export const SelfTransferSuccessMessage = observer(function SelfTransferSuccessM
   return (
     <Sentence testId="self-transfer-success-message">
       {tr('self_transfer_success_message_1')}
-      <Amount amount={amount} currency={currency} />
-      {` (${amountInWords(amount, currency)}) `}
+      <Amount amount={amount} code={currency.codeName} />
+      {` (${amountInWords(amount, currency.name)}) `}
       {tr('self_transfer_success_message_2')}
       <Highlight>{fromAccountLabel}</Highlight>
       {tr('self_transfer_success_message_3')}
@@ -73,11 +75,35 @@ export const InternalTransferSuccessMessage = observer(function InternalTransfer
   return (
     <Sentence testId="internal-transfer-success-message">
       {tr('internal_transfer_success_message_1')}
-      <Amount amount={amount} currency={currency} />
-      {` (${amountInWords(amount, currency)})`}
+      <Amount amount={amount} code={currency.codeName} />
+      {` (${amountInWords(amount, currency.name)})`}
       {tr('internal_transfer_success_message_2')}
       {/* The formatter already orders a number's groups for the language's direction. */}
       <Highlight bold>{receiver}</Highlight>
+    </Sentence>
+  );
+});
+
+export interface TransferCompanySuccessMessageProps {
+  amount: number;
+  /** First, father's and last name, joined by single blanks. */
+  beneficiaryName: string;
+  company: TransferCompany;
+}
+
+/** "/success" after a confirmed transfer through a money-transfer company. */
+export const TransferCompanySuccessMessage = observer(function TransferCompanySuccessMessage({ amount, beneficiaryName, company }: TransferCompanySuccessMessageProps) {
+  return (
+    <Sentence testId="transfer-company-success-message">
+      {tr('transfer_company_success_message_1')}
+      <Amount amount={amount} code={tr('syp')} />
+      {` (${amountInWords(amount, tr('syrian_pound'), MoneyUtils.formatMoneyWithoutFractions)})`}
+      {tr('transfer_company_success_message_2')}
+      <Highlight>
+        <bdi>{beneficiaryName}</bdi>
+      </Highlight>
+      {tr('transfer_company_success_message_3')}
+      <Highlight>{tr(companyNameKey(company.transferCompany))}</Highlight>
     </Sentence>
   );
 });

@@ -1,0 +1,131 @@
+import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { Controllers } from '../core/state/controller_registry';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import type { ApiError } from '../core/http/api_error';
+import { tr } from '../core/localization/localization_helper';
+import { NavigationService } from '../core/services/navigation_service';
+import { locator } from '../di/service_locator';
+import { ExternalTransferApi } from '../data/api/external_transfer/external_transfer_api';
+import type { CancelToken } from '../data/api/shared/api_base';
+import type { CreateExternalTransferRequest, ExternalTransferRequest, GetExternalTransferFeeRequest } from '../data/models/transfer/external_transfer';
+import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
+import { BankAccountsController } from './bank_accounts_controller';
+import { askUnderLoadingSheet } from './shared/loading_sheet_question';
+import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
+import { PagedList } from './shared/paged_list';
+
+const loadFeeDialog = () => import('../ui/pages/transfer/widgets/external_transfer_fee_dialog');
+
+/**
+ * The current bank account's requests for transfers to other banks, page by page, and the
+ * two steps of a new request: the fee the customer accepts, then the request itself, sent
+ * as a money step. Made by the list page the first time it opens and kept for the run; a
+ * change of bank account starts the list again.
+ *
+ * The list's loads, the fee inquiry and the request each hold their own token: a list
+ * refresh never ends a fee inquiry (its sheet would stay up) nor a request on its way.
+ */
+export class ExternalTransferController extends ApiHelperMixin(Controller) {
+  readonly moneyStep = new MoneyStep();
+
+  private readonly list = new PagedList<ExternalTransferRequest>({
+    fetchPage: async (page, cancelToken) => (await locator.get(ExternalTransferApi).getRequests(page, cancelToken)).data,
+    showError: (error: ApiError) => void showErrorSnack(error.message),
+  });
+  /** Carried by the fee inquiry; its sheet's cancel replaces it. */
+  private feeToken: CancelToken = new AbortController();
+  private disposer: IReactionDisposer | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { requests: computed, isLoading: computed, error: computed, hasMore: computed, page: computed });
+  }
+
+  get requests(): readonly ExternalTransferRequest[] {
+    return this.list.items;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The token of the list's loads. */
+  get cancelToken(): CancelToken {
+    return this.list.cancelToken;
+  }
+
+  override onInit(): void {
+    void this.getRequests();
+    this.disposer = reaction(
+      () => Controllers.find(BankAccountsController).currentBankAccount,
+      (bankAccount) => {
+        if (bankAccount) void this.refreshRequests();
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.disposer?.();
+    this.list.cancel();
+  }
+
+  /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
+  getRequests(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+    return this.list.load(options);
+  }
+
+  /** Starts again at page 1; a list load still running is dropped. */
+  refreshRequests(options: { withLoading?: boolean } = {}): Promise<void> {
+    return this.list.refresh(options);
+  }
+
+  /** Ends the fee inquiry in flight, silently. */
+  cancelCurrentRequest(): void {
+    this.feeToken.abort();
+    this.feeToken = new AbortController();
+  }
+
+  /**
+   * The fee of the amount under the loading sheet, then the question whether to pay it: true
+   * for "ok", false for "cancel" or a dismissal, none when the inquiry failed or was cancelled.
+   */
+  async getFee(request: GetExternalTransferFeeRequest): Promise<boolean | null> {
+    const dialog = loadFeeDialog();
+    return askUnderLoadingSheet({
+      send: (cancelToken) => locator.get(ExternalTransferApi).getFee(request, cancelToken),
+      ask: async (response) => (await dialog).showExternalTransferFeeDialog(response.amount),
+      cancelToken: this.feeToken,
+      cancel: () => this.cancelCurrentRequest(),
+    });
+  }
+
+  /**
+   * Files the request once. Taken: the request page closes and "operation_success" shows.
+   * Refused or failed: the server's reason as an error snackbar over the form, which keeps its
+   * values. Not known: "/warning". Taken or not known, the list and the balances refresh.
+   */
+  createRequest(request: CreateExternalTransferRequest): Promise<MoneyStepOutcome> {
+    return this.moneyStep.run({
+      send: (cancelToken) => locator.get(ExternalTransferApi).createRequest(request, cancelToken),
+      success: {
+        steps: [() => locator.get(NavigationService).back(), () => showSuccessSnack(tr('operation_success'))],
+      },
+      warning: { text: 'transfer_company_timeout_message' },
+      failure: { inPlace: true },
+      refreshes: [() => this.refreshRequests(), () => Controllers.find(BankAccountsController).getAccounts({ isRefresh: true })],
+    });
+  }
+}

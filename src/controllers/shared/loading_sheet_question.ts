@@ -1,0 +1,56 @@
+import { locator } from '../../di/service_locator';
+import { executeApi } from '../../core/mixins/api_helper_mixin';
+import { NavigationService } from '../../core/services/navigation_service';
+import type { CancelToken } from '../../data/api/shared/api_base';
+import { showErrorSnack } from '../../ui/snacks';
+
+// The sheet loads with its first use, not with the app.
+const loadLoadingSheet = () => import('../../ui/widgets/loading_bottom_sheet');
+
+export interface LoadingSheetQuestion<T> {
+  /** The look-up, sent once with `cancelToken`. */
+  send: (cancelToken: CancelToken) => Promise<T>;
+  /** Asks the customer about the answer once the sheet is down: true to go on. */
+  ask: (answer: T) => Promise<boolean>;
+  cancelToken: CancelToken;
+  /** The sheet's cancel: ends the look-up in flight. */
+  cancel: () => void;
+}
+
+/**
+ * A look-up under the non-dismissible loading sheet, then a question about its answer: true or
+ * false as the customer answered, none when the look-up failed (an error snackbar) or the sheet
+ * was cancelled. An answer that arrives as the customer cancels is dropped with the sheet.
+ */
+export async function askUnderLoadingSheet<T>({ send, ask, cancelToken, cancel }: LoadingSheetQuestion<T>): Promise<boolean | null> {
+  const navigation = locator.get(NavigationService);
+  let sheetOpen = true;
+  const { showLoadingBottomSheet } = await loadLoadingSheet();
+  const answer = await executeApi(
+    async () => {
+      showLoadingBottomSheet({
+        onCancel: () => {
+          if (!sheetOpen) return;
+          sheetOpen = false;
+          cancel();
+        },
+      });
+      const response = await send(cancelToken);
+      if (!sheetOpen) return null;
+      sheetOpen = false;
+      navigation.back();
+      return ask(response);
+    },
+    {
+      errorHandler: (error) => {
+        if (sheetOpen) {
+          sheetOpen = false;
+          navigation.back();
+        }
+        void showErrorSnack(error.message);
+      },
+    },
+  );
+  // Cancelled (the sheet is gone already) or ended by the session rules, which clear the stack.
+  return answer ?? null;
+}

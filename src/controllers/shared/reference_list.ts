@@ -1,0 +1,84 @@
+import { computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import type { ApiError } from '../../core/http/api_error';
+import { ApiHelperMixin, call, executeApi } from '../../core/mixins/api_helper_mixin';
+import { Controller } from '../../core/state/controller';
+import { Controllers } from '../../core/state/controller_registry';
+import { LanguageController } from '../language_controller';
+
+/**
+ * A plain list the server sends whole, reloaded on demand (a language change, a retry):
+ * each load empties it and raises the loading flag; only the newest load may fill it, keep its
+ * failure or lower the flag, so an older answer never overwrites a newer one.
+ */
+export class ReferenceList<T> {
+  items: readonly T[] = [];
+  isLoading = false;
+  error: ApiError | null = null;
+
+  private generation = 0;
+
+  constructor(private readonly fetch: () => Promise<readonly T[]>) {
+    makeObservable<ReferenceList<T>>(this, { items: observableRef, isLoading: observable, error: observableRef });
+  }
+
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    const isNewest = () => generation === this.generation;
+    this.error = null;
+    this.items = [];
+    this.isLoading = true;
+    await executeApi(
+      async () => {
+        const items = await call(() => this.fetch());
+        if (isNewest()) this.items = [...items];
+      },
+      {
+        errorHandler: (error) => {
+          if (isNewest()) this.error = error;
+        },
+        after: () => {
+          if (isNewest()) this.isLoading = false;
+        },
+      },
+    );
+  }
+}
+
+/**
+ * A feature controller that holds one list of server texts: it loads at its registration and
+ * again at every change of language.
+ */
+export abstract class LanguageListController<T> extends ApiHelperMixin(Controller) {
+  protected readonly list: ReferenceList<T>;
+  private disposer: IReactionDisposer | null = null;
+
+  constructor(fetch: () => Promise<readonly T[]>) {
+    super();
+    this.list = new ReferenceList(fetch);
+    makeObservable(this, { isLoading: computed, error: computed });
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  override onInit(): void {
+    void this.getData();
+    this.disposer = reaction(
+      () => Controllers.find(LanguageController).currentLanguage,
+      () => void this.getData(),
+    );
+  }
+
+  override onClose(): void {
+    this.disposer?.();
+  }
+
+  getData(): Promise<void> {
+    return this.list.load();
+  }
+}
