@@ -33,6 +33,9 @@ import { subscriptionRoutes } from './routes/subscription';
 import { bankAccountRoutes } from './routes/bank_account';
 import { complaintRoutes } from './routes/complaint';
 import { faqRoutes } from './routes/faq';
+import { dynamicPaymentRoutes } from './routes/dynamic_payment';
+import { telecomPaymentRoutes } from './routes/telecom_payment';
+import { ispRoutes } from './routes/isps';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -61,6 +64,9 @@ const domainRoutes = [
   beneficiaryRoutes,
   complaintRoutes,
   faqRoutes,
+  dynamicPaymentRoutes,
+  telecomPaymentRoutes,
+  ispRoutes,
 ];
 
 export function createSandboxApp(): Hono<SandboxEnv> {

@@ -28,7 +28,7 @@ function amountInWords(amount: number, currency: Currency): string {
   return MoneyUtils.convertToWords(MoneyUtils.formatMoney(amount).split(',').join(''), currency.name, language) ?? '';
 }
 
-function Highlight({ bold = false, children }: { bold?: boolean; children: ReactNode }) {
+export function Highlight({ bold = false, children }: { bold?: boolean; children: ReactNode }) {
   return (
     <Box component="span" sx={{ color: 'primary.main', fontWeight: bold ? 700 : 'inherit' }}>
       {children}
@@ -36,7 +36,7 @@ function Highlight({ bold = false, children }: { bold?: boolean; children: React
   );
 }
 
-function Amount({ amount, currency }: { amount: number; currency: Currency }) {
+export function Amount({ amount, currency }: { amount: number; currency: Currency }) {
   return (
     <Highlight bold>
       {/* Figures and code read left to right in both languages. */}
@@ -45,7 +45,7 @@ function Amount({ amount, currency }: { amount: number; currency: Currency }) {
   );
 }
 
-function Sentence({ testId, children }: { testId: string; children: ReactNode }) {
+export function Sentence({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <Typography data-testid={testId} component="p" variant="subtitle1" sx={{ textAlign: 'center', fontWeight: 500, lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
       {children}
