@@ -8,6 +8,8 @@ import { QRCodeTransferFormPageArgs } from '../args/qr_code_transfer_form_page_a
 import { InternalTransferPageArgs } from '../args/transfer_page_args';
 import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
 import { RenewSubscriptionPageArgs } from '../args/renew_subscription_page_args';
+import { DynamicPaymentFormPageArgs, DynamicPaymentInquiryPageArgs } from '../args/dynamic_payment_page_args';
+import { ISPsPaymentFormPageArgs } from '../args/isps_payment_form_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
 /**
@@ -61,12 +63,18 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   placeholder('/transfer-companies-form', 'TransferCompaniesFormPage', { tourFrame: true }),
   placeholder('/transfer-companies-confirmation', 'TransferCompaniesConfirmPage', { tourFrame: false }),
   placeholder('/payment', 'PaymentPage', { tourFrame: false }),
-  placeholder('/dynamic-payment', 'DynamicPaymentPage', { tourFrame: false }),
-  placeholder('/dynamic-payment-form', 'DynamicPaymentFormPage', { tourFrame: true }),
-  placeholder('/dynamic-payment-inquiry', 'DynamicPaymentInquiryPage', { tourFrame: false }),
-  placeholder('/telecom-payment', 'TelecomPaymentPage', { tourFrame: true }),
-  placeholder('/isps-payment', 'ISPsPaymentPage', { tourFrame: false }),
-  placeholder('/isps-payment-form', 'ISPsPaymentFormPage', { tourFrame: false }),
+  page('/dynamic-payment', 'DynamicPaymentPage', () => import('../pages/payment/dynamic/dynamic_payment_page'), { tourFrame: false }),
+  page('/dynamic-payment-form', 'DynamicPaymentFormPage', () => import('../pages/payment/dynamic/dynamic_payment_form_page'), {
+    tourFrame: true,
+    argsClass: DynamicPaymentFormPageArgs,
+  }),
+  page('/dynamic-payment-inquiry', 'DynamicPaymentInquiryPage', () => import('../pages/payment/dynamic/dynamic_payment_inquiry_page'), {
+    tourFrame: false,
+    argsClass: DynamicPaymentInquiryPageArgs,
+  }),
+  page('/telecom-payment', 'TelecomPaymentPage', () => import('../pages/payment/telecom/telecom_payment_page'), { tourFrame: true }),
+  page('/isps-payment', 'ISPsPaymentPage', () => import('../pages/payment/isps/isps_payment_page'), { tourFrame: false }),
+  page('/isps-payment-form', 'ISPsPaymentFormPage', () => import('../pages/payment/isps/isps_payment_form_page'), { tourFrame: false, argsClass: ISPsPaymentFormPageArgs }),
   placeholder('/sep', 'SEPPage', { tourFrame: false }),
   placeholder('/sep-profile', 'SEPProfilePage', { tourFrame: true }),
   placeholder('/sep-form', 'SEPFormPage', { tourFrame: true }),

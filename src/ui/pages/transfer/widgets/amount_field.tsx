@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { tr } from '../../../../core/localization/localization_helper';
-import { CustomFormValidators } from '../../../../core/utils/custom_form_validators';
+import { CustomFormValidators, type ValidationResult } from '../../../../core/utils/custom_form_validators';
 import { MoneyInputFormatter } from '../../../../core/utils/money_input_formatter';
 import { MoneyUtils } from '../../../../core/utils/money_utils';
 import type { Account } from '../../../../data/models/account/account';
@@ -31,15 +31,19 @@ export interface AmountFieldProps<TForm extends FieldValues, TName extends Field
   account: Account | null;
   words: string | null;
   onChanged: (text: string) => void;
+  /** The field's rule given the paying account's available balance; the transfer amount's rule when absent. */
+  validate?: (value: string, balance: number | null | undefined) => ValidationResult;
   testId?: string;
 }
 
 /** The amount of a transfer or payment, grouped as it is typed, with its words below. */
-export function AmountField<TForm extends FieldValues, TName extends FieldPath<TForm>>({ control, name, account, words, onChanged, testId = 'amount-input' }: AmountFieldProps<TForm, TName>) {
-  // The form keeps the rule it was given first; the rule reads the account chosen now.
+export function AmountField<TForm extends FieldValues, TName extends FieldPath<TForm>>({ control, name, account, words, onChanged, validate, testId = 'amount-input' }: AmountFieldProps<TForm, TName>) {
+  // The form keeps the rule it was given first; the rule reads the account and the rule of now.
   const maximum = useRef(account?.availableBalance);
+  const rule = useRef(validate);
   useEffect(() => {
     maximum.current = account?.availableBalance;
+    rule.current = validate;
   });
   return (
     <>
@@ -61,7 +65,7 @@ export function AmountField<TForm extends FieldValues, TName extends FieldPath<T
             {account?.currency.codeName ?? ''}
           </Typography>
         }
-        rules={{ validate: (value: string) => CustomFormValidators.transferAmountValidator(value, maximum.current) }}
+        rules={{ validate: (value: string) => (rule.current ?? CustomFormValidators.transferAmountValidator)(value, maximum.current) }}
         testId={testId}
       />
       {words && (
