@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type AppPage } from './fixtures';
+import { expect, type AppPage, type Seed } from './fixtures';
 import { TABLES, type Lang } from './accounts_kit';
 
 export { TABLES, type Lang };
@@ -16,9 +16,18 @@ export interface Customer {
 export const SAMER: Customer = { gsm: '963933123456', password: 'Damascus@2024', pin: '1234' };
 export const LAYLA: Customer = { gsm: '963944654321', password: 'Aleppo#2024', pin: '2580', deviceId: '9a4d2c7e1b3f5068' };
 
-export async function signIn(page: Page, app: AppPage, who: Customer, lang: Lang = 'ar', theme: 'light' | 'dark' = 'light', showcaseData?: string) {
+export interface SignInOptions {
+  theme?: 'light' | 'dark';
+  /** The finished tours, as the preference holds them; by default every tour's. */
+  showcaseData?: string;
+  /** The phone's stand-ins: contacts to pick. */
+  device?: Seed['device'];
+}
+
+export async function signIn(page: Page, app: AppPage, who: Customer, lang: Lang = 'ar', options: SignInOptions = {}) {
   if (who.deviceId) await page.addInitScript((id) => localStorage.setItem('corvane.device_id', id), who.deviceId);
-  await app.open({ secureStorage: { gsm: who.gsm }, prefs: { lang, theme: `theme-${theme}`, ...(showcaseData === undefined ? {} : { showcase_data: showcaseData }) } });
+  const { theme = 'light', showcaseData, device } = options;
+  await app.open({ secureStorage: { gsm: who.gsm }, device, prefs: { lang, theme: `theme-${theme}`, ...(showcaseData === undefined ? {} : { showcase_data: showcaseData }) } });
   const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
   await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(who.password);
   await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
