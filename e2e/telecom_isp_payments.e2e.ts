@@ -135,7 +135,7 @@ test.describe('internet payments', () => {
     await expect(form.getByText(t.v_invalid_amount)).toBeVisible();
     await form.getByTestId('landline-input').fill('0112345678');
     await form.getByTestId('amount-input').fill('25000');
-    await expect(form.getByTestId('amount-in-words')).toHaveText('Twenty five thousand syrian pound');
+    await expect(form.getByTestId('amount-in-words')).toHaveText('Twenty-five thousand syrian pound');
     await form.getByRole('button', { name: t.submit }).click();
     await typePIN(page, SAMER.pin, 'en');
     await expect(layer(page, '/success')).toBeVisible();
