@@ -7,10 +7,15 @@ import type { Localized } from '../localized';
  */
 
 export interface PictureSeed {
-  /** The mark drawn on the picture. */
+  /** The letters drawn on the picture, or an SVG path of a 120-wide picture. */
   glyph: string;
   hue: number;
+  shape?: string;
 }
+
+// A mortar board, and a heart: shapes, as phones may lack an emoji font.
+const CAP = 'M60 28 16 48l44 20 44-20zM34 60v18c0 8 12 14 26 14s26-6 26-14V60L60 72zM96 52v26h6V49z';
+const HEART = 'M60 96 24 62c-10-10-10-26 0-35s25-9 36 3c11-12 26-12 36-3s10 25 0 35z';
 
 export interface DynamicFieldSeed {
   id: number;
@@ -71,7 +76,7 @@ export const dynamicCategorySeeds: DynamicCategorySeed[] = [
     id: 1,
     name: { ar: 'الجامعات', en: 'Universities' },
     description: { ar: 'الأقساط الفصلية ورسوم التسجيل', en: 'Semester instalments and registration fees' },
-    picture: { glyph: '🎓', hue: 210 },
+    picture: { glyph: '', hue: 210, shape: CAP },
     providers: [
       {
         id: 14,
@@ -132,7 +137,7 @@ export const dynamicCategorySeeds: DynamicCategorySeed[] = [
     id: 2,
     name: { ar: 'الجمعيات الخيرية', en: 'Charities' },
     description: null,
-    picture: { glyph: '❤', hue: 350 },
+    picture: { glyph: '', hue: 350, shape: HEART },
     providers: [
       {
         id: 20,
@@ -251,12 +256,15 @@ export const ispSeeds: ISPSeed[] = [
 
 /** A provider's or category's picture: its mark on a soft gradient, square. */
 export function pictureSvg(picture: PictureSeed): Uint8Array {
-  const { glyph, hue } = picture;
+  const { glyph, hue, shape } = picture;
+  const mark = shape
+    ? `<path d="${shape}" fill="#FFFFFF"/>`
+    : `<text x="60" y="62" font-family="sans-serif" font-size="${glyph.length > 1 ? 44 : 54}" font-weight="700" fill="#FFFFFF" text-anchor="middle" dominant-baseline="central">${glyph}</text>`;
   const svg = [
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="240" height="240">',
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,58%)"/><stop offset="1" stop-color="hsl(${(hue + 35) % 360},60%,36%)"/></linearGradient></defs>`,
     '<rect width="120" height="120" rx="24" fill="url(#g)"/>',
-    `<text x="60" y="62" font-family="sans-serif" font-size="${glyph.length > 1 && glyph.charCodeAt(0) < 128 ? 44 : 54}" font-weight="700" fill="#FFFFFF" text-anchor="middle" dominant-baseline="central">${glyph}</text>`,
+    mark,
     '</svg>',
   ].join('');
   return new TextEncoder().encode(svg);

@@ -93,6 +93,7 @@ function CompanyCard({ company, isSelected, onTap }: { company: OfferedCompany; 
         border: '2px solid',
         borderColor: isSelected ? 'primary.main' : UiConstants.cardColor(theme),
         transition: 'border-color 300ms',
+        position: 'relative',
         width: CARD_WIDTH,
         flexShrink: 0,
         display: 'flex',
@@ -102,10 +103,15 @@ function CompanyCard({ company, isSelected, onTap }: { company: OfferedCompany; 
       })}
     >
       <Box component="img" src={LOGOS[company]} alt="" sx={{ width: 56, height: 56, borderRadius: '10px', flexShrink: 0 }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Typography
+        sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, textAlign: 'start', lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+      >
         {tr(company)}
       </Typography>
-      {isSelected ? <CheckCircleIcon color="primary" fontSize="small" /> : <RadioButtonUncheckedIcon fontSize="small" sx={{ color: 'action.disabled' }} />}
+      {/* The mark sits in the card's top corner, leaving the name its room. */}
+      <Box sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, display: 'flex' }}>
+        {isSelected ? <CheckCircleIcon color="primary" sx={{ fontSize: 18 }} /> : <RadioButtonUncheckedIcon sx={{ fontSize: 18, color: 'action.disabled' }} />}
+      </Box>
     </ButtonBase>
   );
 }
