@@ -14,6 +14,7 @@ export interface Customer {
 
 // Samer's bank account holds every payment permission; Layla's only the telecom ones, and her current account's available balance is not known.
 export const SAMER: Customer = { gsm: '963933123456', password: 'Damascus@2024', pin: '1234' };
+export const HANI: Customer = { gsm: '963955667788', password: 'Tartus@2024', pin: '1357' };
 export const LAYLA: Customer = { gsm: '963944654321', password: 'Aleppo#2024', pin: '2580', deviceId: '9a4d2c7e1b3f5068' };
 
 export interface SignInOptions {

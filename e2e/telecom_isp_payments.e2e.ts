@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { layer, openRoute, pick, pressBack, SAMER, sentTo, shownBalance, signIn, stack, TABLES, typePIN } from './payments_kit';
+import { HANI, layer, openRoute, pick, pressBack, SAMER, sentTo, shownBalance, signIn, stack, TABLES, typePIN } from './payments_kit';
 
 test.describe('telecom payments', () => {
   test('MTN prepaid by voucher: no amount sent, the voucher shown in words, the balance lower (en)', async ({ page, app }) => {
@@ -166,4 +166,38 @@ test.describe('internet payments', () => {
     await layer(page, '/warning').getByRole('button', { name: TABLES.ar.confirm }).click();
     expect(await stack(page)).toEqual(['/main', '/isps-payment']);
   });
+});
+
+test('the telecom tour starts once the form shows, in its order, and is kept once finished', async ({ page, app }) => {
+  await page.clock.install();
+  await signIn(page, app, SAMER, 'en', { showcaseData: JSON.stringify(['/home']) });
+  await openRoute(page, '/telecom-payment');
+  await expect(layer(page, '/telecom-payment').getByTestId('telecom-company-card')).toHaveCount(2);
+  const tooltip = page.getByTestId('showcase-tooltip');
+  expect(await tooltip.count()).toBe(0);
+  await page.clock.runFor(600);
+  const t = TABLES.en;
+  for (const text of [t.sc_from_account, t.sc_telecom_company, t.sc_gsm, t.sc_telecom_service, t.sc_submit, t.sc_help]) {
+    await expect(tooltip).toHaveText(text);
+    await page.getByTestId('showcase-overlay').click();
+  }
+  await expect(tooltip).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('corvane.prefs.showcase_data'))).toContain('/telecom-payment');
+});
+
+test('without an account that can pay nothing can be sent, and without a company to offer the telecom page is empty', async ({ page, app }) => {
+  // Hani's bank account holds dollars alone and no telecom permission.
+  await signIn(page, app, HANI, 'en');
+  const t = TABLES.en;
+  await openRoute(page, '/telecom-payment');
+  await expect(layer(page, '/telecom-payment').getByTestId('empty-view')).toBeVisible();
+  await expect(layer(page, '/telecom-payment').getByRole('button', { name: t.retry })).toHaveCount(0);
+  await pressBack(page);
+
+  await openRoute(page, '/isps-payment');
+  await layer(page, '/isps-payment').getByTestId('isp-provider-card').first().click();
+  await page.getByTestId('action-credit').click();
+  const isp = layer(page, '/isps-payment-form');
+  await expect(isp.getByTestId('from-account-card')).toHaveText(t.select_account);
+  await expect(isp.getByRole('button', { name: t.submit })).toBeDisabled();
 });
