@@ -43,29 +43,13 @@ import { AccountCard } from './widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from './widgets/account_sheets';
 import { AmountField, spellAmount } from './widgets/amount_field';
 import { FormTextField } from './widgets/form_text_field';
+import { scrollRowTo } from './widgets/scroll_row';
 import { OPTION_CARD_GAP, OPTION_CARD_WIDTH, OptionCard, PickedReceiverCard, WhitelistUserField } from './widgets/receiver_widgets';
 import { SectionHeading } from './self_transfer_page';
 import { CARD_OPTIONS, receiverOf, type InternalTransferForm, type TransferOption } from './transfer_option';
 
 /** Where the favourites card lies in the row of options. */
 const FAVOURITES_OFFSET = 516;
-const SCROLL_MS = 600;
-
-/** Scrolls the row sideways to an offset from its start, decelerating, in either direction of the language. */
-function scrollRowTo(row: HTMLElement | null, offset: number): void {
-  if (!row) return;
-  const sign = getComputedStyle(row).direction === 'rtl' ? -1 : 1;
-  const from = row.scrollLeft;
-  const to = Math.min(offset, Math.max(0, row.scrollWidth - row.clientWidth)) * sign;
-  const started = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - started) / SCROLL_MS);
-    const eased = 1 - (1 - t) ** 3;
-    row.scrollLeft = from + (to - from) * eased;
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
 
 const OPTION_TOUR_TEXTS = {
   gsm: 'sc_transfer_to_gsm',

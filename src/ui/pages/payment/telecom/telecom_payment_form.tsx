@@ -38,6 +38,7 @@ import { AccountCard } from '../../transfer/widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from '../../transfer/widgets/account_sheets';
 import { AmountField } from '../../transfer/widgets/amount_field';
 import { SectionHeading } from '../../transfer/self_transfer_page';
+import { scrollRowTo } from '../../transfer/widgets/scroll_row';
 import { showActionsSheet } from '../widgets/actions_sheet';
 import { FeeNote } from '../widgets/fee_note';
 import { activeServices, freeAmountRule, serviceConfigsOf, tierOf, voucherRule, type OfferedCompany } from './telecom_rules';
@@ -63,22 +64,6 @@ const LOGOS: Record<OfferedCompany, string> = { syriatel: syriatelLogo, mtn: mtn
 const SLOT: Record<OfferedCompany, number> = { syriatel: 0, mtn: 1 };
 const CARD_WIDTH = 160;
 const CARD_GAP = 12;
-const SCROLL_MS = 600;
-
-/** Scrolls the row sideways to an offset from its start, decelerating, in either direction of the language. */
-function scrollRowTo(row: HTMLElement | null, offset: number): void {
-  if (!row) return;
-  const sign = getComputedStyle(row).direction === 'rtl' ? -1 : 1;
-  const from = row.scrollLeft;
-  const to = Math.min(offset, Math.max(0, row.scrollWidth - row.clientWidth)) * sign;
-  const started = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - started) / SCROLL_MS);
-    row.scrollLeft = from + (to - from) * (1 - (1 - t) ** 3);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
 
 function CompanyCard({ company, isSelected, onTap }: { company: OfferedCompany; isSelected: boolean; onTap: () => void }) {
   return (
