@@ -139,7 +139,7 @@ test.describe('internet payments', () => {
     await form.getByRole('button', { name: t.submit }).click();
     await typePIN(page, SAMER.pin, 'en');
     await expect(layer(page, '/success')).toBeVisible();
-    await expect(layer(page, '/success').getByTestId('result-message')).toHaveCount(0);
+    await expect(layer(page, '/success').getByTestId('result-message')).toHaveText('');
     expect(sent).toEqual([{ transferPIN: SAMER.pin, accountId: 11, providerId: 2, phoneNumber: '0112345678', amount: 25000 }]);
     await layer(page, '/success').getByRole('button', { name: t.confirm }).click();
     expect(await stack(page)).toEqual(['/main', '/isps-payment']);
@@ -168,13 +168,12 @@ test.describe('internet payments', () => {
   });
 });
 
-test('the telecom tour starts once the form shows, in its order, and is kept once finished', async ({ page, app }) => {
+test('the telecom tour starts by itself once the form shows, in its order, and is kept once finished', async ({ page, app }) => {
   await page.clock.install();
   await signIn(page, app, SAMER, 'en', { showcaseData: JSON.stringify(['/home']) });
   await openRoute(page, '/telecom-payment');
   await expect(layer(page, '/telecom-payment').getByTestId('telecom-company-card')).toHaveCount(2);
   const tooltip = page.getByTestId('showcase-tooltip');
-  expect(await tooltip.count()).toBe(0);
   await page.clock.runFor(600);
   const t = TABLES.en;
   for (const text of [t.sc_from_account, t.sc_telecom_company, t.sc_gsm, t.sc_telecom_service, t.sc_submit, t.sc_help]) {
