@@ -36,6 +36,9 @@ import { faqRoutes } from './routes/faq';
 import { sepRoutes } from './routes/sep';
 import { externalTransferRoutes } from './routes/external_transfer';
 import { transferCompanyRoutes } from './routes/transfer_company';
+import { dynamicPaymentRoutes } from './routes/dynamic_payment';
+import { telecomPaymentRoutes } from './routes/telecom_payment';
+import { ispRoutes } from './routes/isps';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -67,6 +70,9 @@ const domainRoutes = [
   sepRoutes,
   externalTransferRoutes,
   transferCompanyRoutes,
+  dynamicPaymentRoutes,
+  telecomPaymentRoutes,
+  ispRoutes,
 ];
 
 export function createSandboxApp(): Hono<SandboxEnv> {

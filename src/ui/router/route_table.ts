@@ -10,6 +10,8 @@ import { SEPFormPageArgs, SEPInquiryPageArgs, SEPPaymentPageArgs } from '../args
 import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
 import { RenewSubscriptionPageArgs } from '../args/renew_subscription_page_args';
 import { TransferCompaniesConfirmPageArgs } from '../args/transfer_companies_confirm_page_args';
+import { DynamicPaymentFormPageArgs, DynamicPaymentInquiryPageArgs } from '../args/dynamic_payment_page_args';
+import { ISPsPaymentFormPageArgs } from '../args/isps_payment_form_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
 /**
@@ -66,12 +68,18 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
     argsClass: TransferCompaniesConfirmPageArgs,
   }),
   page('/payment', 'PaymentPage', () => import('../pages/transfer/payment_page'), { tourFrame: false }),
-  placeholder('/dynamic-payment', 'DynamicPaymentPage', { tourFrame: false }),
-  placeholder('/dynamic-payment-form', 'DynamicPaymentFormPage', { tourFrame: true }),
-  placeholder('/dynamic-payment-inquiry', 'DynamicPaymentInquiryPage', { tourFrame: false }),
-  placeholder('/telecom-payment', 'TelecomPaymentPage', { tourFrame: true }),
-  placeholder('/isps-payment', 'ISPsPaymentPage', { tourFrame: false }),
-  placeholder('/isps-payment-form', 'ISPsPaymentFormPage', { tourFrame: false }),
+  page('/dynamic-payment', 'DynamicPaymentPage', () => import('../pages/payment/dynamic/dynamic_payment_page'), { tourFrame: false }),
+  page('/dynamic-payment-form', 'DynamicPaymentFormPage', () => import('../pages/payment/dynamic/dynamic_payment_form_page'), {
+    tourFrame: true,
+    argsClass: DynamicPaymentFormPageArgs,
+  }),
+  page('/dynamic-payment-inquiry', 'DynamicPaymentInquiryPage', () => import('../pages/payment/dynamic/dynamic_payment_inquiry_page'), {
+    tourFrame: false,
+    argsClass: DynamicPaymentInquiryPageArgs,
+  }),
+  page('/telecom-payment', 'TelecomPaymentPage', () => import('../pages/payment/telecom/telecom_payment_page'), { tourFrame: true }),
+  page('/isps-payment', 'ISPsPaymentPage', () => import('../pages/payment/isps/isps_payment_page'), { tourFrame: false }),
+  page('/isps-payment-form', 'ISPsPaymentFormPage', () => import('../pages/payment/isps/isps_payment_form_page'), { tourFrame: false, argsClass: ISPsPaymentFormPageArgs }),
   page('/sep', 'SEPPage', () => import('../pages/transfer/sep_page'), { tourFrame: false }),
   page('/sep-profile', 'SEPProfilePage', () => import('../pages/transfer/sep_profile_page'), { tourFrame: true }),
   page('/sep-form', 'SEPFormPage', () => import('../pages/transfer/sep_form_page'), { tourFrame: true, argsClass: SEPFormPageArgs }),

@@ -43,9 +43,9 @@ import { AccountCard } from './widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from './widgets/account_sheets';
 import { AmountField, spellAmount } from './widgets/amount_field';
 import { FormTextField } from './widgets/form_text_field';
+import { scrollRowTo } from './widgets/scroll_row';
 import { OPTION_CARD_GAP, OPTION_CARD_WIDTH, OptionCard, PickedReceiverCard, WhitelistUserField } from './widgets/receiver_widgets';
 import { SectionHeading } from './self_transfer_page';
-import { scrollRowTo } from './widgets/scroll_row';
 import { CARD_OPTIONS, receiverOf, type InternalTransferForm, type TransferOption } from './transfer_option';
 
 /** Where the favourites card lies in the row of options. */

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { tr } from '../../../../core/localization/localization_helper';
-import { CustomFormValidators } from '../../../../core/utils/custom_form_validators';
+import { CustomFormValidators, type ValidationResult } from '../../../../core/utils/custom_form_validators';
 import { MoneyInputFormatter } from '../../../../core/utils/money_input_formatter';
 import { MoneyUtils } from '../../../../core/utils/money_utils';
 import type { Account } from '../../../../data/models/account/account';
@@ -33,15 +33,19 @@ export interface AmountFieldProps<TForm extends FieldValues, TName extends Field
   onChanged: (text: string) => void;
   /** The text after the figures; the account's currency code when absent. */
   suffix?: string;
+  /** The field's rule given the paying account's available balance; the transfer amount's rule when absent. */
+  validate?: (value: string, balance: number | null | undefined) => ValidationResult;
   testId?: string;
 }
 
 /** The amount of a transfer or payment, grouped as it is typed, with its words below. */
-export function AmountField<TForm extends FieldValues, TName extends FieldPath<TForm>>({ control, name, account, words, onChanged, suffix, testId = 'amount-input' }: AmountFieldProps<TForm, TName>) {
-  // The form keeps the rule it was given first; the rule reads the account chosen now.
+export function AmountField<TForm extends FieldValues, TName extends FieldPath<TForm>>({ control, name, account, words, onChanged, suffix, validate, testId = 'amount-input' }: AmountFieldProps<TForm, TName>) {
+  // The form keeps the rule it was given first; the rule reads the account and the rule of now.
   const maximum = useRef(account?.availableBalance);
+  const rule = useRef(validate);
   useEffect(() => {
     maximum.current = account?.availableBalance;
+    rule.current = validate;
   });
   return (
     <>
@@ -63,7 +67,7 @@ export function AmountField<TForm extends FieldValues, TName extends FieldPath<T
             {suffix ?? account?.currency.codeName ?? ''}
           </Typography>
         }
-        rules={{ validate: (value: string) => CustomFormValidators.transferAmountValidator(value, maximum.current) }}
+        rules={{ validate: (value: string) => (rule.current ?? CustomFormValidators.transferAmountValidator)(value, maximum.current) }}
         testId={testId}
       />
       {words && (

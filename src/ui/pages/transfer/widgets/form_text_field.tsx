@@ -8,6 +8,8 @@ export interface FormTextFieldProps<TForm extends FieldValues, TName extends Fie
   control: Control<TForm>;
   name: TName;
   label?: string;
+  /** The hint shown while the field is empty. */
+  placeholder?: string;
   rules?: UseControllerProps<TForm, TName>['rules'];
   /** The keyboard: "numeric" digits only, "decimal" with a sign key, "tel" a phone pad. */
   inputMode?: 'numeric' | 'decimal' | 'tel' | 'text';
@@ -32,7 +34,7 @@ export interface FormTextFieldProps<TForm extends FieldValues, TName extends Fie
 
 /** A typed form field under its label, with its message below once the form validates. */
 export function FormTextField<TForm extends FieldValues, TName extends FieldPath<TForm>>(props: FormTextFieldProps<TForm, TName>) {
-  const { control, name, label, rules, inputMode = 'text', maxLength, ltr = false, autoFocus, multiline = false, readOnly = false, disabled = false, format, start, end, testId, hint } = props;
+  const { control, name, label, placeholder, rules, inputMode = 'text', maxLength, ltr = false, autoFocus, multiline = false, readOnly = false, disabled = false, format, start, end, testId, hint } = props;
   const id = useId();
   const { field, fieldState } = useController({ control, name, rules });
   return (
@@ -45,6 +47,7 @@ export function FormTextField<TForm extends FieldValues, TName extends FieldPath
         onChange={(event) => field.onChange(format ? format(event.target.value) : event.target.value)}
         onBlur={field.onBlur}
         autoFocus={autoFocus}
+        placeholder={placeholder}
         fullWidth
         disabled={disabled}
         multiline={multiline}

@@ -25,7 +25,7 @@ export interface InternalTransferSuccessMessageProps {
 }
 
 /** The amount in words of the currency, from the amount as the message shows it (by default with its fractions). */
-function amountInWords(amount: number, currencyName: string, shown: (amount: number) => string = MoneyUtils.formatMoney): string {
+export function amountInWords(amount: number, currencyName: string, shown: (amount: number) => string = MoneyUtils.formatMoney): string {
   const language = Controllers.find(LanguageController).currentLanguage;
   return MoneyUtils.convertToWords(shown(amount).split(',').join(''), currencyName, language) ?? '';
 }
@@ -38,7 +38,7 @@ export function Highlight({ bold = false, children }: { bold?: boolean; children
   );
 }
 
-function Amount({ amount, code }: { amount: number; code: string }) {
+export function Amount({ amount, code }: { amount: number; code: string }) {
   return (
     <Highlight bold>
       {/* Figures and code read left to right in both languages. */}

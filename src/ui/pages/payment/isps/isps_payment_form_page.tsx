@@ -1,0 +1,109 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useForm } from 'react-hook-form';
+import Box from '@mui/material/Box';
+import { Controllers } from '../../../../core/state/controller_registry';
+import { tr } from '../../../../core/localization/localization_helper';
+import { CustomFormValidators } from '../../../../core/utils/custom_form_validators';
+import type { Account } from '../../../../data/models/account/account';
+import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
+import { ISPsController } from '../../../../controllers/isps_controller';
+import { MoneyStep } from '../../../../controllers/shared/money_step';
+import type { ISPsPaymentFormPageArgs } from '../../../args/isps_payment_form_page_args';
+import type { PageProps } from '../../../router/page_props';
+import { animationBuilder } from '../../../animations';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { MoneyStepCover } from '../../../widgets/money_step_cover';
+import { SubmitButton } from '../../../widgets/submit_button';
+import { showTransferPINVerificationDialog } from '../../auth/widgets/transfer_pin_verification_dialog';
+import { blurFocus } from '../../auth/widgets/blur_focus';
+import { AccountCard } from '../../transfer/widgets/account_card';
+import { payingAccounts, showSelectFromAccountSheet } from '../../transfer/widgets/account_sheets';
+import { AmountField, spellAmount } from '../../transfer/widgets/amount_field';
+import { FormTextField } from '../../transfer/widgets/form_text_field';
+import { SectionHeading } from '../../transfer/self_transfer_page';
+
+interface ISPForm {
+  phone_number: string;
+  amount: string;
+}
+
+const landlineRule = (value: string) => (value ? CustomFormValidators.syrianNumberLandlineValidator(value) : tr('v_required'));
+
+/** The payment to an internet provider for a landline, typed as it is dialled. */
+const ISPsPaymentFormPage = observer(function ISPsPaymentFormPage({ args }: PageProps<ISPsPaymentFormPageArgs>) {
+  const { provider } = args;
+  const controller = Controllers.find(ISPsController);
+  const bankAccounts = Controllers.find(BankAccountsController);
+  const [account, setAccount] = useState<Account | null>(() => payingAccounts(bankAccounts.accounts)[0] ?? null);
+  const [amountInWords, setAmountInWords] = useState<string | null>(() => (args.amount ? spellAmount(args.amount, account?.currency.name ?? '') : null));
+  const form = useForm<ISPForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { phone_number: args.phoneNumber ?? '', amount: args.amount ?? '' } });
+
+  const pickAccount = async () => {
+    blurFocus();
+    const picked = await showSelectFromAccountSheet(account?.id ?? null);
+    if (!picked) return;
+    setAccount(picked);
+    const amount = form.getValues('amount');
+    if (amount.trim() !== '') setAmountInWords(spellAmount(amount, picked.currency.name));
+  };
+
+  const submit = form.handleSubmit(async (values) => {
+    blurFocus();
+    const from = account;
+    if (!from) return;
+    // The validated text is what goes out; one that cannot be read sends nothing.
+    const amount = MoneyStep.amountOf(values.amount);
+    if (amount === null) return;
+    const transferPIN = await showTransferPINVerificationDialog();
+    if (!transferPIN) return;
+    await controller.payment({ transferPIN, accountId: from.id, providerId: provider.id, phoneNumber: values.phone_number, amount });
+  });
+
+  const rows: ReactNode[] = [
+    <Box key="from">
+      <SectionHeading>{tr('select_from_account')}</SectionHeading>
+      <AccountCard testId="from-account-card" account={account} onTap={() => void pickAccount()} />
+    </Box>,
+    <FormTextField
+      key="phone"
+      control={form.control}
+      name="phone_number"
+      label={tr('phone_number_landline')}
+      inputMode="tel"
+      maxLength={11}
+      ltr
+      rules={{ validate: landlineRule }}
+      testId="landline-input"
+    />,
+    <Box key="amount">
+      <AmountField
+        control={form.control}
+        name="amount"
+        account={account}
+        words={amountInWords}
+        onChanged={(text) => setAmountInWords(spellAmount(text, account?.currency.name ?? ''))}
+      />
+    </Box>,
+    <Box key="submit" sx={{ pt: 1 }}>
+      <SubmitButton label={tr('submit')} isDisabled={!account} onPressed={() => void submit()} />
+    </Box>,
+  ];
+
+  return (
+    <MoneyStepCover step={controller.moneyStep}>
+      <Box data-testid="isps-payment-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <CustomAppBar title={provider.name} />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+            {rows.map((row, index) => (
+              <Box key={(row as { key?: string }).key ?? index}>{animationBuilder(row, index)}</Box>
+            ))}
+          </Box>
+        </Box>
+      </Box>
+    </MoneyStepCover>
+  );
+});
+
+export default ISPsPaymentFormPage;
