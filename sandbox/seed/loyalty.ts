@@ -72,7 +72,8 @@ export const voucherSeeds: VoucherSeed[] = Array.from({ length: 45 }, (_, i) => 
   const grouped = value.toLocaleString('en-US');
   return {
     id: 501 + i,
-    name: isStatic ? { ar: `قسيمة ${grouped} ل.س`, en: `${grouped} SYP voucher` } : { ar: `خصم ${value}%`, en: `${value}% off` },
+    // The app's texts put "voucher" around the name.
+    name: isStatic ? { ar: `حسم ${grouped} ل.س`, en: `${grouped} SYP off` } : { ar: `حسم ${value}%`, en: `${value}% off` },
     // One voucher dearer than any demo balance.
     cost: i === 1 ? 20000 : COSTS[i % COSTS.length],
     isStatic,

@@ -17,6 +17,8 @@ import { UiConstants } from '../../../ui_constants';
 import { chartPoints, firstOfMonth, getMaxPoints, selectableMonths } from './points_chart_scale';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
+// The app's own font on the axes and in the tooltip too.
+Chart.defaults.font.family = 'Cairo, sans-serif';
 
 const FILL_OPACITY = 0.2;
 const GRID_LINES = 5;

@@ -26,14 +26,23 @@ export function discountText(voucher: Pick<Voucher, 'isStatic' | 'value'>): stri
 }
 
 const NOTCH = 10;
+// Where the cut runs: after the coloured first part.
+const SPLIT = 32;
+
+/** The card with two round bites out of its edges where the cut runs, truly see-through on any background. */
+function notchMask(isRtl: boolean): string {
+  const x = isRtl ? `${100 - SPLIT}%` : `${SPLIT}%`;
+  const bite = (y: string) => `radial-gradient(circle ${NOTCH}px at ${x} ${y}, transparent ${NOTCH - 0.5}px, #000 ${NOTCH}px)`;
+  return `${bite('0')}, ${bite('100%')}`;
+}
 
 /** The coupon: a coloured first part with the discount and the partner, a notched cut, then the details. */
 function CouponCard({ voucher, height, onTap, testId, children }: { voucher: Voucher | MyVoucher; height: number; onTap?: () => void; testId: string; children: ReactNode }) {
   const theme = useTheme();
-  const notch = { position: 'absolute', width: NOTCH * 2, height: NOTCH * 2, borderRadius: '50%', bgcolor: 'background.default', insetInlineStart: `calc(32% - ${NOTCH}px)` } as const;
+  const mask = notchMask(theme.direction === 'rtl');
   const content = (
     <Box sx={{ display: 'flex', width: '100%', height, textAlign: 'start' }}>
-      <Box sx={{ width: '32%', flexShrink: 0, bgcolor: DEEP_GOLD, color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, p: 1 }}>
+      <Box sx={{ width: `${SPLIT}%`, flexShrink: 0, bgcolor: DEEP_GOLD, color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, p: 1 }}>
         <Typography data-testid="voucher-discount" dir="ltr" noWrap sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2, maxWidth: '100%' }}>
           {discountText(voucher)}
         </Typography>
@@ -49,16 +58,17 @@ function CouponCard({ voucher, height, onTap, testId, children }: { voucher: Vou
     </Box>
   );
   return (
-    <Box data-testid={testId} sx={{ position: 'relative', ...UiConstants.decorationCardContainer, boxShadow: '0 2px 10px rgba(0,0,0,0.08)', bgcolor: UiConstants.cardColor(theme), overflow: 'hidden' }}>
-      {onTap ? (
-        <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'block' }}>
-          {content}
-        </ButtonBase>
-      ) : (
-        content
-      )}
-      <Box aria-hidden sx={{ ...notch, top: -NOTCH }} />
-      <Box aria-hidden sx={{ ...notch, bottom: -NOTCH }} />
+    // The shadow stands on a wrapper: the mask would cut it away.
+    <Box data-testid={testId} sx={{ filter: 'drop-shadow(0 2px 6px rgba(0,0,0,0.10))' }}>
+      <Box sx={{ borderRadius: '12px', bgcolor: UiConstants.cardColor(theme), overflow: 'hidden', maskImage: mask, maskComposite: 'intersect', WebkitMaskImage: mask, WebkitMaskComposite: 'source-in' }}>
+        {onTap ? (
+          <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'block' }}>
+            {content}
+          </ButtonBase>
+        ) : (
+          content
+        )}
+      </Box>
     </Box>
   );
 }
