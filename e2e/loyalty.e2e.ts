@@ -195,6 +195,26 @@ test.describe('vouchers', () => {
     await expect(points(page)).toHaveText('12,050');
   });
 
+  test('while a purchase is sent its dialog stays, and it closes itself on the answer', async ({ page, app, sandbox }) => {
+    await signIn(page, app, SAMER, { lang: 'en' });
+    const loyalty = await openLoyalty(page);
+    await loyalty.getByTestId('info-card').first().click();
+    await sandbox.rule({ method: 'POST', path: '/API/LoyaltySystem/Voucher/501/Purchase', delayMs: 2500, times: 1 });
+    const purchases = sentTo(page, '/API/LoyaltySystem/Voucher/501/Purchase');
+    await layer(page, '/vouchers').getByTestId('voucher-card').first().click();
+    const dialog = page.getByTestId('purchase-voucher-dialog');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(dialog.getByRole('button', { name: 'Loading...' })).toBeDisabled();
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await pressBack(page);
+    await page.mouse.click(20, 20);
+    expect(await stack(page)).toEqual(['/main', '/loyalty', '/vouchers', 'dialog']);
+    await expect(page.getByTestId('snack-success')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect(await stack(page)).toEqual(['/main', '/loyalty', '/vouchers']);
+    expect(purchases).toHaveLength(1);
+  });
+
   test('the barcode sheet brightens the screen until it closes; the status filter goes when the page is left', async ({ page, app }) => {
     await signIn(page, app, SAMER, { lang: 'ar' });
     const loyalty = await openLoyalty(page);
