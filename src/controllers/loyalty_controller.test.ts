@@ -298,6 +298,16 @@ describe('LoyaltyController money steps', () => {
     expect(reloaded.sort()).toEqual({ closed: [MINE], open: [], 'under the warning': [MINE, INITIAL] }[dialog]);
   });
 
+  it.each([
+    ['a translation key, in the language', 'purchase_voucher_insufficient_points', "You don't have enough points to purchase this voucher"],
+    ['any other text, unchanged', 'The voucher was not found', 'The voucher was not found'],
+  ])('a refused purchase tells its message: %s', async (_name, message, shown) => {
+    const controller = await loaded();
+    bank.answer(PURCHASE, { status: 400, body: { message } });
+    await controller.purchaseVoucher({ id: 501, name: 'Jasmine', cost: 30.5 }, () => {});
+    expect(Snacks.current?.message).toBe(shown);
+  });
+
   it('a purchase accepted after its dialog was closed closes nothing else', async () => {
     const controller = await loaded();
     void navigation.to('/vouchers');

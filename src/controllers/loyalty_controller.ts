@@ -1,10 +1,12 @@
 import { createElement, lazy } from 'react';
+import { AxiosError } from 'axios';
 import { computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
-import type { ApiError } from '../core/http/api_error';
-import { trParams } from '../core/localization/localization_helper';
+import { ApiError } from '../core/http/api_error';
+import { DioClient } from '../core/http/dio_client';
+import { lookup, trParams } from '../core/localization/localization_helper';
 import { locator } from '../di/service_locator';
 import type { CancelToken } from '../data/api/shared/api_base';
 import { LoyaltyApi } from '../data/api/loyalty/loyalty_api';
@@ -37,6 +39,17 @@ const realClock: LoyaltyClock = {
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
 };
+
+/**
+ * A refusal of the server whose message may be one of the app's translation keys: the same
+ * failure with the key's text. A 2xx that could not be read stays as it came, an unknown outcome.
+ */
+function withMessageLookedUp(failure: unknown): unknown {
+  const status = failure instanceof AxiosError ? failure.response?.status : undefined;
+  if (status === undefined || (status >= 200 && status < 300)) return failure;
+  const error = DioClient.handleDioError(failure);
+  return new ApiError(error.type, lookup(error.message));
+}
 
 /** A voucher of the store as the purchase names it. */
 export interface VoucherPurchase {
@@ -272,7 +285,11 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
     let accepted = false;
     return this.purchaseStep.run({
       send: async () => {
-        await this.api.purchaseVoucher(voucher.id);
+        try {
+          await this.api.purchaseVoucher(voucher.id);
+        } catch (failure) {
+          throw withMessageLookedUp(failure);
+        }
         accepted = true;
       },
       success: {
