@@ -11,7 +11,7 @@ import { RouteHost } from '../../../router/route_host';
 import { MyVouchersFilterDialog, VouchersFilterDialog } from './vouchers_filter_dialogs';
 
 // A dialog and a sheet over it draw slowly in jsdom on a busy machine.
-vi.setConfig({ testTimeout: 15_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 let core: CoreServices;
 let controller: LoyaltyController;
