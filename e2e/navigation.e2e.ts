@@ -29,9 +29,10 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('loading-scaffold')).toBeVisible();
     release();
     await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
-    await drive(page, (h) => h.navigation.to('/give-points'));
-    const framed = page.locator('[data-route="/give-points"] [data-showcase-key="/give-points"]');
-    await expect(framed.getByTestId('placeholder-page')).toHaveText('/give-points');
+    // A framed page that needs no session: the points of sale.
+    await drive(page, (h) => h.navigation.to('/poss'));
+    const framed = page.locator('[data-route="/poss"] [data-showcase-key="/poss"]');
+    await expect(framed.getByTestId('poss-page')).toBeVisible();
   });
 
   test('the browser back steps back one page', async ({ page, app }) => {

@@ -39,6 +39,7 @@ import { transferCompanyRoutes } from './routes/transfer_company';
 import { dynamicPaymentRoutes } from './routes/dynamic_payment';
 import { telecomPaymentRoutes } from './routes/telecom_payment';
 import { ispRoutes } from './routes/isps';
+import { loyaltyRoutes } from './routes/loyalty';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -73,6 +74,7 @@ const domainRoutes = [
   dynamicPaymentRoutes,
   telecomPaymentRoutes,
   ispRoutes,
+  loyaltyRoutes,
 ];
 
 export function createSandboxApp(): Hono<SandboxEnv> {

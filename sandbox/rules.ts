@@ -11,13 +11,15 @@ const RuleSchema = z.strictObject({
   delayMs: z.number().nonnegative().optional(),
   times: z.int().positive().optional(),
   networkError: z.boolean().optional(),
+  dropAnswer: z.boolean().optional(),
 });
 
 /**
  * A forced answer: for the next `times` requests (all when absent) with this method (any
  * when absent) and exactly this path, wait `delayMs`, then drop the connection, or answer
  * with `status` and `body` (200 when only a body is given, no body when only a status),
- * or, with neither, let the real route answer late.
+ * or, with neither, let the real route answer late. With `dropAnswer` the real route runs
+ * (and changes what it changes), then the connection drops before its answer leaves.
  */
 export type Rule = z.infer<typeof RuleSchema>;
 
@@ -57,6 +59,11 @@ export const applyRules: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   if (rule.networkError) {
     // Behind a socket the browser sees the connection close with no answer; in
     // `app.request` the returned promise rejects.
+    c.env?.incoming?.socket.destroy();
+    throw new DroppedConnection();
+  }
+  if (rule.dropAnswer) {
+    await next();
     c.env?.incoming?.socket.destroy();
     throw new DroppedConnection();
   }

@@ -24,10 +24,13 @@ describe('Router', () => {
   });
 
   it('shows the loading page until the page is ready, then the page in its tour frame', async () => {
+    // A stand-in for the page's own chunk: what is under test is the frame around it.
+    const givePoints = ROUTE_TABLE.find((route) => route.name === '/give-points')!;
+    vi.spyOn(givePoints, 'load').mockResolvedValue({ default: () => <p data-testid="framed-page">/give-points</p> });
     const Route = Router.generateRoute('/give-points');
     const { container } = render(<Route />);
     expect(screen.getByTestId('loading-scaffold')).toBeInTheDocument();
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('/give-points');
+    expect(await screen.findByTestId('framed-page')).toHaveTextContent('/give-points');
     expect(container.querySelector('[data-showcase-key="/give-points"]')).not.toBeNull();
   });
 
