@@ -22,6 +22,8 @@ export interface SandboxRule {
   delayMs?: number;
   times?: number;
   networkError?: boolean;
+  /** The real route runs, then the connection drops before its answer. */
+  dropAfterRun?: boolean;
 }
 
 /** The stand-in bank server, in this test's own world. */

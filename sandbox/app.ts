@@ -33,6 +33,7 @@ import { subscriptionRoutes } from './routes/subscription';
 import { bankAccountRoutes } from './routes/bank_account';
 import { complaintRoutes } from './routes/complaint';
 import { faqRoutes } from './routes/faq';
+import { authorizedDealerRoutes } from './routes/authorized_dealer';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -61,6 +62,7 @@ const domainRoutes = [
   beneficiaryRoutes,
   complaintRoutes,
   faqRoutes,
+  authorizedDealerRoutes,
 ];
 
 export function createSandboxApp(): Hono<SandboxEnv> {
