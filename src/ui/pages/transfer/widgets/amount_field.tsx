@@ -29,13 +29,15 @@ export interface AmountFieldProps<TForm extends FieldValues, TName extends Field
   name: TName;
   /** The paying account: its currency after the figures, its available balance as the maximum. */
   account: Account | null;
+  /** The currency mark after the figures, in place of the account's. */
+  currency?: string;
   words: string | null;
   onChanged: (text: string) => void;
   testId?: string;
 }
 
 /** The amount of a transfer or payment, grouped as it is typed, with its words below. */
-export function AmountField<TForm extends FieldValues, TName extends FieldPath<TForm>>({ control, name, account, words, onChanged, testId = 'amount-input' }: AmountFieldProps<TForm, TName>) {
+export function AmountField<TForm extends FieldValues, TName extends FieldPath<TForm>>({ control, name, account, currency, words, onChanged, testId = 'amount-input' }: AmountFieldProps<TForm, TName>) {
   // The form keeps the rule it was given first; the rule reads the account chosen now.
   const maximum = useRef(account?.availableBalance);
   useEffect(() => {
@@ -58,7 +60,7 @@ export function AmountField<TForm extends FieldValues, TName extends FieldPath<T
         start={<PaymentsOutlinedIcon sx={{ color: 'text.secondary' }} />}
         end={
           <Typography component="span" sx={{ color: 'action.disabled', fontWeight: 600 }}>
-            {account?.currency.codeName ?? ''}
+            {currency ?? account?.currency.codeName ?? ''}
           </Typography>
         }
         rules={{ validate: (value: string) => CustomFormValidators.transferAmountValidator(value, maximum.current) }}
