@@ -13,7 +13,7 @@ async function look(page: Page, testInfo: TestInfo, name: string) {
 
 for (const lang of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
-    test(`the dealer portal and its steps in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
+    test(`the dealer portal, its lists and a transaction's sheet in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
       const shot = (name: string) => look(page, testInfo, `dealer-${lang}-${theme}-${name}`);
       await signIn(page, app, SAMER, { lang, theme });
       await openRoute(page, '/authorized_dealer');
@@ -27,15 +27,18 @@ for (const lang of ['ar', 'en'] as const) {
       await portal(page).getByRole('tab').nth(1).click();
       await expect(cards(page)).toHaveCount(8);
       await shot('2-withdrawals');
-      // The pending one has no amount; another has no reason.
       await cards(page).nth(3).click();
       await expect(page.getByTestId('dealer-transaction-sheet')).toBeVisible();
       await shot('3-details');
-      await page.goBack();
+    });
 
+    test(`the dealer's create, update and confirm pages in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
+      const shot = (name: string) => look(page, testInfo, `dealer-${lang}-${theme}-${name}`);
+      await signIn(page, app, SAMER, { lang, theme });
+      await openPortal(page, lang);
+      await portal(page).getByRole('tab').nth(1).click();
       await portal(page).getByTestId('dealer-add').click();
-      const form = route(page, '/authorized_dealer_create_transaction');
-      await form.getByRole('button').last().click();
+      await route(page, '/authorized_dealer_create_transaction').getByRole('button').last().click();
       await shot('4-create-checked');
       await page.goBack();
       await create(page);
