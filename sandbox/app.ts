@@ -40,6 +40,7 @@ import { dynamicPaymentRoutes } from './routes/dynamic_payment';
 import { telecomPaymentRoutes } from './routes/telecom_payment';
 import { ispRoutes } from './routes/isps';
 import { loyaltyRoutes } from './routes/loyalty';
+import { authorizedDealerRoutes } from './routes/authorized_dealer';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
@@ -75,6 +76,7 @@ const domainRoutes = [
   telecomPaymentRoutes,
   ispRoutes,
   loyaltyRoutes,
+  authorizedDealerRoutes,
 ];
 
 export function createSandboxApp(): Hono<SandboxEnv> {

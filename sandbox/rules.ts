@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
 import * as z from 'zod';
 import type { SandboxEnv } from './context';
@@ -50,23 +50,24 @@ function takeRule(rules: Rule[], method: string, path: string): Rule | undefined
   return rule;
 }
 
+// Behind a socket the browser sees the connection close with no answer; in `app.request`
+// the returned promise rejects.
+function dropConnection(c: Context<SandboxEnv>): never {
+  c.env?.incoming?.socket.destroy();
+  throw new DroppedConnection();
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const applyRules: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   const rule = takeRule(c.var.world.rules, c.req.method, c.req.path);
   if (!rule) return next();
   if (rule.delayMs) await sleep(rule.delayMs);
-  if (rule.networkError) {
-    // Behind a socket the browser sees the connection close with no answer; in
-    // `app.request` the returned promise rejects.
-    c.env?.incoming?.socket.destroy();
-    throw new DroppedConnection();
-  }
   if (rule.dropAnswer) {
     await next();
-    c.env?.incoming?.socket.destroy();
-    throw new DroppedConnection();
+    dropConnection(c);
   }
+  if (rule.networkError) dropConnection(c);
   const hasBody = 'body' in rule;
   if (rule.status === undefined && !hasBody) return next();
   const status = rule.status ?? 200;

@@ -8,7 +8,9 @@ export type FakeAnswer =
   /** A failure of the client with no answer, under the client's error code (ECONNREFUSED, ETIMEDOUT, ...). */
   | { fail: string }
   /** No answer until the request is aborted. */
-  | { hang: true };
+  | { hang: true }
+  /** The answer once the promise gives it (a slow server); aborting fails the request at once. */
+  | { later: Promise<FakeAnswer> };
 
 export interface RecordedRequest {
   method: string;
@@ -47,8 +49,17 @@ export class FakeServer {
       data: config.data,
       headers: AxiosHeaders.from(config.headers),
     });
-    const answer = this.queue.shift() ?? this.fallback;
+    return this.respond(config, this.queue.shift() ?? this.fallback);
+  };
+
+  private respond(config: InternalAxiosRequestConfig, answer: FakeAnswer): Promise<AxiosResponse> {
     const request = {};
+    if ('later' in answer) {
+      return new Promise((resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, config, request)));
+        void answer.later.then((later) => this.respond(config, later).then(resolve, reject));
+      });
+    }
     if ('hang' in answer) {
       return new Promise((_, reject) => {
         const abort = () => reject(new CanceledError(undefined, config, request));
@@ -69,7 +80,7 @@ export class FakeServer {
     if (!status || !config.validateStatus || config.validateStatus(status)) return Promise.resolve(response);
     const code = status >= 400 && status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
     return Promise.reject(new AxiosError(`Request failed with status code ${status}`, code, config, request, response));
-  };
+  }
 }
 
 export const TEST_BASE_URL = 'http://bank.test';

@@ -16,8 +16,6 @@ export interface RouteDefinition {
   readonly argsOptional?: boolean;
   /** Whether the page sits in a guided-tour frame keyed by the route name. */
   readonly tourFrame: boolean;
-  /** Builds the page's props from the navigation call's argument object. */
-  readonly props?: (args: unknown) => PageProps<unknown>;
 }
 
 export function page(
@@ -27,15 +25,4 @@ export function page(
   options: { tourFrame: boolean; argsClass?: ArgsClass; argsOptional?: boolean },
 ): RouteDefinition {
   return { name, page: pageName, load, ...options };
-}
-
-/** A route whose page is not built yet: it opens a page that shows the route name. */
-export function placeholder(name: string, pageName: string, options: { tourFrame: boolean }): RouteDefinition {
-  return {
-    name,
-    page: pageName,
-    load: () => import('../pages/placeholder_page'),
-    tourFrame: options.tourFrame,
-    props: () => ({ args: { routeName: name } }),
-  };
 }

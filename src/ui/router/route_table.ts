@@ -1,5 +1,5 @@
 import type { RouteDefinition } from './route_definition';
-import { page, placeholder } from './route_definition';
+import { page } from './route_definition';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
 import { AccountStatementFilterPageArgs } from '../args/account_statement_filter_page_args';
 import { BeneficiariesPageArgs } from '../args/beneficiaries_page_args';
@@ -12,6 +12,11 @@ import { RenewSubscriptionPageArgs } from '../args/renew_subscription_page_args'
 import { TransferCompaniesConfirmPageArgs } from '../args/transfer_companies_confirm_page_args';
 import { DynamicPaymentFormPageArgs, DynamicPaymentInquiryPageArgs } from '../args/dynamic_payment_page_args';
 import { ISPsPaymentFormPageArgs } from '../args/isps_payment_form_page_args';
+import {
+  AuthorizedDealerConfirmTransactionPageArgs,
+  AuthorizedDealerCreateTransactionPageArgs,
+  AuthorizedDealerUpdateTransactionPageArgs,
+} from '../args/authorized_dealer_page_args';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
 
 /**
@@ -98,11 +103,27 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
     tourFrame: false,
     argsClass: BuildAccountNumberPageArgs,
   }),
-  placeholder('/authorized_dealer', 'AuthorizedDealerPage', { tourFrame: true }),
-  placeholder('/authorized_dealer_create_transaction', 'AuthorizedDealerCreateTransactionPage', { tourFrame: false }),
-  placeholder('/authorized_dealer_update_transaction', 'AuthorizedDealerUpdateTransactionPage', { tourFrame: false }),
-  placeholder('/authorized_dealer_confirm_deposit_transaction', 'AuthorizedDealerConfirmDepositTransactionPage', { tourFrame: false }),
-  placeholder('/authorized_dealer_confirm_withdraw_transaction', 'AuthorizedDealerConfirmWithdrawTransactionPage', { tourFrame: false }),
+  page('/authorized_dealer', 'AuthorizedDealerPage', () => import('../pages/authorized_dealer/authorized_dealer_page'), { tourFrame: true }),
+  page('/authorized_dealer_create_transaction', 'AuthorizedDealerCreateTransactionPage', () => import('../pages/authorized_dealer/authorized_dealer_create_transaction_page'), {
+    tourFrame: false,
+    argsClass: AuthorizedDealerCreateTransactionPageArgs,
+  }),
+  page('/authorized_dealer_update_transaction', 'AuthorizedDealerUpdateTransactionPage', () => import('../pages/authorized_dealer/authorized_dealer_update_transaction_page'), {
+    tourFrame: false,
+    argsClass: AuthorizedDealerUpdateTransactionPageArgs,
+  }),
+  page(
+    '/authorized_dealer_confirm_deposit_transaction',
+    'AuthorizedDealerConfirmDepositTransactionPage',
+    () => import('../pages/authorized_dealer/authorized_dealer_confirm_deposit_transaction_page'),
+    { tourFrame: false, argsClass: AuthorizedDealerConfirmTransactionPageArgs },
+  ),
+  page(
+    '/authorized_dealer_confirm_withdraw_transaction',
+    'AuthorizedDealerConfirmWithdrawTransactionPage',
+    () => import('../pages/authorized_dealer/authorized_dealer_confirm_withdraw_transaction_page'),
+    { tourFrame: false, argsClass: AuthorizedDealerConfirmTransactionPageArgs },
+  ),
   page('/branches', 'BranchesPage', () => import('../pages/search/branches_page'), { tourFrame: true }),
   page('/atms', 'ATMsPage', () => import('../pages/search/atms_page'), { tourFrame: true }),
   page('/cash-deposit-machines', 'CashDepositMachinesPage', () => import('../pages/search/cash_deposit_machines_page'), { tourFrame: true }),

@@ -35,9 +35,11 @@ describe('Router', () => {
   });
 
   it('shows a route without a frame alone', async () => {
+    const transactions = ROUTE_TABLE.find((route) => route.name === '/points-transactions')!;
+    vi.spyOn(transactions, 'load').mockResolvedValue({ default: () => <p data-testid="bare-page">/points-transactions</p> });
     const Route = Router.generateRoute('/points-transactions');
     const { container } = render(<Route />);
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('/points-transactions');
+    expect(await screen.findByTestId('bare-page')).toHaveTextContent('/points-transactions');
     expect(container.querySelector('[data-showcase-key]')).toBeNull();
   });
 

@@ -17,7 +17,6 @@ function NotFoundPage({ name }: { name: string }) {
 }
 
 function pageProps(definition: RouteDefinition, args: unknown) {
-  if (definition.props) return definition.props(args);
   if (definition.argsClass) {
     const missingOptional = definition.argsOptional && args == null;
     if (!missingOptional && !(args instanceof definition.argsClass)) {

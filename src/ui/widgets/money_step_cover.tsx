@@ -7,7 +7,8 @@ import { LoadingHUD } from './loading_hud';
 const ignoreBack = () => {};
 
 export interface MoneyStepCoverProps {
-  step: MoneyStep;
+  /** The step, or anything else that must not be left while it runs. */
+  step: Pick<MoneyStep, 'isRunning'>;
   /** The page's own system back while no step runs; the default pop when absent. */
   onSystemBack?: () => void;
   /** The whole page, app bar included. */

@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { locator } from '../../../di/service_locator';
+import { Controllers } from '../../../core/state/controller_registry';
+import type { NavigationService } from '../../../core/services/navigation_service';
+import { DateUtils } from '../../../core/utils/date_utils';
+import { ApiError, ApiErrorType } from '../../../core/http/api_error';
+import { LanguageController } from '../../../controllers/language_controller';
+import { AuthorizedDealerApi } from '../../../data/api/authorized_dealer/authorized_dealer_api';
+import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
+import { AuthorizedDealerDepositController } from '../../../controllers/authorized_dealer_deposit_controller';
+import { AuthorizedDealerWithdrawController } from '../../../controllers/authorized_dealer_withdraw_controller';
+import { renderApp, setUpAuth } from '../../../test/auth_test_kit';
+import { makeDealerBankAccount, makeDealerTransaction } from '../../../test/dealer_builders';
+import {
+  AuthorizedDealerConfirmTransactionPageArgs,
+  AuthorizedDealerCreateTransactionPageArgs,
+  AuthorizedDealerUpdateTransactionPageArgs,
+} from '../../args/authorized_dealer_page_args';
+
+/** Records what the pages send; every step fails with a server error, so the page stays for the next check. */
+function fakeApi(sent: [string, ...unknown[]][]): AuthorizedDealerApi {
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      sent.push([name, ...args.filter((arg) => !(arg instanceof AbortController))]);
+      return Promise.reject(new ApiError(ApiErrorType.internalServer, 'Server error'));
+    };
+  return new Proxy({} as AuthorizedDealerApi, { get: (_, name: string) => record(name) });
+}
+
+let navigation: NavigationService;
+let sent: [string, ...unknown[]][];
+
+async function open(route: string, args: object, testId: string) {
+  const { core } = await setUpAuth();
+  navigation = core.navigation;
+  sent = [];
+  locator.registerSingleton(AuthorizedDealerApi, fakeApi(sent));
+  Controllers.put(new LanguageController());
+  Controllers.put(new BankAccountsController());
+  Controllers.put(new AuthorizedDealerDepositController());
+  Controllers.put(new AuthorizedDealerWithdrawController());
+  void navigation.off('/home-tab');
+  void navigation.to(route, { args });
+  renderApp();
+  return screen.findByTestId(testId, {}, { timeout: 5000 });
+}
+
+const submit = () => userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+
+beforeEach(() => DateUtils.setLocale('en'));
+
+describe('the create page', () => {
+  it.each([
+    ['cif', 'dealer-cif', '123456789', '12345678', null],
+    ['cif', 'dealer-cif', '-1234', '-1234', 'Invalid CIF number'],
+    ['national id', 'dealer-national-id', '0102030405', '0102030405', 'Invalid National Id'],
+    ['phone', 'dealer-gsm', '812345678', '812345678', 'Phone number should be 9 digits and starts with 9'],
+    ['name', 'dealer-name', 'x'.repeat(45), 'x'.repeat(40), null],
+  ])('checks the %s as typed (%s)', async (_, testId, typed, kept, message) => {
+    await open('/authorized_dealer_create_transaction', new AuthorizedDealerCreateTransactionPageArgs('deposit'), 'dealer-create-page');
+    await submit();
+    expect(await screen.findAllByText('This field is required')).toHaveLength(5);
+    const input = screen.getByTestId(testId);
+    await userEvent.type(input, typed);
+    expect(input).toHaveValue(kept);
+    const field = input.closest('.MuiFormControl-root') as HTMLElement;
+    if (message) expect(within(field).getByText(message)).toBeInTheDocument();
+    else expect(within(field).queryByText(/./, { selector: 'p' })).toBeNull();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('the update page', () => {
+  const accounts = [
+    makeDealerBankAccount({ accountNumber: 'A-1' }),
+    makeDealerBankAccount({ accountNumber: 'A-2' }),
+    makeDealerBankAccount({ accountNumber: 'A-3', accountNameAr: 'حساب راتب' }),
+  ];
+
+  it('sends the picked account and the checked amount as a number; 0 and an empty field send nothing', async () => {
+    await open('/authorized_dealer_update_transaction', new AuthorizedDealerUpdateTransactionPageArgs('Bank Name', makeDealerTransaction({ type: 'withdraw' }), accounts), 'dealer-update-page');
+    expect(screen.getByText('New Withdraw Transaction')).toBeInTheDocument();
+    const cards = screen.getAllByTestId('dealer-account');
+    expect(cards.map((c) => c.dataset.selected)).toEqual(['true', 'false', 'false']);
+    // The Arabic name shows in English too.
+    expect(within(cards[2]).getByText('حساب راتب')).toBeInTheDocument();
+    await userEvent.click(cards[2]);
+
+    await submit();
+    expect(await screen.findByText('This field is required')).toBeInTheDocument();
+    const amount = screen.getByTestId('dealer-amount');
+    await userEvent.type(amount, '0');
+    expect(await screen.findByText('Amount should be positive and greater than zero')).toBeInTheDocument();
+    await submit();
+    expect(sent).toEqual([]);
+
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '1500');
+    expect(amount).toHaveValue('1,500');
+    expect(screen.getByTestId('amount-in-words')).toHaveTextContent(/^One thousand five hundred syrian pound$/);
+    await userEvent.type(amount, '9999999999');
+    expect(amount).toHaveValue('150,099,999,999');
+    await userEvent.clear(amount);
+    expect(screen.queryByTestId('amount-in-words')).toBeNull();
+    await userEvent.type(amount, '1500');
+    await submit();
+    expect(sent).toEqual([['updateWithdrawTransaction', 'DP-009100', { transactionId: 'transaction-id', accountNumber: 'A-3', amount: 1500 }]]);
+  });
+
+  it('with no account offered shows the empty view, refuses the update and still cancels', async () => {
+    await open('/authorized_dealer_update_transaction', new AuthorizedDealerUpdateTransactionPageArgs('Bank Name', makeDealerTransaction(), []), 'dealer-update-page');
+    expect(screen.getByTestId('empty-view')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await userEvent.click(screen.getByTestId('dealer-cancel'));
+    expect(sent).toEqual([['cancelDepositTransaction', 'DP-009100', { cancellationReason: 'cancelled' }]]);
+  });
+});
+
+describe('the confirmation pages', () => {
+  it('summarise the transaction; without an amount or a reason, no amount row and an empty reason', async () => {
+    const transaction = makeDealerTransaction({ amount: undefined, transferReason: undefined, status: 'failed' });
+    await open('/authorized_dealer_confirm_deposit_transaction', new AuthorizedDealerConfirmTransactionPageArgs(transaction), 'dealer-confirm-page');
+    const rows = within(screen.getByTestId('dealer-summary'));
+    expect(rows.queryByTestId('dealer-summary-amount')).toBeNull();
+    expect(rows.getByTestId('dealer-summary-id')).toHaveTextContent('#DP-009100');
+    expect(rows.getByTestId('dealer-summary-status')).toHaveTextContent('Failed');
+    expect(rows.getByTestId('dealer-summary-phone_number-value')).toHaveTextContent('+963 944 556 677');
+    expect(rows.getByTestId('dealer-summary-transfer_reason-value')).toHaveTextContent(/^$/);
+    expect(screen.queryByTestId('dealer-otp')).toBeNull();
+    await submit();
+    expect(sent).toEqual([['confirmDepositTransaction', 'DP-009100']]);
+  });
+
+  it('confirm a withdrawal only with six characters of the code, as typed', async () => {
+    await open('/authorized_dealer_confirm_withdraw_transaction', new AuthorizedDealerConfirmTransactionPageArgs(makeDealerTransaction({ type: 'withdraw' })), 'dealer-confirm-page');
+    expect(screen.getByTestId('dealer-summary-amount-value')).toHaveTextContent('1,500 SYP');
+    await submit();
+    expect(await screen.findByText('This field is required')).toBeInTheDocument();
+    const otp = screen.getByTestId('dealer-otp');
+    await userEvent.type(otp, '12a45');
+    expect(await screen.findByText('Code length should be 6 numbers')).toBeInTheDocument();
+    await userEvent.type(otp, '67');
+    expect(otp).toHaveValue('12a456');
+    await submit();
+    await userEvent.click(screen.getByTestId('dealer-resend'));
+    expect(sent).toEqual([
+      ['confirmWithdrawTransaction', 'DP-009100', { otp: '12a456' }],
+      ['resendWithdrawTransactionOTP', 'DP-009100'],
+    ]);
+  });
+});
