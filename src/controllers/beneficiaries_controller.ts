@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
-import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { tr } from '../core/localization/localization_helper';
 import { NavigationService } from '../core/services/navigation_service';
@@ -13,6 +11,7 @@ import type { Beneficiary, BeneficiaryRequest } from '../data/models/beneficiary
 import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
 import { AuthController } from './auth_controller';
 import { PagedList } from './shared/paged_list';
+import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 
 /** The upload's "type" of a picture, and its "for" of a favourite's picture. */
 const IMAGE_FILE_TYPE = 2;
@@ -26,11 +25,11 @@ const BENEFICIARY_IMAGE_PURPOSE = 2;
  * The list's loads and the writes hold separate tokens: a reload (a new user, a search) never
  * cancels a create, update or delete, and leaving the form cancels its own write only.
  */
-export class BeneficiariesController extends ApiHelperMixin(Controller) {
+export class BeneficiariesController extends PagedListController<Beneficiary> {
   isSubmitting = false;
   searchQuery = '';
 
-  private readonly list = new PagedList<Beneficiary>({
+  protected readonly list = new PagedList<Beneficiary>({
     fetchPage: async (page, cancelToken) => (await this.api.getAll(page, this.searchQuery, cancelToken)).data,
     showError: (error: ApiError) => void showErrorSnack(error.message),
   });
@@ -46,23 +45,6 @@ export class BeneficiariesController extends ApiHelperMixin(Controller) {
 
   get beneficiaries(): readonly Beneficiary[] {
     return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get error(): ApiError | null {
-    return this.list.error;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The next page to ask for. */
-  get page(): number {
-    return this.list.page;
   }
 
   /** The token of the list's loads. */
@@ -102,12 +84,12 @@ export class BeneficiariesController extends ApiHelperMixin(Controller) {
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
-  getBeneficiaries(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+  getBeneficiaries(options: PageLoadOptions = {}): Promise<void> {
     return this.list.load(options);
   }
 
   /** Starts again at page 1; a list load still running is dropped. */
-  refreshBeneficiaries(options: { withLoading?: boolean } = {}): Promise<void> {
+  refreshBeneficiaries(options: PageRefreshOptions = {}): Promise<void> {
     return this.list.refresh(options);
   }
 

@@ -1,13 +1,13 @@
-import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, observableRef, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
-import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { Configs } from '../core/configs';
 import { locator } from '../di/service_locator';
 import { PublicApi } from '../data/api/public/public_api';
 import type { AccountBranch, AccountType, Currency } from '../data/models/public/reference_records';
-import { LanguageController } from './language_controller';
+import { followLanguage } from './shared/follow_language';
+import { NewestLoad } from './shared/newest_load';
 
 /** The builder's form values, all texts; a pick not made yet is none. */
 export interface AccountNumberParts {
@@ -77,7 +77,7 @@ export class BuildAccountNumberController extends ApiHelperMixin(Controller) {
   currencies: Currency[] = [];
   branches: AccountBranch[] = [];
   // A load overtaken by a newer one (the language changed meanwhile) leaves the lists to it.
-  private loadGeneration = 0;
+  private readonly loads = new NewestLoad(this);
   private disposeLanguage: IReactionDisposer | null = null;
 
   constructor() {
@@ -93,11 +93,7 @@ export class BuildAccountNumberController extends ApiHelperMixin(Controller) {
 
   override onInit(): void {
     void this.getData();
-    const language = Controllers.find(LanguageController);
-    this.disposeLanguage = reaction(
-      () => language.currentLanguage,
-      () => void this.getData(),
-    );
+    this.disposeLanguage = followLanguage(() => void this.getData());
   }
 
   override onClose(): void {
@@ -106,16 +102,14 @@ export class BuildAccountNumberController extends ApiHelperMixin(Controller) {
 
   /** Loads the three lists together; a list whose load succeeded keeps its answer when another fails. */
   async getData(): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const isNewest = () => generation === this.loadGeneration;
     const api = locator.get(PublicApi);
-    await this.executeApi(
-      async () => {
-        this.error = null;
+    await this.loads.run({
+      clear: () => {
         this.accountTypes = [];
         this.currencies = [];
         this.branches = [];
-        this.isLoading = true;
+      },
+      load: async (isNewest) => {
         const results = await Promise.allSettled([
           this.call(() => api.getAccountTypes()).then((list) => isNewest() && (this.accountTypes = list)),
           this.call(() => api.getCurrencies()).then((list) => isNewest() && (this.currencies = list)),
@@ -124,14 +118,6 @@ export class BuildAccountNumberController extends ApiHelperMixin(Controller) {
         const failed = results.find((result) => result.status === 'rejected');
         if (failed) throw failed.reason;
       },
-      {
-        errorHandler: (error) => {
-          if (isNewest()) this.error = error;
-        },
-        after: () => {
-          if (isNewest()) this.isLoading = false;
-        },
-      },
-    );
+    });
   }
 }

@@ -1,7 +1,5 @@
 import { makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
-import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { tr } from '../core/localization/localization_helper';
 import { NavigationService } from '../core/services/navigation_service';
@@ -12,6 +10,7 @@ import type { Complaint, ComplaintRequest } from '../data/models/complaint/compl
 import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
 import { AuthController } from './auth_controller';
 import { PagedList } from './shared/paged_list';
+import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 
 /**
  * The customer's complaints and suggestions, page by page, with filing and deleting one.
@@ -22,12 +21,12 @@ import { PagedList } from './shared/paged_list';
  * of the list never cancels a write the server may already have done, and leaving the form
  * cancels only its creation.
  */
-export class ComplaintsController extends ApiHelperMixin(Controller) {
+export class ComplaintsController extends PagedListController<Complaint> {
   isSubmitting = false;
   /** Carried by the creation alone; `cancelCurrentRequest` replaces it. */
   cancelToken: CancelToken = new AbortController();
 
-  private readonly list = new PagedList<Complaint>({
+  protected readonly list = new PagedList<Complaint>({
     fetchPage: async (page, cancelToken) => (await locator.get(ComplaintApi).getAll(page, cancelToken)).data,
     showError: (error: ApiError) => void showErrorSnack(error.message),
   });
@@ -41,23 +40,6 @@ export class ComplaintsController extends ApiHelperMixin(Controller) {
 
   get complaints(): readonly Complaint[] {
     return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get error(): ApiError | null {
-    return this.list.error;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The next page to ask for. */
-  get page(): number {
-    return this.list.page;
   }
 
   /** The token of the list's loads; a refresh replaces it. */
@@ -83,12 +65,12 @@ export class ComplaintsController extends ApiHelperMixin(Controller) {
   }
 
   /** Starts the list again from page 1; a load still running is cancelled. */
-  refreshComplaints(options: { withLoading?: boolean } = {}): Promise<void> {
+  refreshComplaints(options: PageRefreshOptions = {}): Promise<void> {
     return this.list.refresh(options);
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
-  getComplaints(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+  getComplaints(options: PageLoadOptions = {}): Promise<void> {
     return this.list.load(options);
   }
 

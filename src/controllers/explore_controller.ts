@@ -1,6 +1,5 @@
-import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, observableRef, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
-import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { locator } from '../di/service_locator';
@@ -8,7 +7,8 @@ import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { City } from '../data/models/locator/city';
 import type { POSCategory } from '../data/models/locator/pos';
 import type { AccreditedPartyServiceType } from '../data/models/locator/locator_records';
-import { LanguageController } from './language_controller';
+import { followLanguage } from './shared/follow_language';
+import { NewestLoad } from './shared/newest_load';
 
 /** Runs the steps side by side and waits for all; fails with the failure that came first. */
 async function allOrFirstFailure(steps: Promise<void>[]): Promise<void> {
@@ -37,8 +37,8 @@ export class ExploreController extends ApiHelperMixin(Controller) {
   cities: City[] = [];
   posCategories: POSCategory[] = [];
   serviceTypes: AccreditedPartyServiceType[] = [];
-  /** Counts the loads, so that only the newest one writes. */
-  private loads = 0;
+  /** Only the newest load writes. */
+  private readonly loads = new NewestLoad(this);
   private disposeLanguage: IReactionDisposer | null = null;
 
   constructor() {
@@ -54,11 +54,7 @@ export class ExploreController extends ApiHelperMixin(Controller) {
 
   override onInit(): void {
     void this.getData();
-    const language = Controllers.find(LanguageController);
-    this.disposeLanguage = reaction(
-      () => language.currentLanguage,
-      () => void this.getData(),
-    );
+    this.disposeLanguage = followLanguage(() => void this.getData());
   }
 
   override onClose(): void {
@@ -75,26 +71,14 @@ export class ExploreController extends ApiHelperMixin(Controller) {
    * sets the error and ends the loading state.
    */
   async getData(): Promise<void> {
-    const load = ++this.loads;
-    const isNewest = () => load === this.loads;
-    await this.executeApi(
-      async () => {
-        this.error = null;
+    await this.loads.run({
+      clear: () => {
         this.cities = [];
         this.posCategories = [];
         this.serviceTypes = [];
-        this.isLoading = true;
-        await allOrFirstFailure([this._getCities(isNewest), this._getPOSCategories(isNewest)]);
       },
-      {
-        errorHandler: (error) => {
-          if (isNewest()) this.error = error;
-        },
-        after: () => {
-          if (isNewest()) this.isLoading = false;
-        },
-      },
-    );
+      load: (isNewest) => allOrFirstFailure([this._getCities(isNewest), this._getPOSCategories(isNewest)]),
+    });
   }
 
   private async _getCities(isNewest: () => boolean): Promise<void> {

@@ -1,7 +1,5 @@
 import { makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
-import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { locator } from '../di/service_locator';
 import { LinkService } from '../core/services/link_service';
@@ -13,16 +11,17 @@ import { showErrorSnack } from '../ui/snacks';
 import { AppController } from './app_controller';
 import { LanguageController } from './language_controller';
 import { PagedList } from './shared/paged_list';
+import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 
 /**
  * The bank's news or its events, page by page. Made by the News tab the first time it shows
  * and kept for the run: it loads again on a change of kind or language, and by the customer's
  * own pull, retry or "show more", never at a sign-in or sign-out.
  */
-export class NewsController extends ApiHelperMixin(Controller) {
+export class NewsController extends PagedListController<News> {
   newsType: NewsType = 'news';
 
-  private readonly list = new PagedList<News>({
+  protected readonly list = new PagedList<News>({
     fetchPage: async (page, cancelToken) => {
       const result = await locator.get(NewsApi).getAll(page, this.newsType, cancelToken);
       return result.data;
@@ -39,23 +38,6 @@ export class NewsController extends ApiHelperMixin(Controller) {
 
   get news(): readonly News[] {
     return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get error(): ApiError | null {
-    return this.list.error;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The next page to ask for. */
-  get page(): number {
-    return this.list.page;
   }
 
   get cancelToken(): CancelToken {
@@ -83,12 +65,12 @@ export class NewsController extends ApiHelperMixin(Controller) {
   }
 
   /** Starts the list of the selected kind again from page 1; a request still running is cancelled. */
-  refreshNews(options: { withLoading?: boolean } = {}): Promise<void> {
+  refreshNews(options: PageRefreshOptions = {}): Promise<void> {
     return this.list.refresh(options);
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
-  getNews(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+  getNews(options: PageLoadOptions = {}): Promise<void> {
     return this.list.load(options);
   }
 

@@ -1,7 +1,5 @@
 import { makeObservable, observable, reaction, when, type IReactionDisposer } from 'mobx';
-import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
-import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { lookup } from '../core/localization/localization_helper';
 import { locator } from '../di/service_locator';
@@ -14,6 +12,7 @@ import { showErrorSnack } from '../ui/snacks';
 import { AuthController } from './auth_controller';
 import { LanguageController } from './language_controller';
 import { PagedList } from './shared/paged_list';
+import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 
 /** The page each notification type opens; the other types open nothing. */
 const ROUTE_OF_TYPE: Partial<Record<NotificationType, string>> = {
@@ -29,11 +28,11 @@ const ROUTE_OF_TYPE: Partial<Record<NotificationType, string>> = {
  * unread badge of the Notifications tab, the read marks, and where a notification leads.
  * Made at start-up and kept for the whole run; nothing loads before a sign-in.
  */
-export class NotificationsController extends ApiHelperMixin(Controller) {
+export class NotificationsController extends PagedListController<Notification> {
   hasNewNotifications = false;
   unreadOnly = false;
 
-  private readonly list = new PagedList<Notification>({
+  protected readonly list = new PagedList<Notification>({
     fetchPage: async (page, cancelToken) => {
       const result = await locator.get(NotificationApi).getAll(page, this.unreadOnly ? false : null, cancelToken);
       return result.data;
@@ -53,23 +52,6 @@ export class NotificationsController extends ApiHelperMixin(Controller) {
 
   get notifications(): readonly Notification[] {
     return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get error(): ApiError | null {
-    return this.list.error;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The next page to ask for. */
-  get page(): number {
-    return this.list.page;
   }
 
   get cancelToken(): CancelToken {
@@ -137,7 +119,7 @@ export class NotificationsController extends ApiHelperMixin(Controller) {
   }
 
   /** Starts the list again from page 1; a list request still running is cancelled. */
-  refreshNotifications(options: { withLoading?: boolean } = {}): Promise<void> {
+  refreshNotifications(options: PageRefreshOptions = {}): Promise<void> {
     const reload = this.list.refresh(options);
     this.reloading = reload;
     void reload.then(() => {
@@ -147,7 +129,7 @@ export class NotificationsController extends ApiHelperMixin(Controller) {
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
-  getNotifications(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+  getNotifications(options: PageLoadOptions = {}): Promise<void> {
     return this.list.load(options);
   }
 

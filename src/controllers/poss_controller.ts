@@ -1,8 +1,5 @@
 import { computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
-import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
-import type { ApiError } from '../core/http/api_error';
 import { lookup } from '../core/localization/localization_helper';
 import { locator } from '../di/service_locator';
 import type { CancelToken } from '../data/api/shared/api_base';
@@ -10,6 +7,7 @@ import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { POS } from '../data/models/locator/pos';
 import { showErrorSnack } from '../ui/snacks';
 import { PagedList } from './shared/paged_list';
+import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 import { LanguageController } from './language_controller';
 
 /**
@@ -17,14 +15,14 @@ import { LanguageController } from './language_controller';
  * first time its page opens and kept for good; every change of language loads it again, also
  * while the page is closed.
  */
-export class POSsController extends ApiHelperMixin(Controller) {
+export class POSsController extends PagedListController<POS> {
   searchQuery = '';
   cityId: number | null = null;
   categoryId: number | null = null;
   /** True: only with an offer; false: only without one; none: both. */
   isOffer: boolean | null = null;
 
-  private readonly list = new PagedList<POS>({
+  protected readonly list = new PagedList<POS>({
     fetchPage: (page, cancelToken) => this.fetchPage(page, cancelToken),
     showError: (error) => void showErrorSnack(lookup(error.message)),
   });
@@ -43,23 +41,6 @@ export class POSsController extends ApiHelperMixin(Controller) {
 
   get items(): readonly POS[] {
     return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get error(): ApiError | null {
-    return this.list.error;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The next page to ask for. */
-  get page(): number {
-    return this.list.page;
   }
 
   get cancelToken(): CancelToken {
@@ -86,12 +67,12 @@ export class POSsController extends ApiHelperMixin(Controller) {
   }
 
   /** The next page, appended; with `withRefresh`, page 1 replacing the list. Never fails. */
-  getPOSs(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+  getPOSs(options: PageLoadOptions = {}): Promise<void> {
     return this.list.load(options);
   }
 
   /** Starts the list again from page 1, cancelling the load in flight. */
-  refreshPOSs(options: { withLoading?: boolean } = {}): Promise<void> {
+  refreshPOSs(options: PageRefreshOptions = {}): Promise<void> {
     return this.list.refresh(options);
   }
 

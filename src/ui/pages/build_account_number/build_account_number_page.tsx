@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useForm } from 'react-hook-form';
+import { useForm, type Control } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { locator } from '../../../di/service_locator';
@@ -41,6 +41,19 @@ const wholeNumber = (value: string | null | undefined) => {
 
 const entry = (name: string, code: string): BottomSheetPickerItem<string> => ({ value: code, child: `${name} (${code})` });
 
+interface PartFieldProps {
+  control: Control<AccountNumberParts>;
+  name: 'branch_code' | 'gl_code' | 'currency_code' | 'serial';
+  /** The field's label and its picker's title. */
+  label: string;
+  items: BottomSheetPickerItem<string>[];
+}
+
+/** A part of the number picked on a wheel; one must be picked. */
+function PartField({ control, name, label, items }: PartFieldProps) {
+  return <PickField control={control} name={name} label={label} title={label} items={items} rules={{ validate: required }} />;
+}
+
 /** Composes a full account number from the bank's lists; made anew each time the lists are shown. */
 const BuildAccountNumberForm = observer(function BuildAccountNumberForm({ accountNumber }: { accountNumber: string | null }) {
   const controller = Controllers.find(BuildAccountNumberController);
@@ -65,41 +78,13 @@ const BuildAccountNumberForm = observer(function BuildAccountNumberForm({ accoun
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Stack spacing={2} component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ p: 2, width: isTablet ? 400 : 'auto', mx: 'auto' }}>
         <FormTextField control={form.control} name="cif" label={tr('account_number')} inputMode="numeric" maxLength={8} ltr rules={{ validate: wholeNumber }} testId="cif-input" />
-        <PickField
-          control={form.control}
-          name="branch_code"
-          label={tr('branch')}
-          title={tr('branch')}
-          items={offered.branches.map((b) => entry(b.name, b.code))}
-          rules={{ validate: required }}
-        />
-        <PickField
-          control={form.control}
-          name="gl_code"
-          label={tr('account_type')}
-          title={tr('account_type')}
-          items={offered.accountTypes.map((t) => entry(t.name, t.glCode))}
-          rules={{ validate: required }}
-        />
-        <PickField
-          control={form.control}
-          name="currency_code"
-          label={tr('currency')}
-          title={tr('currency')}
-          items={offered.currencies.map((c) => entry(c.name, c.code))}
-          rules={{ validate: required }}
-        />
+        <PartField control={form.control} name="branch_code" label={tr('branch')} items={offered.branches.map((b) => entry(b.name, b.code))} />
+        <PartField control={form.control} name="gl_code" label={tr('account_type')} items={offered.accountTypes.map((t) => entry(t.name, t.glCode))} />
+        <PartField control={form.control} name="currency_code" label={tr('currency')} items={offered.currencies.map((c) => entry(c.name, c.code))} />
         {isManualSerial ? (
           <FormTextField control={form.control} name="serial" label={tr('serial')} inputMode="numeric" maxLength={3} ltr autoFocus rules={{ validate: wholeNumber }} testId="serial-input" />
         ) : (
-          <PickField
-            control={form.control}
-            name="serial"
-            label={tr('serial')}
-            title={tr('serial')}
-            items={[...SERIALS.map((s) => ({ value: s, child: s })), { value: '', child: tr('manual_input') }]}
-            rules={{ validate: required }}
-          />
+          <PartField control={form.control} name="serial" label={tr('serial')} items={[...SERIALS.map((s) => ({ value: s, child: s })), { value: '', child: tr('manual_input') }]} />
         )}
         <Box sx={{ pt: 1 }}>
           <SubmitButton label={tr('submit')} showCheckIcon onPressed={() => void submit()} />

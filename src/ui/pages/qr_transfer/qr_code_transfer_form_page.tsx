@@ -12,22 +12,13 @@ import { TransferController } from '../../../controllers/transfer_controller';
 import { MoneyStep } from '../../../controllers/shared/money_step';
 import { QRCodeTransferFormPageArgs } from '../../args/qr_code_transfer_form_page_args';
 import type { PageProps } from '../../router/page_props';
-import { animationBuilder } from '../../animations';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { MoneyStepCover } from '../../widgets/money_step_cover';
-import { PickField } from '../../widgets/pick_field';
-import { SubmitButton } from '../../widgets/submit_button';
-import { HelpButton } from '../../widgets/showcase/help_button';
-import { ShowcaseItem } from '../../widgets/showcase/showcase_item';
 import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
 import { useShowcase, useShowcaseTimer } from '../../widgets/showcase/use_showcase';
 import { showTransferPINVerificationDialog } from '../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../auth/widgets/blur_focus';
-import { AccountCard } from '../transfer/widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from '../transfer/widgets/account_sheets';
-import { AmountField, spellAmount } from '../transfer/widgets/amount_field';
 import { FormTextField } from '../transfer/widgets/form_text_field';
-import { SectionHeading } from '../transfer/self_transfer_page';
+import { AccountSection, AmountSection, NoteSection, SubmitSection, TransferFormFrame, TransferReasonSection } from '../transfer/widgets/transfer_form_sections';
 
 const NOTE_MAX_LENGTH = 255;
 
@@ -37,8 +28,6 @@ interface QRTransferForm {
   transfer_reason_id: number | null;
   note: string | null;
 }
-
-const required = (value: unknown) => (value === null || value === undefined || value === '' ? tr('v_required') : true);
 
 /**
  * The transfer to the account a scanned code named. It goes out as a transfer to another
@@ -100,12 +89,7 @@ const QRCodeTransferFormPage = observer(function QRCodeTransferFormPage({ args }
   });
 
   const sections: ReactNode[] = [
-    <Box key="from">
-      <SectionHeading>{tr('select_from_account')}</SectionHeading>
-      <ShowcaseItem showcaseKey={keys.from} description={tr('sc_from_account')} isRounded>
-        <AccountCard testId="from-account-card" account={account} onTap={() => void pickAccount()} />
-      </ShowcaseItem>
-    </Box>,
+    <AccountSection key="from" side="from" showcaseKey={keys.from} account={account} onTap={() => void pickAccount()} />,
     <Box key="to">
       <FormTextField
         control={form.control}
@@ -118,54 +102,22 @@ const QRCodeTransferFormPage = observer(function QRCodeTransferFormPage({ args }
         testId="to-value-input"
       />
     </Box>,
-    <ShowcaseItem key="amount" showcaseKey={keys.amount} description={tr('sc_amount')} isRounded>
-      <Box>
-        <AmountField
-          control={form.control}
-          name="amount"
-          account={account}
-          words={amountInWords}
-          onChanged={(text) => setAmountInWords(spellAmount(text, account?.currency.name ?? ''))}
-        />
-      </Box>
-    </ShowcaseItem>,
-    <ShowcaseItem key="reason" showcaseKey={keys.reason} description={tr('sc_transfer_reason')} isRounded>
-      <Box>
-        <PickField
-          control={form.control}
-          name="transfer_reason_id"
-          label={tr('transfer_reason')}
-          title={tr('transfer_reason')}
-          items={transfer.transferReasons.map((r) => ({ value: r.id, child: r.value }))}
-          rules={{ validate: required }}
-        />
-      </Box>
-    </ShowcaseItem>,
-    <ShowcaseItem key="note" showcaseKey={keys.note} description={tr('sc_note')} isRounded>
-      <Box>
-        <FormTextField control={form.control} name="note" label={tr('additional_note')} maxLength={NOTE_MAX_LENGTH} multiline testId="note-input" />
-      </Box>
-    </ShowcaseItem>,
-    <ShowcaseItem key="submit" showcaseKey={keys.submit} description={tr('sc_submit')} isRounded>
-      <Box sx={{ pt: 1 }}>
-        <SubmitButton label={tr('submit')} isDisabled={!account} onPressed={() => void submit()} />
-      </Box>
-    </ShowcaseItem>,
+    <AmountSection key="amount" showcaseKey={keys.amount} control={form.control} name="amount" account={account} words={amountInWords} onWords={setAmountInWords} />,
+    <TransferReasonSection key="reason" showcaseKey={keys.reason} control={form.control} name="transfer_reason_id" reasons={transfer.transferReasons} />,
+    <NoteSection key="note" showcaseKey={keys.note} control={form.control} name="note" maxLength={NOTE_MAX_LENGTH} />,
+    <SubmitSection key="submit" showcaseKey={keys.submit} isDisabled={!account} onPressed={() => void submit()} />,
   ];
 
   return (
-    <MoneyStepCover step={transfer.moneyStep}>
-      <Box data-testid="qr-transfer-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <CustomAppBar title={tr('qr_code_transfer')} actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]} />
-        <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}>
-            {sections.map((section, index) => (
-              <Box key={index}>{animationBuilder(section, index)}</Box>
-            ))}
-          </Box>
-        </Box>
-      </Box>
-    </MoneyStepCover>
+    <TransferFormFrame
+      step={transfer.moneyStep}
+      testId="qr-transfer-form-page"
+      title={tr('qr_code_transfer')}
+      helpKey={keys.help}
+      onHelp={() => startShowcase()}
+      scroller={scroller}
+      sections={sections}
+    />
   );
 });
 

@@ -26,26 +26,18 @@ import { BeneficiariesPageArgs } from '../../args/beneficiaries_page_args';
 import { BuildAccountNumberPageArgs } from '../../args/build_account_number_page_args';
 import type { InternalTransferPageArgs } from '../../args/transfer_page_args';
 import type { PageProps } from '../../router/page_props';
-import { animationBuilder } from '../../animations';
 import { showErrorSnack } from '../../snacks';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { MoneyStepCover } from '../../widgets/money_step_cover';
 import { PhoneNumberField } from '../../widgets/phone_number_field';
-import { PickField } from '../../widgets/pick_field';
-import { SubmitButton } from '../../widgets/submit_button';
-import { HelpButton } from '../../widgets/showcase/help_button';
 import { ShowcaseItem } from '../../widgets/showcase/showcase_item';
 import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
 import { useShowcase, useShowcaseTimer } from '../../widgets/showcase/use_showcase';
 import { showTransferPINVerificationDialog } from '../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../auth/widgets/blur_focus';
-import { AccountCard } from './widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from './widgets/account_sheets';
-import { AmountField, spellAmount } from './widgets/amount_field';
 import { FormTextField } from './widgets/form_text_field';
 import { scrollRowTo } from './widgets/scroll_row';
+import { AccountSection, AmountSection, NoteSection, SectionHeading, SubmitSection, TransferFormFrame, TransferReasonSection } from './widgets/transfer_form_sections';
 import { OPTION_CARD_GAP, OPTION_CARD_WIDTH, OptionCard, PickedReceiverCard, WhitelistUserField } from './widgets/receiver_widgets';
-import { SectionHeading } from './self_transfer_page';
 import { CARD_OPTIONS, receiverOf, type InternalTransferForm, type TransferOption } from './transfer_option';
 
 /** Where the favourites card lies in the row of options. */
@@ -264,12 +256,7 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
 
   const canSubmit = account !== null && !(option === 'beneficiaries' && !beneficiary) && !(option === 'contacts' && !contact);
   const sections: ReactNode[] = [
-    <Box key="from">
-      <SectionHeading>{tr('select_from_account')}</SectionHeading>
-      <ShowcaseItem showcaseKey={keys.from} description={tr('sc_from_account')} isRounded>
-        <AccountCard testId="from-account-card" account={account} onTap={() => void pickAccount()} />
-      </ShowcaseItem>
-    </Box>,
+    <AccountSection key="from" side="from" showcaseKey={keys.from} account={account} onTap={() => void pickAccount()} />,
     ...(option === 'whitelist'
       ? []
       : [
@@ -298,59 +285,22 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
         <Box>{receiverInput}</Box>
       </ShowcaseItem>
     ),
-    <ShowcaseItem key="amount" showcaseKey={keys.amount} description={tr('sc_amount')} isRounded>
-      <Box>
-        <AmountField
-          control={form.control}
-          name="amount"
-          account={account}
-          words={amountInWords}
-          onChanged={(text) => setAmountInWords(spellAmount(text, account?.currency.name ?? ''))}
-        />
-      </Box>
-    </ShowcaseItem>,
-    <ShowcaseItem key="reason" showcaseKey={keys.reason} description={tr('sc_transfer_reason')} isRounded>
-      <Box>
-        <PickField
-          control={form.control}
-          name="transfer_reason_id"
-          label={tr('transfer_reason')}
-          title={tr('transfer_reason')}
-          items={transfer.transferReasons.map((r) => ({ value: r.id, child: r.value }))}
-          rules={{ validate: required }}
-        />
-      </Box>
-    </ShowcaseItem>,
-    <ShowcaseItem key="note" showcaseKey={keys.note} description={tr('sc_note')} isRounded>
-      <Box>
-        <FormTextField control={form.control} name="note" label={tr('additional_note')} maxLength={40} multiline testId="note-input" />
-      </Box>
-    </ShowcaseItem>,
-    <ShowcaseItem key="submit" showcaseKey={keys.submit} description={tr('sc_submit')} isRounded>
-      <Box sx={{ pt: 1 }}>
-        <SubmitButton label={tr('submit')} isDisabled={!canSubmit} onPressed={() => void submit()} />
-      </Box>
-    </ShowcaseItem>,
+    <AmountSection key="amount" showcaseKey={keys.amount} control={form.control} name="amount" account={account} words={amountInWords} onWords={setAmountInWords} />,
+    <TransferReasonSection key="reason" showcaseKey={keys.reason} control={form.control} name="transfer_reason_id" reasons={transfer.transferReasons} />,
+    <NoteSection key="note" showcaseKey={keys.note} control={form.control} name="note" maxLength={40} />,
+    <SubmitSection key="submit" showcaseKey={keys.submit} isDisabled={!canSubmit} onPressed={() => void submit()} />,
   ];
 
   return (
-    <MoneyStepCover step={transfer.moneyStep}>
-      <Box data-testid="internal-transfer-page" data-option={option} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <CustomAppBar
-          title={tr('internal_transfer')}
-          actions={[
-            <HelpButton key="help" showcaseKey={keys.help} onPressed={() => replayShowcase()} />,
-          ]}
-        />
-        <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
-          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}>
-            {sections.map((section, index) => (
-              <Box key={(section as { key?: string }).key ?? index}>{animationBuilder(section, index)}</Box>
-            ))}
-          </Box>
-        </Box>
-      </Box>
-    </MoneyStepCover>
+    <TransferFormFrame
+      step={transfer.moneyStep}
+      testId="internal-transfer-page"
+      title={tr('internal_transfer')}
+      helpKey={keys.help}
+      onHelp={() => replayShowcase()}
+      scroller={scroller}
+      sections={sections} option={option} clipsSideways
+    />
   );
 });
 

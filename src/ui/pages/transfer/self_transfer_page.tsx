@@ -1,42 +1,25 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { Controllers } from '../../../core/state/controller_registry';
 import { tr } from '../../../core/localization/localization_helper';
 import type { Account } from '../../../data/models/account/account';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import { TransferController } from '../../../controllers/transfer_controller';
 import { MoneyStep } from '../../../controllers/shared/money_step';
-import { animationBuilder } from '../../animations';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { MoneyStepCover } from '../../widgets/money_step_cover';
-import { SubmitButton } from '../../widgets/submit_button';
-import { HelpButton } from '../../widgets/showcase/help_button';
-import { ShowcaseItem } from '../../widgets/showcase/showcase_item';
 import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
 import { useShowcase, useShowcaseTimer } from '../../widgets/showcase/use_showcase';
 import { showTransferPINVerificationDialog } from '../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../auth/widgets/blur_focus';
-import { AccountCard } from './widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet, showSelectToAccountSheet } from './widgets/account_sheets';
-import { AmountField, spellAmount } from './widgets/amount_field';
+import { spellAmount } from './widgets/amount_field';
 import { FormTextField } from './widgets/form_text_field';
+import { AccountSection, AmountSection, SubmitSection, TourSection, TransferFormFrame } from './widgets/transfer_form_sections';
 
 interface SelfTransferForm {
   amount: string;
   /** None until the customer types in the field. */
   reason: string | null;
-}
-
-/** A heading over a section of a transfer form. */
-export function SectionHeading({ children }: { children: ReactNode }) {
-  return (
-    <Typography variant="subtitle2" component="h2" sx={{ fontSize: 14, fontWeight: 700, mb: 1 }}>
-      {children}
-    </Typography>
-  );
 }
 
 /** The transfer between two of the customer's own accounts ("Internal Transfer" in English). */
@@ -91,54 +74,25 @@ const SelfTransferPage = observer(function SelfTransferPage() {
   });
 
   const sections: ReactNode[] = [
-    <Box key="from">
-      <SectionHeading>{tr('select_from_account')}</SectionHeading>
-      <ShowcaseItem showcaseKey={keys.from} description={tr('sc_from_account')} isRounded>
-        <AccountCard testId="from-account-card" account={fromAccount} onTap={() => void pickFrom()} />
-      </ShowcaseItem>
-    </Box>,
-    <Box key="to">
-      <SectionHeading>{tr('select_to_account')}</SectionHeading>
-      <ShowcaseItem showcaseKey={keys.to} description={tr('sc_to_account')} isRounded>
-        <AccountCard testId="to-account-card" account={toAccount} onTap={() => void pickTo()} />
-      </ShowcaseItem>
-    </Box>,
-    <ShowcaseItem key="amount" showcaseKey={keys.amount} description={tr('sc_amount')} isRounded>
-      <Box>
-        <AmountField
-          control={form.control}
-          name="amount"
-          account={fromAccount}
-          words={amountInWords}
-          onChanged={(text) => setAmountInWords(text === '' ? null : spellAmount(text, fromAccount?.currency.name ?? ''))}
-        />
-      </Box>
-    </ShowcaseItem>,
-    <ShowcaseItem key="reason" showcaseKey={keys.reason} description={tr('sc_transfer_reason')} isRounded>
-      <Box>
-        <FormTextField control={form.control} name="reason" label={`${tr('transfer_reason')} (${tr('optional')})`} maxLength={40} multiline testId="reason-input" />
-      </Box>
-    </ShowcaseItem>,
-    <ShowcaseItem key="submit" showcaseKey={keys.submit} description={tr('sc_submit')} isRounded>
-      <Box sx={{ pt: 1 }}>
-        <SubmitButton label={tr('submit')} isDisabled={!fromAccount || !toAccount} onPressed={() => void submit()} />
-      </Box>
-    </ShowcaseItem>,
+    <AccountSection key="from" side="from" showcaseKey={keys.from} account={fromAccount} onTap={() => void pickFrom()} />,
+    <AccountSection key="to" side="to" showcaseKey={keys.to} account={toAccount} onTap={() => void pickTo()} />,
+    <AmountSection key="amount" showcaseKey={keys.amount} control={form.control} name="amount" account={fromAccount} words={amountInWords} onWords={setAmountInWords} />,
+    <TourSection key="reason" showcaseKey={keys.reason} description={tr('sc_transfer_reason')}>
+      <FormTextField control={form.control} name="reason" label={`${tr('transfer_reason')} (${tr('optional')})`} maxLength={40} multiline testId="reason-input" />
+    </TourSection>,
+    <SubmitSection key="submit" showcaseKey={keys.submit} isDisabled={!fromAccount || !toAccount} onPressed={() => void submit()} />,
   ];
 
   return (
-    <MoneyStepCover step={transfer.moneyStep}>
-      <Box data-testid="self-transfer-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <CustomAppBar title={tr('self_transfer')} actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]} />
-        <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}>
-            {sections.map((section, index) => (
-              <Box key={index}>{animationBuilder(section, index)}</Box>
-            ))}
-          </Box>
-        </Box>
-      </Box>
-    </MoneyStepCover>
+    <TransferFormFrame
+      step={transfer.moneyStep}
+      testId="self-transfer-page"
+      title={tr('self_transfer')}
+      helpKey={keys.help}
+      onHelp={() => startShowcase()}
+      scroller={scroller}
+      sections={sections}
+    />
   );
 });
 

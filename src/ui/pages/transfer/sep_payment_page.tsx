@@ -22,7 +22,7 @@ import { blurFocus } from '../auth/widgets/blur_focus';
 import { AccountCard } from './widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from './widgets/account_sheets';
 import { LabelledRow } from './widgets/sep_profile_biller_card';
-import { SectionHeading } from './self_transfer_page';
+import { SectionHeading } from './widgets/transfer_form_sections';
 
 /**
  * The last step of a SEP payment: what the reserved bills cost, the paying account, the PIN and

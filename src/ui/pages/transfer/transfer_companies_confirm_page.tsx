@@ -20,7 +20,7 @@ import { MoneyStepCover } from '../../widgets/money_step_cover';
 import { SubmitButton } from '../../widgets/submit_button';
 import { AccountInfoHeader } from '../accounts/widgets/account_info_header';
 import { showTransferPINVerificationDialog } from '../auth/widgets/transfer_pin_verification_dialog';
-import { SectionHeading } from './self_transfer_page';
+import { SectionHeading } from './widgets/transfer_form_sections';
 import { beneficiaryNameOf, confirmationSummary } from './transfer_company_form_rules';
 import { CompanyName } from './widgets/company_look';
 

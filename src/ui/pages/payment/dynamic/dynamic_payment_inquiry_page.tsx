@@ -26,7 +26,7 @@ import { AccountCard } from '../../transfer/widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from '../../transfer/widgets/account_sheets';
 import { AmountField, spellAmount } from '../../transfer/widgets/amount_field';
 import { FormTextField } from '../../transfer/widgets/form_text_field';
-import { SectionHeading } from '../../transfer/self_transfer_page';
+import { SectionHeading } from '../../transfer/widgets/transfer_form_sections';
 import { FeeNote } from '../widgets/fee_note';
 import { boundsMessage, type AmountBounds } from '../widgets/payment_rules';
 

@@ -37,7 +37,7 @@ import { blurFocus } from '../../auth/widgets/blur_focus';
 import { AccountCard } from '../../transfer/widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from '../../transfer/widgets/account_sheets';
 import { AmountField } from '../../transfer/widgets/amount_field';
-import { SectionHeading } from '../../transfer/self_transfer_page';
+import { SectionHeading } from '../../transfer/widgets/transfer_form_sections';
 import { scrollRowTo } from '../../transfer/widgets/scroll_row';
 import { showActionsSheet } from '../widgets/actions_sheet';
 import { FeeNote } from '../widgets/fee_note';

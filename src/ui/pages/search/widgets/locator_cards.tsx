@@ -115,13 +115,16 @@ interface LocatorRowProps {
   kind: string;
   inService: boolean;
   Icon: SvgIconComponent;
-  line1: ReactNode;
-  line2: ReactNode;
+  name: string;
+  /** What follows the name on the first line. */
+  nameEnd: ReactNode;
   onTap?: (() => void) | null;
+  /** The second line. */
+  children: ReactNode;
 }
 
 /** One row of the list panel: the badge, then two lines. A tap anywhere on it runs the callback. */
-function LocatorRow({ kind, inService, Icon, line1, line2, onTap }: LocatorRowProps) {
+function LocatorRow({ kind, inService, Icon, name, nameEnd, onTap, children }: LocatorRowProps) {
   return (
     <ButtonBase
       data-testid="locator-card"
@@ -134,8 +137,11 @@ function LocatorRow({ kind, inService, Icon, line1, line2, onTap }: LocatorRowPr
     >
       <LocatorBadge inService={inService} Icon={Icon} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={line}>{line1}</Box>
-        <Box sx={line}>{line2}</Box>
+        <Box sx={line}>
+          <Name>{name}</Name>
+          {nameEnd}
+        </Box>
+        <Box sx={line}>{children}</Box>
       </Box>
     </ButtonBase>
   );
@@ -143,99 +149,47 @@ function LocatorRow({ kind, inService, Icon, line1, line2, onTap }: LocatorRowPr
 
 export const ATMCard = observer(function ATMCard({ entry, onTap }: LocatorCardProps<ATM>) {
   return (
-    <LocatorRow
-      kind="atm"
-      inService={atmKind.isInService(entry)}
-      Icon={PinDropOutlinedIcon}
-      onTap={onTap}
-      line1={
-        <>
-          <Name>{entry.name}</Name>
-          <Distance text={entry.distance} />
-        </>
-      }
-      line2={
-        <>
-          <FreeText>{entry.city.name}</FreeText>
-          <StatusMark look={StatusLooks.atm(entry.status)} />
-        </>
-      }
-    />
+    <LocatorRow kind="atm" inService={atmKind.isInService(entry)} Icon={PinDropOutlinedIcon} onTap={onTap} name={entry.name} nameEnd={<Distance text={entry.distance} />}>
+      <FreeText>{entry.city.name}</FreeText>
+      <StatusMark look={StatusLooks.atm(entry.status)} />
+    </LocatorRow>
   );
 });
 
 export const BranchCard = observer(function BranchCard({ entry, onTap }: LocatorCardProps<Branch>) {
   return (
-    <LocatorRow
-      kind="branch"
-      inService={branchKind.isInService(entry)}
-      Icon={AccountBalanceOutlinedIcon}
-      onTap={onTap}
-      line1={
-        <>
-          <Name>{entry.name}</Name>
-          <PinnedCity name={entry.city.name} />
-        </>
-      }
-      line2={
-        <>
-          {/* Each time reads left to right, in Arabic too. */}
-          <Box data-testid="branch-hours" sx={{ ...line, gap: 0.5, flex: 1 }}>
-            <Typography component="span" dir="ltr" sx={small}>
-              {entry.openAt}
-            </Typography>
-            <RemoveIcon sx={{ fontSize: 14, color: 'text.secondary' }} />
-            <Typography component="span" dir="ltr" sx={small}>
-              {entry.closeAt}
-            </Typography>
-          </Box>
-          <Distance text={entry.distance} />
-        </>
-      }
-    />
+    <LocatorRow kind="branch" inService={branchKind.isInService(entry)} Icon={AccountBalanceOutlinedIcon} onTap={onTap} name={entry.name} nameEnd={<PinnedCity name={entry.city.name} />}>
+      {/* Each time reads left to right, in Arabic too. */}
+      <Box data-testid="branch-hours" sx={{ ...line, gap: 0.5, flex: 1 }}>
+        <Typography component="span" dir="ltr" sx={small}>
+          {entry.openAt}
+        </Typography>
+        <RemoveIcon sx={{ fontSize: 14, color: 'text.secondary' }} />
+        <Typography component="span" dir="ltr" sx={small}>
+          {entry.closeAt}
+        </Typography>
+      </Box>
+      <Distance text={entry.distance} />
+    </LocatorRow>
   );
 });
 
 export const CashDepositMachineCard = observer(function CashDepositMachineCard({ entry, onTap }: LocatorCardProps<CashDepositMachine>) {
   return (
-    <LocatorRow
-      kind="cash-deposit-machine"
-      inService={cashDepositMachineKind.isInService(entry)}
-      Icon={PinDropOutlinedIcon}
-      onTap={onTap}
-      line1={
-        <>
-          <Name>{entry.name}</Name>
-          <Distance text={entry.distance} />
-        </>
-      }
-      line2={<FreeText>{entry.city.name}</FreeText>}
-    />
+    <LocatorRow kind="cash-deposit-machine" inService={cashDepositMachineKind.isInService(entry)} Icon={PinDropOutlinedIcon} onTap={onTap} name={entry.name} nameEnd={<Distance text={entry.distance} />}>
+      <FreeText>{entry.city.name}</FreeText>
+    </LocatorRow>
   );
 });
 
 export const AccreditedPartyCard = observer(function AccreditedPartyCard({ entry, onTap }: LocatorCardProps<AccreditedParty>) {
   return (
-    <LocatorRow
-      kind="accredited-party"
-      inService={accreditedPartyKind.isInService(entry)}
-      Icon={PinDropOutlinedIcon}
-      onTap={onTap}
-      line1={
-        <>
-          <Name>{entry.name}</Name>
-          <PinnedCity name={entry.city.name} />
-        </>
-      }
-      line2={
-        <>
-          {/* Plain text: a tap on it is a tap on the row. */}
-          <FreeText testId="accredited-party-number" ltr>
-            {accreditedPartyNumber(entry)}
-          </FreeText>
-          <StatusMark look={StatusLooks.accreditedParty(entry.status)} />
-        </>
-      }
-    />
+    <LocatorRow kind="accredited-party" inService={accreditedPartyKind.isInService(entry)} Icon={PinDropOutlinedIcon} onTap={onTap} name={entry.name} nameEnd={<PinnedCity name={entry.city.name} />}>
+      {/* Plain text: a tap on it is a tap on the row. */}
+      <FreeText testId="accredited-party-number" ltr>
+        {accreditedPartyNumber(entry)}
+      </FreeText>
+      <StatusMark look={StatusLooks.accreditedParty(entry.status)} />
+    </LocatorRow>
   );
 });

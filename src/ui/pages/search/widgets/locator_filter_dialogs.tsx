@@ -1,6 +1,6 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type BaseSyntheticEvent, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useForm } from 'react-hook-form';
+import { useForm, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -119,6 +119,49 @@ export function FilterDialogActions({ onReset }: { onReset: () => void }) {
   );
 }
 
+export interface FilterDialogFormProps {
+  testId: string;
+  /** The form's submit, "apply". */
+  onApply: (event: BaseSyntheticEvent) => Promise<void>;
+  onReset: () => void;
+  /** The fields. */
+  children: ReactNode;
+}
+
+/** A filter dialog: the title, its fields, then "reset" and "apply". */
+export function FilterDialogForm({ testId, onApply, onReset, children }: FilterDialogFormProps) {
+  return (
+    <Box data-testid={testId} component="form" noValidate onSubmit={(event) => void onApply(event)}>
+      <FilterDialogTitle />
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>{children}</DialogContent>
+      <FilterDialogActions onReset={onReset} />
+    </Box>
+  );
+}
+
+export interface ChoiceFieldProps<TForm extends FieldValues, TName extends FieldPath<TForm>, F extends FilterValue> {
+  control: Control<TForm>;
+  name: TName;
+  /** The field's label and its picker's title. */
+  label: string;
+  choices: Choice<F>[];
+}
+
+/** A filter field: "all" or one of its choices, with the choice's mark in front of it. */
+export function ChoiceField<TForm extends FieldValues, TName extends FieldPath<TForm>, F extends FilterValue>({ control, name, label, choices }: ChoiceFieldProps<TForm, TName, F>) {
+  return (
+    <PickField<TForm, TName, F>
+      control={control}
+      name={name}
+      label={label}
+      title={label}
+      items={choiceItems(choices)}
+      displayText={(value) => choiceText(choices, value)}
+      leading={(value) => choiceLeading(choices.find((c) => c.value === value))}
+    />
+  );
+}
+
 /**
  * The city and one second filter of a locator list. It starts from the filters in force and
  * holds what is picked until "apply"; back or a tap outside closes it and changes nothing.
@@ -149,29 +192,10 @@ function LocatorFilterDialog<F extends FilterValue>({ kind }: { kind: FilterDial
   };
 
   return (
-    <Box data-testid={kind.testId} component="form" noValidate onSubmit={(event) => void apply(event)}>
-      <FilterDialogTitle />
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <PickField<FilterForm, 'city_id', number>
-          control={form.control}
-          name="city_id"
-          label={tr('city')}
-          title={tr('city')}
-          items={choiceItems(cities)}
-          displayText={(value) => choiceText(cities, value)}
-        />
-        <PickField<FilterForm, SecondField, F>
-          control={form.control}
-          name={kind.field}
-          label={tr(kind.label)}
-          title={tr(kind.label)}
-          items={choiceItems(choices)}
-          displayText={(value) => choiceText(choices, value)}
-          leading={(value) => choiceLeading(choices.find((c) => c.value === value))}
-        />
-      </DialogContent>
-      <FilterDialogActions onReset={reset} />
-    </Box>
+    <FilterDialogForm testId={kind.testId} onApply={apply} onReset={reset}>
+      <ChoiceField<FilterForm, 'city_id', number> control={form.control} name="city_id" label={tr('city')} choices={cities} />
+      <ChoiceField<FilterForm, SecondField, F> control={form.control} name={kind.field} label={tr(kind.label)} choices={choices} />
+    </FilterDialogForm>
   );
 }
 

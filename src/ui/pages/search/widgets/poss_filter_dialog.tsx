@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
-import Box from '@mui/material/Box';
-import DialogContent from '@mui/material/DialogContent';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { locator } from '../../../../di/service_locator';
@@ -11,9 +9,8 @@ import { Controllers } from '../../../../core/state/controller_registry';
 import { tr } from '../../../../core/localization/localization_helper';
 import { ExploreController } from '../../../../controllers/explore_controller';
 import { POSsController } from '../../../../controllers/poss_controller';
-import { PickField } from '../../../widgets/pick_field';
 import { blurFocus } from '../../auth/widgets/blur_focus';
-import { choiceItems, choiceLeading, choiceText, cityChoices, FilterDialogActions, FilterDialogTitle, type Choice } from './locator_filter_dialogs';
+import { ChoiceField, cityChoices, FilterDialogForm, type Choice } from './locator_filter_dialogs';
 import { STATUS_GREEN, STATUS_RED } from './locator_looks';
 
 type POSFilterForm = { city_id: number | null; category_id: number | null; with_offer: boolean | null };
@@ -52,36 +49,10 @@ export const POSsFilterDialog = observer(function POSsFilterDialog() {
   };
 
   return (
-    <Box data-testid="poss-filter-dialog" component="form" noValidate onSubmit={(event) => void _onSubmit(event)}>
-      <FilterDialogTitle />
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <PickField<POSFilterForm, 'city_id', number>
-          control={form.control}
-          name="city_id"
-          label={tr('city')}
-          title={tr('city')}
-          items={choiceItems(cities)}
-          displayText={(value) => choiceText(cities, value)}
-        />
-        <PickField<POSFilterForm, 'category_id', number>
-          control={form.control}
-          name="category_id"
-          label={tr('category')}
-          title={tr('category')}
-          items={choiceItems(categories)}
-          displayText={(value) => choiceText(categories, value)}
-        />
-        <PickField<POSFilterForm, 'with_offer', boolean>
-          control={form.control}
-          name="with_offer"
-          label={tr('with_offer')}
-          title={tr('with_offer')}
-          items={choiceItems(offers)}
-          displayText={(value) => choiceText(offers, value)}
-          leading={(value) => choiceLeading(offers.find((c) => c.value === value))}
-        />
-      </DialogContent>
-      <FilterDialogActions onReset={reset} />
-    </Box>
+    <FilterDialogForm testId="poss-filter-dialog" onApply={_onSubmit} onReset={reset}>
+      <ChoiceField<POSFilterForm, 'city_id', number> control={form.control} name="city_id" label={tr('city')} choices={cities} />
+      <ChoiceField<POSFilterForm, 'category_id', number> control={form.control} name="category_id" label={tr('category')} choices={categories} />
+      <ChoiceField<POSFilterForm, 'with_offer', boolean> control={form.control} name="with_offer" label={tr('with_offer')} choices={offers} />
+    </FilterDialogForm>
   );
 });

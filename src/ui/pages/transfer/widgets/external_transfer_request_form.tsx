@@ -15,7 +15,7 @@ import { PickField } from '../../../widgets/pick_field';
 import { SubmitButton } from '../../../widgets/submit_button';
 import { showTransferPINVerificationDialog } from '../../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../../auth/widgets/blur_focus';
-import { SectionHeading } from '../self_transfer_page';
+import { SectionHeading } from './transfer_form_sections';
 import { accountNumberValidator, REQUEST_FIELD_MAX_LENGTH, requiredValue } from '../external_transfer_form_rules';
 import { AccountCard } from './account_card';
 import { payingAccounts, showSelectFromAccountSheet } from './account_sheets';

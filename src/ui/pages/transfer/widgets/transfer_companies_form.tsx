@@ -22,7 +22,7 @@ import { COUNTRY_CODE, PhoneNumberField } from '../../../widgets/phone_number_fi
 import { PickField } from '../../../widgets/pick_field';
 import { SubmitButton } from '../../../widgets/submit_button';
 import { blurFocus } from '../../auth/widgets/blur_focus';
-import { SectionHeading } from '../self_transfer_page';
+import { SectionHeading } from './transfer_form_sections';
 import { requiredValue } from '../external_transfer_form_rules';
 import { arabicNameInput } from '../transfer_company_form_rules';
 import { AccountCard } from './account_card';
