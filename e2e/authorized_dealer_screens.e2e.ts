@@ -1,20 +1,12 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { contrastFailures } from './contrast';
 import { expectScreenSound } from './screen_checks';
 import { openRoute, route, SAMER, signIn } from './cards_kit';
 import { cards, create, openPortal, portal, update } from './dealer_kit';
 
-/** Checks the screen (layout, keys, console, contrast) and keeps its picture. */
-async function look(page: Page, testInfo: TestInfo, name: string) {
-  await expectScreenSound(page, testInfo, name);
-  expect.soft(await contrastFailures(page), `contrast on ${name}`).toEqual([]);
-}
-
 for (const lang of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test(`the dealer portal, its lists and a transaction's sheet in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
-      const shot = (name: string) => look(page, testInfo, `dealer-${lang}-${theme}-${name}`);
+      const shot = (name: string) => expectScreenSound(page, testInfo, `dealer-${lang}-${theme}-${name}`);
       await signIn(page, app, SAMER, { lang, theme });
       await openRoute(page, '/authorized_dealer');
       await expect(portal(page).getByTestId('empty-view')).toBeVisible();
@@ -33,7 +25,7 @@ for (const lang of ['ar', 'en'] as const) {
     });
 
     test(`the dealer's create, update and confirm pages in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
-      const shot = (name: string) => look(page, testInfo, `dealer-${lang}-${theme}-${name}`);
+      const shot = (name: string) => expectScreenSound(page, testInfo, `dealer-${lang}-${theme}-${name}`);
       await signIn(page, app, SAMER, { lang, theme });
       await openPortal(page, lang);
       await portal(page).getByRole('tab').nth(1).click();

@@ -163,7 +163,6 @@ test.describe('screens', () => {
         const dialog = page.getByTestId('poss-filter-dialog');
         await dialog.getByLabel(t.with_offer).click();
         await expect(page.getByTestId('bottom-sheet-picker')).toBeVisible();
-        // The wheel dims the rows around the one picked, as wheels do: no contrast check here.
         await expectScreenSound(page, testInfo, `poss-${lang}-${theme}-3-offer-picker`);
         await page.getByTestId('bottom-sheet-picker').getByRole('option', { name: t.yes, exact: true }).click();
         await page.getByTestId('bottom-sheet-picker').getByRole('button', { name: t.submit }).click();
