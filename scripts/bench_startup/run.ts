@@ -90,7 +90,15 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(observeStartup(target.usable));
     await page.goto(`http://127.0.0.1:${target.server!.port}/`, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__bench.usable !== null && window.__bench.fcp !== null', null, { timeout: 60_000 });
+    // A function, not a text: the page's content-security policy forbids evaluating text.
+    await page.waitForFunction(
+      () => {
+        const bench = (window as unknown as { __bench: { fcp: number | null; usable: number | null } }).__bench;
+        return bench.usable !== null && bench.fcp !== null;
+      },
+      null,
+      { timeout: 60_000 },
+    );
     const figures = await page.evaluate(() => {
       const bench = (window as unknown as { __bench: { fcp: number; usable: number; longTasks: { start: number; duration: number }[] } }).__bench;
       const fcp = bench.fcp;
