@@ -24,6 +24,14 @@ async function layout(page: Page, root: string, parts: { progress: string; versi
   );
 }
 
+/** The colours of the splash's progress track, its bar and its version line. */
+async function colours(page: Page, parts: { track: string; bar: string; version: string }) {
+  return page.evaluate((parts) => {
+    const style = (selector: string) => getComputedStyle(document.querySelector(selector)!);
+    return { track: style(parts.track).backgroundColor, bar: style(parts.bar).backgroundColor, version: style(parts.version).color };
+  }, parts);
+}
+
 function expectSameBox(actual: Box, expected: Box) {
   for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual[key] - expected[key]), key).toBeLessThanOrEqual(1);
 }
@@ -43,6 +51,7 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(boot.locator('.boot-version')).toHaveText('Corvane for Android v1.0.0');
       expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(BACKGROUND[theme]);
       const before = await layout(page, '#boot-splash', { progress: '.boot-progress', version: '.boot-version' });
+      const beforeColours = await colours(page, { track: '#boot-splash .boot-progress', bar: '#boot-splash .boot-bar1', version: '#boot-splash .boot-version' });
       await page.screenshot({ path: testInfo.outputPath(`splash-before-${theme}.png`) });
       await page.unroute('**/*.js');
 
@@ -56,6 +65,8 @@ for (const theme of ['dark', 'light'] as const) {
       expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(BACKGROUND[theme]);
       const after = await layout(page, '[data-testid="splash-page"]', { progress: '[role="progressbar"]', version: '[data-testid="app-version"]' });
       for (const part of ['logo', 'progress', 'version'] as const) expectSameBox(after[part], before[part]);
+      const splashColours = { track: '[data-testid="splash-page"] [role="progressbar"]', bar: '[data-testid="splash-page"] .MuiLinearProgress-bar', version: '[data-testid="app-version"]' };
+      expect(await colours(page, splashColours)).toEqual(beforeColours);
       await page.screenshot({ path: testInfo.outputPath(`splash-after-${theme}.png`) });
     });
   });
