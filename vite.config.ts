@@ -2,6 +2,8 @@ import { defineConfig, type Plugin, type ViteDevServer, type PreviewServer } fro
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { checkApiBaseUrl, hasTestHooks } from './src/core/api_base_url.ts';
+import { APP_STARTUP_BUDGET, startupBudget } from './scripts/startup_budget.ts';
+import { startUpHtml } from './scripts/start_up_html.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -64,7 +66,13 @@ export default defineConfig(({ mode }) => {
     process.exit(1);
   }
   return {
-    plugins: [react(), sandboxServer(), contentSecurityPolicy(apiBaseUrl)],
+    plugins: [
+      react(),
+      sandboxServer(),
+      contentSecurityPolicy(apiBaseUrl),
+      startUpHtml({ version: pkg.version, firstPage: 'src/ui/pages/splash_page.tsx' }),
+      startupBudget(APP_STARTUP_BUDGET),
+    ],
     define: {
       __API_BASE_URL__: JSON.stringify(apiBaseUrl),
       __APP_VERSION__: JSON.stringify(pkg.version),

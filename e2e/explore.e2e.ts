@@ -77,6 +77,8 @@ for (const lang of ['ar', 'en'] as const) {
       for (const [key, route] of ENTRIES) {
         await explore(page).getByTestId('info-card').filter({ hasText: t[key] }).first().click();
         await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+        // The ATMs page shows its note a frame after it is drawn; answered, it is out of the way.
+        if (route === '/atms') await page.getByRole('dialog').getByRole('button', { name: t.ok }).click();
         expect(await drive(page, (h) => h.navigation.stack())).toEqual(['/main', route]);
         await drive(page, (h) => h.appShell.pressBack());
         await expect(explore(page).getByTestId('info-card').first()).toBeVisible();

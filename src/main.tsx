@@ -8,11 +8,14 @@ import { setupLocator } from './di/di_locator';
 import { CrashReportingService } from './core/services/crash_reporting_service';
 import { AppShellService } from './core/services/app_shell_service';
 import { NavigationService } from './core/services/navigation_service';
+import { SharedPrefsService } from './core/services/shared_prefs_service';
 import { exposeTestHook } from './core/services/test_hooks';
 import { Controllers } from './core/state/controller_registry';
 import { LanguageController } from './controllers/language_controller';
 import { ThemeController, type ThemeMode } from './controllers/theme_controller';
+import { LocalizationHelper } from './core/localization/localization_helper';
 import { exposeResultPageDriver } from './ui/pages/result/result_page_driver';
+import { Router } from './ui/router/router';
 import { App } from './app';
 
 function reportError(error: unknown, fatal: boolean): void {
@@ -21,7 +24,14 @@ function reportError(error: unknown, fatal: boolean): void {
 
 /** The common entry: fills the registry, guards every error and starts the root view. */
 export async function main(): Promise<void> {
+  // The splash page's chunk (preloaded by the page itself) is ready before the first draw.
+  const splash = Router.preload('/');
   await setupLocator();
+  // Only the start language's table is loaded now; another one is loaded when the language changes.
+  const texts = LocalizationHelper.load(LanguageController.startLanguage());
+  // The first screen loads meanwhile, so that it opens without a loading page once start-up
+  // moves on: onboarding on the first start, else one of the sign-in roots.
+  Router.prefetch(locator.get(SharedPrefsService).getShowOnboarding() ? ['/onboarding'] : ['/check-gsm', '/login']);
   const shell = locator.get(AppShellService);
   await shell.setupSystemUi();
   shell.onBackButton(() => locator.get(NavigationService).handleSystemBack());
@@ -32,6 +42,7 @@ export async function main(): Promise<void> {
 
   exposeDriverHooks();
 
+  await Promise.all([splash, texts]);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element');
   createRoot(container, {

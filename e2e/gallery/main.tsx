@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import { setupLocator } from '../../src/di/di_locator';
 import { AppLocale } from '../../src/core/localization/app_locale';
+import { LocalizationHelper } from '../../src/core/localization/localization_helper';
 import { DateUtils } from '../../src/core/utils/date_utils';
 import { Controllers } from '../../src/core/state/controller_registry';
 import { InfoController } from '../../src/controllers/info_controller';
@@ -28,6 +29,7 @@ async function start() {
   const only = params.get('section');
   await setupLocator();
   registerAppFeedbackViews();
+  await LocalizationHelper.load(language);
   AppLocale.set(language);
   await DateUtils.setLocale(language);
   Controllers.put(new InfoController());

@@ -23,8 +23,6 @@ import type {
 import type { User } from '../data/models/auth/user';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from '../ui/args/auth_page_args';
 import { closeErrorSnack, showErrorSnack, showInfoSnack, showSuccessSnack } from '../ui/snacks';
-import { showSavePasswordDialog } from '../ui/pages/auth/widgets/save_password_dialog';
-import { showPasswordVerificationDialog } from '../ui/pages/auth/widgets/password_verification_dialog';
 import { AppController } from './app_controller';
 import { BiometricsController } from './biometrics_controller';
 import { FirebaseMessagingController } from './firebase_messaging_controller';
@@ -263,6 +261,8 @@ export class AuthController extends ApiHelperMixin(Controller) {
 
   /** The save-password offer, the prompt and the activation, after a first sign-in. */
   private async offerBiometricLogin(password: string): Promise<void> {
+    // The dialogs and their forms load with the first use, not with the app's first chunk.
+    const { showSavePasswordDialog } = await import('../ui/pages/auth/widgets/save_password_dialog');
     if (!(await showSavePasswordDialog())) return;
     if (await locator.get(BiometricsService).authenticate()) await this._activateBiometricsAuthentication(password);
   }
@@ -464,6 +464,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
   }
 
   async toggleBiometricsAuthentication(): Promise<void> {
+    const { showPasswordVerificationDialog } = await import('../ui/pages/auth/widgets/password_verification_dialog');
     const verified = await showPasswordVerificationDialog();
     if (!verified) return;
     if (this.isBiometricsAuthenticationEnabled) {

@@ -103,4 +103,24 @@ describe('LanguageController', () => {
     expect(services.prefs.getCurrentLanguage()).toBeNull();
     expect(Snacks.current).toBeNull();
   });
+
+  it("has the new language's texts at hand before it asks the server, and changes nothing when they cannot load", async () => {
+    const { controller, sent } = await startWith();
+    let release!: () => void;
+    const load = vi.spyOn(LocalizationHelper, 'load').mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const change = controller.setLanguage('en');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith('en'));
+    expect(sent).toEqual([]);
+    release();
+    await change;
+    expect(sent).toEqual([{ language: 'english' }]);
+    expect(AppLocale.code).toBe('en');
+
+    load.mockRejectedValueOnce(new Error('The table did not load'));
+    await controller.setLanguage('ar');
+    expect(sent).toHaveLength(1);
+    expect(AppLocale.code).toBe('en');
+    expect(controller.isLoading).toBe(false);
+    expect(Snacks.current?.kind).toBe('error');
+  });
 });

@@ -6,7 +6,7 @@ import { DioClient } from '../core/http/dio_client';
 import { SharedPrefsService } from '../core/services/shared_prefs_service';
 import { AppLocale } from '../core/localization/app_locale';
 import { LocalizationHelper } from '../core/localization/localization_helper';
-import { DateUtils } from '../core/utils/date_utils';
+import { DateLocale } from '../core/utils/date_locale';
 import { AuthApi } from '../data/api/auth/auth_api';
 import { showErrorSnack } from '../ui/snacks';
 
@@ -21,12 +21,17 @@ export class LanguageController extends ApiHelperMixin(Controller) {
     makeObservable(this, { currentLanguage: observable, isLoading: observable });
   }
 
+  /** The stored language, else the device's. */
+  static startLanguage(): string {
+    return locator.get(SharedPrefsService).getCurrentLanguage() ?? LocalizationHelper.getDeviceLanguage();
+  }
+
   override onInit(): void {
-    const language = locator.get(SharedPrefsService).getCurrentLanguage() ?? LocalizationHelper.getDeviceLanguage();
+    const language = LanguageController.startLanguage();
     locator.get(DioClient).setHeader('accept-language', language);
     AppLocale.set(language);
     // Pages that open before the splash has drawn (a quick hand-off) already show their dates in the right language.
-    void DateUtils.setLocale(language);
+    DateLocale.set(language);
     this.currentLanguage = language;
   }
 
@@ -35,13 +40,15 @@ export class LanguageController extends ApiHelperMixin(Controller) {
     await this.executeApi(
       async () => {
         this.isLoading = true;
+        // The new language's texts are at hand before anything switches.
+        await LocalizationHelper.load(code);
         // The change's own token: a retry after a cancel must not go out on the fresh one.
         const cancelToken = this.cancelToken;
         await this.call(() => locator.get(AuthApi).setLanguage({ language: code === 'en' ? 'english' : 'arabic' }, cancelToken));
         if (cancelToken.signal.aborted) return;
         locator.get(DioClient).setHeader('accept-language', code);
         await locator.get(SharedPrefsService).setCurrentLanguage(code);
-        await DateUtils.setLocale(code);
+        DateLocale.set(code);
         AppLocale.set(code);
         this.currentLanguage = code;
       },

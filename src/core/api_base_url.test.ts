@@ -14,6 +14,9 @@ describe('checkApiBaseUrl', () => {
     ['e2e', 'http://[::1]:9', true],
     ['e2e', 'http://192.168.1.20:8787', false],
     ['development', 'api.corvane.example', false],
+    ['bench', 'http://127.0.0.1:9', true],
+    ['bench', '', false],
+    ['bench', 'http://192.168.1.20:8787', false],
   ])('a %s build with "%s" is accepted: %s', (mode, url, accepted) => {
     expect(checkApiBaseUrl(url, mode) === null).toBe(accepted);
   });
@@ -30,5 +33,6 @@ describe('hasTestHooks', () => {
     ['e2e', true],
     ['production', false],
     ['staging', false],
+    ['bench', false],
   ])('%s: %s', (mode, hooks) => expect(hasTestHooks(mode)).toBe(hooks));
 });

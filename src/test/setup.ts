@@ -12,3 +12,9 @@ afterEach(() => {
   cleanup();
 });
 import '../core/state/mobx_setup';
+import { LocalizationHelper } from '../core/localization/localization_helper';
+import { overlayLayer } from '../ui/router/overlay_loader';
+
+// What the app loads on demand is at hand in tests: both tables (views switch language at
+// will) and the layer of dialogs and sheets (which the app loads once its first screen shows).
+await Promise.all([LocalizationHelper.load('ar'), LocalizationHelper.load('en'), overlayLayer.load()]);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from './app_locale';
 import { LocalizationHelper, lookup, tr, trParams } from './localization_helper';
 
@@ -35,5 +35,37 @@ describe('translation lookup', () => {
     ['', 'ar'],
   ])('the device locale %j gives %j', (locale, language) => {
     expect(LocalizationHelper.getDeviceLanguage(locale)).toBe(language);
+  });
+});
+
+describe('loading the tables', () => {
+  // A fresh copy of the helper: the shared one has both tables loaded for the other tests.
+  async function freshHelper() {
+    vi.resetModules();
+    const [helper, locale] = await Promise.all([import('./localization_helper'), import('./app_locale')]);
+    return { ...helper, AppLocale: locale.AppLocale };
+  }
+
+  it('loads only the language asked for; English brings the Arabic texts it falls back to', async () => {
+    const { LocalizationHelper: fresh, tr: freshTr, AppLocale: locale } = await freshHelper();
+    expect(Object.keys(fresh.keys.ar)).toHaveLength(0);
+    await fresh.load('en');
+    locale.set('en');
+    expect(freshTr('exit_warning')).toBe('Click again to exit');
+    expect(freshTr('confirm_password')).toBe('تأكيد كلمة المرور');
+    // The Arabic table itself is not loaded: only the three texts English leaves out.
+    expect(Object.keys(fresh.keys.ar).sort()).toEqual(['confirm_password', 'confirm_transfer_pin', 'transfer_to_beneficiary']);
+    await fresh.load('ar');
+    locale.set('ar');
+    expect(freshTr('exit_warning')).toBe('اضغط مرة أخرى للخروج');
+    expect(Object.keys(fresh.keys.ar).length).toBeGreaterThan(100);
+  });
+
+  it('loads a table once, and the Arabic one for a language without its own', async () => {
+    const { LocalizationHelper: fresh } = await freshHelper();
+    const first = fresh.load('fr');
+    expect(fresh.load('ar')).toBe(first);
+    await first;
+    expect(Object.keys(fresh.keys.en)).toHaveLength(0);
   });
 });

@@ -1,23 +1,53 @@
-import { ar, type TranslationKey } from './tables/ar';
-import { en } from './tables/en';
+import type { TranslationKey } from './tables/ar';
 import { AppLocale, normalizeLanguageCode } from './app_locale';
 
 export type { TranslationKey };
 
 type Table = Readonly<Partial<Record<string, string>>>;
+type TableCode = 'ar' | 'en';
+
+const FALLBACK = 'ar';
+
+// Each table is a chunk of its own: a start loads only its language's one.
+const TABLE_LOADERS: Record<TableCode, () => Promise<Partial<Record<TableCode, Table>>>> = {
+  ar: async () => ({ ar: (await import('./tables/ar')).ar }),
+  // English falls back to Arabic only for the keys it leaves out; those come along.
+  en: async () => {
+    const [{ en }, { arabicOnly }] = await Promise.all([import('./tables/en'), import('./tables/arabic_only')]);
+    return { en, ar: { ...arabicOnly, ...LocalizationHelper.keys.ar } };
+  },
+};
+
+const loading = new Map<TableCode, Promise<void>>();
+
+function tableCode(code: string): TableCode {
+  return normalizeLanguageCode(code) === 'en' ? 'en' : FALLBACK;
+}
 
 export const LocalizationHelper = {
-  /** The two translation tables, by language code. */
-  keys: { ar, en } as Readonly<Record<'ar' | 'en', Table>>,
+  /** The translation tables by language code; a table is empty until it has been loaded. */
+  keys: { ar: {}, en: {} } as Record<TableCode, Table>,
 
   /** The device's language when the app speaks it, else Arabic. */
   getDeviceLanguage(localeName: string = typeof navigator === 'undefined' ? '' : navigator.language): string {
     const code = localeName.slice(0, 2);
     return code === 'ar' || code === 'en' ? code : 'ar';
   },
-};
 
-const FALLBACK = 'ar';
+  /** Loads the table that a language's lookups read (Arabic for a language without one of its own). */
+  load(code: string): Promise<void> {
+    const table = tableCode(code);
+    const known = loading.get(table);
+    if (known) return known;
+    const pending = TABLE_LOADERS[table]().then((loaded) => {
+      Object.assign(LocalizationHelper.keys, loaded);
+    });
+    // A failed load may be tried again.
+    pending.catch(() => loading.delete(table));
+    loading.set(table, pending);
+    return pending;
+  },
+};
 
 /**
  * The text of a key in the current language, then in Arabic, then the key itself.

@@ -1,6 +1,6 @@
 import { locator } from '../../di/service_locator';
 import { trParams } from '../localization/localization_helper';
-import { canvasImageCodec, FileUtils, type ImageCodec, type PickedFile } from '../utils/file_utils';
+import type { ImageCodec, PickedFile } from '../utils/file_utils';
 import { browserDevice } from './browser_device';
 import { CameraService } from './camera_service';
 import { feedbackViews } from './feedback_views';
@@ -83,7 +83,8 @@ export function formatMegabytes(bytes: number): string {
 export class FilesService {
   constructor(
     private readonly picker: ImagePicker = isNativePlatform() ? nativeImagePicker : browserImagePicker(),
-    private readonly codec: ImageCodec = canvasImageCodec,
+    // The canvas codec by default, loaded with the first picture.
+    private readonly codec?: ImageCodec,
   ) {}
 
   /**
@@ -95,7 +96,8 @@ export class FilesService {
     const picked = await this.picker.pick(source);
     if (!picked) return null;
     this._validateImage(picked, maxUploadFileSize);
-    return FileUtils.compressImage(picked, this.codec);
+    const { FileUtils, canvasImageCodec } = await import('../utils/file_utils');
+    return FileUtils.compressImage(picked, this.codec ?? canvasImageCodec);
   }
 
   /** Only warns: a picture over the server's limit goes on all the same. */

@@ -1,18 +1,13 @@
-import { observable, runInAction } from 'mobx';
 import { format, formatDistanceStrict, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { parseDateTime } from './iso_date_time';
-import { normalizeLanguageCode } from '../localization/app_locale';
 import { levantineArabic } from './levantine_ar_locale';
+import { DateLocale } from './date_locale';
 
 const DAY_MS = 86_400_000;
 
-// The date-formatting locale. Observable, so that a view showing only dates redraws when
-// the language changes.
-const localeCode = observable.box('ar');
-
 function currentLocale(): Locale {
-  return localeCode.get() === 'ar' ? levantineArabic : enUS;
+  return DateLocale.code.get() === 'ar' ? levantineArabic : enUS;
 }
 
 /**
@@ -78,7 +73,7 @@ function formatText(text: string, pattern: string): string {
 export const DateUtils = {
   /** Switches the date-formatting locale: "ar" for Arabic with Levantine month names, else English. */
   setLocale(code: string): void {
-    runInAction(() => localeCode.set(normalizeLanguageCode(code) === 'ar' ? 'ar' : 'en'));
+    DateLocale.set(code);
   },
 
   /** The date-fns locale of the current language, for views that format dates themselves. */

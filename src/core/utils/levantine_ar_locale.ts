@@ -1,21 +1,6 @@
 import type { FormatDistanceFn, Locale, LocalizeFn, Month } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
-
-/** The twelve months: the names of the standard Arabic locale and their Levantine names. */
-export const MONTH_NAMES: readonly { replaced: string; levantine: string }[] = [
-  { replaced: 'يناير', levantine: 'كانون الثاني' },
-  { replaced: 'فبراير', levantine: 'شباط' },
-  { replaced: 'مارس', levantine: 'آذار' },
-  { replaced: 'أبريل', levantine: 'نيسان' },
-  { replaced: 'مايو', levantine: 'أيار' },
-  { replaced: 'يونيو', levantine: 'حزيران' },
-  { replaced: 'يوليو', levantine: 'تموز' },
-  { replaced: 'أغسطس', levantine: 'آب' },
-  { replaced: 'سبتمبر', levantine: 'أيلول' },
-  { replaced: 'أكتوبر', levantine: 'تشرين الأول' },
-  { replaced: 'نوفمبر', levantine: 'تشرين الثاني' },
-  { replaced: 'ديسمبر', levantine: 'كانون الأول' },
-];
+import { MONTH_NAMES } from './levantine_month_names';
 
 const month: LocalizeFn<Month> = (index, options) => {
   const name = MONTH_NAMES[index].levantine;

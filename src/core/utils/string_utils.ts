@@ -1,5 +1,5 @@
 import { AppLocale } from '../localization/app_locale';
-import { MONTH_NAMES } from './levantine_ar_locale';
+import { MONTH_NAMES } from './levantine_month_names';
 
 const MONTHS = new RegExp(MONTH_NAMES.map(({ replaced }) => replaced).join('|'), 'g');
 const LEVANTINE = new Map(MONTH_NAMES.map(({ replaced, levantine }) => [replaced, levantine]));

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -8,11 +8,13 @@ import { Controllers } from '../../core/state/controller_registry';
 import { AppController } from '../../controllers/app_controller';
 import { InfoController } from '../../controllers/info_controller';
 import { LanguageController } from '../../controllers/language_controller';
-import { DateUtils } from '../../core/utils/date_utils';
+import { DateLocale } from '../../core/utils/date_locale';
 import { FullLogoGold } from '../../assets/images/full_logo_gold';
 import { AppVersion } from '../widgets/app_version';
 import { useBackHandler } from '../router/route_context';
 import { useScreenSize } from '../use_screen_size';
+import { UiConstants } from '../ui_constants';
+import { BootSplash } from './splash/boot_splash';
 
 const BRAND_GOLD = '#C4A364';
 
@@ -24,7 +26,7 @@ const SplashPage = observer(function SplashPage() {
   const { width, height } = useScreenSize();
 
   useEffect(() => {
-    void DateUtils.setLocale(language);
+    DateLocale.set(language);
   }, [language]);
   useEffect(() => {
     Controllers.find(InfoController).setIsTablet(Math.min(width, height));
@@ -32,6 +34,21 @@ const SplashPage = observer(function SplashPage() {
 
   // Back on the splash leaves the app.
   useBackHandler(() => app.closeApplication());
+
+  // The page's own splash lies over this one until this one is complete, then goes.
+  const progress = useRef<HTMLSpanElement>(null);
+  const version = Controllers.find(InfoController).packageInfo?.version;
+  useLayoutEffect(() => BootSplash.alignProgress(progress.current), []);
+  useLayoutEffect(() => {
+    if (version) BootSplash.remove();
+  }, [version]);
+  useEffect(() => {
+    const timer = setTimeout(BootSplash.remove, BootSplash.maxOverlapMs);
+    return () => {
+      clearTimeout(timer);
+      BootSplash.remove();
+    };
+  }, []);
 
   const size = Math.min(width, 480) / 1.5;
   const isDark = theme.palette.mode === 'dark';
@@ -45,9 +62,10 @@ const SplashPage = observer(function SplashPage() {
         )}
       </Box>
       <LinearProgress
+        ref={progress}
         sx={{
           height: 4,
-          bgcolor: isDark ? theme.palette.background.paper : alpha(theme.palette.primary.main, 0.3),
+          bgcolor: isDark ? UiConstants.cardColor(theme) : alpha(theme.palette.primary.main, 0.3),
         }}
       />
       <Box sx={{ py: 2, display: 'flex', justifyContent: 'center' }}>

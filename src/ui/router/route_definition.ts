@@ -10,6 +10,8 @@ export interface RouteDefinition {
   readonly page: string;
   /** Starts loading the page's own chunk. */
   readonly load: () => Promise<PageModule>;
+  /** The page's module once a load has finished: a later visit shows the page at once. */
+  readonly loaded?: PageModule;
   /** The page's argument class; the navigation call's object must be one. */
   readonly argsClass?: ArgsClass;
   /** Whether the page may be opened without its argument. */
@@ -18,11 +20,31 @@ export interface RouteDefinition {
   readonly tourFrame: boolean;
 }
 
+/** A module loaded on demand that, once loaded, is at hand without waiting. */
+export function onDemand<T>(load: () => Promise<T>): { load: () => Promise<T>; readonly loaded: T | undefined } {
+  let loaded: T | undefined;
+  return {
+    load: () => load().then((module) => (loaded = module)),
+    get loaded() {
+      return loaded;
+    },
+  };
+}
+
 export function page(
   name: string,
   pageName: string,
   load: () => Promise<PageModule>,
   options: { tourFrame: boolean; argsClass?: ArgsClass; argsOptional?: boolean },
 ): RouteDefinition {
-  return { name, page: pageName, load, ...options };
+  const module = onDemand(load);
+  return {
+    name,
+    page: pageName,
+    load: module.load,
+    get loaded() {
+      return module.loaded;
+    },
+    ...options,
+  };
 }

@@ -1,15 +1,15 @@
 import { Component, createElement, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { Theme } from '@mui/material/styles';
 import { locator } from '../../di/service_locator';
-import { mayDismiss, NavigationService, type OverlayEntry, type PageEntry } from '../../core/services/navigation_service';
+import { NavigationService, type OverlayEntry, type PageEntry } from '../../core/services/navigation_service';
 import { CrashReportingService } from '../../core/services/crash_reporting_service';
-import { Router, type GeneratedRoute } from './router';
+import { Router, whenFirstScreenShown, type GeneratedRoute } from './router';
 import { RouteContext } from './route_context';
+import { overlayLayer } from './overlay_loader';
+import { useModule } from './use_module';
+
+whenFirstScreenShown(() => void overlayLayer.load().catch(() => {}));
 
 /** A page that cannot be built (a wrong argument, a failed load) leaves an empty page, reported. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -59,37 +59,10 @@ function PageLayer({ entry, isTopPage }: { entry: PageEntry; isTopPage: boolean 
   );
 }
 
-/** An overlay under a page pushed above it stays mounted (its state kept) but hidden, as that page covers it. */
-function OverlayLayer({ entry, navigation, covered, depth }: { entry: OverlayEntry; navigation: NavigationService; covered: boolean; depth: number }) {
-  const close = (result?: unknown) => navigation.closeEntry(entry.key, result);
-  // The modal reports a tap outside and the escape key with a reason; a sheet's drag down, without.
-  const onClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
-    const allowed = reason === 'backdropClick' ? entry.dismissible : reason === 'escapeKeyDown' ? entry.backDismissible : entry.draggable;
-    if (mayDismiss(entry, allowed)) close(undefined);
-  };
-  // Each overlay above the one under it, whatever its kind: a picker sheet opened from a dialog
-  // must not fall behind it (drawers sit below dialogs by default).
-  const zIndex = { zIndex: (theme: Theme) => theme.zIndex.modal + depth };
-  if (entry.kind === 'bottomSheet') {
-    const paper = { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } };
-    if (entry.draggable) {
-      return (
-        <SwipeableDrawer anchor="bottom" open={!covered} keepMounted onOpen={() => {}} onClose={onClose as () => void} disableSwipeToOpen disableDiscovery slotProps={{ paper }} sx={zIndex}>
-          {entry.render(close)}
-        </SwipeableDrawer>
-      );
-    }
-    return (
-      <Drawer anchor="bottom" open={!covered} keepMounted onClose={onClose} slotProps={{ paper }} sx={zIndex}>
-        {entry.render(close)}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog open={!covered} keepMounted onClose={onClose} fullWidth maxWidth="xs" sx={zIndex}>
-      {entry.render(close)}
-    </Dialog>
-  );
+/** One overlay: at once when its layer is loaded, else as soon as it has loaded. */
+function Overlay(props: { entry: OverlayEntry; navigation: NavigationService; covered: boolean; depth: number }) {
+  const Layer = useModule(overlayLayer.load, overlayLayer.loaded)?.default;
+  return Layer ? <Layer {...props} /> : null;
 }
 
 /**
@@ -101,7 +74,7 @@ export const RouteHost = observer(function RouteHost({ overlaysOnly = false }: {
   const top = navigation.topPage;
   const topPageIndex = top ? navigation.stack.indexOf(top) : -1;
   const layers = navigation.stack.map((entry, index) => {
-    if (entry.kind !== 'page') return <OverlayLayer key={entry.key} entry={entry} navigation={navigation} covered={index < topPageIndex} depth={index} />;
+    if (entry.kind !== 'page') return <Overlay key={entry.key} entry={entry} navigation={navigation} covered={index < topPageIndex} depth={index} />;
     return overlaysOnly ? null : <PageLayer key={entry.key} entry={entry} isTopPage={entry === top} />;
   });
   if (overlaysOnly) return <>{layers}</>;

@@ -141,3 +141,18 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/add_complaint', 'AddComplaintPage', () => import('../pages/settings/add_complaint_page'), { tourFrame: false }),
   page('/about-app', 'AboutAppPage', () => import('../pages/settings/about_app_page'), { tourFrame: false }),
 ];
+
+/**
+ * Where the sign-in road goes from each of its pages: once a page shows, these pages are
+ * loaded ahead, so that the next step opens without a loading page. (The splash loads the
+ * first screen itself.)
+ */
+export const NEXT_ROUTES: Readonly<Record<string, readonly string[]>> = {
+  '/onboarding': ['/check-gsm'],
+  '/check-gsm': ['/verify-otp', '/login', '/set-password', '/demo'],
+  '/verify-otp': ['/login', '/set-password'],
+  '/login': ['/main', '/renew-password'],
+  '/set-password': ['/set-transfer-pin'],
+  '/set-transfer-pin': ['/main'],
+  '/renew-password': ['/main'],
+};

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Router } from './router';
-import { ROUTE_TABLE } from './route_table';
+import { NEXT_ROUTES, ROUTE_TABLE } from './route_table';
 import { page } from './route_definition';
 
 describe('Router', () => {
@@ -81,5 +81,36 @@ describe('Router', () => {
     );
     expect(await screen.findByText('not built')).toBeInTheDocument();
     expect(String(caught[0])).toContain('XPage needs a DemoArgs');
+  });
+
+  it('shows a page that was loaded before at once, without the loading page', async () => {
+    const ahead = page('/ahead', 'AheadPage', async () => ({ default: () => <p>ahead</p> }), { tourFrame: false });
+    await ahead.load();
+    const Route = Router._buildRoute(ahead, undefined, ahead.load());
+    render(<Route />);
+    expect(screen.getByText('ahead')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-scaffold')).toBeNull();
+  });
+
+  it('shows a page the moment its load ends, with no wait after the loading page', async () => {
+    let finish!: () => void;
+    const slow = page('/slow', 'SlowPage', () => new Promise((resolve) => (finish = () => resolve({ default: () => <p>slow</p> }))), { tourFrame: false });
+    const Route = Router._buildRoute(slow, undefined, slow.load());
+    render(<Route />);
+    expect(screen.getByTestId('loading-scaffold')).toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.getByText('slow')).toBeInTheDocument();
+  });
+
+  it('once a sign-in page shows, loads the pages it leads to when the browser is idle', async () => {
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    const next = ROUTE_TABLE.find((route) => route.name === NEXT_ROUTES['/onboarding'][0])!;
+    const load = vi.spyOn(next, 'load');
+    const onboarding = page('/onboarding', 'OnboardingPage', async () => ({ default: () => <p>onboarding</p> }), { tourFrame: false });
+    const Route = Router._buildRoute(onboarding, undefined, onboarding.load());
+    render(<Route />);
+    expect(await screen.findByText('onboarding')).toBeInTheDocument();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    vi.unstubAllGlobals();
   });
 });

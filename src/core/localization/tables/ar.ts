@@ -1,3 +1,5 @@
+import { arabicOnly } from './arabic_only';
+
 /** The Arabic table: every key of the app, in the table's order. Arabic is also the fallback. */
 export const ar = {
   current_lang: 'العربية',
@@ -92,9 +94,9 @@ export const ar = {
   phone_number_landline: 'رقم الهاتف (مع رمز المحافظة)',
   enter_phone_number: 'أدخل رقم الهاتف',
   password: 'كلمة المرور',
-  confirm_password: 'تأكيد كلمة المرور',
+  confirm_password: arabicOnly.confirm_password,
   transfer_pin: 'رمز التحويل',
-  confirm_transfer_pin: 'تأكيد رمز التحويل',
+  confirm_transfer_pin: arabicOnly.confirm_transfer_pin,
   login_with_fingerprint: 'تسجيل الدخول بالبصمة',
   login_with_face_id: 'تسجيل الدخول ببصمة الوجه',
   use_another_phone_number: 'استخدام رقم هاتف آخر',
@@ -247,7 +249,7 @@ export const ar = {
   transfer_via_phone_number: 'التحويل عبر رقم الهاتف',
   transfer_via_account_number: 'التحويل عبر رقم الحساب',
   transfer_via_alias_number: 'التحويل عبر الرقم المختصر',
-  transfer_to_beneficiary: 'تحويل إلى المفضلة',
+  transfer_to_beneficiary: arabicOnly.transfer_to_beneficiary,
   select_from_beneficiaries_list: 'اختيار من المفضلة',
   select_from_contacts_list: 'اختيار من جهات الاتصال',
   select_transfer_type: 'اختر طريقة التحويل',

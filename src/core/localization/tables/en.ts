@@ -1,7 +1,8 @@
 import type { TranslationKey } from './ar';
+import type { arabicOnly } from './arabic_only';
 
 /** Keys that only the Arabic table holds; in English they fall back to Arabic. */
-export type ArabicOnlyKey = 'confirm_password' | 'confirm_transfer_pin' | 'transfer_to_beneficiary';
+export type ArabicOnlyKey = keyof typeof arabicOnly;
 
 /** The English table: every key but the Arabic-only ones, in the Arabic table's order. */
 export const en: Record<Exclude<TranslationKey, ArabicOnlyKey>, string> = {

@@ -1,5 +1,4 @@
 import { ApiImplementation, apiPath, type CancelToken } from '../shared/api_base';
-import { DateUtils } from '../../../core/utils/date_utils';
 import { readRecord } from '../../models/shared/json';
 import { PAGE_SIZE, readPage, type PaginatedResult } from '../../models/shared/paginated_result';
 import { MyVoucherStatus } from '../../enums/my_voucher_status';
@@ -44,6 +43,8 @@ export class _LoyaltyApi extends ApiImplementation implements LoyaltyApi {
   }
 
   async getStatistics(date: Date, cancelToken?: CancelToken): Promise<PointsStatistics> {
+    // The date library loads with the loyalty pages, not with the app's first chunk.
+    const { DateUtils } = await import('../../../core/utils/date_utils');
     const body = await this.send({
       method: 'GET',
       path: '/API/LoyaltySystem/Statistic',

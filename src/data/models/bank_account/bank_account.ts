@@ -1,25 +1,29 @@
 import { J, type Read } from '../shared/json';
 
 /** The class of a bank account; only the subscription fee is kept (none means free). */
-export const BankAccountClassSchema = J.record(
-  { id: J.int(), name: J.string(), subscriptionAmount: J.optional(J.double()) },
-  ['id', 'name'],
+export const BankAccountClassSchema = J.lazy(() =>
+  J.record(
+    { id: J.int(), name: J.string(), subscriptionAmount: J.optional(J.double()) },
+    ['id', 'name'],
+  ),
 );
 export type BankAccountClass = Read<typeof BankAccountClassSchema>;
 
 /** A customer file (CIF) the signed-in user may act for, with the user's permission strings on it. */
-export const BankAccountSchema = J.record({
-  id: J.int(),
-  cif: J.string(),
-  isDefault: J.bool(),
-  subscribedAt: J.string(),
-  subscriptionExpiresAt: J.string(),
-  isSubscriptionExpired: J.bool(),
-  isAutoSubscription: J.bool(),
-  bankAccountClass: BankAccountClassSchema,
-  hasMultipleUsers: J.bool(),
-  permissions: J.list(J.string()),
-});
+export const BankAccountSchema = J.lazy(() =>
+  J.record({
+    id: J.int(),
+    cif: J.string(),
+    isDefault: J.bool(),
+    subscribedAt: J.string(),
+    subscriptionExpiresAt: J.string(),
+    isSubscriptionExpired: J.bool(),
+    isAutoSubscription: J.bool(),
+    bankAccountClass: BankAccountClassSchema,
+    hasMultipleUsers: J.bool(),
+    permissions: J.list(J.string()),
+  }),
+);
 export type BankAccount = Read<typeof BankAccountSchema>;
 
 export const BankAccounts = {

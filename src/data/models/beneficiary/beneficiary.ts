@@ -3,14 +3,16 @@ import { FileResponseSchema } from '../file/file_response';
 import { J, type Read } from '../shared/json';
 
 /** One favourite. */
-export const BeneficiarySchema = J.record({
-  id: J.int(),
-  name: J.string(),
-  type: J.code(BeneficiaryType),
-  /** In the form a transfer's "toValue" takes. */
-  value: J.string(),
-  image: J.optional(FileResponseSchema),
-});
+export const BeneficiarySchema = J.lazy(() =>
+  J.record({
+    id: J.int(),
+    name: J.string(),
+    type: J.code(BeneficiaryType),
+    /** In the form a transfer's "toValue" takes. */
+    value: J.string(),
+    image: J.optional(FileResponseSchema),
+  }),
+);
 export type Beneficiary = Read<typeof BeneficiarySchema>;
 
 /** The body of creating and of updating a favourite. */

@@ -3,14 +3,16 @@ import { ComplaintType } from '../../enums/complaint_type';
 import { ComplaintStatus } from '../../enums/complaint_status';
 
 /** One complaint or suggestion of the customer. */
-export const ComplaintSchema = J.record({
-  id: J.int(),
-  type: J.code(ComplaintType),
-  status: J.code(ComplaintStatus),
-  title: J.string(),
-  description: J.string(),
-  createdAt: J.string(),
-});
+export const ComplaintSchema = J.lazy(() =>
+  J.record({
+    id: J.int(),
+    type: J.code(ComplaintType),
+    status: J.code(ComplaintStatus),
+    title: J.string(),
+    description: J.string(),
+    createdAt: J.string(),
+  }),
+);
 export type Complaint = Read<typeof ComplaintSchema>;
 
 export interface ComplaintRequest {

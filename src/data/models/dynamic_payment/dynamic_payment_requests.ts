@@ -1,14 +1,16 @@
 import { J, type Read } from '../shared/json';
 
 /** The answer of the amount check. */
-export const DynamicPaymentCheckResponseSchema = J.record({
-  totalAmount: J.double(),
-  /** The customer may pay another amount than the total. */
-  withPartial: J.bool(),
-  minPartialAmount: J.optional(J.double()),
-  maxPartialAmount: J.optional(J.double()),
-  description: J.string(),
-});
+export const DynamicPaymentCheckResponseSchema = J.lazy(() =>
+  J.record({
+    totalAmount: J.double(),
+    /** The customer may pay another amount than the total. */
+    withPartial: J.bool(),
+    minPartialAmount: J.optional(J.double()),
+    maxPartialAmount: J.optional(J.double()),
+    description: J.string(),
+  }),
+);
 export type DynamicPaymentCheckResponse = Read<typeof DynamicPaymentCheckResponseSchema>;
 
 /** The customer's value of one field as text; for a select field, the chosen element's "value". */

@@ -4,17 +4,19 @@ import { GeneratedFileType } from '../../enums/generated_file_type';
 import { FileResponseSchema } from '../file/file_response';
 
 /** A document the server generated for the customer, such as an exported statement. */
-export const GeneratedFileSchema = J.record({
-  id: J.int(),
-  reference: J.string(),
-  content: J.optional(J.string()),
-  type: J.code(GeneratedFileType),
-  createdAt: dateTimeSchema(),
-  updatedAt: dateTimeSchema(),
-  expiresAt: dateTimeSchema(),
-  isDownloaded: J.bool(),
-  file: FileResponseSchema,
-});
+export const GeneratedFileSchema = J.lazy(() =>
+  J.record({
+    id: J.int(),
+    reference: J.string(),
+    content: J.optional(J.string()),
+    type: J.code(GeneratedFileType),
+    createdAt: dateTimeSchema(),
+    updatedAt: dateTimeSchema(),
+    expiresAt: dateTimeSchema(),
+    isDownloaded: J.bool(),
+    file: FileResponseSchema,
+  }),
+);
 export type GeneratedFile = Read<typeof GeneratedFileSchema>;
 
 export const GeneratedFiles = {

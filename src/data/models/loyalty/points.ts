@@ -6,25 +6,29 @@ import { J, type Read } from '../shared/json';
 const pointsPerDay = () => z.record(z.string(), J.double());
 
 /** The points of one month. */
-export const PointsStatisticsSchema = J.record({
-  /** The largest number of points the month's chart is scaled to. */
-  maxPoints: J.double(),
-  daysInMonth: J.int(),
-  earned: pointsPerDay(),
-  used: pointsPerDay(),
-});
+export const PointsStatisticsSchema = J.lazy(() =>
+  J.record({
+    /** The largest number of points the month's chart is scaled to. */
+    maxPoints: J.double(),
+    daysInMonth: J.int(),
+    earned: pointsPerDay(),
+    used: pointsPerDay(),
+  }),
+);
 export type PointsStatistics = Read<typeof PointsStatisticsSchema>;
 
-export const PointsTransactionSchema = J.record(
-  {
-    id: J.int(),
-    description: J.string(),
-    transactionDate: J.string(),
-    /** Positive when gained, negative when used. */
-    pointsBalance: J.double(),
-    type: J.code(PointsTransactionType),
-  },
-  ['id', 'type'],
+export const PointsTransactionSchema = J.lazy(() =>
+  J.record(
+    {
+      id: J.int(),
+      description: J.string(),
+      transactionDate: J.string(),
+      /** Positive when gained, negative when used. */
+      pointsBalance: J.double(),
+      type: J.code(PointsTransactionType),
+    },
+    ['id', 'type'],
+  ),
 );
 export type PointsTransaction = Read<typeof PointsTransactionSchema>;
 

@@ -42,6 +42,11 @@ export const J = {
         }
       }),
     ),
+  /**
+   * A reader built on its first use, not when its module loads: start-up loads the modules of
+   * every record, and building the readers of them all would hold up the first screen.
+   */
+  lazy: <S extends Schema>(build: () => S) => z.lazy(build),
   /** A record; the keys listed in `notKept` are type-checked, then dropped. */
   record: <Shape extends z.core.$ZodLooseShape, const Dropped extends keyof Shape & string = never>(
     shape: Shape,

@@ -13,7 +13,7 @@ export const GetExternalTransferFeeRequest = {
 };
 
 /** The fee of a planned request, in Syrian pounds. */
-export const GetExternalTransferFeeResponseSchema = J.record({ amount: J.double() });
+export const GetExternalTransferFeeResponseSchema = J.lazy(() => J.record({ amount: J.double() }));
 export type GetExternalTransferFeeResponse = Read<typeof GetExternalTransferFeeResponseSchema>;
 
 /** A request for a transfer to another bank. */
@@ -49,35 +49,39 @@ export const CreateExternalTransferRequest = {
 };
 
 /** The receiving bank as a sent request names it. */
-export const ExternalTransferPartyLightSchema = J.record({ id: J.int(), name: J.string() }, ['id']);
+export const ExternalTransferPartyLightSchema = J.lazy(() => J.record({ id: J.int(), name: J.string() }, ['id']));
 export type ExternalTransferPartyLight = Read<typeof ExternalTransferPartyLightSchema>;
 
 /** One sent request. */
-export const ExternalTransferRequestSchema = J.record({
-  id: J.int(),
-  status: J.code(ExternalTransferRequestStatus),
-  beneficiaryName: J.string(),
-  beneficiaryAccountNumber: J.string(),
-  beneficiaryAddress: J.string(),
-  branch: J.optional(J.string()),
-  amount: J.double(),
-  transferReason: J.optional(TransferReasonSchema),
-  customTransferReason: J.optional(J.string()),
-  userCIF: J.string(),
-  userAdditionalRef: J.string(),
-  userAccountNumber: J.string(),
-  party: ExternalTransferPartyLightSchema,
-  createdAt: J.string(),
-});
+export const ExternalTransferRequestSchema = J.lazy(() =>
+  J.record({
+    id: J.int(),
+    status: J.code(ExternalTransferRequestStatus),
+    beneficiaryName: J.string(),
+    beneficiaryAccountNumber: J.string(),
+    beneficiaryAddress: J.string(),
+    branch: J.optional(J.string()),
+    amount: J.double(),
+    transferReason: J.optional(TransferReasonSchema),
+    customTransferReason: J.optional(J.string()),
+    userCIF: J.string(),
+    userAdditionalRef: J.string(),
+    userAccountNumber: J.string(),
+    party: ExternalTransferPartyLightSchema,
+    createdAt: J.string(),
+  }),
+);
 export type ExternalTransferRequest = Read<typeof ExternalTransferRequestSchema>;
 
 /** A receiving bank; no account length means no bound on that side. */
-export const ExternalTransferPartySchema = J.record({
-  id: J.int(),
-  name: J.string(),
-  requiredBranch: J.bool(),
-  numericAccountFormat: J.bool(),
-  minAccountLength: J.optional(J.int()),
-  maxAccountLength: J.optional(J.int()),
-});
+export const ExternalTransferPartySchema = J.lazy(() =>
+  J.record({
+    id: J.int(),
+    name: J.string(),
+    requiredBranch: J.bool(),
+    numericAccountFormat: J.bool(),
+    minAccountLength: J.optional(J.int()),
+    maxAccountLength: J.optional(J.int()),
+  }),
+);
 export type ExternalTransferParty = Read<typeof ExternalTransferPartySchema>;

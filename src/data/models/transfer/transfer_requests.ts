@@ -63,5 +63,5 @@ export const GetInternalTransferNameRequest = {
 };
 
 /** The receiving client's name, which the customer confirms before the transfer. */
-export const GetInternalTransferNameResponseSchema = J.record({ name: J.string() });
+export const GetInternalTransferNameResponseSchema = J.lazy(() => J.record({ name: J.string() }));
 export type GetInternalTransferNameResponse = Read<typeof GetInternalTransferNameResponseSchema>;

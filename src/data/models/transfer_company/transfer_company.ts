@@ -2,38 +2,42 @@ import { TransferCompanyTransactionStatus } from '../../enums/transfer_company_t
 import { TransferCompanyType } from '../../enums/transfer_company_type';
 import { J, type Read } from '../shared/json';
 
-export const TransferCompanyReasonSchema = J.record({ id: J.int(), value: J.string() });
+export const TransferCompanyReasonSchema = J.lazy(() => J.record({ id: J.int(), value: J.string() }));
 export type TransferCompanyReason = Read<typeof TransferCompanyReasonSchema>;
 
-export const TransferCompanyCitySchema = J.record({ id: J.int(), value: J.string() });
+export const TransferCompanyCitySchema = J.lazy(() => J.record({ id: J.int(), value: J.string() }));
 export type TransferCompanyCity = Read<typeof TransferCompanyCitySchema>;
 
 /** One company, with the reasons it accepts and the cities where it pays out. */
-export const TransferCompanySchema = J.record({
-  /** Sent as "companyId"; not the company's type code. */
-  id: J.int(),
-  transferReasons: J.optional(J.list(TransferCompanyReasonSchema)),
-  cities: J.optional(J.list(TransferCompanyCitySchema)),
-  transferCompany: J.code(TransferCompanyType),
-});
+export const TransferCompanySchema = J.lazy(() =>
+  J.record({
+    /** Sent as "companyId"; not the company's type code. */
+    id: J.int(),
+    transferReasons: J.optional(J.list(TransferCompanyReasonSchema)),
+    cities: J.optional(J.list(TransferCompanyCitySchema)),
+    transferCompany: J.code(TransferCompanyType),
+  }),
+);
 export type TransferCompany = Read<typeof TransferCompanySchema>;
 
 /** One transfer, as listed and as answered by confirm and cancel. */
-export const TransferCompanyTransactionSchema = J.record({
-  id: J.int(),
-  /** The company's transaction number: text here, a number in the init answer. */
-  transactionId: J.string(),
-  fullName: J.string(),
-  gsm: J.string(),
-  relationship: J.string(),
-  transferStatus: J.code(TransferCompanyTransactionStatus),
-  amount: J.double(),
-  fee: J.optional(J.double()),
-  createdAt: J.string(),
-  company: TransferCompanySchema,
-  city: TransferCompanyCitySchema,
-  transferReason: TransferCompanyReasonSchema,
-});
+export const TransferCompanyTransactionSchema = J.lazy(() =>
+  J.record({
+    id: J.int(),
+    /** The company's transaction number: text here, a number in the init answer. */
+    transactionId: J.string(),
+    fullName: J.string(),
+    gsm: J.string(),
+    relationship: J.string(),
+    transferStatus: J.code(TransferCompanyTransactionStatus),
+    amount: J.double(),
+    fee: J.optional(J.double()),
+    createdAt: J.string(),
+    company: TransferCompanySchema,
+    city: TransferCompanyCitySchema,
+    transferReason: TransferCompanyReasonSchema,
+  }),
+);
 export type TransferCompanyTransaction = Read<typeof TransferCompanyTransactionSchema>;
 
 /** The first step of a transfer: the receiver's details. */
@@ -67,7 +71,7 @@ export const TransferCompanyInitTransactionRequest = {
 };
 
 /** The init answer: the number that confirm and cancel name, and the fee. */
-export const TransferCompanyInitTransactionResponseSchema = J.record({ transactionId: J.int(), fee: J.double() });
+export const TransferCompanyInitTransactionResponseSchema = J.lazy(() => J.record({ transactionId: J.int(), fee: J.double() }));
 export type TransferCompanyInitTransactionResponse = Read<typeof TransferCompanyInitTransactionResponseSchema>;
 
 export interface TransferCompanyConfirmTransactionRequest {

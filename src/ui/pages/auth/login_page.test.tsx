@@ -173,7 +173,8 @@ describe('LoginPage', () => {
     await openLogin();
     core.secureStore.values.set('gsm', GSM);
     await user.click(screen.getByTestId('use-another-phone-number'));
-    expect(stackNames(core.navigation)).toEqual(['/check-gsm']);
+    // The phone-number page opens with its privacy notice, a frame after it shows.
+    await vi.waitFor(() => expect(stackNames(core.navigation)).toEqual(['/check-gsm', 'dialog']));
     expect(core.secureStore.values.get('gsm')).toBe(GSM);
   });
 

@@ -7,6 +7,8 @@ import { AuthController } from '../../../../controllers/auth_controller';
 import { AnimatedToggleSwitch } from '../../../widgets/animated_toggle_switch';
 import { FaceIdMark } from './biometric_art';
 import { currentBiometricType } from './save_password_dialog';
+// The password check the switch asks for loads with the switch, so that a tap opens it at once.
+import './password_verification_dialog';
 
 /**
  * The settings switch of biometric login. A tap asks `AuthController` to turn it over; the
