@@ -15,6 +15,9 @@ import { AuthController } from './auth_controller';
 import { BankAccountsController } from './bank_accounts_controller';
 import { NotificationsController } from './notifications_controller';
 import { INITIAL_DATA_DELAY_MS, LoyaltyController, type LoyaltyClock } from './loyalty_controller';
+// Loaded up front: the statistics request loads the date library on demand, which would take
+// real time the faked clock does not step through.
+import '../core/utils/date_utils';
 
 // The message view the gift loads on demand, loaded before: no load may outlive the file.
 beforeAll(() => import('../ui/pages/loyalty/widgets/transfer_points_success_message'));
