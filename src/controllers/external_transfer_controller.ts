@@ -1,4 +1,4 @@
-import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
+import { computed, makeObservable, type IReactionDisposer } from 'mobx';
 import { Controllers } from '../core/state/controller_registry';
 import type { ApiError } from '../core/http/api_error';
 import { tr } from '../core/localization/localization_helper';
@@ -9,6 +9,7 @@ import type { CancelToken } from '../data/api/shared/api_base';
 import type { CreateExternalTransferRequest, ExternalTransferRequest, GetExternalTransferFeeRequest } from '../data/models/transfer/external_transfer';
 import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
 import { BankAccountsController } from './bank_accounts_controller';
+import { followBankAccount } from './shared/follow_bank_account';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { PagedList } from './shared/paged_list';
@@ -52,12 +53,7 @@ export class ExternalTransferController extends PagedListController<ExternalTran
 
   override onInit(): void {
     void this.getRequests();
-    this.disposer = reaction(
-      () => Controllers.find(BankAccountsController).currentBankAccount,
-      (bankAccount) => {
-        if (bankAccount) void this.refreshRequests();
-      },
-    );
+    this.disposer = followBankAccount(() => void this.refreshRequests());
   }
 
   override onClose(): void {

@@ -1,5 +1,5 @@
 import { createElement, lazy } from 'react';
-import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
+import { computed, makeObservable, type IReactionDisposer } from 'mobx';
 import { Controllers } from '../core/state/controller_registry';
 import type { ApiError } from '../core/http/api_error';
 import { NavigationService } from '../core/services/navigation_service';
@@ -16,6 +16,7 @@ import type {
 import { TransferCompaniesConfirmPageArgs } from '../ui/args/transfer_companies_confirm_page_args';
 import { showErrorSnack } from '../ui/snacks';
 import { BankAccountsController } from './bank_accounts_controller';
+import { followBankAccount } from './shared/follow_bank_account';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
@@ -69,12 +70,7 @@ export class TransferCompaniesTransactionsController extends PagedListController
 
   override onInit(): void {
     void this.getTransactions();
-    this.disposer = reaction(
-      () => Controllers.find(BankAccountsController).currentBankAccount,
-      (bankAccount) => {
-        if (bankAccount) void this.refreshTransactions();
-      },
-    );
+    this.disposer = followBankAccount(() => void this.refreshTransactions());
   }
 
   override onClose(): void {
