@@ -1,7 +1,5 @@
-import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
-import { Controller } from '../core/state/controller';
+import { computed, makeObservable, type IReactionDisposer } from 'mobx';
 import { Controllers } from '../core/state/controller_registry';
-import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { tr } from '../core/localization/localization_helper';
 import { NavigationService } from '../core/services/navigation_service';
@@ -11,9 +9,11 @@ import type { CancelToken } from '../data/api/shared/api_base';
 import type { CreateExternalTransferRequest, ExternalTransferRequest, GetExternalTransferFeeRequest } from '../data/models/transfer/external_transfer';
 import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
 import { BankAccountsController } from './bank_accounts_controller';
+import { followBankAccount } from './shared/follow_bank_account';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { PagedList } from './shared/paged_list';
+import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 
 const loadFeeDialog = () => import('../ui/pages/transfer/widgets/external_transfer_fee_dialog');
 
@@ -26,10 +26,10 @@ const loadFeeDialog = () => import('../ui/pages/transfer/widgets/external_transf
  * The list's loads, the fee inquiry and the request each hold their own token: a list
  * refresh never ends a fee inquiry (its sheet would stay up) nor a request on its way.
  */
-export class ExternalTransferController extends ApiHelperMixin(Controller) {
+export class ExternalTransferController extends PagedListController<ExternalTransferRequest> {
   readonly moneyStep = new MoneyStep();
 
-  private readonly list = new PagedList<ExternalTransferRequest>({
+  protected readonly list = new PagedList<ExternalTransferRequest>({
     fetchPage: async (page, cancelToken) => (await locator.get(ExternalTransferApi).getRequests(page, cancelToken)).data,
     showError: (error: ApiError) => void showErrorSnack(error.message),
   });
@@ -39,27 +39,11 @@ export class ExternalTransferController extends ApiHelperMixin(Controller) {
 
   constructor() {
     super();
-    makeObservable(this, { requests: computed, isLoading: computed, error: computed, hasMore: computed, page: computed });
+    makeObservable(this, { requests: computed });
   }
 
   get requests(): readonly ExternalTransferRequest[] {
     return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get error(): ApiError | null {
-    return this.list.error;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  get page(): number {
-    return this.list.page;
   }
 
   /** The token of the list's loads. */
@@ -69,12 +53,7 @@ export class ExternalTransferController extends ApiHelperMixin(Controller) {
 
   override onInit(): void {
     void this.getRequests();
-    this.disposer = reaction(
-      () => Controllers.find(BankAccountsController).currentBankAccount,
-      (bankAccount) => {
-        if (bankAccount) void this.refreshRequests();
-      },
-    );
+    this.disposer = followBankAccount(() => void this.refreshRequests());
   }
 
   override onClose(): void {
@@ -83,12 +62,12 @@ export class ExternalTransferController extends ApiHelperMixin(Controller) {
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
-  getRequests(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+  getRequests(options: PageLoadOptions = {}): Promise<void> {
     return this.list.load(options);
   }
 
   /** Starts again at page 1; a list load still running is dropped. */
-  refreshRequests(options: { withLoading?: boolean } = {}): Promise<void> {
+  refreshRequests(options: PageRefreshOptions = {}): Promise<void> {
     return this.list.refresh(options);
   }
 

@@ -1,8 +1,6 @@
 import { createElement, lazy } from 'react';
-import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
-import { Controller } from '../core/state/controller';
+import { computed, makeObservable, type IReactionDisposer } from 'mobx';
 import { Controllers } from '../core/state/controller_registry';
-import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { NavigationService } from '../core/services/navigation_service';
 import { locator } from '../di/service_locator';
@@ -18,8 +16,10 @@ import type {
 import { TransferCompaniesConfirmPageArgs } from '../ui/args/transfer_companies_confirm_page_args';
 import { showErrorSnack } from '../ui/snacks';
 import { BankAccountsController } from './bank_accounts_controller';
+import { followBankAccount } from './shared/follow_bank_account';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { PagedList } from './shared/paged_list';
+import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 
 // The message's view loads with the transfer, not with the app's first chunk.
 const loadMessages = () => import('../ui/pages/transfer/widgets/transfer_success_messages');
@@ -34,10 +34,10 @@ const TransferCompanySuccessMessage = lazy(() => loadMessages().then((m) => ({ d
  * Every step holds its own token apart from the list's: a list refresh (a bank-account
  * change, the refresh after a success) never ends an Init, a Confirm or a Cancel.
  */
-export class TransferCompaniesTransactionsController extends ApiHelperMixin(Controller) {
+export class TransferCompaniesTransactionsController extends PagedListController<TransferCompanyTransaction> {
   readonly moneyStep = new MoneyStep();
 
-  private readonly list = new PagedList<TransferCompanyTransaction>({
+  protected readonly list = new PagedList<TransferCompanyTransaction>({
     fetchPage: async (page, cancelToken) => (await this.api.getTransactions(page, cancelToken)).data,
     showError: (error: ApiError) => void showErrorSnack(error.message),
   });
@@ -47,7 +47,7 @@ export class TransferCompaniesTransactionsController extends ApiHelperMixin(Cont
 
   constructor() {
     super();
-    makeObservable(this, { transactions: computed, isLoading: computed, error: computed, hasMore: computed, page: computed });
+    makeObservable(this, { transactions: computed });
   }
 
   /** The registered controller; registered here when the form is reached before the list. */
@@ -57,22 +57,6 @@ export class TransferCompaniesTransactionsController extends ApiHelperMixin(Cont
 
   get transactions(): readonly TransferCompanyTransaction[] {
     return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get error(): ApiError | null {
-    return this.list.error;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  get page(): number {
-    return this.list.page;
   }
 
   /** The token of the list's loads. */
@@ -86,12 +70,7 @@ export class TransferCompaniesTransactionsController extends ApiHelperMixin(Cont
 
   override onInit(): void {
     void this.getTransactions();
-    this.disposer = reaction(
-      () => Controllers.find(BankAccountsController).currentBankAccount,
-      (bankAccount) => {
-        if (bankAccount) void this.refreshTransactions();
-      },
-    );
+    this.disposer = followBankAccount(() => void this.refreshTransactions());
   }
 
   override onClose(): void {
@@ -100,12 +79,12 @@ export class TransferCompaniesTransactionsController extends ApiHelperMixin(Cont
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
-  getTransactions(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+  getTransactions(options: PageLoadOptions = {}): Promise<void> {
     return this.list.load(options);
   }
 
   /** Starts again at page 1; a list load still running is dropped. */
-  refreshTransactions(options: { withLoading?: boolean } = {}): Promise<void> {
+  refreshTransactions(options: PageRefreshOptions = {}): Promise<void> {
     return this.list.refresh(options);
   }
 

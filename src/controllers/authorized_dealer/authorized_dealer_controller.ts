@@ -1,7 +1,5 @@
 import { computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { Controller } from '../../core/state/controller';
 import { Controllers } from '../../core/state/controller_registry';
-import { ApiHelperMixin } from '../../core/mixins/api_helper_mixin';
 import type { ApiError } from '../../core/http/api_error';
 import { NavigationService } from '../../core/services/navigation_service';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
@@ -23,6 +21,7 @@ import { showErrorSnack, showSuccessSnack } from '../../ui/snacks';
 import { BankAccountsController } from '../bank_accounts_controller';
 import { MoneyStep, type MoneyStepOutcome } from '../shared/money_step';
 import { PagedList } from '../shared/paged_list';
+import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from '../shared/paged_list_controller';
 
 type UpdateRequest = AuthorizedDealerUpdateDepositTransactionRequest;
 type CancelRequest = AuthorizedDealerCancelDepositTransactionRequest;
@@ -69,12 +68,12 @@ const WARNING = { text: 'transfer_company_timeout_message' } as const;
  * a request the bank may already be carrying out. While a step runs its page stays covered
  * and neither back leaves it (see `isStepRunning`).
  */
-export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> extends ApiHelperMixin(Controller) {
+export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> extends PagedListController<AuthorizedDealerTransaction> {
   /** Create, update, confirm and cancel: one at a time, so no cancel goes out while a confirm runs. */
   readonly step = new MoneyStep();
   isResending = false;
 
-  private readonly list: PagedList<AuthorizedDealerTransaction>;
+  protected readonly list: PagedList<AuthorizedDealerTransaction>;
   private disposer: IReactionDisposer | null = null;
 
   constructor(private readonly kind: DealerKind<CreateRequest, ConfirmRequest>) {
@@ -89,23 +88,6 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
 
   get transactions(): readonly AuthorizedDealerTransaction[] {
     return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get error(): ApiError | null {
-    return this.list.error;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The next page to ask for. */
-  get page(): number {
-    return this.list.page;
   }
 
   /** The token of the list's loads; a refresh replaces it. */
@@ -136,12 +118,12 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
   }
 
   /** Starts the list again from page 1; only a load still running is cancelled. */
-  refreshTransactions(options: { withLoading?: boolean } = {}): Promise<void> {
+  refreshTransactions(options: PageRefreshOptions = {}): Promise<void> {
     return this.list.refresh(options);
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
-  getTransactions(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+  getTransactions(options: PageLoadOptions = {}): Promise<void> {
     return this.list.load(options);
   }
 

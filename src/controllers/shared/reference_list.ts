@@ -6,9 +6,10 @@ import { Controllers } from '../../core/state/controller_registry';
 import { LanguageController } from '../language_controller';
 
 /**
- * A plain list the server sends whole, reloaded on demand (a language change, a retry):
- * each load empties it and raises the loading flag; only the newest load may fill it, keep its
- * failure or lower the flag, so an older answer never overwrites a newer one.
+ * A plain list the server sends whole, reloaded on demand (a language change, a retry, a pull):
+ * a load empties it and raises the loading flag, a refresh keeps the rows on show meanwhile;
+ * only the newest load may fill it, keep its failure or lower the flag, so an older answer never
+ * overwrites a newer one.
  */
 export class ReferenceList<T> {
   items: readonly T[] = [];
@@ -21,12 +22,14 @@ export class ReferenceList<T> {
     makeObservable<ReferenceList<T>>(this, { items: observableRef, isLoading: observable, error: observableRef });
   }
 
-  async load(): Promise<void> {
+  async load({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const generation = ++this.generation;
     const isNewest = () => generation === this.generation;
     this.error = null;
-    this.items = [];
-    this.isLoading = true;
+    if (!isRefresh) {
+      this.items = [];
+      this.isLoading = true;
+    }
     await executeApi(
       async () => {
         const items = await call(() => this.fetch());
@@ -78,7 +81,8 @@ export abstract class LanguageListController<T> extends ApiHelperMixin(Controlle
     this.disposer?.();
   }
 
-  getData(): Promise<void> {
-    return this.list.load();
+  /** Without `isRefresh` the list empties and the loading view shows first. */
+  getData(options: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.list.load(options);
   }
 }

@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { locator } from '../../../../di/service_locator';
 import { tr } from '../../../../core/localization/localization_helper';
@@ -12,57 +10,24 @@ import { Controllers } from '../../../../core/state/controller_registry';
 import type { SEPBillingNumberRequest } from '../../../../data/models/sep/sep_requests';
 import { SEPController } from '../../../../controllers/sep_controller';
 import { UiConstants } from '../../../ui_constants';
-import { DialogConfirmActions } from '../../auth/widgets/dialog_confirm_actions';
+import { DeletionDialog, showDeletionDialog, type DeletionLock } from '../../../widgets/deletion_dialog';
 
-/** Whether the removal runs: the navigation must not close the dialog meanwhile. */
-class RemovalLock {
-  isLoading = false;
-
-  set(isLoading: boolean): void {
-    this.isLoading = isLoading;
-  }
-}
-
-/**
- * Asks before a saved billing number is removed. While the removal runs nothing closes the
- * dialog but its outcome: success closes it (the controller steps back), failure leaves it open.
- */
-export function DeleteSEPProfileBillingNumberDialog({ request, close, lock }: { request: SEPBillingNumberRequest; close: () => void; lock: RemovalLock }) {
-  const [isLoading, setIsLoading] = useState(false);
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-
-  const confirm = async () => {
-    if (lock.isLoading) return;
-    lock.set(true);
-    setIsLoading(true);
-    await Controllers.find(SEPController).deleteBillingNumber(request);
-    lock.set(false);
-    if (isShown.current) setIsLoading(false);
-  };
-
+/** Asks before a saved billing number is removed; the removal, once started, is seen to its end. */
+export function DeleteSEPProfileBillingNumberDialog({ request, close, lock }: { request: SEPBillingNumberRequest; close: () => void; lock: DeletionLock }) {
   return (
-    <Box data-testid="delete-billing-number-dialog">
-      <DialogTitle sx={{ fontSize: 18, fontWeight: 700, pt: 3 }}>{tr('delete_billing_number')}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ lineHeight: 1.7 }}>{tr('delete_billing_number_confirmation')}</Typography>
-      </DialogContent>
-      <DialogConfirmActions onCancel={close} onConfirm={() => void confirm()} isBusy={isLoading} holdCancelWhileBusy />
-    </Box>
+    <DeletionDialog
+      testId="delete-billing-number-dialog"
+      title={tr('delete_billing_number')}
+      message={tr('delete_billing_number_confirmation')}
+      onDelete={() => Controllers.find(SEPController).deleteBillingNumber(request)}
+      close={close}
+      lock={lock}
+    />
   );
 }
 
 export function showDeleteSEPProfileBillingNumberDialog(request: SEPBillingNumberRequest): Promise<void> {
-  const lock = new RemovalLock();
-  return locator
-    .get(NavigationService)
-    .showDialog<void>((close) => <DeleteSEPProfileBillingNumberDialog request={request} close={() => close()} lock={lock} />, { isLocked: () => lock.isLoading })
-    .then(() => undefined);
+  return showDeletionDialog((close, lock) => <DeleteSEPProfileBillingNumberDialog request={request} close={close} lock={lock} />);
 }
 
 /** "Do you want to include paid bills?": the answer, or nothing when the dialog is dismissed. */
