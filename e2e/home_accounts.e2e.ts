@@ -255,10 +255,15 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
 test('the Home tour runs once, after the content, and is not shown again', async ({ page, app }) => {
   await signIn(page, app, SAMER, { lang: 'en', showcaseData: '[]' });
   const tooltip = page.getByTestId('showcase-tooltip');
+  // A customer taps once a step has come up (its tooltip scaled in and the page scrolled to the control).
+  const tapWhenShown = async () => {
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length)).toBe(0);
+    await page.getByTestId('showcase-overlay').click();
+  };
   await expect(tooltip).toHaveText(TABLES.en.sc_home_user);
-  await page.getByTestId('showcase-overlay').click();
+  await tapWhenShown();
   await expect(tooltip).toHaveText(TABLES.en.sc_home_default_account);
-  for (let i = 0; i < 9; i++) await page.getByTestId('showcase-overlay').click();
+  for (let i = 0; i < 9; i++) await tapWhenShown();
   await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('corvane.prefs.showcase_data'))).toContain('/home');
 });

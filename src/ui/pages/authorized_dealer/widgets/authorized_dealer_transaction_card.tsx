@@ -54,7 +54,7 @@ export function AuthorizedDealerTransactionCard({ transaction }: { transaction: 
         )}
         <CardRow testId="dealer-card-name" icon={<PersonOutlineIcon />} label={tr('beneficiary_name')} value={transaction.clientName} />
         <CardRow testId="dealer-card-national-id" icon={<BadgeOutlinedIcon />} label={tr('national_id')} value={transaction.clientNationalId} ltr />
-        <CardRow testId="dealer-card-phone" icon={<PhoneAndroidOutlinedIcon />} label={tr('phone_number')} value={StringUtils.formatGSM(transaction.clientGSM)} />
+        <CardRow testId="dealer-card-phone" icon={<PhoneAndroidOutlinedIcon />} label={tr('phone_number')} value={StringUtils.formatGSMLeftToRight(transaction.clientGSM)} ltr />
         <CardRow testId="dealer-card-date" icon={<CalendarMonthOutlinedIcon />} label={tr('date')} value={DateUtils.formatDateTime(transaction.createdAt)} />
       </ButtonBase>
     </Card>

@@ -31,7 +31,7 @@ export function dealerTransactionRows(transaction: AuthorizedDealerTransaction):
     transaction.amount === undefined ? null : { key: 'amount', label: tr('amount'), value: dealerAmountText(transaction.amount) },
     { key: 'beneficiary_name', label: tr('beneficiary_name'), value: transaction.clientName },
     { key: 'national_id', label: tr('national_id'), value: transaction.clientNationalId, ltr: true },
-    { key: 'phone_number', label: tr('phone_number'), value: StringUtils.formatGSM(transaction.clientGSM) },
+    { key: 'phone_number', label: tr('phone_number'), value: StringUtils.formatGSMLeftToRight(transaction.clientGSM), ltr: true },
     { key: 'cif', label: tr('cif'), value: transaction.bankClientCIF, ltr: true },
     { key: 'transfer_reason', label: tr('transfer_reason'), value: transaction.transferReason ?? '' },
     { key: 'date', label: tr('date'), value: DateUtils.formatDateTime(transaction.createdAt) },
