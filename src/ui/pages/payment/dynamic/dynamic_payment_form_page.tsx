@@ -16,7 +16,6 @@ import { DynamicPaymentController } from '../../../../controllers/dynamic_paymen
 import type { DynamicPaymentFormPageArgs } from '../../../args/dynamic_payment_page_args';
 import type { PageProps } from '../../../router/page_props';
 import { useBackHandler } from '../../../router/route_context';
-import { animationBuilder } from '../../../animations';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { LoadingHUD } from '../../../widgets/loading_hud';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
@@ -27,6 +26,7 @@ import { SubmitButton } from '../../../widgets/submit_button';
 import { blurFocus } from '../../auth/widgets/blur_focus';
 import { FormTextField } from '../../transfer/widgets/form_text_field';
 import { fieldKey, fieldRequests } from './dynamic_field_values';
+import { FormSections } from '../../transfer/widgets/transfer_form_sections';
 
 type FormValues = Record<string, unknown>;
 
@@ -251,11 +251,7 @@ const DynamicPaymentFormPage = observer(function DynamicPaymentFormPage({ args }
       {/* The check may be left: the app bar stays reachable above the cover. */}
       <LoadingHUD isLoading={isLoading}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-            {rows.map((row, index) => (
-              <Box key={(row as { key?: string }).key ?? index}>{animationBuilder(row, index)}</Box>
-            ))}
-          </Box>
+          <FormSections sections={rows} gap={1.5} />
         </Box>
       </LoadingHUD>
     </Box>

@@ -15,7 +15,6 @@ import { DynamicPaymentController } from '../../../../controllers/dynamic_paymen
 import { MoneyStep } from '../../../../controllers/shared/money_step';
 import type { DynamicPaymentInquiryPageArgs } from '../../../args/dynamic_payment_page_args';
 import type { PageProps } from '../../../router/page_props';
-import { animationBuilder } from '../../../animations';
 import { UiConstants } from '../../../ui_constants';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { MoneyStepCover } from '../../../widgets/money_step_cover';
@@ -26,7 +25,7 @@ import { AccountCard } from '../../transfer/widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from '../../transfer/widgets/account_sheets';
 import { AmountField, spellAmount } from '../../transfer/widgets/amount_field';
 import { FormTextField } from '../../transfer/widgets/form_text_field';
-import { SectionHeading } from '../../transfer/widgets/transfer_form_sections';
+import { FormSections, SectionHeading } from '../../transfer/widgets/transfer_form_sections';
 import { FeeNote } from '../widgets/fee_note';
 import { boundsMessage, type AmountBounds } from '../widgets/payment_rules';
 
@@ -131,11 +130,7 @@ const DynamicPaymentInquiryPage = observer(function DynamicPaymentInquiryPage({ 
       <Box data-testid="dynamic-payment-inquiry-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <CustomAppBar title={service.name} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-            {rows.map((row, index) => (
-              <Box key={(row as { key?: string }).key ?? index}>{animationBuilder(row, index)}</Box>
-            ))}
-          </Box>
+          <FormSections sections={rows} gap={2} />
         </Box>
       </Box>
     </MoneyStepCover>

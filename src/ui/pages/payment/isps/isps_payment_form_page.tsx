@@ -11,7 +11,6 @@ import { ISPsController } from '../../../../controllers/isps_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
 import type { ISPsPaymentFormPageArgs } from '../../../args/isps_payment_form_page_args';
 import type { PageProps } from '../../../router/page_props';
-import { animationBuilder } from '../../../animations';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { MoneyStepCover } from '../../../widgets/money_step_cover';
 import { SubmitButton } from '../../../widgets/submit_button';
@@ -21,7 +20,7 @@ import { AccountCard } from '../../transfer/widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from '../../transfer/widgets/account_sheets';
 import { AmountField, spellAmount } from '../../transfer/widgets/amount_field';
 import { FormTextField } from '../../transfer/widgets/form_text_field';
-import { SectionHeading } from '../../transfer/widgets/transfer_form_sections';
+import { FormSections, SectionHeading } from '../../transfer/widgets/transfer_form_sections';
 
 interface ISPForm {
   phone_number: string;
@@ -95,11 +94,7 @@ const ISPsPaymentFormPage = observer(function ISPsPaymentFormPage({ args }: Page
       <Box data-testid="isps-payment-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <CustomAppBar title={provider.name} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-            {rows.map((row, index) => (
-              <Box key={(row as { key?: string }).key ?? index}>{animationBuilder(row, index)}</Box>
-            ))}
-          </Box>
+          <FormSections sections={rows} gap={2} />
         </Box>
       </Box>
     </MoneyStepCover>

@@ -10,12 +10,11 @@ import { BankAccountsController } from '../../../../controllers/bank_accounts_co
 import { ExternalTransferController } from '../../../../controllers/external_transfer_controller';
 import { ExternalTransferPartiesController } from '../../../../controllers/external_transfer_parties_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
-import { animationBuilder } from '../../../animations';
 import { PickField } from '../../../widgets/pick_field';
 import { SubmitButton } from '../../../widgets/submit_button';
 import { showTransferPINVerificationDialog } from '../../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../../auth/widgets/blur_focus';
-import { SectionHeading } from './transfer_form_sections';
+import { FormSections, SectionHeading } from './transfer_form_sections';
 import { accountNumberValidator, REQUEST_FIELD_MAX_LENGTH, requiredValue } from '../external_transfer_form_rules';
 import { AccountCard } from './account_card';
 import { payingAccounts, showSelectFromAccountSheet } from './account_sheets';
@@ -143,10 +142,6 @@ export const ExternalTransferRequestForm = observer(function ExternalTransferReq
   ];
 
   return (
-    <Box component="form" data-testid="external-transfer-request-form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}>
-      {sections.map((section, index) => (
-        <Box key={(section as { key?: string }).key ?? index}>{animationBuilder(section, index)}</Box>
-      ))}
-    </Box>
+    <FormSections sections={sections} testId="external-transfer-request-form" />
   );
 });

@@ -16,13 +16,12 @@ import { BankAccountsController } from '../../../../controllers/bank_accounts_co
 import { TransferCompaniesController } from '../../../../controllers/transfer_companies_controller';
 import { TransferCompaniesTransactionsController } from '../../../../controllers/transfer_companies_transactions_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
-import { animationBuilder } from '../../../animations';
 import { LoadingHUD } from '../../../widgets/loading_hud';
 import { COUNTRY_CODE, PhoneNumberField } from '../../../widgets/phone_number_field';
 import { PickField } from '../../../widgets/pick_field';
 import { SubmitButton } from '../../../widgets/submit_button';
 import { blurFocus } from '../../auth/widgets/blur_focus';
-import { SectionHeading } from './transfer_form_sections';
+import { FormSections, SectionHeading } from './transfer_form_sections';
 import { requiredValue } from '../external_transfer_form_rules';
 import { arabicNameInput } from '../transfer_company_form_rules';
 import { AccountCard } from './account_card';
@@ -218,11 +217,7 @@ export const TransferCompaniesForm = observer(function TransferCompaniesForm({ i
   return (
     <LoadingHUD isLoading={isLoading}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
-        <Box component="form" data-testid="transfer-companies-form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}>
-          {sections.map((section, index) => (
-            <Box key={(section as { key?: string }).key ?? index}>{animationBuilder(section, index)}</Box>
-          ))}
-        </Box>
+        <FormSections sections={sections} testId="transfer-companies-form" />
       </Box>
     </LoadingHUD>
   );

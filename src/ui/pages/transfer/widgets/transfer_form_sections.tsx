@@ -128,6 +128,17 @@ export function SubmitSection({ showcaseKey, isDisabled, onPressed }: { showcase
   );
 }
 
+/** A form's sections in a column, each entering in its turn; the form never submits by itself. */
+export function FormSections({ sections, gap = 2.5, testId }: { sections: readonly ReactNode[]; gap?: number; testId?: string }) {
+  return (
+    <Box component="form" data-testid={testId} noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap, p: 2 }}>
+      {sections.map((section, index) => (
+        <Box key={(section as { key?: string }).key ?? index}>{animationBuilder(section, index)}</Box>
+      ))}
+    </Box>
+  );
+}
+
 export interface TransferFormFrameProps {
   /** The money step the form sends, which covers the page while it runs. */
   step: MoneyStep;
@@ -151,11 +162,7 @@ export function TransferFormFrame({ step, testId, title, helpKey, onHelp, scroll
       <Box data-testid={testId} data-option={option} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <CustomAppBar title={title} actions={[<HelpButton key="help" showcaseKey={helpKey} onPressed={onHelp} />]} />
         <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: clipsSideways ? 'hidden' : undefined, overscrollBehavior: 'contain' }}>
-          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}>
-            {sections.map((section, index) => (
-              <Box key={(section as { key?: string }).key ?? index}>{animationBuilder(section, index)}</Box>
-            ))}
-          </Box>
+          <FormSections sections={sections} />
         </Box>
       </Box>
     </MoneyStepCover>
