@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppPage } from './fixtures';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
+import { layer, openRoute } from './payments_kit';
 
 // What the SEP browser tests share: signing in, driving the app and walking to the bills.
 export const TABLES = { ar, en } as const;
@@ -19,14 +20,7 @@ export async function signIn(page: Page, app: AppPage, who: { gsm: string; passw
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
 }
 
-export function drive(page: Page, script: string) {
-  return page.evaluate(`(() => { const h = window.__corvane; ${script} })()`);
-}
-
-export const openRoute = (page: Page, route: string) => drive(page, `h.navigation.to(${JSON.stringify(route)})`);
-export const stack = (page: Page) => drive(page, 'return h.navigation.stack()') as Promise<string[]>;
-export const pressBack = (page: Page) => drive(page, 'h.appShell.pressBack()');
-export const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+export { drive, layer, openRoute, pressBack, stack } from './payments_kit';
 
 /** The POSTs the page itself sent to a path: Chromium's own re-sends never show here. */
 export function sentTo(page: Page, path: RegExp): string[] {
