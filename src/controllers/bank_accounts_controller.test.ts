@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError, CanceledError } from 'axios';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiError, ApiErrorType } from '../core/http/api_error';
+import { HttpError } from '../core/http/http_client';
 import { RetryPolicy } from '../core/mixins/api_helper_mixin';
 import { AccountApi } from '../data/api/account/account_api';
 import type { CancelToken } from '../data/api/shared/api_base';
@@ -52,7 +52,7 @@ function held<T>() {
   const answer: Answer<T> = (token) =>
     new Promise<T>((done, fail) => {
       void promise.then(done);
-      token?.signal.addEventListener('abort', () => fail(new CanceledError()));
+      token?.signal.addEventListener('abort', () => fail(HttpError.cancelled()));
     });
   return { answer, resolve };
 }
@@ -324,7 +324,7 @@ describe('BankAccountsController', () => {
       vi.spyOn(RetryPolicy, 'sleep').mockResolvedValue();
       controller.currentAccount = controller.accounts[0];
       const shown = controller.currentAccount;
-      api.byId.push(async () => Promise.reject(new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED)));
+      api.byId.push(async () => Promise.reject(new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED')));
       await controller.refreshCurrentAccount();
       expect(api.getById).toHaveBeenCalledTimes(1);
       expect(Snacks.current?.kind).toBe('error');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CanceledError } from 'axios';
 import { locator } from '../di/service_locator';
 import { ApiError, ApiErrorType } from '../core/http/api_error';
+import { HttpError } from '../core/http/http_client';
 import { CardApi } from '../data/api/card/card_api';
 import type { CancelToken } from '../data/api/shared/api_base';
 import type { OverlayEntry } from '../core/services/navigation_service';
@@ -20,7 +20,7 @@ class HeldCardApi {
     const { promise, resolve } = deferred<unknown>();
     this.calls.push({ operation, token, settle: resolve });
     return new Promise((done, fail) => {
-      token?.signal.addEventListener('abort', () => fail(new CanceledError()));
+      token?.signal.addEventListener('abort', () => fail(HttpError.cancelled()));
       void promise.then((outcome) => (outcome instanceof Error ? fail(outcome) : done(outcome as never)));
     });
   }

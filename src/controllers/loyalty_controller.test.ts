@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
@@ -8,6 +7,7 @@ import { _LoyaltyApi, LoyaltyApi } from '../data/api/loyalty/loyalty_api';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../ui/args/result_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
+import type { TransportRequest } from '../core/http/http_client';
 import { fakeDioClient, FakeServer, type FakeAnswer } from '../test/http_fakes';
 import { makeBankAccount } from '../test/builders';
 import { loyaltyInitialData, myVouchersPage, pointsStatistics, pointsTransactionsPage, vouchersPage } from '../../sandbox/fixtures/loyalty';
@@ -37,10 +37,10 @@ class Bank {
 
   constructor() {
     const { client } = fakeDioClient();
-    client._instance.defaults.adapter = (config: InternalAxiosRequestConfig) => {
-      const url = new URL(axios.getUri(config));
+    client._instance.transport = (request: TransportRequest) => {
+      const url = new URL(request.url);
       this.sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
-      return this.at(url.pathname).adapter(config);
+      return this.at(url.pathname).transport(request);
     };
     locator.registerSingleton(LoyaltyApi, new _LoyaltyApi(client._instance));
     this.at(INITIAL).fallback = { status: 200, body: loyaltyInitialData };

@@ -1,11 +1,11 @@
 import { createElement, lazy } from 'react';
-import { AxiosError } from 'axios';
 import { computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import { ApiError } from '../core/http/api_error';
 import { DioClient } from '../core/http/dio_client';
+import { HttpError } from '../core/http/http_client';
 import { lookup, trParams } from '../core/localization/localization_helper';
 import { locator } from '../di/service_locator';
 import type { CancelToken } from '../data/api/shared/api_base';
@@ -45,7 +45,7 @@ const realClock: LoyaltyClock = {
  * failure with the key's text. A 2xx that could not be read stays as it came, an unknown outcome.
  */
 function withMessageLookedUp(failure: unknown): unknown {
-  const status = failure instanceof AxiosError ? failure.response?.status : undefined;
+  const status = failure instanceof HttpError ? failure.response?.status : undefined;
   if (status === undefined || (status >= 200 && status < 300)) return failure;
   const error = DioClient.handleDioError(failure);
   return new ApiError(error.type, lookup(error.message));

@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
 import { expect, it } from 'vitest';
+import { HttpError, type HttpClient } from '../core/http/http_client';
 import { RecordReadError } from '../data/models/shared/json';
 import { fakeDioClient, TEST_BASE_URL, type FakeServer, type RecordedRequest } from './http_fakes';
 
@@ -23,7 +23,7 @@ export function wireOf(request: RecordedRequest): WireRequest {
 }
 
 /** The real implementation of a server interface, on a real client answered by a fake server. */
-export function fakeApi<A>(create: (client: AxiosInstance) => A): { api: A; server: FakeServer } {
+export function fakeApi<A>(create: (client: HttpClient) => A): { api: A; server: FakeServer } {
   const { client, server } = fakeDioClient();
   return { api: create(client._instance), server };
 }
@@ -47,7 +47,7 @@ export interface WireCase<A> {
 }
 
 /** One test per operation: what goes on the wire, that a well-formed answer reads, and cancelling. */
-export function itSendsEachOperation<A>(create: (client: AxiosInstance) => A, cases: WireCase<A>[]): void {
+export function itSendsEachOperation<A>(create: (client: HttpClient) => A, cases: WireCase<A>[]): void {
   it.each(cases)('$name is sent as the server expects and reads its answer', async (row) => {
     const { api, server } = fakeApi(create);
     server.answer({ status: 200, body: row.answer });
@@ -68,7 +68,7 @@ export function itSendsEachOperation<A>(create: (client: AxiosInstance) => A, ca
       server.answer({ hang: true });
       const pending = row.call(api, token);
       token.abort();
-      await expect(pending.then(() => 'completed', (e: unknown) => axios.isCancel(e))).resolves.toBe(true);
+      await expect(pending.then(() => 'completed', (e: unknown) => HttpError.isCancel(e))).resolves.toBe(true);
     }
   });
 }
@@ -80,7 +80,7 @@ export interface BadAnswerCase<A> {
 }
 
 /** Every answer here must fail its operation as unreadable. */
-export function itRejectsEachBadAnswer<A>(create: (client: AxiosInstance) => A, cases: BadAnswerCase<A>[]): void {
+export function itRejectsEachBadAnswer<A>(create: (client: HttpClient) => A, cases: BadAnswerCase<A>[]): void {
   it.each(cases)('fails on $name', async (row) => {
     const { api, server } = fakeApi(create);
     server.answer({ status: 200, body: row.answer });

@@ -1,5 +1,5 @@
-import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { DioClient } from '../core/http/dio_client';
+import { HttpError, type TransportRequest, type TransportResponse } from '../core/http/http_client';
 
 /** What the fake server answers one request with. */
 export type FakeAnswer =
@@ -16,13 +16,14 @@ export interface RecordedRequest {
   method: string;
   /** The full address, with the query string when there is one. */
   uri: string;
+  /** The body as sent: JSON text, a `FormData`, or none. */
   data: unknown;
-  headers: AxiosHeaders;
+  headers: Headers;
 }
 
 /**
- * Stands in for the network under the real axios instance: requests go through
- * axios's own header merging, request transforms, status check and JSON parsing.
+ * Stands in for the network under the real HTTP client: requests go through the client's own
+ * header merging, body encoding, status check and JSON parsing.
  */
 export class FakeServer {
   readonly requests: RecordedRequest[] = [];
@@ -42,44 +43,32 @@ export class FakeServer {
     return last;
   }
 
-  readonly adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    this.requests.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      uri: axios.getUri(config),
-      data: config.data,
-      headers: AxiosHeaders.from(config.headers),
-    });
-    return this.respond(config, this.queue.shift() ?? this.fallback);
+  readonly transport = (request: TransportRequest): Promise<TransportResponse> => {
+    this.requests.push({ method: request.method, uri: request.url, data: request.body, headers: request.headers });
+    return this.respond(request.signal, this.queue.shift() ?? this.fallback);
   };
 
-  private respond(config: InternalAxiosRequestConfig, answer: FakeAnswer): Promise<AxiosResponse> {
-    const request = {};
+  private respond(signal: AbortSignal | undefined, answer: FakeAnswer): Promise<TransportResponse> {
     if ('later' in answer) {
       return new Promise((resolve, reject) => {
-        config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, config, request)));
-        void answer.later.then((later) => this.respond(config, later).then(resolve, reject));
+        signal?.addEventListener('abort', () => reject(HttpError.cancelled()));
+        void answer.later.then((later) => this.respond(signal, later).then(resolve, reject));
       });
     }
     if ('hang' in answer) {
       return new Promise((_, reject) => {
-        const abort = () => reject(new CanceledError(undefined, config, request));
-        if (config.signal?.aborted) abort();
-        else config.signal?.addEventListener?.('abort', abort);
+        const abort = () => reject(HttpError.cancelled());
+        if (signal?.aborted) abort();
+        else signal?.addEventListener('abort', abort);
       });
     }
-    if ('fail' in answer) return Promise.reject(new AxiosError(`fake ${answer.fail}`, answer.fail, config, request));
-    const response: AxiosResponse = {
-      data: answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
+    if ('fail' in answer) return Promise.reject(new HttpError(`fake ${answer.fail}`, answer.fail));
+    const { body } = answer;
+    return Promise.resolve({
       status: answer.status,
-      statusText: '',
-      headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-      config,
-      request,
-    };
-    const { status } = answer;
-    if (!status || !config.validateStatus || config.validateStatus(status)) return Promise.resolve(response);
-    const code = status >= 400 && status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
-    return Promise.reject(new AxiosError(`Request failed with status code ${status}`, code, config, request, response));
+      headers: new Headers({ 'content-type': 'application/json' }),
+      text: body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body),
+    });
   }
 }
 
@@ -89,7 +78,7 @@ export const TEST_BASE_URL = 'http://bank.test';
 export function fakeDioClient(): { client: DioClient; server: FakeServer } {
   const client = new DioClient(TEST_BASE_URL);
   const server = new FakeServer();
-  client._instance.defaults.adapter = server.adapter;
+  client._instance.transport = server.transport;
   return { client, server };
 }
 
@@ -98,7 +87,7 @@ export async function failureOf(answer: FakeAnswer, signal?: AbortSignal): Promi
   const { client, server } = fakeDioClient();
   server.answer(answer);
   try {
-    await client._instance.get('/API/Probe', { signal });
+    await client._instance.request({ url: '/API/Probe', signal });
   } catch (failure) {
     return failure;
   }

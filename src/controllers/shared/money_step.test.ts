@@ -31,7 +31,7 @@ beforeEach(async () => {
 function request(options: { readsAnswer?: boolean; refreshes?: (() => unknown)[] } = {}): MoneyStepRequest<unknown> {
   return {
     send: async (cancelToken) => {
-      const response = await client._instance.post('/API/Pay', { amount: 1500 }, { signal: cancelToken.signal });
+      const response = await client._instance.request({ method: 'POST', url: '/API/Pay', data: { amount: 1500 }, signal: cancelToken.signal });
       return options.readsAnswer ? readRecord(ReceiptSchema, response.data, 'Receipt') : undefined;
     },
     success: { closeCount: 2, message: () => 'paid' },
@@ -183,7 +183,7 @@ describe('MoneyStep while it runs', () => {
       ...request(),
       send: (cancelToken) => {
         token = cancelToken;
-        return client._instance.post('/API/Pay', {}, { signal: cancelToken.signal });
+        return client._instance.request({ method: 'POST', url: '/API/Pay', data: {}, signal: cancelToken.signal });
       },
     });
     expect(step.isRunning).toBe(true);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '../../di/service_locator';
 import { ApiError, ApiErrorType } from '../../core/http/api_error';
 import { DioClient } from '../../core/http/dio_client';
+import { HttpError } from '../../core/http/http_client';
 import { executeApi, reportUnexpected } from '../../core/mixins/api_helper_mixin';
 import { NavigationService } from '../../core/services/navigation_service';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
@@ -73,7 +73,7 @@ const UNKNOWN_OUTCOMES: ReadonlySet<ApiErrorType> = new Set([ApiErrorType.reques
 
 /** Whether the server answered 2xx although the client could not take the answer. */
 function hadSuccessStatus(failure: unknown): boolean {
-  const status = failure instanceof AxiosError ? failure.response?.status : undefined;
+  const status = failure instanceof HttpError ? failure.response?.status : undefined;
   return status !== undefined && status >= 200 && status < 300;
 }
 

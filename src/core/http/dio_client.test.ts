@@ -1,10 +1,10 @@
-import { AxiosError, type AxiosResponse } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLocale } from '../localization/app_locale';
 import { ar } from '../localization/tables/ar';
 import { failureOf, fakeDioClient, type FakeAnswer } from '../../test/http_fakes';
 import { ApiErrorType } from './api_error';
 import { DioClient } from './dio_client';
+import { HttpError, type HttpResponse } from './http_client';
 
 const UNKNOWN = 'Unknown error occurred! we will fix it ASAP.';
 const CONNECTION = 'Connection error! please check your internet connection and try again';
@@ -27,9 +27,9 @@ describe('handleDioError', () => {
     ['502', { status: 502 }, ApiErrorType.badGateway, UNKNOWN],
     ['503', { status: 503, body: { message: 'X' } }, ApiErrorType.unexpected, UNKNOWN],
     ['connection refused', { fail: 'ECONNREFUSED' }, ApiErrorType.network, CONNECTION],
-    ['a network error', { fail: AxiosError.ERR_NETWORK }, ApiErrorType.network, CONNECTION],
-    ['a time-out', { fail: AxiosError.ECONNABORTED }, ApiErrorType.network, CONNECTION],
-    ['a clarified time-out', { fail: AxiosError.ETIMEDOUT }, ApiErrorType.network, CONNECTION],
+    ['a network error', { fail: HttpError.ERR_NETWORK }, ApiErrorType.network, CONNECTION],
+    ['a time-out', { fail: 'ECONNABORTED' }, ApiErrorType.network, CONNECTION],
+    ['a clarified time-out', { fail: 'ETIMEDOUT' }, ApiErrorType.network, CONNECTION],
     ['a bad certificate', { fail: 'CERT_HAS_EXPIRED' }, ApiErrorType.badGateway, UNKNOWN],
     ['a self-signed certificate', { fail: 'DEPTH_ZERO_SELF_SIGNED_CERT' }, ApiErrorType.badGateway, UNKNOWN],
   ])('maps %s', async (_, answer, type, message) => {
@@ -40,8 +40,8 @@ describe('handleDioError', () => {
   });
 
   it('maps a failed answer without a status, or without any answer, to unexpected', () => {
-    const noStatus = new AxiosError('x', AxiosError.ERR_BAD_RESPONSE, undefined, {}, { data: {} } as AxiosResponse);
-    const noResponse = new AxiosError('x', AxiosError.ERR_BAD_RESPONSE);
+    const noStatus = new HttpError('x', HttpError.ERR_BAD_RESPONSE, { data: {} } as HttpResponse);
+    const noResponse = new HttpError('x', HttpError.ERR_BAD_RESPONSE);
     for (const failure of [noStatus, noResponse]) {
       const error = DioClient.handleDioError(failure);
       expect(error.type).toBe(ApiErrorType.unexpected);
@@ -74,7 +74,7 @@ describe('handleDioError', () => {
 describe('default headers', () => {
   it('sends "content-type" application/json from the start', async () => {
     const { client, server } = fakeDioClient();
-    await client._instance.post('/API/Probe', { a: 1 });
+    await client._instance.request({ method: 'POST', url: '/API/Probe', data: { a: 1 } });
     expect(server.last.headers.get('content-type')).toBe('application/json');
     expect(server.last.data).toBe('{"a":1}');
   });
@@ -86,9 +86,8 @@ describe('default headers', () => {
     const { client, server } = fakeDioClient();
     client.setHeader(first, 'ar');
     client.setHeader(second, 'en');
-    const common = Object.keys(client._instance.defaults.headers.common);
-    expect(common.filter((k) => k.toLowerCase() === 'accept-language')).toEqual([second]);
-    await client._instance.get('/API/Probe');
+    expect(client.getHeader(first)).toBe('en');
+    await client._instance.request({ url: '/API/Probe' });
     expect(server.last.headers.get('accept-language')).toBe('en');
   });
 
@@ -98,9 +97,9 @@ describe('default headers', () => {
     client.setHeader('x-device-id', 'dev-1');
     server.answer({ hang: true });
     const inFlight = new AbortController();
-    const first = client._instance.get('/API/Probe', { signal: inFlight.signal }).catch(() => undefined);
+    const first = client._instance.request({ url: '/API/Probe', signal: inFlight.signal }).catch(() => undefined);
     client.removeHeader();
-    await client._instance.get('/API/Probe');
+    await client._instance.request({ url: '/API/Probe' });
     inFlight.abort();
     await first;
     const [before, after] = server.requests;

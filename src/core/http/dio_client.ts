@@ -1,7 +1,7 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { ConfigVariables } from '../config_variables';
 import { lookup } from '../localization/localization_helper';
 import { ApiError, ApiErrorType } from './api_error';
+import { HttpClient, HttpError } from './http_client';
 
 /** Status codes whose error answers carry the server's own "message". */
 const STATUS_WITH_MESSAGE: Record<number, ApiErrorType> = {
@@ -42,66 +42,49 @@ function bodyMessage(data: unknown): string | null {
 
 /** The one HTTP client of the app, with the default headers every request carries. */
 export class DioClient {
-  readonly _instance: AxiosInstance;
+  readonly _instance: HttpClient;
 
   constructor(baseURL: string = ConfigVariables.apiBaseUrl) {
-    this._instance = axios.create({
-      baseURL,
-      responseType: 'json',
-      headers: { common: { 'content-type': 'application/json' } },
-    });
-  }
-
-  private get defaults(): Record<string, unknown> {
-    return this._instance.defaults.headers.common as Record<string, unknown>;
+    this._instance = new HttpClient(baseURL, { 'content-type': 'application/json' });
   }
 
   /** Replaces a default header; names are matched without regard to case. */
   setHeader(name: string, value: string): void {
-    this.deleteHeader(name);
-    this.defaults[name] = value;
+    this._instance.headers.set(name, value);
   }
 
   /** Drops the "authorization" header when a session ends. */
   removeHeader(): void {
-    this.deleteHeader('authorization');
+    this._instance.headers.delete('authorization');
   }
 
   /** The current value of a default header, for the code that reads the session state. */
   getHeader(name: string): string | undefined {
-    const key = Object.keys(this.defaults).find((k) => k.toLowerCase() === name.toLowerCase());
-    return key === undefined ? undefined : String(this.defaults[key]);
-  }
-
-  private deleteHeader(name: string): void {
-    for (const key of Object.keys(this.defaults)) {
-      if (key.toLowerCase() === name.toLowerCase()) delete this.defaults[key];
-    }
+    return this._instance.headers.get(name) ?? undefined;
   }
 
   /** Maps a failure of the HTTP client to the app's `ApiError`. */
   static handleDioError(failure: unknown): ApiError {
     const unknownText = lookup('error_unknown');
-    if (axios.isCancel(failure)) return new ApiError(ApiErrorType.cancelled, unknownText);
-    if (!(failure instanceof AxiosError)) return new ApiError(ApiErrorType.network, lookup('error_connection'));
-    if (failure.code === AxiosError.ERR_CANCELED) return new ApiError(ApiErrorType.cancelled, unknownText);
+    if (!(failure instanceof HttpError)) return new ApiError(ApiErrorType.network, lookup('error_connection'));
+    if (HttpError.isCancel(failure)) return new ApiError(ApiErrorType.cancelled, unknownText);
     const response = failure.response;
     if (response) {
       const withMessage = STATUS_WITH_MESSAGE[response.status];
       if (withMessage) return new ApiError(withMessage, bodyMessage(response.data));
       return new ApiError(STATUS_WITHOUT_MESSAGE[response.status] ?? ApiErrorType.unexpected, unknownText);
     }
-    if (failure.code === AxiosError.ERR_BAD_RESPONSE) return new ApiError(ApiErrorType.unexpected, unknownText);
+    if (failure.code === HttpError.ERR_BAD_RESPONSE) return new ApiError(ApiErrorType.unexpected, unknownText);
     if (failure.code && BAD_CERTIFICATE_CODES.has(failure.code)) return new ApiError(ApiErrorType.badGateway, unknownText);
     return new ApiError(ApiErrorType.network, lookup('error_connection'));
   }
 
   /** Whether a failure is a time-out of the client itself (not an HTTP 408). */
   static isTimeout(failure: unknown): boolean {
-    return failure instanceof AxiosError && !failure.response && TIMEOUT_CODES.has(failure.code ?? '');
+    return failure instanceof HttpError && !failure.response && TIMEOUT_CODES.has(failure.code ?? '');
   }
 
   static isClientFailure(failure: unknown): boolean {
-    return failure instanceof AxiosError || axios.isCancel(failure);
+    return failure instanceof HttpError;
   }
 }

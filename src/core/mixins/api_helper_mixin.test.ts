@@ -1,9 +1,9 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { locator } from '../../di/service_locator';
 import { J, readRecord } from '../../data/models/shared/json';
 import { failureOf, type FakeAnswer } from '../../test/http_fakes';
 import { ApiError, ApiErrorType } from '../http/api_error';
+import { HttpError } from '../http/http_client';
 import { AppLocale } from '../localization/app_locale';
 import { CrashReportingService } from '../services/crash_reporting_service';
 import { Controller } from '../state/controller';
@@ -162,7 +162,7 @@ describe('call', () => {
     });
   });
 
-  const timeout = (code: string) => new AxiosError('timeout of 0ms exceeded', code);
+  const timeout = (code: string) => new HttpError('timeout of 0ms exceeded', code);
 
   it.each([
     [0, [300, 600]],
@@ -172,8 +172,8 @@ describe('call', () => {
     vi.spyOn(RetryPolicy, 'random').mockReturnValue(random);
     const operation = vi
       .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(timeout(AxiosError.ECONNABORTED))
-      .mockRejectedValueOnce(timeout(AxiosError.ETIMEDOUT))
+      .mockRejectedValueOnce(timeout('ECONNABORTED'))
+      .mockRejectedValueOnce(timeout('ETIMEDOUT'))
       .mockResolvedValue('ok');
     await expect(new ProbeController().call(operation)).resolves.toBe('ok');
     expect(operation).toHaveBeenCalledTimes(3);
@@ -181,7 +181,7 @@ describe('call', () => {
   });
 
   it('gives up after the third time-out with that failure', async () => {
-    const failures = [1, 2, 3].map(() => timeout(AxiosError.ECONNABORTED));
+    const failures = [1, 2, 3].map(() => timeout('ECONNABORTED'));
     const operation = vi.fn<() => Promise<string>>();
     for (const f of failures) operation.mockRejectedValueOnce(f);
     await expect(call(operation)).rejects.toBe(failures[2]);
@@ -192,7 +192,7 @@ describe('call', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['a 408 answer', () => failureOf({ status: 408 })],
     ['a refused connection', () => failureOf({ fail: 'ECONNREFUSED' })],
-    ['a network error', () => failureOf({ fail: AxiosError.ERR_NETWORK })],
+    ['a network error', () => failureOf({ fail: HttpError.ERR_NETWORK })],
     [
       'a cancellation',
       () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http_client';
 import type { TypeKey } from '../../di/service_locator';
 import { PublicApi, _PublicApi } from './public/public_api';
 import { AuthApi, _AuthApi } from './auth/auth_api';
@@ -28,7 +28,7 @@ import { ISPsApi, _ISPsApi } from './isps/isps_api';
 
 export interface ApiRegistration {
   type: TypeKey<unknown>;
-  create: (client: AxiosInstance) => unknown;
+  create: (client: HttpClient) => unknown;
 }
 
 /** The 25 server interfaces, in their registration order, each with its implementation. */

@@ -38,7 +38,7 @@ describe('MoneyStepCover', () => {
       running = step.run({
         send: (cancelToken) => {
           token = cancelToken;
-          return client._instance.post('/API/Pay', {}, { signal: cancelToken.signal });
+          return client._instance.request({ method: 'POST', url: '/API/Pay', data: {}, signal: cancelToken.signal });
         },
         success: { closeCount: 2, message: () => null },
         warning: { text: 'transfer_company_timeout_message' },

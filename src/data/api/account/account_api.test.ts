@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/http_client';
 import { _AccountApi, type AccountApi } from './account_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import { accounts, cashDeposit, currentAccount, debitTransfer, fullStatement, recentStatement } from '../../../../sandbox/fixtures/account';
 
-const create = (client: AxiosInstance): AccountApi => new _AccountApi(client);
+const create = (client: HttpClient): AccountApi => new _AccountApi(client);
 const getRecent = (api: AccountApi) => api.getRecentStatement(11);
 
 describe('AccountApi', () => {

@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/http_client';
 import { _BankAccountApi, type BankAccountApi } from './bank_account_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import { bankAccountDeals, bankAccountUsers } from '../../../../sandbox/fixtures/bank_account';
 
-const create = (client: AxiosInstance): BankAccountApi => new _BankAccountApi(client);
+const create = (client: HttpClient): BankAccountApi => new _BankAccountApi(client);
 const getUsers = (api: BankAccountApi) => api.getUsers();
 const getDeals = (api: BankAccountApi) => api.getDeals();
 const deal = bankAccountDeals[0];

@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/http_client';
 import { _CardApi, type CardApi } from './card_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import { cardActionResponse, cardLimits, cards } from '../../../../sandbox/fixtures/card';
 
-const create = (client: AxiosInstance): CardApi => new _CardApi(client);
+const create = (client: HttpClient): CardApi => new _CardApi(client);
 const getAll = (api: CardApi) => api.getAll();
 const card = { cardNumber: '4321 5678 9012 3456', expiryDate: '12/27' };
 

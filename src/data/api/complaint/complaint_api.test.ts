@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/http_client';
 import { _ComplaintApi, type ComplaintApi } from './complaint_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import { complaints, complaintsPage, createdComplaint } from '../../../../sandbox/fixtures/complaint';
 
-const create = (client: AxiosInstance): ComplaintApi => new _ComplaintApi(client);
+const create = (client: HttpClient): ComplaintApi => new _ComplaintApi(client);
 const getAll = (api: ComplaintApi) => api.getAll(1);
 const createOne = (api: ComplaintApi) => api.create({ type: 'complaint', title: 't', description: 'd' });
 

@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/http_client';
 import { _DeviceApi, type DeviceApi } from './device_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import { devices } from '../../../../sandbox/fixtures/device';
 
-const create = (client: AxiosInstance): DeviceApi => new _DeviceApi(client);
+const create = (client: HttpClient): DeviceApi => new _DeviceApi(client);
 const getAll = (api: DeviceApi) => api.getAll();
 
 describe('DeviceApi', () => {

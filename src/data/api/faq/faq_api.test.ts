@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/http_client';
 import { _FAQApi, type FAQApi } from './faq_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import { faqs } from '../../../../sandbox/fixtures/faq';
 
-const create = (client: AxiosInstance): FAQApi => new _FAQApi(client);
+const create = (client: HttpClient): FAQApi => new _FAQApi(client);
 const getAll = (api: FAQApi) => api.getAll();
 
 describe('FAQApi', () => {

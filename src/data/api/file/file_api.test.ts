@@ -25,7 +25,8 @@ describe('FileApi.upload', () => {
     const { server, result } = upload();
     await expect(result).resolves.toEqual({ id: 31, url: 'https://bank.test/files/31' });
     expect(server.last).toMatchObject({ method: 'POST', uri: `${TEST_BASE_URL}/API/File/Upload` });
-    expect(server.last.headers.get('content-type')).toBe('multipart/form-data');
+    // The platform writes the form's type with its boundary.
+    expect(server.last.headers.has('content-type')).toBe(false);
     const form = server.last.data as FormData;
     expect(form).toBeInstanceOf(FormData);
     expect([...form.keys()]).toEqual(['type', 'for', 'file']);

@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/http_client';
 import { _GeneratedFileApi, type GeneratedFileApi } from './generated_file_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import { generatedFiles } from '../../../../sandbox/fixtures/generated_file';
 
-const create = (client: AxiosInstance): GeneratedFileApi => new _GeneratedFileApi(client);
+const create = (client: HttpClient): GeneratedFileApi => new _GeneratedFileApi(client);
 const getAll = (api: GeneratedFileApi) => api.getAll({});
 const [first, second] = generatedFiles;
 

@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/http_client';
 import { _NewsApi, type NewsApi } from './news_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import { eventsPage, newsPage } from '../../../../sandbox/fixtures/news';
 
-const create = (client: AxiosInstance): NewsApi => new _NewsApi(client);
+const create = (client: HttpClient): NewsApi => new _NewsApi(client);
 const getAll = (api: NewsApi) => api.getAll(1, 'news');
 
 describe('NewsApi', () => {

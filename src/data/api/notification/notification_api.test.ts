@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/http_client';
 import { _NotificationApi, type NotificationApi } from './notification_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import { notifications, notificationsPage, unreadNotificationsPage } from '../../../../sandbox/fixtures/notification';
 
-const create = (client: AxiosInstance): NotificationApi => new _NotificationApi(client);
+const create = (client: HttpClient): NotificationApi => new _NotificationApi(client);
 const getAll = (api: NotificationApi) => api.getAll(1);
 const pageOf = (data: unknown[]) => ({ ...notificationsPage, data });
 

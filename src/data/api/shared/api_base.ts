@@ -1,4 +1,4 @@
-import type { AxiosInstance, Method } from 'axios';
+import type { HttpClient, HttpMethod } from '../../../core/http/http_client';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -6,7 +6,7 @@ export type QueryValue = string | number | boolean | null | undefined;
 export type CancelToken = AbortController;
 
 export interface ApiRequest {
-  method: Method;
+  method: HttpMethod;
   path: string;
   query?: Record<string, QueryValue>;
   body?: unknown;
@@ -31,7 +31,7 @@ export function buildQuery(query: Record<string, QueryValue> | undefined): Recor
  * one HTTP client and sends each operation the same way. Nothing is caught here.
  */
 export abstract class ApiImplementation {
-  constructor(protected readonly _client: AxiosInstance) {}
+  constructor(protected readonly _client: HttpClient) {}
 
   /** Sends one operation and gives the answer's JSON body. */
   protected async send(request: ApiRequest): Promise<unknown> {
@@ -42,7 +42,6 @@ export abstract class ApiImplementation {
       data: request.body,
       signal: request.cancelToken?.signal,
       headers: request.headers,
-      responseType: 'json',
     });
     return response.data;
   }

@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/http_client';
 import { _SubscriptionApi, type SubscriptionApi } from './subscription_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import { renewedUser, subscriptionAccounts } from '../../../../sandbox/fixtures/subscription';
 
-const create = (client: AxiosInstance): SubscriptionApi => new _SubscriptionApi(client);
+const create = (client: HttpClient): SubscriptionApi => new _SubscriptionApi(client);
 
 describe('SubscriptionApi', () => {
   itSendsEachOperation(create, [

@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/http_client';
 import { _WhitelistApi, type WhitelistApi } from './whitelist_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import { whitelistUsers } from '../../../../sandbox/fixtures/whitelist';
 
-const create = (client: AxiosInstance): WhitelistApi => new _WhitelistApi(client);
+const create = (client: HttpClient): WhitelistApi => new _WhitelistApi(client);
 const getAll = (api: WhitelistApi) => api.getAll();
 
 describe('WhitelistApi', () => {
