@@ -17,7 +17,7 @@ export interface StartUpHtmlOptions {
 
 /**
  * Fills the page's own splash (the logo and version line) and, in a build, preloads the
- * first page's chunk and the fonts of the splash's texts.
+ * first page's chunk and the fonts of the first screens' texts.
  */
 export function startUpHtml(options: StartUpHtmlOptions): Plugin {
   let base = '/';
@@ -44,9 +44,10 @@ export function startUpHtml(options: StartUpHtmlOptions): Plugin {
         for (const file of [first.fileName, ...first.imports].filter((file) => !preloaded.has(file))) {
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' });
         }
-        // The logo's name and the version line are Latin text; fetch their faces at once.
+        // The faces of the splash's and the first screens' texts (Latin and Arabic, in the
+        // weights the app uses), fetched at once: each screen is laid out once, in its font.
         for (const asset of Object.values(bundle)) {
-          if (asset.type === 'asset' && /cairo-latin-(400|700)-normal-.*\.woff2$/.test(asset.fileName)) {
+          if (asset.type === 'asset' && /cairo-(latin|arabic)-(400|600|700)-normal-.*\.woff2$/.test(asset.fileName)) {
             tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${asset.fileName}` }, injectTo: 'head' });
           }
         }

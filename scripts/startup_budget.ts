@@ -96,7 +96,8 @@ export function startupBudget(budget: StartupBudget): Plugin {
   };
 }
 
-const SPLASH = 'src/ui/pages/splash_page.tsx';
+// Start-up loads the view libraries, then the app, each as a step of its own, then the splash.
+const START_UP = ['src/view_libraries.ts', 'src/main.tsx', 'src/ui/pages/splash_page.tsx'];
 const LANGUAGES = ['src/core/localization/tables/ar.ts', 'src/core/localization/tables/en.ts'];
 // The sign-in roots open with the privacy notice when the terms have changed: a dialog.
 const DIALOGS = 'src/ui/router/overlay_layer.tsx';
@@ -114,5 +115,5 @@ const FIRST_SCREENS = [
  */
 export const APP_STARTUP_BUDGET: StartupBudget = {
   limitKb: 285,
-  firstScreens: FIRST_SCREENS.flatMap((screen) => LANGUAGES.map((table) => [SPLASH, ...screen, table])),
+  firstScreens: FIRST_SCREENS.flatMap((screen) => LANGUAGES.map((table) => [...START_UP, ...screen, table])),
 };

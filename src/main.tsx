@@ -1,6 +1,3 @@
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
 import './core/state/mobx_setup';
 import { createRoot } from 'react-dom/client';
 import { locator } from './di/service_locator';

@@ -1,6 +1,9 @@
+// The app's font, in the page's own style sheet: the page's splash is drawn in it too.
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/600.css';
+import '@fontsource/cairo/700.css';
 import { ConfigVariables } from './core/config_variables';
 import { checkApiBaseUrl } from './core/api_base_url';
-import { main } from './main';
 
 // The bank's server is a setting of the build (API_BASE_URL); a release needs it, over HTTPS.
 const apiBaseUrl = __API_BASE_URL__;
@@ -8,4 +11,22 @@ const problem = checkApiBaseUrl(apiBaseUrl, import.meta.env.MODE);
 if (problem) throw new Error(problem);
 
 ConfigVariables.set({ apiBaseUrl });
-void main();
+
+/** Lets the browser run a frame's work between two steps of start-up. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Start-up reads the view libraries, then the app's code, then runs it, each in a task of its
+ * own: the page's own splash stays drawn and responsive meanwhile.
+ */
+async function start(): Promise<void> {
+  await import('./view_libraries');
+  await nextTask();
+  const { main } = await import('./main');
+  await nextTask();
+  await main();
+}
+
+void start();
