@@ -54,7 +54,7 @@ function flipRule(rule: StylisElement): boolean {
     decl.return = '';
     const text = decl.value;
     // Most declarations name no side nor a property whose value the rewrite reads.
-    if (text === '' || (!MAY_CHANGE.test(text) && !NAME_READ.test(decl.props as string) && balanced(decl.children as string))) continue;
+    if (text === '' || (!MAY_CHANGE.test(text) && !NAME_READ.test(decl.props as string) && readsBack(decl.children as string))) continue;
     const result = flipDeclaration(decl, decls, i);
     if (result === UNSURE) return false;
     if (result !== text) (flipped ??= [])[i] = result;
@@ -88,15 +88,17 @@ function flipRule(rule: StylisElement): boolean {
 const SELECTOR_UNSURE = /[{};`]|\/\*|transform\s*:/i;
 /**
  * A declaration the rewrite may change whatever its property: sides, resize cursors, or a text it
- * treats apart (a backtick or comment), or that may read back otherwise (a "//" or "/*" made of a
- * value's "/ /", at-signs, braces, a semicolon within the value, unbalanced parentheses).
+ * treats apart (a backtick or comment), or that the full rewrite's parser (a later stylis than
+ * emotion's) may read back otherwise: a "//" or "/*" made of a value's "/ /", at-signs,
+ * ampersands, braces, a semicolon within the value; and colons or unbalanced parentheses in the
+ * value (see readsBack).
  */
-const MAY_CHANGE = /left|right|resize|[`@{}]|\/[*/]|;(?!$)/i;
+const MAY_CHANGE = /left|right|resize|[`@{}&]|\/[*/]|;(?!$)/i;
 /** The properties whose values the rewrite reads (by how the name ends, as the rewrite matches it). */
 const FAMILY =
   /(?:direction|border-radius|box-shadow|text-shadow|transform|margin|padding|border-width|-color|border-style|background|background-position|background-position-x)$/i;
 /** Text in a value that this file does not follow: quotes, braces, escapes, colons, comments, urls, other than printable ASCII. */
-const VALUE_UNSURE = /["';{}:\\`@]|[^\x20-\x7e]|\/[*/]|url\(/i;
+const VALUE_UNSURE = /["';{}:\\`@&]|[^\x20-\x7e]|\/[*/]|url\(/i;
 const NAME_UNSURE = /[^A-Za-z0-9_-]/;
 /** A name of the properties the rewrite reads, or one this file does not follow. */
 const NAME_READ = new RegExp(`[^A-Za-z0-9_-]|${FAMILY.source}`, 'i');
@@ -112,7 +114,7 @@ function flipDeclaration(decl: StylisElement, decls: StylisElement[], index: num
   let name = decl.props as string;
   let value = decl.children as string;
   if (decl.length !== name.length || text.charCodeAt(name.length) !== 58 || text.length !== name.length + value.length + 2) return UNSURE;
-  if (NAME_UNSURE.test(name) || VALUE_UNSURE.test(value) || !balanced(value)) return UNSURE;
+  if (NAME_UNSURE.test(name) || VALUE_UNSURE.test(value) || !readsBack(value)) return UNSURE;
 
   const family = FAMILY.exec(name)?.[0].toLowerCase();
   if (family === 'direction') value = value.replace(DIRECTION, (word) => (word.toLowerCase() === 'ltr' ? 'rtl' : 'ltr'));
@@ -242,14 +244,17 @@ function closesParenthesis(line: string, at: number, decls: StylisElement[], ind
   return code < 32 || code > 126 ? UNSURE : false;
 }
 
-/** Whether the value's parentheses pair up (one that does not is read back otherwise). */
-function balanced(value: string): boolean {
-  if (value.indexOf('(') === -1 && value.indexOf(')') === -1) return true;
+/**
+ * Whether the value reads back as it stands: it has no colon (a colon within parentheses ends the
+ * property name for the later parser) and its parentheses pair up.
+ */
+function readsBack(value: string): boolean {
+  if (value.indexOf('(') === -1 && value.indexOf(')') === -1) return value.indexOf(':') === -1;
   let depth = 0;
   for (let i = 0; i < value.length; i++) {
     const code = value.charCodeAt(i);
     if (code === 40) depth++;
-    else if (code === 41 && --depth < 0) return false;
+    else if ((code === 41 && --depth < 0) || code === 58) return false;
   }
   return depth === 0;
 }
