@@ -195,7 +195,11 @@ describe('rtlStyles', () => {
     ['the nested and media rules', '.a', 'left:0;&:hover{right:0;}@media (min-width:600px){padding:1px 2px 3px 4px;}'],
     ['a rule that changes nothing after one that does', '.a', 'left:0;&:hover{color:red;}'],
     ['sides whose look ahead ends in a later declaration', '.a', 'left:0;z-index:1;transition:left 1s,top 2s;'],
-    ['declarations that read back otherwise', '.a', 'left:0;width:calc(1px;right:0;'],
+    ['a selector the rewrite reads on from', '.a[data-x="transform:"]', '--t:translateX(5px);left:0;'],
+    ['unbalanced parentheses', '.a', 'left:0;width:calc(1px;right:0;'],
+    ['a stray closing parenthesis', '.a', 'transition:left) rgba(0, 0, 0, 0.2);'],
+    ['a colon within parentheses', '.a', 'mask-position:var(--a, b:c) 0;'],
+    ['an ampersand after a comma', '.a', 'color:f(a & b),rotate(45deg);'],
   ])('gives %s as the full rewrite does', (_name, selector, styles) => {
     compare(styles, selector);
   });
@@ -204,8 +208,9 @@ describe('rtlStyles', () => {
   // rule's declarations among them): drawn here with the prefixer's stylis throughout.
   it.each([
     ['::placeholder', '.a::placeholder{padding-left:2px;user-select:none;}'],
-    [':read-only, some copies handed over', '.a:read-only,.a:read-only:transform:x{margin-left:1px;mask-position:12.5%;}'],
-    [':read-only, the first copies handed over', '.a:read-only:transform:x,.a:read-only{color:red;mask-position:12.5%;}'],
+    [':read-only, flipped, some copies handed over', '.a:read-only,.a:read-only:transform:x{margin-left:1px;mask-position:12.5%;}'],
+    [':read-only, unflipped, the last copies handed over', '.a:read-only,.a:read-only:transform:x{color:red;mask-position:12.5%;}'],
+    [':read-only, unflipped, the first copies handed over', '.a:read-only:transform:x,.a:read-only{color:red;mask-position:12.5%;}'],
   ])("gives the prefixer's copies of a %s rule as the full rewrite does", (_name, css) => {
     const drawn = (plugin: StylisPlugin) => {
       const rules: string[] = [];
