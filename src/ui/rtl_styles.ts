@@ -119,12 +119,14 @@ function flipDeclaration(decl: StylisElement, decls: StylisElement[], index: num
   const family = FAMILY.exec(name)?.[0].toLowerCase();
   if (family === 'direction') value = value.replace(DIRECTION, (word) => (word.toLowerCase() === 'ltr' ? 'rtl' : 'ltr'));
 
-  let line = swapSides(`${name}:${value};`, decls, index);
-  if (line === UNSURE) return UNSURE;
-  if (/resize/i.test(line)) line = line.replace(CURSOR_EAST, '$1$2\0').replace(CURSOR_WEST, '$1$2e-resize').replace(/\0/g, 'w-resize');
-  const colon = line.indexOf(':');
-  name = line.slice(0, colon);
-  value = line.slice(colon + 1, -1);
+  if (SIDE_OR_CURSOR.test(text)) {
+    let line = swapSides(`${name}:${value};`, decls, index);
+    if (line === UNSURE) return UNSURE;
+    if (/resize/i.test(line)) line = line.replace(CURSOR_EAST, '$1$2\0').replace(CURSOR_WEST, '$1$2e-resize').replace(/\0/g, 'w-resize');
+    const colon = line.indexOf(':');
+    name = line.slice(0, colon);
+    value = line.slice(colon + 1, -1);
+  }
 
   switch (family) {
     case undefined:
@@ -147,11 +149,12 @@ function flipDeclaration(decl: StylisElement, decls: StylisElement[], index: num
     case 'margin':
     case 'padding':
     case 'border-width':
-      value = value.replace(FOUR_QUANTITIES, '$1$2$7$4$5$6$3$8');
+      // Four values need spaces between them.
+      if (value.includes(' ')) value = value.replace(FOUR_QUANTITIES, '$1$2$7$4$5$6$3$8');
       break;
     case '-color':
     case 'border-style':
-      value = value.replace(FOUR_COLORS, '$1$2$7$4$5$6$3$8');
+      if (value.includes(' ')) value = value.replace(FOUR_COLORS, '$1$2$7$4$5$6$3$8');
       break;
     case 'background':
     case 'background-position':
@@ -161,7 +164,7 @@ function flipDeclaration(decl: StylisElement, decls: StylisElement[], index: num
       value = value.replace(BACKGROUND_X, (position: string) => backgroundPosition('', position));
       break;
   }
-  return `${name}:${value};`;
+  return name === decl.props && value === decl.children ? text : `${name}:${value};`;
 }
 
 // The rewrite's shapes of numbers and quantities (its patterns, for printable ASCII text).
@@ -191,6 +194,7 @@ const BACKGROUND = new RegExp(`^((?:[^:;}\\s]+\\s+)*?)(${QUANT})`, 'i');
 const BACKGROUND_X = new RegExp(`^-?${NUM}%`);
 
 const SIDE = /left|right/gi;
+const SIDE_OR_CURSOR = /left|right|resize/i;
 
 /**
  * Swaps the words left and right (not within a longer word, nor in what reads as a url's text:
