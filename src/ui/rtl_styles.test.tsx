@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { CacheProvider, Global } from '@emotion/react';
-import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
-import { compile, middleware, prefixer, rulesheet, serialize, stringify, type Middleware } from 'stylis';
+import createCache, { type EmotionCache, type StylisElement, type StylisPlugin } from '@emotion/cache';
+import * as stylis from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { ThemeProvider } from '@mui/material/styles';
 import AppBar from '@mui/material/AppBar';
@@ -66,16 +66,26 @@ import CheckGSMPage from './pages/auth/check_gsm_page';
 import SplashPage from './pages/splash_page';
 import { rtlStyles } from './rtl_styles';
 
-/** The rules handed to the full rewrite, by their selectors (the reference runs are counted too, and cleared). */
+/** The rules handed to the full rewrite, as selector and declarations (compare clears the reference run's). */
 const fullRewrites = vi.hoisted(() => ({ rules: [] as string[] }));
 vi.mock('stylis-plugin-rtl', async (importOriginal) => {
-  const { default: full } = await importOriginal<typeof import('stylis-plugin-rtl')>();
-  const counted: typeof full = (element, index, children, callback) => {
-    if (element.type === 'rule') fullRewrites.rules.push(`${String(element.props)}{${(element.children as { value: string }[]).map((child) => child.value).join('')}}`);
+  const full = (await importOriginal<{ default: StylisPlugin }>()).default;
+  const counted: StylisPlugin = (element, index, children, callback) => {
+    if (element.type === 'rule') fullRewrites.rules.push(`${String(element.props)}{${(element.children as StylisElement[]).map((child) => child.value).join('')}}`);
     return full(element, index, children, callback);
   };
   return { default: counted };
 });
+
+const { prefixer } = stylis;
+/** The prefixer's own stylis, beyond the prefixer the app's types name. */
+const { compile, serialize, middleware, stringify, rulesheet } = stylis as unknown as {
+  compile(css: string): StylisElement[];
+  serialize(elements: StylisElement[], callback: StylisPlugin): string;
+  middleware(plugins: StylisPlugin[]): StylisPlugin;
+  stringify: StylisPlugin;
+  rulesheet(insert: (rule: string) => void): StylisPlugin;
+};
 
 /** The styles the views put on the page, drawn through the app's plugins with this rewrite. */
 function stylesWith(plugin: StylisPlugin, key: string, views: ReactNode): string {
@@ -94,7 +104,7 @@ function rewrite(plugin: StylisPlugin, styles: string, selector = '.a'): string[
   if (!cache) caches.set(plugin, (cache = createCache({ key: 'k', stylisPlugins: [prefixer, plugin] })));
   const rules: string[] = [];
   const sheet = { insert: (rule: string) => rules.push(rule) } as unknown as EmotionCache['sheet'];
-  cache.insert(selector, { name: 'n', styles, next: undefined, map: undefined }, sheet, false);
+  cache.insert(selector, { name: 'n', styles, next: undefined }, sheet, false);
   return rules;
 }
 
@@ -214,7 +224,7 @@ describe('rtlStyles', () => {
   ])("gives the prefixer's copies of a %s rule as the full rewrite does", (_name, css) => {
     const drawn = (plugin: StylisPlugin) => {
       const rules: string[] = [];
-      serialize(compile(css), middleware([prefixer, plugin as Middleware, stringify, rulesheet((rule) => void rules.push(rule))]));
+      serialize(compile(css), middleware([prefixer, plugin, stringify, rulesheet((rule) => void rules.push(rule))]));
       return rules;
     };
     const full = drawn(rtlPlugin);

@@ -32,7 +32,7 @@ function unprefix(rule: StylisElement): void {
   for (const child of rule.children) if (child.type === 'decl') child.return = '';
 }
 
-/** Why a declaration goes to the full rewrite: the rewrite reads it in a way this file does not follow. */
+/** A declaration the rewrite reads in a way this file does not follow: its rule goes to the full rewrite. */
 const UNSURE = null;
 
 /**
