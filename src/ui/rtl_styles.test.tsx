@@ -72,6 +72,7 @@ vi.mock('stylis-plugin-rtl', async (importOriginal) => {
   const full = (await importOriginal<{ default: StylisPlugin }>()).default;
   const counted: StylisPlugin = (element, index, children, callback) => {
     if (element.type === 'rule') fullRewrites.rules.push(`${String(element.props)}{${(element.children as StylisElement[]).map((child) => child.value).join('')}}`);
+    else fullRewrites.rules.push(element.value);
     return full(element, index, children, callback);
   };
   return { default: counted };
@@ -260,8 +261,8 @@ describe('rtlStyles', () => {
       if (/right/.test(result.rules.join(''))) flipped++;
     }
     expect(flipped).toBeGreaterThan(20);
-    // The full rewrite keeps only the keyframes; no rule with sides, corners, margins or paddings goes to it.
-    expect(handedOver.filter((rule) => /left|right|margin|padding|radius/.test(rule))).toEqual([]);
+    // No rule with sides, corners, margins or paddings goes to the full rewrite, nor any keyframes.
+    expect(handedOver.filter((rule) => /left|right|margin|padding|radius|keyframes/.test(rule))).toEqual([]);
     expect(handedOver.length).toBeLessThan(5);
   });
 });

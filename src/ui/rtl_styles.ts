@@ -14,11 +14,32 @@ export const rtlStyles: StylisPlugin = (element, index, children, callback) => {
     if (parent && parent.type !== 'rule' && parent.type !== '@media') return;
     if (flipRule(element)) return;
     unprefix(element);
-  } else if (element.type !== '@keyframes' && element.type !== '@supports') {
+  } else if (element.type === '@keyframes') {
+    if (flipKeyframes(element)) return;
+  } else if (element.type !== '@supports') {
     return;
   }
   return rtlPlugin(element, index, children, callback);
 };
+
+/**
+ * Flips a keyframes block's steps as rules of their own, on copies of them: the prefixer's copy
+ * of the block shares its steps and comes first. False when the block goes to the full rewrite,
+ * which takes the steps from the block's text and leaves its name as it is.
+ */
+function flipKeyframes(block: StylisElement): boolean {
+  const steps = block.children;
+  if (!Array.isArray(steps) || !KEYFRAMES_NAME.test(block.value) || SIDE_OR_CURSOR.test(block.value)) return false;
+  const flipped: StylisElement[] = [];
+  for (const step of steps) {
+    if (step.type !== 'rule') return false;
+    const copy = { ...step };
+    if (!flipRule(copy)) return false;
+    flipped.push(copy);
+  }
+  block.children = flipped;
+  return true;
+}
 
 type Declaration = StylisElement & { siblings?: StylisElement[] };
 
@@ -84,6 +105,9 @@ function flipRule(rule: StylisElement): boolean {
   return true;
 }
 
+/** A keyframes block with a plain name: nothing in it that the rewrite could read on from. */
+const KEYFRAMES_NAME = /^@(?:-webkit-)?keyframes [A-Za-z0-9_-]+$/;
+
 /** A selector the rewrite could read past, into the rule's declarations. */
 const SELECTOR_UNSURE = /[{};`]|\/\*|transform\s*:/i;
 /**
@@ -142,6 +166,7 @@ function flipDeclaration(decl: StylisElement, decls: StylisElement[], index: num
       value = value.replace(BOX_SHADOW, (_all, inset: string, offset: string) => inset + flipSign(offset));
       break;
     case 'transform':
+      if (!/translate/i.test(value)) break;
       value = value
         .replace(TRANSLATE_X, (_all, before: string, open: string, offset: string, close: string) => before + open + flipSign(offset) + close)
         .replace(TRANSLATE, (_all, before: string, open: string, offset: string, rest: string) => before + open + flipSign(offset) + rest);
@@ -149,15 +174,17 @@ function flipDeclaration(decl: StylisElement, decls: StylisElement[], index: num
     case 'margin':
     case 'padding':
     case 'border-width':
-      // Four values need spaces between them.
-      if (value.includes(' ')) value = value.replace(FOUR_QUANTITIES, '$1$2$7$4$5$6$3$8');
+      // Four values need three spaces between them, outside any parentheses.
+      if (spacesOutside(value) >= 3) value = value.replace(FOUR_QUANTITIES, '$1$2$7$4$5$6$3$8');
       break;
     case '-color':
     case 'border-style':
-      if (value.includes(' ')) value = value.replace(FOUR_COLORS, '$1$2$7$4$5$6$3$8');
+      if (spacesOutside(value) >= 3) value = value.replace(FOUR_COLORS, '$1$2$7$4$5$6$3$8');
       break;
     case 'background':
     case 'background-position':
+      // Only a percentage position changes.
+      if (!value.includes('%')) break;
       value = value.replace(BACKGROUND, (_all, before: string, position: string) => before + backgroundPosition(before, position));
       break;
     case 'background-position-x':
@@ -265,6 +292,19 @@ function readsBack(value: string): boolean {
 
 function isLetter(code: number): boolean {
   return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+}
+
+/** How many white-space characters the value has outside parentheses. */
+function spacesOutside(value: string): number {
+  let depth = 0;
+  let spaces = 0;
+  for (let i = 0; i < value.length; i++) {
+    const code = value.charCodeAt(i);
+    if (code === 40) depth++;
+    else if (code === 41) depth--;
+    else if (depth === 0 && (code === 32 || (code >= 9 && code <= 13))) spaces++;
+  }
+  return spaces;
 }
 
 /** A quantity's sign flipped, as the rewrite does it (a zero stays, and so does its text). */
