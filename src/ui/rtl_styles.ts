@@ -112,8 +112,8 @@ const KEYFRAMES_NAME = /^@(?:-webkit-)?keyframes [A-Za-z0-9_-]+$/;
 const SELECTOR_UNSURE = /[{};`]|\/\*|transform\s*:/i;
 /**
  * A declaration the rewrite may change whatever its property: sides, resize cursors, or a text it
- * treats apart (a backtick or comment), or that the full rewrite's parser (a later stylis than
- * emotion's) may read back otherwise: a "//" or "/*" made of a value's "/ /", at-signs,
+ * treats apart (a backtick or comment), or that the full rewrite may read back otherwise when it
+ * parses its text again: a "//" or "/*" made of a value's "/ /", at-signs,
  * ampersands, braces, a semicolon within the value; and colons or unbalanced parentheses in the
  * value (see readsBack).
  */
