@@ -4,6 +4,7 @@ import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import { ConfigVariables } from './core/config_variables';
 import { checkApiBaseUrl } from './core/api_base_url';
+import { nextTask } from './core/utils/next_task';
 
 // The bank's server is a setting of the build (API_BASE_URL); a release needs it, over HTTPS.
 const apiBaseUrl = __API_BASE_URL__;
@@ -11,11 +12,6 @@ const problem = checkApiBaseUrl(apiBaseUrl, import.meta.env.MODE);
 if (problem) throw new Error(problem);
 
 ConfigVariables.set({ apiBaseUrl });
-
-/** Lets the browser run a frame's work between two steps of start-up. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * Start-up reads the view libraries, then the app's code, then runs it, each in a task of its

@@ -22,6 +22,7 @@ import maintenanceImage from '../assets/images/maintenance.svg';
 import unknownErrorImage from '../assets/images/unknown-error.svg';
 import { AuthController } from './auth_controller';
 import { InfoController } from './info_controller';
+import { nextTask } from '../core/utils/next_task';
 
 const BRAND_GOLD = '#C4A364';
 
@@ -61,6 +62,8 @@ export class AppController extends ApiHelperMixin(Controller) {
     this.demoGSM = remoteConfig.getString('demoGSM');
     if (!this.isDemoMode) await this.getGlobalData();
     await this._checkForUpdates();
+    // The first screen is built in a task of its own, not in the one that read the answers.
+    await nextTask();
     if (locator.get(SharedPrefsService).getShowOnboarding() && !this.isDemoMode) {
       void locator.get(NavigationService).off('/onboarding');
       return;
