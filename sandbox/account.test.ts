@@ -5,6 +5,7 @@ import { readList, readRecord } from '../src/data/models/shared/json';
 import { AccountSchema } from '../src/data/models/account/account';
 import { TransactionSchema, Transactions } from '../src/data/models/account/transaction';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { createWorld } from './world';
 import { accountsOfBankAccount, credit, debit, recentStatementOf } from './accounts/ledger';
 import { Vouchers } from './seed/accounts';
@@ -17,17 +18,7 @@ const hani = demoCustomer('no-default-bank-account');
 async function signedIn(customer = known) {
   const app = createSandboxApp();
   const scope = randomUUID();
-  const login = await app.request('/API/Auth/Login', {
-    method: 'POST',
-    headers: { 'x-sandbox-scope': scope, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      gsm: customer.gsm,
-      password: customer.password,
-      deviceInfo: { channel: 1, deviceId: 'phone', os: '34', visibleName: 'Pixel', appVersion: '1.0.0', extraData: '{}' },
-      acceptLatestTerms: true,
-    }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const { token: accessToken } = await signInTo(app, scope, customer);
   const get = (path: string, options: { bankAccountId?: number | string; lang?: string; scope?: string } = {}) =>
     app.request(path, {
       headers: {

@@ -11,6 +11,7 @@ import {
   VerifyOTPResponseSchema,
 } from '../src/data/models/auth/auth_responses';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { authMessages } from './auth/messages';
 import { userRecord } from './auth/records';
 import { openSession, requireBankAccount, requireSession } from './auth/session';
@@ -469,12 +470,7 @@ describe('session tokens', () => {
 
   it("does not open one world's session in another", async () => {
     const app = createSandboxApp();
-    const login = await app.request('/API/Auth/Login', {
-      method: 'POST',
-      headers: { 'x-sandbox-scope': 'a', 'content-type': 'application/json' },
-      body: JSON.stringify(loginBody(known.gsm, known.password)),
-    });
-    const { accessToken } = (await login.json()) as { accessToken: string };
+    const { token: accessToken } = await signInTo(app, 'a', known, { deviceId: 'd' });
     const me = (scope: string) => app.request('/API/Auth/Me', { headers: { 'x-sandbox-scope': scope, authorization: `Bearer ${accessToken}` } });
     expect((await me('a')).status).toBe(200);
     expect((await me('b')).status).toBe(401);

@@ -8,6 +8,7 @@ import {
   AuthorizedDealerTransactionSchema,
 } from '../src/data/models/authorized_dealer/authorized_dealer_transaction';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer } from './seed/customers';
 
 const dealer = demoCustomer('known-device');
@@ -49,9 +50,7 @@ async function signedIn() {
     const text = await answer.text();
     return { status: answer.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : null };
   };
-  const deviceInfo = { channel: 1, deviceId: 'phone-dealer', os: '34', visibleName: 'Pixel 8', appVersion: '1.0.0', extraData: '{}' };
-  token = ((await send('POST', '/API/Auth/Login', { json: { gsm: dealer.gsm, password: dealer.password, deviceInfo, acceptLatestTerms: true } })).body as { accessToken: string })
-    .accessToken;
+  token = (await signInTo(app, scope, dealer, { deviceId: 'phone-dealer' })).token;
   const list = async (type: 1 | 2, page = 1, bankAccount = DEALER_ACCOUNT) => {
     const answer = await send('GET', `${BASE}?Page=${page}&PerPage=20&TransferType=${type}`, { bankAccount });
     expect(answer.status).toBe(200);

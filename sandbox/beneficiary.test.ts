@@ -5,6 +5,7 @@ import { readRecord } from '../src/data/models/shared/json';
 import { readPage } from '../src/data/models/shared/paginated_result';
 import { BeneficiarySchema } from '../src/data/models/beneficiary/beneficiary';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer } from './seed/customers';
 
 const samer = demoCustomer('known-device');
@@ -25,12 +26,7 @@ function client() {
       },
       body: options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json)),
     });
-  const signIn = async (who: { gsm: string; password: string | null }, deviceId: string) => {
-    const deviceInfo = { channel: 1, deviceId, os: '34', visibleName: 'Pixel 8', appVersion: '1.0.0', extraData: '{}' };
-    const response = await send('POST', '/API/Auth/Login', { json: { gsm: who.gsm, password: who.password, deviceInfo, acceptLatestTerms: true } });
-    expect(response.status).toBe(200);
-    return ((await response.json()) as { accessToken: string }).accessToken;
-  };
+  const signIn = async (who: { gsm: string; password: string | null }, deviceId: string) => (await signInTo(app, scope, who, { deviceId })).token;
   const list = async (token: string, query: string) => {
     const response = await send('GET', `/API/Beneficiary?${query}`, { token });
     expect(response.status).toBe(200);

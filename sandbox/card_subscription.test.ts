@@ -8,6 +8,7 @@ import { BankAccountDealSchema } from '../src/data/models/bank_account/bank_acco
 import { BankAccountUserSchema } from '../src/data/models/bank_account/bank_account_user';
 import { CardLimitSchema, CardSchema, DeactivateCardResponseSchema } from '../src/data/models/card/card';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer, type DemoRoad } from './seed/customers';
 
 /** One sandbox and one world, signed in as the demo customer of that road. */
@@ -15,17 +16,7 @@ async function signedIn(road: DemoRoad) {
   const customer = demoCustomer(road);
   const app = createSandboxApp();
   const scope = randomUUID();
-  const login = await app.request('/API/Auth/Login', {
-    method: 'POST',
-    headers: { 'x-sandbox-scope': scope, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      gsm: customer.gsm,
-      password: customer.password,
-      deviceInfo: { channel: 1, deviceId: 'phone', os: '34', visibleName: 'Pixel', appVersion: '1.0.0', extraData: '{}' },
-      acceptLatestTerms: true,
-    }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const { token: accessToken } = await signInTo(app, scope, customer);
   const send = (method: string, path: string, options: { bankAccountId?: number; body?: unknown; lang?: string; token?: string } = {}) =>
     app.request(path, {
       method,

@@ -6,6 +6,7 @@ import { readPage } from '../src/data/models/shared/paginated_result';
 import { ComplaintSchema } from '../src/data/models/complaint/complaint';
 import { FAQSchema } from '../src/data/models/faq/faq';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer } from './seed/customers';
 
 const known = demoCustomer('known-device');
@@ -26,11 +27,7 @@ async function signedIn(customer = known, lang = 'ar') {
       },
       body: options.json === undefined ? undefined : JSON.stringify(options.json),
     });
-  const login = async (who: typeof known) => {
-    const deviceInfo = { channel: 1, deviceId: `phone-${who.gsm}`, os: '34', visibleName: 'Pixel 8', appVersion: '1.0.0', extraData: '{}' };
-    const answer = await send('POST', '/API/Auth/Login', { json: { gsm: who.gsm, password: who.password, deviceInfo, acceptLatestTerms: true } });
-    return ((await answer.json()) as { accessToken: string }).accessToken;
-  };
+  const login = async (who: typeof known) => (await signInTo(app, scope, who, { deviceId: `phone-${who.gsm}` })).token;
   const token = await login(customer);
   const list = async (page: number, as = token) => {
     const answer = await send('GET', `/API/Complaint?Page=${page}&PerPage=20`, { token: as });

@@ -7,6 +7,7 @@ import { WhitelistUserSchema } from '../src/data/models/whitelist/whitelist_user
 import { UserSchema } from '../src/data/models/auth/user';
 import { FileResponseSchema } from '../src/data/models/file/file_response';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer } from './seed/customers';
 
 const known = demoCustomer('known-device');
@@ -15,8 +16,6 @@ const terms = demoCustomer('terms-updated');
 // The smallest files that start as a PNG and a JPEG do.
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
-
-const deviceInfo = (deviceId: string, visibleName: string) => ({ channel: 1, deviceId, os: '34', visibleName, appVersion: '1.0.0', extraData: '{}' });
 
 /** One sandbox and one world. */
 function client() {
@@ -39,10 +38,8 @@ function client() {
     return text ? JSON.parse(text) : undefined;
   };
   /** A session of a customer whom every device counts as verified for, on the named device. */
-  const signIn = async (gsm: string, password: string, deviceId: string, name = 'Google Pixel 8') => {
-    const body = { gsm, password, deviceInfo: deviceInfo(deviceId, name), acceptLatestTerms: true };
-    return ((await ok('POST', '/API/Auth/Login', { json: body })) as { accessToken: string }).accessToken;
-  };
+  const signIn = async (gsm: string, password: string, deviceId: string, visibleName = 'Google Pixel 8') =>
+    (await signInTo(app, scope, { gsm, password }, { deviceId, visibleName })).token;
   const devices = async (token: string) => readList(DeviceSchema, await ok('GET', '/API/Device', { token }), 'Device');
   const meStatus = async (token: string) => (await send('GET', '/API/Auth/Me', { token })).status;
   const upload = (token: string | undefined, parts: { type?: string; for?: string; file?: Blob }) => {

@@ -6,6 +6,7 @@ import { readList } from '../src/data/models/shared/json';
 import { GeneratedFileSchema } from '../src/data/models/generated_file/generated_file';
 import { writeWorkbook } from './xlsx';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer } from './seed/customers';
 
 /** The entries of a ZIP by name, read from its central directory. */
@@ -50,17 +51,7 @@ const known = demoCustomer('known-device');
 async function signedIn() {
   const app = createSandboxApp();
   const scope = randomUUID();
-  const login = await app.request('/API/Auth/Login', {
-    method: 'POST',
-    headers: { 'x-sandbox-scope': scope, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      gsm: known.gsm,
-      password: known.password,
-      deviceInfo: { channel: 1, deviceId: 'phone', os: '34', visibleName: 'Pixel', appVersion: '1.0.0', extraData: '{}' },
-      acceptLatestTerms: true,
-    }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const { token: accessToken } = await signInTo(app, scope, known);
   const send = (method: string, path: string, options: { token?: string | null; lang?: string } = {}) =>
     app.request(path, {
       method,

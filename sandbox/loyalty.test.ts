@@ -7,6 +7,7 @@ import { PointsStatisticsSchema, PointsTransactionSchema } from '../src/data/mod
 import { MyVoucherSchema, VoucherSchema } from '../src/data/models/loyalty/voucher';
 import { readRecord } from '../src/data/models/shared/json';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer, type DemoCustomer } from './seed/customers';
 
 const samer = demoCustomer('known-device');
@@ -15,18 +16,7 @@ const layla = demoCustomer('new-device');
 async function signedIn(customer: DemoCustomer, deviceId: string, bankAccountId: number) {
   const app = createSandboxApp();
   const scope = randomUUID();
-  const login = await app.request('/API/Auth/Login', {
-    method: 'POST',
-    headers: { 'x-sandbox-scope': scope, 'content-type': 'application/json', 'x-device-id': deviceId },
-    body: JSON.stringify({
-      gsm: customer.gsm,
-      password: customer.password,
-      deviceInfo: { channel: 1, deviceId, os: '34', visibleName: 'Pixel', appVersion: '1.0.0', extraData: '{}' },
-      acceptLatestTerms: true,
-    }),
-  });
-  expect(login.status).toBe(200);
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const { token: accessToken } = await signInTo(app, scope, customer, { deviceId, deviceHeader: true });
   let bankAccount = bankAccountId;
   const headers = (lang: string) => ({
     'x-sandbox-scope': scope,

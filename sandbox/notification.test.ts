@@ -7,6 +7,7 @@ import { readPage } from '../src/data/models/shared/paginated_result';
 import { NotificationSchema } from '../src/data/models/notification/notification';
 import { NewsSchema } from '../src/data/models/news/news';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer } from './seed/customers';
 
 const known = demoCustomer('known-device');
@@ -27,9 +28,7 @@ async function signedIn(lang = 'ar') {
       },
       body: options.json === undefined ? undefined : JSON.stringify(options.json),
     });
-  const deviceInfo = { channel: 1, deviceId: 'phone-a', os: '34', visibleName: 'Pixel 8', appVersion: '1.0.0', extraData: '{}' };
-  const login = await send('POST', '/API/Auth/Login', { json: { gsm: known.gsm, password: known.password, deviceInfo, acceptLatestTerms: true } });
-  const { accessToken: token } = (await login.json()) as { accessToken: string };
+  const { token } = await signInTo(app, scope, known, { deviceId: 'phone-a' });
   const get = async (path: string) => {
     const response = await send('GET', path, { token });
     expect(response.status).toBe(200);

@@ -7,6 +7,7 @@ import { DynamicPaymentCategorySchema, DynamicPaymentServiceSchema } from '../sr
 import { TelecomPaymentConfigsSchema } from '../src/data/models/telecom_payment/telecom_payment_configs';
 import { ISPProviderSchema } from '../src/data/models/isps/isp_provider';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer, type DemoCustomer } from './seed/customers';
 
 const samer = demoCustomer('known-device');
@@ -15,17 +16,7 @@ const layla = demoCustomer('new-device');
 async function signedIn(customer: DemoCustomer, deviceId: string, bankAccountId: number) {
   const app = createSandboxApp();
   const scope = randomUUID();
-  const login = await app.request('/API/Auth/Login', {
-    method: 'POST',
-    headers: { 'x-sandbox-scope': scope, 'content-type': 'application/json', 'x-device-id': deviceId },
-    body: JSON.stringify({
-      gsm: customer.gsm,
-      password: customer.password,
-      deviceInfo: { channel: 1, deviceId, os: '34', visibleName: 'Pixel', appVersion: '1.0.0', extraData: '{}' },
-      acceptLatestTerms: true,
-    }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const { token: accessToken } = await signInTo(app, scope, customer, { deviceId, deviceHeader: true });
   const headers = (lang: string) => ({
     'x-sandbox-scope': scope,
     authorization: `Bearer ${accessToken}`,

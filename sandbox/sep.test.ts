@@ -7,6 +7,7 @@ import { SEPCategorySchema, SEPServiceSchema } from '../src/data/models/sep/sep_
 import { SEPConfirmPaymentResponseSchema, SEPInitPaymentResponseSchema, SEPPaymentInquiryResponseSchema } from '../src/data/models/sep/sep_payment';
 import { SEPProfileBillerSchema } from '../src/data/models/sep/sep_profile';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer } from './seed/customers';
 
 const samer = demoCustomer('known-device');
@@ -14,17 +15,7 @@ const samer = demoCustomer('known-device');
 async function signedIn(bankAccountId = 1) {
   const app = createSandboxApp();
   const scope = randomUUID();
-  const login = await app.request('/API/Auth/Login', {
-    method: 'POST',
-    headers: { 'x-sandbox-scope': scope, 'content-type': 'application/json', 'x-device-id': 'phone' },
-    body: JSON.stringify({
-      gsm: samer.gsm,
-      password: samer.password,
-      deviceInfo: { channel: 1, deviceId: 'phone', os: '34', visibleName: 'Pixel', appVersion: '1.0.0', extraData: '{}' },
-      acceptLatestTerms: true,
-    }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const { token: accessToken } = await signInTo(app, scope, samer, { deviceHeader: true });
   const headers = (lang: string, bankAccount: number) => ({
     'x-sandbox-scope': scope,
     authorization: `Bearer ${accessToken}`,

@@ -5,6 +5,7 @@ import { readList } from '../src/data/models/shared/json';
 import { AccountSchema } from '../src/data/models/account/account';
 import { TransactionSchema } from '../src/data/models/account/transaction';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer, type DemoCustomer } from './seed/customers';
 
 const samer = demoCustomer('known-device');
@@ -15,18 +16,7 @@ async function world() {
   const app = createSandboxApp();
   const scope = randomUUID();
   async function session(customer: DemoCustomer, deviceId: string, bankAccountId: number) {
-    const login = await app.request('/API/Auth/Login', {
-      method: 'POST',
-      headers: { 'x-sandbox-scope': scope, 'content-type': 'application/json', 'x-device-id': deviceId },
-      body: JSON.stringify({
-        gsm: customer.gsm,
-        password: customer.password,
-        deviceInfo: { channel: 1, deviceId, os: '34', visibleName: 'Pixel', appVersion: '1.0.0', extraData: '{}' },
-        acceptLatestTerms: true,
-      }),
-    });
-    expect(login.status, await login.clone().text()).toBe(200);
-    const { accessToken } = (await login.json()) as { accessToken: string };
+    const { token: accessToken } = await signInTo(app, scope, customer, { deviceId, deviceHeader: true });
     const headers = (lang = 'en') => ({
       'x-sandbox-scope': scope,
       authorization: `Bearer ${accessToken}`,

@@ -7,6 +7,7 @@ import { AccountSchema } from '../src/data/models/account/account';
 import { ExternalTransferPartySchema, ExternalTransferRequestSchema } from '../src/data/models/transfer/external_transfer';
 import { TransferCompanyInitTransactionResponseSchema, TransferCompanySchema, TransferCompanyTransactionSchema } from '../src/data/models/transfer_company/transfer_company';
 import { createSandboxApp } from './app';
+import { signInTo } from './test_sign_in';
 import { demoCustomer } from './seed/customers';
 
 const samer = demoCustomer('known-device');
@@ -15,17 +16,7 @@ const samer = demoCustomer('known-device');
 async function signedIn() {
   const app = createSandboxApp();
   const scope = randomUUID();
-  const login = await app.request('/API/Auth/Login', {
-    method: 'POST',
-    headers: { 'x-sandbox-scope': scope, 'content-type': 'application/json', 'x-device-id': 'phone' },
-    body: JSON.stringify({
-      gsm: samer.gsm,
-      password: samer.password,
-      deviceInfo: { channel: 1, deviceId: 'phone', os: '34', visibleName: 'Pixel', appVersion: '1.0.0', extraData: '{}' },
-      acceptLatestTerms: true,
-    }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const { token: accessToken } = await signInTo(app, scope, samer, { deviceHeader: true });
   const headers = { 'x-sandbox-scope': scope, authorization: `Bearer ${accessToken}`, 'x-bank-account-id': '1', 'accept-language': 'en', 'content-type': 'application/json' };
   const get = async (path: string) => (await app.request(path, { headers })).json();
   const post = (path: string, body?: unknown) => app.request(path, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) });
