@@ -65,7 +65,7 @@ for (const theme of ['dark', 'light'] as const) {
       expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(BACKGROUND[theme]);
       const after = await layout(page, '[data-testid="splash-page"]', { progress: '[role="progressbar"]', version: '[data-testid="app-version"]' });
       for (const part of ['logo', 'progress', 'version'] as const) expectSameBox(after[part], before[part]);
-      const splashColours = { track: '[data-testid="splash-page"] [role="progressbar"]', bar: '[data-testid="splash-page"] .MuiLinearProgress-bar', version: '[data-testid="app-version"]' };
+      const splashColours = { track: '[data-testid="splash-page"] [role="progressbar"]', bar: '[data-testid="splash-page"] .boot-bar1', version: '[data-testid="app-version"]' };
       expect(await colours(page, splashColours)).toEqual(beforeColours);
       await page.screenshot({ path: testInfo.outputPath(`splash-after-${theme}.png`) });
     });

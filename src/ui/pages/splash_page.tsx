@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import ScienceOutlinedIcon from '@mui/icons-material/ScienceOutlined';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Controllers } from '../../core/state/controller_registry';
@@ -61,13 +60,17 @@ const SplashPage = observer(function SplashPage() {
           <FullLogoGold width={size} />
         )}
       </Box>
-      <LinearProgress
+      {/* The page's own bar (index.html's rules): moved by transforms on the compositor, it keeps
+          moving smoothly while start-up keeps the main thread busy. */}
+      <span
         ref={progress}
-        sx={{
-          height: 4,
-          bgcolor: isDark ? UiConstants.cardColor(theme) : alpha(theme.palette.primary.main, 0.3),
-        }}
-      />
+        className="boot-progress"
+        role="progressbar"
+        style={{ '--boot-track': isDark ? UiConstants.cardColor(theme) : alpha(theme.palette.primary.main, 0.3), '--boot-bar': theme.palette.primary.main } as CSSProperties}
+      >
+        <span className="boot-bar boot-bar1" />
+        <span className="boot-bar boot-bar2" />
+      </span>
       <Box sx={{ py: 2, display: 'flex', justifyContent: 'center' }}>
         <AppVersion />
       </Box>
