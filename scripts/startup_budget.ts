@@ -114,6 +114,6 @@ const FIRST_SCREENS = [
  * instead of loading on demand goes over it.
  */
 export const APP_STARTUP_BUDGET: StartupBudget = {
-  limitKb: 268,
+  limitKb: 266,
   firstScreens: FIRST_SCREENS.flatMap((screen) => LANGUAGES.map((table) => [...START_UP, ...screen, table])),
 };
