@@ -52,6 +52,10 @@ export function registerAppControllers(): void {
 /** The root view: the app-wide controllers, the theme and direction, and the navigator. */
 export const App = observer(function App() {
   useState(registerAppControllers);
+  // The navigator joins once the frame (theme, base styles) is on the page: two shorter tasks
+  // of the main thread at start instead of one long one, under the page's own splash.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => setFramed(true), []);
   useEffect(() => () => void Controllers.find(AuthController).closeCurrentSession(), []);
   useEffect(() => {
     document.title = APP_TITLE;
@@ -73,10 +77,14 @@ export const App = observer(function App() {
           boxSizing: 'border-box',
         }}
       >
-        <MarkerOverlayProvider>
-          <RouteHost />
-        </MarkerOverlayProvider>
-        <SnackHost />
+        {framed && (
+          <>
+            <MarkerOverlayProvider>
+              <RouteHost />
+            </MarkerOverlayProvider>
+            <SnackHost />
+          </>
+        )}
       </Box>
     </AppFrame>
   );
