@@ -113,8 +113,7 @@ const QRCodeTransferFormPage = observer(function QRCodeTransferFormPage({ args }
       step={transfer.moneyStep}
       testId="qr-transfer-form-page"
       title={tr('qr_code_transfer')}
-      helpKey={keys.help}
-      onHelp={() => startShowcase()}
+      help={{ showcaseKey: keys.help, onPressed: () => startShowcase() }}
       scroller={scroller}
       sections={sections}
     />

@@ -296,8 +296,7 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
       step={transfer.moneyStep}
       testId="internal-transfer-page"
       title={tr('internal_transfer')}
-      helpKey={keys.help}
-      onHelp={() => replayShowcase()}
+      help={{ showcaseKey: keys.help, onPressed: () => replayShowcase() }}
       scroller={scroller}
       sections={sections} option={option} clipsSideways
     />

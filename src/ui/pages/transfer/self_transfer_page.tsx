@@ -88,8 +88,7 @@ const SelfTransferPage = observer(function SelfTransferPage() {
       step={transfer.moneyStep}
       testId="self-transfer-page"
       title={tr('self_transfer')}
-      helpKey={keys.help}
-      onHelp={() => startShowcase()}
+      help={{ showcaseKey: keys.help, onPressed: () => startShowcase() }}
       scroller={scroller}
       sections={sections}
     />

@@ -16,8 +16,6 @@ import { MoneyStep } from '../../../../controllers/shared/money_step';
 import type { DynamicPaymentInquiryPageArgs } from '../../../args/dynamic_payment_page_args';
 import type { PageProps } from '../../../router/page_props';
 import { UiConstants } from '../../../ui_constants';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { MoneyStepCover } from '../../../widgets/money_step_cover';
 import { SubmitButton } from '../../../widgets/submit_button';
 import { showTransferPINVerificationDialog } from '../../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../../auth/widgets/blur_focus';
@@ -25,7 +23,7 @@ import { AccountCard } from '../../transfer/widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from '../../transfer/widgets/account_sheets';
 import { AmountField, spellAmount } from '../../transfer/widgets/amount_field';
 import { FormTextField } from '../../transfer/widgets/form_text_field';
-import { FormSections, SectionHeading } from '../../transfer/widgets/transfer_form_sections';
+import { SectionHeading, TransferFormFrame } from '../../transfer/widgets/transfer_form_sections';
 import { FeeNote } from '../widgets/fee_note';
 import { boundsMessage, type AmountBounds } from '../widgets/payment_rules';
 
@@ -126,14 +124,7 @@ const DynamicPaymentInquiryPage = observer(function DynamicPaymentInquiryPage({ 
   ];
 
   return (
-    <MoneyStepCover step={controller.moneyStep}>
-      <Box data-testid="dynamic-payment-inquiry-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <CustomAppBar title={service.name} />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <FormSections sections={rows} gap={2} />
-        </Box>
-      </Box>
-    </MoneyStepCover>
+    <TransferFormFrame step={controller.moneyStep} testId="dynamic-payment-inquiry-page" title={service.name} sections={rows} gap={2} />
   );
 });
 

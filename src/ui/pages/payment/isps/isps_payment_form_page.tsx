@@ -11,8 +11,6 @@ import { ISPsController } from '../../../../controllers/isps_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
 import type { ISPsPaymentFormPageArgs } from '../../../args/isps_payment_form_page_args';
 import type { PageProps } from '../../../router/page_props';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { MoneyStepCover } from '../../../widgets/money_step_cover';
 import { SubmitButton } from '../../../widgets/submit_button';
 import { showTransferPINVerificationDialog } from '../../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../../auth/widgets/blur_focus';
@@ -20,7 +18,7 @@ import { AccountCard } from '../../transfer/widgets/account_card';
 import { payingAccounts, showSelectFromAccountSheet } from '../../transfer/widgets/account_sheets';
 import { AmountField, spellAmount } from '../../transfer/widgets/amount_field';
 import { FormTextField } from '../../transfer/widgets/form_text_field';
-import { FormSections, SectionHeading } from '../../transfer/widgets/transfer_form_sections';
+import { SectionHeading, TransferFormFrame } from '../../transfer/widgets/transfer_form_sections';
 
 interface ISPForm {
   phone_number: string;
@@ -90,14 +88,7 @@ const ISPsPaymentFormPage = observer(function ISPsPaymentFormPage({ args }: Page
   ];
 
   return (
-    <MoneyStepCover step={controller.moneyStep}>
-      <Box data-testid="isps-payment-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <CustomAppBar title={provider.name} />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <FormSections sections={rows} gap={2} />
-        </Box>
-      </Box>
-    </MoneyStepCover>
+    <TransferFormFrame step={controller.moneyStep} testId="isps-payment-form-page" title={provider.name} sections={rows} gap={2} />
   );
 });
 

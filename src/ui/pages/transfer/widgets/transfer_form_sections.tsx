@@ -144,25 +144,26 @@ export interface TransferFormFrameProps {
   step: MoneyStep;
   testId: string;
   title: string;
-  helpKey: ShowcaseKey;
-  onHelp: () => void;
-  scroller: Ref<HTMLDivElement>;
+  /** The tour's help button in the app bar, where the form has a tour. */
+  help?: { showcaseKey: ShowcaseKey; onPressed: () => void };
+  scroller?: Ref<HTMLDivElement>;
   /** Each enters in its turn. */
   sections: readonly ReactNode[];
+  gap?: number;
   /** The way the receiver is named, on the page for the tests. */
   option?: string;
   /** A row inside scrolls sideways on its own: the page never does. */
   clipsSideways?: boolean;
 }
 
-/** A transfer form's page: its app bar with the tour's help, and the form's sections scrolling below. */
-export function TransferFormFrame({ step, testId, title, helpKey, onHelp, scroller, sections, option, clipsSideways = false }: TransferFormFrameProps) {
+/** A money form's page: its app bar (with the tour's help, if any), and the form's sections scrolling below. */
+export function TransferFormFrame({ step, testId, title, help, scroller, sections, gap, option, clipsSideways = false }: TransferFormFrameProps) {
   return (
     <MoneyStepCover step={step}>
       <Box data-testid={testId} data-option={option} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <CustomAppBar title={title} actions={[<HelpButton key="help" showcaseKey={helpKey} onPressed={onHelp} />]} />
+        <CustomAppBar title={title} actions={help && [<HelpButton key="help" showcaseKey={help.showcaseKey} onPressed={help.onPressed} />]} />
         <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: clipsSideways ? 'hidden' : undefined, overscrollBehavior: 'contain' }}>
-          <FormSections sections={sections} />
+          <FormSections sections={sections} gap={gap} />
         </Box>
       </Box>
     </MoneyStepCover>
