@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
-import Box from '@mui/material/Box';
-import DialogContent from '@mui/material/DialogContent';
 import { locator } from '../../../../di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { Controllers } from '../../../../core/state/controller_registry';
@@ -12,7 +10,7 @@ import { LoyaltyController } from '../../../../controllers/loyalty_controller';
 import type { BottomSheetPickerItem } from '../../../widgets/bottom_sheet_picker';
 import { PickField } from '../../../widgets/pick_field';
 import { blurFocus } from '../../auth/widgets/blur_focus';
-import { choiceItems, choiceText, FilterDialogActions, FilterDialogTitle, type Choice } from '../../search/widgets/locator_filter_dialogs';
+import { choiceItems, choiceText, FilterDialogForm, type Choice } from '../../search/widgets/locator_filter_dialogs';
 
 type VouchersFilterForm = { city_id: number | null; category_id: number | null };
 type MyVouchersFilterForm = { status: MyVoucherStatus };
@@ -43,9 +41,7 @@ export const VouchersFilterDialog = observer(function VouchersFilterDialog() {
   };
 
   return (
-    <Box data-testid="vouchers-filter-dialog" component="form" noValidate onSubmit={(event) => void apply(event)}>
-      <FilterDialogTitle />
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+    <FilterDialogForm testId="vouchers-filter-dialog" onApply={apply} onReset={reset}>
         <PickField<VouchersFilterForm, 'city_id', number>
           control={form.control}
           name="city_id"
@@ -62,9 +58,7 @@ export const VouchersFilterDialog = observer(function VouchersFilterDialog() {
           items={choiceItems(categories)}
           displayText={(value) => choiceText(categories, value)}
         />
-      </DialogContent>
-      <FilterDialogActions onReset={reset} />
-    </Box>
+    </FilterDialogForm>
   );
 });
 
@@ -89,9 +83,7 @@ export const MyVouchersFilterDialog = observer(function MyVouchersFilterDialog()
   };
 
   return (
-    <Box data-testid="my-vouchers-filter-dialog" component="form" noValidate onSubmit={(event) => void apply(event)}>
-      <FilterDialogTitle />
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+    <FilterDialogForm testId="my-vouchers-filter-dialog" onApply={apply} onReset={reset}>
         <PickField<MyVouchersFilterForm, 'status', MyVoucherStatus>
           control={form.control}
           name="status"
@@ -100,8 +92,6 @@ export const MyVouchersFilterDialog = observer(function MyVouchersFilterDialog()
           items={statuses}
           displayText={(value) => (value === null ? '' : tr(value))}
         />
-      </DialogContent>
-      <FilterDialogActions onReset={reset} />
-    </Box>
+    </FilterDialogForm>
   );
 });
