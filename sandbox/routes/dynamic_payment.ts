@@ -7,7 +7,7 @@ import type { SandboxEnv } from '../context';
 import { pick, type Lang, type Localized } from '../localized';
 import { Vouchers } from '../seed/accounts';
 import { COURSE_DUES, dynamicCategorySeeds, SEMESTER_DUES, type DynamicFieldSeed, type DynamicProviderSeed, type DynamicServiceSeed } from '../seed/payments';
-import { notPermitted, paymentMessages, payingAccountOf, pictureUrl, takePayment, wrongPIN } from './payment_support';
+import { notPermitted, paymentMessages, pictureUrl, readPayment, takePayment } from './payment_support';
 
 export const dynamicPaymentMessages = {
   unknownProvider: { ar: 'الجهة غير موجودة', en: 'The provider was not found' },
@@ -165,13 +165,9 @@ export const dynamicPaymentRoutes = new Hono<SandboxEnv>()
     });
   })
   .post('/API/DynamicPayment/Payment', requireSession(), requireBankAccount, async (c) => {
-    const read = await readBody(c, PaymentBody, paymentMessages.invalidRequest);
-    if ('refused' in read) return read.refused;
-    const { body } = read;
-    const refusedPIN = wrongPIN(c, body.transferPIN);
-    if (refusedPIN) return refusedPIN;
-    const paying = payingAccountOf(c, body.accountId);
+    const paying = await readPayment(c, PaymentBody);
     if ('refused' in paying) return paying.refused;
+    const { body } = paying;
     const refusedPermission = notPermitted(c, 'dynamic-payment');
     if (refusedPermission) return refusedPermission;
     const found = findService(body.serviceId);

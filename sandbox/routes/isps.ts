@@ -1,13 +1,12 @@
 import { Hono } from 'hono';
 import * as z from 'zod';
-import { readBody } from '../auth/body';
 import { problem } from '../auth/messages';
 import { checkSentBankAccount, requireBankAccount, requireSession } from '../auth/session';
 import type { SandboxEnv } from '../context';
 import { pick, type Localized } from '../localized';
 import { Vouchers } from '../seed/accounts';
 import { ispSeeds } from '../seed/payments';
-import { paymentMessages, payingAccountOf, pictureUrl, takePayment, wrongPIN } from './payment_support';
+import { pictureUrl, readPayment, takePayment } from './payment_support';
 
 export const ispMessages = {
   unknownProvider: { ar: 'مزود الخدمة غير موجود', en: 'The service provider was not found' },
@@ -41,13 +40,9 @@ export const ispRoutes = new Hono<SandboxEnv>()
     ),
   )
   .post('/API/ISPs/Payment', requireSession(), requireBankAccount, async (c) => {
-    const read = await readBody(c, PaymentBody, paymentMessages.invalidRequest);
-    if ('refused' in read) return read.refused;
-    const { body } = read;
-    const refusedPIN = wrongPIN(c, body.transferPIN);
-    if (refusedPIN) return refusedPIN;
-    const paying = payingAccountOf(c, body.accountId);
+    const paying = await readPayment(c, PaymentBody);
     if ('refused' in paying) return paying.refused;
+    const { body } = paying;
     const provider = ispSeeds.find((p) => p.id === body.providerId);
     if (!provider) return problem(c, 404, ispMessages.unknownProvider);
     if (!LANDLINE.test(body.phoneNumber)) return problem(c, 400, ispMessages.invalidLandline);

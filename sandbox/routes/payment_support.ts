@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import type * as z from 'zod';
+import { readBody } from '../auth/body';
 import { problem } from '../auth/messages';
 import { secretMatches } from '../auth/secrets';
 import type { BankAccountEnv } from '../auth/session';
@@ -52,6 +54,23 @@ export function payingAccountOf(c: Env, accountId: number): { account: LedgerAcc
   const currency = world.reference.currencies.find((x) => x.id === account.currencyId);
   if (!account.isActive || !type?.canSend || !currency?.canTransfer) return { refused: problem(c, 400, transferMessages.cannotPay) };
   return { account };
+}
+
+/**
+ * A payment request's opening checks, in their order: the body's shape, the PIN, then the paying
+ * account; the body and the account, or the first refusal.
+ */
+export async function readPayment<S extends z.ZodType<{ transferPIN: string; accountId: number }>>(
+  c: Env,
+  schema: S,
+): Promise<{ body: z.output<S>; account: LedgerAccount } | { refused: Response }> {
+  const read = await readBody(c, schema, paymentMessages.invalidRequest);
+  if ('refused' in read) return read;
+  const refusedPIN = wrongPIN(c, read.body.transferPIN);
+  if (refusedPIN) return { refused: refusedPIN };
+  const paying = payingAccountOf(c, read.body.accountId);
+  if ('refused' in paying) return paying;
+  return { body: read.body, account: paying.account };
 }
 
 export function notPermitted(c: Env, permission: string): Response | null {

@@ -1,13 +1,12 @@
 import { Hono } from 'hono';
 import * as z from 'zod';
-import { readBody } from '../auth/body';
 import { problem } from '../auth/messages';
 import { checkSentBankAccount, requireBankAccount, requireSession } from '../auth/session';
 import type { SandboxEnv } from '../context';
 import type { Localized } from '../localized';
 import { Vouchers } from '../seed/accounts';
 import { telecomConfigSeed, type TelecomCompanySeed, type TelecomServiceSeed } from '../seed/payments';
-import { notPermitted, paymentMessages, payingAccountOf, takePayment, wrongPIN } from './payment_support';
+import { notPermitted, readPayment, takePayment } from './payment_support';
 
 export const telecomPaymentMessages = {
   unknownCompany: { ar: 'شركة الاتصالات غير متاحة', en: 'This telecom company is not available' },
@@ -55,13 +54,9 @@ function tierOf(service: TelecomServiceSeed, amount: number) {
 export const telecomPaymentRoutes = new Hono<SandboxEnv>()
   .get('/API/TelecomPayment/GetConfig', requireSession(), checkSentBankAccount, (c) => c.json(telecomConfigSeed))
   .post('/API/TelecomPayment/Payment', requireSession(), requireBankAccount, async (c) => {
-    const read = await readBody(c, PaymentBody, paymentMessages.invalidRequest);
-    if ('refused' in read) return read.refused;
-    const { body } = read;
-    const refusedPIN = wrongPIN(c, body.transferPIN);
-    if (refusedPIN) return refusedPIN;
-    const paying = payingAccountOf(c, body.accountId);
+    const paying = await readPayment(c, PaymentBody);
     if ('refused' in paying) return paying.refused;
+    const { body } = paying;
     const company = COMPANIES[body.company];
     const serviceKind = SERVICES[body.service];
     if (!company || !serviceKind) return problem(c, 400, telecomPaymentMessages.unknownCompany);
