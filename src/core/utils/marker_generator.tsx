@@ -102,9 +102,19 @@ function weightsOf(node: HTMLElement): string[] {
   return [...weights];
 }
 
+let captureLibrary: Promise<typeof import('html-to-image')> | undefined;
+
+/** Loaded with the first map, not with the app's start (the overlay is part of the root view); a failed load is tried again next time. */
+function loadCaptureLibrary(): Promise<typeof import('html-to-image')> {
+  captureLibrary ??= import('html-to-image').catch((error: unknown) => {
+    captureLibrary = undefined;
+    throw error;
+  });
+  return captureLibrary;
+}
+
 async function capture(node: HTMLElement): Promise<Uint8Array> {
-  // Loaded with the first map, not with the app's start (the overlay is part of the root view).
-  const { toCanvas } = await import('html-to-image');
+  const { toCanvas } = await loadCaptureLibrary();
   const fontEmbedCSS = await embeddedFonts(weightsOf(node));
   const canvas = await toCanvas(node, { pixelRatio: PIXEL_RATIO, backgroundColor: undefined, fontEmbedCSS });
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
@@ -118,11 +128,14 @@ function MarkerHelper({ views, callback }: { views: ReactNode[]; callback: (imag
     let cancelled = false;
     // After the first frame has laid the views out.
     const frame = requestAnimationFrame(() => {
-      void Promise.all(views.map((_, i) => (boundaries.current[i] ? capture(boundaries.current[i]!) : Promise.resolve(new Uint8Array())))).then(
-        (images) => {
-          if (!cancelled) callback(images);
-        },
-      );
+      // A view that cannot be captured gets an empty image (the map's default pin); the others keep theirs.
+      const images = views.map((_, i) => {
+        const node = boundaries.current[i];
+        return node ? capture(node).catch(() => new Uint8Array()) : Promise.resolve(new Uint8Array());
+      });
+      void Promise.all(images).then((list) => {
+        if (!cancelled) callback(list);
+      });
     });
     return () => {
       cancelled = true;
