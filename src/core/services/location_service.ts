@@ -26,7 +26,7 @@ function locationStatus(result: GeolocationPermissions): PermissionStatus {
   return fromCapacitorState(result.location);
 }
 
-const nativeGeolocator: Geolocator = {
+export const nativeGeolocator: Geolocator = {
   async isLocationServiceEnabled() {
     try {
       await Geolocation.checkPermissions();
@@ -72,6 +72,19 @@ export class LocationService {
   async getCurrentPosition(): Promise<GeoPoint | null> {
     if (!(await this._askForLocationPermissions())) return null;
     return this.geolocator.getCurrentPosition();
+  }
+
+  /**
+   * Whether precise or approximate location is granted already; false while the phone cannot
+   * tell (location switched off). It asks nothing and shows nothing.
+   */
+  async isLocationGranted(): Promise<boolean> {
+    try {
+      return (await this.geolocator.check()) === 'granted';
+    } catch {
+      // The plugin cannot read the permission while location is switched off.
+      return false;
+    }
   }
 
   /** A dialog shows only when location is off or the permission is refused for good. */

@@ -48,6 +48,11 @@ export interface MapSettings {
   initialCamera: CameraPosition;
   /** Lays the map's own controls out right to left. */
   isRtl: boolean;
+  /**
+   * The JSON map style the map is made with, once loaded (none: the map's own look). The
+   * phone's map takes a style only when it is made, so it waits for this one.
+   */
+  style?: Promise<string | null>;
 }
 
 /** The map drawn into an element of the page, until it is destroyed. */

@@ -149,6 +149,16 @@ describe('LocatorMapModel: start and the map', () => {
     expect(model.panelController.position).toBe(1);
   });
 
+  it('hands the map the style loaded at start, to be made with it; none when the style cannot load', async () => {
+    atms();
+    made(atmsMap);
+    style.resolve(LIGHT);
+    await expect(maps.last.settings.style).resolves.toBe(LIGHT);
+    const failed = made(atmsMap, { loadStyle: () => Promise.reject(new Error('chunk failed')) });
+    await expect(failed._loadMapStyle()).rejects.toThrow('chunk failed');
+    await expect(maps.last.settings.style).resolves.toBeNull();
+  });
+
   it('a resume applies the style again and changes nothing else', async () => {
     const controller = atms();
     const model = made(atmsMap, { latitude: HOME.latitude, longitude: HOME.longitude });

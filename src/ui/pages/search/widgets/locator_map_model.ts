@@ -82,6 +82,9 @@ export class LocatorMapModel<K extends LocatorKind> {
   private map: PlatformMap | null = null;
   private fulfilMap!: (map: PlatformMap) => void;
   private _mapStyle: string | undefined;
+  /** The style loaded at start, or none when it could not be: the map is made with it. */
+  private readonly styleLoaded: Promise<string | null>;
+  private settleStyle!: (style: string | null) => void;
   /** The entries of the markers on the map, by marker id, as they were when the markers were made. */
   private markerEntries = new Map<string, EntryOf<K>>();
   private generation = 0;
@@ -95,6 +98,9 @@ export class LocatorMapModel<K extends LocatorKind> {
   ) {
     this.mapController = new Promise((resolve) => {
       this.fulfilMap = resolve;
+    });
+    this.styleLoaded = new Promise((resolve) => {
+      this.settleStyle = resolve;
     });
     makeObservable<LocatorMapModel<K>>(this, {
       selectedItem: observableRef,
@@ -113,7 +119,7 @@ export class LocatorMapModel<K extends LocatorKind> {
   /** When the view is inserted, in this order. */
   start(): void {
     this.disposers.push(locator.get(AppLifecycleService).onResume(() => void this.onResume()));
-    void this._loadMapStyle();
+    this._loadMapStyle().catch(reportUnexpected);
     this._generateMarkers();
     this.fabHeight = this.initFabHeight;
     const controller = this.controller;
@@ -132,7 +138,7 @@ export class LocatorMapModel<K extends LocatorKind> {
   attachMap(element: HTMLElement): () => void {
     const view: MapView = locator.get(MapService).createMap(
       element,
-      { initialCamera: this.initialCameraPosition, isRtl: this.options.isRtl },
+      { initialCamera: this.initialCameraPosition, isRtl: this.options.isRtl, style: this.styleLoaded },
       {
         onMapCreated: (map) => this._onMapCreated(map),
         onMapTap: () => this.clearSelection(),
@@ -151,8 +157,16 @@ export class LocatorMapModel<K extends LocatorKind> {
   }
 
   async _loadMapStyle(): Promise<void> {
-    const style = await (this.options.loadStyle ?? loadMapStyle)(this.options.isDark);
+    let style: string;
+    try {
+      style = await (this.options.loadStyle ?? loadMapStyle)(this.options.isDark);
+    } catch (error) {
+      // The map is then made in its own look.
+      this.settleStyle(null);
+      throw error;
+    }
     this._mapStyle = style;
+    this.settleStyle(style);
     // A map made before the text came takes it now; one made later takes it when made.
     if (this.map && !this.disposed) void this.map.setStyle(style);
   }
