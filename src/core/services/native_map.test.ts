@@ -19,6 +19,7 @@ const CAMERA = { lat: 33.5138, lng: 36.2765, zoom: 15 };
 class FakePluginMap {
   readonly markers = new Map<string, Marker>();
   readonly locationLayer: boolean[] = [];
+  indoor: boolean[] = [];
   destroyed = false;
   private nextId = 1;
 
@@ -28,6 +29,9 @@ class FakePluginMap {
     this.destroyed = true;
   }
   async setCamera() {}
+  async enableIndoorMaps(enabled: boolean) {
+    this.indoor.push(enabled);
+  }
   async enableCurrentLocation(enabled: boolean) {
     this.locationLayer.push(enabled);
   }
@@ -121,6 +125,7 @@ describe('the phone map', () => {
     expect(made[0].options.config.styles).toEqual(JSON.parse(LIGHT));
     expect(made[0].options.config).toMatchObject({ center: { lat: CAMERA.lat, lng: CAMERA.lng }, zoom: 15 });
     expect(made[0].destroyed).toBe(false);
+    expect(made[0].indoor).toEqual([false]);
   });
 
   it('a style that could not be loaded makes the map in its own look; a new style later makes it again, with its markers', async () => {

@@ -26,6 +26,7 @@ export type PluginMap = Pick<
   | 'destroy'
   | 'setCamera'
   | 'enableCurrentLocation'
+  | 'enableIndoorMaps'
   | 'addMarkers'
   | 'removeMarkers'
   | 'setOnMapClickListener'
@@ -190,6 +191,8 @@ class NativeMap implements PlatformMap, MapView {
     this.map = map;
     this.markerIds.clear();
     this.showsMyLocation = false;
+    // The SDK shows indoor floor plans unless told not to; traffic is off by default.
+    await map.enableIndoorMaps(false).catch(() => undefined);
     await this.showMyLocation();
     await map.setOnMapClickListener(() => this.listeners.onMapTap());
     await map.setOnMarkerClickListener((data) => {
