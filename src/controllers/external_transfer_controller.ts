@@ -98,7 +98,7 @@ export class ExternalTransferController extends PagedListController<ExternalTran
    */
   createRequest(request: CreateExternalTransferRequest): Promise<MoneyStepOutcome> {
     return this.moneyStep.run({
-      send: (cancelToken) => locator.get(ExternalTransferApi).createRequest(request, cancelToken),
+      send: (step) => locator.get(ExternalTransferApi).createRequest(request, step),
       success: {
         steps: [() => locator.get(NavigationService).back(), () => showSuccessSnack(tr('operation_success'))],
       },

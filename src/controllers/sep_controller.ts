@@ -314,7 +314,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
     if (this.moneyStep.isRunning) return 'busy';
     this.confirmSent.add(transactionId);
     const outcome = await this.moneyStep.run({
-      send: (cancelToken) => locator.get(SEPApi).confirmPayment(transactionId, request, cancelToken),
+      send: (step) => locator.get(SEPApi).confirmPayment(transactionId, request, step),
       success: {
         closeCount: 3,
         message: (answer) => createElement(SEPPaymentSuccessMessage, { amount, title: tr('sep_payment'), serviceName, trxCode: answer.trxCode }),

@@ -123,7 +123,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
     // The message's view loads while the request runs.
     void loadMessages();
     await this.moneyStep.run({
-      send: (cancelToken) => locator.get(TransferApi).selfTransfer(request, cancelToken),
+      send: (step) => locator.get(TransferApi).selfTransfer(request, step),
       success: {
         closeCount: 2,
         message: () =>
@@ -144,7 +144,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
     void loadMessages();
     const receiver = request.type === 'gsm' ? StringUtils.formatGSM(request.toValue) : request.toValue;
     await this.moneyStep.run({
-      send: (cancelToken) => locator.get(TransferApi).internalTransfer(request, cancelToken),
+      send: (step) => locator.get(TransferApi).internalTransfer(request, step),
       success: {
         closeCount: request.isQRTransfer ? 3 : 2,
         message: () =>

@@ -30,7 +30,7 @@ beforeEach(async () => {
 /** A step that posts once and, when asked, reads a receipt from the answer. */
 function request(options: { readsAnswer?: boolean; refreshes?: (() => unknown)[] } = {}): MoneyStepRequest<unknown> {
   return {
-    send: async (cancelToken) => {
+    send: async ({ cancelToken }) => {
       const response = await client._instance.request({ method: 'POST', url: '/API/Pay', data: { amount: 1500 }, signal: cancelToken.signal });
       return options.readsAnswer ? readRecord(ReceiptSchema, response.data, 'Receipt') : undefined;
     },
@@ -181,7 +181,7 @@ describe('MoneyStep while it runs', () => {
     let token: AbortController | undefined;
     const first = step.run({
       ...request(),
-      send: (cancelToken) => {
+      send: ({ cancelToken }) => {
         token = cancelToken;
         return client._instance.request({ method: 'POST', url: '/API/Pay', data: {}, signal: cancelToken.signal });
       },
