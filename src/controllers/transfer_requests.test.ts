@@ -267,4 +267,19 @@ describe('a request to another bank', () => {
     await expect(failed).resolves.toBeNull();
     expect(stackNames(navigation)).toEqual(['/']);
   });
+
+  it('a quick second tap on the fee, before the sheet is up, sends nothing and opens nothing', async () => {
+    const asked = external.getFee({ amount: 100_000 });
+    await expect(external.getFee({ amount: 100_000 })).resolves.toBeNull();
+    await vi.waitFor(() => expect(stackNames(navigation)).toEqual(['/', 'bottomSheet']));
+    await flush();
+    expect(requests.named('fee')).toHaveLength(1);
+    requests.last('fee').resolve({ amount: 12_500 });
+    await vi.waitFor(() => expect(stackNames(navigation)).toEqual(['/', 'dialog']));
+    navigation.closeEntry((navigation.top as OverlayEntry).key, true);
+    await expect(asked).resolves.toBe(true);
+
+    void external.getFee({ amount: 100_000 });
+    await vi.waitFor(() => expect(requests.named('fee')).toHaveLength(2));
+  });
 });
