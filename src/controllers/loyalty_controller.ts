@@ -265,11 +265,12 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
   /** The statistics of `selectedMonth` again; the chart waits meanwhile. */
   async updateStatistics(): Promise<void> {
     const token = this.transactionsList.cancelToken;
+    const month = this.selectedMonth;
     this.statistics = null;
     await this.executeApi(
       async () => {
-        const statistics = await this.call(() => this.api.getStatistics(this.selectedMonth, token));
-        if (token === this.transactionsList.cancelToken) this.statistics = statistics;
+        const statistics = await this.call(() => this.api.getStatistics(month, token));
+        if (token === this.transactionsList.cancelToken && this.isOnScreen(month)) this.statistics = statistics;
       },
       { errorHandler: (error) => void showErrorSnack(error.message) },
     );
@@ -356,10 +357,16 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
 
   private async fetchTransactions(page: number, token: CancelToken): Promise<PointsTransaction[]> {
     if (page === 1) {
-      const statistics = await this.api.getStatistics(this.selectedMonth, token);
-      if (token === this.transactionsList.cancelToken) this.statistics = statistics;
+      const month = this.selectedMonth;
+      const statistics = await this.api.getStatistics(month, token);
+      if (token === this.transactionsList.cancelToken && this.isOnScreen(month)) this.statistics = statistics;
     }
     return (await this.api.getTransactions(page, this.pointsTransactionType, token)).data;
+  }
+
+  /** A month picked while its statistics were on their way makes their answer an old one. */
+  private isOnScreen(month: Date): boolean {
+    return month.getTime() === this.selectedMonth.getTime();
   }
 
   /** Another bank account: nothing of the old one stays; the new one loads from the start. */
