@@ -303,6 +303,7 @@ describe('LoyaltyController money steps', () => {
     ['a 400', { status: 400, body: { message: 'You do not have enough points' } }, 'open', 1250, 'error'],
     ['a 404', { status: 404, body: { message: 'The voucher was not found' } }, 'open', 1250, 'error'],
     ['a 408', { status: 408 }, 'under the warning', 1250, null],
+    ['a 504', { status: 504 }, 'under the warning', 1250, null],
     ['a lost answer', { fail: 'ECONNRESET' }, 'under the warning', 1250, null],
     ['a 2xx with an unreadable body', { status: 200, body: 'oops' }, 'closed', 1219, 'success'],
     ['a 500', { status: 500 }, 'open', 1250, 'error'],
