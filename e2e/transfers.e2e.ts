@@ -157,25 +157,28 @@ test.describe('transfer between own accounts', () => {
     await expect(form.getByTestId('reason-input')).toHaveValue('Savings');
   });
 
-  for (const [name, rule] of [
-    ['a 408', { status: 408 }],
-    ['a dropped answer', { networkError: true }],
+  for (const [name, rule, lang] of [
+    ['a 408', { status: 408 }, 'ar'],
+    ['a dropped answer', { networkError: true }, 'ar'],
+    ['a 504', { status: 504 }, 'en'],
   ] as const) {
     test(`${name} opens "/warning" after one request and refreshes the accounts`, async ({ page, app, sandbox }) => {
-      await signIn(page, app, SAMER, 'ar');
+      await signIn(page, app, SAMER, lang);
       // Every time: Chromium re-sends a POST that a reused connection answers this way, out of the page's sight.
       await sandbox.rule({ method: 'POST', path: '/API/Transfer/Self', ...rule });
       const sent = sentTo(page, '/API/Transfer/Self');
+      const key = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/API/Transfer/Self').then((r) => r.headers()['idempotency-key']);
       const form = await openSelfTransfer(page);
       await fillSelfTransfer(page, form, '1000');
-      await form.getByRole('button', { name: ar.submit }).click();
+      await form.getByRole('button', { name: TABLES[lang].submit }).click();
       const refreshed = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
-      await typePIN(page, SAMER.pin, 'ar');
-      await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(ar.transfer_company_timeout_message);
+      await typePIN(page, SAMER.pin, lang);
+      await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(TABLES[lang].transfer_company_timeout_message);
       await refreshed;
       await expect(page.getByTestId('snack-error')).toHaveCount(0);
       expect(sent).toHaveLength(1);
-      await layer(page, '/warning').getByRole('button', { name: ar.confirm }).click();
+      expect(await key).toMatch(/^[0-9a-f-]{36}$/);
+      await layer(page, '/warning').getByRole('button', { name: TABLES[lang].confirm }).click();
       expect(await stack(page)).toEqual(['/main', '/transfer']);
     });
   }
@@ -243,6 +246,22 @@ test.describe('transfer to another client', () => {
       await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toContainText(lang === 'en' ? '+963 933 123 456' : '456 123 933 963+');
     });
   }
+
+  test('a double tap on submit checks the name once, with one sheet and one question', async ({ page, app }) => {
+    await signIn(page, app, LAYLA, 'en');
+    const form = await openClientTransfer(page);
+    await form.getByTestId('phone-input').fill('933123456');
+    await fillAmountAndReason(page, form, 'en');
+    const named = sentTo(page, '/API/Transfer/GetName');
+    await form.getByRole('button', { name: en.submit }).dblclick();
+    const dialog = page.getByTestId('beneficiary-name-dialog');
+    await expect(dialog.getByTestId('beneficiary-name')).toHaveText(SAMER_NAME);
+    await dialog.getByRole('button', { name: en.ok }).click();
+    await typePIN(page, LAYLA.pin, 'en');
+    await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toBeVisible();
+    expect(named).toHaveLength(1);
+    expect(await stack(page)).toEqual(['/main', '/transfer', '/internal-transfer', '/success']);
+  });
 
   test('by account number from "auto_fill", and "paste" refuses a text that is not one', async ({ page, app }) => {
     await signIn(page, app, LAYLA, 'en');

@@ -147,7 +147,7 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
   async payment(request: DynamicPaymentRequest, service: DynamicPaymentService, provider: DynamicPaymentProvider, account: Account): Promise<void> {
     void loadMessage();
     await this.moneyStep.run({
-      send: (cancelToken) => locator.get(DynamicPaymentApi).payment(request, cancelToken),
+      send: (step) => locator.get(DynamicPaymentApi).payment(request, step),
       success: {
         closeCount: 3,
         message: () => createElement(DynamicPaymentSuccessMessage, { amount: request.amount, currency: account.currency, providerName: provider.name, serviceName: service.name }),

@@ -12,6 +12,7 @@ import { BankAccountsController } from './bank_accounts_controller';
 import { followBankAccount } from './shared/follow_bank_account';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
+import { OneAtATime } from './shared/one_at_a_time';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 
@@ -35,6 +36,7 @@ export class ExternalTransferController extends PagedListController<ExternalTran
   });
   /** Carried by the fee inquiry; its sheet's cancel replaces it. */
   private feeToken: CancelToken = new AbortController();
+  private readonly feeInquiry = new OneAtATime();
   private disposer: IReactionDisposer | null = null;
 
   constructor() {
@@ -79,15 +81,18 @@ export class ExternalTransferController extends PagedListController<ExternalTran
 
   /**
    * The fee of the amount under the loading sheet, then the question whether to pay it: true
-   * for "ok", false for "cancel" or a dismissal, none when the inquiry failed or was cancelled.
+   * for "ok", false for "cancel" or a dismissal, none when the inquiry failed or was cancelled,
+   * and none with nothing sent while an inquiry is already under way.
    */
-  async getFee(request: GetExternalTransferFeeRequest): Promise<boolean | null> {
-    const dialog = loadFeeDialog();
-    return askUnderLoadingSheet({
-      send: (cancelToken) => locator.get(ExternalTransferApi).getFee(request, cancelToken),
-      ask: async (response) => (await dialog).showExternalTransferFeeDialog(response.amount),
-      cancelToken: this.feeToken,
-      cancel: () => this.cancelCurrentRequest(),
+  getFee(request: GetExternalTransferFeeRequest): Promise<boolean | null> {
+    return this.feeInquiry.run(async () => {
+      const dialog = loadFeeDialog();
+      return askUnderLoadingSheet({
+        send: (cancelToken) => locator.get(ExternalTransferApi).getFee(request, cancelToken),
+        ask: async (response) => (await dialog).showExternalTransferFeeDialog(response.amount),
+        cancelToken: this.feeToken,
+        cancel: () => this.cancelCurrentRequest(),
+      });
     });
   }
 
@@ -98,7 +103,7 @@ export class ExternalTransferController extends PagedListController<ExternalTran
    */
   createRequest(request: CreateExternalTransferRequest): Promise<MoneyStepOutcome> {
     return this.moneyStep.run({
-      send: (cancelToken) => locator.get(ExternalTransferApi).createRequest(request, cancelToken),
+      send: (step) => locator.get(ExternalTransferApi).createRequest(request, step),
       success: {
         steps: [() => locator.get(NavigationService).back(), () => showSuccessSnack(tr('operation_success'))],
       },

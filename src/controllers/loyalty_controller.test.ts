@@ -212,6 +212,28 @@ describe('LoyaltyController lists', () => {
     expect(bank.sent.filter((r) => r.path === STATISTICS).map((r) => r.query.date)).toEqual(['2026-05-17', '2026-05-01']);
     expect(controller.statistics).toEqual(pointsStatistics);
   });
+
+  it.each([
+    ['a month picked before', (controller: LoyaltyController) => controller.selectMonth(new Date(2026, 2, 1))],
+    ['a pull', (controller: LoyaltyController) => void controller.refreshTransactions({ withLoading: false })],
+  ])('keeps the statistics of the month on screen when those of %s answer last', async (_name, startOld) => {
+    const controller = await loaded();
+    const old = { ...pointsStatistics, maxPoints: 11 };
+    const current = { ...pointsStatistics, maxPoints: 22 };
+    let answerOld!: (answer: FakeAnswer) => void;
+    let answerCurrent!: (answer: FakeAnswer) => void;
+    bank.answer(STATISTICS, { later: new Promise((resolve) => (answerOld = resolve)) }, { later: new Promise((resolve) => (answerCurrent = resolve)) });
+    startOld(controller);
+    await flush();
+    controller.selectMonth(new Date(2026, 3, 1));
+    await flush();
+    answerCurrent({ status: 200, body: current });
+    await flush();
+    answerOld({ status: 200, body: old });
+    await flush();
+    expect(bank.sent.filter((r) => r.path === STATISTICS).map((r) => r.query.date).slice(-1)).toEqual(['2026-04-01']);
+    expect(controller.statistics).toEqual(current);
+  });
 });
 
 describe('LoyaltyController bank account', () => {
@@ -281,6 +303,7 @@ describe('LoyaltyController money steps', () => {
     ['a 400', { status: 400, body: { message: 'You do not have enough points' } }, 'open', 1250, 'error'],
     ['a 404', { status: 404, body: { message: 'The voucher was not found' } }, 'open', 1250, 'error'],
     ['a 408', { status: 408 }, 'under the warning', 1250, null],
+    ['a 504', { status: 504 }, 'under the warning', 1250, null],
     ['a lost answer', { fail: 'ECONNRESET' }, 'under the warning', 1250, null],
     ['a 2xx with an unreadable body', { status: 200, body: 'oops' }, 'closed', 1219, 'success'],
     ['a 500', { status: 500 }, 'open', 1250, 'error'],

@@ -18,7 +18,7 @@ import type { MyVoucher, Voucher } from '../data/models/loyalty/voucher';
 import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
 import { BankAccountsController } from './bank_accounts_controller';
 import { NotificationsController } from './notifications_controller';
-import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
+import { answerLeavesOutcomeUnknown, MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { PagedList } from './shared/paged_list';
 
 // The gift's message view loads with the giving page, not with the app's first chunk.
@@ -42,11 +42,11 @@ const realClock: LoyaltyClock = {
 
 /**
  * A refusal of the server whose message may be one of the app's translation keys: the same
- * failure with the key's text. A 2xx that could not be read stays as it came, an unknown outcome.
+ * failure with the key's text. A 2xx that could not be read and a 504 stay as they came, unknown outcomes.
  */
 function withMessageLookedUp(failure: unknown): unknown {
   const status = failure instanceof HttpError ? failure.response?.status : undefined;
-  if (status === undefined || (status >= 200 && status < 300)) return failure;
+  if (status === undefined || answerLeavesOutcomeUnknown(failure)) return failure;
   const error = DioClient.handleDioError(failure);
   return new ApiError(error.type, lookup(error.message));
 }
@@ -265,11 +265,12 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
   /** The statistics of `selectedMonth` again; the chart waits meanwhile. */
   async updateStatistics(): Promise<void> {
     const token = this.transactionsList.cancelToken;
+    const month = this.selectedMonth;
     this.statistics = null;
     await this.executeApi(
       async () => {
-        const statistics = await this.call(() => this.api.getStatistics(this.selectedMonth, token));
-        if (token === this.transactionsList.cancelToken) this.statistics = statistics;
+        const statistics = await this.call(() => this.api.getStatistics(month, token));
+        if (token === this.transactionsList.cancelToken && this.isOnScreen(month)) this.statistics = statistics;
       },
       { errorHandler: (error) => void showErrorSnack(error.message) },
     );
@@ -284,9 +285,9 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
     const generation = this.accountGeneration;
     let accepted = false;
     return this.purchaseStep.run({
-      send: async () => {
+      send: async (step) => {
         try {
-          await this.api.purchaseVoucher(voucher.id);
+          await this.api.purchaseVoucher(voucher.id, step);
         } catch (failure) {
           throw withMessageLookedUp(failure);
         }
@@ -319,8 +320,8 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
     const generation = this.accountGeneration;
     let accepted = false;
     const outcome = await this.giftStep.run({
-      send: async (cancelToken) => {
-        await this.api.transferPoints(request, cancelToken);
+      send: async (step) => {
+        await this.api.transferPoints(request, step);
         accepted = true;
       },
       success: {
@@ -356,10 +357,16 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
 
   private async fetchTransactions(page: number, token: CancelToken): Promise<PointsTransaction[]> {
     if (page === 1) {
-      const statistics = await this.api.getStatistics(this.selectedMonth, token);
-      if (token === this.transactionsList.cancelToken) this.statistics = statistics;
+      const month = this.selectedMonth;
+      const statistics = await this.api.getStatistics(month, token);
+      if (token === this.transactionsList.cancelToken && this.isOnScreen(month)) this.statistics = statistics;
     }
     return (await this.api.getTransactions(page, this.pointsTransactionType, token)).data;
+  }
+
+  /** A month picked while its statistics were on their way makes their answer an old one. */
+  private isOnScreen(month: Date): boolean {
+    return month.getTime() === this.selectedMonth.getTime();
   }
 
   /** Another bank account: nothing of the old one stays; the new one loads from the start. */

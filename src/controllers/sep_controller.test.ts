@@ -190,6 +190,21 @@ describe('initPayment', () => {
     expect(Snacks.current?.message).toBe(snack);
     if (snack === undefined) expect(controller.cancelToken).not.toBe(token);
   });
+
+  it('a quick second tap, before the sheet is up, reserves nothing and opens nothing; a tap after the first ended does', async () => {
+    const first = controller.initPayment('Home Bill', REQUEST);
+    await controller.initPayment('Home Bill', REQUEST);
+    await flush();
+    expect(api.inits).toHaveLength(1);
+    expect(stackNames(navigation).filter((name) => name === 'bottomSheet')).toHaveLength(1);
+    api.inits[0].reject(new ApiError(ApiErrorType.badRequest, 'not payable'));
+    await first;
+    expect(stackNames(navigation)).toEqual(['/', '/sep-inquiry', '/sep-payment']);
+
+    void controller.initPayment('Home Bill', REQUEST);
+    await flush();
+    expect(api.inits).toHaveLength(2);
+  });
 });
 
 async function confirmWith(answer: (p: Pending<SEPConfirmPaymentResponse>) => unknown | Promise<unknown>) {

@@ -18,6 +18,7 @@ import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
 import { NotificationsController } from './notifications_controller';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
+import { OneAtATime } from './shared/one_at_a_time';
 
 // The views it opens load with the SEP pages, not with the app's first chunk.
 const loadMessage = () => import('../ui/pages/transfer/widgets/sep_payment_success_message');
@@ -107,6 +108,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
   private readonly inquiryLoad = new LoadSlot();
   /** Payments whose confirm the server may have carried out: never cancelled from here. */
   private readonly confirmSent = new Set<number>();
+  private readonly reservation = new OneAtATime();
   private disposers: IReactionDisposer[] = [];
 
   constructor() {
@@ -268,9 +270,14 @@ export class SEPController extends ApiHelperMixin(Controller) {
 
   /**
    * Reserves the payment of the chosen bills under a loading sheet: every close of the sheet
-   * cancels the request, and an answer that arrives after it closed is dropped.
+   * cancels the request, and an answer that arrives after it closed is dropped. While one is
+   * under way another sends nothing and opens nothing.
    */
   async initPayment(serviceName: string, request: SEPInitPaymentRequest): Promise<void> {
+    await this.reservation.run(() => this.reserve(serviceName, request));
+  }
+
+  private async reserve(serviceName: string, request: SEPInitPaymentRequest): Promise<void> {
     const navigation = locator.get(NavigationService);
     const { showLoadingBottomSheet } = await loadLoadingSheet();
     const token = this.cancelToken;
@@ -314,7 +321,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
     if (this.moneyStep.isRunning) return 'busy';
     this.confirmSent.add(transactionId);
     const outcome = await this.moneyStep.run({
-      send: (cancelToken) => locator.get(SEPApi).confirmPayment(transactionId, request, cancelToken),
+      send: (step) => locator.get(SEPApi).confirmPayment(transactionId, request, step),
       success: {
         closeCount: 3,
         message: (answer) => createElement(SEPPaymentSuccessMessage, { amount, title: tr('sep_payment'), serviceName, trxCode: answer.trxCode }),

@@ -74,7 +74,7 @@ export class SubscriptionController extends ApiHelperMixin(Controller) {
   async renewSubscription(accountId: number | null): Promise<MoneyStepOutcome> {
     const auth = Controllers.find(AuthController);
     const outcome = await this.renewal.run<User>({
-      send: (cancelToken) => locator.get(SubscriptionApi).renew(this.bankAccount.id, { accountId }, cancelToken),
+      send: (step) => locator.get(SubscriptionApi).renew(this.bankAccount.id, { accountId }, step),
       success: {
         steps: [
           (user) => {

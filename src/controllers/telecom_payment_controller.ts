@@ -60,7 +60,7 @@ export class TelecomPaymentController extends ApiHelperMixin(Controller) {
   async makePayment(request: TelecomPaymentRequest, amount: number, account: Account): Promise<void> {
     void loadMessage();
     await this.moneyStep.run({
-      send: (cancelToken) => locator.get(TelecomPaymentApi).makePayment(request, cancelToken),
+      send: (step) => locator.get(TelecomPaymentApi).makePayment(request, step),
       success: {
         closeCount: 2,
         message: () =>

@@ -124,7 +124,7 @@ export class TransferCompaniesTransactionsController extends PagedListController
   ): Promise<MoneyStepOutcome> {
     void loadMessages();
     return this.moneyStep.run({
-      send: (cancelToken) => this.api.confirmTransaction(transactionId, request, cancelToken),
+      send: (step) => this.api.confirmTransaction(transactionId, request, step),
       success: {
         closeCount: 2,
         opening: 'replace',

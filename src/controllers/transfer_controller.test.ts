@@ -175,6 +175,20 @@ describe('TransferController.getName', () => {
     expect(stackNames(navigation)).toEqual(['/']);
     expect(Snacks.current).toBeNull();
   });
+
+  it('a quick second tap, before the sheet is up, sends nothing and opens nothing; a tap after the first ended does', async () => {
+    const first = controller.getName(request);
+    await expect(controller.getName(request)).resolves.toBeNull();
+    await vi.waitFor(() => expect(stackNames(navigation)).toEqual(['/', 'bottomSheet']));
+    await flush();
+    expect(transferApi.names).toHaveLength(1);
+    transferApi.names[0].reject(new ApiError(ApiErrorType.notFound, 'Receiver not found'));
+    await expect(first).resolves.toBeNull();
+    expect(stackNames(navigation)).toEqual(['/']);
+
+    void controller.getName(request);
+    await vi.waitFor(() => expect(transferApi.names).toHaveLength(2));
+  });
 });
 
 describe('TransferController transfers', () => {

@@ -16,6 +16,7 @@ import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
 import { NotificationsController } from './notifications_controller';
 import { MoneyStep } from './shared/money_step';
+import { OneAtATime } from './shared/one_at_a_time';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
 
 // The transfer pages' own views load with them, not with the app's first chunk.
@@ -40,6 +41,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
   error: ApiError | null = null;
   transferReasons: TransferReason[] = [];
   readonly moneyStep = new MoneyStep();
+  private readonly nameCheck = new OneAtATime();
   // Only the newest load of the reasons may fill the list or end the loading view.
   private loadGeneration = 0;
   private disposers: IReactionDisposer[] = [];
@@ -106,15 +108,17 @@ export class TransferController extends ApiHelperMixin(Controller) {
   /**
    * Asks the bank for the receiver's name under a loading sheet and has the customer confirm it:
    * true for "ok", false for "cancel" or a dismissal, none when the look-up failed or the sheet
-   * was cancelled.
+   * was cancelled, and none with nothing sent while a look-up is already under way.
    */
-  async getName(request: GetInternalTransferNameRequest): Promise<boolean | null> {
-    const dialog = loadNameDialog();
-    return askUnderLoadingSheet({
-      send: (cancelToken) => locator.get(TransferApi).getName(request, cancelToken),
-      ask: async (response) => (await dialog).showBeneficiaryNameDialog(response.name),
-      cancelToken: this.cancelToken,
-      cancel: () => this.cancelCurrentRequest(),
+  getName(request: GetInternalTransferNameRequest): Promise<boolean | null> {
+    return this.nameCheck.run(async () => {
+      const dialog = loadNameDialog();
+      return askUnderLoadingSheet({
+        send: (cancelToken) => locator.get(TransferApi).getName(request, cancelToken),
+        ask: async (response) => (await dialog).showBeneficiaryNameDialog(response.name),
+        cancelToken: this.cancelToken,
+        cancel: () => this.cancelCurrentRequest(),
+      });
     });
   }
 
@@ -123,7 +127,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
     // The message's view loads while the request runs.
     void loadMessages();
     await this.moneyStep.run({
-      send: (cancelToken) => locator.get(TransferApi).selfTransfer(request, cancelToken),
+      send: (step) => locator.get(TransferApi).selfTransfer(request, step),
       success: {
         closeCount: 2,
         message: () =>
@@ -144,7 +148,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
     void loadMessages();
     const receiver = request.type === 'gsm' ? StringUtils.formatGSM(request.toValue) : request.toValue;
     await this.moneyStep.run({
-      send: (cancelToken) => locator.get(TransferApi).internalTransfer(request, cancelToken),
+      send: (step) => locator.get(TransferApi).internalTransfer(request, step),
       success: {
         closeCount: request.isQRTransfer ? 3 : 2,
         message: () =>

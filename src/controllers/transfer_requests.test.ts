@@ -4,7 +4,7 @@ import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiError, ApiErrorType } from '../core/http/api_error';
 import type { NavigationService, OverlayEntry } from '../core/services/navigation_service';
-import type { CancelToken } from '../data/api/shared/api_base';
+import type { CancelToken, FinalRequest } from '../data/api/shared/api_base';
 import { ExternalTransferApi } from '../data/api/external_transfer/external_transfer_api';
 import { TransferCompanyApi } from '../data/api/transfer_company/transfer_company_api';
 import type { PaginatedResult } from '../data/models/shared/paginated_result';
@@ -63,7 +63,7 @@ class FakeExternalTransferApi extends ExternalTransferApi {
   getRequests = (_page: number, token?: CancelToken) => this.requests.hold<PaginatedResult<never>>('requests', token);
   getParties = () => this.requests.hold<never[]>('parties');
   getFee = (_request: unknown, token?: CancelToken) => this.requests.hold<{ amount: number }>('fee', token);
-  createRequest = (_request: unknown, token?: CancelToken) => this.requests.hold<void>('create', token);
+  createRequest = (_request: unknown, step: FinalRequest) => this.requests.hold<void>('create', step.cancelToken);
 }
 
 class FakeTransferCompanyApi extends TransferCompanyApi {
@@ -73,7 +73,7 @@ class FakeTransferCompanyApi extends TransferCompanyApi {
   getTransactions = (_page: number, token?: CancelToken) => this.requests.hold<PaginatedResult<never>>('transactions', token);
   getCompanies = () => this.requests.hold<never[]>('companies');
   initTransaction = (_request: unknown, token?: CancelToken) => this.requests.hold<{ transactionId: number; fee: number }>('init', token);
-  confirmTransaction = (_id: number, _request: unknown, token?: CancelToken) => this.requests.hold<never>('confirm', token);
+  confirmTransaction = (_id: number, _request: unknown, step: FinalRequest) => this.requests.hold<never>('confirm', step.cancelToken);
   cancelTransaction = (_id: number, token?: CancelToken) => this.requests.hold<never>('cancel', token);
 }
 
@@ -266,5 +266,20 @@ describe('a request to another bank', () => {
     requests.last('fee').reject(new ApiError(ApiErrorType.badRequest, 'The amount is not valid'));
     await expect(failed).resolves.toBeNull();
     expect(stackNames(navigation)).toEqual(['/']);
+  });
+
+  it('a quick second tap on the fee, before the sheet is up, sends nothing and opens nothing', async () => {
+    const asked = external.getFee({ amount: 100_000 });
+    await expect(external.getFee({ amount: 100_000 })).resolves.toBeNull();
+    await vi.waitFor(() => expect(stackNames(navigation)).toEqual(['/', 'bottomSheet']));
+    await flush();
+    expect(requests.named('fee')).toHaveLength(1);
+    requests.last('fee').resolve({ amount: 12_500 });
+    await vi.waitFor(() => expect(stackNames(navigation)).toEqual(['/', 'dialog']));
+    navigation.closeEntry((navigation.top as OverlayEntry).key, true);
+    await expect(asked).resolves.toBe(true);
+
+    void external.getFee({ amount: 100_000 });
+    await vi.waitFor(() => expect(requests.named('fee')).toHaveLength(2));
   });
 });

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { HttpError, type HttpClient } from '../core/http/http_client';
+import { IDEMPOTENCY_KEY_HEADER, type FinalRequest } from '../data/api/shared/api_base';
 import { RecordReadError } from '../data/models/shared/json';
 import { fakeDioClient, TEST_BASE_URL, type FakeServer, type RecordedRequest } from './http_fakes';
 
@@ -44,6 +45,16 @@ export interface WireCase<A> {
   result?: unknown;
   /** The operation passes its cancel token on. */
   cancel?: boolean;
+  /** The idempotency key the request must carry; absent means it carries none. */
+  idempotencyKey?: string;
+}
+
+/** The key `finalStep` gives unless told otherwise. */
+export const TEST_IDEMPOTENCY_KEY = '3f1c2b7e-8d4a-4c1f-9e6b-5a2d0c7f9e11';
+
+/** What the money step hands a final money request, for calling one directly. */
+export function finalStep(cancelToken: AbortController = new AbortController(), idempotencyKey: string = TEST_IDEMPOTENCY_KEY): FinalRequest {
+  return { cancelToken, idempotencyKey };
 }
 
 /** One test per operation: what goes on the wire, that a well-formed answer reads, and cancelling. */
@@ -60,6 +71,7 @@ export function itSendsEachOperation<A>(create: (client: HttpClient) => A, cases
     });
     // The text as sent, so that key order and explicit nulls count too.
     expect(server.last.data).toBe(row.body === undefined ? undefined : JSON.stringify(row.body));
+    expect(server.last.headers.get(IDEMPOTENCY_KEY_HEADER)).toBe(row.idempotencyKey ?? null);
     if (row.answer === undefined) expect(result).toBeUndefined();
     if ('result' in row) expect(result).toEqual(row.result);
 

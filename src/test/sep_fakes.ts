@@ -1,5 +1,5 @@
 import { ApiError, ApiErrorType } from '../core/http/api_error';
-import type { CancelToken } from '../data/api/shared/api_base';
+import type { CancelToken, FinalRequest } from '../data/api/shared/api_base';
 import { SEPApi } from '../data/api/sep/sep_api';
 import type { SEPCategory, SEPService } from '../data/models/sep/sep_catalogue';
 import type { SEPConfirmPaymentResponse, SEPInitPaymentResponse, SEPPaymentInquiryResponse } from '../data/models/sep/sep_payment';
@@ -33,7 +33,7 @@ export class FakeSEPApi extends SEPApi {
   getServices = (billerId: number) => pending(this.services, [billerId]);
   paymentInquiry = (request: unknown) => pending(this.inquiries, [request]);
   initPayment = (request: unknown, token?: CancelToken) => pending(this.inits, [request], token?.signal);
-  confirmPayment = (id: number, request: unknown, token?: CancelToken) => pending(this.confirms, [id, request, token], token?.signal);
+  confirmPayment = (id: number, request: unknown, step: FinalRequest) => pending(this.confirms, [id, request, step.cancelToken], step.cancelToken.signal);
   cancelPayment = (id: number) => {
     this.cancels.push(id);
     return Promise.resolve();

@@ -5,7 +5,7 @@ import { NavigationService } from '../../core/services/navigation_service';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
 import { locator } from '../../di/service_locator';
 import { AuthorizedDealerApi } from '../../data/api/authorized_dealer/authorized_dealer_api';
-import type { CancelToken } from '../../data/api/shared/api_base';
+import type { CancelToken, FinalRequest } from '../../data/api/shared/api_base';
 import type { AuthorizedDealerTransferType } from '../../data/enums/authorized_dealer_transfer_type';
 import type {
   AuthorizedDealerCancelDepositTransactionRequest,
@@ -30,29 +30,29 @@ type CancelRequest = AuthorizedDealerCancelDepositTransactionRequest;
 export interface DealerKind<CreateRequest, ConfirmRequest> {
   transferType: AuthorizedDealerTransferType;
   confirmRoute: string;
-  create(api: AuthorizedDealerApi, request: CreateRequest, cancelToken: CancelToken): Promise<AuthorizedDealerCreateTransactionResponse>;
-  update(api: AuthorizedDealerApi, id: string, request: UpdateRequest, cancelToken: CancelToken): Promise<AuthorizedDealerTransaction>;
-  confirm(api: AuthorizedDealerApi, id: string, request: ConfirmRequest, cancelToken: CancelToken): Promise<AuthorizedDealerTransaction>;
-  cancel(api: AuthorizedDealerApi, id: string, request: CancelRequest, cancelToken: CancelToken): Promise<AuthorizedDealerTransaction>;
+  create(api: AuthorizedDealerApi, request: CreateRequest, step: FinalRequest): Promise<AuthorizedDealerCreateTransactionResponse>;
+  update(api: AuthorizedDealerApi, id: string, request: UpdateRequest, step: FinalRequest): Promise<AuthorizedDealerTransaction>;
+  confirm(api: AuthorizedDealerApi, id: string, request: ConfirmRequest, step: FinalRequest): Promise<AuthorizedDealerTransaction>;
+  cancel(api: AuthorizedDealerApi, id: string, request: CancelRequest, step: FinalRequest): Promise<AuthorizedDealerTransaction>;
 }
 
 export const DEALER_KINDS = {
   deposit: {
     transferType: 'deposit',
     confirmRoute: '/authorized_dealer_confirm_deposit_transaction',
-    create: (api, request, token) => api.createDepositTransaction(request, token),
-    update: (api, id, request, token) => api.updateDepositTransaction(id, request, token),
+    create: (api, request, step) => api.createDepositTransaction(request, step),
+    update: (api, id, request, step) => api.updateDepositTransaction(id, request, step),
     // A deposit is confirmed with no body.
-    confirm: (api, id, _request, token) => api.confirmDepositTransaction(id, token),
-    cancel: (api, id, request, token) => api.cancelDepositTransaction(id, request, token),
+    confirm: (api, id, _request, step) => api.confirmDepositTransaction(id, step),
+    cancel: (api, id, request, step) => api.cancelDepositTransaction(id, request, step),
   } satisfies DealerKind<AuthorizedDealerCreateDepositTransactionRequest, null>,
   withdraw: {
     transferType: 'withdraw',
     confirmRoute: '/authorized_dealer_confirm_withdraw_transaction',
-    create: (api, request, token) => api.createWithdrawTransaction(request, token),
-    update: (api, id, request, token) => api.updateWithdrawTransaction(id, request, token),
-    confirm: (api, id, request, token) => api.confirmWithdrawTransaction(id, request, token),
-    cancel: (api, id, request, token) => api.cancelWithdrawTransaction(id, request, token),
+    create: (api, request, step) => api.createWithdrawTransaction(request, step),
+    update: (api, id, request, step) => api.updateWithdrawTransaction(id, request, step),
+    confirm: (api, id, request, step) => api.confirmWithdrawTransaction(id, request, step),
+    cancel: (api, id, request, step) => api.cancelWithdrawTransaction(id, request, step),
   } satisfies DealerKind<AuthorizedDealerCreateWithdrawTransactionRequest, AuthorizedDealerConfirmWithdrawTransactionRequest>,
 } as const;
 
@@ -135,7 +135,7 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
   /** Accepted, the update page takes the create page's place with the client's name and accounts. */
   createTransaction(request: CreateRequest): Promise<MoneyStepOutcome> {
     return this.step.run({
-      send: (cancelToken) => this.kind.create(api(), request, cancelToken),
+      send: (step) => this.kind.create(api(), request, step),
       success: {
         steps: [
           (answer) =>
@@ -152,7 +152,7 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
   /** Accepted, the kind's confirmation page takes the update page's place with the answered transaction. */
   updateTransaction(id: string, request: UpdateRequest): Promise<MoneyStepOutcome> {
     return this.step.run({
-      send: (cancelToken) => this.kind.update(api(), id, request, cancelToken),
+      send: (step) => this.kind.update(api(), id, request, step),
       success: {
         steps: [(transaction) => void navigation().off(this.kind.confirmRoute, { args: new AuthorizedDealerConfirmTransactionPageArgs(transaction) })],
       },
@@ -163,7 +163,7 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
 
   protected confirm(id: string, request: ConfirmRequest): Promise<MoneyStepOutcome> {
     return this.step.run({
-      send: (cancelToken) => this.kind.confirm(api(), id, request, cancelToken),
+      send: (step) => this.kind.confirm(api(), id, request, step),
       success: { closeCount: 1, message: () => null, opening: 'replace' },
       warning: WARNING,
       refreshes: [() => this.refreshTransactions()],
@@ -173,7 +173,7 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
   /** Accepted, back to the portal; every failure is told over the page. */
   cancelTransaction(id: string, request: CancelRequest): Promise<MoneyStepOutcome> {
     return this.step.run({
-      send: (cancelToken) => this.kind.cancel(api(), id, request, cancelToken),
+      send: (step) => this.kind.cancel(api(), id, request, step),
       success: { steps: [() => navigation().back()] },
       warning: WARNING,
       failure: { inPlace: true },

@@ -8,7 +8,7 @@ import { Snacks } from '../../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../../test/app_fixture';
 import { fakeDioClient, type FakeAnswer, type FakeServer } from '../../test/http_fakes';
 import type { DioClient } from '../../core/http/dio_client';
-import { MoneyStep, type MoneyStepOutcome, type MoneyStepRequest } from './money_step';
+import { MoneyStep, MoneyStepTimer, type MoneyStepOutcome, type MoneyStepRequest } from './money_step';
 
 const ReceiptSchema = J.record({ reference: J.string() });
 
@@ -30,7 +30,7 @@ beforeEach(async () => {
 /** A step that posts once and, when asked, reads a receipt from the answer. */
 function request(options: { readsAnswer?: boolean; refreshes?: (() => unknown)[] } = {}): MoneyStepRequest<unknown> {
   return {
-    send: async (cancelToken) => {
+    send: async ({ cancelToken }) => {
       const response = await client._instance.request({ method: 'POST', url: '/API/Pay', data: { amount: 1500 }, signal: cancelToken.signal });
       return options.readsAnswer ? readRecord(ReceiptSchema, response.data, 'Receipt') : undefined;
     },
@@ -59,6 +59,9 @@ describe('MoneyStep outcomes', () => {
     { name: '200 whose body cannot be read', answer: { status: 200, body: 'not json' }, readsAnswer: true, outcome: 'unknown', page: '/warning', message: WARNING, refreshed: true },
     { name: '500', answer: { status: 500 }, outcome: 'failed', page: '/form', snack: 'Unknown error occurred! we will fix it ASAP.', refreshed: false },
     { name: '409', answer: { status: 409 }, outcome: 'failed', page: '/form', snack: 'Unknown error occurred! we will fix it ASAP.', refreshed: false },
+    { name: '502', answer: { status: 502 }, outcome: 'failed', page: '/form', snack: 'Unknown error occurred! we will fix it ASAP.', refreshed: false },
+    { name: '503', answer: { status: 503 }, outcome: 'failed', page: '/form', snack: 'Unknown error occurred! we will fix it ASAP.', refreshed: false },
+    { name: '504', answer: { status: 504 }, outcome: 'unknown', page: '/warning', message: WARNING, refreshed: true },
     { name: '401', answer: { status: 401 }, outcome: 'ended', page: '/form', refreshed: false },
   ];
 
@@ -181,7 +184,7 @@ describe('MoneyStep while it runs', () => {
     let token: AbortController | undefined;
     const first = step.run({
       ...request(),
-      send: (cancelToken) => {
+      send: ({ cancelToken }) => {
         token = cancelToken;
         return client._instance.request({ method: 'POST', url: '/API/Pay', data: {}, signal: cancelToken.signal });
       },
@@ -195,6 +198,42 @@ describe('MoneyStep while it runs', () => {
     await expect(first).resolves.toBe('ended');
     expect(step.isRunning).toBe(false);
     expect(stackNames(navigation)).toEqual(['/', '/form']);
+  });
+});
+
+describe('MoneyStep past its time limit', () => {
+  it('ends as unknown, gives the request up, and the answer it would have had changes nothing', async () => {
+    let giveUp = () => {};
+    vi.spyOn(MoneyStepTimer, 'after').mockImplementation((ms, callback) => {
+      expect(ms).toBe(60_000);
+      giveUp = callback;
+      return () => {};
+    });
+    let answer!: (reply: FakeAnswer) => void;
+    server.answer({ later: new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
+    const refresh = vi.fn();
+    const step = new MoneyStep();
+    let token: AbortController | undefined;
+    const running = step.run({
+      ...request({ refreshes: [refresh] }),
+      send: ({ cancelToken }) => {
+        token = cancelToken;
+        return client._instance.request({ method: 'POST', url: '/API/Pay', data: {}, signal: cancelToken.signal });
+      },
+    });
+    await flush();
+    expect(step.isRunning).toBe(true);
+
+    giveUp();
+    await expect(running).resolves.toBe('unknown');
+    expect(step.isRunning).toBe(false);
+    expect(token?.signal.aborted).toBe(true);
+    answer({ status: 200 });
+    await flush();
+    expect(stackNames(navigation)).toEqual(['/', '/form', '/warning']);
+    expect(topArgs()).toEqual(new WarningPageArgs(2, 'We will inform you of the result of your request once it has been completed'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(1);
   });
 });
 

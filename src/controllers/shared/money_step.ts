@@ -8,7 +8,7 @@ import { executeApi, reportUnexpected } from '../../core/mixins/api_helper_mixin
 import { NavigationService } from '../../core/services/navigation_service';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
 import { readAmountText } from '../../core/utils/custom_form_validators';
-import type { CancelToken } from '../../data/api/shared/api_base';
+import type { FinalRequest } from '../../data/api/shared/api_base';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../ui/args/result_page_args';
 import { showErrorSnack } from '../../ui/snacks';
 
@@ -18,7 +18,8 @@ export type ResultOpening = 'push' | 'replace';
 /**
  * How one money request ended, as the customer is told:
  * - accepted: the server took it ("/success");
- * - unknown: it may have been taken (a 408, a lost answer, an unreadable success answer: "/warning");
+ * - unknown: it may have been taken (a 408 or 504, a lost answer, an unreadable success answer, no
+ *   answer within `MoneyStepTimer.limitMs`: "/warning");
  * - refused: the server said no with its reason ("/failure");
  * - failed: any other error (an error snackbar; the form stays for another try);
  * - ended: the session rules took over (401, 403) or it was cancelled: nothing is shown;
@@ -44,8 +45,11 @@ export interface OwnEnding<T> {
 }
 
 export interface MoneyStepRequest<T> {
-  /** Sends the final request, once, with the step's own cancel token; nothing retries it. */
-  send: (cancelToken: CancelToken) => Promise<T>;
+  /**
+   * Sends the final request, once, with what the step gives it (a cancel token and an
+   * idempotency key of the step's own); nothing retries it.
+   */
+  send: (step: FinalRequest) => Promise<T>;
   success: SuccessPageEnding<T> | OwnEnding<T>;
   warning: {
     /** The text that says the result will follow. */
@@ -68,21 +72,35 @@ type Settled<T> =
   | { kind: 'failed'; message: string }
   | { kind: 'ended' };
 
+/** How long a step waits for its answer before it tells the customer the result will follow. */
+export const MoneyStepTimer = {
+  limitMs: 60_000,
+  /** Calls back once after `ms`; gives the function that stops it. Tests hand in their own. */
+  after(ms: number, callback: () => void): () => void {
+    const id = globalThis.setTimeout(callback, ms);
+    return () => globalThis.clearTimeout(id);
+  },
+};
+
 const REFUSALS: ReadonlySet<ApiErrorType> = new Set([ApiErrorType.badRequest, ApiErrorType.notFound]);
 const UNKNOWN_OUTCOMES: ReadonlySet<ApiErrorType> = new Set([ApiErrorType.requestTimeout, ApiErrorType.network]);
 
-/** Whether the server answered 2xx although the client could not take the answer. */
-function hadSuccessStatus(failure: unknown): boolean {
+/**
+ * Whether an answer leaves it open whether the money moved: a 2xx the client could not take, or
+ * a gateway that gave up waiting for the bank (504) while the bank may still carry it out.
+ */
+export function answerLeavesOutcomeUnknown(failure: unknown): boolean {
   const status = failure instanceof HttpError ? failure.response?.status : undefined;
-  return status !== undefined && status >= 200 && status < 300;
+  return status !== undefined && ((status >= 200 && status < 300) || status === 504);
 }
 
 /**
  * The final request of a flow that moves money or spends something of the customer's. It is
  * sent once, under the session rules of `executeApi` but never inside the retry of `call`;
  * while it runs `isRunning` is set, which `MoneyStepCover` turns into a cover over the page and
- * its app bar with both backs blocked. Nothing cancels it: its token belongs to it alone. Once
- * the server accepted it, only the success page (or the flow's own ending) follows.
+ * its app bar with both backs blocked. Nothing else cancels it: its token belongs to it alone,
+ * and only the step itself abandons it once the time limit has passed. Once the server accepted
+ * it, only the success page (or the flow's own ending) follows.
  */
 export class MoneyStep {
   isRunning = false;
@@ -103,9 +121,11 @@ export class MoneyStep {
   async run<T>(request: MoneyStepRequest<T>): Promise<MoneyStepOutcome> {
     if (this.isRunning) return 'busy';
     this.setRunning(true);
+    // A key of this step's alone: the bank drops a copy of this request, never a later step.
+    const step: FinalRequest = { cancelToken: new AbortController(), idempotencyKey: crypto.randomUUID() };
     let settled: Settled<T>;
     try {
-      settled = await settle(request.send);
+      settled = await withinLimit(settle(request.send, step), () => step.cancelToken.abort());
     } finally {
       this.setRunning(false);
     }
@@ -136,16 +156,39 @@ export class MoneyStep {
   }
 }
 
-async function settle<T>(send: (cancelToken: CancelToken) => Promise<T>): Promise<Settled<T>> {
+/**
+ * The step's outcome, or unknown once it has waited `MoneyStepTimer.limitMs`: the cover comes
+ * down then, and the request is abandoned, which changes nothing of what the bank already did.
+ */
+function withinLimit<T>(settling: Promise<Settled<T>>, abandon: () => void): Promise<Settled<T>> {
+  return new Promise((resolve, reject) => {
+    const stop = MoneyStepTimer.after(MoneyStepTimer.limitMs, () => {
+      resolve({ kind: 'unknown' });
+      abandon();
+    });
+    settling.then(
+      (settled) => {
+        stop();
+        resolve(settled);
+      },
+      (fault: unknown) => {
+        stop();
+        reject(fault instanceof Error ? fault : new Error(String(fault)));
+      },
+    );
+  });
+}
+
+async function settle<T>(send: (step: FinalRequest) => Promise<T>, step: FinalRequest): Promise<Settled<T>> {
   let settled: Settled<T> = { kind: 'ended' };
   await executeApi(
     async () => {
       try {
-        settled = { kind: 'accepted', answer: await send(new AbortController()) };
+        settled = { kind: 'accepted', answer: await send(step) };
       } catch (failure) {
         const error = failure instanceof ApiError ? failure : DioClient.isClientFailure(failure) ? DioClient.handleDioError(failure) : null;
-        if (error === null || hadSuccessStatus(failure)) {
-          // The server answered 2xx and reading its answer failed: it may well have moved the money.
+        if (error === null || answerLeavesOutcomeUnknown(failure)) {
+          // A 2xx whose answer could not be read, or a 504: the bank may well have moved the money.
           if (error === null) reportUnexpected(failure);
           settled = { kind: 'unknown' };
           return;

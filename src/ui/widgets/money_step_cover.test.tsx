@@ -36,7 +36,7 @@ describe('MoneyStepCover', () => {
     let running!: Promise<unknown>;
     act(() => {
       running = step.run({
-        send: (cancelToken) => {
+        send: ({ cancelToken }) => {
           token = cancelToken;
           return client._instance.request({ method: 'POST', url: '/API/Pay', data: {}, signal: cancelToken.signal });
         },

@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
+import { itRejectsEachBadAnswer, itSendsEachOperation, finalStep, TEST_IDEMPOTENCY_KEY } from '../../../test/fake_http';
 import {
   cancelledWithdrawTransaction,
   confirmedDepositTransaction,
@@ -78,7 +78,8 @@ describe('AuthorizedDealerApi', () => {
     },
     {
       name: 'createDepositTransaction',
-      call: (api, token) => api.createDepositTransaction(deposit, token),
+      call: (api, token) => api.createDepositTransaction(deposit, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/AuthorizedDealer/Transaction/Deposit',
       body: deposit,
@@ -95,7 +96,8 @@ describe('AuthorizedDealerApi', () => {
     },
     {
       name: 'createWithdrawTransaction for a client without accounts',
-      call: (api, token) => api.createWithdrawTransaction(withdraw, token),
+      call: (api, token) => api.createWithdrawTransaction(withdraw, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/AuthorizedDealer/Transaction/Withdraw',
       body: withdraw,
@@ -105,7 +107,8 @@ describe('AuthorizedDealerApi', () => {
     },
     {
       name: 'updateDepositTransaction',
-      call: (api, token) => api.updateDepositTransaction(id, update, token),
+      call: (api, token) => api.updateDepositTransaction(id, update, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'PUT',
       path: `/API/AuthorizedDealer/Transaction/Deposit/${id}`,
       body: update,
@@ -115,7 +118,8 @@ describe('AuthorizedDealerApi', () => {
     },
     {
       name: 'updateWithdrawTransaction with an amount that was not a number',
-      call: (api, token) => api.updateWithdrawTransaction('BT-2024-000982', { ...update, amount: 0 }, token),
+      call: (api, token) => api.updateWithdrawTransaction('BT-2024-000982', { ...update, amount: 0 }, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'PUT',
       path: '/API/AuthorizedDealer/Transaction/Withdraw/BT-2024-000982',
       body: { ...update, amount: 0 },
@@ -124,7 +128,8 @@ describe('AuthorizedDealerApi', () => {
     },
     {
       name: 'confirmDepositTransaction, with no body',
-      call: (api, token) => api.confirmDepositTransaction(id, token),
+      call: (api, token) => api.confirmDepositTransaction(id, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: `/API/AuthorizedDealer/Transaction/Deposit/${id}/Confirm`,
       answer: confirmedDepositTransaction,
@@ -132,7 +137,8 @@ describe('AuthorizedDealerApi', () => {
     },
     {
       name: 'confirmWithdrawTransaction',
-      call: (api, token) => api.confirmWithdrawTransaction('BT-2024-000982', { otp: '482913' }, token),
+      call: (api, token) => api.confirmWithdrawTransaction('BT-2024-000982', { otp: '482913' }, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/AuthorizedDealer/Transaction/Withdraw/BT-2024-000982/Confirm',
       body: { otp: '482913' },
@@ -148,7 +154,8 @@ describe('AuthorizedDealerApi', () => {
     },
     {
       name: 'cancelDepositTransaction',
-      call: (api, token) => api.cancelDepositTransaction(id, cancelled, token),
+      call: (api, token) => api.cancelDepositTransaction(id, cancelled, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: `/API/AuthorizedDealer/Transaction/Deposit/${id}/Cancel`,
       body: cancelled,
@@ -157,7 +164,8 @@ describe('AuthorizedDealerApi', () => {
     },
     {
       name: 'cancelWithdrawTransaction',
-      call: (api, token) => api.cancelWithdrawTransaction('BT-2024-000982', cancelled, token),
+      call: (api, token) => api.cancelWithdrawTransaction('BT-2024-000982', cancelled, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/AuthorizedDealer/Transaction/Withdraw/BT-2024-000982/Cancel',
       body: cancelled,
@@ -167,7 +175,8 @@ describe('AuthorizedDealerApi', () => {
     },
     {
       name: 'an id that would change the path',
-      call: (api) => api.confirmDepositTransaction('../Withdraw/7'),
+      call: (api) => api.confirmDepositTransaction('../Withdraw/7', finalStep()),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/AuthorizedDealer/Transaction/Deposit/..%2FWithdraw%2F7/Confirm',
       answer: confirmedDepositTransaction,
@@ -183,18 +192,18 @@ describe('AuthorizedDealerApi', () => {
     { name: 'a transaction whose not-kept "totalFees" is text', call: list, answer: page([{ ...depositTransaction, totalFees: '0' }]) },
     {
       name: 'a create answer whose transaction has "status" 7',
-      call: (api) => api.createDepositTransaction(deposit),
+      call: (api) => api.createDepositTransaction(deposit, finalStep()),
       answer: { ...createDepositTransaction, transaction: { ...depositTransaction, status: 7 } },
     },
     {
       name: 'a create answer with an account lacking "branchNameEn"',
-      call: (api) => api.createWithdrawTransaction(withdraw),
+      call: (api) => api.createWithdrawTransaction(withdraw, finalStep()),
       answer: { ...createWithdrawTransaction, accounts: [{ accountNumber: '1', accountNameAr: 'x', accountNameEn: 'x', branchNameAr: 'x' }] },
     },
-    { name: 'an empty update answer', call: (api) => api.updateDepositTransaction(id, update), answer: undefined },
+    { name: 'an empty update answer', call: (api) => api.updateDepositTransaction(id, update, finalStep()), answer: undefined },
     {
       name: 'a cancel answer with "bankTransactionId" as a number',
-      call: (api) => api.cancelWithdrawTransaction(id, cancelled),
+      call: (api) => api.cancelWithdrawTransaction(id, cancelled, finalStep()),
       answer: { ...depositTransaction, bankTransactionId: 981 },
     },
   ]);

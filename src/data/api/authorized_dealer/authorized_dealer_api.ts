@@ -1,4 +1,4 @@
-import { ApiImplementation, apiPath, type CancelToken } from '../shared/api_base';
+import { ApiImplementation, apiPath, type CancelToken, type FinalRequest } from '../shared/api_base';
 import { readRecord } from '../../models/shared/json';
 import { PAGE_SIZE, readPage, type PaginatedResult } from '../../models/shared/paginated_result';
 import { AuthorizedDealerTransferType } from '../../enums/authorized_dealer_transfer_type';
@@ -31,38 +31,38 @@ export abstract class AuthorizedDealerApi {
   ): Promise<PaginatedResult<AuthorizedDealerTransaction>>;
   abstract createDepositTransaction(
     request: AuthorizedDealerCreateDepositTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerCreateTransactionResponse>;
   abstract createWithdrawTransaction(
     request: AuthorizedDealerCreateWithdrawTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerCreateTransactionResponse>;
   abstract updateDepositTransaction(
     id: string,
     request: AuthorizedDealerUpdateDepositTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerTransaction>;
   abstract updateWithdrawTransaction(
     id: string,
     request: AuthorizedDealerUpdateWithdrawTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerTransaction>;
-  abstract confirmDepositTransaction(id: string, cancelToken?: CancelToken): Promise<AuthorizedDealerTransaction>;
+  abstract confirmDepositTransaction(id: string, step: FinalRequest): Promise<AuthorizedDealerTransaction>;
   abstract confirmWithdrawTransaction(
     id: string,
     request: AuthorizedDealerConfirmWithdrawTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerTransaction>;
   abstract resendWithdrawTransactionOTP(id: string, cancelToken?: CancelToken): Promise<void>;
   abstract cancelDepositTransaction(
     id: string,
     request: AuthorizedDealerCancelDepositTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerTransaction>;
   abstract cancelWithdrawTransaction(
     id: string,
     request: AuthorizedDealerCancelWithdrawTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerTransaction>;
 }
 
@@ -84,26 +84,26 @@ export class _AuthorizedDealerApi extends ApiImplementation implements Authorize
 
   async createDepositTransaction(
     request: AuthorizedDealerCreateDepositTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerCreateTransactionResponse> {
     const body = await this.send({
       method: 'POST',
       path: '/API/AuthorizedDealer/Transaction/Deposit',
       body: AuthorizedDealerCreateDepositTransactionRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
     return readRecord(AuthorizedDealerCreateTransactionResponseSchema, body, 'AuthorizedDealerCreateTransactionResponse');
   }
 
   async createWithdrawTransaction(
     request: AuthorizedDealerCreateWithdrawTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerCreateTransactionResponse> {
     const body = await this.send({
       method: 'POST',
       path: '/API/AuthorizedDealer/Transaction/Withdraw',
       body: AuthorizedDealerCreateWithdrawTransactionRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
     return readRecord(AuthorizedDealerCreateTransactionResponseSchema, body, 'AuthorizedDealerCreateTransactionResponse');
   }
@@ -111,13 +111,13 @@ export class _AuthorizedDealerApi extends ApiImplementation implements Authorize
   async updateDepositTransaction(
     id: string,
     request: AuthorizedDealerUpdateDepositTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerTransaction> {
     const answer = await this.send({
       method: 'PUT',
       path: apiPath`/API/AuthorizedDealer/Transaction/Deposit/${id}`,
       body: AuthorizedDealerUpdateDepositTransactionRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
     return readTransaction(answer);
   }
@@ -125,22 +125,22 @@ export class _AuthorizedDealerApi extends ApiImplementation implements Authorize
   async updateWithdrawTransaction(
     id: string,
     request: AuthorizedDealerUpdateWithdrawTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerTransaction> {
     const answer = await this.send({
       method: 'PUT',
       path: apiPath`/API/AuthorizedDealer/Transaction/Withdraw/${id}`,
       body: AuthorizedDealerUpdateWithdrawTransactionRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
     return readTransaction(answer);
   }
 
-  async confirmDepositTransaction(id: string, cancelToken?: CancelToken): Promise<AuthorizedDealerTransaction> {
+  async confirmDepositTransaction(id: string, step: FinalRequest): Promise<AuthorizedDealerTransaction> {
     const answer = await this.send({
       method: 'POST',
       path: apiPath`/API/AuthorizedDealer/Transaction/Deposit/${id}/Confirm`,
-      cancelToken,
+      ...step,
     });
     return readTransaction(answer);
   }
@@ -148,13 +148,13 @@ export class _AuthorizedDealerApi extends ApiImplementation implements Authorize
   async confirmWithdrawTransaction(
     id: string,
     request: AuthorizedDealerConfirmWithdrawTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerTransaction> {
     const answer = await this.send({
       method: 'POST',
       path: apiPath`/API/AuthorizedDealer/Transaction/Withdraw/${id}/Confirm`,
       body: AuthorizedDealerConfirmWithdrawTransactionRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
     return readTransaction(answer);
   }
@@ -166,13 +166,13 @@ export class _AuthorizedDealerApi extends ApiImplementation implements Authorize
   async cancelDepositTransaction(
     id: string,
     request: AuthorizedDealerCancelDepositTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerTransaction> {
     const answer = await this.send({
       method: 'POST',
       path: apiPath`/API/AuthorizedDealer/Transaction/Deposit/${id}/Cancel`,
       body: AuthorizedDealerCancelDepositTransactionRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
     return readTransaction(answer);
   }
@@ -180,13 +180,13 @@ export class _AuthorizedDealerApi extends ApiImplementation implements Authorize
   async cancelWithdrawTransaction(
     id: string,
     request: AuthorizedDealerCancelWithdrawTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<AuthorizedDealerTransaction> {
     const answer = await this.send({
       method: 'POST',
       path: apiPath`/API/AuthorizedDealer/Transaction/Withdraw/${id}/Cancel`,
       body: AuthorizedDealerCancelWithdrawTransactionRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
     return readTransaction(answer);
   }

@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
+import { itRejectsEachBadAnswer, itSendsEachOperation, finalStep, TEST_IDEMPOTENCY_KEY } from '../../../test/fake_http';
 import { dynamicPaymentCategories, dynamicPaymentCheck, dynamicPaymentServices } from '../../../../sandbox/fixtures/dynamic_payment';
 import { _DynamicPaymentApi, type DynamicPaymentApi } from './dynamic_payment_api';
 
@@ -91,7 +91,8 @@ describe('DynamicPaymentApi', () => {
     },
     {
       name: 'payment without a note',
-      call: (api, token) => api.payment({ transferPIN: '1234', accountId: 11, serviceId: 140, amount: 750000, fields }, token),
+      call: (api, token) => api.payment({ transferPIN: '1234', accountId: 11, serviceId: 140, amount: 750000, fields }, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/DynamicPayment/Payment',
       body: { transferPIN: '1234', accountId: 11, serviceId: 140, amount: 750000, note: null, fields: sentFields },

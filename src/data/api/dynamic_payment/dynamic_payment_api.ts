@@ -1,4 +1,4 @@
-import { ApiImplementation, apiPath, type CancelToken } from '../shared/api_base';
+import { ApiImplementation, apiPath, type CancelToken, type FinalRequest } from '../shared/api_base';
 import { readList, readRecord } from '../../models/shared/json';
 import {
   DynamicPaymentCategorySchema,
@@ -18,7 +18,7 @@ export abstract class DynamicPaymentApi {
   abstract getCategories(): Promise<DynamicPaymentCategory[]>;
   abstract getServices(providerId: number): Promise<DynamicPaymentService[]>;
   abstract checkPayment(request: DynamicPaymentCheckRequest, cancelToken?: CancelToken): Promise<DynamicPaymentCheckResponse>;
-  abstract payment(request: DynamicPaymentRequest, cancelToken?: CancelToken): Promise<void>;
+  abstract payment(request: DynamicPaymentRequest, step: FinalRequest): Promise<void>;
 }
 
 export class _DynamicPaymentApi extends ApiImplementation implements DynamicPaymentApi {
@@ -42,7 +42,7 @@ export class _DynamicPaymentApi extends ApiImplementation implements DynamicPaym
     return readRecord(DynamicPaymentCheckResponseSchema, body, 'DynamicPaymentCheckResponse');
   }
 
-  async payment(request: DynamicPaymentRequest, cancelToken?: CancelToken): Promise<void> {
-    await this.send({ method: 'POST', path: '/API/DynamicPayment/Payment', body: DynamicPaymentRequest.toJson(request), cancelToken });
+  async payment(request: DynamicPaymentRequest, step: FinalRequest): Promise<void> {
+    await this.send({ method: 'POST', path: '/API/DynamicPayment/Payment', body: DynamicPaymentRequest.toJson(request), ...step });
   }
 }

@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
+import { itRejectsEachBadAnswer, itSendsEachOperation, finalStep, TEST_IDEMPOTENCY_KEY } from '../../../test/fake_http';
 import {
   externalTransferFee,
   externalTransferParties,
@@ -61,7 +61,8 @@ describe('ExternalTransferApi', () => {
     },
     {
       name: 'createRequest to a party without a branch',
-      call: (api, token) => api.createRequest(typed, token),
+      call: (api, token) => api.createRequest(typed, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/ExternalTransfer/Request',
       body: request,
@@ -69,7 +70,8 @@ describe('ExternalTransferApi', () => {
     },
     {
       name: 'createRequest with a branch',
-      call: (api) => api.createRequest({ ...typed, branch: 'فرع المزة', customTransferReason: null }),
+      call: (api) => api.createRequest({ ...typed, branch: 'فرع المزة', customTransferReason: null }, finalStep()),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/ExternalTransfer/Request',
       body: { ...request, customTransferReason: null, branch: 'فرع المزة' },

@@ -1,4 +1,4 @@
-import { ApiImplementation, type CancelToken } from '../shared/api_base';
+import { ApiImplementation, type CancelToken, type FinalRequest } from '../shared/api_base';
 import { readList, readRecord } from '../../models/shared/json';
 import { PAGE_SIZE, readPage, type PaginatedResult } from '../../models/shared/paginated_result';
 import {
@@ -17,7 +17,7 @@ export abstract class ExternalTransferApi {
   abstract getRequests(page: number, cancelToken?: CancelToken): Promise<PaginatedResult<ExternalTransferRequest>>;
   abstract getParties(): Promise<ExternalTransferParty[]>;
   abstract getFee(request: GetExternalTransferFeeRequest, cancelToken?: CancelToken): Promise<GetExternalTransferFeeResponse>;
-  abstract createRequest(request: CreateExternalTransferRequest, cancelToken?: CancelToken): Promise<void>;
+  abstract createRequest(request: CreateExternalTransferRequest, step: FinalRequest): Promise<void>;
 }
 
 export class _ExternalTransferApi extends ApiImplementation implements ExternalTransferApi {
@@ -46,12 +46,12 @@ export class _ExternalTransferApi extends ApiImplementation implements ExternalT
     return readRecord(GetExternalTransferFeeResponseSchema, body, 'GetExternalTransferFeeResponse');
   }
 
-  async createRequest(request: CreateExternalTransferRequest, cancelToken?: CancelToken): Promise<void> {
+  async createRequest(request: CreateExternalTransferRequest, step: FinalRequest): Promise<void> {
     await this.send({
       method: 'POST',
       path: '/API/ExternalTransfer/Request',
       body: CreateExternalTransferRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
   }
 }

@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
+import { itRejectsEachBadAnswer, itSendsEachOperation, finalStep, TEST_IDEMPOTENCY_KEY } from '../../../test/fake_http';
 import { ispProviders } from '../../../../sandbox/fixtures/isps';
 import { _ISPsApi, type ISPsApi } from './isps_api';
 
@@ -21,7 +21,8 @@ describe('ISPsApi', () => {
     },
     {
       name: 'payment',
-      call: (api, token) => api.payment({ transferPIN: '1234', accountId: 11, providerId: 2, phoneNumber: '0112345678', amount: 30000 }, token),
+      call: (api, token) => api.payment({ transferPIN: '1234', accountId: 11, providerId: 2, phoneNumber: '0112345678', amount: 30000 }, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/ISPs/Payment',
       body: { transferPIN: '1234', accountId: 11, providerId: 2, phoneNumber: '0112345678', amount: 30000 },

@@ -1,4 +1,4 @@
-import { ApiImplementation, type CancelToken } from '../shared/api_base';
+import { ApiImplementation, type FinalRequest } from '../shared/api_base';
 import { readList } from '../../models/shared/json';
 import { ISPProviderSchema, type ISPProvider } from '../../models/isps/isp_provider';
 import { ISPPaymentRequest } from '../../models/isps/isp_payment_request';
@@ -6,7 +6,7 @@ import { ISPPaymentRequest } from '../../models/isps/isp_payment_request';
 /** The internet service providers, and the payment to one for a landline number. */
 export abstract class ISPsApi {
   abstract getProviders(): Promise<ISPProvider[]>;
-  abstract payment(request: ISPPaymentRequest, cancelToken?: CancelToken): Promise<void>;
+  abstract payment(request: ISPPaymentRequest, step: FinalRequest): Promise<void>;
 }
 
 export class _ISPsApi extends ApiImplementation implements ISPsApi {
@@ -14,7 +14,7 @@ export class _ISPsApi extends ApiImplementation implements ISPsApi {
     return readList(ISPProviderSchema, await this.send({ method: 'GET', path: '/API/ISPs/Providers' }), 'ISPProvider');
   }
 
-  async payment(request: ISPPaymentRequest, cancelToken?: CancelToken): Promise<void> {
-    await this.send({ method: 'POST', path: '/API/ISPs/Payment', body: ISPPaymentRequest.toJson(request), cancelToken });
+  async payment(request: ISPPaymentRequest, step: FinalRequest): Promise<void> {
+    await this.send({ method: 'POST', path: '/API/ISPs/Payment', body: ISPPaymentRequest.toJson(request), ...step });
   }
 }

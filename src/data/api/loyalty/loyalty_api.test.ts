@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
+import { itRejectsEachBadAnswer, itSendsEachOperation, finalStep, TEST_IDEMPOTENCY_KEY } from '../../../test/fake_http';
 import {
   loyaltyInitialData,
   myVouchersPage,
@@ -102,13 +102,14 @@ describe('LoyaltyApi', () => {
     },
     {
       name: 'transferPoints',
-      call: (api, token) => api.transferPoints({ transferPIN: '1234', toCIF: '200871', amount: 150 }, token),
+      call: (api, token) => api.transferPoints({ transferPIN: '1234', toCIF: '200871', amount: 150 }, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/LoyaltySystem/TransferPoints',
       body: { transferPIN: '1234', toCIF: '200871', amount: 150 },
       cancel: true,
     },
-    { name: 'purchaseVoucher', call: (api) => api.purchaseVoucher(501), method: 'POST', path: '/API/LoyaltySystem/Voucher/501/Purchase' },
+    { name: 'purchaseVoucher', call: (api) => api.purchaseVoucher(501, finalStep()), method: 'POST', path: '/API/LoyaltySystem/Voucher/501/Purchase', idempotencyKey: TEST_IDEMPOTENCY_KEY },
   ]);
 
   const transactions = (api: LoyaltyApi) => api.getTransactions(1);

@@ -1,4 +1,4 @@
-import { ApiImplementation, apiPath, type CancelToken } from '../shared/api_base';
+import { ApiImplementation, apiPath, type CancelToken, type FinalRequest } from '../shared/api_base';
 import { readRecord } from '../../models/shared/json';
 import { PAGE_SIZE, readPage, type PaginatedResult } from '../../models/shared/paginated_result';
 import { MyVoucherStatus } from '../../enums/my_voucher_status';
@@ -32,8 +32,8 @@ export abstract class LoyaltyApi {
     cancelToken?: CancelToken,
   ): Promise<PaginatedResult<Voucher>>;
   abstract getMyVouchers(page: number, status: MyVoucherStatus, cancelToken?: CancelToken): Promise<PaginatedResult<MyVoucher>>;
-  abstract transferPoints(request: TransferPointsRequest, cancelToken?: CancelToken): Promise<void>;
-  abstract purchaseVoucher(voucherId: number): Promise<void>;
+  abstract transferPoints(request: TransferPointsRequest, step: FinalRequest): Promise<void>;
+  abstract purchaseVoucher(voucherId: number, step: FinalRequest): Promise<void>;
 }
 
 export class _LoyaltyApi extends ApiImplementation implements LoyaltyApi {
@@ -93,17 +93,17 @@ export class _LoyaltyApi extends ApiImplementation implements LoyaltyApi {
     return readPage(MyVoucherSchema, body, 'MyVoucher');
   }
 
-  async transferPoints(request: TransferPointsRequest, cancelToken?: CancelToken): Promise<void> {
+  async transferPoints(request: TransferPointsRequest, step: FinalRequest): Promise<void> {
     await this.send({
       method: 'POST',
       path: '/API/LoyaltySystem/TransferPoints',
       body: TransferPointsRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
   }
 
-  async purchaseVoucher(voucherId: number): Promise<void> {
-    await this.send({ method: 'POST', path: apiPath`/API/LoyaltySystem/Voucher/${voucherId}/Purchase` });
+  async purchaseVoucher(voucherId: number, step: FinalRequest): Promise<void> {
+    await this.send({ method: 'POST', path: apiPath`/API/LoyaltySystem/Voucher/${voucherId}/Purchase`, ...step });
   }
 }
 

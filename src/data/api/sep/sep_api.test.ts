@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
+import { itRejectsEachBadAnswer, itSendsEachOperation, finalStep, TEST_IDEMPOTENCY_KEY } from '../../../test/fake_http';
 import {
   sepCategories,
   sepConfirmPayment,
@@ -129,7 +129,8 @@ describe('SEPApi', () => {
     },
     {
       name: 'confirmPayment',
-      call: (api, token) => api.confirmPayment(42, { accountId: 11, transferPIN: '1234' }, token),
+      call: (api, token) => api.confirmPayment(42, { accountId: 11, transferPIN: '1234' }, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/SEP/Payment/42/Confirm',
       body: { accountId: 11, transferPIN: '1234' },
@@ -158,6 +159,6 @@ describe('SEPApi', () => {
       answer: [{ ...sepProfile[0], serviceTypes: [{ ...sepProfile[0].serviceTypes[0], billingNumbers: [{ status: 4, fieldsValues: [] }] }] }],
     },
     { name: 'an init answer with "transactionId" "42"', call: (api) => api.initPayment({ serviceTypeId: 1, transactions: [] }), answer: { transactionId: '42' } },
-    { name: 'a confirm answer without "trxCode"', call: (api) => api.confirmPayment(42, { accountId: 1, transferPIN: '1' }), answer: {} },
+    { name: 'a confirm answer without "trxCode"', call: (api) => api.confirmPayment(42, { accountId: 1, transferPIN: '1' }, finalStep()), answer: {} },
   ]);
 });

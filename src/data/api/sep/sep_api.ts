@@ -1,4 +1,4 @@
-import { ApiImplementation, apiPath, type CancelToken } from '../shared/api_base';
+import { ApiImplementation, apiPath, type CancelToken, type FinalRequest } from '../shared/api_base';
 import { readList, readRecord } from '../../models/shared/json';
 import { SEPCategorySchema, SEPServiceSchema, type SEPCategory, type SEPService } from '../../models/sep/sep_catalogue';
 import { SEPProfileBillerSchema, type SEPProfileBiller } from '../../models/sep/sep_profile';
@@ -32,7 +32,7 @@ export abstract class SEPApi {
   abstract confirmPayment(
     transactionId: number,
     request: SEPConfirmPaymentRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<SEPConfirmPaymentResponse>;
   abstract cancelPayment(transactionId: number): Promise<void>;
 }
@@ -87,13 +87,13 @@ export class _SEPApi extends ApiImplementation implements SEPApi {
   async confirmPayment(
     transactionId: number,
     request: SEPConfirmPaymentRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<SEPConfirmPaymentResponse> {
     const body = await this.send({
       method: 'POST',
       path: apiPath`/API/SEP/Payment/${transactionId}/Confirm`,
       body: SEPConfirmPaymentRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
     return readRecord(SEPConfirmPaymentResponseSchema, body, 'SEPConfirmPaymentResponse');
   }

@@ -5,6 +5,18 @@ export type QueryValue = string | number | boolean | null | undefined;
 /** A cancel token of the HTTP client: the controller that holds it can abort its request. */
 export type CancelToken = AbortController;
 
+/** The header that lets the bank drop a copy of a final money request the network sent again. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/**
+ * What a final money request goes out with, made by the money step for that step alone: its own
+ * cancel token and a key of its own, fresh for every step.
+ */
+export interface FinalRequest {
+  cancelToken: CancelToken;
+  idempotencyKey: string;
+}
+
 export interface ApiRequest {
   method: HttpMethod;
   path: string;
@@ -12,6 +24,8 @@ export interface ApiRequest {
   body?: unknown;
   cancelToken?: CancelToken;
   headers?: Record<string, string>;
+  /** Carried as the `Idempotency-Key` header. */
+  idempotencyKey?: string;
 }
 
 /** Builds a path with every parameter encoded, so that no value can change which path is called. */
@@ -41,7 +55,7 @@ export abstract class ApiImplementation {
       params: buildQuery(request.query),
       data: request.body,
       signal: request.cancelToken?.signal,
-      headers: request.headers,
+      headers: request.idempotencyKey === undefined ? request.headers : { ...request.headers, [IDEMPOTENCY_KEY_HEADER]: request.idempotencyKey },
     });
     return response.data;
   }

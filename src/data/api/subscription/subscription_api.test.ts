@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import type { HttpClient } from '../../../core/http/http_client';
 import { _SubscriptionApi, type SubscriptionApi } from './subscription_api';
-import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
+import { itRejectsEachBadAnswer, itSendsEachOperation, finalStep, TEST_IDEMPOTENCY_KEY } from '../../../test/fake_http';
 import { renewedUser, subscriptionAccounts } from '../../../../sandbox/fixtures/subscription';
 
 const create = (client: HttpClient): SubscriptionApi => new _SubscriptionApi(client);
@@ -18,7 +18,8 @@ describe('SubscriptionApi', () => {
     },
     {
       name: 'renew paid from an account',
-      call: (api, t) => api.renew(2, { accountId: 11 }, t),
+      call: (api, t) => api.renew(2, { accountId: 11 }, finalStep(t)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/BankAccountSubscription/2/Renew',
       body: { accountId: 11 },
@@ -27,7 +28,8 @@ describe('SubscriptionApi', () => {
     },
     {
       name: 'renew of a free subscription',
-      call: (api) => api.renew(2, {}),
+      call: (api) => api.renew(2, {}, finalStep()),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/BankAccountSubscription/2/Renew',
       body: { accountId: null },
@@ -37,6 +39,6 @@ describe('SubscriptionApi', () => {
 
   itRejectsEachBadAnswer(create, [
     { name: 'an account with a null currency', call: (api) => api.getAccounts(2), answer: [{ ...subscriptionAccounts[0], currency: null }] },
-    { name: 'a renewal answer that is not a user', call: (api) => api.renew(2, {}), answer: { user: renewedUser } },
+    { name: 'a renewal answer that is not a user', call: (api) => api.renew(2, {}, finalStep()), answer: { user: renewedUser } },
   ]);
 });

@@ -1,4 +1,4 @@
-import { ApiImplementation, apiPath, type CancelToken } from '../shared/api_base';
+import { ApiImplementation, apiPath, type CancelToken, type FinalRequest } from '../shared/api_base';
 import { readList, readRecord } from '../../models/shared/json';
 import { AccountSchema, type Account } from '../../models/account/account';
 import { UserSchema, type User } from '../../models/auth/user';
@@ -8,7 +8,7 @@ import { RenewSubscriptionRequest } from '../../models/subscription/renew_subscr
 export abstract class SubscriptionApi {
   abstract getAccounts(id: number, cancelToken?: CancelToken): Promise<Account[]>;
   /** Gives the signed-in user with the renewed bank account. */
-  abstract renew(id: number, request: RenewSubscriptionRequest, cancelToken?: CancelToken): Promise<User>;
+  abstract renew(id: number, request: RenewSubscriptionRequest, step: FinalRequest): Promise<User>;
 }
 
 export class _SubscriptionApi extends ApiImplementation implements SubscriptionApi {
@@ -17,12 +17,12 @@ export class _SubscriptionApi extends ApiImplementation implements SubscriptionA
     return readList(AccountSchema, body, 'Account');
   }
 
-  async renew(id: number, request: RenewSubscriptionRequest, cancelToken?: CancelToken): Promise<User> {
+  async renew(id: number, request: RenewSubscriptionRequest, step: FinalRequest): Promise<User> {
     const body = await this.send({
       method: 'POST',
       path: apiPath`/API/BankAccountSubscription/${id}/Renew`,
       body: RenewSubscriptionRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
     return readRecord(UserSchema, body, 'User');
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
+import { itRejectsEachBadAnswer, itSendsEachOperation, finalStep, TEST_IDEMPOTENCY_KEY } from '../../../test/fake_http';
 import { fakeDioClient } from '../../../test/http_fakes';
 import { telecomPaymentConfigs } from '../../../../sandbox/fixtures/telecom_payment';
 import type { TelecomPaymentRequest } from '../../models/telecom_payment/telecom_payment_request';
@@ -50,7 +50,8 @@ describe('TelecomPaymentApi', () => {
     },
     {
       name: 'makePayment of a fixed Syriatel credit value',
-      call: (api, token) => api.makePayment(prepaid, token),
+      call: (api, token) => api.makePayment(prepaid, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/TelecomPayment/Payment',
       body: { transferPIN: '1234', accountId: 11, company: 1, service: 2, gsm: '963944123456', amount: null, serviceValueId: 2 },
@@ -58,7 +59,8 @@ describe('TelecomPaymentApi', () => {
     },
     {
       name: 'makePayment of a typed MTN bill amount',
-      call: (api) => api.makePayment({ ...prepaid, company: 'mtn', service: 'postpaid', amount: 15000, serviceValueId: undefined }),
+      call: (api) => api.makePayment({ ...prepaid, company: 'mtn', service: 'postpaid', amount: 15000, serviceValueId: undefined }, finalStep()),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/TelecomPayment/Payment',
       body: { transferPIN: '1234', accountId: 11, company: 2, service: 1, gsm: '963944123456', amount: 15000, serviceValueId: null },
@@ -81,7 +83,7 @@ describe('TelecomPaymentApi', () => {
     ['a service', { ...prepaid, service: null }],
   ])('fails a payment without %s before anything is sent', async (_, request) => {
     const { client, server } = fakeDioClient();
-    await expect(create(client._instance).makePayment(request)).rejects.toBeInstanceOf(TypeError);
+    await expect(create(client._instance).makePayment(request, finalStep())).rejects.toBeInstanceOf(TypeError);
     expect(server.requests).toHaveLength(0);
   });
 });

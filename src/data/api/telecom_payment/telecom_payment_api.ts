@@ -1,4 +1,4 @@
-import { ApiImplementation, type CancelToken } from '../shared/api_base';
+import { ApiImplementation, type FinalRequest } from '../shared/api_base';
 import { readRecord } from '../../models/shared/json';
 import { TelecomPaymentConfigsSchema, type TelecomPaymentConfigs } from '../../models/telecom_payment/telecom_payment_configs';
 import { TelecomPaymentRequest } from '../../models/telecom_payment/telecom_payment_request';
@@ -6,7 +6,7 @@ import { TelecomPaymentRequest } from '../../models/telecom_payment/telecom_paym
 /** The telecom companies' payment settings, and the payment for a mobile number. */
 export abstract class TelecomPaymentApi {
   abstract getConfigs(): Promise<TelecomPaymentConfigs>;
-  abstract makePayment(request: TelecomPaymentRequest, cancelToken?: CancelToken): Promise<void>;
+  abstract makePayment(request: TelecomPaymentRequest, step: FinalRequest): Promise<void>;
 }
 
 export class _TelecomPaymentApi extends ApiImplementation implements TelecomPaymentApi {
@@ -15,9 +15,9 @@ export class _TelecomPaymentApi extends ApiImplementation implements TelecomPaym
     return readRecord(TelecomPaymentConfigsSchema, body, 'TelecomPaymentConfigs');
   }
 
-  async makePayment(request: TelecomPaymentRequest, cancelToken?: CancelToken): Promise<void> {
+  async makePayment(request: TelecomPaymentRequest, step: FinalRequest): Promise<void> {
     // Written first: a request that cannot be written must not reach the server.
     const body = TelecomPaymentRequest.toJson(request);
-    await this.send({ method: 'POST', path: '/API/TelecomPayment/Payment', body, cancelToken });
+    await this.send({ method: 'POST', path: '/API/TelecomPayment/Payment', body, ...step });
   }
 }

@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
+import { itRejectsEachBadAnswer, itSendsEachOperation, finalStep, TEST_IDEMPOTENCY_KEY } from '../../../test/fake_http';
 import { internalTransferName } from '../../../../sandbox/fixtures/transfer';
 import { _TransferApi, type TransferApi } from './transfer_api';
 
@@ -20,7 +20,8 @@ describe('TransferApi', () => {
   itSendsEachOperation(create, [
     {
       name: 'selfTransfer without a reason',
-      call: (api, token) => api.selfTransfer({ transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 250 }, token),
+      call: (api, token) => api.selfTransfer({ transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 250 }, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/Transfer/Self',
       body: { transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 250, reason: null },
@@ -28,7 +29,8 @@ describe('TransferApi', () => {
     },
     {
       name: 'internalTransfer to a mobile number',
-      call: (api, token) => api.internalTransfer(toGsm, token),
+      call: (api, token) => api.internalTransfer(toGsm, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/Transfer/Internal',
       body: { ...toGsm, type: 1 },
@@ -36,14 +38,16 @@ describe('TransferApi', () => {
     },
     {
       name: 'internalTransfer to an alias without a note',
-      call: (api) => api.internalTransfer({ ...toGsm, type: 'aliasNumber', toValue: 'SAMER22', note: undefined }),
+      call: (api) => api.internalTransfer({ ...toGsm, type: 'aliasNumber', toValue: 'SAMER22', note: undefined }, finalStep()),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/Transfer/Internal',
       body: { ...toGsm, type: 3, toValue: 'SAMER22', note: null },
     },
     {
       name: 'internalTransfer read from a QR code',
-      call: (api) => api.internalTransfer({ ...toGsm, type: 'accountNumber', toValue: '101-760-1', isQRTransfer: true }),
+      call: (api) => api.internalTransfer({ ...toGsm, type: 'accountNumber', toValue: '101-760-1', isQRTransfer: true }, finalStep()),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/Transfer/Internal',
       body: { ...toGsm, type: 2, toValue: '101-760-1', isQRTransfer: true },

@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
+import { finalStep, itRejectsEachBadAnswer, itSendsEachOperation, TEST_IDEMPOTENCY_KEY } from '../../../test/fake_http';
 import {
   alFouadCompany,
   alHaramCompany,
@@ -26,7 +26,7 @@ const init = {
 };
 
 const page = (data: unknown[]) => ({ ...transferCompanyTransactionsPage, data });
-const confirm = (api: TransferCompanyApi) => api.confirmTransaction(981, { transferPIN: '1234', accountId: 11 });
+const confirm = (api: TransferCompanyApi) => api.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, finalStep());
 
 describe('TransferCompanyApi', () => {
   itSendsEachOperation(create, [
@@ -63,7 +63,8 @@ describe('TransferCompanyApi', () => {
     },
     {
       name: 'confirmTransaction',
-      call: (api, token) => api.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, token),
+      call: (api, token) => api.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, finalStep(token)),
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/TransferCompanies/Transfer/981/Confirm',
       body: { transferPIN: '1234', accountId: 11 },

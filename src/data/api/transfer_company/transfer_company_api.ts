@@ -1,4 +1,4 @@
-import { ApiImplementation, apiPath, type CancelToken } from '../shared/api_base';
+import { ApiImplementation, apiPath, type CancelToken, type FinalRequest } from '../shared/api_base';
 import { readList, readRecord } from '../../models/shared/json';
 import { PAGE_SIZE, readPage, type PaginatedResult } from '../../models/shared/paginated_result';
 import {
@@ -26,7 +26,7 @@ export abstract class TransferCompanyApi {
   abstract confirmTransaction(
     id: number,
     request: TransferCompanyConfirmTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<TransferCompanyTransaction>;
   abstract cancelTransaction(id: number, cancelToken?: CancelToken): Promise<TransferCompanyTransaction>;
 }
@@ -63,13 +63,13 @@ export class _TransferCompanyApi extends ApiImplementation implements TransferCo
   async confirmTransaction(
     id: number,
     request: TransferCompanyConfirmTransactionRequest,
-    cancelToken?: CancelToken,
+    step: FinalRequest,
   ): Promise<TransferCompanyTransaction> {
     const body = await this.send({
       method: 'POST',
       path: apiPath`/API/TransferCompanies/Transfer/${id}/Confirm`,
       body: TransferCompanyConfirmTransactionRequest.toJson(request),
-      cancelToken,
+      ...step,
     });
     return readRecord(TransferCompanyTransactionSchema, body, 'TransferCompanyTransaction');
   }

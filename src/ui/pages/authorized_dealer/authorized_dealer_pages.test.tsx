@@ -24,7 +24,8 @@ function fakeApi(sent: [string, ...unknown[]][]): AuthorizedDealerApi {
   const record =
     (name: string) =>
     (...args: unknown[]) => {
-      sent.push([name, ...args.filter((arg) => !(arg instanceof AbortController))]);
+      // What a step sends, without the token and key its money step adds.
+      sent.push([name, ...args.filter((arg) => !(arg instanceof AbortController) && !(typeof arg === 'object' && arg !== null && 'idempotencyKey' in arg))]);
       return Promise.reject(new ApiError(ApiErrorType.internalServer, 'Server error'));
     };
   return new Proxy({} as AuthorizedDealerApi, { get: (_, name: string) => record(name) });
