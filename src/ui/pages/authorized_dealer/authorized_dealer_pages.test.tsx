@@ -80,7 +80,7 @@ describe('the update page', () => {
     makeDealerBankAccount({ accountNumber: 'A-3', accountNameAr: 'حساب راتب' }),
   ];
 
-  it('sends the picked account and the checked amount as a number; 0 and an empty field send nothing', async () => {
+  it('sends the picked account and the typed amount as a number, 0 included; an empty field sends nothing', async () => {
     await open('/authorized_dealer_update_transaction', new AuthorizedDealerUpdateTransactionPageArgs('Bank Name', makeDealerTransaction({ type: 'withdraw' }), accounts), 'dealer-update-page');
     expect(screen.getByText('New Withdraw Transaction')).toBeInTheDocument();
     const cards = screen.getAllByTestId('dealer-account');
@@ -91,11 +91,14 @@ describe('the update page', () => {
 
     await submit();
     expect(await screen.findByText('This field is required')).toBeInTheDocument();
-    const amount = screen.getByTestId('dealer-amount');
-    await userEvent.type(amount, '0');
-    expect(await screen.findByText('Amount should be positive and greater than zero')).toBeInTheDocument();
     await submit();
     expect(sent).toEqual([]);
+    const amount = screen.getByTestId('dealer-amount');
+    await userEvent.type(amount, '0');
+    expect(screen.queryByText('This field is required')).toBeNull();
+    await submit();
+    expect(sent).toEqual([['updateWithdrawTransaction', 'DP-009100', { transactionId: 'transaction-id', accountNumber: 'A-3', amount: 0 }]]);
+    sent.length = 0;
 
     await userEvent.clear(amount);
     await userEvent.type(amount, '1500');
