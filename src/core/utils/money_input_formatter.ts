@@ -1,5 +1,5 @@
 import { MoneyUtils } from './money_utils';
-import { numericText } from './numeric_text';
+import { limitLength, numericText } from './numeric_text';
 
 /** What an amount field shows after an edit, and where its caret goes. */
 export interface FormattedEdit {
@@ -45,5 +45,13 @@ export const MoneyInputFormatter = {
     const bare = typed.split(',').join('').split('-').join('').split('\u066B').join('.');
     const text = /^\+?(\d+\.?\d*|\.\d+)$/.test(bare) ? MoneyUtils.formatMoneyWithoutFractions(Number(bare)) : '';
     return { text, caret: text.length, refusedFraction: false };
+  },
+
+  /**
+   * An edit of an amount field as a whole: the text normalised (digits, no blanks), held to
+   * `maxLength` (grouping commas included), then regrouped by `formatEditUpdate`.
+   */
+  fieldEdit(typed: string, shown = '', inFraction = false): FormattedEdit {
+    return MoneyInputFormatter.formatEditUpdate(limitLength(shown, numericText(typed), MoneyInputFormatter.maxLength), shown, inFraction);
   },
 };

@@ -1,15 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { tr } from '../../core/localization/localization_helper';
 import { MoneyInputFormatter } from '../../core/utils/money_input_formatter';
-import { limitLength, numericText } from '../../core/utils/numeric_text';
-
-/**
- * An amount field's text after an edit: normalised (digits, no blanks), cut to the field's 15
- * characters (grouping commas included), then regrouped as a whole number.
- */
-export function amountEdit(typed: string, shown = '', inFraction = false) {
-  return MoneyInputFormatter.formatEditUpdate(limitLength(shown, numericText(typed), MoneyInputFormatter.maxLength), shown, inFraction);
-}
 
 export interface AmountEntry {
   /** The text the field shows after an edit, given what it showed before. */
@@ -28,7 +19,7 @@ export function useAmountEntry(): AmountEntry {
   const inFraction = useRef(false);
   const [refused, setRefused] = useState(false);
   const edit = useCallback((typed: string, shown: string) => {
-    const result = amountEdit(typed, shown, inFraction.current);
+    const result = MoneyInputFormatter.fieldEdit(typed, shown, inFraction.current);
     inFraction.current = result.refusedFraction;
     setRefused(result.refusedFraction);
     return result.text;
