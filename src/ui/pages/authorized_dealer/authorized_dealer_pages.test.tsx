@@ -56,6 +56,8 @@ describe('the create page', () => {
   it.each([
     ['cif', 'dealer-cif', '123456789', '12345678', null],
     ['cif', 'dealer-cif', '-1234', '-1234', 'Invalid CIF number'],
+    ['cif', 'dealer-cif', '١٢ ٣٤۵۶٧٨٩', '12345678', null],
+    ['national id', 'dealer-national-id', '٠١٠٢٠٣٠٤٠٥٠', '01020304050', null],
     ['national id', 'dealer-national-id', '0102030405', '0102030405', 'Invalid National Id'],
     ['phone', 'dealer-gsm', '812345678', '812345678', 'Phone number should be 9 digits and starts with 9'],
     ['name', 'dealer-name', 'x'.repeat(45), 'x'.repeat(40), null],
