@@ -53,6 +53,15 @@ const submit = () => userEvent.click(screen.getByRole('button', { name: 'Submit'
 beforeEach(() => DateUtils.setLocale('en'));
 
 describe('the create page', () => {
+  it('the CIF opens the digits keyboard, and its action moves on to the name', async () => {
+    await open('/authorized_dealer_create_transaction', new AuthorizedDealerCreateTransactionPageArgs('deposit'), 'dealer-create-page');
+    const cif = screen.getByTestId('dealer-cif');
+    expect(cif).toHaveAttribute('inputmode', 'numeric');
+    expect(cif).toHaveAttribute('enterkeyhint', 'next');
+    await userEvent.type(cif, '1234{Enter}');
+    expect(screen.getByTestId('dealer-name')).toHaveFocus();
+  });
+
   it.each([
     ['cif', 'dealer-cif', '123456789', '12345678', null],
     ['cif', 'dealer-cif', '-1234', '-1234', 'Invalid CIF number'],
