@@ -66,7 +66,7 @@ test.describe('favourites', () => {
       // One favourite's picture is gone from the server: its initials stand in.
       await expect(list.getByTestId('beneficiary-photo').first()).toBeVisible();
       await expect(rows(page).filter({ hasText: 'خالد العلي' }).getByTestId('initials-avatar')).toBeVisible();
-      await expect(rows(page).filter({ hasText: 'Hani Darwish' }).getByTestId('beneficiary-value')).toHaveText(lang === 'ar' ? '788 667 955 963+' : '+963 955 667 788');
+      await expect(rows(page).filter({ hasText: 'Hani Darwish' }).getByTestId('beneficiary-value')).toHaveText(lang === 'ar' ? '\u2066+963 955 667 788\u2069' : '+963 955 667 788');
 
       const second = page.waitForRequest(listRequest({ Page: '2', PerPage: '20', SearchQuery: '' }));
       await list.getByTestId('show-more').click();

@@ -89,6 +89,9 @@ test.describe('giving points', () => {
     await signIn(page, app, SAMER, { lang: 'en' });
     await openLoyalty(page);
     const form = await givePoints(page, 'en', '1234', '300', '9999');
+    // The subscription number takes digits, and its keyboard action goes on to the amount.
+    await expect(form.getByTestId('loyalty-number-input')).toHaveAttribute('inputmode', 'numeric');
+    await expect(form.getByTestId('loyalty-number-input')).toHaveAttribute('enterkeyhint', 'next');
     await expect(layer(page, '/failure').getByTestId('result-message')).toHaveText('The transfer PIN is incorrect');
     await layer(page, '/failure').getByTestId('result-button').getByRole('button').click();
     await expect(form.getByTestId('points-amount-input')).toHaveValue('300');

@@ -122,7 +122,7 @@ test.describe('login on a known device', () => {
     await expect(page.getByTestId('snack-info')).toHaveText(ar.session_expired);
     await expect(loginPage(page)).toBeVisible();
     // The number is kept, so the page is the same customer's login, with no terms box.
-    await expect(loginPage(page).getByTestId('visible-gsm')).toHaveValue('456 123 933 963+');
+    await expect(loginPage(page).getByTestId('visible-gsm')).toHaveValue('\u2066+963 933 123 456\u2069');
     await expect(page.getByTestId('accept-terms')).toHaveCount(0);
   });
 });

@@ -243,7 +243,7 @@ test.describe('transfer to another client', () => {
       const { named, sent } = await submitAndConfirm(page, form, lang, SAMER_NAME);
       expect(named).toEqual([{ type: 1, toValue: '963933123456' }]);
       expect(sent).toEqual([{ transferPIN: LAYLA.pin, accountId: 31, type: 1, toValue: '963933123456', amount: 2500, transferReasonId: 3, note: null, isQRTransfer: false }]);
-      await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toContainText(lang === 'en' ? '+963 933 123 456' : '456 123 933 963+');
+      await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toContainText(lang === 'en' ? '+963 933 123 456' : '\u2066+963 933 123 456\u2069');
     });
   }
 

@@ -78,7 +78,7 @@ describe('transfer PIN', () => {
   });
 
   it('opens a digits-only keyboard', () => {
-    expect(transferPinInputProps).toEqual({ inputMode: 'numeric', maxLength: 4 });
+    expect(transferPinInputProps).toEqual({ inputMode: 'numeric' });
   });
 });
 

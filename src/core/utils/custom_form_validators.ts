@@ -13,11 +13,11 @@ export const TRANSFER_PIN_LENGTH = 4;
 
 /**
  * The input attributes of every transfer PIN field: a digits-only keyboard (no sign or
- * decimal keys) and the four-character limit.
+ * decimal keys). The field holds its four characters itself, once the digits are read
+ * (`numericFieldText`): a length on the input would cut a pasted "12 34" before that.
  */
 export const transferPinInputProps = {
   inputMode: 'numeric',
-  maxLength: TRANSFER_PIN_LENGTH,
 } as const;
 
 /** Password fields stop typing after this many characters. */

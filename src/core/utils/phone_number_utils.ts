@@ -1,17 +1,8 @@
 import { Configs } from '../configs';
-
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+import { latinDigits } from './numeric_text';
 
 /** A Syrian mobile's subscriber number: nine digits starting with 9, after "963". */
 export const GSM_DIGITS = 9;
-
-/** Arabic-Indic and Persian digits as ASCII ones. */
-export function latinDigits(text: string): string {
-  return text.replace(EASTERN_DIGITS, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
 
 /**
  * A written phone number in its international form: "+", the country code and the

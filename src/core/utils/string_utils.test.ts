@@ -7,9 +7,9 @@ afterEach(() => AppLocale.set(null));
 describe('StringUtils.formatGSM', () => {
   it.each([
     ['en', '963912345678', '+963 912 345 678'],
-    ['ar', '963912345678', '678 345 912 963+'],
+    ['ar', '963912345678', '\u2066+963 912 345 678\u2069'],
     ['en', '963912345', '+963 912 345 '],
-  ])('in %s, %s shows as %j', (language, gsm, shown) => {
+  ])('in %s, %s shows as %j: in reading order, and in Arabic a left-to-right isolate', (language, gsm, shown) => {
     AppLocale.set(language);
     expect(StringUtils.formatGSM(gsm)).toBe(shown);
   });

@@ -620,6 +620,7 @@ export const en: Record<Exclude<TranslationKey, ArabicOnlyKey>, string> = {
   v_account_number_regex: 'Invalid account number',
   v_alias_number_regex: 'Alias number should be 3 to 6 digits',
   v_invalid_amount: 'Amount should be positive and greater than zero',
+  v_whole_amount: 'Amounts are whole numbers: a decimal point and the digits after it are not taken',
   v_insufficient_balance: 'Insufficient balance',
   v_min: 'Value must be greater than or equal to @value',
   v_max: 'Value must be less than or equal to @value',

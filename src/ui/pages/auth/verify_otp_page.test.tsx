@@ -72,12 +72,17 @@ describe('VerifyOTPPage code field', () => {
     expect(auth.verifyOTP).toHaveBeenCalledExactlyOnceWith(GSM, '123456');
   });
 
-  it('takes a pasted code', async () => {
+  it.each([
+    ['as sent', '654321'],
+    ['in groups', '654 321'],
+    ['in Arabic-Indic digits', '٦٥٤٣٢١'],
+  ])('takes a pasted code %s', async (_, pasted) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await open();
     await user.click(field());
-    await user.paste('654321');
+    await user.paste(pasted);
+    expect(field()).toHaveValue('654321');
     await user.click(submitButton());
     expect(auth.verifyOTP).toHaveBeenCalledExactlyOnceWith(GSM, '654321');
   });

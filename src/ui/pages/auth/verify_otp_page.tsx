@@ -12,6 +12,7 @@ import { locator } from '../../../di/service_locator';
 import { tr, trParams } from '../../../core/localization/localization_helper';
 import { Controllers } from '../../../core/state/controller_registry';
 import { NavigationService } from '../../../core/services/navigation_service';
+import { numericFieldText } from '../../../core/utils/numeric_text';
 import { StringUtils } from '../../../core/utils/string_utils';
 import { AppController } from '../../../controllers/app_controller';
 import { AuthController } from '../../../controllers/auth_controller';
@@ -160,6 +161,12 @@ const VerifyOTPPage = observer(function VerifyOTPPage({ args }: PageProps<Verify
           error={error !== undefined}
           helperText={error}
           {...otpField}
+          // Digits of either script, blanks left out, then the six characters: a pasted
+          // "123 456" is the whole code, not its first five.
+          onChange={(event) => {
+            event.target.value = numericFieldText(form.getValues('otp'), event.target.value, OTP_LENGTH);
+            return otpField.onChange(event);
+          }}
           inputRef={otpRef}
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;
@@ -172,7 +179,6 @@ const VerifyOTPPage = observer(function VerifyOTPPage({ args }: PageProps<Verify
               dir: 'ltr',
               inputMode: 'numeric',
               enterKeyHint: 'done',
-              maxLength: OTP_LENGTH,
               autoComplete: 'one-time-code',
               'aria-label': tr('verification_code'),
               'data-testid': 'otp-input',

@@ -59,9 +59,10 @@ const AuthorizedDealerCreateTransactionPage = observer(function AuthorizedDealer
       control={form.control}
       name="cif"
       label={tr('cif')}
-      inputMode="decimal"
+      inputMode="numeric"
       maxLength={8}
       ltr
+      onNext={() => form.setFocus('name')}
       start={<AccountBalanceOutlinedIcon sx={{ color: 'text.secondary' }} />}
       rules={{ validate: requiredMatching(Configs.cifNumberRegex, 'v_cif_number_regex') }}
       testId="dealer-cif"

@@ -54,9 +54,20 @@ const submit = () => userEvent.click(screen.getByRole('button', { name: 'Submit'
 beforeEach(() => DateUtils.setLocale('en'));
 
 describe('the create page', () => {
+  it('the CIF opens the digits keyboard, and its action moves on to the name', async () => {
+    await open('/authorized_dealer_create_transaction', new AuthorizedDealerCreateTransactionPageArgs('deposit'), 'dealer-create-page');
+    const cif = screen.getByTestId('dealer-cif');
+    expect(cif).toHaveAttribute('inputmode', 'numeric');
+    expect(cif).toHaveAttribute('enterkeyhint', 'next');
+    await userEvent.type(cif, '1234{Enter}');
+    expect(screen.getByTestId('dealer-name')).toHaveFocus();
+  });
+
   it.each([
     ['cif', 'dealer-cif', '123456789', '12345678', null],
     ['cif', 'dealer-cif', '-1234', '-1234', 'Invalid CIF number'],
+    ['cif', 'dealer-cif', '١٢ ٣٤۵۶٧٨٩', '12345678', null],
+    ['national id', 'dealer-national-id', '٠١٠٢٠٣٠٤٠٥٠', '01020304050', null],
     ['national id', 'dealer-national-id', '0102030405', '0102030405', 'Invalid National Id'],
     ['phone', 'dealer-gsm', '812345678', '812345678', 'Phone number should be 9 digits and starts with 9'],
     ['name', 'dealer-name', 'x'.repeat(45), 'x'.repeat(40), null],
@@ -81,7 +92,7 @@ describe('the update page', () => {
     makeDealerBankAccount({ accountNumber: 'A-3', accountNameAr: 'حساب راتب' }),
   ];
 
-  it('sends the picked account and the checked amount as a number; 0 and an empty field send nothing', async () => {
+  it('sends the picked account and the typed amount as a number, 0 included; an empty field sends nothing', async () => {
     await open('/authorized_dealer_update_transaction', new AuthorizedDealerUpdateTransactionPageArgs('Bank Name', makeDealerTransaction({ type: 'withdraw' }), accounts), 'dealer-update-page');
     expect(screen.getByText('New Withdraw Transaction')).toBeInTheDocument();
     const cards = screen.getAllByTestId('dealer-account');
@@ -92,11 +103,14 @@ describe('the update page', () => {
 
     await submit();
     expect(await screen.findByText('This field is required')).toBeInTheDocument();
-    const amount = screen.getByTestId('dealer-amount');
-    await userEvent.type(amount, '0');
-    expect(await screen.findByText('Amount should be positive and greater than zero')).toBeInTheDocument();
     await submit();
     expect(sent).toEqual([]);
+    const amount = screen.getByTestId('dealer-amount');
+    await userEvent.type(amount, '0');
+    expect(screen.queryByText('This field is required')).toBeNull();
+    await submit();
+    expect(sent).toEqual([['updateWithdrawTransaction', 'DP-009100', { transactionId: 'transaction-id', accountNumber: 'A-3', amount: 0 }]]);
+    sent.length = 0;
 
     await userEvent.clear(amount);
     await userEvent.type(amount, '1500');

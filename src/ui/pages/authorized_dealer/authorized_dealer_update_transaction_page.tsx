@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { tr } from '../../../core/localization/localization_helper';
-import { MoneyStep } from '../../../controllers/shared/money_step';
+import { readAmountText } from '../../../core/utils/custom_form_validators';
 import { CANCEL_REQUEST, updateRequest } from '../../../controllers/authorized_dealer/dealer_requests';
 import type { AuthorizedDealerBankAccount } from '../../../data/models/authorized_dealer/authorized_dealer_transaction';
 import type { AuthorizedDealerUpdateTransactionPageArgs } from '../../args/authorized_dealer_page_args';
@@ -21,6 +21,9 @@ import { blurFocus } from '../auth/widgets/blur_focus';
 import { AmountField, spellAmount } from '../transfer/widgets/amount_field';
 import { dealerControllerOf, dealerStepTitle } from './widgets/dealer_controllers';
 import { DealerStepLayout, SectionTitle } from './widgets/dealer_step_layout';
+
+// The dealer's amount is only required: no least amount and no balance to stay under.
+const requiredAmount = (value: string) => (value ? true : tr('v_required'));
 
 function AccountCard({ account, isSelected, onTap }: { account: AuthorizedDealerBankAccount; isSelected: boolean; onTap: () => void }) {
   return (
@@ -60,8 +63,9 @@ const AuthorizedDealerUpdateTransactionPage = observer(function AuthorizedDealer
 
   const submit = form.handleSubmit(async (values) => {
     blurFocus();
-    // What was checked is what goes out; nothing stands in for an amount that cannot be read.
-    const amount = MoneyStep.amountOf(values.amount);
+    // What was typed goes out, 0 included: the bank judges the amount. Nothing stands in for
+    // an amount that cannot be read.
+    const amount = readAmountText(values.amount);
     if (!account || amount === null) return;
     await controller.updateTransaction(transaction.bankTransactionId, updateRequest(account.accountNumber, amount));
   });
@@ -95,6 +99,7 @@ const AuthorizedDealerUpdateTransactionPage = observer(function AuthorizedDealer
         suffix={tr('syp')}
         words={amountInWords}
         onChanged={(text) => setAmountInWords(spellAmount(text, tr('syrian_pound')))}
+        validate={requiredAmount}
         testId="dealer-amount"
       />
     </Box>,

@@ -14,6 +14,7 @@ import { MoneyStep } from '../../../controllers/shared/money_step';
 import { animationBuilder } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { MoneyStepCover } from '../../widgets/money_step_cover';
+import { useAmountEntry } from '../../widgets/use_amount_entry';
 import { SubmitButton } from '../../widgets/submit_button';
 import { HelpButton } from '../../widgets/showcase/help_button';
 import { ShowcaseItem } from '../../widgets/showcase/showcase_item';
@@ -21,7 +22,6 @@ import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
 import { useShowcase, useShowcaseTimer } from '../../widgets/showcase/use_showcase';
 import { showTransferPINVerificationDialog } from '../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../auth/widgets/blur_focus';
-import { formatAmountEdit } from '../transfer/widgets/amount_field';
 import { FormTextField } from '../transfer/widgets/form_text_field';
 import { LoyaltyBalanceCard } from './widgets/loyalty_balance_card';
 
@@ -56,6 +56,7 @@ const GivePointsPage = observer(function GivePointsPage() {
     scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
   });
   useShowcaseTimer(startShowcase, 500);
+  const amountEntry = useAmountEntry();
 
   // The form keeps the rule it was given first; the rule reads the balance of now.
   const balance = useRef(loyalty.points);
@@ -84,10 +85,10 @@ const GivePointsPage = observer(function GivePointsPage() {
           control={form.control}
           name="loyalty_number"
           label={tr('loyalty_number')}
-          inputMode="decimal"
+          inputMode="numeric"
           maxLength={NUMBER_LENGTH}
           ltr
-          format={(text) => text.slice(0, NUMBER_LENGTH)}
+          onNext={() => form.setFocus('points_amount')}
           start={<AccountBalanceOutlinedIcon sx={{ color: 'text.secondary' }} />}
           rules={{ validate: validateNumber }}
           testId="loyalty-number-input"
@@ -103,7 +104,9 @@ const GivePointsPage = observer(function GivePointsPage() {
           inputMode="numeric"
           maxLength={MoneyInputFormatter.maxLength}
           ltr
-          format={formatAmountEdit}
+          format={amountEntry.edit}
+          notice={amountEntry.notice}
+          onBlur={amountEntry.leave}
           start={<DiamondOutlinedIcon sx={{ color: 'text.secondary' }} />}
           rules={{ validate: (value: string) => CustomFormValidators.transferAmountValidator(value, balance.current) }}
           testId="points-amount-input"

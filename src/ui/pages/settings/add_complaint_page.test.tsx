@@ -64,13 +64,20 @@ describe('AddComplaintPage', () => {
     expect(sent).toEqual([{ type: 'suggestion', title: 'Dark statements', description: 'Line one\nline two' }]);
   });
 
-  it('the title and the description stop at 255 characters, and the description counts them', async () => {
-    const long = 'x'.repeat(300);
+  it.each([
+    ['letters', 'x'],
+    ['emoji, one character each', '😀'],
+  ])('the title and the description stop at 255 characters, and the description counts them the same way (%s)', (_, unit) => {
     for (const label of [en.title, en.description]) {
-      fireEvent.change(field(label), { target: { value: long.slice(0, 255) } });
-      expect(field(label)).toHaveAttribute('maxlength', '255');
+      fireEvent.change(field(label), { target: { value: unit.repeat(300) } });
+      expect(field(label)).toHaveValue(unit.repeat(255));
+      // A full text takes nothing more.
+      fireEvent.change(field(label), { target: { value: `${unit.repeat(255)}y` } });
+      expect(field(label)).toHaveValue(unit.repeat(255));
     }
     expect(screen.getByTestId('description-counter')).toHaveTextContent('255/255');
+    fireEvent.change(field(en.description), { target: { value: unit.repeat(128) } });
+    expect(screen.getByTestId('description-counter')).toHaveTextContent('128/255');
   });
 
   it('covers the form while sending; back then gives up the creation and leaves', async () => {

@@ -22,8 +22,20 @@ import { PickField } from '../../widgets/pick_field';
 import { blurFocus } from '../auth/widgets/blur_focus';
 import { TABLET_FORM_WIDTH } from '../auth/widgets/security_page_frame';
 
-/** The title and the description stop typing at this many characters. */
+/**
+ * The title and the description stop typing at this many characters, counted as the bank
+ * counts them and as the counter shows them: an emoji is one character.
+ */
 export const COMPLAINT_TEXT_LIMIT = 255;
+
+const characters = (text: string) => [...text];
+
+/** An edit that fits is kept; one that would lengthen a full text is refused; a longer paste is cut. */
+function limitCharacters(previous: string, next: string): string {
+  const typed = characters(next);
+  if (typed.length <= COMPLAINT_TEXT_LIMIT) return next;
+  return characters(previous).length >= COMPLAINT_TEXT_LIMIT ? previous : typed.slice(0, COMPLAINT_TEXT_LIMIT).join('');
+}
 
 interface ComplaintForm {
   type: ComplaintType | null;
@@ -39,14 +51,14 @@ function TextFieldOf({ control, name, label, multiline = false, onNext }: { cont
   const id = useId();
   const { field, fieldState } = useField({ control, name, rules: { validate: required } });
   const error = fieldState.error?.message;
-  const length = [...field.value].length;
+  const length = characters(field.value).length;
   return (
     <FormFieldWrapper label={label} htmlFor={id}>
       <TextField
         id={id}
         name={field.name}
         value={field.value}
-        onChange={field.onChange}
+        onChange={(event) => field.onChange(limitCharacters(field.value, event.target.value))}
         onBlur={field.onBlur}
         inputRef={field.ref}
         fullWidth
@@ -60,7 +72,7 @@ function TextFieldOf({ control, name, label, multiline = false, onNext }: { cont
             onNext?.();
           }
         }}
-        slotProps={{ htmlInput: { maxLength: COMPLAINT_TEXT_LIMIT, enterKeyHint: multiline ? 'enter' : 'next' } }}
+        slotProps={{ htmlInput: { enterKeyHint: multiline ? 'enter' : 'next' } }}
       />
     </FormFieldWrapper>
   );

@@ -14,6 +14,7 @@ import { AppLocale } from '../../../core/localization/app_locale';
 import { tr } from '../../../core/localization/localization_helper';
 import { Configs } from '../../../core/configs';
 import { CustomFormValidators } from '../../../core/utils/custom_form_validators';
+import { numericText } from '../../../core/utils/numeric_text';
 import { StringUtils } from '../../../core/utils/string_utils';
 import type { Account } from '../../../data/models/account/account';
 import type { Beneficiary } from '../../../data/models/beneficiary/beneficiary';
@@ -146,7 +147,8 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
   };
 
   const paste = async () => {
-    const text = await locator.get(ClipboardService).read();
+    // Read as typed text is: Arabic-Indic digits as digits, blanks left out.
+    const text = numericText(await locator.get(ClipboardService).read());
     if (Configs.accountNumberRegex.test(text)) form.setValue('to_value', text, { shouldValidate: form.formState.isSubmitted });
     else void showErrorSnack(tr('v_account_number_regex'));
   };

@@ -33,14 +33,18 @@ const SEPInquiryPage = observer(function SEPInquiryPage({ args }: PageProps<SEPI
   const route = useRouteContext();
   const [inquiryRequest] = useState<SEPPaymentInquiryRequest>(() => ({ serviceTypeId: args.serviceTypeId, includePaidBills: args.includePaidBills, fields: [...args.fields] }));
   const [selected, setSelected] = useState<string[]>([]);
+  // Until this page's inquiry has started, the controller still holds the outcome of the one
+  // before (another billing number's bills or refusal): the page shows its loading view then.
+  const [hasStarted, setHasStarted] = useState(false);
 
   useEffect(() => {
     void controller.paymentInquiry(inquiryRequest);
+    setHasStarted(true);
   }, [controller, inquiryRequest]);
 
   // A refusal of this page's own inquiry leaves it, once, and only while it is the page on top.
   const handledError = useRef<ApiError | null>(null);
-  const error = controller.inquiryError;
+  const error = hasStarted ? controller.inquiryError : null;
   const isTop = route?.isTopPage ?? true;
   useEffect(() => {
     if (!error || error.type !== ApiErrorType.badRequest || handledError.current === error || !isTop) return;
@@ -54,7 +58,7 @@ const SEPInquiryPage = observer(function SEPInquiryPage({ args }: PageProps<SEPI
     setSelected([]);
     return controller.paymentInquiry(inquiryRequest, { isRefresh: true });
   };
-  const bills = controller.bills;
+  const bills = hasStarted ? controller.bills : [];
   const chosen = selectedBills(bills, selected);
 
   let body: ReactNode;
@@ -72,7 +76,7 @@ const SEPInquiryPage = observer(function SEPInquiryPage({ args }: PageProps<SEPI
         <UnknownError onRetry={retry} />
       </Centred>
     );
-  } else if (controller.isInquiryLoading) {
+  } else if (!hasStarted || controller.isInquiryLoading) {
     body = (
       <Centred>
         <LoadingIndicator />

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locator } from '../../../di/service_locator';
+import { ApiError, ApiErrorType } from '../../../core/http/api_error';
 import { Controllers } from '../../../core/state/controller_registry';
 import { en } from '../../../core/localization/tables/en';
 import type { NavigationService } from '../../../core/services/navigation_service';
@@ -23,6 +24,7 @@ import { SEPFormPageArgs, SEPInquiryPageArgs, SEPPaymentPageArgs } from '../../a
 // Loaded ahead, so that the routes' own lazy loads are quick.
 import './sep_form_page';
 import './sep_payment_page';
+import './sep_inquiry_page';
 import '../../widgets/money_step_cover';
 
 const text = (id: number, extra: Partial<SEPService['billingNumberFields'][number]> = {}) => ({ id, name: `Field ${id}`, inputType: 'text' as const, elements: [], ...extra });
@@ -156,5 +158,33 @@ describe('SEPFormPage', { timeout: 60_000 }, () => {
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(stackNames(navigation)).toEqual(['/below']);
     expect(controller.selectedBillerId).toBeNull();
+  });
+});
+
+describe('SEPInquiryPage', { timeout: 60_000 }, () => {
+  const args = (value: string) => new SEPInquiryPageArgs(301, 'Home Bill', false, [{ fieldId: 11, value }]);
+  const BILL = { billingNumber: '123456', billNumber: 'B-1', billFieldsValues: [], billStatus: 'isNew' as const, dueAmount: 1250, feeAmount: 5, issueDate: '2026-01-01T00:00:00', dueDate: '2026-02-01T00:00:00' };
+
+  it('shows its own inquiry only: the refusal of the one before does not close it', async () => {
+    await open('/sep-inquiry', args('999'), 'sep-inquiry-page');
+    await act(async () => {
+      api.inquiries[0].reject(new ApiError(ApiErrorType.badRequest, 'The billing number is not known'));
+      await flush();
+    });
+    // The refused inquiry closes its page, once.
+    expect(stackNames(navigation)).toEqual(['/below']);
+
+    void navigation.to('/sep-inquiry', { args: args('123456') });
+    await screen.findByTestId('sep-inquiry-page', {}, { timeout: 5000 });
+    await act(flush);
+    expect(stackNames(navigation)).toEqual(['/below', '/sep-inquiry']);
+    expect(screen.queryByTestId('sep-bill-card')).toBeNull();
+    expect(api.inquiries).toHaveLength(2);
+    await act(async () => {
+      api.inquiries[1].resolve([BILL]);
+      await flush();
+    });
+    expect(stackNames(navigation)).toEqual(['/below', '/sep-inquiry']);
+    expect(screen.getAllByTestId('sep-bill-card')).toHaveLength(1);
   });
 });

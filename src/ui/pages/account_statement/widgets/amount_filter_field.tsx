@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
-import { MoneyInputFormatter } from '../../../../core/utils/money_input_formatter';
+import { useAmountEntry } from '../../../widgets/use_amount_entry';
 
 export interface AmountFilterFieldProps<TForm extends FieldValues, TName extends FieldPath<TForm>> {
   control: Control<TForm>;
@@ -19,6 +19,7 @@ export function AmountFilterField<TForm extends FieldValues, TName extends Field
   const id = useId();
   const { field } = useController({ control, name });
   const text = (field.value as string | null | undefined) ?? '';
+  const entry = useAmountEntry();
   return (
     <TextField
       id={id}
@@ -29,14 +30,12 @@ export function AmountFilterField<TForm extends FieldValues, TName extends Field
       fullWidth
       // Half the width of a phone: the hint ("Max Amount") fits beside the currency with less padding.
       sx={{ '& .MuiInputBase-input': { pl: 1.5, pr: 0 } }}
-      onChange={(event) => {
-        const typed = event.target.value;
-        // Typing stops at the limit; what is kept is regrouped.
-        if (typed.length > MoneyInputFormatter.maxLength && typed.length > text.length) return;
-        field.onChange(MoneyInputFormatter.formatEditUpdate(typed).text);
-      }}
+      helperText={entry.notice ?? undefined}
+      // Typing stops at the limit; what is kept is regrouped.
+      onChange={(event) => field.onChange(entry.edit(event.target.value, text))}
       onBlur={() => {
         field.onBlur();
+        entry.leave();
         onLeave(text);
       }}
       slotProps={{
@@ -44,7 +43,6 @@ export function AmountFilterField<TForm extends FieldValues, TName extends Field
           'aria-label': hint,
           inputMode: 'numeric',
           enterKeyHint: 'done',
-          maxLength: MoneyInputFormatter.maxLength,
           dir: 'ltr',
           onKeyDown: (event: React.KeyboardEvent<HTMLInputElement>) => {
             if (event.key === 'Enter') event.currentTarget.blur();

@@ -9,7 +9,8 @@ import PinOutlinedIcon from '@mui/icons-material/PinOutlined';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { tr } from '../../../../core/localization/localization_helper';
-import { CustomFormValidators, PASSWORD_MAX_LENGTH, transferPinInputProps, type ValidationResult } from '../../../../core/utils/custom_form_validators';
+import { CustomFormValidators, PASSWORD_MAX_LENGTH, TRANSFER_PIN_LENGTH, transferPinInputProps, type ValidationResult } from '../../../../core/utils/custom_form_validators';
+import { numericFieldText } from '../../../../core/utils/numeric_text';
 import { BidiText } from '../../../widgets/bidi_text';
 import { FormFieldWrapper } from '../../../widgets/form_field_wrapper';
 import { blurFocus } from './blur_focus';
@@ -19,9 +20,10 @@ export type SecretKind = 'password' | 'pin';
 // Long rule texts (the password pattern's) may wrap this far before they are cut.
 const MAX_HELPER_LINES = 10;
 
+// A PIN reads Arabic-Indic digits as digits and leaves blanks out, then holds its length.
 const KINDS = {
-  password: { hint: '********', Icon: LockOutlinedIcon, input: { maxLength: PASSWORD_MAX_LENGTH } },
-  pin: { hint: 'X X X X', Icon: PinOutlinedIcon, input: transferPinInputProps },
+  password: { hint: '********', Icon: LockOutlinedIcon, input: { maxLength: PASSWORD_MAX_LENGTH }, edit: (_shown: string, typed: string) => typed },
+  pin: { hint: 'X X X X', Icon: PinOutlinedIcon, input: transferPinInputProps, edit: (shown: string, typed: string) => numericFieldText(shown, typed, TRANSFER_PIN_LENGTH) },
 } as const;
 
 export interface SecurityFormFieldProps<T extends FieldValues> {
@@ -73,7 +75,8 @@ export function SecurityFormField<T extends FieldValues>({
   });
   const [wantsVisible, setIsVisible] = useState(false);
   const isVisible = wantsVisible && canReveal;
-  const { hint, Icon, input } = KINDS[kind];
+  const { hint, Icon, input, edit } = KINDS[kind];
+  const shown = typeof field.value === 'string' ? field.value : '';
   const error = fieldState.error?.message;
   let helper: ReactNode = null;
   if (error !== undefined && guidance !== undefined && error !== guidance) {
@@ -98,8 +101,8 @@ export function SecurityFormField<T extends FieldValues>({
         type={isVisible ? 'text' : 'password'}
         placeholder={hint}
         name={field.name}
-        value={field.value ?? ''}
-        onChange={field.onChange}
+        value={shown}
+        onChange={(event) => field.onChange(edit(shown, event.target.value))}
         onBlur={field.onBlur}
         inputRef={field.ref}
         error={error !== undefined}

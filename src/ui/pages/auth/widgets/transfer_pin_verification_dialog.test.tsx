@@ -56,6 +56,19 @@ describe('TransferPINVerificationDialog', () => {
   });
 
   it.each([
+    { entered: 'Arabic-Indic digits', typed: '٠٤٢٠' },
+    { entered: 'Persian digits', typed: '۰۴۲۰' },
+    { entered: 'a PIN pasted in groups', typed: '04 20', paste: true },
+  ])('reads $entered as its four digits', async ({ typed, paste }) => {
+    const { result, field } = open();
+    if (paste) await userEvent.paste(typed);
+    else await userEvent.type(field, typed);
+    expect(field).toHaveValue('0420');
+    await confirm();
+    await expect(result).resolves.toBe('0420');
+  });
+
+  it.each([
     { how: 'confirm', finish: () => confirm() },
     { how: 'the keyboard action', finish: () => userEvent.keyboard('{Enter}') },
   ])('gives back the typed PIN, exactly as typed, on $how', async ({ finish }) => {

@@ -1,6 +1,7 @@
 import '../../../../core/state/mobx_setup';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { AppLocale } from '../../../../core/localization/app_locale';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { en } from '../../../../core/localization/tables/en';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
@@ -75,5 +76,22 @@ describe('"Money Transfer" of a favourite', () => {
     fireEvent.click(screen.getByTestId('beneficiary-action-money_transfer'));
     expect(stackNames(core.navigation)).toEqual(['/', opens]);
     expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+});
+
+describe('a phone favourite in Arabic', () => {
+  afterEach(() => AppLocale.set(null));
+
+  it('shows its number as one left-to-right run, in reading order', () => {
+    AppLocale.set('ar');
+    render(
+      <AppFrame isDark={false} isRtl language="ar">
+        <BeneficiaryCard beneficiary={phone} isPicker={false} selectedBeneficiaryId={null} typeFilter={null} />
+      </AppFrame>,
+    );
+    const run = screen.getByTestId('beneficiary-value').querySelector('bdi')!;
+    expect(run).toHaveAttribute('dir', 'ltr');
+    // Not the groups reversed for the eye ("456 123 944 963+"): the number as it is read.
+    expect(run.textContent).toBe('\u2066+963 944 123 456\u2069');
   });
 });

@@ -67,7 +67,8 @@ export const BeneficiaryCard = observer(function BeneficiaryCard({ beneficiary, 
           {beneficiary.name}
         </Typography>
         <Typography data-testid="beneficiary-value" variant="body2" noWrap sx={{ color: 'text.secondary', lineHeight: 1.6 }}>
-          <bdi>{shownValueOf(beneficiary)}</bdi>
+          {/* Every kind of value is a number: one left-to-right run in either language. */}
+          <bdi dir="ltr">{shownValueOf(beneficiary)}</bdi>
         </Typography>
       </Box>
     </>

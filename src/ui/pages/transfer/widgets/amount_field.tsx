@@ -6,6 +6,7 @@ import { Controllers } from '../../../../core/state/controller_registry';
 import { tr } from '../../../../core/localization/localization_helper';
 import { CustomFormValidators, type ValidationResult } from '../../../../core/utils/custom_form_validators';
 import { MoneyInputFormatter } from '../../../../core/utils/money_input_formatter';
+import { useAmountEntry } from '../../../widgets/use_amount_entry';
 import { MoneyUtils } from '../../../../core/utils/money_utils';
 import type { Account } from '../../../../data/models/account/account';
 import { LanguageController } from '../../../../controllers/language_controller';
@@ -15,11 +16,6 @@ import { FormTextField } from './form_text_field';
 export function spellAmount(text: string | null | undefined, currencyName: string): string | null {
   if (!text) return null;
   return MoneyUtils.convertToWords(text.split(',').join(''), currencyName, Controllers.find(LanguageController).currentLanguage);
-}
-
-/** Each edit is cut to the field's length first, grouping commas included, then regrouped. */
-export function formatAmountEdit(text: string): string {
-  return MoneyInputFormatter.formatEditUpdate(text.slice(0, MoneyInputFormatter.maxLength)).text;
 }
 
 const firstUpper = (words: string) => words.charAt(0).toUpperCase() + words.slice(1).toLowerCase();
@@ -43,6 +39,7 @@ export function AmountField<TForm extends FieldValues, TName extends FieldPath<T
   // The form keeps the rule it was given first; the rule reads the account and the rule of now.
   const maximum = useRef(account?.availableBalance);
   const rule = useRef(validate);
+  const entry = useAmountEntry();
   useEffect(() => {
     maximum.current = account?.availableBalance;
     rule.current = validate;
@@ -56,11 +53,13 @@ export function AmountField<TForm extends FieldValues, TName extends FieldPath<T
         inputMode="numeric"
         maxLength={MoneyInputFormatter.maxLength}
         ltr
-        format={(text) => {
-          const formatted = formatAmountEdit(text);
+        format={(text, shown) => {
+          const formatted = entry.edit(text, shown);
           onChanged(formatted);
           return formatted;
         }}
+        notice={entry.notice}
+        onBlur={entry.leave}
         start={<PaymentsOutlinedIcon sx={{ color: 'text.secondary' }} />}
         end={
           <Typography component="span" sx={{ color: 'action.disabled', fontWeight: 600 }}>
