@@ -81,7 +81,7 @@ describe('the stand-in dealer transactions', () => {
     const created = await api.create('Deposit');
     expect(created.bankClientName).toBe('محمود سعيد الخطيب');
     expect(created.accounts).toHaveLength(3);
-    expect(created.transaction).toMatchObject({ status: 'pending', type: 'deposit', clientName: 'Mahmoud Khatib' });
+    expect(created.transaction).toMatchObject({ status: 'pending', type: 'deposit', clientName: 'محمود سعيد الخطيب' });
     expect((await api.list(2))[0].bankTransactionId).toBe(created.transaction.bankTransactionId);
 
     const path = `${BASE}/Deposit/${created.transaction.bankTransactionId}`;
