@@ -79,11 +79,12 @@ describe('accounts of the current bank account', () => {
     expect((await api.get('/API/Account', { bankAccountId: 3 })).status).toBe(404);
   });
 
-  it("serve the second customer's two bank accounts: dollars alone, and the expired one", async () => {
+  it("serve the second customer's dollars alone, and refuse the expired bank account", async () => {
     const api = await signedIn(hani);
     const [dollars] = readList(AccountSchema, await api.json('/API/Account', { bankAccountId: 7 }));
     expect(dollars).toMatchObject({ isDefault: true, availableBalance: undefined, currency: { codeName: 'USD', canTransfer: false } });
-    expect(await api.json('/API/Account', { bankAccountId: 8 })).toHaveLength(1);
+    const expired = await api.get('/API/Account', { bankAccountId: 8, lang: 'en' });
+    expect([expired.status, await expired.json()]).toEqual([400, { message: 'The subscription of this bank account has expired, please renew it first' }]);
   });
 
   it('hold recent rows for every row of the details sheet', async () => {

@@ -6,6 +6,7 @@
  *   without one), so parallel browser tests never share state.
  * - "/__sandbox/..." holds the test controls: reset the world, force answers on routes
  *   (status, body, delay, dropped connection), patch the settings.
+ * - A request that repeats an "Idempotency-Key" of its customer gets the first answer again.
  * - Each domain adds its routes as one module under routes/ and its state to `World`.
  *
  * Never imported by the app itself.
@@ -14,6 +15,7 @@ import { Hono } from 'hono';
 import type { SandboxEnv } from './context';
 import { languageOf } from './localized';
 import { applyRules, DroppedConnection } from './rules';
+import { honourIdempotencyKey } from './idempotency';
 import { controlRoutes } from './routes/control';
 import { publicRoutes } from './routes/public';
 import { locatorRoutes } from './routes/locator';
@@ -95,6 +97,8 @@ export function createSandboxApp(): Hono<SandboxEnv> {
 
   app.use('/API/*', applyRules);
   app.use('/Public/API/*', applyRules);
+  // Inside the rules: a rule that drops the answer still lets the first answer be kept.
+  app.use('/API/*', honourIdempotencyKey);
   for (const routes of domainRoutes) app.route('/', routes);
 
   app.notFound((c) => c.json({ message: 'Not Found' }, 404));

@@ -81,7 +81,7 @@ describe('the stand-in dealer transactions', () => {
     const created = await api.create('Deposit');
     expect(created.bankClientName).toBe('محمود سعيد الخطيب');
     expect(created.accounts).toHaveLength(3);
-    expect(created.transaction).toMatchObject({ status: 'pending', type: 'deposit', clientName: 'Mahmoud Khatib' });
+    expect(created.transaction).toMatchObject({ status: 'pending', type: 'deposit', clientName: 'محمود سعيد الخطيب' });
     expect((await api.list(2))[0].bankTransactionId).toBe(created.transaction.bankTransactionId);
 
     const path = `${BASE}/Deposit/${created.transaction.bankTransactionId}`;
@@ -108,6 +108,32 @@ describe('the stand-in dealer transactions', () => {
     for (let i = 0; i < 4; i++) resends.push((await api.send('POST', `${path}/ResendOTP`)).status);
     expect(resends).toEqual([200, 200, 200, 400]);
     expect((await api.send('POST', `${path}/Confirm`, { json: { otp: '123456' } })).status).toBe(200);
+  });
+
+  it('locks a withdrawal\'s code after five wrong tries in a row, until the locks are lifted', async () => {
+    const api = await signedIn();
+    const { transaction, accounts } = await api.create('Withdraw');
+    const path = `${BASE}/Withdraw/${transaction.bankTransactionId}`;
+    await api.send('PUT', path, { json: { transactionId: 'transaction-id', accountNumber: accounts[0].accountNumber, amount: 2000 } });
+    const confirm = (otp: string) => api.send('POST', `${path}/Confirm`, { json: { otp } });
+    for (let i = 0; i < 5; i++) expect(await confirm('654321')).toEqual({ status: 400, body: { message: 'The one-time password is incorrect' } });
+    const locked = { status: 400, body: { message: 'The one-time password of this transaction is locked after five wrong tries in a row, please cancel the transaction' } };
+    expect(await confirm('123456')).toEqual(locked);
+    // A code sent again does not lift the lock.
+    expect((await api.send('POST', `${path}/ResendOTP`)).status).toBe(200);
+    expect(await confirm('123456')).toEqual(locked);
+    expect((await api.list(1))[0]).toMatchObject({ bankTransactionId: transaction.bankTransactionId, status: 'inProgress' });
+    await api.send('DELETE', '/__sandbox/lockouts');
+    expect((await confirm('123456')).status).toBe(200);
+  });
+
+  it('keeps the client\'s name, national id and number as the bank holds them for the CIF, not as typed', async () => {
+    const api = await signedIn();
+    const answer = await api.send('POST', `${BASE}/Withdraw`, { json: { ...withdrawBody, cif: '315502', clientName: 'Someone Else', clientNationalId: '09999999999', clientGSM: '963999999999' } });
+    expect(answer.status).toBe(200);
+    const { transaction } = readRecord(AuthorizedDealerCreateTransactionResponseSchema, answer.body);
+    expect(transaction).toMatchObject({ clientName: 'رنا خليل العلي', clientNationalId: '02030405060', clientGSM: '963933221100', bankClientCIF: '315502' });
+    expect((await api.list(1))[0]).toMatchObject({ clientName: 'رنا خليل العلي', clientNationalId: '02030405060', clientGSM: '963933221100' });
   });
 
   it('carries out a step whose answer a rule drops, as a lost answer would leave it', async () => {

@@ -133,7 +133,9 @@ describe('the renewal of a subscription', () => {
     expect(((await response.json()) as { message: string }).message).toBeTruthy();
     const me = readRecord(UserSchema, await api.json('GET', '/API/Auth/Me'));
     expect(me.bankAccounts.find((b) => b.id === 9)!.isSubscriptionExpired).toBe(true);
-    expect(await balanceOf(api, 9, 92)).toBe(12000);
+    // Still expired, its accounts are read only through the renewal's own list.
+    const paying = readList(AccountSchema, await api.json('GET', '/API/BankAccountSubscription/9/Account'));
+    expect(paying.find((a) => a.id === 92)?.availableBalance).toBe(12000);
   });
 
   it('renews a free class with no account', async () => {

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { SandboxEnv } from '../context';
 import type { Localized } from '../localized';
 import { authMessages, problem } from './messages';
+import { secretMatches } from './secrets';
 import type { AuthState, Customer } from './state';
 
 /** The secrets a customer types, each with its own count of wrong tries. */
@@ -24,14 +25,27 @@ const key = (customer: Customer, secret: CheckedSecret) => `${customer.id}:${sec
  * tries came in a row, whatever the try), or null when the try goes through.
  */
 export function checkSecret<E extends SandboxEnv>(c: Context<E>, customer: Customer, secret: CheckedSecret, matches: boolean, wrong: Localized): Response | null {
+  return checkCountedTry(c, key(customer, secret), matches, wrong, LOCKED[secret]);
+}
+
+/**
+ * The transfer PIN of a money step, counted with every other try of it (the PIN change's
+ * included): once locked, every route that takes the PIN refuses, the right PIN too.
+ */
+export function checkTransferPIN<E extends SandboxEnv>(c: Context<E>, customer: Customer, transferPIN: string, wrong: Localized = authMessages.wrongTransferPIN): Response | null {
+  return checkSecret(c, customer, 'transferPIN', secretMatches(transferPIN, customer.transferPINHash), wrong);
+}
+
+/** The same count for a secret that is not the customer's own (a client's code), under its own key. */
+export function checkCountedTry<E extends SandboxEnv>(c: Context<E>, tryKey: string, matches: boolean, wrong: Localized, locked: Localized): Response | null {
   const tries = c.var.world.wrongTries;
-  const count = tries.get(key(customer, secret)) ?? 0;
-  if (count >= MAX_WRONG_TRIES) return problem(c, 400, LOCKED[secret]);
+  const count = tries.get(tryKey) ?? 0;
+  if (count >= MAX_WRONG_TRIES) return problem(c, 400, locked);
   if (matches) {
-    tries.delete(key(customer, secret));
+    tries.delete(tryKey);
     return null;
   }
-  tries.set(key(customer, secret), count + 1);
+  tries.set(tryKey, count + 1);
   return problem(c, 400, wrong);
 }
 

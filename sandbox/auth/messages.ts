@@ -39,6 +39,11 @@ export const authMessages = {
   blocked: { ar: 'تم إيقاف حسابك، يرجى التواصل مع المصرف', en: 'Your account has been blocked, please contact the bank' },
   missingBankAccount: { ar: 'لم يُحدَّد الحساب المصرفي', en: 'No bank account was named' },
   unknownBankAccount: { ar: 'الحساب المصرفي غير موجود', en: 'The bank account was not found' },
+  subscriptionExpired: {
+    ar: 'انتهى اشتراك هذا الحساب المصرفي، يرجى تجديد الاشتراك أولاً',
+    en: 'The subscription of this bank account has expired, please renew it first',
+  },
+  notPermitted: { ar: 'لا يملك الحساب المصرفي صلاحية هذه العملية', en: 'This bank account is not permitted to do this' },
 } satisfies Record<string, Localized>;
 
 /** An error answer with its "message" in the request's language. */

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { createMiddleware } from 'hono/factory';
 import type { SandboxEnv } from '../context';
+import type { Localized } from '../localized';
 import type { BankAccountSeed } from '../seed/customers';
 import type { World } from '../world';
 import { authMessages, problem } from './messages';
@@ -77,15 +78,25 @@ function namedBankAccount<E extends SessionEnv>(c: Context<E>): BankAccountSeed 
 
 /**
  * After `requireSession`: the bank account that "x-bank-account-id" names must be one of
- * the customer's. Missing or malformed is 400, another's or unknown is 404; never 403,
- * which would end the session in the app.
+ * the customer's, and its subscription current. Missing or malformed is 400, another's or
+ * unknown is 404, expired is 400 with its message; never 403, which would end the session
+ * in the app. The renewal names its bank account in the path and is not behind this.
  */
 export const requireBankAccount = createMiddleware<BankAccountEnv>(async (c, next) => {
   const found = namedBankAccount(c);
   if (found instanceof Response) return found;
+  if (found.isSubscriptionExpired) return problem(c, 400, authMessages.subscriptionExpired);
   c.set('bankAccount', found);
   await next();
 });
+
+/** After `requireBankAccount`: the bank account must hold the permission (400 otherwise, never 403). */
+export function requirePermission(permission: string, refusal: Localized = authMessages.notPermitted) {
+  return createMiddleware<BankAccountEnv>(async (c, next) => {
+    if (!c.var.bankAccount.permissions.includes(permission)) return problem(c, 400, refusal);
+    await next();
+  });
+}
 
 /**
  * After `requireSession`, for routes that do not depend on a bank account: a request that

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { problem } from '../auth/messages';
-import { requireBankAccount, requireSession, type BankAccountEnv } from '../auth/session';
+import { requireBankAccount, requirePermission, requireSession, type BankAccountEnv } from '../auth/session';
 import type { SandboxEnv } from '../context';
 import type { Localized } from '../localized';
 import { accountsOfBankAccount, findAccountOf, recentStatementOf, type LedgerAccount } from '../accounts/ledger';
@@ -24,12 +24,13 @@ export const accountRoutes = new Hono<SandboxEnv>()
     const { world, bankAccount, lang } = c.var;
     return c.json(accountsOfBankAccount(world, bankAccount.id).map((a) => accountRecord(world.reference, a, lang)));
   })
-  .get('/API/Account/:id', requireSession(), requireBankAccount, (c) => {
+  // An account's own page opens only with the statement permission.
+  .get('/API/Account/:id', requireSession(), requireBankAccount, requirePermission('account-statement'), (c) => {
     const account = namedAccount(c);
     if (!account) return problem(c, 404, accountMessages.unknownAccount);
     return c.json(accountRecord(c.var.world.reference, account, c.var.lang));
   })
-  .get('/API/Account/:id/RecentStatement', requireSession(), requireBankAccount, (c) => {
+  .get('/API/Account/:id/RecentStatement', requireSession(), requireBankAccount, requirePermission('account-statement'), (c) => {
     const account = namedAccount(c);
     if (!account) return problem(c, 404, accountMessages.unknownAccount);
     const { world, lang } = c.var;

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import * as z from 'zod';
 import { readBody } from '../auth/body';
+import { checkCountedTry } from '../auth/lockout';
 import { problem } from '../auth/messages';
 import { requireBankAccount, requireSession, type BankAccountEnv } from '../auth/session';
 import { worldNow } from '../auth/state';
@@ -22,6 +23,10 @@ export const dealerMessages = {
   notUpdated: { ar: 'لم يُحدَّد حساب العملية ومبلغها بعد', en: 'The account and amount of the transaction are not set yet' },
   finished: { ar: 'العملية منتهية', en: 'The transaction is already finished' },
   wrongOtp: { ar: 'رمز التحقق غير صحيح', en: 'The one-time password is incorrect' },
+  otpLocked: {
+    ar: 'تم إيقاف رمز التحقق لهذه العملية بعد خمس محاولات خاطئة متتالية، يرجى إلغاء العملية',
+    en: 'The one-time password of this transaction is locked after five wrong tries in a row, please cancel the transaction',
+  },
   tooManyResends: { ar: 'أُرسل الرمز ثلاث مرات خلال الدقيقة الأخيرة، يرجى المحاولة لاحقاً', en: 'The code was sent three times in the last minute, please try again later' },
 } satisfies Record<string, Localized>;
 
@@ -130,9 +135,10 @@ function kindRoutes(kind: Kind): Hono<SandboxEnv> {
       const transaction: DealerTransaction = {
         bankTransactionId: `${kind === 'Deposit' ? 'DP' : 'WD'}-${String(book.nextId++).padStart(6, '0')}`,
         amount: null,
-        clientName: body.clientName,
-        clientNationalId: body.clientNationalId,
-        clientGSM: body.clientGSM,
+        // The bank's own record of the client, whatever the dealer typed.
+        clientName: client.name,
+        clientNationalId: client.nationalId,
+        clientGSM: client.gsm,
         bankClientCIF: client.cif,
         transferReason: body.transferReason,
         status: STATUS.pending,
@@ -166,7 +172,8 @@ function kindRoutes(kind: Kind): Hono<SandboxEnv> {
       if (kind === 'Withdraw') {
         const read = await readBody(c, ConfirmWithdrawSchema, dealerMessages.invalidRequest);
         if ('refused' in read) return read.refused;
-        if (read.body.otp !== SANDBOX_OTP) return problem(c, 400, dealerMessages.wrongOtp);
+        const refused = checkCountedTry(c, `dealer-otp:${transaction.bankTransactionId}`, read.body.otp === SANDBOX_OTP, dealerMessages.wrongOtp, dealerMessages.otpLocked);
+        if (refused) return refused;
       }
       if (FINISHED.has(transaction.status)) return problem(c, 400, dealerMessages.finished);
       if (transaction.status !== STATUS.inProgress) return problem(c, 400, dealerMessages.notUpdated);

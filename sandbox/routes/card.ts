@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono';
 import * as z from 'zod';
 import { readBody } from '../auth/body';
 import { problem } from '../auth/messages';
-import { requireBankAccount, requireSession, type BankAccountEnv } from '../auth/session';
+import { requireBankAccount, requirePermission, requireSession, type BankAccountEnv } from '../auth/session';
 import type { SandboxEnv } from '../context';
 import { pick, type Lang, type Localized } from '../localized';
 import type { World } from '../world';
@@ -90,23 +90,25 @@ function actionPageHtml(page: ActionPage, lang: Lang): string {
   return `<!doctype html><html lang="${lang}" dir="${dir}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Corvane</title></head><body style="font-family:sans-serif;padding:24px"><h1>Corvane</h1><p>${pick(PAGE_TEXTS[page.action], lang)} <bdi>${page.last4}</bdi></p></body></html>`;
 }
 
+// Every card route, the list's as well, needs the permission to see the cards.
+const viewCards = requirePermission('view-cards', cardMessages.notPermitted);
+
 /**
  * The cards of the bank account that "x-bank-account-id" names, their limits, the pages that
  * activate or deactivate them (the status does not change here) and the point-of-sale code.
  */
 export const cardRoutes = new Hono<SandboxEnv>()
-  .get('/API/Card', requireSession(), requireBankAccount, (c) => {
-    if (!c.var.bankAccount.permissions.includes('view-cards')) return problem(c, 400, cardMessages.notPermitted);
+  .get('/API/Card', requireSession(), requireBankAccount, viewCards, (c) => {
     return c.json(cardSeeds.filter((card) => card.bankAccountId === c.var.bankAccount.id).map((card) => cardRecord(c, card)));
   })
-  .get('/API/Card/Limits', requireSession(), requireBankAccount, (c) => {
+  .get('/API/Card/Limits', requireSession(), requireBankAccount, viewCards, (c) => {
     const cardNumber = c.req.query('cardNumber');
     const expiryDate = c.req.query('expiryDate');
     if (!cardNumber || !expiryDate) return problem(c, 400, cardMessages.invalidRequest);
     if (!cardOf(c, cardNumber, expiryDate)) return problem(c, 404, cardMessages.unknownCard);
     return c.json(cardLimitSeeds.map((limit) => ({ description: pick(limit.description, c.var.lang), limit: limit.limit, usage: limit.usage, type: limit.type })));
   })
-  .post('/API/Card/Activate', requireSession(), requireBankAccount, async (c) => {
+  .post('/API/Card/Activate', requireSession(), requireBankAccount, viewCards, async (c) => {
     const read = await readBody(c, CardRequest, cardMessages.invalidRequest);
     if ('refused' in read) return read.refused;
     const card = cardOf(c, read.body.cardNumber, read.body.expiryDate);
@@ -114,7 +116,7 @@ export const cardRoutes = new Hono<SandboxEnv>()
     if (card.status !== STATUS.pendingActivation) return problem(c, 400, cardMessages.notWaiting);
     return c.json({ url: actionPageUrl(c, { action: 'activate', last4: card.number.slice(-4) }) });
   })
-  .post('/API/Card/Deactivate', requireSession(), requireBankAccount, async (c) => {
+  .post('/API/Card/Deactivate', requireSession(), requireBankAccount, viewCards, async (c) => {
     const read = await readBody(c, CardRequest, cardMessages.invalidRequest);
     if ('refused' in read) return read.refused;
     const card = cardOf(c, read.body.cardNumber, read.body.expiryDate);
@@ -122,7 +124,7 @@ export const cardRoutes = new Hono<SandboxEnv>()
     if (card.status !== STATUS.active) return problem(c, 400, cardMessages.notActive);
     return c.json({ url: actionPageUrl(c, { action: 'deactivate', last4: card.number.slice(-4) }) });
   })
-  .post('/API/Card/GenerateQRCode', requireSession(), requireBankAccount, async (c) => {
+  .post('/API/Card/GenerateQRCode', requireSession(), requireBankAccount, viewCards, async (c) => {
     const read = await readBody(c, QRRequest, cardMessages.invalidRequest);
     if ('refused' in read) return read.refused;
     if (!cardOf(c, read.body.cardNumber)) return problem(c, 404, cardMessages.unknownCard);

@@ -147,6 +147,8 @@ export const dynamicPaymentRoutes = new Hono<SandboxEnv>()
     return c.json(provider.services.map((s) => serviceRecord(s, c.var.lang)));
   })
   .post('/API/DynamicPayment/CheckPayment', requireSession(), requireBankAccount, async (c) => {
+    const refusedPermission = notPermitted(c, 'dynamic-payment');
+    if (refusedPermission) return refusedPermission;
     const read = await readBody(c, CheckBody, paymentMessages.invalidRequest);
     if ('refused' in read) return read.refused;
     const found = findService(read.body.serviceId);

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import * as z from 'zod';
 import { readBody } from '../auth/body';
 import { problem } from '../auth/messages';
-import { secretMatches } from '../auth/secrets';
+import { checkTransferPIN } from '../auth/lockout';
 import { requireBankAccount, requireSession } from '../auth/session';
 import type { SandboxEnv } from '../context';
 import { pick, type Localized } from '../localized';
@@ -210,7 +210,8 @@ export const externalTransferRoutes = new Hono<SandboxEnv>()
     const { body } = read;
     const { world, bankAccount, customer } = c.var;
     if (!bankAccount.permissions.includes('external-transfer')) return problem(c, 400, externalTransferMessages.notPermitted);
-    if (!secretMatches(body.transferPIN, customer.transferPINHash)) return problem(c, 400, transferMessages.wrongTransferPIN);
+    const refusedPIN = checkTransferPIN(c, customer, body.transferPIN, transferMessages.wrongTransferPIN);
+    if (refusedPIN) return refusedPIN;
     const party = partySeeds.find((p) => p.id === body.partyId);
     if (!party) return problem(c, 404, externalTransferMessages.unknownParty);
     if (![body.beneficiaryName, body.beneficiaryAccountNumber, body.beneficiaryAddress, body.customTransferReason].every(hasText)) {

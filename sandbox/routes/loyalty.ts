@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import * as z from 'zod';
 import { readBody } from '../auth/body';
 import { problem } from '../auth/messages';
-import { secretMatches } from '../auth/secrets';
+import { checkTransferPIN } from '../auth/lockout';
 import { requireBankAccount, requireSession, type BankAccountEnv } from '../auth/session';
 import type { SandboxEnv } from '../context';
 import { pick, type Lang, type Localized } from '../localized';
@@ -238,7 +238,8 @@ export const loyaltyRoutes = new Hono<SandboxEnv>()
     if ('refused' in read) return read.refused;
     const { body } = read;
     const { world, customer, bankAccount } = c.var;
-    if (!secretMatches(body.transferPIN, customer.transferPINHash)) return problem(c, 400, loyaltyMessages.wrongTransferPIN);
+    const refusedPIN = checkTransferPIN(c, customer, body.transferPIN, loyaltyMessages.wrongTransferPIN);
+    if (refusedPIN) return refusedPIN;
     const receiver = memberOf(world, body.toCIF);
     if (!receiver || body.toCIF === bankAccount.cif) return problem(c, 404, loyaltyMessages.unknownReceiver);
     if (!Number.isInteger(body.amount) || body.amount < 1) return problem(c, 400, loyaltyMessages.invalidAmount);

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type * as z from 'zod';
 import { readBody } from '../auth/body';
 import { problem } from '../auth/messages';
-import { secretMatches } from '../auth/secrets';
+import { checkTransferPIN } from '../auth/lockout';
 import type { BankAccountEnv } from '../auth/session';
 import type { SandboxEnv } from '../context';
 import type { Localized } from '../localized';
@@ -42,7 +42,7 @@ export function pictureUrl<E extends SandboxEnv>(c: Context<E>, key: string, pic
 
 /** The PIN first: nothing else of the request is looked at without it. */
 export function wrongPIN(c: Env, transferPIN: string): Response | null {
-  return secretMatches(transferPIN, c.var.customer.transferPINHash) ? null : problem(c, 400, transferMessages.wrongTransferPIN);
+  return checkTransferPIN(c, c.var.customer, transferPIN, transferMessages.wrongTransferPIN);
 }
 
 /** The paying account: one of the named bank account's, able to pay; or the refusal. */

@@ -3,7 +3,7 @@ import { createMiddleware } from 'hono/factory';
 import * as z from 'zod';
 import { readBody } from '../auth/body';
 import { problem } from '../auth/messages';
-import { secretMatches } from '../auth/secrets';
+import { checkTransferPIN } from '../auth/lockout';
 import { requireBankAccount, requireSession, type BankAccountEnv } from '../auth/session';
 import type { SandboxEnv } from '../context';
 import { pick, type Lang, type Localized } from '../localized';
@@ -372,7 +372,8 @@ export const sepRoutes = new Hono<SandboxEnv>()
     const { world, bankAccount, customer } = c.var;
     if (reservation.status === 'confirmed') return problem(c, 400, sepMessages.alreadyConfirmed);
     if (reservation.status === 'cancelled') return problem(c, 400, sepMessages.alreadyCancelled);
-    if (!secretMatches(body.transferPIN, customer.transferPINHash)) return problem(c, 400, sepMessages.wrongTransferPIN);
+    const refusedPIN = checkTransferPIN(c, customer, body.transferPIN, sepMessages.wrongTransferPIN);
+    if (refusedPIN) return refusedPIN;
     const account = findAccountOf(world, bankAccount.id, body.accountId);
     if (!account) return problem(c, 404, sepMessages.unknownAccount);
     const type = world.reference.accountTypes.find((t) => t.id === account.accountTypeId)!;

@@ -2,8 +2,8 @@ import { Hono, type Context } from 'hono';
 import * as z from 'zod';
 import { readBody } from '../auth/body';
 import { problem } from '../auth/messages';
-import { secretMatches } from '../auth/secrets';
-import { requireBankAccount, requireSession, type BankAccountEnv } from '../auth/session';
+import { checkTransferPIN } from '../auth/lockout';
+import { requireBankAccount, requirePermission, requireSession, type BankAccountEnv } from '../auth/session';
 import type { Customer } from '../auth/state';
 import type { SandboxEnv } from '../context';
 import type { Localized } from '../localized';
@@ -11,6 +11,7 @@ import { accountsOfBankAccount, canDebit, credit, debit, findAccountByNumber, fi
 import { Vouchers } from '../seed/accounts';
 import type { World } from '../world';
 import { notify } from './notification';
+import { maySendTo } from './whitelist';
 
 export const transferMessages = {
   invalidRequest: { ar: 'طلب التحويل غير صالح', en: 'The transfer request is not valid' },
@@ -25,6 +26,8 @@ export const transferMessages = {
   unknownReason: { ar: 'سبب التحويل غير موجود', en: 'The transfer reason was not found' },
   receiverNotFound: { ar: 'المستفيد غير موجود', en: 'Receiver not found' },
   receiverCannotReceive: { ar: 'لا يملك المستفيد حساباً يستقبل هذه العملة', en: 'The receiver has no account that can receive this currency' },
+  notPermitted: { ar: 'لا يملك الحساب المصرفي صلاحية هذا النوع من التحويل', en: 'This bank account is not permitted to make this kind of transfer' },
+  outsideWhitelist: { ar: 'يمكنك التحويل إلى مستخدمي قائمتك الموثوقة فقط', en: 'You can send money only to the users of your whitelist' },
 } satisfies Record<string, Localized>;
 
 // Every key is written by the app, absent values as null.
@@ -116,19 +119,20 @@ const notices = {
  * both balances, adds a statement row to each side and notifies both customers.
  */
 export const transferRoutes = new Hono<SandboxEnv>()
-  .post('/API/Transfer/GetName', requireSession(), requireBankAccount, async (c) => {
+  .post('/API/Transfer/GetName', requireSession(), requireBankAccount, requirePermission('internal-transfer', transferMessages.notPermitted), async (c) => {
     const read = await readBody(c, GetNameBody, transferMessages.invalidRequest);
     if ('refused' in read) return read.refused;
     const receiver = findReceiver(c.var.world, read.body.type, read.body.toValue);
     if (!receiver) return problem(c, 404, transferMessages.receiverNotFound);
     return c.json({ name: receiver.customer.name });
   })
-  .post('/API/Transfer/Self', requireSession(), requireBankAccount, async (c) => {
+  .post('/API/Transfer/Self', requireSession(), requireBankAccount, requirePermission('self-transfer', transferMessages.notPermitted), async (c) => {
     const read = await readBody(c, SelfBody, transferMessages.invalidRequest);
     if ('refused' in read) return read.refused;
     const { body } = read;
     const { world, bankAccount, customer } = c.var;
-    if (!secretMatches(body.transferPIN, customer.transferPINHash)) return problem(c, 400, transferMessages.wrongTransferPIN);
+    const refusedPIN = checkTransferPIN(c, customer, body.transferPIN, transferMessages.wrongTransferPIN);
+    if (refusedPIN) return refusedPIN;
     const paying = payingAccount(c, body.fromAccountId, body.amount);
     if ('refused' in paying) return paying.refused;
     const from = paying.account;
@@ -145,18 +149,20 @@ export const transferRoutes = new Hono<SandboxEnv>()
     notify(world, customer, { title: notices.selfTitle, body: both(`${formatted(body.amount, world, from)}: ${from.accountNumber} → ${to.accountNumber}`), type: 9 });
     return c.body(null, 200);
   })
-  .post('/API/Transfer/Internal', requireSession(), requireBankAccount, async (c) => {
+  .post('/API/Transfer/Internal', requireSession(), requireBankAccount, requirePermission('internal-transfer', transferMessages.notPermitted), async (c) => {
     const read = await readBody(c, InternalBody, transferMessages.invalidRequest);
     if ('refused' in read) return read.refused;
     const { body } = read;
     const { world, customer } = c.var;
-    if (!secretMatches(body.transferPIN, customer.transferPINHash)) return problem(c, 400, transferMessages.wrongTransferPIN);
+    const refusedPIN = checkTransferPIN(c, customer, body.transferPIN, transferMessages.wrongTransferPIN);
+    if (refusedPIN) return refusedPIN;
     const paying = payingAccount(c, body.accountId, body.amount);
     if ('refused' in paying) return paying.refused;
     const from = paying.account;
     if (!world.reference.transferReasons.some((r) => r.id === body.transferReasonId)) return problem(c, 400, transferMessages.unknownReason);
     const receiver = findReceiver(world, body.type, body.toValue);
     if (!receiver) return problem(c, 404, transferMessages.receiverNotFound);
+    if (!maySendTo(customer, receiver.customer.gsm)) return problem(c, 400, transferMessages.outsideWhitelist);
     const to = receiver.account ?? receivingAccountOf(world, receiver.customer, from.currencyId);
     if (!to || !canReceive(world, to) || to.currencyId !== from.currencyId) return problem(c, 400, transferMessages.receiverCannotReceive);
     if (to.id === from.id) return problem(c, 400, transferMessages.sameAccount);

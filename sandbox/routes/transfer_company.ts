@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import * as z from 'zod';
 import { readBody } from '../auth/body';
 import { problem } from '../auth/messages';
-import { secretMatches } from '../auth/secrets';
+import { checkTransferPIN } from '../auth/lockout';
 import { requireBankAccount, requireSession } from '../auth/session';
 import type { SandboxEnv } from '../context';
 import { pick, type Lang, type Localized } from '../localized';
@@ -210,7 +210,8 @@ export const transferCompanyRoutes = new Hono<SandboxEnv>()
     const transfer = bookOf(world).all.find((t) => String(t.transactionId) === c.req.param('id') && t.bankAccountId === bankAccount.id);
     if (!transfer) return problem(c, 404, transferCompanyMessages.notFound);
     if (transfer.status !== Status.pending) return problem(c, 400, transferCompanyMessages.notPending);
-    if (!secretMatches(read.body.transferPIN, customer.transferPINHash)) return problem(c, 400, transferMessages.wrongTransferPIN);
+    const refusedPIN = checkTransferPIN(c, customer, read.body.transferPIN, transferMessages.wrongTransferPIN);
+    if (refusedPIN) return refusedPIN;
     const fee = transfer.fee ?? 0;
     const paying = payingAccount(c, read.body.accountId, transfer.amount + fee);
     if ('refused' in paying) return paying.refused;

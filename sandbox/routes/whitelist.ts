@@ -13,6 +13,15 @@ const WHITELISTS: Record<string, number[]> = {
   '963991234567': [8],
 };
 
+/**
+ * Whom a customer may send money to: anyone for a customer without a whitelist, only the
+ * numbers of its trusted users for one with it.
+ */
+export function maySendTo(customer: { gsm: string; hasWhitelist: boolean }, receiverGsm: string): boolean {
+  if (!customer.hasWhitelist) return true;
+  return (WHITELISTS[customer.gsm] ?? []).some((id) => whitelistUsers.find((u) => u.id === id)?.gsm === receiverGsm);
+}
+
 // A portrait drawn here: a light figure on the bank's gold.
 const PORTRAIT = new TextEncoder().encode(
   [

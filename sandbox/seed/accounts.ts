@@ -128,6 +128,9 @@ export const accountSeeds: AccountSeed[] = [
   account(111, 11, '1', { branch: 4, currency: SYP, type: 1 }, { isDefault: true }, 2150000, 2150000),
   // Bank account 12 (CIF 640021): expired, of a free class.
   account(121, 12, '1', { branch: 1, currency: SYP, type: 3 }, { isDefault: true }, 95000, 95000),
+  // Bank account 13 (CIF 650031): two current accounts in funds, but no money permission.
+  account(131, 13, '1', { branch: 2, currency: SYP, type: 1 }, { isDefault: true }, 820000, 800000),
+  account(132, 13, '2', { branch: 3, currency: SYP, type: 1 }, {}, 150000, 150000),
 ];
 
 const LAYLA = { cif: '654321', name: 'ليلى محمود حداد', accountNumber: '102-760-110101-654321-1', additionalReference: '0065432101' };

@@ -13,8 +13,10 @@ export interface DealerClientAccount {
 
 export interface DealerClient {
   cif: string;
-  /** The name as the bank holds it. */
+  /** The name, national id and number as the bank holds them; a transaction takes these, not what the dealer typed. */
   name: string;
+  nationalId: string;
+  gsm: string;
   accounts: DealerClientAccount[];
 }
 
@@ -51,15 +53,17 @@ export const dealerClients: DealerClient[] = [
   {
     cif: '200871',
     name: 'محمود سعيد الخطيب',
+    nationalId: '01020304050',
+    gsm: '963944556677',
     accounts: [
       account('200871', '110101', 'حساب جاري - ليرة سورية', 'Current account - SYP'),
       account('200871', '120101', 'حساب توفير - ليرة سورية', 'Savings account - SYP'),
       account('200871', '130101', 'حساب راتب - ليرة سورية', 'Salary account - SYP'),
     ],
   },
-  { cif: '315502', name: 'رنا خليل العلي', accounts: [account('315502', '110101', 'حساب جاري - ليرة سورية', 'Current account - SYP')] },
+  { cif: '315502', name: 'رنا خليل العلي', nationalId: '02030405060', gsm: '963933221100', accounts: [account('315502', '110101', 'حساب جاري - ليرة سورية', 'Current account - SYP')] },
   // A client with no account that may take part: the update page has nothing to offer.
-  { cif: '400900', name: 'باسل فؤاد نصر', accounts: [] },
+  { cif: '400900', name: 'باسل فؤاد نصر', nationalId: '04050607080', gsm: '963988990011', accounts: [] },
 ];
 
 const HOUR = 60 * 60 * 1000;
@@ -69,16 +73,13 @@ function hoursAgo(hours: number): string {
   return new Date(Date.now() - hours * HOUR).toISOString().slice(0, 19);
 }
 
-const people = [
-  { name: 'محمود سعيد الخطيب', nationalId: '01020304050', gsm: '963944556677', cif: '200871' },
-  { name: 'رنا خليل العلي', nationalId: '02030405060', gsm: '963933221100', cif: '315502' },
-  { name: 'Omar Nabil Haddad', nationalId: '03040506070', gsm: '963988112233', cif: '200871' },
-];
+// The clients of the history, in turn, as the bank holds them.
+const people = ['200871', '315502', '200871'].map((cif) => dealerClients.find((c) => c.cif === cif)!);
 
 function seedTransaction(type: 1 | 2, index: number, status: number): DealerTransaction {
   const person = people[index % people.length];
   const createdAt = hoursAgo(3 + index * 7);
-  const client = dealerClients.find((c) => c.cif === person.cif)!;
+  const client = person;
   const hasAmount = status !== 1;
   return {
     bankTransactionId: `${type === 2 ? 'DP' : 'WD'}-${String(9000 - index).padStart(6, '0')}`,

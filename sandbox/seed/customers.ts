@@ -73,6 +73,7 @@ export type DemoRoad =
   | 'no-default-bank-account'
   | 'expired-paid-class'
   | 'expired-free-class'
+  | 'no-money-permissions'
   | 'unknown-number';
 
 export interface DemoCustomer {
@@ -423,6 +424,38 @@ export const customerSeeds: CustomerSeed[] = [
       },
     ],
   },
+  {
+    id: 9,
+    gsm: '963947556611',
+    name: 'رامي فراس العمر',
+    gender: 1,
+    aliasNumber: null,
+    email: 'rami.omar@example.com',
+    createdAt: '2024-04-11T10:30:00',
+    lastLoginDate: at(-4, '13:05:27'),
+    hasNewNotifications: false,
+    hasWhitelist: false,
+    image: null,
+    password: 'Idlib@2024',
+    transferPIN: '1470',
+    passwordExpired: false,
+    hasAcceptedLatestTerms: true,
+    trustsEveryDevice: true,
+    devices: [],
+    bankAccounts: [
+      {
+        // Current, with two accounts that could pay, yet permitted only to read them: every money step is refused.
+        id: 13,
+        cif: '650031',
+        isDefault: true,
+        ...activeSince(-30),
+        isAutoSubscription: true,
+        bankAccountClass: individuals,
+        hasMultipleUsers: false,
+        permissions: ['account-statement'],
+      },
+    ],
+  },
 ];
 
 /** A number the bank does not know: the check answers 404. */
@@ -445,6 +478,7 @@ export const demoCustomers: DemoCustomer[] = [
   demo('963955667788', 'no-default-bank-account', 'every device counts as verified; two bank accounts, neither the default, one of them expired'),
   demo('963937112233', 'expired-paid-class', 'every device counts as verified; the default bank account expired and its fee is paid from an account; two more bank accounts with cards and users'),
   demo('963938445566', 'expired-free-class', 'every device counts as verified; the only bank account expired, its class is free'),
+  demo('963947556611', 'no-money-permissions', 'every device counts as verified; the bank account may only read its accounts: no transfer or payment is permitted'),
   { gsm: UNKNOWN_GSM, name: null, password: null, transferPIN: null, road: 'unknown-number', description: 'not a customer: the check answers 404' },
 ];
 
