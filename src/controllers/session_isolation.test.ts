@@ -249,3 +249,52 @@ describe('one phone, two customers', () => {
     expect(ofB.filter((s) => s.bankAccountId !== null && bankAccountsA.includes(s.bankAccountId)).map((s) => s.url)).toEqual([]);
   });
 });
+
+describe('the bank-account header goes out first', () => {
+  const path = (s: Sent) => s.url.replace(/^https?:\/\/[^/]+/, '');
+
+  /** The first request of each reload, and the bank account it named. */
+  function firstOfEach(sent: Sent[], reloads: readonly string[]): Record<string, string | null | undefined> {
+    return Object.fromEntries(reloads.map((reload) => [reload, sent.find((s) => path(s).startsWith(reload))?.bankAccountId]));
+  }
+
+  it.each([
+    {
+      name: 'after a sign-in, the reloads that follow the new user',
+      reloads: ['/API/Whitelist', '/API/Notification', '/API/Account', '/API/Card', '/API/Auth/SetFCMToken', '/API/Public/TransferReason'],
+      id: '1',
+      act: async (auth: AuthController) => signIn(auth, 'known-device'),
+    },
+    {
+      name: 'after a switch, the reloads of the new bank account',
+      reloads: ['/API/Account', '/API/BankAccount/User', '/API/AuthorizedDealer/Transaction', '/API/SEP/Category', '/API/SEP/Customer', '/API/ExternalTransfer/Request', '/API/TransferCompanies/Transaction'],
+      id: '2',
+      act: async (auth: AuthController, mark: () => void) => {
+        await signIn(auth, 'known-device');
+        await openPages();
+        mark();
+        Controllers.find(BankAccountsController).switchBankAccount(2);
+      },
+    },
+    {
+      name: 'after a switch back, the reloads of that bank account',
+      reloads: ['/API/Account', '/API/Card', '/API/SEP/Category', '/API/SEP/Customer', '/API/ExternalTransfer/Request', '/API/TransferCompanies/Transaction'],
+      id: '1',
+      act: async (auth: AuthController, mark: () => void) => {
+        await signIn(auth, 'known-device');
+        await openPages();
+        Controllers.find(BankAccountsController).switchBankAccount(2);
+        await flush(20);
+        mark();
+        Controllers.find(BankAccountsController).switchBankAccount(1);
+      },
+    },
+  ])('$name name it in their first request', async ({ reloads, id, act }) => {
+    const { auth, server } = await startApp();
+    let from = 0;
+    await act(auth, () => (from = server.sent.length));
+    await flush(20);
+    const after = server.sent.slice(from);
+    expect(firstOfEach(after, reloads)).toEqual(Object.fromEntries(reloads.map((reload) => [reload, id])));
+  });
+});
