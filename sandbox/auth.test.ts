@@ -15,6 +15,7 @@ import { signInTo } from './test_sign_in';
 import { authMessages } from './auth/messages';
 import { userRecord } from './auth/records';
 import { openSession, requireBankAccount, requireSession } from './auth/session';
+import { authRoutes } from './routes/auth';
 import type { SandboxEnv } from './context';
 import { demoCustomer, SANDBOX_OTP, UNKNOWN_GSM, type DemoRoad } from './seed/customers';
 import { createWorld } from './world';
@@ -563,5 +564,39 @@ describe('bank account check', () => {
     expect((await ask()).status).toBe(400);
     expect((await ask('two')).status).toBe(400);
     expect((await ask(String(layla.bankAccounts[0].id))).status).toBe(404);
+  });
+});
+
+describe('push tokens', () => {
+  it('takes a registered push token away from every other customer, so one phone never pushes to the last customer', async () => {
+    const world = createWorld();
+    const [samer, layla] = world.customers;
+    const app = new Hono<SandboxEnv>()
+      .use('*', async (c, next) => {
+        c.set('world', world);
+        c.set('lang', 'en');
+        await next();
+      })
+      .route('/', authRoutes);
+    const register = async (customer: typeof samer, token: string | null) => {
+      const session = openSession(world, customer, 'phone', 'full');
+      if (!world.devices.some((d) => d.customerId === customer.id && d.deviceId === 'phone'))
+        world.devices.push({ ...world.devices[0], id: world.nextDeviceId++, customerId: customer.id, deviceId: 'phone', fcmToken: null });
+      const response = await app.request('/API/Auth/SetFCMToken', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${session}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ token }),
+      });
+      expect(response.status).toBe(200);
+    };
+    const tokenOf = (customer: typeof samer) => world.devices.find((d) => d.customerId === customer.id && d.deviceId === 'phone')?.fcmToken;
+
+    await register(samer, 'push-1');
+    await register(layla, 'push-1');
+    expect([tokenOf(samer), tokenOf(layla)]).toEqual([null, 'push-1']);
+    // Switching notifications off sends none, which unbinds nobody else.
+    await register(samer, 'push-2');
+    await register(layla, null);
+    expect([tokenOf(samer), tokenOf(layla)]).toEqual(['push-2', null]);
   });
 });

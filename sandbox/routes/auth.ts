@@ -224,7 +224,10 @@ export const authRoutes = new Hono<SandboxEnv>()
     if ('refused' in read) return read.refused;
     const { world, customer, session } = c.var;
     const device = world.devices.find((d) => d.customerId === customer.id && d.deviceId === session.deviceId);
-    if (device) device.fcmToken = read.body.token;
+    const { token } = read.body;
+    // One phone serves one customer at a time: its token no longer reaches anybody else.
+    if (token !== null) for (const other of world.devices) if (other !== device && other.fcmToken === token) other.fcmToken = null;
+    if (device) device.fcmToken = token;
     return c.body(null, 200);
   })
 

@@ -32,6 +32,7 @@ function errorPicture(src: string) {
 
 /** Start-up: the demo switch, the server's configuration, the update check and the hand-off to sign-in. */
 export class AppController extends ApiHelperMixin(Controller) {
+  static override readonly keepsNoCustomerData = true;
   systemConfigs: SystemConfigs | null = null;
   isDemoMode = false;
   demoGSM: string | null = null;

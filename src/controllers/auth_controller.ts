@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, reaction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { jwtDecode } from 'jwt-decode';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
@@ -11,6 +11,7 @@ import { NavigationService } from '../core/services/navigation_service';
 import { SecureStorageService } from '../core/services/secure_storage_service';
 import { SharedPrefsService } from '../core/services/shared_prefs_service';
 import { BiometricsService } from '../core/services/biometrics_service';
+import { NotificationsService } from '../core/services/notifications_service';
 import { AuthApi } from '../data/api/auth/auth_api';
 import { FileApi, type UploadFile } from '../data/api/file/file_api';
 import type {
@@ -63,7 +64,7 @@ export const SessionClock = {
  * one place that chooses the next route of the sign-in road from the server's answers.
  */
 export class AuthController extends ApiHelperMixin(Controller) {
-  currentUser: User | null = null;
+  static override readonly keepsNoCustomerData = true;
   accessToken: string | null = null;
   isBiometricsAuthenticationEnabled = false;
   isLoading = false;
@@ -72,10 +73,33 @@ export class AuthController extends ApiHelperMixin(Controller) {
   cancelToken = new AbortController();
   private stopTokenCheck: (() => void) | null = null;
   private stopLanguageFollow: (() => void) | null = null;
+  private user: User | null = null;
+  private readonly userFollowers = new Set<(user: User | null) => void>();
 
   constructor() {
     super();
-    makeObservable(this, { currentUser: observableRef, isBiometricsAuthenticationEnabled: observable, isLoading: observable, isUserLoading: observable });
+    makeObservable<AuthController, 'user'>(this, { user: observableRef, isBiometricsAuthenticationEnabled: observable, isLoading: observable, isUserLoading: observable });
+  }
+
+  get currentUser(): User | null {
+    return this.user;
+  }
+
+  /**
+   * Every new user record is taken in one batch with its followers: what they set (the current
+   * bank account and its header) is in place before any reaction to the new user sends a request.
+   */
+  set currentUser(user: User | null) {
+    runInAction(() => {
+      this.user = user;
+      for (const follow of this.userFollowers) follow(user);
+    });
+  }
+
+  /** Runs `follow` with each new user record, before any reaction to it; the returned function stops it. */
+  followUser(follow: (user: User | null) => void): () => void {
+    this.userFollowers.add(follow);
+    return () => void this.userFollowers.delete(follow);
   }
 
   override onInit(): void {
@@ -329,13 +353,26 @@ export class AuthController extends ApiHelperMixin(Controller) {
 
   // ---- session endings --------------------------------------------------------
 
-  private async endSession(): Promise<void> {
+  /**
+   * Every ending of a session: the token and the bank-account header go, the pages go (in the
+   * same step, so none is drawn again with its controller gone), every controller that holds
+   * something of the customer is emptied or removed, the push token is deleted and the
+   * notifications the app put in the tray are taken away.
+   */
+  private endSession(openSignedOutPage: () => void): void {
     this._clearAuthorizationHeader();
+    locator.get(DioClient).removeHeader('x-bank-account-id');
     this.currentUser = null;
+    openSignedOutPage();
+    this.returnToFirstTab();
+    Controllers.endSession();
+    // Neither waits: a slow platform must not hold the signed-out page back.
+    if (locator.isRegistered(NotificationsService)) void locator.get(NotificationsService).clearShownNotifications();
+    void this.invalidatePushToken();
   }
 
-  private async openSignedOutRoot(): Promise<void> {
-    const gsm = await this.storage.getGSM();
+  /** The login page for a stored number, else the number page. */
+  private openSignedOutRoot(gsm: string | null): void {
     if (gsm === null) void this.navigation.offAll('/check-gsm');
     else void this.navigation.offAll('/login', { args: new LoginPageArgs(gsm, false) });
   }
@@ -351,19 +388,15 @@ export class AuthController extends ApiHelperMixin(Controller) {
   /** An expired or refused session: the number and biometric login stay for the next sign-in. */
   async closeCurrentSession(): Promise<void> {
     showInfoSnack(tr('session_expired'));
-    await this.endSession();
-    await this.openSignedOutRoot();
-    this.returnToFirstTab();
+    const gsm = await this.storage.getGSM();
+    this.endSession(() => this.openSignedOutRoot(gsm));
   }
 
   /** The device is no longer this customer's: forget the number and biometric login. */
   async forceLogout(): Promise<void> {
     await this.storage.removeGSM();
     if (this.isBiometricsAuthenticationEnabled) await this._deactivateBiometricsAuthentication();
-    await this.invalidatePushToken();
-    await this.endSession();
-    void this.navigation.offAll('/check-gsm');
-    this.returnToFirstTab();
+    this.endSession(() => void this.navigation.offAll('/check-gsm'));
   }
 
   async logout(request: LogoutRequest): Promise<void> {
@@ -374,11 +407,8 @@ export class AuthController extends ApiHelperMixin(Controller) {
           await this.storage.removeGSM();
           if (this.isBiometricsAuthenticationEnabled) await this._deactivateBiometricsAuthentication();
         }
-        await this.invalidatePushToken();
-        await this.endSession();
-        if (request.forgetCurrentDevice) void this.navigation.offAll('/check-gsm');
-        else await this.openSignedOutRoot();
-        this.returnToFirstTab();
+        const gsm = request.forgetCurrentDevice ? null : await this.storage.getGSM();
+        this.endSession(() => this.openSignedOutRoot(gsm));
       },
       { errorHandler: this.showError },
     );

@@ -65,6 +65,16 @@ export class BankAccountController extends ApiHelperMixin(Controller) {
     return this.dealsList.items;
   }
 
+  /** Whether the users on show were loaded for another bank account: their page loads again. */
+  get usersAreOfAnotherBankAccount(): boolean {
+    return this.usersList.isOfAnotherBankAccount;
+  }
+
+  /** As `usersAreOfAnotherBankAccount`, for the deals. */
+  get dealsAreOfAnotherBankAccount(): boolean {
+    return this.dealsList.isOfAnotherBankAccount;
+  }
+
   override onInit(): void {
     // Registered after the bank-account context's own listener, so the header already names the new one.
     this.disposer = reaction(
@@ -73,6 +83,16 @@ export class BankAccountController extends ApiHelperMixin(Controller) {
         if (bankAccount && !bankAccount.isSubscriptionExpired) void this.getUsers();
       },
     );
+  }
+
+  /** The lists of the bank account that is going. */
+  override clearBankAccountData(): void {
+    this.usersList.clear();
+    this.dealsList.clear();
+  }
+
+  override clearCustomerData(): void {
+    this.clearBankAccountData();
   }
 
   override onClose(): void {

@@ -185,3 +185,34 @@ describe('the deals', () => {
     expect(owner().deals).toEqual([makeDeal()]);
   });
 });
+
+describe('a change of bank account empties the last one\'s lists before anything reloads', () => {
+  it.each([
+    { to: 'another one', next: B },
+    { to: 'an expired one', next: expired },
+    { to: 'one without the permissions', next: bare },
+    { to: 'none', next: null },
+  ])('to $to: the cards, users and deals of the last one are gone, and their pages know the lists are not the new one\'s', async ({ next }) => {
+    auth.currentUser = userWith(A, B, bare, expired);
+    void owner().getDeals();
+    await flush();
+    cardsApi.sent[0].answer(['card of A']);
+    usersApi.sent[0].answer(['user of A']);
+    dealsApi.sent[0].answer(['deal of A']);
+    await flush();
+    expect([cards().cards, owner().users, owner().deals]).toEqual([['card of A'], ['user of A'], ['deal of A']]);
+    expect([owner().usersAreOfAnotherBankAccount, owner().dealsAreOfAnotherBankAccount]).toEqual([false, false]);
+
+    const seenAtReload: unknown[] = [];
+    cardsApi.request.mockImplementationOnce(() => {
+      seenAtReload.push([...cards().cards, ...owner().users, ...owner().deals]);
+      return new Promise(() => {});
+    });
+    bankAccounts.currentBankAccount = next;
+    // Emptied at once, whether or not anything reloads.
+    expect([cards().cards, owner().users, owner().deals]).toEqual([[], [], []]);
+    expect(seenAtReload.every((items) => (items as unknown[]).length === 0)).toBe(true);
+    // The deals wait for their page, which now loads them.
+    expect(owner().dealsAreOfAnotherBankAccount).toBe(next !== null);
+  });
+});

@@ -106,7 +106,7 @@ describe('BankAccountsController', () => {
       { name: 'a reread user with B still listed keeps B, as a fresh record, and loads again', steps: [userWith(A, B)], switchTo: 2, then: userWith(A, B), current: 2, requests: 3, header: '2', loads: true },
       { name: 'a reread user without B falls back to the default', steps: [userWith(A, B)], switchTo: 2, then: userWith(A), current: 1, requests: 3, header: '1', loads: true },
       { name: 'a user with no default has none current and nothing is sent', steps: [], then: userWith(B), current: null, requests: 0, header: undefined, loads: false },
-      { name: 'a user who no longer lists the current one and has no default leaves none, header kept', steps: [userWith(A)], then: userWith(B), current: null, requests: 1, header: '1', loads: false },
+      { name: 'a user who no longer lists the current one and has no default leaves none, and no header', steps: [userWith(A)], then: userWith(B), current: null, requests: 1, header: undefined, loads: false },
       { name: 'an expired current bank account sends nothing', steps: [], then: userWith({ ...expired, isDefault: true }), current: 3, requests: 0, header: '3', loads: false },
     ];
 
@@ -128,7 +128,7 @@ describe('BankAccountsController', () => {
       expect(api.headers.every((h) => h !== undefined)).toBe(true);
     });
 
-    it('at sign-out clears the current bank account, account and transactions, and keeps the lists and header', async () => {
+    it('at sign-out empties the bank accounts, accounts, account and transactions, and removes the header', async () => {
       auth.currentUser = userWith(A, B);
       await flush();
       api.statements.push(async () => [makeTransaction()]);
@@ -139,9 +139,9 @@ describe('BankAccountsController', () => {
       expect(controller.currentBankAccount).toBeNull();
       expect(controller.currentAccount).toBeNull();
       expect(controller.recentTransactions).toEqual([]);
-      expect(controller.bankAccounts.map((b) => b.id)).toEqual([1, 2]);
-      expect(controller.accounts.map((a) => a.id)).toEqual([11, 12]);
-      expect(services.dio.getHeader('x-bank-account-id')).toBe('1');
+      expect(controller.bankAccounts).toEqual([]);
+      expect(controller.accounts).toEqual([]);
+      expect(services.dio.getHeader('x-bank-account-id')).toBeUndefined();
     });
   });
 

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
@@ -27,7 +27,7 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
   /** Carried by every recent-transactions request; `cancelTransactionsRequest` replaces it. */
   transactionsCancelToken = new AbortController();
   bankAccounts: BankAccount[] = [];
-  currentBankAccount: BankAccount | null = null;
+  private current: BankAccount | null = null;
   isAccountsLoading = false;
   accountsError: ApiError | null = null;
   accounts: Account[] = [];
@@ -44,13 +44,13 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
   // The latest recent-transactions load: an older one's answer is about an account no longer shown.
   private latestTransactionsLoad = 0;
   private loadSerial = 0;
-  private disposers: IReactionDisposer[] = [];
+  private disposers: (() => void)[] = [];
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<BankAccountsController, 'current'>(this, {
       bankAccounts: observableRef,
-      currentBankAccount: observableRef,
+      current: observableRef,
       isAccountsLoading: observable,
       accountsError: observableRef,
       accounts: observableRef,
@@ -68,30 +68,23 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
     const auth = Controllers.find(AuthController);
     // Records have no equality of their own: a record read again is a change, so the whole
     // chain runs again for every newly read user, also when the bank account keeps its id.
+    // The user is followed in the same batch as it is set, so the header names the new bank
+    // account before any reaction to the new user sends its first request.
     this.disposers.push(
-      reaction(
-        () => auth.currentUser,
-        (user) => {
-          if (user === null) {
-            this.currentBankAccount = null;
-            this.currentAccount = null;
-            return;
-          }
-          this.bankAccounts = user.bankAccounts;
-          const byDefault = user.bankAccounts.find((b) => b.isDefault) ?? null;
-          const current = this.currentBankAccount;
-          this.currentBankAccount = current ? (user.bankAccounts.find((b) => b.id === current.id) ?? byDefault) : byDefault;
-        },
-      ),
+      auth.followUser((user) => {
+        if (user === null) {
+          this.clearCustomerData();
+          return;
+        }
+        this.bankAccounts = user.bankAccounts;
+        const byDefault = user.bankAccounts.find((b) => b.isDefault) ?? null;
+        const current = this.currentBankAccount;
+        this.currentBankAccount = current ? (user.bankAccounts.find((b) => b.id === current.id) ?? byDefault) : byDefault;
+      }),
       reaction(
         () => this.currentBankAccount,
         (bankAccount) => {
-          // Whatever the previous bank account's load still brings belongs to it: drop it.
-          this.accountsCancelToken.abort();
-          this.accountsCancelToken = new AbortController();
-          // With none current the header keeps its last value.
           if (!bankAccount) return;
-          locator.get(DioClient).setHeader('x-bank-account-id', String(bankAccount.id));
           if (bankAccount.isSubscriptionExpired) {
             this.accounts = [];
             // An old error would hide the expired card.
@@ -106,6 +99,55 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
         () => void this.getRecentTransactions(),
       ),
     );
+  }
+
+  get currentBankAccount(): BankAccount | null {
+    return this.current;
+  }
+
+  /**
+   * Every change of the current bank account, in one batch: unless the same bank account is read
+   * again (and still runs), whatever belonged to the previous one is emptied everywhere first;
+   * then the header names the new one (none: no header), and only then do the listeners reload.
+   */
+  set currentBankAccount(next: BankAccount | null) {
+    runInAction(() => {
+      const previous = this.current;
+      const sameBankAccount = previous !== null && next !== null && previous.id === next.id && !next.isSubscriptionExpired;
+      if (!sameBankAccount) Controllers.changeBankAccount();
+      // Whatever the previous record's load still brings belongs to it: drop it.
+      this.cancelAccountsLoad();
+      const dio = locator.get(DioClient);
+      if (next) dio.setHeader('x-bank-account-id', String(next.id));
+      else dio.removeHeader('x-bank-account-id');
+      this.current = next;
+    });
+  }
+
+  private cancelAccountsLoad(): void {
+    this.accountsCancelToken.abort();
+    this.accountsCancelToken = new AbortController();
+  }
+
+  /** The accounts and the open account of the bank account that is going. */
+  override clearBankAccountData(): void {
+    this.cancelAccountsLoad();
+    this.cancelTransactionsRequest();
+    this.accounts = [];
+    this.accountsError = null;
+    this.isAccountsLoading = false;
+    this.currentAccount = null;
+    this.recentTransactions = [];
+    this.transactionsError = null;
+    this.isTransactionsLoading = false;
+  }
+
+  /** The end of a session: nothing of the customer's bank accounts stays for the next one. */
+  override clearCustomerData(): void {
+    this.clearBankAccountData();
+    this.bankAccounts = [];
+    if (this.currentBankAccount) this.currentBankAccount = null;
+    locator.get(DioClient).removeHeader('x-bank-account-id');
   }
 
   override onClose(): void {

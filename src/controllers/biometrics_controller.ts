@@ -8,6 +8,7 @@ export type SupportedBiometricType = 'fingerprint' | 'faceId';
 
 /** Whether the phone offers an enrolled biometric for sign-in. */
 export class BiometricsController extends Controller {
+  static override readonly keepsNoCustomerData = true;
   isBiometricsAvailable = false;
   // The kinds the phone reports are not mapped: the fingerprint texts name every biometric.
   biometricType: SupportedBiometricType = 'fingerprint';

@@ -58,6 +58,17 @@ export class CardsController extends ApiHelperMixin(Controller) {
     );
   }
 
+  /** The lists of the bank account that is going. */
+  override clearBankAccountData(): void {
+    this.list.clear();
+  }
+
+  override clearCustomerData(): void {
+    this.clearBankAccountData();
+    // A card request's late answer would open its sheet for the next customer.
+    this._cancelRequest();
+  }
+
   override onClose(): void {
     this.disposer?.();
     this.cancelToken.abort();

@@ -58,6 +58,11 @@ export class ExternalTransferController extends PagedListController<ExternalTran
     this.disposer = followBankAccount(() => void this.refreshRequests());
   }
 
+  /** The requests of the bank account that is going. */
+  override clearBankAccountData(): void {
+    this.list.reset();
+  }
+
   override onClose(): void {
     this.disposer?.();
     this.list.cancel();

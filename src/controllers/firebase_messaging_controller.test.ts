@@ -166,7 +166,8 @@ describe('FirebaseMessagingController: the token and the topic', () => {
     expect(push.isNotificationsEnabled).toBe(true);
     expect(services.prefsStore.values.has('is_notifications_enabled')).toBe(false);
     expect(topics(device)).toEqual(['public-ar']);
-    expect(device.tokenDeletions).toBe(0);
+    // The switch deletes nothing; an ended session deletes the push token, as every ending does.
+    expect(device.tokenDeletions).toBe(snack === 'session_expired' ? 1 : 0);
     if (snack === 'session_expired') expect(Snacks.current?.kind).toBe('info');
     else expect(Snacks.current).toMatchObject({ kind: 'error', message: snack });
   });

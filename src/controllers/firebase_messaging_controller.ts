@@ -35,6 +35,7 @@ function inBackground(step: Promise<unknown>): void {
  * topic of the current language, and what happens to a message in each of its three situations.
  */
 export class FirebaseMessagingController extends ApiHelperMixin(Controller) {
+  static override readonly keepsNoCustomerData = true;
   isNotificationsEnabled = true;
   /** The messaging client; none where the app runs without the notifications service. */
   _fcm: PushMessaging | null = null;

@@ -20,6 +20,7 @@ export function makeVisibleName(brand: string, model: string): string {
 
 /** The installation's identity: app version, device id and name, and the tablet flag. */
 export class InfoController extends Controller {
+  static override readonly keepsNoCustomerData = true;
   packageInfo: AppPackageInfo | null = null;
   androidDeviceInfo: AndroidDeviceInfo | null = null;
   appVersion: string | null = null;

@@ -12,6 +12,7 @@ import { showErrorSnack } from '../ui/snacks';
 
 /** The app's language: "ar" or "en", changed only once the server has accepted it. */
 export class LanguageController extends ApiHelperMixin(Controller) {
+  static override readonly keepsNoCustomerData = true;
   currentLanguage = 'ar';
   isLoading = false;
   cancelToken = new AbortController();

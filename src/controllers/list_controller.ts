@@ -10,6 +10,8 @@ import type { ApiError } from '../core/http/api_error';
 export abstract class ListController<T> extends ApiHelperMixin(Controller) {
   isLoading = false;
   error: ApiError | null = null;
+  // Only the newest load may fill the list, keep its failure or lower the flag.
+  private loads = 0;
 
   constructor() {
     super();
@@ -28,6 +30,8 @@ export abstract class ListController<T> extends ApiHelperMixin(Controller) {
    */
   async getData(options: { isRefresh?: boolean } = {}): Promise<void> {
     const isRefresh = options.isRefresh ?? false;
+    const load = ++this.loads;
+    const isNewest = () => load === this.loads;
     await this.executeApi(
       async () => {
         this.error = null;
@@ -35,16 +39,25 @@ export abstract class ListController<T> extends ApiHelperMixin(Controller) {
           this.showList([]);
           this.isLoading = true;
         }
-        this.showList(await this.call(() => this.fetchList()));
+        const items = await this.call(() => this.fetchList());
+        if (isNewest()) this.showList(items);
       },
       {
         errorHandler: (error) => {
-          this.error = error;
+          if (isNewest()) this.error = error;
         },
         after: () => {
-          if (!isRefresh) this.isLoading = false;
+          if (isNewest()) this.isLoading = false;
         },
       },
     );
+  }
+
+  /** The end of a session: the list goes, and an answer still on its way is dropped. */
+  override clearCustomerData(): void {
+    this.loads++;
+    this.showList([]);
+    this.error = null;
+    this.isLoading = false;
   }
 }

@@ -11,7 +11,11 @@ import type { User } from '../data/models/auth/user';
 import { NotificationType } from '../data/enums/notification_type';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames, type CoreServices } from '../test/app_fixture';
-import { makeUser } from '../test/builders';
+import { makeBankAccount, makeUser } from '../test/builders';
+import type { BankAccount } from '../data/models/bank_account/bank_account';
+import type { SystemConfigs } from '../data/models/public/system_configs';
+import { AppController } from './app_controller';
+import { BankAccountsController } from './bank_accounts_controller';
 import { AuthController, SessionClock } from './auth_controller';
 import { LanguageController } from './language_controller';
 import { NotificationsController } from './notifications_controller';
@@ -277,7 +281,24 @@ describe('NotificationsController: listeners', () => {
 });
 
 describe('NotificationsController: where a notification leads', () => {
-  const routes: [NotificationType, string | null][] = [
+  const usersAccount = makeBankAccount({ id: 1, permissions: ['bank-account-users'] });
+  const complaintsOn = { enableComplaints: true } as SystemConfigs;
+
+  /** Signed out first, then in, with the bank account and the switches the gates read. */
+  async function withGates(bankAccount: BankAccount | null, configs: SystemConfigs | null) {
+    const started = await start();
+    const app = new AppController();
+    app.onInit = () => {};
+    app.systemConfigs = configs;
+    Controllers.put(app);
+    const bankAccounts = new BankAccountsController();
+    bankAccounts.onInit = () => {};
+    Controllers.put(bankAccounts);
+    bankAccounts.currentBankAccount = bankAccount;
+    return started;
+  }
+
+  const open: [NotificationType, string | null][] = [
     ['newCIFUser', '/bank-account-users'],
     ['updateUser', '/profile'],
     ['newVerifiedDevice', '/devices'],
@@ -288,14 +309,30 @@ describe('NotificationsController: where a notification leads', () => {
       .map((type): [NotificationType, null] => [type, null]),
   ];
 
-  it.each(routes)('a click on %s opens %s while signed in, and nothing while signed out', async (type, route) => {
-    const { services, auth, controller, authApi } = await start();
+  it.each(open)('a click on %s opens %s while signed in, and nothing while signed out', async (type, route) => {
+    const { services, auth, controller, authApi } = await withGates(usersAccount, complaintsOn);
     controller.handleNotificationClick(type);
     expect(stackNames(services.navigation)).toEqual(['/']);
-    auth.currentUser = makeUser();
+    auth.currentUser = makeUser({ bankAccounts: [usersAccount] });
     controller.handleNotificationClick(type);
     await flush();
     expect(stackNames(services.navigation)).toEqual(route ? ['/', route] : ['/']);
     expect(authApi.meCalls).toBe(type === 'updateUser' ? 1 : 0);
   });
+
+  it.each([
+    { name: 'users without the permission', type: 'newCIFUser', bankAccount: makeBankAccount({ id: 1, permissions: [] }), configs: complaintsOn, route: '/access-denied' },
+    { name: 'users of an expired bank account', type: 'newCIFUser', bankAccount: { ...usersAccount, isSubscriptionExpired: true }, configs: complaintsOn, route: '/renew_subscription' },
+    { name: 'users with no bank account', type: 'newCIFUser', bankAccount: null, configs: complaintsOn, route: null },
+    { name: 'complaints switched off', type: 'complaintClosed', bankAccount: usersAccount, configs: { enableComplaints: false } as SystemConfigs, route: '/complaints-unavailable' },
+    { name: 'complaints without the settings', type: 'complaintClosed', bankAccount: usersAccount, configs: null, route: null },
+  ] as const)('goes through the entry\'s gates: $name', async ({ type, bankAccount, configs, route }) => {
+    const { services, auth, controller } = await withGates(bankAccount, configs);
+    auth.currentUser = makeUser({ bankAccounts: bankAccount ? [bankAccount] : [] });
+    Controllers.find(BankAccountsController).currentBankAccount = bankAccount;
+    controller.handleNotificationClick(type);
+    await flush();
+    expect(stackNames(services.navigation)).toEqual(route ? ['/', route] : ['/']);
+  });
 });
+

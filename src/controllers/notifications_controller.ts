@@ -9,18 +9,24 @@ import type { CancelToken } from '../data/api/shared/api_base';
 import { Notifications, type Notification } from '../data/models/notification/notification';
 import type { NotificationType } from '../data/enums/notification_type';
 import { showErrorSnack } from '../ui/snacks';
+import { usersTileRoute, complaintsRoute } from '../ui/pages/settings/settings_routes';
+import { AppController } from './app_controller';
 import { AuthController } from './auth_controller';
+import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 
-/** The page each notification type opens; the other types open nothing. */
-const ROUTE_OF_TYPE: Partial<Record<NotificationType, string>> = {
-  newCIFUser: '/bank-account-users',
-  updateUser: '/profile',
-  newVerifiedDevice: '/devices',
-  complaintClosed: '/complaints',
-  passwordExpiryReminder: '/change-password',
+/**
+ * The page each notification type opens, through the same gates as the entry of the Home or
+ * Settings tab that opens it (permission, subscription, feature switch); none opens nothing.
+ */
+const ROUTE_OF_TYPE: Partial<Record<NotificationType, () => string | null>> = {
+  newCIFUser: () => usersTileRoute(Controllers.find(BankAccountsController).currentBankAccount),
+  updateUser: () => '/profile',
+  newVerifiedDevice: () => '/devices',
+  complaintClosed: () => complaintsRoute(Controllers.findOrNull(AppController)?.systemConfigs ?? null),
+  passwordExpiryReminder: () => '/change-password',
 };
 
 /**
@@ -68,7 +74,6 @@ export class NotificationsController extends PagedListController<Notification> {
       reaction(
         () => auth.currentUser,
         (user) => {
-          // At a sign-out the list and the badge stay until the next sign-in replaces them.
           if (!user) return;
           this.hasNewNotifications = user.hasNewNotifications;
           void this.refreshNotifications();
@@ -87,9 +92,21 @@ export class NotificationsController extends PagedListController<Notification> {
     this.disposers.push(
       reaction(
         () => this.unreadOnly,
-        () => void this.refreshNotifications(),
+        () => {
+          if (auth.currentUser) void this.refreshNotifications();
+        },
       ),
     );
+  }
+
+  /** The end of a session: the list, the filter, the badge and any wait for a reload go. */
+  override clearCustomerData(): void {
+    this.stopLanguageFollow?.();
+    this.stopLanguageFollow = null;
+    this.list.reset();
+    this.reloading = null;
+    this.hasNewNotifications = false;
+    this.unreadOnly = false;
   }
 
   override onClose(): void {
@@ -182,7 +199,7 @@ export class NotificationsController extends PagedListController<Notification> {
   handleNotificationClick(type: NotificationType): void {
     const auth = Controllers.find(AuthController);
     if (!auth.currentUser) return;
-    const route = ROUTE_OF_TYPE[type];
+    const route = ROUTE_OF_TYPE[type]?.();
     if (!route) return;
     if (type === 'updateUser') void auth.refreshCurrentUserData();
     void locator.get(NavigationService).to(route);

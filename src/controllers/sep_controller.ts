@@ -16,6 +16,7 @@ import { SEPPaymentPageArgs } from '../ui/args/sep_page_args';
 import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
 import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
+import { followBankAccount } from './shared/follow_bank_account';
 import { NotificationsController } from './notifications_controller';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { OneAtATime } from './shared/one_at_a_time';
@@ -152,6 +153,12 @@ export class SEPController extends ApiHelperMixin(Controller) {
           void this.getProfile();
         },
       ),
+      // The saved billers are the bank account's: the next one's load after it changed.
+      followBankAccount((bankAccount) => {
+        if (bankAccount.isSubscriptionExpired) return;
+        void this.getCategories();
+        void this.getProfile();
+      }),
       reaction(
         () => this.selectedBillerId,
         (billerId) => {
@@ -166,6 +173,28 @@ export class SEPController extends ApiHelperMixin(Controller) {
         },
       ),
     );
+  }
+
+  /** Everything the bank account that is going filled: its billers, the search, the form's biller, its bills. */
+  override clearBankAccountData(): void {
+    for (const slot of [this.categoriesLoad, this.profileLoad, this.servicesLoad, this.inquiryLoad]) slot.drop();
+    this.cancelToken.abort();
+    this.cancelToken = new AbortController();
+    this.categories = [];
+    this.categoriesError = null;
+    this.isCategoriesLoading = false;
+    this.profile = [];
+    this.profileError = null;
+    this.isProfileLoading = false;
+    this.searchText = '';
+    this.filteredProfile = [];
+    this.selectedBillerId = null;
+    this.services = [];
+    this.servicesError = null;
+    this.isServicesLoading = false;
+    this.bills = [];
+    this.inquiryError = null;
+    this.isInquiryLoading = false;
   }
 
   override onClose(): void {

@@ -10,6 +10,7 @@ const DARK_QUERY = '(prefers-color-scheme: dark)';
 
 /** The theme mode (system, light or dark): stored, applied, and matched by the status bar. */
 export class ThemeController extends Controller {
+  static override readonly keepsNoCustomerData = true;
   /** The chosen mode, as the settings' dark-theme switch shows it. */
   currentTheme: ThemeMode = 'dark';
   /** The mode the app applies. */

@@ -73,6 +73,11 @@ export class TransferCompaniesTransactionsController extends PagedListController
     this.disposer = followBankAccount(() => void this.refreshTransactions());
   }
 
+  /** The transfers of the bank account that is going. */
+  override clearBankAccountData(): void {
+    this.list.reset();
+  }
+
   override onClose(): void {
     this.disposer?.();
     this.list.cancel();

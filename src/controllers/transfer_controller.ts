@@ -35,6 +35,7 @@ export function accountLabel(account: Account): string {
  * transfer to another client, and the two transfers, each sent as a money step.
  */
 export class TransferController extends ApiHelperMixin(Controller) {
+  static override readonly keepsNoCustomerData = true;
   /** Serves the name look-up; the transfers carry the money step's own token. */
   cancelToken = new AbortController();
   isLoading = false;

@@ -68,13 +68,13 @@ describe('WhitelistController', () => {
     expect(controller.whitelistUsers.map((u) => u.id)).toEqual([1]);
   });
 
-  it('lets the load that ends last set the list when a sign-in overtakes a running load', async () => {
+  it('keeps only the newest load when a sign-in overtakes a running one: the older answer comes late and is dropped', async () => {
     auth.currentUser = makeUser();
     auth.currentUser = makeUser({ name: 'Again' });
     api.pending[1].resolve([trusted(2)]);
     await flush();
     api.pending[0].resolve([trusted(1)]);
     await flush();
-    expect(controller.whitelistUsers.map((u) => u.id)).toEqual([1]);
+    expect(controller.whitelistUsers.map((u) => u.id)).toEqual([2]);
   });
 });

@@ -112,6 +112,15 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
     );
   }
 
+  /** The transactions of the bank account that is going. */
+  override clearBankAccountData(): void {
+    this.list.reset();
+  }
+
+  override clearCustomerData(): void {
+    this.list.reset();
+  }
+
   override onClose(): void {
     this.disposer?.();
     this.list.cancel();

@@ -26,12 +26,29 @@ export class BankAccountList<T> {
   items: readonly T[] = [];
   isLoading = false;
   error: ApiError | null = null;
+  /** The bank account whose list `items` is (none before the first load and after `clear`). */
+  bankAccountId: number | null = null;
 
   private latest = 0;
   private loadingOwner = 0;
 
   constructor(private readonly options: BankAccountListOptions<T>) {
     makeObservable<BankAccountList<T>>(this, { items: observableRef, isLoading: observable, error: observableRef });
+  }
+
+  /** Whether the list on show was loaded for another bank account than the current one. */
+  get isOfAnotherBankAccount(): boolean {
+    return this.bankAccountId !== (this.options.currentBankAccount()?.id ?? null);
+  }
+
+  /** Empties the list and drops every load still running: the bank account or the customer is going. */
+  clear(): void {
+    this.latest++;
+    this.loadingOwner = 0;
+    this.items = [];
+    this.error = null;
+    this.isLoading = false;
+    this.bankAccountId = null;
   }
 
   async load(options: { isRefresh?: boolean } = {}): Promise<void> {
@@ -47,7 +64,12 @@ export class BankAccountList<T> {
           this.isLoading = true;
           this.loadingOwner = serial;
         }
-        if (!bankAccount || !BankAccounts.hasPermission(bankAccount, this.options.permission)) return;
+        this.bankAccountId = bankAccount?.id ?? null;
+        if (!bankAccount || !BankAccounts.hasPermission(bankAccount, this.options.permission)) {
+          // Nothing of the bank account's may be shown, also not what a refresh kept.
+          this.items = [];
+          return;
+        }
         const items = await call(() => this.options.fetch());
         if (isLive()) this.items = [...items];
       },

@@ -98,6 +98,19 @@ export class PagedList<T> {
   }
 
   /**
+   * Back to the state before the first load: the load in flight and every step's hold on the
+   * loading flag are dropped. For a bank account or a customer that is going.
+   */
+  reset(): void {
+    this.cancel();
+    this.clear();
+    this.loadingHolder = null;
+    this.isLoading = false;
+    this.hasMore = true;
+    this.error = null;
+  }
+
+  /**
    * Raises the loading flag for a step of the controller's own. The returned function lowers it
    * again, unless a newer load has raised it since (that load then lowers it when it ends).
    */

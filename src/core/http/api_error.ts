@@ -19,6 +19,8 @@ export class ApiError extends Error {
   /** None when the server's answer carried no message. */
   override readonly message: string;
   readonly hasMessage: boolean;
+  /** The "authorization" the refused request went with (null: none); unknown when not given. */
+  sentAuthorization?: string | null;
 
   constructor(type: ApiErrorType, message?: string | null) {
     super(message ?? '');

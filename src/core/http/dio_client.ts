@@ -53,9 +53,9 @@ export class DioClient {
     this._instance.headers.set(name, value);
   }
 
-  /** Drops the "authorization" header when a session ends. */
-  removeHeader(): void {
-    this._instance.headers.delete('authorization');
+  /** Drops a default header ("authorization" when none is named) when a session ends. */
+  removeHeader(name = 'authorization'): void {
+    this._instance.headers.delete(name);
   }
 
   /** The current value of a default header, for the code that reads the session state. */
@@ -72,7 +72,9 @@ export class DioClient {
     if (response) {
       const withMessage = STATUS_WITH_MESSAGE[response.status];
       if (withMessage) return new ApiError(withMessage, bodyMessage(response.data));
-      return new ApiError(STATUS_WITHOUT_MESSAGE[response.status] ?? ApiErrorType.unexpected, unknownText);
+      const error = new ApiError(STATUS_WITHOUT_MESSAGE[response.status] ?? ApiErrorType.unexpected, unknownText);
+      error.sentAuthorization = failure.sentAuthorization;
+      return error;
     }
     if (failure.code === HttpError.ERR_BAD_RESPONSE) return new ApiError(ApiErrorType.unexpected, unknownText);
     if (failure.code && BAD_CERTIFICATE_CODES.has(failure.code)) return new ApiError(ApiErrorType.badGateway, unknownText);

@@ -57,6 +57,8 @@ export class HttpError extends Error {
     message: string,
     readonly code?: string,
     readonly response?: HttpResponse,
+    /** The "authorization" the request went with (null: none); unknown when not given. */
+    readonly sentAuthorization?: string | null,
   ) {
     super(message);
   }
@@ -124,8 +126,9 @@ export class HttpClient {
     const { signal } = config;
     if (signal?.aborted) throw HttpError.cancelled();
     let answer: TransportResponse;
+    const wire = this.wireRequest(config);
     try {
-      answer = await this.transport(this.wireRequest(config));
+      answer = await this.transport(wire);
     } catch (failure) {
       throw signal?.aborted ? HttpError.cancelled() : failure;
     }
@@ -134,7 +137,7 @@ export class HttpClient {
     const { status } = response;
     if (status >= 200 && status < 300) return response;
     const code = status >= 500 && status < 600 ? HttpError.ERR_BAD_RESPONSE : status >= 400 && status < 500 ? HttpError.ERR_BAD_REQUEST : undefined;
-    throw new HttpError(`Request failed with status code ${status}`, code, response);
+    throw new HttpError(`Request failed with status code ${status}`, code, response, wire.headers.get('authorization'));
   }
 
   private wireRequest(config: HttpRequestConfig): TransportRequest {

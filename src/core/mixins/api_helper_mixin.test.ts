@@ -4,6 +4,7 @@ import { J, readRecord } from '../../data/models/shared/json';
 import { failureOf, type FakeAnswer } from '../../test/http_fakes';
 import { ApiError, ApiErrorType } from '../http/api_error';
 import { HttpError } from '../http/http_client';
+import { DioClient } from '../http/dio_client';
 import { AppLocale } from '../localization/app_locale';
 import { CrashReportingService } from '../services/crash_reporting_service';
 import { Controller } from '../state/controller';
@@ -214,5 +215,37 @@ describe('call', () => {
   it('caps the wait at 30 s', () => {
     vi.spyOn(RetryPolicy, 'random').mockReturnValue(1);
     expect(retryDelayMs(7)).toBe(30_000);
+  });
+});
+
+describe('a refusal that answers another session', () => {
+  const refusal = (status: number, sentAuthorization?: string | null) =>
+    new HttpError(`Request failed with status code ${status}`, HttpError.ERR_BAD_REQUEST, { status, data: '', headers: new Headers() }, sentAuthorization);
+
+  it.each([
+    { name: 'a 401 to the previous token', status: 401, sent: 'Bearer old', current: 'Bearer new', ends: null },
+    { name: 'a 403 to the previous token', status: 403, sent: 'Bearer old', current: 'Bearer new', ends: null },
+    { name: 'a 401 to a request sent signed out, in a new session', status: 401, sent: null, current: 'Bearer new', ends: null },
+    { name: 'a 401 to the previous token, nobody signed in now', status: 401, sent: 'Bearer old', current: undefined, ends: null },
+    { name: 'a 401 to the current token', status: 401, sent: 'Bearer new', current: 'Bearer new', ends: 'closeCurrentSession' },
+    { name: 'a 403 to the current token', status: 403, sent: 'Bearer new', current: 'Bearer new', ends: 'forceLogout' },
+    { name: 'a 401 whose token is not known', status: 401, sent: undefined, current: 'Bearer new', ends: 'closeCurrentSession' },
+  ] as const)('$name: the session ending run is $ends', async ({ status, sent, current, ends }) => {
+    const dio = new DioClient('http://127.0.0.1:9');
+    if (current) dio.setHeader('authorization', current);
+    locator.registerSingleton(DioClient, dio);
+    const { handled, log } = await runFailing(refusal(status, sent));
+    expect(endings.closeCurrentSession).toHaveBeenCalledTimes(ends === 'closeCurrentSession' ? 1 : 0);
+    expect(endings.forceLogout).toHaveBeenCalledTimes(ends === 'forceLogout' ? 1 : 0);
+    // Nothing else happens either: no handler, only the end step.
+    expect([handled, log]).toEqual([[], ['after']]);
+  });
+
+  it('the HTTP client names the token a refused request went with', async () => {
+    const dio = new DioClient('http://bank.test');
+    dio._instance.transport = async () => ({ status: 401, headers: new Headers(), text: '' });
+    dio.setHeader('authorization', 'Bearer first');
+    const failure = await dio._instance.request({ url: '/API/Account' }).catch((error: unknown) => error);
+    expect(DioClient.handleDioError(failure).sentAuthorization).toBe('Bearer first');
   });
 });

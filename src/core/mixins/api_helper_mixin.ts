@@ -46,7 +46,18 @@ export function reportUnexpected(error: unknown): void {
   if (locator.isRegistered(CrashReportingService)) void locator.get(CrashReportingService).recordError(error, stack);
 }
 
+/**
+ * Whether a refusal answers a request sent under another session than the current one (the
+ * previous customer's token, or none before this sign-in): such a late answer ends nothing.
+ */
+function isFromAnotherSession(error: ApiError): boolean {
+  if (error.sentAuthorization === undefined || !locator.isRegistered(DioClient)) return false;
+  return error.sentAuthorization !== (locator.get(DioClient).getHeader('authorization') ?? null);
+}
+
 function handleApiError(error: ApiError, errorHandler?: (error: ApiError) => unknown): void {
+  const isSessionRefusal = error.type === ApiErrorType.unauthorized || error.type === ApiErrorType.forbidden;
+  if (isSessionRefusal && isFromAnotherSession(error)) return;
   switch (error.type) {
     case ApiErrorType.unauthorized:
       void sessionEndings?.closeCurrentSession();

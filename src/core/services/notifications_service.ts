@@ -81,6 +81,8 @@ export interface NotificationsBackend {
   listChannelIds(): Promise<string[]>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** Takes every notification of the app's out of the tray. */
+  removeAllShown(): Promise<void>;
 }
 
 // The package's own entry brings a web implementation built on the Firebase JS SDK, which the
@@ -132,6 +134,9 @@ function nativeBackend(): NotificationsBackend {
       await LocalNotifications.schedule({
         notifications: [{ id, title, body, largeBody: body, channelId, smallIcon: NOTIFICATION_ICON, iconColor: NOTIFICATION_ACCENT, extra: { payload } }],
       });
+    },
+    async removeAllShown() {
+      await Promise.all([LocalNotifications.removeAllDeliveredNotifications(), FirebaseMessaging.removeAllDeliveredNotifications()]);
     },
   };
 }
@@ -214,6 +219,10 @@ export class BrowserNotifications implements NotificationsBackend {
     this.shown.push(notification);
   }
 
+  async removeAllShown() {
+    this.shown.length = 0;
+  }
+
   /** A message arriving while the app is in the foreground. */
   deliver(message: PushMessage): void {
     this.handlers?.received(message);
@@ -283,6 +292,20 @@ export class NotificationsService {
   async showNotification(title: string, body: string, id: number, payload: string): Promise<void> {
     await this.prepareLocal();
     await this._notificationsPlugin?.show({ id, title, body, channelId: NOTIFICATION_CHANNEL.id, payload });
+  }
+
+  /**
+   * The end of a session: the tray is emptied, and a message or tap that waits to be routed
+   * (it was the previous customer's) is dropped. A failure is recorded, never shown.
+   */
+  async clearShownNotifications(): Promise<void> {
+    this.initialMessage = null;
+    this.pendingTap = null;
+    try {
+      await this.backend.removeAllShown();
+    } catch (error) {
+      recordError(error);
+    }
   }
 
   private listenToPush(): Promise<void> {

@@ -48,6 +48,28 @@ class ControllerRegistry {
     return [...this.controllers.keys()];
   }
 
+  /**
+   * The end of a session: every controller that holds something of the customer is emptied,
+   * or removed when it has no way to empty itself. The default is removal, so a controller
+   * that forgets to say what it holds cannot keep one customer's data for the next.
+   */
+  endSession(): void {
+    for (const [type, { controller }] of [...this.controllers]) {
+      if (controller.clearCustomerData) {
+        controller.clearBankAccountData?.();
+        controller.clearCustomerData();
+      } else if (!(type as unknown as { keepsNoCustomerData?: boolean }).keepsNoCustomerData) {
+        this.controllers.delete(type);
+        controller.onClose();
+      }
+    }
+  }
+
+  /** A change of the current bank account: what belonged to the previous one goes first. */
+  changeBankAccount(): void {
+    for (const { controller } of [...this.controllers.values()]) controller.clearBankAccountData?.();
+  }
+
   /** Removes every controller (tests start each case with an empty registry). */
   reset(): void {
     for (const { controller } of this.controllers.values()) controller.onClose();

@@ -17,8 +17,9 @@ export function useController<T extends Controller>(
   useEffect(() => {
     if (!removeWithPage) return undefined;
     return () => {
-      Controllers.delete(type);
+      // The end of a session may have replaced it already: the newer one is not this page's.
+      if (Controllers.findOrNull(type) === controller) Controllers.delete(type);
     };
-  }, [type, removeWithPage]);
+  }, [type, removeWithPage, controller]);
   return controller;
 }

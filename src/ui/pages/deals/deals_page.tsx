@@ -14,7 +14,7 @@ const nothing = () => {};
 const DealsPage = observer(function DealsPage() {
   const [controller] = useState(() => {
     const found = Controllers.find(BankAccountController);
-    if (found.deals.length === 0) void found.getDeals();
+    if (found.deals.length === 0 || found.dealsAreOfAnotherBankAccount) void found.getDeals();
     return found;
   });
   return (

@@ -10,7 +10,9 @@ import type { Notification } from '../../../data/models/notification/notificatio
 import type { PaginatedResult } from '../../../data/models/shared/paginated_result';
 import { NotificationsController } from '../../../controllers/notifications_controller';
 import { flush, stackNames } from '../../../test/app_fixture';
-import { makeUser } from '../../../test/builders';
+import { makeBankAccount, makeUser } from '../../../test/builders';
+import type { SystemConfigs } from '../../../data/models/public/system_configs';
+import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import { renderApp, setUpAuth } from '../../../test/auth_test_kit';
 import { RouteHost } from '../../router/route_host';
 import { ShowcasePage } from '../../widgets/showcase/showcase_page';
@@ -45,7 +47,13 @@ class FakeNotificationApi extends _NotificationApi {
 }
 
 async function openTab(list: Notification[], options: { hold?: boolean } = {}) {
-  const { core, auth } = await setUpAuth();
+  const { core, auth, app } = await setUpAuth();
+  // What the gates of the sheet's buttons read: a bank account with its users, complaints on.
+  app.systemConfigs = { enableComplaints: true } as SystemConfigs;
+  const bankAccounts = new BankAccountsController();
+  bankAccounts.onInit = () => {};
+  Controllers.put(bankAccounts);
+  bankAccounts.currentBankAccount = makeBankAccount({ permissions: ['bank-account-users'] });
   const api = new FakeNotificationApi(core.dio._instance);
   api.answers.push(list);
   api.hold = options.hold ?? false;

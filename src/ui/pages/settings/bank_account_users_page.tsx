@@ -17,7 +17,7 @@ const nothing = () => {};
 const BankAccountUsersPage = observer(function BankAccountUsersPage() {
   const controller = Controllers.find(BankAccountController);
   useEffect(() => {
-    if (controller.users.length === 0) void controller.getUsers();
+    if (controller.users.length === 0 || controller.usersAreOfAnotherBankAccount) void controller.getUsers();
   }, [controller]);
   return (
     <Box data-testid="bank-account-users-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

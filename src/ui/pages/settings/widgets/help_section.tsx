@@ -15,14 +15,11 @@ import { ShareService } from '../../../../core/services/share_service';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { AppController } from '../../../../controllers/app_controller';
 import type { SystemConfigs } from '../../../../data/models/public/system_configs';
+import { complaintsRoute } from '../settings_routes';
 import { ForwardIcon } from './forward_icon';
 import { SettingsBlock, SettingsTile } from './settings_tile';
 
-/** Where the complaints tile leads, by the switch as it stood when the block was built; none without settings. */
-export function complaintsRoute(configs: Pick<SystemConfigs, 'enableComplaints'> | null): string | null {
-  if (!configs) return null;
-  return configs.enableComplaints ? '/complaints' : '/complaints-unavailable';
-}
+export { complaintsRoute } from '../settings_routes';
 
 /** Contact, questions, complaints, the bank's policies, sharing the app and the about page. */
 export const HelpSection = observer(function HelpSection() {

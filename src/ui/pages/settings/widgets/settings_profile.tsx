@@ -13,7 +13,8 @@ import { Controllers } from '../../../../core/state/controller_registry';
 import { AuthController } from '../../../../controllers/auth_controller';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { Users } from '../../../../data/models/auth/user';
-import { BankAccounts, Permission, type BankAccount } from '../../../../data/models/bank_account/bank_account';
+import type { BankAccount } from '../../../../data/models/bank_account/bank_account';
+import { usersTileRoute } from '../settings_routes';
 import { AlertIcon } from '../../../widgets/alert_icon';
 import { ShimmerContainer } from '../../../widgets/shimmer_container';
 import { UserAvatar } from '../../../widgets/user_avatar';
@@ -31,13 +32,7 @@ export function showsUsersTile(bankAccount: BankAccount | null): boolean {
   return bankAccount?.hasMultipleUsers === true;
 }
 
-/** Where the users tile leads: the permission first, then the subscription; none without a bank account. */
-export function usersTileRoute(bankAccount: BankAccount | null): string | null {
-  if (!bankAccount) return null;
-  if (!BankAccounts.hasPermission(bankAccount, Permission.bankAccountUsers)) return '/access-denied';
-  if (bankAccount.isSubscriptionExpired) return '/renew_subscription';
-  return '/bank-account-users';
-}
+export { usersTileRoute } from '../settings_routes';
 
 function UserRowPlaceholder() {
   return (

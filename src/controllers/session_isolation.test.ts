@@ -1,0 +1,300 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createSandboxApp } from '../../sandbox/app';
+import { demoCustomer, type DemoRoad } from '../../sandbox/seed/customers';
+import { locator } from '../di/service_locator';
+import { Controllers } from '../core/state/controller_registry';
+import { Controller } from '../core/state/controller';
+import type { TransportRequest, TransportResponse } from '../core/http/http_client';
+import { RetryPolicy } from '../core/mixins/api_helper_mixin';
+import { SecureStorageService } from '../core/services/secure_storage_service';
+import { BrowserNotifications, NotificationsService } from '../core/services/notifications_service';
+import { BrowserStatusBar, StatusBarService } from '../core/services/status_bar_service';
+import { API_REGISTRATIONS } from '../data/api/api_registry';
+import { flush, setUpCoreServices } from '../test/app_fixture';
+import { AppController } from './app_controller';
+import { AuthController, SessionClock } from './auth_controller';
+import { AuthorizedDealerDepositController } from './authorized_dealer_deposit_controller';
+import { AuthorizedDealerWithdrawController } from './authorized_dealer_withdraw_controller';
+import { BankAccountController } from './bank_account_controller';
+import { BankAccountsController } from './bank_accounts_controller';
+import { BeneficiariesController } from './beneficiaries_controller';
+import { BiometricsController } from './biometrics_controller';
+import { CardsController } from './cards_controller';
+import { ComplaintsController } from './complaints_controller';
+import { DevicesController } from './devices_controller';
+import { ExternalTransferController } from './external_transfer_controller';
+import { FirebaseMessagingController } from './firebase_messaging_controller';
+import { InfoController } from './info_controller';
+import { LanguageController } from './language_controller';
+import { NavController } from './nav_controller';
+import { NotificationsController } from './notifications_controller';
+import { SEPController } from './sep_controller';
+import { ThemeController } from './theme_controller';
+import { TransferCompaniesTransactionsController } from './transfer_companies_transactions_controller';
+import { TransferController } from './transfer_controller';
+import { WhitelistController } from './whitelist_controller';
+
+interface Sent {
+  url: string;
+  authorization: string | null;
+  bankAccountId: string | null;
+  body: string;
+}
+
+/** The stand-in bank behind the app's HTTP client; answers can be held back to arrive late. */
+function standIn(dio: { _instance: { transport: (r: TransportRequest) => Promise<TransportResponse> } }) {
+  const app = createSandboxApp();
+  const sent: Sent[] = [];
+  const held: (() => void)[] = [];
+  let holding: string | null = null;
+  dio._instance.transport = async ({ method, url, headers, body, signal }) => {
+    const response = await app.request(url, { method, headers, body, signal });
+    const text = await response.text();
+    sent.push({ url, authorization: headers.get('authorization'), bankAccountId: headers.get('x-bank-account-id'), body: text });
+    const answer = { status: response.status, headers: response.headers, text };
+    if (holding === null || method !== 'GET' || headers.get('authorization') !== holding) return answer;
+    return new Promise((resolve) => held.push(() => resolve(answer)));
+  };
+  return {
+    sent,
+    /** Holds back the answers to the reads sent with this token. */
+    hold: (authorization: string) => (holding = authorization),
+    /** Lets the held answers arrive, all of them late. */
+    release: () => {
+      holding = null;
+      held.splice(0).forEach((arrive) => arrive());
+    },
+  };
+}
+
+/** Every text a controller holds, read through its fields, lists and getters. */
+function textsOf(root: unknown): Set<string> {
+  const found = new Set<string>();
+  const seen = new WeakSet<object>();
+  const walk = (value: unknown, depth: number): void => {
+    if (typeof value === 'string') {
+      if (value.length >= 4) found.add(value);
+      return;
+    }
+    if (typeof value !== 'object' || value === null || depth > 8 || seen.has(value)) return;
+    if (value instanceof AbortController || value instanceof AbortSignal) return;
+    seen.add(value);
+    const names = new Set<string>(Object.getOwnPropertyNames(value));
+    for (let proto = Object.getPrototypeOf(value) as object | null; proto && proto !== Object.prototype && proto !== Controller.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
+      for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(proto))) if (descriptor.get) names.add(name);
+    }
+    for (const name of names) {
+      let field: unknown;
+      try {
+        field = (value as Record<string, unknown>)[name];
+      } catch {
+        continue;
+      }
+      if (typeof field !== 'function') walk(field, depth + 1);
+    }
+  };
+  walk(root, 0);
+  return found;
+}
+
+/** The texts of the customer's answers under a token; with none, of the bank's public ones. */
+function answerTexts(sent: Sent[], authorization: string | null): Set<string> {
+  const texts = new Set<string>();
+  const isPublic = (r: Sent) => r.url.includes('/Public/API/') || r.url.includes('/API/Public/') || r.authorization === null;
+  for (const s of sent.filter((r) => (authorization === null ? isPublic(r) : r.authorization === authorization && !isPublic(r)))) {
+    let data: unknown;
+    try {
+      data = JSON.parse(s.body);
+    } catch {
+      continue;
+    }
+    for (const text of textsOf(data)) texts.add(text);
+  }
+  return texts;
+}
+
+/** The app-wide controllers in their start-up order, then the pages' controllers A opened. */
+async function startApp() {
+  const core = await setUpCoreServices();
+  vi.spyOn(SessionClock, 'every').mockReturnValue(() => {});
+  RetryPolicy.sleep = async () => {};
+  for (const api of API_REGISTRATIONS) locator.registerLazySingleton(api.type, () => api.create(core.dio._instance));
+  const device = new BrowserNotifications({ permission: 'granted', token: 'push-of-this-phone' });
+  locator.registerSingleton(NotificationsService, new NotificationsService(device));
+  const server = standIn(core.dio);
+  Controllers.put(new InfoController());
+  Controllers.put(new LanguageController());
+  locator.registerSingleton(StatusBarService, new StatusBarService(new BrowserStatusBar()));
+  Controllers.put(new ThemeController());
+  const auth = Controllers.put(new AuthController());
+  const app = new AppController();
+  // The start-up sequence (splash, remote values) is not what this is about.
+  app.onInit = () => {};
+  Controllers.put(app);
+  const biometrics = new BiometricsController();
+  biometrics.onInit = () => {};
+  Controllers.put(biometrics);
+  for (const make of [
+    () => new NotificationsController(),
+    () => new FirebaseMessagingController(),
+    () => new NavController(),
+    () => new BankAccountsController(),
+    () => new BankAccountController(),
+    () => new CardsController(),
+    () => new WhitelistController(),
+    () => new TransferController(),
+    () => new AuthorizedDealerDepositController(),
+    () => new AuthorizedDealerWithdrawController(),
+  ])
+    Controllers.put(make());
+  // The device's own details load at start.
+  await flush(10);
+  return { core, auth, server, device };
+}
+
+async function signIn(auth: AuthController, road: DemoRoad): Promise<void> {
+  const customer = demoCustomer(road);
+  // A stored number: the first sign-in's biometric offer is not what this is about.
+  await locator.get(SecureStorageService).setGSM(customer.gsm);
+  await auth.login(customer.gsm, customer.password!);
+  await flush(20);
+  expect(auth.currentUser?.gsm, `${road} signed in`).toBe(customer.gsm);
+}
+
+/** What the pages A opened make and load: the lists of favourites, devices, SEP, complaints and transfers. */
+async function openPages(): Promise<void> {
+  Controllers.put(new SEPController());
+  Controllers.put(new BeneficiariesController());
+  Controllers.put(new ExternalTransferController());
+  Controllers.put(new TransferCompaniesTransactionsController());
+  Controllers.put(new ComplaintsController());
+  void Controllers.put(new DevicesController()).getData();
+  const bankAccounts = Controllers.find(BankAccountsController);
+  void Controllers.find(BankAccountController).getDeals();
+  await flush(20);
+  bankAccounts.currentAccount = bankAccounts.accounts[0] ?? null;
+  await flush(20);
+}
+
+/** No registered controller holds any of these texts. */
+function expectNoneLeft(texts: Set<string>): void {
+  for (const type of Controllers.registeredTypes()) {
+    const left = [...textsOf(Controllers.find(type))].filter((text) => texts.has(text));
+    expect(left, `${type.name} keeps the last customer's data`).toEqual([]);
+  }
+}
+
+const ENDINGS: { name: string; end: (auth: AuthController) => Promise<void> }[] = [
+  { name: 'logout', end: (auth) => auth.logout({ forgetCurrentDevice: false }) },
+  { name: 'logout forgetting the device', end: (auth) => auth.logout({ forgetCurrentDevice: true }) },
+  { name: 'expiry or 401', end: (auth) => auth.closeCurrentSession() },
+  { name: 'forced logout on 403', end: (auth) => auth.forceLogout() },
+];
+
+const NEXT_CUSTOMERS: { name: string; road: DemoRoad }[] = [
+  { name: 'no default bank account', road: 'no-default-bank-account' },
+  { name: 'an expired default bank account', road: 'expired-paid-class' },
+];
+
+const CASES = ENDINGS.flatMap((ending) => NEXT_CUSTOMERS.map((next) => ({ ...ending, next })));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('one phone, two customers', () => {
+  it.each(CASES)('after $name, a customer with $next.name finds nothing of the last one in any controller, nor sends it', async ({ end, next }) => {
+    const { auth, server, device, core } = await startApp();
+    await signIn(auth, 'known-device');
+    await openPages();
+    const tokenA = core.dio.getHeader('authorization')!;
+    const bankAccountsA = Controllers.find(BankAccountsController).bankAccounts.map((b) => String(b.id));
+    // The fixture shows the fault only when A's data is really there.
+    expect(Controllers.find(BankAccountsController).accounts.length).toBeGreaterThan(0);
+    expect(Controllers.find(CardsController).cards.length).toBeGreaterThan(0);
+    expect(Controllers.find(SEPController).profile.length).toBeGreaterThan(0);
+    await device.show({ id: 1, title: 'A', body: 'for A', channelId: 'c', payload: '{}' });
+
+    // Refreshes of A's lists still on their way when the session ends: their answers come late.
+    server.hold(tokenA);
+    void Controllers.find(BankAccountsController).getAccounts({ isRefresh: true });
+    void Controllers.find(CardsController).getData({ isRefresh: true });
+    void Controllers.find(WhitelistController).getData({ isRefresh: true });
+    void Controllers.find(NotificationsController).refreshNotifications({ withLoading: false });
+    void Controllers.find(BeneficiariesController).refreshBeneficiaries({ withLoading: false });
+    await flush();
+    await end(auth);
+    await flush(20);
+    expect(core.dio.getHeader('x-bank-account-id')).toBeUndefined();
+    expect(core.dio.getHeader('authorization')).toBeUndefined();
+    expect(device.shown).toEqual([]);
+    expect(device.tokenDeletions).toBeGreaterThan(0);
+    // Emptied at the ending itself, before the next customer's answers replace anything.
+    const ofA = answerTexts(server.sent, tokenA);
+    // The phone's own details (its name, the app's version) are in A's device list, and no one's.
+    for (const text of [...answerTexts(server.sent, null), ...textsOf(Controllers.find(InfoController))]) ofA.delete(text);
+    expectNoneLeft(ofA);
+
+    const sentBefore = server.sent.length;
+    await signIn(auth, next.road);
+    await openPages();
+    server.release();
+    await flush(20);
+
+    const tokenB = core.dio.getHeader('authorization')!;
+    const onlyA = answerTexts(server.sent, tokenA);
+    for (const text of [...answerTexts(server.sent, tokenB), ...answerTexts(server.sent, null), ...textsOf(Controllers.find(InfoController))]) onlyA.delete(text);
+    expect(onlyA.size).toBeGreaterThan(0);
+    expectNoneLeft(onlyA);
+    const ofB = server.sent.slice(sentBefore).filter((s) => !s.url.includes('/API/Auth/Logout'));
+    expect(ofB.filter((s) => s.authorization === tokenA).map((s) => s.url)).toEqual([]);
+    expect(ofB.filter((s) => s.bankAccountId !== null && bankAccountsA.includes(s.bankAccountId)).map((s) => s.url)).toEqual([]);
+  });
+});
+
+describe('the bank-account header goes out first', () => {
+  const path = (s: Sent) => s.url.replace(/^https?:\/\/[^/]+/, '');
+
+  /** The first request of each reload, and the bank account it named. */
+  function firstOfEach(sent: Sent[], reloads: readonly string[]): Record<string, string | null | undefined> {
+    return Object.fromEntries(reloads.map((reload) => [reload, sent.find((s) => path(s).startsWith(reload))?.bankAccountId]));
+  }
+
+  it.each([
+    {
+      name: 'after a sign-in, the reloads that follow the new user',
+      reloads: ['/API/Whitelist', '/API/Notification', '/API/Account', '/API/Card', '/API/Auth/SetFCMToken', '/API/Public/TransferReason'],
+      id: '1',
+      act: async (auth: AuthController) => signIn(auth, 'known-device'),
+    },
+    {
+      name: 'after a switch, the reloads of the new bank account',
+      reloads: ['/API/Account', '/API/BankAccount/User', '/API/AuthorizedDealer/Transaction', '/API/SEP/Category', '/API/SEP/Customer', '/API/ExternalTransfer/Request', '/API/TransferCompanies/Transaction'],
+      id: '2',
+      act: async (auth: AuthController, mark: () => void) => {
+        await signIn(auth, 'known-device');
+        await openPages();
+        mark();
+        Controllers.find(BankAccountsController).switchBankAccount(2);
+      },
+    },
+    {
+      name: 'after a switch back, the reloads of that bank account',
+      reloads: ['/API/Account', '/API/Card', '/API/SEP/Category', '/API/SEP/Customer', '/API/ExternalTransfer/Request', '/API/TransferCompanies/Transaction'],
+      id: '1',
+      act: async (auth: AuthController, mark: () => void) => {
+        await signIn(auth, 'known-device');
+        await openPages();
+        Controllers.find(BankAccountsController).switchBankAccount(2);
+        await flush(20);
+        mark();
+        Controllers.find(BankAccountsController).switchBankAccount(1);
+      },
+    },
+  ])('$name name it in their first request', async ({ reloads, id, act }) => {
+    const { auth, server } = await startApp();
+    let from = 0;
+    await act(auth, () => (from = server.sent.length));
+    await flush(20);
+    const after = server.sent.slice(from);
+    expect(firstOfEach(after, reloads)).toEqual(Object.fromEntries(reloads.map((reload) => [reload, id])));
+  });
+});
