@@ -223,6 +223,7 @@ export const ar = {
   camera: 'الكاميرا',
   gallery: 'المعرض',
   image_size_message: 'الحد الأقصى المسموح لحجم الصورة هو @size ميغابايت',
+  image_unreadable: 'تعذّرت قراءة هذا الملف كصورة، يرجى اختيار صورة أخرى.',
   available_actions: 'الإجراءات المتاحة:',
   edit: 'تعديل',
   delete: 'حذف',

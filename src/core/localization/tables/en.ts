@@ -225,6 +225,7 @@ export const en: Record<Exclude<TranslationKey, ArabicOnlyKey>, string> = {
   camera: 'Camera',
   gallery: 'Gallery',
   image_size_message: 'Max allowed image size is @size MB',
+  image_unreadable: 'This file could not be read as a picture. Please choose another one.',
   available_actions: 'Available Actions:',
   edit: 'Edit',
   delete: 'Delete',
