@@ -460,7 +460,7 @@ export const ar = {
   isps_payment: 'مزودو خدمة الإنترنت',
   isps_payment_desc: 'ادفع فواتير الإنترنت واشحن رصيدك لدى مزودي الخدمة.',
   dynamic_payment: 'الدفع المباشر',
-  dynamic_payment_desc: 'ادفع لدى الجهات والخدمات المتاحة مباشرة من حسابك.',
+  dynamic_payment_desc: 'ادفع أقساط الجامعات وتبرعات الجمعيات الخيرية والمزيد',
   loyalty_number: 'رقم الاشتراك',
   dynamic_payment_provider: 'الجهة',
   dynamic_payment_service: 'الخدمة',

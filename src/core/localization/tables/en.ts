@@ -461,7 +461,7 @@ export const en: Record<Exclude<TranslationKey, ArabicOnlyKey>, string> = {
   isps_payment: 'Internet Service Providers',
   isps_payment_desc: 'Pay your internet bills and top up your balance with service providers.',
   dynamic_payment: 'Direct Payment',
-  dynamic_payment_desc: 'Pay the available providers and services directly from your account.',
+  dynamic_payment_desc: 'Pay universities tuition, charities donations and more',
   loyalty_number: 'Subscription Number',
   dynamic_payment_provider: 'Provider',
   dynamic_payment_service: 'Service',
