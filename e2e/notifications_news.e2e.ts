@@ -1,5 +1,5 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
-import { expect, hook, test, type AppPage } from './fixtures';
+import { expect, fabOverLastRow, hook, test, type AppPage } from './fixtures';
 import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
@@ -51,6 +51,8 @@ test.describe('the Notifications tab', () => {
       await openTab(page, 'notifications');
       const tab = notificationsTab(page);
       await expect(rows(page)).toHaveCount(20);
+      // "Read All" never covers "Show More".
+      expect(await fabOverLastRow(tab, 'read-all')).toBe(0);
       const second = page.waitForRequest(listRequest('/API/Notification', { Page: '2', PerPage: '20' }));
       await showMore(page, tab);
       await second;
