@@ -46,6 +46,25 @@ async function showMore(page: Page, scope: ReturnType<typeof notificationsTab>) 
 
 test.describe('the Notifications tab', () => {
   for (const lang of ['ar', 'en'] as const) {
+    test(`shows its bar and the loading view at once while its code still loads (${lang})`, async ({ page, app }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/notifications_page-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await signIn(page, app, lang);
+      await openTab(page, 'notifications');
+      const frame = page.getByTestId('tab-loading-frame');
+      await expect(frame.getByTestId('app-bar')).toContainText(TABLES[lang].notifications);
+      await expect(frame.getByTestId('loading-scaffold')).toBeVisible();
+      release();
+      await expect(notificationsTab(page)).toBeVisible();
+      await expect(frame).toHaveCount(0);
+    });
+  }
+
+  for (const lang of ['ar', 'en'] as const) {
     test(`pages 20 and then 7 notifications, and lists the unread ones on their own (${lang})`, async ({ page, app }) => {
       await signIn(page, app, lang);
       await openTab(page, 'notifications');
