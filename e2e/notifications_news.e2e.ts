@@ -8,7 +8,8 @@ import { en } from '../src/core/localization/tables/en';
 const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
 const TABLES = { ar, en } as const;
 type Lang = keyof typeof TABLES;
-const NEWS_PAGE = 'https://www.corvane.example/news/details';
+/** The news page of the stand-in, on the app's own origin. */
+const newsPage = (page: Page) => `${new URL(page.url()).origin}/pages/news/details`;
 
 async function signIn(page: Page, app: AppPage, lang: Lang, theme: 'light' | 'dark' = 'light') {
   await app.open({ secureStorage: { gsm: KNOWN.gsm }, prefs: { lang, theme: `theme-${theme}` } });
@@ -211,8 +212,12 @@ test.describe('the News tab', () => {
     const id = await card.getAttribute('data-news-id');
     await card.getByTestId('news-show-details').click();
     await card.getByTestId('news-picture').click();
-    const link = `${NEWS_PAGE}?newsId=${id}&lang=ar`;
+    const link = `${newsPage(page)}?newsId=${id}&lang=ar`;
     await expect.poll(() => hook<string[]>(page, 'openedLinks')).toEqual([link, link]);
+    // The link works: the stand-in serves the item's page, in Arabic.
+    const served = await page.request.get(link);
+    expect(served.status()).toBe(200);
+    expect(await served.text()).toContain('dir="rtl"');
   });
 
   test('a picture that cannot be loaded shows the logo, and its card still opens', async ({ page, app }) => {
@@ -225,7 +230,7 @@ test.describe('the News tab', () => {
     await expect(newsCards(page).first().getByTestId('news-picture')).toHaveAttribute('data-state', 'loaded');
     await picture.click();
     const id = await broken.getAttribute('data-news-id');
-    await expect.poll(() => hook<string[]>(page, 'openedLinks')).toEqual([`${NEWS_PAGE}?newsId=${id}&lang=en`]);
+    await expect.poll(() => hook<string[]>(page, 'openedLinks')).toEqual([`${newsPage(page)}?newsId=${id}&lang=en`]);
   });
 });
 
