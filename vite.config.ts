@@ -7,7 +7,7 @@ import { startUpHtml } from './scripts/start_up_html.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-const SANDBOX_PREFIXES = ['/API/', '/Public/API/', '/__sandbox/'];
+const SANDBOX_PREFIXES = ['/API/', '/Public/API/', '/__sandbox/', '/pages/'];
 
 /** Serves the stand-in bank server on the same origin as the app (no CORS in development). */
 function sandboxServer(): Plugin {

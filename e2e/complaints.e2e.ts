@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, fabOverLastRow, hook, test } from './fixtures';
 import { route, SAMER, signIn, stack, TABLES, type Lang } from './accounts_kit';
 import { openSettings, scrollSettings } from './settings_kit';
 
@@ -34,6 +34,8 @@ for (const lang of ['ar', 'en'] as const) {
     await signIn(page, app, SAMER, { lang });
     await openComplaints(page);
     await expect(cards(page)).toHaveCount(20);
+    // The button never covers the list's end.
+    expect(await fabOverLastRow(route(page, '/complaints'), 'add-complaint')).toBe(0);
     await route(page, '/complaints').getByTestId('add-complaint').click();
     const title = `Dark statements ${lang}`;
     await fill(page, lang, title, 'Statements that read well at night, please.');

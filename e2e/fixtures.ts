@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { collectConsoleErrors, expectNoLaterConsoleErrors } from './screen_checks';
 import type { BrowserDeviceSeed } from '../src/core/services/browser_device';
@@ -141,3 +141,21 @@ export async function hook<T>(page: Page, name: string): Promise<T> {
 }
 
 export { expect };
+
+/**
+ * Scrolls the paged list inside `container` to its end and gives how far its floating button
+ * reaches over the last row (0 when it covers none of it).
+ */
+export async function fabOverLastRow(container: Locator, fabTestId: string): Promise<number> {
+  return container.evaluate(async (layer, fabTestId) => {
+    const list = layer.querySelector<HTMLElement>('[data-testid="paginated-list"]')!;
+    list.scrollTop = list.scrollHeight;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // Rows still sliding in, and the button folding, are measured where they come to rest.
+    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)));
+    const rows = [...list.firstElementChild!.children].filter((row) => !row.hasAttribute('aria-hidden'));
+    const last = rows.at(-1)!.getBoundingClientRect();
+    const fab = layer.querySelector(`[data-testid="${fabTestId}"]`)!.getBoundingClientRect();
+    return Math.max(0, last.bottom - fab.top);
+  }, fabTestId);
+}

@@ -1,5 +1,5 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
-import { expect, hook, test, type AppPage } from './fixtures';
+import { expect, fabOverLastRow, hook, test, type AppPage } from './fixtures';
 import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
@@ -8,7 +8,8 @@ import { en } from '../src/core/localization/tables/en';
 const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
 const TABLES = { ar, en } as const;
 type Lang = keyof typeof TABLES;
-const NEWS_PAGE = 'https://www.corvane.example/news/details';
+/** The news page of the stand-in, on the app's own origin. */
+const newsPage = (page: Page) => `${new URL(page.url()).origin}/pages/news/details`;
 
 async function signIn(page: Page, app: AppPage, lang: Lang, theme: 'light' | 'dark' = 'light') {
   await app.open({ secureStorage: { gsm: KNOWN.gsm }, prefs: { lang, theme: `theme-${theme}` } });
@@ -46,11 +47,32 @@ async function showMore(page: Page, scope: ReturnType<typeof notificationsTab>) 
 
 test.describe('the Notifications tab', () => {
   for (const lang of ['ar', 'en'] as const) {
+    test(`shows its bar and the loading view at once while its code still loads (${lang})`, async ({ page, app }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/notifications_page-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await signIn(page, app, lang);
+      await openTab(page, 'notifications');
+      const frame = page.getByTestId('tab-loading-frame');
+      await expect(frame.getByTestId('app-bar')).toContainText(TABLES[lang].notifications);
+      await expect(frame.getByTestId('loading-scaffold')).toBeVisible();
+      release();
+      await expect(notificationsTab(page)).toBeVisible();
+      await expect(frame).toHaveCount(0);
+    });
+  }
+
+  for (const lang of ['ar', 'en'] as const) {
     test(`pages 20 and then 7 notifications, and lists the unread ones on their own (${lang})`, async ({ page, app }) => {
       await signIn(page, app, lang);
       await openTab(page, 'notifications');
       const tab = notificationsTab(page);
       await expect(rows(page)).toHaveCount(20);
+      // "Read All" never covers "Show More".
+      expect(await fabOverLastRow(tab, 'read-all')).toBe(0);
       const second = page.waitForRequest(listRequest('/API/Notification', { Page: '2', PerPage: '20' }));
       await showMore(page, tab);
       await second;
@@ -190,8 +212,12 @@ test.describe('the News tab', () => {
     const id = await card.getAttribute('data-news-id');
     await card.getByTestId('news-show-details').click();
     await card.getByTestId('news-picture').click();
-    const link = `${NEWS_PAGE}?newsId=${id}&lang=ar`;
+    const link = `${newsPage(page)}?newsId=${id}&lang=ar`;
     await expect.poll(() => hook<string[]>(page, 'openedLinks')).toEqual([link, link]);
+    // The link works: the stand-in serves the item's page, in Arabic.
+    const served = await page.request.get(link);
+    expect(served.status()).toBe(200);
+    expect(await served.text()).toContain('dir="rtl"');
   });
 
   test('a picture that cannot be loaded shows the logo, and its card still opens', async ({ page, app }) => {
@@ -204,7 +230,7 @@ test.describe('the News tab', () => {
     await expect(newsCards(page).first().getByTestId('news-picture')).toHaveAttribute('data-state', 'loaded');
     await picture.click();
     const id = await broken.getAttribute('data-news-id');
-    await expect.poll(() => hook<string[]>(page, 'openedLinks')).toEqual([`${NEWS_PAGE}?newsId=${id}&lang=en`]);
+    await expect.poll(() => hook<string[]>(page, 'openedLinks')).toEqual([`${newsPage(page)}?newsId=${id}&lang=en`]);
   });
 });
 

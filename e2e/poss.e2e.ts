@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, fabOverLastRow, test } from './fixtures';
 import { expectScreenSound } from './screen_checks';
 import { drive, LANGS, look, onRoute, openFromExplore, queryOf, requestsTo, signIn, stack, TABLES } from './locator_kit';
 import { posCategorySeeds } from '../sandbox/seed/locator';
@@ -24,6 +24,8 @@ for (const lang of LANGS) {
       await poss.getByTestId('show-more').click();
       await expect(cards).toHaveCount(posSeeds.length);
       await expect(poss.getByTestId('show-more')).toHaveCount(0);
+      // The filter button never covers the last point of sale.
+      expect(await fabOverLastRow(poss, 'poss-filter-button')).toBe(0);
       expect(sent.map((r) => queryOf(r).Page)).toEqual(['1', '2', '3']);
 
       const text = lang === 'ar' ? 'مطعم ' : 'Restaurant';

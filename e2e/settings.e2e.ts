@@ -191,7 +191,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(about.getByTestId('about-copyright')).toHaveAttribute('aria-label', 'Ⓒ 2031');
     await about.getByTestId('app-info').click();
     await expect.poll(async () => (await hook<{ settingsOpened: string[] }>(page, 'device')).settingsOpened).toEqual(['app']);
-    expect((await hook<string[]>(page, 'openedLinks')).at(-1)).toBe('https://www.corvane.example/privacy-policy');
+    expect((await hook<string[]>(page, 'openedLinks')).at(-1)).toBe(`${new URL(page.url()).origin}/pages/privacy-policy`);
   });
 }
 

@@ -102,7 +102,7 @@ test.describe('demo page', () => {
     await expect(info).toHaveText('Rami Khatib');
     // The picture is recompressed into the app's temporary folder first.
     await page.getByRole('button', { name: 'Test Camera' }).click();
-    await expect(info).toHaveText(/^tmp\/\d+\.png$/);
+    await expect(info).toHaveText(/^tmp\/\d+\.jpg$/);
     await page.getByRole('button', { name: 'Test Location' }).click();
     await expect(info).toHaveText('35.9306, 36.6339');
   });

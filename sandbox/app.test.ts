@@ -49,7 +49,24 @@ describe('public settings and reference lists', () => {
     const configs = readRecord(SystemConfigsSchema, body);
     expect(configs).toMatchObject({ latestAppVersion: '1.0.0', latestSupportedAppVersion: '1.0.0', otpDuration: 2, maxUploadFileSize: 5 * 1024 * 1024 });
     expect(Object.entries(body).filter(([key, value]) => key.startsWith('enable') && value !== true)).toEqual([]);
-    expect(configs.newsDetailsPageUrl).toMatch(/^https:\/\//);
+  });
+
+  it("links its pages (privacy, terms, news, opening an account) to the stand-in itself, each served in the language asked for", async () => {
+    const { json, send } = client();
+    const configs = readRecord(SystemConfigsSchema, await json(CONFIG));
+    const links = [configs.privacyPolicyUrl, configs.termsOfUseUrl, `${configs.newsDetailsPageUrl}?newsId=100&lang=en`, configs.miniKYCUrl ?? ''];
+    expect(links.every((link) => link.startsWith('http://localhost/pages/'))).toBe(true);
+    for (const link of links) {
+      const page = await send(new URL(link).pathname + new URL(link).search, { lang: 'en' });
+      expect([link, page.status, page.headers.get('content-type')]).toEqual([link, 200, expect.stringContaining('text/html')]);
+      expect(await page.text()).toMatch(/<html lang="en" dir="ltr">/);
+    }
+    const arabic = await (await send('/pages/terms-of-use', { lang: 'ar' })).text();
+    expect(arabic).toContain('<html lang="ar" dir="rtl">');
+    expect(arabic).toContain('شروط الاستخدام');
+    expect(await (await send('/pages/news/details?newsId=100&lang=ar', { lang: 'en' })).text()).toContain('dir="rtl"');
+    expect((await send('/pages/news/details?newsId=1')).status).toBe(404);
+    expect((await send('/pages/constructor')).status).toBe(404);
   });
 
   const lists: [string, Schema, (item: never) => (string | undefined)[]][] = [

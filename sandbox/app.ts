@@ -43,10 +43,11 @@ import { telecomPaymentRoutes } from './routes/telecom_payment';
 import { ispRoutes } from './routes/isps';
 import { loyaltyRoutes } from './routes/loyalty';
 import { authorizedDealerRoutes } from './routes/authorized_dealer';
+import { pageRoutes } from './routes/pages';
 import { Worlds } from './world';
 
 /** Path prefixes the sandbox answers; everything else is the app's own files. */
-export const SANDBOX_PREFIXES = ['/API/', '/Public/API/', '/__sandbox/'] as const;
+export const SANDBOX_PREFIXES = ['/API/', '/Public/API/', '/__sandbox/', '/pages/'] as const;
 
 export function isSandboxPath(path: string): boolean {
   return SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix));
@@ -79,6 +80,7 @@ const domainRoutes = [
   ispRoutes,
   loyaltyRoutes,
   authorizedDealerRoutes,
+  pageRoutes,
 ];
 
 export function createSandboxApp(): Hono<SandboxEnv> {

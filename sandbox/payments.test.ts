@@ -157,3 +157,19 @@ describe('internet payments of the stand-in bank', () => {
     expect((await api.notifications())[0].type).toBe(25);
   });
 });
+
+describe('the statement row of each kind of payment', () => {
+  it.each([
+    ['a Syriatel bill', '/API/TelecomPayment/Payment', () => telecom(), 'Syriatel bill', 'فاتورة سيريتل'],
+    ['an MTN bill', '/API/TelecomPayment/Payment', () => telecom({ company: 2, amount: 10000 }), 'MTN bill', 'فاتورة MTN'],
+    ['an internet bill', '/API/ISPs/Payment', () => ({ transferPIN: samer.transferPIN, accountId: 11, providerId: 2, phoneNumber: '0112345678', amount: 25000 }), 'Internet bill', 'فاتورة إنترنت'],
+    ['a university payment', '/API/DynamicPayment/Payment', () => registration(), 'Direct payment', 'دفع مباشر'],
+  ])('names %s as what it is, in both languages', async (_name, path, body, en, ar) => {
+    const api = await samerSession();
+    expect((await api.post(path, body())).status).toBe(200);
+    const newest = async (lang: string) => ((await api.get('/API/Account/11/FullStatement?page=1&perPage=1', lang)) as { jvType: { name: string; description: string } }[])[0].jvType;
+    expect([(await newest('en')).name, (await newest('ar')).name]).toEqual([en, ar]);
+    expect((await newest('en')).description).not.toBe('');
+  });
+});
+

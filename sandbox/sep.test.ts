@@ -110,6 +110,8 @@ describe('stand-in e-payment gateway', () => {
     const confirmed = await api.post(`/API/SEP/Payment/${transactionId}/Confirm`, { accountId: 11, transferPIN: samer.transferPIN });
     expect(readRecord(SEPConfirmPaymentResponseSchema, await confirmed.json()).trxCode).toMatch(/^TRX-/);
     expect(await api.balance(11)).toBe(before - (12000 + 250 + 8000 + 250));
+    const [row] = (await (await api.get('/API/Account/11/FullStatement?page=1&perPage=1')).json()) as { jvType: { name: string } }[];
+    expect(row.jvType.name).toBe('Electronic payment');
     expect((await inquire(api)).map((b) => b.billStatus).slice(2, 4)).toEqual(['paid', 'paid']);
     // Neither a second confirm nor a cancel can undo or repeat it.
     expect((await api.post(`/API/SEP/Payment/${transactionId}/Confirm`, { accountId: 11, transferPIN: samer.transferPIN })).status).toBe(400);

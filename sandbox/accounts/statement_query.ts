@@ -9,6 +9,11 @@ export const TYPE_OF_VOUCHER: Record<number, number> = {
   [Vouchers.incomingTransfer]: 112,
   [Vouchers.ownTransfer]: 12,
   [Vouchers.telecomBill]: 211,
+  [Vouchers.mtnBill]: 212,
+  [Vouchers.sepPayment]: 22,
+  [Vouchers.directPayment]: 23,
+  // No type of its own: it is found under the payments.
+  [Vouchers.internetBill]: 2,
   [Vouchers.cashDeposit]: 31,
   [Vouchers.cashWithdrawal]: 32,
   [Vouchers.fees]: 4,

@@ -191,7 +191,7 @@ export const dynamicPaymentRoutes = new Hono<SandboxEnv>()
     const refusedFunds = takePayment(c, paying.account, {
       amount: body.amount,
       fees,
-      voucherId: Vouchers.fees,
+      voucherId: Vouchers.directPayment,
       description: { ar: `${service.name.ar} - ${provider.name.ar}`, en: `${service.name.en} - ${provider.name.en}` },
       instructions: body.note ? [body.note] : [],
       notice: { title: dynamicPaymentMessages.noticeTitle, type: 20 },

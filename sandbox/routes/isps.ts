@@ -50,7 +50,7 @@ export const ispRoutes = new Hono<SandboxEnv>()
     const refusedFunds = takePayment(c, paying.account, {
       amount: body.amount,
       fees: 0,
-      voucherId: Vouchers.fees,
+      voucherId: Vouchers.internetBill,
       description: { ar: `${provider.name.ar} - ${body.phoneNumber}`, en: `${provider.name.en} - ${body.phoneNumber}` },
       instructions: [body.phoneNumber],
       notice: { title: ispMessages.noticeTitle, type: 25 },

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { SandboxEnv } from '../context';
 import { pick, type Lang } from '../localized';
 import type { TransactionTypeSeed } from '../seed/reference';
+import { withStandInOrigin } from '../seed/system_configs';
 
 function transactionType(type: TransactionTypeSeed, lang: Lang): unknown {
   return {
@@ -14,7 +15,7 @@ function transactionType(type: TransactionTypeSeed, lang: Lang): unknown {
 
 /** The settings for the app and the reference lists, open to everyone. */
 export const publicRoutes = new Hono<SandboxEnv>()
-  .get('/API/Public/Config', (c) => c.json(c.var.world.systemConfigs))
+  .get('/API/Public/Config', (c) => c.json(withStandInOrigin(c.var.world.systemConfigs, new URL(c.req.url).origin)))
   .get('/API/Public/Branch', (c) =>
     c.json(c.var.world.reference.branches.map((b) => ({ id: b.id, code: b.code, name: pick(b.name, c.var.lang) }))),
   )

@@ -388,7 +388,7 @@ export const sepRoutes = new Hono<SandboxEnv>()
     const row = debit(world, {
       accountId: account.id,
       amount: reservation.total,
-      voucherId: Vouchers.telecomBill,
+      voucherId: Vouchers.sepPayment,
       counterpart: { name: pick(billerOf(service.billerId)!.name, 'ar') },
       description: service.name,
       instructions: bills.map((b) => b.billNumber ?? b.subscriber),

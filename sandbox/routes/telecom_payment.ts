@@ -29,9 +29,9 @@ const PaymentBody = z.strictObject({
   serviceValueId: z.int().nullable(),
 });
 
-const COMPANIES: Record<number, { key: 'syriatel' | 'mtn'; permission: string; name: Localized }> = {
-  1: { key: 'syriatel', permission: 'syriatel-bills-and-credits', name: { ar: 'سيريتل', en: 'Syriatel' } },
-  2: { key: 'mtn', permission: 'mtn-bills-and-credits', name: { ar: 'MTN', en: 'MTN' } },
+const COMPANIES: Record<number, { key: 'syriatel' | 'mtn'; permission: string; name: Localized; voucherId: number }> = {
+  1: { key: 'syriatel', permission: 'syriatel-bills-and-credits', name: { ar: 'سيريتل', en: 'Syriatel' }, voucherId: Vouchers.telecomBill },
+  2: { key: 'mtn', permission: 'mtn-bills-and-credits', name: { ar: 'MTN', en: 'MTN' }, voucherId: Vouchers.mtnBill },
 };
 const SERVICES: Record<number, { key: keyof TelecomCompanySeed; name: Localized }> = {
   1: { key: 'postPaid', name: { ar: 'فاتورة لاحقة الدفع', en: 'Postpaid bill' } },
@@ -84,7 +84,7 @@ export const telecomPaymentRoutes = new Hono<SandboxEnv>()
     const refusedFunds = takePayment(c, paying.account, {
       amount,
       fees: (tier?.fee ?? 0) + (tier?.tax ?? 0),
-      voucherId: Vouchers.telecomBill,
+      voucherId: company.voucherId,
       description: { ar: `${serviceKind.name.ar} ${company.name.ar} - ${body.gsm}`, en: `${company.name.en} ${serviceKind.name.en} - ${body.gsm}` },
       instructions: [body.gsm],
       notice: { title: telecomPaymentMessages.noticeTitle, type: 17 },

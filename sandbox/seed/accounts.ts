@@ -63,10 +63,26 @@ export const voucherTypes: VoucherTypeSeed[] = [
   { id: 5, code: 303, name: { ar: 'تحويل بين حساباتي', en: 'Transfer between my accounts' }, description: { ar: 'تحويل بين حسابين للعميل نفسه', en: 'Transfer between two accounts of the same client' } },
   { id: 6, code: 401, name: { ar: 'العمولات والرسوم', en: 'Fees and commissions' }, description: { ar: '', en: '' } },
   { id: 7, code: 501, name: { ar: 'فاتورة سيريتل', en: 'Syriatel bill' }, description: { ar: 'دفع فاتورة اتصالات', en: 'Telecom bill payment' } },
+  { id: 8, code: 502, name: { ar: 'فاتورة MTN', en: 'MTN bill' }, description: { ar: 'دفع فاتورة اتصالات', en: 'Telecom bill payment' } },
+  { id: 9, code: 503, name: { ar: 'دفع إلكتروني', en: 'Electronic payment' }, description: { ar: 'دفع فواتير عبر منظومة الدفع الإلكتروني', en: 'Bills paid through the electronic payment system' } },
+  { id: 10, code: 504, name: { ar: 'دفع مباشر', en: 'Direct payment' }, description: { ar: 'دفع مباشر لجهة أو خدمة', en: 'A direct payment to a payee' } },
+  { id: 11, code: 505, name: { ar: 'فاتورة إنترنت', en: 'Internet bill' }, description: { ar: 'دفع فاتورة لدى مزود إنترنت', en: 'Internet provider bill payment' } },
 ];
 
 /** Voucher ids the other domains use when they move money. */
-export const Vouchers = { cashDeposit: 1, cashWithdrawal: 2, outgoingTransfer: 3, incomingTransfer: 4, ownTransfer: 5, fees: 6, telecomBill: 7 } as const;
+export const Vouchers = {
+  cashDeposit: 1,
+  cashWithdrawal: 2,
+  outgoingTransfer: 3,
+  incomingTransfer: 4,
+  ownTransfer: 5,
+  fees: 6,
+  telecomBill: 7,
+  mtnBill: 8,
+  sepPayment: 9,
+  directPayment: 10,
+  internetBill: 11,
+} as const;
 
 const account = (
   id: number,

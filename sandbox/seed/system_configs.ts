@@ -50,8 +50,9 @@ export const seedSystemConfigs: SystemConfigsJson = {
   playStoreUrl: 'https://play.google.com/store/apps/details?id=com.corvane.mobile.banking',
   appStoreUrl: null,
   applicationUrl: `${site}/app`,
-  privacyPolicyUrl: `${site}/privacy-policy`,
-  termsOfUseUrl: `${site}/terms-of-use`,
+  // The stand-in's own pages: the settings route puts its origin before them.
+  privacyPolicyUrl: '/pages/privacy-policy',
+  termsOfUseUrl: '/pages/terms-of-use',
   maxUploadFileSize: 5 * 1024 * 1024,
   callCenterLandline: '0112216000',
   callCenterMobile: '0944216000',
@@ -79,9 +80,22 @@ export const seedSystemConfigs: SystemConfigsJson = {
   enableLoyaltySystem: true,
   accountStatementFirstDate: '2015-01-01T00:00:00',
   subscriptionDuration: 365,
-  newsDetailsPageUrl: `${site}/news/details`,
-  miniKYCUrl: `${site}/open-account`,
+  newsDetailsPageUrl: '/pages/news/details',
+  miniKYCUrl: '/pages/open-account',
   enableTransferCompanies: true,
   enableWafa: true,
   enableISPs: true,
 };
+
+/** The settings that name a page of the stand-in, by its path alone. */
+const STAND_IN_PAGES = ['privacyPolicyUrl', 'termsOfUseUrl', 'newsDetailsPageUrl', 'miniKYCUrl'] as const;
+
+/** The settings as answered: a path of the stand-in's own pages becomes an address on `origin`. */
+export function withStandInOrigin<T extends object>(configs: T, origin: string): T {
+  const answered = { ...configs } as Record<string, unknown>;
+  for (const key of STAND_IN_PAGES) {
+    const value = answered[key];
+    if (typeof value === 'string' && value.startsWith('/')) answered[key] = `${origin}${value}`;
+  }
+  return answered as T;
+}

@@ -23,6 +23,6 @@ export class AuthorizedDealerWithdrawController extends AuthorizedDealerControll
 
   /** Asks the bank to send the client's one-time password again; any number of times, with no wait. */
   resendOTP(id: string): Promise<void> {
-    return this.runCovered(() => locator.get(AuthorizedDealerApi).resendWithdrawTransactionOTP(id), 'verification_code_resend_successfully');
+    return this.runCovered((token) => locator.get(AuthorizedDealerApi).resendWithdrawTransactionOTP(id, token), 'verification_code_resend_successfully');
   }
 }

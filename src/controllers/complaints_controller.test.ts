@@ -36,7 +36,7 @@ class FakeComplaintApi extends ComplaintApi {
   getAll(page: number, cancelToken?: CancelToken): Promise<PaginatedResult<Complaint>> {
     return this.record({ kind: 'list', page, token: cancelToken });
   }
-  create(_request: ComplaintRequest, cancelToken?: CancelToken): Promise<Complaint> {
+  create(_request: ComplaintRequest, cancelToken?: CancelToken): Promise<void> {
     return this.record({ kind: 'create', token: cancelToken });
   }
   delete(_id: number, cancelToken?: CancelToken): Promise<void> {
@@ -92,7 +92,7 @@ describe('ComplaintsController', () => {
     expect(controller.isLoading).toBe(true);
     expect(controller.complaints).toEqual([]);
     expect(creation.token?.signal.aborted).toBe(false);
-    creation.resolve(complaint(99));
+    creation.resolve();
     await creating;
     expect(stackNames(core.navigation)).toEqual(['/', '/complaints']);
     expect(Snacks.current).toMatchObject({ kind: 'success' });

@@ -123,4 +123,20 @@ describe('LanguageController', () => {
     expect(controller.isLoading).toBe(false);
     expect(Snacks.current?.kind).toBe('error');
   });
+
+  it('a back while the new table still loads cancels the change: nothing is sent and nothing switches', async () => {
+    const { services, controller, sent } = await startWith();
+    let release!: () => void;
+    const load = vi.spyOn(LocalizationHelper, 'load').mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const change = controller.setLanguage('en');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith('en'));
+    controller.cancelCurrentRequest();
+    release();
+    await change;
+    expect(sent).toEqual([]);
+    expect(controller).toMatchObject({ currentLanguage: 'ar', isLoading: false });
+    expect(AppLocale.code).toBe('ar');
+    expect(services.prefs.getCurrentLanguage()).toBeNull();
+    expect(Snacks.current).toBeNull();
+  });
 });

@@ -41,10 +41,12 @@ export class LanguageController extends ApiHelperMixin(Controller) {
     await this.executeApi(
       async () => {
         this.isLoading = true;
+        // The change's own token, taken first: a back while the table loads cancels this change,
+        // and a retry after a cancel must not go out on the fresh one.
+        const cancelToken = this.cancelToken;
         // The new language's texts are at hand before anything switches.
         await LocalizationHelper.load(code);
-        // The change's own token: a retry after a cancel must not go out on the fresh one.
-        const cancelToken = this.cancelToken;
+        if (cancelToken.signal.aborted) return;
         await this.call(() => locator.get(AuthApi).setLanguage({ language: code === 'en' ? 'english' : 'arabic' }, cancelToken));
         if (cancelToken.signal.aborted) return;
         locator.get(DioClient).setHeader('accept-language', code);

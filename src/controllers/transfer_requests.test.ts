@@ -73,7 +73,7 @@ class FakeTransferCompanyApi extends TransferCompanyApi {
   getTransactions = (_page: number, token?: CancelToken) => this.requests.hold<PaginatedResult<never>>('transactions', token);
   getCompanies = () => this.requests.hold<never[]>('companies');
   initTransaction = (_request: unknown, token?: CancelToken) => this.requests.hold<{ transactionId: number; fee: number }>('init', token);
-  confirmTransaction = (_id: number, _request: unknown, step: FinalRequest) => this.requests.hold<never>('confirm', step.cancelToken);
+  confirmTransaction = (_id: number, _request: unknown, step: FinalRequest) => this.requests.hold<void>('confirm', step.cancelToken);
   cancelTransaction = (_id: number, token?: CancelToken) => this.requests.hold<never>('cancel', token);
 }
 

@@ -278,11 +278,27 @@ describe('resending the one-time password', () => {
     await onStepPage('/authorized_dealer_confirm_withdraw_transaction');
     server.answer(reply);
     const resending = withdraw.resendOTP('WD-1');
-    expect(withdraw.isStepRunning).toBe(true);
+    // It moves no money: the page is covered but may be left.
+    expect(withdraw).toMatchObject({ isResending: true, isStepRunning: false });
     await resending;
-    expect(withdraw.isStepRunning).toBe(false);
+    expect(withdraw.isResending).toBe(false);
     expect(Snacks.current?.message).toBe(told);
     expect(stepRequests().map((r) => [r.method, r.path, r.body])).toEqual([['POST', `${LIST}/Withdraw/WD-1/ResendOTP`, undefined]]);
     expect(stackNames(navigation)).toEqual(['/', PORTAL, '/authorized_dealer_confirm_withdraw_transaction']);
+  });
+
+  it('leaving ends a running resend silently, and the next one goes out on a fresh token', async () => {
+    await onStepPage('/authorized_dealer_confirm_withdraw_transaction');
+    server.answer({ hang: true });
+    const resending = withdraw.resendOTP('WD-1');
+    withdraw.cancelResend();
+    await resending;
+    expect(withdraw.isResending).toBe(false);
+    expect(Snacks.current).toBeNull();
+
+    server.answer({ status: 200 });
+    await withdraw.resendOTP('WD-1');
+    expect(Snacks.current?.message).toBe('Verification code resend requested successfully');
+    expect(stepRequests()).toHaveLength(2);
   });
 });

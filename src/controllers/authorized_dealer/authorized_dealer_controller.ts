@@ -71,7 +71,9 @@ const WARNING = { text: 'transfer_company_timeout_message' } as const;
 export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> extends PagedListController<AuthorizedDealerTransaction> {
   /** Create, update, confirm and cancel: one at a time, so no cancel goes out while a confirm runs. */
   readonly step = new MoneyStep();
+  /** A resend of the code runs: it moves no money, so back cancels it and leaves. */
   isResending = false;
+  private resendToken: CancelToken = new AbortController();
 
   protected readonly list: PagedList<AuthorizedDealerTransaction>;
   private disposer: IReactionDisposer | null = null;
@@ -95,9 +97,9 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
     return this.list.cancelToken;
   }
 
-  /** A step of a transaction (or a resend of its code) runs: its page is covered and cannot be left. */
+  /** A step of a transaction runs: its page is covered and cannot be left. */
   get isStepRunning(): boolean {
-    return this.step.isRunning || this.isResending;
+    return this.step.isRunning;
   }
 
   override onInit(): void {
@@ -190,22 +192,34 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
     });
   }
 
-  /** Sends a request that moves nothing, covering the page while it runs like a step; nothing is sent while a step runs. */
-  protected async runCovered(send: () => Promise<unknown>, success: TranslationKey): Promise<void> {
-    if (this.isStepRunning) return;
+  /**
+   * Sends a request that moves nothing, covering the page's body while it runs; nothing is sent
+   * while a step or another such request runs. `cancelResend` ends it silently.
+   */
+  protected async runCovered(send: (cancelToken: CancelToken) => Promise<unknown>, success: TranslationKey): Promise<void> {
+    if (this.isStepRunning || this.isResending) return;
+    const token = this.resendToken;
     this.isResending = true;
     await this.executeApi(
       async () => {
-        await send();
+        await send(token);
+        if (token.signal.aborted) return;
         void showSuccessSnack(tr(success));
       },
       {
         errorHandler: (error) => void showErrorSnack(error.message),
         after: () => {
-          this.isResending = false;
+          if (token === this.resendToken) this.isResending = false;
         },
       },
     );
+  }
+
+  /** The page is left: a running resend ends silently; the next one gets a fresh token. */
+  cancelResend(): void {
+    this.resendToken.abort();
+    this.resendToken = new AbortController();
+    this.isResending = false;
   }
 
   /** The list keeps nothing of a bank account that is gone or may not see it. */

@@ -63,4 +63,10 @@ describe('FilesService.pickImage', () => {
     await expect(new FilesService(picker(null), jpegCodec).pickImage('gallery', 5_000_000)).resolves.toBeNull();
     expect(Snacks.current).toBeNull();
   });
+
+  it('refuses a file that is no readable picture, with a clear message, even over the limit', async () => {
+    const unreadable: ImageCodec = { recompress: async () => null };
+    await expect(new FilesService(picker(photo(3_000_000)), unreadable).pickImage('gallery', 5_000_000)).resolves.toBeNull();
+    expect(Snacks.current).toMatchObject({ kind: 'error', message: 'This file could not be read as a picture. Please choose another one.' });
+  });
 });

@@ -1,5 +1,5 @@
 import { locator } from '../../di/service_locator';
-import { trParams } from '../localization/localization_helper';
+import { tr, trParams } from '../localization/localization_helper';
 import type { ImageCodec, PickedFile } from '../utils/file_utils';
 import { browserDevice } from './browser_device';
 import { CameraService } from './camera_service';
@@ -88,8 +88,9 @@ export class FilesService {
   ) {}
 
   /**
-   * The recompressed picture, or none when the user gave up or the camera may not be used.
-   * May show the camera permission dialog and the warning about the server's size limit (bytes).
+   * The recompressed picture, or none when the user gave up, the camera may not be used or the
+   * file is no picture the app can read (said in an error snackbar). May show the camera
+   * permission dialog and the warning about the server's size limit (bytes).
    */
   async pickImage(source: ImageSource, maxUploadFileSize: number): Promise<PickedFile | null> {
     if (source === 'camera' && !(await locator.get(CameraService).canOpenCamera())) return null;
@@ -97,7 +98,9 @@ export class FilesService {
     if (!picked) return null;
     this._validateImage(picked, maxUploadFileSize);
     const { FileUtils, canvasImageCodec } = await import('../utils/file_utils');
-    return FileUtils.compressImage(picked, this.codec ?? canvasImageCodec);
+    const compressed = await FileUtils.compressImage(picked, this.codec ?? canvasImageCodec);
+    if (!compressed) feedbackViews().showErrorSnack(tr('image_unreadable'));
+    return compressed;
   }
 
   /** Only warns: a picture over the server's limit goes on all the same. */

@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { isNativePlatform } from './platform';
 import { exposeTestHook } from './test_hooks';
 
@@ -21,12 +22,16 @@ export class LinkService {
     exposeTestHook('openedLinks', this.opened);
   }
 
-  /** Hands the link to the app that takes it; a link of any other scheme is not opened. */
+  /**
+   * Hands the link to the app that takes it (a web page to the system browser), never to the
+   * app's own WebView, whatever its host; a link of any other scheme is not opened.
+   */
   async openUrl(url: string): Promise<void> {
     if (!isOpenableLink(url)) return;
     if (isNativePlatform()) {
-      // The WebView gives every address outside the app to Android, which opens the app for it.
-      window.location.assign(url);
+      // Android's own view intent: a page loaded in the app's WebView would run beside the bridge.
+      // It answers "not completed" when no app takes the link; the tap then does nothing.
+      await AppLauncher.openUrl({ url }).catch(() => undefined);
       return;
     }
     this.opened.push(url);

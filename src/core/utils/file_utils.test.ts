@@ -14,27 +14,10 @@ describe('FileUtils.compressedSize', () => {
   });
 });
 
-describe('FileUtils.temporaryPath', () => {
-  const now = new Date(1_712_345_678_901);
-
-  it.each([
-    ['/data/user/0/com.corvane.mobile.banking/cache/IMG_20240405.jpg', 'jpg'],
-    ['/storage/emulated/0/DCIM/com.vendor.camera/photo.PNG', 'PNG'],
-    ['/data/user/0/com.corvane.mobile.banking/cache/scaled_image', 'jpg'],
-    ['/data/user/0/com.corvane.mobile.banking/cache/archive.tar.jpeg', 'jpeg'],
-    ['content://com.android.providers.media.documents/document/image%3A1234', 'jpg'],
-    ['/sdcard/v1.2/.hidden', 'jpg'],
-    ['photo.webp', 'webp'],
-    ['', 'jpg'],
-  ])('names a copy of %j with the extension %s', (path, extension) => {
-    expect(FileUtils.temporaryPath(path, now)).toBe(`tmp/1712345678901.${extension}`);
-  });
-});
-
 describe('FileUtils.compressImage', () => {
-  const picked = { path: '/cache/com.app/photo.png', content: new Blob(['png'], { type: 'image/png' }) };
+  const jpeg: ImageCodec = { recompress: async () => new Blob(['jpeg'], { type: 'image/jpeg' }) };
 
-  it('re-encodes as JPEG at quality 30 with the scale rule, under a temporary name', async () => {
+  it('re-encodes as JPEG at quality 30 with the scale rule', async () => {
     const seen: { quality: number; size: { width: number; height: number } }[] = [];
     const codec: ImageCodec = {
       async recompress(_content, { quality, scale }) {
@@ -42,13 +25,23 @@ describe('FileUtils.compressImage', () => {
         return new Blob(['jpeg'], { type: 'image/jpeg' });
       },
     };
-    const copy = await FileUtils.compressImage(picked, codec);
-    expect(copy.path).toMatch(/^tmp\/\d+\.png$/);
-    expect(copy.content.type).toBe('image/jpeg');
+    await FileUtils.compressImage({ path: '/cache/photo.jpg', content: new Blob(['jpg']) }, codec);
     expect(seen).toEqual([{ quality: 0.3, size: { width: 1920, height: 1440 } }]);
   });
 
-  it('gives the picked file back when the codec gives nothing', async () => {
-    await expect(FileUtils.compressImage(picked, { recompress: async () => null })).resolves.toBe(picked);
+  it.each([
+    ['/storage/emulated/0/DCIM/com.vendor.camera/photo.PNG', 'image/png', jpeg],
+    ['/data/user/0/com.corvane.mobile.banking/cache/picked.webp', 'image/webp', jpeg],
+    ['content://com.android.providers.media.documents/document/image%3A1234', '', jpeg],
+    ['/cache/photo.heic', 'image/heic', { recompress: async () => new Blob(['jpeg']) }],
+  ])('names and types the copy of %j as the JPEG it is', async (path, type, codec) => {
+    const copy = await FileUtils.compressImage({ path, content: new Blob(['bytes'], { type }) }, codec);
+    expect(copy?.path).toMatch(/^tmp\/\d+\.jpg$/);
+    expect(copy?.content.type).toBe('image/jpeg');
+  });
+
+  it('gives nothing for a file the codec cannot read as a picture, never the file as it was', async () => {
+    const picked = { path: '/cache/report.pdf', content: new Blob(['%PDF'], { type: 'application/pdf' }) };
+    await expect(FileUtils.compressImage(picked, { recompress: async () => null })).resolves.toBeNull();
   });
 });

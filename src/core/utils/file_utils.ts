@@ -14,6 +14,7 @@ export interface ImageCodec {
 /** Where recompressed pictures are kept; nothing removes them while the app runs. */
 const TEMPORARY_FOLDER = 'tmp';
 const JPEG_QUALITY = 0.3;
+const JPEG_TYPE = 'image/jpeg';
 const MAX_WIDTH = 1920;
 const MAX_HEIGHT = 1080;
 
@@ -40,7 +41,7 @@ export const canvasImageCodec: ImageCodec = {
     context.fillRect(0, 0, size.width, size.height);
     context.drawImage(bitmap, 0, 0, size.width, size.height);
     bitmap.close();
-    return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+    return new Promise((resolve) => canvas.toBlob(resolve, JPEG_TYPE, quality));
   },
 };
 
@@ -62,17 +63,22 @@ export const FileUtils = {
     return { width: Math.round(width / factor), height: Math.round(height / factor) };
   },
 
-  /** The temporary name of a recompressed picture: the time in milliseconds and the file's own extension ("jpg" without one). */
-  temporaryPath(sourcePath: string, now: Date = new Date()): string {
-    const extension = FileUtils.getFileExtension(sourcePath) || 'jpg';
-    return `${TEMPORARY_FOLDER}/${DateUtils.getTimestamp(now)}.${extension}`;
+  /**
+   * The temporary name of a recompressed picture: the time in milliseconds and ".jpg", since
+   * the copy is JPEG whatever the picked file was; the server reads the type from the name.
+   */
+  temporaryPath(now: Date = new Date()): string {
+    return `${TEMPORARY_FOLDER}/${DateUtils.getTimestamp(now)}.jpg`;
   },
 
-  /** A JPEG copy at quality 30, scaled down as `compressedSize` says; the given file when it cannot be recompressed. */
-  async compressImage(file: PickedFile, codec: ImageCodec = canvasImageCodec): Promise<PickedFile> {
-    const path = FileUtils.temporaryPath(file.path);
+  /**
+   * A JPEG copy at quality 30, scaled down as `compressedSize` says; none when the file cannot
+   * be decoded as a picture, which is never sent as it is.
+   */
+  async compressImage(file: PickedFile, codec: ImageCodec = canvasImageCodec): Promise<PickedFile | null> {
+    const path = FileUtils.temporaryPath();
     const content = await codec.recompress(file.content, { quality: JPEG_QUALITY, scale: FileUtils.compressedSize });
-    if (!content) return file;
-    return { path, content };
+    if (!content) return null;
+    return { path, content: content.type === JPEG_TYPE ? content : new Blob([content], { type: JPEG_TYPE }) };
   },
 };

@@ -30,7 +30,7 @@ import { showInfoSnack } from '../snacks';
 import { BRAND_GOLD } from '../themes/themes';
 import { ShowcasePage, TabShowcaseKeys } from '../widgets/showcase/showcase_page';
 import { ExitGuardClock, EXIT_WINDOW_MS } from './auth/widgets/use_exit_guard';
-import { ExplorePage, HomePage, SettingsPage } from './main_tabs_placeholder';
+import { ExplorePage, HomePage, SettingsPage, TabLoadingFrame } from './main_tabs_placeholder';
 
 // Each tab's page is a chunk of its own, loaded when the tab is first shown.
 const NewsPage = lazy(() => import('./news/news_page'));
@@ -62,9 +62,9 @@ const TABS: readonly Tab[] = [
 
 /** The selected tab's page; the others are not alive, so a tab's start-up runs again each time it is shown. */
 function TabContent({ index }: { index: number }) {
-  const { Page, showcaseKey } = TABS[index];
+  const { Page, showcaseKey, label } = TABS[index];
   const page = (
-    <Suspense fallback={null}>
+    <Suspense fallback={<TabLoadingFrame title={label} />}>
       <Page />
     </Suspense>
   );

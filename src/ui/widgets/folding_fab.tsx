@@ -5,6 +5,9 @@ import Fab from '@mui/material/Fab';
 /** How long the label takes to fold away or come back. */
 export const FAB_FOLD_MS = 300;
 
+/** The room a list keeps after its last row so that the button (56 high, 16 above the edge) covers none of it. */
+export const FOLDING_FAB_ROOM = 72;
+
 export interface FoldingFabProps {
   icon: ReactNode;
   label: string;

@@ -24,7 +24,7 @@ describe('PickImageBottomSheet', () => {
     navigation = renderOverlays();
     picks = [];
     const picture = { path: '/data/com.corvane/cache/p.jpg', content: new Blob(['x']) };
-    const files = new FilesService({ pick: async (source) => (picks.push(source), picture) }, { recompress: async () => null });
+    const files = new FilesService({ pick: async (source) => (picks.push(source), picture) }, { recompress: async () => new Blob(['jpeg'], { type: 'image/jpeg' }) });
     locator.registerSingleton(FilesService, files);
     locator.registerSingleton(CameraService, new CameraService(new FakeGate('permanentlyDenied'), fakeSettings()));
   });
@@ -35,7 +35,7 @@ describe('PickImageBottomSheet', () => {
     expect(screen.getByText(en.pick_image_note)).toBeInTheDocument();
     expect(screen.queryByText(en.delete_image)).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: en.gallery }));
-    await waitFor(() => expect(result).toMatchObject({ path: '/data/com.corvane/cache/p.jpg' }));
+    await waitFor(() => expect(result).toMatchObject({ path: expect.stringMatching(/^tmp\/\d+\.jpg$/) }));
     expect(picks).toEqual(['gallery']);
     expect(navigation.stack).toHaveLength(1);
   });

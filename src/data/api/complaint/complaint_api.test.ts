@@ -6,7 +6,6 @@ import { complaints, complaintsPage, createdComplaint } from '../../../../sandbo
 
 const create = (client: HttpClient): ComplaintApi => new _ComplaintApi(client);
 const getAll = (api: ComplaintApi) => api.getAll(1);
-const createOne = (api: ComplaintApi) => api.create({ type: 'complaint', title: 't', description: 'd' });
 
 describe('ComplaintApi', () => {
   itSendsEachOperation(create, [
@@ -19,16 +18,20 @@ describe('ComplaintApi', () => {
       answer: complaintsPage,
       cancel: true,
     },
-    {
-      name: 'create',
-      call: (api, t) => api.create({ type: 'suggestion', title: 'عنوان', description: 'وصف' }, t),
+    ...[
+      { answer: createdComplaint, what: 'the stored complaint' },
+      { answer: undefined, what: 'an empty answer' },
+      { answer: { ...createdComplaint, title: undefined }, what: 'a complaint without a title' },
+    ].map(({ answer, what }) => ({
+      name: `create, taken whatever its 2xx carries (${what})`,
+      call: (api: ComplaintApi, t: AbortController) => api.create({ type: 'suggestion', title: 'عنوان', description: 'وصف' }, t),
       method: 'POST',
       path: '/API/Complaint',
       body: { type: 2, title: 'عنوان', description: 'وصف' },
-      answer: createdComplaint,
-      result: { ...createdComplaint, type: 'complaint', status: 'pending' },
+      answer,
+      result: undefined,
       cancel: true,
-    },
+    })),
     { name: 'delete', call: (api, t) => api.delete(31, t), method: 'DELETE', path: '/API/Complaint/31', cancel: true },
   ]);
 
@@ -38,7 +41,5 @@ describe('ComplaintApi', () => {
       call: getAll,
       answer: { ...complaintsPage, data: [complaints[0], { ...complaints[1], status: 3 }] },
     },
-    { name: 'a created complaint without a title', call: createOne, answer: { ...createdComplaint, title: undefined } },
-    { name: 'an empty body for a created complaint', call: createOne, answer: undefined },
   ]);
 });

@@ -1,12 +1,11 @@
 import { ApiImplementation, apiPath, type CancelToken } from '../shared/api_base';
-import { readRecord } from '../../models/shared/json';
 import { readPage, PAGE_SIZE, type PaginatedResult } from '../../models/shared/paginated_result';
 import { ComplaintRequest, ComplaintSchema, type Complaint } from '../../models/complaint/complaint';
 
 /** The customer's complaints and suggestions. */
 export abstract class ComplaintApi {
   abstract getAll(page: number, cancelToken?: CancelToken): Promise<PaginatedResult<Complaint>>;
-  abstract create(request: ComplaintRequest, cancelToken?: CancelToken): Promise<Complaint>;
+  abstract create(request: ComplaintRequest, cancelToken?: CancelToken): Promise<void>;
   abstract delete(id: number, cancelToken?: CancelToken): Promise<void>;
 }
 
@@ -16,9 +15,9 @@ export class _ComplaintApi extends ApiImplementation implements ComplaintApi {
     return readPage(ComplaintSchema, body, 'Complaint');
   }
 
-  async create(request: ComplaintRequest, cancelToken?: CancelToken): Promise<Complaint> {
-    const body = await this.send({ method: 'POST', path: '/API/Complaint', body: ComplaintRequest.toJson(request), cancelToken });
-    return readRecord(ComplaintSchema, body, 'Complaint');
+  /** Any 2xx means it was filed; its answer is not read (the list shows what the server stored). */
+  async create(request: ComplaintRequest, cancelToken?: CancelToken): Promise<void> {
+    await this.send({ method: 'POST', path: '/API/Complaint', body: ComplaintRequest.toJson(request), cancelToken });
   }
 
   async delete(id: number, cancelToken?: CancelToken): Promise<void> {

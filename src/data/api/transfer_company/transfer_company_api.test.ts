@@ -26,7 +26,6 @@ const init = {
 };
 
 const page = (data: unknown[]) => ({ ...transferCompanyTransactionsPage, data });
-const confirm = (api: TransferCompanyApi) => api.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, finalStep());
 
 describe('TransferCompanyApi', () => {
   itSendsEachOperation(create, [
@@ -61,17 +60,22 @@ describe('TransferCompanyApi', () => {
       result: { transactionId: 981, fee: 1500 },
       cancel: true,
     },
-    {
-      name: 'confirmTransaction',
-      call: (api, token) => api.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, finalStep(token)),
+    ...[
+      { answer: { ...transferCompanyTransaction, transferStatus: 4, fee: null }, what: 'a record' },
+      { answer: undefined, what: 'an empty answer' },
+      { answer: { ...transferCompanyTransaction, city: undefined }, what: 'a record without "city"' },
+      { answer: 'OK', what: 'a text' },
+    ].map(({ answer, what }) => ({
+      name: `confirmTransaction, taken whatever its 2xx carries (${what})`,
+      call: (api: TransferCompanyApi, token: AbortController) => api.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, finalStep(token)),
       idempotencyKey: TEST_IDEMPOTENCY_KEY,
-      method: 'POST',
+      method: 'POST' as const,
       path: '/API/TransferCompanies/Transfer/981/Confirm',
       body: { transferPIN: '1234', accountId: 11 },
-      answer: { ...transferCompanyTransaction, transferStatus: 4, fee: null },
-      result: expect.objectContaining({ transactionId: '981', transferStatus: 'hold', fee: undefined }),
+      answer,
+      result: undefined,
       cancel: true,
-    },
+    })),
     {
       name: 'cancelTransaction',
       call: (api, token) => api.cancelTransaction(981, token),
@@ -90,8 +94,6 @@ describe('TransferCompanyApi', () => {
     { name: 'a company whose cities are not a list', call: (api) => api.getCompanies(), answer: [{ ...alFouadCompany, cities: {} }] },
     { name: 'an init answer whose "transactionId" is text', call: (api) => api.initTransaction(init), answer: { transactionId: '981', fee: 1500 } },
     { name: 'an init answer without "fee"', call: (api) => api.initTransaction(init), answer: { transactionId: 981 } },
-    { name: 'an empty confirm answer', call: confirm, answer: undefined },
-    { name: 'a confirm answer without "city"', call: confirm, answer: { ...transferCompanyTransaction, city: undefined } },
     { name: 'a cancel answer whose company lacks "id"', call: (api) => api.cancelTransaction(1), answer: { ...transferCompanyTransaction, company: { ...alFouadCompany, id: null } } },
   ]);
 });

@@ -27,7 +27,7 @@ export abstract class TransferCompanyApi {
     id: number,
     request: TransferCompanyConfirmTransactionRequest,
     step: FinalRequest,
-  ): Promise<TransferCompanyTransaction>;
+  ): Promise<void>;
   abstract cancelTransaction(id: number, cancelToken?: CancelToken): Promise<TransferCompanyTransaction>;
 }
 
@@ -60,18 +60,14 @@ export class _TransferCompanyApi extends ApiImplementation implements TransferCo
     return readRecord(TransferCompanyInitTransactionResponseSchema, body, 'TransferCompanyInitTransactionResponse');
   }
 
-  async confirmTransaction(
-    id: number,
-    request: TransferCompanyConfirmTransactionRequest,
-    step: FinalRequest,
-  ): Promise<TransferCompanyTransaction> {
-    const body = await this.send({
+  /** Any 2xx means the money moved; its answer is not read, so an odd record cannot turn it into a doubt. */
+  async confirmTransaction(id: number, request: TransferCompanyConfirmTransactionRequest, step: FinalRequest): Promise<void> {
+    await this.send({
       method: 'POST',
       path: apiPath`/API/TransferCompanies/Transfer/${id}/Confirm`,
       body: TransferCompanyConfirmTransactionRequest.toJson(request),
       ...step,
     });
-    return readRecord(TransferCompanyTransactionSchema, body, 'TransferCompanyTransaction');
   }
 
   async cancelTransaction(id: number, cancelToken?: CancelToken): Promise<TransferCompanyTransaction> {

@@ -1,5 +1,5 @@
 import '../../../core/state/mobx_setup';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locator } from '../../../di/service_locator';
@@ -15,9 +15,11 @@ import { AppFrame } from '../../app_frame';
 import { RouteHost } from '../../router/route_host';
 import { TransactionSchema } from '../../../data/models/account/transaction';
 import { debitTransfer } from '../../../../sandbox/fixtures/account';
+import { en } from '../../../core/localization/tables/en';
 // Loaded ahead, so that the route's own lazy load is quick.
 import './account_statement_page';
 
+const TOUR_DELAY_MS = 1000;
 const account = { id: 11, currency: { codeName: 'SYP' } } as Account;
 const row = TransactionSchema.parse(debitTransfer) as Transaction;
 
@@ -29,7 +31,11 @@ class FakeAccountApi extends _AccountApi {
 }
 
 async function open(...answers: (() => Promise<Transaction[]>)[]) {
-  const core = await setUpCoreServices({ language: 'en', prefs: { showcase_data: '["/account-statement"]' } });
+  return openWith('["/account-statement"]', ...answers);
+}
+
+async function openWith(showcaseData: string, ...answers: (() => Promise<Transaction[]>)[]) {
+  const core = await setUpCoreServices({ language: 'en', prefs: { showcase_data: showcaseData } });
   const api = new FakeAccountApi(core.dio._instance);
   api.answers = answers;
   locator.registerSingleton(AccountApi, api);
@@ -93,4 +99,21 @@ describe('AccountStatementPage', () => {
     expect(screen.getByTestId('network-error-view')).toBeInTheDocument();
     expect(actions().queryByTestId('statement-filter')).not.toBeInTheDocument();
   });
+
+  it('tries its tour a second after the rows arrive, not a second after it opened on a running load', async () => {
+    let answer!: (rows: Transaction[]) => void;
+    await openWith('[]', () => new Promise((resolve) => (answer = resolve)));
+    vi.useFakeTimers();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(TOUR_DELAY_MS * 3)));
+    expect(screen.queryByTestId('showcase-tooltip')).toBeNull();
+    await act(async () => answer([row, row]));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(TOUR_DELAY_MS - 1)));
+    expect(screen.queryByTestId('showcase-tooltip')).toBeNull();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(screen.getByTestId('showcase-tooltip')).toHaveTextContent(en.sc_transaction_details);
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

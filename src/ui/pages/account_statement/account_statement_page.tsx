@@ -47,7 +47,9 @@ const AccountStatementPage = observer(function AccountStatementPage() {
       if (controller.transactions.length > 0) scroller.current?.scrollTo?.({ top: 0 });
     },
   });
-  useShowcaseTimer(start, TOUR_DELAY_MS, { trigger: transactions });
+  // After each change of the rows, not while they load: a page opened on the first load waits
+  // for its answer, so the tour never starts over an empty, still loading list.
+  useShowcaseTimer(start, TOUR_DELAY_MS, { trigger: transactions, when: !isLoading });
 
   const navigation = locator.get(NavigationService);
   const actions =

@@ -9,7 +9,9 @@ import { SystemConfigsSchema } from '../../../data/models/public/system_configs'
 import { AppController } from '../../../controllers/app_controller';
 import { AuthController } from '../../../controllers/auth_controller';
 import { InfoController } from '../../../controllers/info_controller';
-import { seedSystemConfigs } from '../../../../sandbox/seed/system_configs';
+import { seedSystemConfigs, withStandInOrigin } from '../../../../sandbox/seed/system_configs';
+
+const standInConfigs = withStandInOrigin(seedSystemConfigs, 'http://127.0.0.1:5173');
 import { setUpCoreServices, type CoreServices } from '../../../test/app_fixture';
 import { AppFrame } from '../../app_frame';
 import { RouteContext } from '../../router/route_context';
@@ -30,7 +32,7 @@ async function setUp({ demo = false, miniKYCUrl = 'https://bank.example/open' as
   auth = Controllers.put(new AuthController());
   app = Controllers.put(new AppController());
   app.isDemoMode = demo;
-  app.systemConfigs = demo ? null : readRecord(SystemConfigsSchema, { ...seedSystemConfigs, miniKYCUrl });
+  app.systemConfigs = demo ? null : readRecord(SystemConfigsSchema, { ...standInConfigs, miniKYCUrl });
   vi.spyOn(auth, 'checkGSM').mockResolvedValue();
   vi.spyOn(auth, 'cancelCurrentRequest');
   void core.navigation.offAll('/check-gsm');
@@ -100,7 +102,7 @@ describe('CheckGSMPage', () => {
     expect(continueButton()).toBeDisabled();
     await user.click(screen.getByTestId('privacy-policy-link'));
     await user.click(screen.getByTestId('terms-of-use-link'));
-    expect(core.links.opened).toEqual([seedSystemConfigs.privacyPolicyUrl, seedSystemConfigs.termsOfUseUrl]);
+    expect(core.links.opened).toEqual(['http://127.0.0.1:5173/pages/privacy-policy', 'http://127.0.0.1:5173/pages/terms-of-use']);
     expect(continueButton()).toBeDisabled();
     await tickTerms();
     expect(continueButton()).toBeEnabled();

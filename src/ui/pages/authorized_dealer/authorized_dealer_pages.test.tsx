@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locator } from '../../../di/service_locator';
 import { Controllers } from '../../../core/state/controller_registry';
@@ -12,6 +12,7 @@ import { BankAccountsController } from '../../../controllers/bank_accounts_contr
 import { AuthorizedDealerDepositController } from '../../../controllers/authorized_dealer_deposit_controller';
 import { AuthorizedDealerWithdrawController } from '../../../controllers/authorized_dealer_withdraw_controller';
 import { renderApp, setUpAuth } from '../../../test/auth_test_kit';
+import { Snacks } from '../../snacks';
 import { makeDealerBankAccount, makeDealerTransaction } from '../../../test/dealer_builders';
 import {
   AuthorizedDealerConfirmTransactionPageArgs,
@@ -165,5 +166,29 @@ describe('the confirmation pages', () => {
       ['confirmWithdrawTransaction', 'DP-009100', { otp: '12a456' }],
       ['resendWithdrawTransactionOTP', 'DP-009100'],
     ]);
+  });
+
+  it('leave during a resend of the code: the back button is not covered, and leaving ends it without a word', async () => {
+    await open('/authorized_dealer_confirm_withdraw_transaction', new AuthorizedDealerConfirmTransactionPageArgs(makeDealerTransaction({ type: 'withdraw' })), 'dealer-confirm-page');
+    const tokens: AbortSignal[] = [];
+    const hanging = new Proxy({} as AuthorizedDealerApi, {
+      get: (_, name: string) =>
+        name === 'resendWithdrawTransactionOTP'
+          ? (_id: string, token: AbortController) =>
+              new Promise((_resolve, reject) => {
+                tokens.push(token.signal);
+                token.signal.addEventListener('abort', () => reject(new ApiError(ApiErrorType.cancelled, 'cancelled')));
+              })
+          : () => Promise.reject(new ApiError(ApiErrorType.internalServer, 'Server error')),
+    });
+    locator.registerSingleton(AuthorizedDealerApi, hanging);
+    const page = screen.getByTestId('dealer-confirm-page');
+    await userEvent.click(within(page).getByTestId('dealer-resend'));
+    expect(within(page).getByTestId('loading-hud')).toBeInTheDocument();
+    await userEvent.click(within(page).getByTestId('back-button'));
+    await waitFor(() => expect(screen.queryByTestId('dealer-confirm-page')).toBeNull());
+    expect(tokens.map((token) => token.aborted)).toEqual([true]);
+    expect(Controllers.find(AuthorizedDealerWithdrawController).isResending).toBe(false);
+    expect(Snacks.current).toBeNull();
   });
 });

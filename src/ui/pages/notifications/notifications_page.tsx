@@ -9,7 +9,7 @@ import { NotificationsController } from '../../../controllers/notifications_cont
 import { animationBuilder } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomTabBar } from '../../widgets/custom_tab_bar';
-import { FoldingFab } from '../../widgets/folding_fab';
+import { FOLDING_FAB_ROOM, FoldingFab } from '../../widgets/folding_fab';
 import { PaginatedListView } from '../../widgets/paginated_list_view';
 import { useFabFold } from '../../widgets/use_fab_fold';
 import { NotificationCard } from './widgets/notification_card';
@@ -68,6 +68,7 @@ const NotificationsPage = observer(function NotificationsPage() {
           onRefresh={() => controller.refreshNotifications({ withLoading: false })}
           loadingView={<NotificationsLoadingList />}
           scrollController={scrollRef}
+          trailingSpace={hasUnread ? FOLDING_FAB_ROOM : undefined}
         />
       </Box>
       {hasUnread && (

@@ -24,7 +24,7 @@ let finishChange: () => void;
 
 async function openProfile(user: User) {
   core = await setUpCoreServices({ language: 'en' });
-  locator.registerSingleton(FilesService, new FilesService({ pick: async () => PICTURE }, { recompress: async () => null }));
+  locator.registerSingleton(FilesService, new FilesService({ pick: async () => PICTURE }, { recompress: async () => new Blob(['small'], { type: 'image/jpeg' }) }));
   auth = new AuthController();
   auth.onInit = () => {};
   Controllers.put(auth);
@@ -83,7 +83,7 @@ describe('ProfilePage', () => {
 
     await userEvent.click(screen.getByText(en.gallery));
     expect(await screen.findByTestId('profile-image-busy')).toBeInTheDocument();
-    expect(auth.changeProfileImage).toHaveBeenCalledWith(PICTURE);
+    expect(auth.changeProfileImage).toHaveBeenCalledWith({ path: expect.stringMatching(/^tmp\/\d+\.jpg$/), content: expect.any(Blob) });
     await act(async () => finishChange());
     expect(screen.queryByTestId('profile-image-busy')).not.toBeInTheDocument();
   });

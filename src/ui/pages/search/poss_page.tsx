@@ -8,7 +8,7 @@ import { useController } from '../../../core/state/use_controller';
 import { POSsController } from '../../../controllers/poss_controller';
 import { useBackHandler } from '../../router/route_context';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { FoldingFab } from '../../widgets/folding_fab';
+import { FOLDING_FAB_ROOM, FoldingFab } from '../../widgets/folding_fab';
 import { PaginatedListView } from '../../widgets/paginated_list_view';
 import { useFabFold } from '../../widgets/use_fab_fold';
 import { AppBarSearchField } from './widgets/app_bar_search_field';
@@ -60,6 +60,7 @@ const POSsPage = observer(function POSsPage() {
           onRetry={() => void controller.refreshPOSs()}
           onRefresh={() => controller.refreshPOSs({ withLoading: false })}
           scrollController={scrollRef}
+          trailingSpace={FOLDING_FAB_ROOM}
         />
         {_buildFAB()}
       </Box>

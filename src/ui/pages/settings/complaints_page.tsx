@@ -7,7 +7,7 @@ import { NavigationService } from '../../../core/services/navigation_service';
 import { useController } from '../../../core/state/use_controller';
 import { ComplaintsController } from '../../../controllers/complaints_controller';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { FoldingFab } from '../../widgets/folding_fab';
+import { FOLDING_FAB_ROOM, FoldingFab } from '../../widgets/folding_fab';
 import { PaginatedListView } from '../../widgets/paginated_list_view';
 import { useFabFold } from '../../widgets/use_fab_fold';
 import { ComplaintCard } from './widgets/complaint_card';
@@ -30,6 +30,7 @@ const ComplaintsPage = observer(function ComplaintsPage() {
           onRetry={() => void controller.refreshComplaints()}
           onRefresh={() => controller.refreshComplaints({ withLoading: false })}
           scrollController={scrollRef}
+          trailingSpace={FOLDING_FAB_ROOM}
         />
       </Box>
       <FoldingFab testId="add-complaint" icon={<AddRoundedIcon />} label={tr('add')} extended={isFabExtended} onClick={() => void locator.get(NavigationService).to('/add_complaint')} />

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
@@ -65,6 +65,8 @@ export const DealerConfirmPage = observer(function DealerConfirmPage({ args, wit
   const id = transaction.bankTransactionId;
   const controller = dealerControllerOf(transaction.type);
   const form = useForm<{ otp: string }>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { otp: '' } });
+  // A resend moves no money: leaving the page, by either back, ends it without a word.
+  useEffect(() => (withOTP ? () => Controllers.find(AuthorizedDealerWithdrawController).cancelResend() : undefined), [withOTP]);
 
   const submit = withOTP
     ? form.handleSubmit(async ({ otp }) => {
@@ -109,6 +111,7 @@ export const DealerConfirmPage = observer(function DealerConfirmPage({ args, wit
       testId="dealer-confirm-page"
       title={tr(dealerStepTitle(transaction.type))}
       step={{ isRunning: controller.isStepRunning }}
+      busy={controller.isResending}
       rows={rows}
     />
   );

@@ -57,6 +57,7 @@ describe('the share of a deal paid back', () => {
     ['all of it', 10000, 10000, 1, '100%'],
     ['a total of 0', 0, 0, 0, '0%'],
     ['something paid on a total of 0', 250, 0, 0, '0%'],
+    ['overpaid: the bar is full, the text says how much', 12000, 10000, 1, '120%'],
   ])('%s', (_name, totalPaidAmount, totalAmount, share, text) => {
     const deal = makeDeal({ totalPaidAmount, totalAmount });
     expect(dealShare(deal)).toBeCloseTo(share, 6);

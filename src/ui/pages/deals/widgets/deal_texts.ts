@@ -6,7 +6,12 @@ export function dealShare(deal: BankAccountDeal): number {
   return shareOf(deal.totalPaidAmount, deal.totalAmount);
 }
 
-/** That share as a whole per cent: 0.4567 is "46%". */
+/**
+ * The paid part in whole per cent, 0.4567 is "46%": as paid, not capped like the bar, so an
+ * overpaid deal reads 120%. A deal with nothing to pay reads "0%".
+ */
 export function dealPercentText(deal: BankAccountDeal): string {
-  return `${Math.round(dealShare(deal) * 100)}%`;
+  const { totalPaidAmount: paid, totalAmount: total } = deal;
+  const share = total > 0 && Number.isFinite(paid) ? paid / total : 0;
+  return `${Math.round(share * 100)}%`;
 }

@@ -15,6 +15,7 @@ import type { Voucher } from '../../../../data/models/loyalty/voucher';
 import { LoyaltyController } from '../../../../controllers/loyalty_controller';
 import { showInfoSnack } from '../../../snacks';
 import { UiConstants } from '../../../ui_constants';
+import { voucherDescription } from './voucher_cards';
 
 export interface PurchaseVoucherDialogProps {
   voucher: Voucher;
@@ -26,14 +27,15 @@ export interface PurchaseVoucherDialogProps {
 export const PurchaseVoucherDialog = observer(function PurchaseVoucherDialog({ voucher, close }: PurchaseVoucherDialogProps) {
   const controller = Controllers.find(LoyaltyController);
   const isBusy = controller.purchaseStep.isRunning;
+  const description = voucherDescription(voucher);
   const confirm = () => void controller.purchaseVoucher({ id: voucher.id, name: voucher.name, cost: voucher.cost }, close);
   return (
     <Box data-testid="purchase-voucher-dialog">
       <DialogTitle sx={{ fontSize: 18, fontWeight: 700 }}>{tr('purchase_voucher')}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {voucher.description && (
+        {description !== null && (
           <Typography data-testid="purchase-voucher-description" variant="body2" sx={{ color: 'text.secondary' }}>
-            {voucher.description}
+            {description}
           </Typography>
         )}
         <Typography variant="body1">

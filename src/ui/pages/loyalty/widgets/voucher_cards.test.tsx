@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { discountText } from './voucher_cards';
+import { discountText, voucherDescription } from './voucher_cards';
 
 describe('the discount figure', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('the discount figure', () => {
     [true, 2500.5, '2,501'],
   ])('isStatic %s with value %s shows %s', (isStatic, value, shown) => {
     expect(discountText({ isStatic, value })).toBe(shown);
+  });
+});
+
+describe('the description, shown only when present', () => {
+  it.each([
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['  \n\t ', null],
+    ['  Valid at all branches ', 'Valid at all branches'],
+  ])('%j shows %j', (description, shown) => {
+    expect(voucherDescription({ description })).toBe(shown);
   });
 });

@@ -25,6 +25,12 @@ export function discountText(voucher: Pick<Voucher, 'isStatic' | 'value'>): stri
   return voucher.isStatic ? MoneyUtils.formatMoneyWithoutFractions(voucher.value) : `${roundPercent(voucher.value)}%`;
 }
 
+/** The voucher's description when it has one: a blank one counts as none, so no empty card shows. */
+export function voucherDescription(voucher: { description?: string | null }): string | null {
+  const text = voucher.description?.trim();
+  return text ? text : null;
+}
+
 const NOTCH = 10;
 // Where the cut runs: after the coloured first part.
 const SPLIT = 32;

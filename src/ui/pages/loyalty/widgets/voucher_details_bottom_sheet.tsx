@@ -16,7 +16,7 @@ import type { MyVoucher } from '../../../../data/models/loyalty/voucher';
 import { BarcodeRender } from '../../../widgets/barcode_render';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { UiConstants } from '../../../ui_constants';
-import { MyVoucherCard } from './voucher_cards';
+import { MyVoucherCard, voucherDescription } from './voucher_cards';
 
 function SheetCard({ testId, children }: { testId: string; children: ReactNode }) {
   const theme = useTheme();
@@ -33,15 +33,16 @@ function SheetCard({ testId, children }: { testId: string; children: ReactNode }
  */
 export function VoucherDetailsBottomSheet({ voucher }: { voucher: MyVoucher }) {
   const { partner } = voucher;
+  const description = voucherDescription(voucher);
   return (
     <BottomSheetContent>
       <Box data-testid="voucher-details-sheet" sx={{ overflowY: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <MyVoucherCard voucher={voucher} />
-        {voucher.description && (
+        {description !== null && (
           <SheetCard testId="voucher-description-card">
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
               <InfoOutlinedIcon sx={{ color: 'primary.main' }} />
-              <Typography variant="body2">{voucher.description}</Typography>
+              <Typography variant="body2">{description}</Typography>
             </Box>
           </SheetCard>
         )}
