@@ -37,7 +37,7 @@ const TARGETS = { usableRatio: 1.0, longTaskRatio: 0.25 };
 const QUIET_MS = 500;
 const SETTLE_CAP_MS = 10_000;
 const STEP_TIMEOUT_MS = 60_000;
-/** BENCH_TRACE=1 keeps a Chromium trace of the first run, each tap a timing in it. */
+/** BENCH_TRACE=1 keeps a Chromium trace of one more walk, not counted (tracing slows the page), each tap a timing in it. */
 const TRACE = process.env.BENCH_TRACE ? join(BENCH_OUT, 'roads-trace.json') : undefined;
 
 // The customer with the fullest data: five accounts, a long statement, a whitelist.
@@ -64,7 +64,7 @@ interface TapFigures {
 type RoadSample = Map<string, TapFigures>;
 
 /**
- * Runs in the page before its own scripts: the tap clock. `__road.arm(usable)` readies it; the
+ * Runs in the page before its own scripts: the tap clock. `__road.arm(name, usable)` readies it; the
  * first input event after that starts it, and the first paint of the usable element stops it
  * (the task after the frame that draws it). Plain text, for `addInitScript`.
  */
@@ -296,16 +296,17 @@ async function main(): Promise<void> {
     await measureStartup(browser, { port: app.port, dir: appDir, usable: '[data-testid="onboarding-skip"], [data-testid="gsm-input"]' });
     for (let i = 0; i < RUNS; i++) {
       if (i % 2 === 0) emptyPaints.push(await measureEmpty());
-      roads.push(await walkRoads(browser, app.port, i === 0 ? TRACE : undefined));
+      roads.push(await walkRoads(browser, app.port));
       if (i % 2 === 1) emptyPaints.push(await measureEmpty());
       process.stdout.write('.');
     }
+    if (TRACE) await walkRoads(browser, app.port, TRACE);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
   }
   report(roads, emptyPaints);
-  if (TRACE) console.log(`\nTrace of the first run: ${TRACE} (open it in Chromium's performance panel)`);
+  if (TRACE) console.log(`\nTrace of a walk: ${TRACE} (open it in Chromium's performance panel)`);
 }
 
 await main();
