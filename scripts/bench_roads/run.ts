@@ -124,7 +124,8 @@ async function timeTap(page: Page, sample: RoadSample, name: string, tap: Locato
   await tap.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   const already = await page.evaluate(([n, u]) => (window as unknown as BenchWindow).__road.arm(n, u), [name, usable] as const);
   if (already) throw new Error(`${name}: ${usable.css} is on screen before the tap`);
-  await tap.click({ timeout: STEP_TIMEOUT_MS });
+  // A touch, as on the phone: no hover and no mouse events before it.
+  await tap.tap({ timeout: STEP_TIMEOUT_MS });
   await page.waitForFunction(() => (window as unknown as BenchWindow).__road.state().stop !== null, null, { timeout: STEP_TIMEOUT_MS, polling: 100 });
   await page.waitForFunction(
     ({ quiet, cap }) => {
