@@ -79,22 +79,19 @@ const ROAD_SCRIPT = `${LONG_TASKS_SCRIPT}
     }
     return null;
   };
-  const check = (inFrame) => {
-    if (!road.usable || road.start === null || road.seen || !find()) return;
-    road.seen = true;
-    const stop = () =>
+  // Looked for once a frame, in the frame's animation callbacks: a layout asked for there is the
+  // frame's own, so the clock adds none, and an element drawn there is painted in that frame.
+  const eachFrame = () => {
+    if (!road.usable || road.seen) return;
+    if (find()) {
+      road.seen = true;
       setTimeout(() => {
         road.stop = performance.now();
         // Shown in a trace's timings.
         performance.measure(road.name, { start: road.start, end: road.stop });
       }, 0);
-    if (inFrame) stop();
-    else requestAnimationFrame(stop);
-  };
-  // Transforms and styles change without a mutation: look once a frame too, while waiting.
-  const eachFrame = () => {
-    if (!road.usable || road.seen) return;
-    check(true);
+      return;
+    }
     requestAnimationFrame(eachFrame);
   };
   const onInput = (event) => {
@@ -103,7 +100,6 @@ const ROAD_SCRIPT = `${LONG_TASKS_SCRIPT}
     requestAnimationFrame(eachFrame);
   };
   for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click']) addEventListener(type, onInput, { capture: true, passive: true });
-  new MutationObserver(() => check(false)).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   window.__road = {
     arm(name, usable) {
       Object.assign(road, { name, usable, start: null, seen: false, stop: null });
