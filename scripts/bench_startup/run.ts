@@ -6,20 +6,11 @@
  * 390x844 with the CPU slowed 4x; the pages take turns, and each figure is the median of the
  * runs. A benchmark, not a test: it prints figures and never fails on them.
  */
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
-import { chromium, devices, type Browser } from '@playwright/test';
-import { startSandboxServer, type SandboxServer } from '../../sandbox/server';
-import { chromiumPath, CHROMIUM_ARGS } from '../chromium_path';
-import { gzipSize } from '../startup_budget';
-import { BENCH_MODE } from '../../src/core/api_base_url';
+import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
+import { BENCH_OUT as OUT, buildAppBundle, buildYardstickPage, CPU_SLOWDOWN, freePort, launchBrowser, measureStartup, median, serve, type SandboxServer, type StartupSample as Sample } from './kit';
 
-const ROOT = resolve(import.meta.dirname, '../..');
-const OUT = join(ROOT, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
 
 /** Start-up goals, as ratios to the empty page. */
 const TARGETS = { paintRatio: 1.2, usableRatio: 2.0, jsKb: 150, longTaskMs: 200 };
@@ -32,95 +23,7 @@ interface Target {
   server?: SandboxServer;
 }
 
-interface Sample {
-  fcp: number;
-  usable: number;
-  jsBytes: number;
-  longestTask: number;
-  scripts: string[];
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.on('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-function run(command: string, args: string[], env: Record<string, string> = {}): void {
-  execFileSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
-}
-
-/**
- * Runs in the page before its own scripts: keeps the long tasks, and notes when the usable
- * element is first drawn (the task after the frame that shows it). Plain text, so that no
- * helper of the TypeScript loader ends up in the page.
- */
-function observeStartup(selector: string): string {
-  return `(() => {
-    const bench = { fcp: null, usable: null, seen: false, longTasks: [] };
-    window.__bench = bench;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
-    }).observe({ type: 'paint', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-    const check = () => {
-      if (bench.seen) return;
-      const element = document.querySelector(${JSON.stringify(selector)});
-      if (!element || element.getBoundingClientRect().width === 0) return;
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
-      bench.seen = true;
-      requestAnimationFrame(() => setTimeout(() => (bench.usable = performance.now()), 0));
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  })();`;
-}
-
-async function measure(browser: Browser, target: Target): Promise<Sample> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'ar-SY' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(observeStartup(target.usable));
-    await page.goto(`http://127.0.0.1:${target.server!.port}/`, { waitUntil: 'commit' });
-    // A function, not a text: the page's content-security policy forbids evaluating text.
-    await page.waitForFunction(
-      () => {
-        const bench = (window as unknown as { __bench: { fcp: number | null; usable: number | null } }).__bench;
-        return bench.usable !== null && bench.fcp !== null;
-      },
-      null,
-      { timeout: 60_000 },
-    );
-    const figures = await page.evaluate(() => {
-      const bench = (window as unknown as { __bench: { fcp: number; usable: number; longTasks: { start: number; duration: number }[] } }).__bench;
-      const fcp = bench.fcp;
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= bench.usable)
-        .map((entry) => new URL(entry.name).pathname);
-      const longestTask = Math.max(0, ...bench.longTasks.filter((task) => task.start >= fcp && task.start < bench.usable).map((task) => task.duration));
-      return { fcp, usable: bench.usable, scripts, longestTask };
-    });
-    const scripts = [...new Set(figures.scripts)];
-    const jsBytes = scripts.reduce((sum, path) => sum + gzipSize(readFileSync(join(target.dir, path))), 0);
-    return { ...figures, scripts, jsBytes };
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+const measure = (browser: Browser, target: Target) => measureStartup(browser, { port: target.server!.port, dir: target.dir, usable: target.usable });
 
 function report(samples: Record<Target['name'], Sample[]>): void {
   const m = (name: Target['name'], key: 'fcp' | 'usable' | 'jsBytes' | 'longestTask') => median(samples[name].map((s) => s[key]));
@@ -162,18 +65,12 @@ async function main(): Promise<void> {
     { name: 'empty', dir: join(OUT, 'empty'), usable: '[data-bench-usable]' },
   ];
   const appPort = await freePort();
-  // The release bundle, calling the stand-in server on its own origin: a mode of its own, the
-  // only one that lets a bundle without test hooks call plain HTTP on loopback.
-  run('npx', ['vite', 'build', '--mode', BENCH_MODE, '--logLevel', 'warn', '--emptyOutDir', '--outDir', targets[0].dir], {
-    API_BASE_URL: `http://127.0.0.1:${appPort}`,
-  });
-  for (const target of targets.slice(1)) {
-    run('npx', ['vite', 'build', '-c', 'scripts/bench_startup/pages.config.ts', '--outDir', target.dir], { BENCH_PAGE: target.name });
-  }
-  targets[0].server = await startSandboxServer({ port: appPort, staticDir: targets[0].dir });
-  for (const target of targets.slice(1)) target.server = await startSandboxServer({ port: 0, staticDir: target.dir });
+  buildAppBundle(targets[0].dir, appPort);
+  for (const target of targets.slice(1)) buildYardstickPage(target.name as 'empty' | 'floor', target.dir);
+  targets[0].server = await serve(targets[0].dir, appPort);
+  for (const target of targets.slice(1)) target.server = await serve(target.dir);
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await launchBrowser();
   const samples: Record<Target['name'], Sample[]> = { app: [], floor: [], empty: [] };
   try {
     // One warm-up round, not counted: the first launch of each page pays for the disk cache.
