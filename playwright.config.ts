@@ -45,7 +45,9 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     },
-    trace: 'retain-on-failure',
+    // A failure keeps its trace, with the page's DOM at every step; the trace's screencast is left
+    // out, since recording it in every test nearly doubled the run's CPU time.
+    trace: { mode: 'retain-on-failure', screenshots: false },
   },
   webServer: [
     {
