@@ -29,7 +29,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : undefined,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // After the list, where the time went: the slowest tests and files.
+  reporter: [['list'], ['./scripts/slowest_tests_reporter.ts']],
   timeout: 30_000,
   expect: { timeout: 10_000 },
   use: {
@@ -44,7 +45,9 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     },
-    trace: 'retain-on-failure',
+    // A failure keeps its trace, with the page's DOM at every step; the trace's screencast is left
+    // out, since recording it in every test nearly doubled the run's CPU time.
+    trace: { mode: 'retain-on-failure', screenshots: false },
   },
   webServer: [
     {

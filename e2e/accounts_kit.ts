@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { expect, type AppPage } from './fixtures';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
@@ -73,19 +72,4 @@ export async function expectTidyScreen(page: Page, lang: Lang): Promise<void> {
   expect(found.wide, 'elements wider than the screen').toEqual([]);
 }
 
-/** Reads the QR code drawn on the canvas, over a white ground as a phone's camera would see it. */
-export async function scanQR(page: Page): Promise<string | null> {
-  const image = await page.getByTestId('qr-render').evaluate((canvas: HTMLCanvasElement) => {
-    const ground = document.createElement('canvas');
-    const margin = 16;
-    ground.width = canvas.width + margin * 2;
-    ground.height = canvas.height + margin * 2;
-    const context = ground.getContext('2d')!;
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, ground.width, ground.height);
-    context.drawImage(canvas, margin, margin);
-    const { data, width, height } = context.getImageData(0, 0, ground.width, ground.height);
-    return { data: Array.from(data), width, height };
-  });
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null;
-}
+export { scanQR } from './qr_kit';

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, fabOverLastRow, hook, test } from './fixtures';
 import { route, SAMER, signIn, stack, TABLES, type Lang } from './accounts_kit';
 import { openSettings, scrollSettings } from './settings_kit';
+import { framesDrawn, requestEnded } from './settle_kit';
 
 // Complaints and suggestions as a customer files and deletes them, against the stand-in bank
 // server, which keeps them for the customer across starts of the app.
@@ -96,11 +97,13 @@ test('leaving the form while the creation runs gives it up silently and keeps th
   await route(page, '/complaints').getByTestId('add-complaint').click();
   await fill(page, 'ar', 'طلب', 'نص الطلب');
   await sandbox.rule({ method: 'POST', path: '/API/Complaint', delayMs: 2000, times: 1 });
+  const created = requestEnded(page, 'POST', '/API/Complaint');
   await route(page, '/add_complaint').getByTestId('submit-complaint').click();
   await expect(route(page, '/add_complaint').getByTestId('loading-hud')).toBeVisible();
   await page.evaluate(() => (window as unknown as { __corvane: { appShell: { pressBack(): void } } }).__corvane.appShell.pressBack());
   await expect(route(page, '/add_complaint')).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  await created;
+  await framesDrawn(page);
   expect(await stack(page)).toEqual(['/main', '/complaints']);
   await expect(page.getByTestId('snack-success')).toHaveCount(0);
   await expect(page.getByTestId('snack-error')).toHaveCount(0);

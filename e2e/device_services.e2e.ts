@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
+import { scanQR } from './qr_kit';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import type { BrowserDeviceSeed, SettingsPage } from '../src/core/services/browser_device';
@@ -27,25 +27,6 @@ function device(page: Page): Promise<DeviceState> {
   return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __corvane: { device: unknown } }).__corvane.device)) as DeviceState);
 }
 
-/** The code as a phone's camera would see it on its white card: the canvas over white, with a margin. */
-async function qrPixels(page: Page) {
-  const { width, height, base64 } = await page.getByTestId('qr-render').evaluate((canvas: HTMLCanvasElement) => {
-    const margin = Math.round(canvas.width / 10);
-    const card = document.createElement('canvas');
-    card.width = canvas.width + 2 * margin;
-    card.height = canvas.height + 2 * margin;
-    const context = card.getContext('2d')!;
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, card.width, card.height);
-    context.drawImage(canvas, margin, margin);
-    const bytes = context.getImageData(0, 0, card.width, card.height).data;
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return { width: card.width, height: card.height, base64: btoa(text) };
-  });
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(base64, 'base64')) };
-}
-
 /** The red of the code's centre pixel. */
 function centreRed(page: Page): Promise<number> {
   return page.getByTestId('qr-render').evaluate((canvas: HTMLCanvasElement) => canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data[0]);
@@ -56,9 +37,7 @@ test.describe('device views and services in the browser', () => {
     await openDevice(page);
     // The mark is drawn once its picture has loaded; the modules alone are black or clear.
     await expect.poll(() => centreRed(page)).toBeGreaterThan(100);
-    const { width, height, data } = await qrPixels(page);
-    const code = jsQR(data, width, height);
-    expect(code?.data).toBe(GALLERY_QR_DATA);
+    expect(await scanQR(page)).toBe(GALLERY_QR_DATA);
   });
 
   test('the voucher barcode draws its bars with its number in plain text below', async ({ page }) => {

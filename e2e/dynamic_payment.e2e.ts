@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { layer, openRoute, pick, pressBack, SAMER, sentTo, shownBalance, signIn, stack, TABLES, typePIN, type Lang } from './payments_kit';
+import { framesDrawn, requestEnded } from './settle_kit';
 
 test.describe('direct payments', () => {
   test('a checked partial payment with a note reaches "/success" and lowers the balance (en)', async ({ page, app }) => {
@@ -172,11 +173,13 @@ test.describe('direct payments', () => {
     await pick(page, form, t.dynamic_payment_provider, 'Syrian Virtual University', 'en');
     await pick(page, form, t.dynamic_payment_service, 'Course Fees', 'en');
     await form.getByTestId('field_6').fill('S1234');
+    const checked = requestEnded(page, 'POST', '/API/DynamicPayment/CheckPayment');
     await form.getByRole('button', { name: t.inquiry }).click();
     await expect(form.getByTestId('loading-hud')).toBeVisible();
     await form.getByTestId('back-button').click();
     expect(await stack(page)).toEqual(['/main', '/dynamic-payment']);
-    await page.waitForTimeout(3500);
+    await checked;
+    await framesDrawn(page);
     expect(await stack(page)).toEqual(['/main', '/dynamic-payment']);
     await expect(page.getByTestId('snack-error')).toHaveCount(0);
 

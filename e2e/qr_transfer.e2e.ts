@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { expect, test, type AppPage } from './fixtures';
 import { expectScreenSound } from './screen_checks';
+import { scanQR } from './qr_kit';
 import { route, stack, TABLES, type Lang } from './accounts_kit';
 import type { ScannedCode } from '../src/core/services/barcode_scanner_service';
 
@@ -69,27 +69,6 @@ async function fillAndSend(page: Page, form: Locator, lang: Lang) {
   await dialog.getByRole('button', { name: TABLES[lang].confirm }).click();
 }
 
-/** The receive code as drawn, on a white margin as a phone's camera would see it. */
-async function qrPixels(page: Page) {
-  const { width, height, base64 } = await qrPage(page)
-    .getByTestId('qr-render')
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const margin = Math.round(canvas.width / 10);
-      const card = document.createElement('canvas');
-      card.width = canvas.width + 2 * margin;
-      card.height = canvas.height + 2 * margin;
-      const context = card.getContext('2d')!;
-      context.fillStyle = '#FFFFFF';
-      context.fillRect(0, 0, card.width, card.height);
-      context.drawImage(canvas, margin, margin);
-      const bytes = context.getImageData(0, 0, card.width, card.height).data;
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return { width: card.width, height: card.height, base64: btoa(text) };
-    });
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(base64, 'base64')) };
-}
-
 test.describe('QR transfer', () => {
   for (const lang of ['ar', 'en'] as const) {
     test(`the receive code reads back as the first account's payload, over the name and the CIF (${lang})`, async ({ page, app }) => {
@@ -98,10 +77,7 @@ test.describe('QR transfer', () => {
       const receive = qrPage(page).getByTestId('qr-receive');
       await expect(receive.getByTestId('qr-user-name')).toHaveText('ليلى محمود حداد');
       await expect(receive.getByTestId('qr-user-cif')).toHaveText('#654321');
-      await expect.poll(async () => {
-        const { width, height, data } = await qrPixels(page);
-        return jsQR(data, width, height)?.data ?? null;
-      }).toBe(LAYLA_PAYLOAD);
+      await expect.poll(() => scanQR(qrPage(page).getByTestId('qr-render'))).toBe(LAYLA_PAYLOAD);
     });
   }
 

@@ -4,6 +4,8 @@ import { inquireHomeBill, layer, NAMES, openRoute, pick, pressBack, SAMER, signI
 
 // Every page and sheet of bill payments, as a customer sees them.
 test.describe('screenshots of the payment hub and SEP payments', () => {
+  // Thirteen screens, each drawn and checked: the time of the other screen walks, not of one page.
+  test.describe.configure({ timeout: 90_000 });
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in ${lang}, ${theme}`, async ({ page, app, sandbox }, testInfo) => {

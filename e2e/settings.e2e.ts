@@ -1,6 +1,7 @@
 import { expect, hook, test } from './fixtures';
 import { HANI, route, SAMER, signIn, stack, TABLES, type Lang } from './accounts_kit';
 import { backArrow, openSettings, scrollSettings } from './settings_kit';
+import { framesDrawn, requestEnded } from './settle_kit';
 
 // The Settings tab as a customer uses it: the header and its switch, the preferences, and the
 // help pages, against the stand-in bank server, in Arabic and English.
@@ -50,12 +51,14 @@ for (const lang of ['ar', 'en'] as const) {
     await languages.locator(`[data-language="${lang}"]`).click();
 
     await sandbox.rule({ method: 'POST', path: '/API/Auth/SetLanguage', delayMs: 3000, times: 1 });
+    const given = requestEnded(page, 'POST', '/API/Auth/SetLanguage');
     await languages.locator(`[data-language="${other}"]`).click();
     await expect(languages.getByTestId('language-loading')).toBeVisible();
     await languages.locator(`[data-language="${other}"]`).click();
     await backArrow(page, '/languages').click();
     await expect(route(page, '/languages')).toHaveCount(0);
-    await page.waitForTimeout(3500);
+    await given;
+    await framesDrawn(page);
     expect(sent).toBe(1);
     await expect(page.getByTestId('language-tile')).toContainText(t.current_lang);
     await expect(page.getByTestId('snack-error')).toHaveCount(0);

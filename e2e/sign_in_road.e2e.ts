@@ -93,15 +93,18 @@ for (const lang of ['ar', 'en'] as const) {
       await button(renew, t.submit).click();
       await expect(errorSnack(page)).toHaveText(authMessages.samePassword[lang]);
 
-      // Sent again, the renewal takes a while: the earlier refusal goes at once.
+      // Sent again, the renewal is held unanswered: the earlier refusal goes at once, not on the answer.
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
       await page.route('**/API/Auth/RenewPassword', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 2500));
+        await held;
         await route.continue();
       });
       await field(renew, 'new_password').fill('Tartus#2025');
       await field(renew, 'new_password_confirmation').fill('Tartus#2025');
       await button(renew, t.submit).click();
       await expect(errorSnack(page)).toHaveCount(0, GONE_SOON);
+      answer();
       await expect(onRoute(page, '/main')).toBeVisible();
     });
   });

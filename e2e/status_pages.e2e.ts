@@ -4,6 +4,7 @@ import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import type { BrowserDeviceSeed } from '../src/core/services/browser_device';
+import { framesDrawn } from './settle_kit';
 
 type Driver = {
   navigation: { to(name: string): void; stack(): string[] };
@@ -112,7 +113,7 @@ test.describe('demo page', () => {
     await drive(page, (h, seed) => h.device.apply(seed), { contacts: [null] } satisfies BrowserDeviceSeed);
     await page.getByRole('button', { name: 'Test Contacts' }).click();
     await expect.poll(() => drive(page, (h) => h.device.contacts.length, null)).toBe(0);
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     await expect(page.locator('[data-testid^="snack-"]')).toHaveCount(0);
   });
 
@@ -124,7 +125,7 @@ test.describe('demo page', () => {
     await expect(dialog).toContainText(en.location_permission_denied);
     await dialog.getByRole('button', { name: en.cancel }).click();
     await expect(dialog).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     await expect(page.locator('[data-testid^="snack-"]')).toHaveCount(0);
   });
 });

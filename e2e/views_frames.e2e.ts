@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectScreenSound } from './screen_checks';
+import { framesDrawn } from './settle_kit';
 
 const COMBOS = [
   { lang: 'ar', theme: 'dark' },
@@ -140,7 +141,7 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await page.evaluate(() => localStorage.getItem('corvane.prefs.showcase_data'))).toBe('["/account-statement"]');
 
       await page.getByTestId('tour-auto').click();
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
       await expect(overlay).toHaveCount(0);
       await page.getByTestId('help-button').click();
       await expect(tooltip).toHaveText(first ?? '');
