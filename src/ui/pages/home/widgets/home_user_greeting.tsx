@@ -44,7 +44,7 @@ const SwitchBankAccountSheet = observer(function SwitchBankAccountSheet() {
           const isCurrent = bankAccount.id === currentId;
           return (
             <Fragment key={bankAccount.id}>
-              {index > 0 && <Divider component="li" />}
+              {index > 0 && <Divider component="li" aria-hidden />}
               <li>
                 <ListItemButton data-testid="switch-bank-account-row" data-cif={bankAccount.cif} data-current={isCurrent} onClick={() => pick(bankAccount.id)} sx={{ gap: 1.5, py: 1.5 }}>
                   <AccountBalanceOutlinedIcon sx={{ color: 'primary.main' }} />
