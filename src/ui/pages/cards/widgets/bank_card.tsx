@@ -92,7 +92,8 @@ export const BankCard = observer(function BankCard({ card }: { card: Card }) {
     <ButtonBase
       data-testid="bank-card"
       data-status={card.status}
-      aria-label={card.type.name}
+      // Its name holds what the face shows, after the card type that only its picture shows.
+      aria-label={[card.type.name, cardNumberText(card.number), cardExpiryText(card.expiryDate), card.holderName].join(' ')}
       onClick={() => void showCardOptionsSheet(card)}
       sx={{ display: 'block', width: '100%', borderRadius: '16px', textAlign: 'inherit' }}
     >
