@@ -29,9 +29,9 @@ const PARAMETERISED: [string, string[]][] = [
 ];
 
 describe('translation tables', () => {
-  it('hold 683 Arabic and 680 English keys', () => {
-    expect(arKeys).toHaveLength(683);
-    expect(enKeys).toHaveLength(680);
+  it('hold 684 Arabic and 681 English keys', () => {
+    expect(arKeys).toHaveLength(684);
+    expect(enKeys).toHaveLength(681);
   });
 
   it('keep every English key in Arabic, in the same order, with exactly three Arabic-only keys', () => {
