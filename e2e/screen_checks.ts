@@ -173,10 +173,10 @@ const AXE_LEFT_TO_OUR_CHECKS = ['color-contrast'];
 /** The serious and critical accessibility faults axe-core finds: one line per rule, naming a few of its elements. */
 export const axeCheck: ScreenCheck = async (page) => {
   const { violations } = await new AxeBuilder({ page })
+    // Only what fails is wanted: the passes take as long again to describe. (First: it replaces the other options.)
+    .options({ resultTypes: ['violations'] })
     .withTags(AXE_TAGS)
     .disableRules(AXE_LEFT_TO_OUR_CHECKS)
-    // Only what fails is wanted: the passes take as long again to describe.
-    .options({ resultTypes: ['violations'] })
     .analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
