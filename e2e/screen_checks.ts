@@ -233,6 +233,8 @@ async function settle(page: Page): Promise<void> {
 export interface ScreenOptions {
   /** A part of the page only (a tall page in screen-sized parts). */
   clip?: PageScreenshotOptions['clip'];
+  /** The test holds the page's clock still: the accessibility engine, which waits on the page's timers, is left out. */
+  clockPaused?: boolean;
 }
 
 /**
@@ -245,7 +247,7 @@ export async function expectScreenSound(page: Page, testInfo: TestInfo, name: st
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), clip: options.clip });
   const problems = (await Promise.all(SCREEN_CHECKS.map((check) => check(page)))).flat();
   expect.soft(problems, `the screen "${name}"`).toEqual([]);
-  await expectAccessible(page, testInfo, name);
+  if (!options.clockPaused) await expectAccessible(page, testInfo, name);
   expect.soft(errorsOf(page), `console errors up to the screen "${name}"`).toEqual([]);
   screensChecked.add(page);
 }
