@@ -271,7 +271,8 @@ for (const lang of ['ar', 'en'] as const) {
         await submitFilters(page);
         await expect(statementPage(page).getByTestId('statement-filter')).toHaveAttribute('data-filtered', 'true');
         await shot(page, testInfo, `statement-filtered-${lang}-${theme}`);
-        await sandbox.rule({ method: 'POST', path: `${STATEMENT(SAVINGS)}/Export`, delayMs: 3000, times: 1 });
+        // The export outlasts the sheet's picture and checks; the test cancels it.
+        await sandbox.rule({ method: 'POST', path: `${STATEMENT(SAVINGS)}/Export`, delayMs: 20_000, times: 1 });
         await openExportDialog(page);
         await shot(page, testInfo, `export-dialog-${lang}-${theme}`);
         await page.getByTestId('export-statement-dialog').getByRole('button', { name: t.confirm }).click();

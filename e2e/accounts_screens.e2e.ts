@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { expectTidyScreen, HANI, route, SAMER, signIn, watchConsole } from './accounts_kit';
+import { expectAccessible } from './screen_checks';
 
 // Every screen of the Home tab, the accounts list and an account's details, as a customer sees them.
 test.describe('screenshots of Home, accounts and details', () => {
@@ -9,6 +10,7 @@ test.describe('screenshots of Home, accounts and details', () => {
         const errors = watchConsole(page);
         const shot = async (name: string) => {
           await expectTidyScreen(page, lang);
+          await expectAccessible(page, testInfo, name);
           await page.screenshot({ path: testInfo.outputPath(`${name}-${lang}-${theme}.png`) });
         };
         // The accounts come late, so the loading layout can be seen.
@@ -66,6 +68,7 @@ test.describe('screenshots of Home, accounts and details', () => {
         const errors = watchConsole(page);
         const shot = async (name: string) => {
           await expectTidyScreen(page, lang);
+          await expectAccessible(page, testInfo, name);
           await page.screenshot({ path: testInfo.outputPath(`${name}-${lang}-${theme}.png`) });
         };
         await signIn(page, app, HANI, { lang, theme });

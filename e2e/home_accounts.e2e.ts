@@ -143,6 +143,27 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
       await list.getByRole('button', { name: t.retry }).click();
       await expect(accountCards(page)).toHaveCount(5);
     });
+
+    test('the back of the default account holds a long balance on its one line 56 high, scaled down to fit', async ({ page, app }) => {
+      await page.route(/\/API\/Account(\?|$)/, async (answer) => {
+        const response = await answer.fetch();
+        const accounts = (await response.json()) as { isDefault: boolean; availableBalance?: number }[];
+        for (const account of accounts) if (account.isDefault) account.availableBalance = 98765432109876.5;
+        await answer.fulfill({ response, json: accounts });
+      });
+      await signIn(page, app, SAMER, { lang });
+      const card = page.getByTestId('home-account-card');
+      await card.click();
+      await expect(card).toHaveAttribute('data-flipped', 'true');
+      const balance = page.getByTestId('home-available-balance');
+      await expect(balance).toHaveText('98,765,432,109,876.50');
+      const measure = () =>
+        balance.evaluate((box) => {
+          const [outer, line] = [box, box.firstElementChild!].map((element) => element.getBoundingClientRect());
+          return { height: outer.height, fits: line.width <= outer.width + 0.5 && line.left >= outer.left - 0.5, scaled: line.height < 56 };
+        });
+      await expect.poll(measure).toEqual({ height: 56, fits: true, scaled: true });
+    });
   });
 
   test.describe(`accounts and details in ${lang}`, () => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { SCREEN_CHECKS } from './screen_checks';
+import { axeCheck, SCREEN_CHECKS } from './screen_checks';
 
 // Small pages with one fault each: the checks must name it, and pass the sound page.
 const PAGES: { name: string; body: string; finds: RegExp | null }[] = [
@@ -31,6 +31,19 @@ test.describe('screen checks', () => {
     test(`${finds ? 'find' : 'pass'} ${name}`, async ({ page }) => {
       await page.setContent(`<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body style="margin:0">${body}</body></html>`);
       const problems = (await Promise.all(SCREEN_CHECKS.map((check) => check(page)))).flat();
+      if (finds) expect(problems.join('\n')).toMatch(finds);
+      else expect(problems).toEqual([]);
+    });
+  }
+
+  for (const { name, body, finds } of [
+    { name: 'a sound page', body: '<main><h1>Accounts</h1><button aria-label="Copy">⧉</button></main>', finds: null },
+    { name: 'a button inside a tap area', body: '<main><div role="button" tabindex="0">Account <button>Copy</button></div></main>', finds: /axe nested-interactive \(serious, 1\)/ },
+    { name: 'a button with no name', body: '<main><button><svg width="10" height="10"></svg></button></main>', finds: /axe button-name \(critical, 1\)/ },
+  ]) {
+    test(`axe: ${finds ? 'find' : 'pass'} ${name}`, async ({ page }) => {
+      await page.setContent(`<!doctype html><html lang="en"><head><title>Check</title></head><body>${body}</body></html>`);
+      const problems = await axeCheck(page);
       if (finds) expect(problems.join('\n')).toMatch(finds);
       else expect(problems).toEqual([]);
     });

@@ -1,4 +1,5 @@
 import { expect, type ConsoleMessage, type Page, type PageScreenshotOptions, type TestInfo } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { contrastFailures } from './contrast';
@@ -162,6 +163,37 @@ const contrastCheck: ScreenCheck = async (page) =>
 /** The checks every drawn screen passes. */
 export const SCREEN_CHECKS: ScreenCheck[] = [layoutCheck, rawKeyCheck, contrastCheck];
 
+/** The WCAG 2.x A and AA rules of axe-core. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+// One measure of contrast, ours: it blends the tints and layer opacities actually painted, where
+// axe's gives up on any background image (every raised surface of the dark theme); on the screens
+// checked, axe's found nothing ours missed but map markers' labels, drawn into their own pictures.
+const AXE_LEFT_TO_OUR_CHECKS = ['color-contrast'];
+
+/** The serious and critical accessibility faults axe-core finds: one line per rule, naming a few of its elements. */
+export const axeCheck: ScreenCheck = async (page) => {
+  const { violations } = await new AxeBuilder({ page })
+    // Only what fails is wanted: the passes take as long again to describe. (First: it replaces the other options.)
+    .options({ resultTypes: ['violations'] })
+    .withTags(AXE_TAGS)
+    .disableRules(AXE_LEFT_TO_OUR_CHECKS)
+    .analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => {
+      const where = violation.nodes.slice(0, 3).map((node) => `${node.target.join(' ')} ${node.html.slice(0, 90)}`);
+      return `axe ${violation.id} (${violation.impact}, ${violation.nodes.length}): ${violation.help}; ${where.join(' | ')}`;
+    });
+};
+
+/** No serious or critical fault of axe-core's rules on the screen; the engine's run does not eat the test's time. */
+export async function expectAccessible(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const started = Date.now();
+  const problems = await axeCheck(page);
+  if (testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + (Date.now() - started));
+  expect.soft(problems, `accessibility of the screen "${name}"`).toEqual([]);
+}
+
 // ---- console errors ------------------------------------------------------------
 
 const consoleErrors = new WeakMap<Page, string[]>();
@@ -201,18 +233,21 @@ async function settle(page: Page): Promise<void> {
 export interface ScreenOptions {
   /** A part of the page only (a tall page in screen-sized parts). */
   clip?: PageScreenshotOptions['clip'];
+  /** The test holds the page's clock still: the accessibility engine, which waits on the page's timers, is left out. */
+  clockPaused?: boolean;
 }
 
 /**
  * Takes the screen's picture into the test's own output folder and checks what it shows:
  * nothing wider than the viewport or cut by its box, no raw translation key, no text of too
- * little contrast, no console error so far. A failing check is reported and the test goes on, so that every picture is taken.
+ * little contrast, no serious accessibility fault, no console error so far. A failing check is reported and the test goes on, so that every picture is taken.
  */
 export async function expectScreenSound(page: Page, testInfo: TestInfo, name: string, options: ScreenOptions = {}): Promise<void> {
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), clip: options.clip });
   const problems = (await Promise.all(SCREEN_CHECKS.map((check) => check(page)))).flat();
   expect.soft(problems, `the screen "${name}"`).toEqual([]);
+  if (!options.clockPaused) await expectAccessible(page, testInfo, name);
   expect.soft(errorsOf(page), `console errors up to the screen "${name}"`).toEqual([]);
   screensChecked.add(page);
 }

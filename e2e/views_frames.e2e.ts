@@ -106,7 +106,7 @@ for (const lang of ['ar', 'en'] as const) {
       // The search key took the waiting search along.
       await page.clock.runFor(1000);
       await expect(log).toHaveText('searches: 2 · "abcd" · cleared: 0');
-      await shot(page, `${lang}-search`);
+      await expectScreenSound(page, test.info(), `${lang}-search`, { clockPaused: true });
       await field.press('e');
       await page.getByTestId('search-clear').click();
       await expect(field).toHaveValue('');

@@ -43,16 +43,20 @@ function openSheetWithTitles() {
       <BottomSheetTitle title={tr('contact_phones')} />
       <List dense>
         {['0933 123 456', '0944 765 432'].map((phone) => (
-          <ListItemButton key={phone} onClick={() => locator.get(NavigationService).back()}>
-            <ListItemText primary={<bdi dir="ltr">{phone}</bdi>} />
-          </ListItemButton>
+          <li key={phone}>
+            <ListItemButton onClick={() => locator.get(NavigationService).back()}>
+              <ListItemText primary={<bdi dir="ltr">{phone}</bdi>} />
+            </ListItemButton>
+          </li>
         ))}
       </List>
       <BottomSheetTitle title={tr('other_actions')} />
       <List dense>
-        <ListItemButton onClick={() => locator.get(NavigationService).back()}>
-          <ListItemText primary={tr('contact_us')} />
-        </ListItemButton>
+        <li>
+          <ListItemButton onClick={() => locator.get(NavigationService).back()}>
+            <ListItemText primary={tr('contact_us')} />
+          </ListItemButton>
+        </li>
       </List>
     </BottomSheetContent>
   ));

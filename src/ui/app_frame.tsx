@@ -2,8 +2,9 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
+import { tr } from '../core/localization/localization_helper';
 import { Themes } from './themes/themes';
 import { rtlStyles } from './rtl_styles';
 
@@ -17,10 +18,18 @@ export interface AppFrameProps {
   children: ReactNode;
 }
 
+/** The theme with what screen readers say of its views in the current language: a spinner is announced as loading. */
+function spoken(theme: Theme, loadingLabel: string): Theme {
+  const loading = { defaultProps: { 'aria-label': loadingLabel } };
+  return createTheme(theme, { components: { MuiCircularProgress: loading, MuiLinearProgress: loading } });
+}
+
 /** The theme, the text direction and the base styles every screen is drawn in. */
 export function AppFrame({ isDark, isRtl, language, children }: AppFrameProps) {
   const direction = isRtl ? 'rtl' : 'ltr';
-  const theme = useMemo(() => Themes.build(isDark ? 'dark' : 'light', direction), [isDark, direction]);
+  // Read at each draw: the frame is drawn again when the language changes.
+  const loadingLabel = tr('loading');
+  const theme = useMemo(() => spoken(Themes.build(isDark ? 'dark' : 'light', direction), loadingLabel), [isDark, direction, loadingLabel]);
 
   useEffect(() => {
     document.documentElement.dir = direction;

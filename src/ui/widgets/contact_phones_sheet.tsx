@@ -24,13 +24,15 @@ export function ContactPhonesSheet({ numbers, onPick }: ContactPhonesSheetProps)
       <List disablePadding data-testid="contact-phones-sheet" sx={{ pb: 1 }}>
         {numbers.map((number, index) => (
           <Fragment key={`${index}-${number}`}>
-            {index > 0 && <Divider component="li" />}
-            <ListItemButton onClick={() => onPick(number)}>
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <PhoneIcon />
-              </ListItemIcon>
-              <ListItemText primary={StringUtils.formatGSM(number.slice(1))} />
-            </ListItemButton>
+            {index > 0 && <Divider component="li" aria-hidden />}
+            <li>
+              <ListItemButton onClick={() => onPick(number)}>
+                <ListItemIcon sx={{ minWidth: 40 }}>
+                  <PhoneIcon />
+                </ListItemIcon>
+                <ListItemText primary={StringUtils.formatGSM(number.slice(1))} />
+              </ListItemButton>
+            </li>
           </Fragment>
         ))}
       </List>

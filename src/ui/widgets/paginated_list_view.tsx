@@ -36,6 +36,8 @@ export interface PaginatedListViewProps<T> {
   showcaseDescription?: string;
   /** Room after the last row, so that a floating button never covers it. */
   trailingSpace?: number;
+  /** Rows enter one after another (the default), or all at once. */
+  staggered?: boolean;
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -43,7 +45,7 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 function ListBody<T>(props: PaginatedListViewProps<T>) {
-  const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription, trailingSpace } = props;
+  const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription, trailingSpace, staggered = true } = props;
   // A later page staggers its own rows from the first of them, not from the top of the list.
   const newRowsStart = useNewRowsStart(items.length);
 
@@ -60,7 +62,7 @@ function ListBody<T>(props: PaginatedListViewProps<T>) {
             ) : (
               row
             );
-          return <Fragment key={index}>{animationBuilder(shown, index - newRowsStart)}</Fragment>;
+          return <Fragment key={index}>{animationBuilder(shown, staggered ? index - newRowsStart : 0)}</Fragment>;
         })}
         {isLoading ? (
           <Box data-testid="list-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 0.5 }}>

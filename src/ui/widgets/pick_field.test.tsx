@@ -28,7 +28,7 @@ const STATUSES: BottomSheetPickerItem<string>[] = [
 const shown: { form?: UseFormReturn<Filter> } = {};
 const onValid = vi.fn();
 
-function FilterForm({ status, items = STATUSES, maxDate }: { status: string | null; items?: BottomSheetPickerItem<string>[]; maxDate?: Date }) {
+function FilterForm({ status, items = STATUSES, maxDate, unlabelled = false }: { status: string | null; items?: BottomSheetPickerItem<string>[]; maxDate?: Date; unlabelled?: boolean }) {
   const form = useForm<Filter>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { status, from: null } });
   useEffect(() => {
     shown.form = form;
@@ -38,7 +38,7 @@ function FilterForm({ status, items = STATUSES, maxDate }: { status: string | nu
       <PickField
         control={form.control}
         name="status"
-        label="Status"
+        label={unlabelled ? undefined : 'Status'}
         title="Pick a status"
         items={items}
         rules={{ validate: (value) => value !== 'closed' || 'Closed ones cannot be filtered' }}
@@ -107,6 +107,12 @@ describe('pick fields in a form', () => {
     await close();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(shown.form!.getValues('status')).toBe('open');
+  });
+
+  it('names a field shown without a label by its picker\'s title', async () => {
+    show({ status: 'open', unlabelled: true });
+    await pick('Pick a status', 'Closed');
+    expect(shown.form?.getValues('status')).toBe('closed');
   });
 
   it('shows an empty list with only "cancel", and returns nothing', async () => {

@@ -46,6 +46,8 @@ export function usePickField<TForm extends FieldValues, TName extends FieldPath<
 interface PickFieldViewProps {
   id: string;
   label?: string;
+  /** The picker's title, which names a field shown without a label. */
+  title: string;
   text: string;
   placeholder?: string;
   error?: string;
@@ -61,7 +63,7 @@ interface PickFieldViewProps {
 }
 
 /** The read-only drop-down look of a pick field, framed with its label. */
-function PickFieldView({ id, label, text, placeholder, error, hint, disabled, icon, leading, inputRef, name, onOpen }: PickFieldViewProps) {
+function PickFieldView({ id, label, title, text, placeholder, error, hint, disabled, icon, leading, inputRef, name, onOpen }: PickFieldViewProps) {
   return (
     <FormFieldWrapper label={label} htmlFor={id}>
       <TextField
@@ -96,7 +98,7 @@ function PickFieldView({ id, label, text, placeholder, error, hint, disabled, ic
             ),
             sx: { cursor: disabled ? 'default' : 'pointer', '& input': { cursor: 'inherit', caretColor: 'transparent' } },
           },
-          htmlInput: { 'aria-haspopup': 'dialog', inputMode: 'none' },
+          htmlInput: { 'aria-haspopup': 'dialog', inputMode: 'none', 'aria-label': label === undefined ? title : undefined },
         }}
       />
     </FormFieldWrapper>
@@ -143,6 +145,7 @@ export function PickField<TForm extends FieldValues, TName extends FieldPath<TFo
       id={id}
       name={field.name}
       label={label}
+      title={title}
       text={displayText ? displayText(value) : itemText(items, value)}
       placeholder={placeholder}
       error={fieldState.error?.message}
@@ -195,6 +198,7 @@ export const DatePickField = observer(function DatePickField<TForm extends Field
       id={id}
       name={field.name}
       label={label}
+      title={title}
       text={text}
       placeholder={placeholder}
       error={fieldState.error?.message}

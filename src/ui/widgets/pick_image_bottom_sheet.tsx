@@ -47,36 +47,42 @@ export function PickImageBottomSheet({ onDelete, close }: PickImageBottomSheetPr
     <BottomSheetContent>
       <BottomSheetTitle title={tr('pick_image_note')} />
       <List disablePadding data-testid="pick-image-sheet" sx={{ pb: onDelete ? 0 : 1 }}>
-        <ListItemButton disabled={picking} onClick={() => void pick('camera')}>
-          <ListItemIcon sx={{ minWidth: 40 }}>
-            <CameraIcon />
-          </ListItemIcon>
-          <ListItemText primary={tr('camera')} />
-        </ListItemButton>
-        <Divider component="li" />
-        <ListItemButton disabled={picking} onClick={() => void pick('gallery')}>
-          <ListItemIcon sx={{ minWidth: 40 }}>
-            <ImageIcon />
-          </ListItemIcon>
-          <ListItemText primary={tr('gallery')} />
-        </ListItemButton>
+        <li>
+          <ListItemButton disabled={picking} onClick={() => void pick('camera')}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <CameraIcon />
+            </ListItemIcon>
+            <ListItemText primary={tr('camera')} />
+          </ListItemButton>
+        </li>
+        <Divider component="li" aria-hidden />
+        <li>
+          <ListItemButton disabled={picking} onClick={() => void pick('gallery')}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <ImageIcon />
+            </ListItemIcon>
+            <ListItemText primary={tr('gallery')} />
+          </ListItemButton>
+        </li>
       </List>
       {onDelete && (
         <>
           <BottomSheetTitle title={tr('other_actions')} />
           <List disablePadding sx={{ pb: 1 }}>
-            <ListItemButton
-              disabled={picking}
-              onClick={() => {
-                onDelete();
-                close();
-              }}
-            >
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <DeleteIcon color="error" />
-              </ListItemIcon>
-              <ListItemText primary={tr('delete_image')} />
-            </ListItemButton>
+            <li>
+              <ListItemButton
+                disabled={picking}
+                onClick={() => {
+                  onDelete();
+                  close();
+                }}
+              >
+                <ListItemIcon sx={{ minWidth: 40 }}>
+                  <DeleteIcon color="error" />
+                </ListItemIcon>
+                <ListItemText primary={tr('delete_image')} />
+              </ListItemButton>
+            </li>
           </List>
         </>
       )}

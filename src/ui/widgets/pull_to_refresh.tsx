@@ -112,6 +112,8 @@ export function PullToRefresh({ onRefresh, children, scrollerRef, testId }: Pull
           setRef(scrollerRef, element);
         }}
         data-testid={testId}
+        // A keyboard reaches and scrolls it also when nothing in it takes the focus.
+        tabIndex={0}
         {...handlers}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
       >

@@ -687,6 +687,7 @@ export const ar = {
   android_device_credentials_required_title: 'بيانات اعتماد الجهاز مطلوبة',
   android_device_credentials_setup_description: 'لم يتم إعداد بيانات اعتماد الجهاز. انتقل إلى \'الإعدادات > الأمان\' لإعدادها.',
   android_go_to_settings_description: 'لم يتم إعداد المصادقة الحيوية على جهازك. انتقل إلى \'الإعدادات > الأمان\' لإضافتها.',
+  my_location: 'موقعي',
 } as const;
 
 export type TranslationKey = keyof typeof ar;

@@ -688,4 +688,5 @@ export const en: Record<Exclude<TranslationKey, ArabicOnlyKey>, string> = {
   android_device_credentials_required_title: 'Device credentials required',
   android_device_credentials_setup_description: 'Device credentials are not set up on your device. Go to \'Settings > Security\' to set device credentials.',
   android_go_to_settings_description: 'Biometric authentication is not set up on your device. Go to \'Settings > Security\' to add biometric authentication.',
+  my_location: 'My location',
 };

@@ -29,9 +29,9 @@ const PARAMETERISED: [string, string[]][] = [
 ];
 
 describe('translation tables', () => {
-  it('hold 685 Arabic and 682 English keys', () => {
-    expect(arKeys).toHaveLength(685);
-    expect(enKeys).toHaveLength(682);
+  it('hold 686 Arabic and 683 English keys', () => {
+    expect(arKeys).toHaveLength(686);
+    expect(enKeys).toHaveLength(683);
   });
 
   it('keep every English key in Arabic, in the same order, with exactly three Arabic-only keys', () => {

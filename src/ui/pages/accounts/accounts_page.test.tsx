@@ -72,6 +72,15 @@ describe('AccountsPage', () => {
     expect(Snacks.current).toMatchObject({ kind: 'success', message: en.account_number_copied, position: 'bottom', durationMs: 1500 });
   });
 
+  it('every card enters at once, and its own buttons sit beside its tap area, not inside it', async () => {
+    await openAccounts([makeAccount({ id: 1 }), makeAccount({ id: 2, isDefault: false }), makeAccount({ id: 3, isDefault: false })]);
+    expect(screen.getAllByTestId('entry-animation').map((entry) => entry.getAttribute('data-delay'))).toEqual(['0', '0', '0']);
+    const controls = screen.getAllByTestId('account-card').flatMap((card) => within(card).getAllByRole('button'));
+    // The tap area and the two buttons of each card.
+    expect(controls).toHaveLength(3 * 3);
+    expect(controls.filter((control) => control.parentElement?.closest('[role="button"], button'))).toEqual([]);
+  });
+
   it.each([
     { name: 'one that can receive', account: makeAccount(), enabled: true },
     { name: 'an inactive one', account: makeAccount({ isActive: false }), enabled: false },

@@ -42,6 +42,7 @@ const AccountsPage = observer(function AccountsPage() {
           scrollController={list}
           showcaseKey={keys.firstAccount}
           showcaseDescription={tr('sc_account_details')}
+          staggered={false}
         />
       </Box>
     </Box>

@@ -121,6 +121,8 @@ describe('HomePage', () => {
     await setUp();
     await act(async () => void (auth.currentUser = makeUser({ bankAccounts: [makeBankAccount({ id: 1, cif: '111' }), makeBankAccount({ id: 2, cif: '222', isDefault: false })] })));
     show();
+    // Beside the greeting's tap area to the profile, not inside it.
+    expect(screen.getByTestId('switch-bank-account').parentElement?.closest('[role="button"], button')).toBeNull();
     fireEvent.click(screen.getByTestId('switch-bank-account'));
     await advance(0);
     const rows = screen.getAllByTestId('switch-bank-account-row');

@@ -27,8 +27,8 @@ export function PageIndicator({ count, active, onSelected, labelOf }: PageIndica
           aria-label={labelOf(index)}
           aria-current={index === active ? 'step' : undefined}
           onClick={() => onSelected(index)}
-          // The tap area is larger than the dot.
-          sx={{ p: '10px 4px', borderRadius: 1 }}
+          // The tap area is larger than the dot: 24 wide at least, as a finger needs.
+          sx={{ p: '10px 8px', borderRadius: 1 }}
         >
           <Box
             sx={{

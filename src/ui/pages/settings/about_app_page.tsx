@@ -49,7 +49,7 @@ const AboutAppPage = observer(function AboutAppPage() {
         </Box>
       </Box>
       <Box sx={{ pb: 'calc(24px + env(safe-area-inset-bottom))', px: 3, textAlign: 'center' }}>
-        <Typography data-testid="about-copyright" variant="body2" dir="ltr" aria-label={`Ⓒ ${year}`} sx={{ color: 'text.secondary', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
+        <Typography data-testid="about-copyright" variant="body2" dir="ltr" role="img" aria-label={`Ⓒ ${year}`} sx={{ color: 'text.secondary', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
           {/* Drawn: few fonts carry the circled letter. */}
           <Box component="span" aria-hidden sx={{ width: 14, height: 14, borderRadius: '50%', border: 1, fontSize: 9, lineHeight: '12px', textAlign: 'center', fontWeight: 700 }}>
             C

@@ -59,13 +59,15 @@ function CallCenterNumbersSheet({ landline, mobile }: { landline: string; mobile
       <List disablePadding data-testid="call-center-numbers-sheet" sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
         {rows.map(({ number, icon }, index) => (
           <Fragment key={index}>
-            {index > 0 && <Divider component="li" />}
-            <ListItemButton data-testid="call-center-number" onClick={() => openLink(`tel:${number}`)} sx={{ gap: 2, py: 1.5 }}>
-              <Box sx={{ display: 'flex', color: 'primary.main' }}>{icon}</Box>
-              <Typography dir="ltr" sx={{ fontWeight: 600 }}>
-                {number}
-              </Typography>
-            </ListItemButton>
+            {index > 0 && <Divider component="li" aria-hidden />}
+            <li>
+              <ListItemButton data-testid="call-center-number" onClick={() => openLink(`tel:${number}`)} sx={{ gap: 2, py: 1.5 }}>
+                <Box sx={{ display: 'flex', color: 'primary.main' }}>{icon}</Box>
+                <Typography dir="ltr" sx={{ fontWeight: 600 }}>
+                  {number}
+                </Typography>
+              </ListItemButton>
+            </li>
           </Fragment>
         ))}
       </List>

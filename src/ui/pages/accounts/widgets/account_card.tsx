@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { locator } from '../../../../di/service_locator';
 import { Controllers } from '../../../../core/state/controller_registry';
@@ -13,6 +12,7 @@ import { BankAccountsController } from '../../../../controllers/bank_accounts_co
 import type { Account } from '../../../../data/models/account/account';
 import { BankAccounts, Permission } from '../../../../data/models/bank_account/bank_account';
 import { UiConstants } from '../../../ui_constants';
+import { CardOwnActions, CardTapArea } from '../../../widgets/card_tap_area';
 import { useAppWidth } from '../../../use_screen_size';
 import { AccountNotActiveNotice, DefaultAccountChip, goldText, LabelledRow, Watermarked } from './account_look';
 import { AccountNumber } from './account_number';
@@ -48,30 +48,28 @@ export const AccountCard = observer(function AccountCard({ account }: { account:
     void locator.get(NavigationService).to('/account-details');
   };
 
-  const content = (
-    <Watermarked>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {account.isDefault && <DefaultAccountChip />}
-        <AccountTypeName account={account} />
-        <LabelledRow label={tr('account_branch')}>
-          <Typography variant="body2" fontWeight={600} noWrap>
-            {account.branch.name}
-          </Typography>
+  // The number row's buttons sit beside the card's tap area, not inside it.
+  const summary = (
+    <>
+      {account.isDefault && <DefaultAccountChip />}
+      <AccountTypeName account={account} />
+      <LabelledRow label={tr('account_branch')}>
+        <Typography variant="body2" fontWeight={600} noWrap>
+          {account.branch.name}
+        </Typography>
+      </LabelledRow>
+      {account.availableBalance !== undefined && (
+        <LabelledRow label={tr('available_balance')} testId="account-available-balance">
+          <ShrinkToFit align="end" sx={{ maxWidth: width / 2 }}>
+            <Typography component="span" dir="ltr" fontWeight={700} sx={(theme) => ({ color: goldText(theme) })}>
+              {`${MoneyUtils.formatMoney(account.availableBalance)} ${account.currency.codeName}`}
+            </Typography>
+          </ShrinkToFit>
         </LabelledRow>
-        {account.availableBalance !== undefined && (
-          <LabelledRow label={tr('available_balance')} testId="account-available-balance">
-            <ShrinkToFit align="end" sx={{ maxWidth: width / 2 }}>
-              <Typography component="span" dir="ltr" fontWeight={700} sx={(theme) => ({ color: goldText(theme) })}>
-                {`${MoneyUtils.formatMoney(account.availableBalance)} ${account.currency.codeName}`}
-              </Typography>
-            </ShrinkToFit>
-          </LabelledRow>
-        )}
-        <AccountNumber account={account} />
-        {!account.isActive && <AccountNotActiveNotice />}
-      </Box>
-    </Watermarked>
+      )}
+    </>
   );
+  const column = { display: 'flex', flexDirection: 'column', gap: 1 } as const;
 
   return (
     <Card
@@ -80,13 +78,21 @@ export const AccountCard = observer(function AccountCard({ account }: { account:
       data-openable={canOpen}
       sx={{ ...UiConstants.decorationCardContainer, border: account.isDefault ? 1 : 0, borderColor: 'primary.main' }}
     >
-      {canOpen ? (
-        <CardActionArea component="div" onClick={open} sx={{ borderRadius: '12px' }}>
-          {content}
-        </CardActionArea>
-      ) : (
-        content
-      )}
+      <Watermarked>
+        <Box sx={{ p: 2, ...column }}>
+          {canOpen ? (
+            <CardTapArea onClick={open} contentSx={column}>
+              {summary}
+            </CardTapArea>
+          ) : (
+            <Box sx={column}>{summary}</Box>
+          )}
+          <CardOwnActions>
+            <AccountNumber account={account} />
+          </CardOwnActions>
+          {!account.isActive && <AccountNotActiveNotice />}
+        </Box>
+      </Watermarked>
     </Card>
   );
 });

@@ -1,4 +1,3 @@
-import type { SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -49,10 +48,6 @@ function showAccountQRSheet(account: Account): Promise<unknown> {
   return locator.get(NavigationService).showBottomSheet(() => <AccountQRSheet account={account} payload={payload} />);
 }
 
-// The row keeps its taps: none reaches the card around it, which would open the account.
-const keep = (event: SyntheticEvent) => event.stopPropagation();
-const ownTaps = { onClick: keep, onMouseDown: keep, onTouchStart: keep, onPointerDown: keep };
-
 /** The account number with its receive-QR and copy buttons. */
 export const AccountNumber = observer(function AccountNumber({ account }: { account: Account }) {
   const canReceive = Accounts.canReceive(account);
@@ -63,7 +58,7 @@ export const AccountNumber = observer(function AccountNumber({ account }: { acco
   };
 
   return (
-    <Box data-testid="account-number" {...ownTaps} sx={{ display: 'flex', alignItems: 'center', gap: 1, height: ROW_HEIGHT }}>
+    <Box data-testid="account-number" sx={{ display: 'flex', alignItems: 'center', gap: 1, height: ROW_HEIGHT }}>
       <Box
         sx={(theme) => ({
           flex: 1,

@@ -51,17 +51,19 @@ export function AddBeneficiarySheet({ close }: { close: () => void }) {
       <List disablePadding data-testid="add-beneficiary-sheet" sx={{ pb: 1 }}>
         {ENTRIES.map(({ id, icon }, index) => (
           <Fragment key={id}>
-            {index > 0 && <Divider component="li" />}
-            <ListItemButton
-              data-testid={`add-beneficiary-${id}`}
-              onClick={() => {
-                close();
-                void RUN[id]();
-              }}
-            >
-              <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
-              <ListItemText primary={tr(id satisfies TranslationKey)} />
-            </ListItemButton>
+            {index > 0 && <Divider component="li" aria-hidden />}
+            <li>
+              <ListItemButton
+                data-testid={`add-beneficiary-${id}`}
+                onClick={() => {
+                  close();
+                  void RUN[id]();
+                }}
+              >
+                <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
+                <ListItemText primary={tr(id satisfies TranslationKey)} />
+              </ListItemButton>
+            </li>
           </Fragment>
         ))}
       </List>

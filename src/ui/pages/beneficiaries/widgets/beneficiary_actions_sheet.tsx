@@ -83,11 +83,13 @@ export const BeneficiaryActionsSheet = observer(function BeneficiaryActionsSheet
       <List disablePadding data-testid="beneficiary-actions-sheet" sx={{ pb: 1 }}>
         {actions.map((action, index) => (
           <Fragment key={action}>
-            {index > 0 && <Divider component="li" />}
-            <ListItemButton data-testid={`beneficiary-action-${action}`} onClick={run[action]}>
-              <ListItemIcon sx={{ minWidth: 40 }}>{LOOKS[action].icon}</ListItemIcon>
-              <ListItemText primary={tr(LOOKS[action].label)} slotProps={action === 'delete' ? { primary: { color: 'error' } } : undefined} />
-            </ListItemButton>
+            {index > 0 && <Divider component="li" aria-hidden />}
+            <li>
+              <ListItemButton data-testid={`beneficiary-action-${action}`} onClick={run[action]}>
+                <ListItemIcon sx={{ minWidth: 40 }}>{LOOKS[action].icon}</ListItemIcon>
+                <ListItemText primary={tr(LOOKS[action].label)} slotProps={action === 'delete' ? { primary: { color: 'error' } } : undefined} />
+              </ListItemButton>
+            </li>
           </Fragment>
         ))}
       </List>

@@ -57,14 +57,15 @@ export const BankCard = observer(function BankCard({ card }: { card: Card }) {
           textAlign: 'left',
         }}
       >
+        {/* Each line ends in a blank (not drawn at a line's end), so that read as one text the lines stay apart. */}
         <ShrinkToFit align="start" testId="bank-card-number" sx={line(20)}>
-          <span style={{ fontSize: 16 }}>{cardNumberText(card.number)}</span>
+          <span style={{ fontSize: 16 }}>{`${cardNumberText(card.number)} `}</span>
         </ShrinkToFit>
         <ShrinkToFit align="center" testId="bank-card-expiry" sx={line(12)}>
-          <span style={{ fontSize: 10 }}>{cardExpiryText(card.expiryDate)}</span>
+          <span style={{ fontSize: 10 }}>{`${cardExpiryText(card.expiryDate)} `}</span>
         </ShrinkToFit>
         <ShrinkToFit align="start" testId="bank-card-holder" sx={line(17)}>
-          <span style={{ fontSize: 14 }}>{card.holderName}</span>
+          <span style={{ fontSize: 14 }}>{`${card.holderName} `}</span>
         </ShrinkToFit>
       </Box>
       {isBlocked && (
@@ -92,7 +93,8 @@ export const BankCard = observer(function BankCard({ card }: { card: Card }) {
     <ButtonBase
       data-testid="bank-card"
       data-status={card.status}
-      aria-label={card.type.name}
+      // Its name holds what the face shows, after the card type that only its picture shows.
+      aria-label={[card.type.name, cardNumberText(card.number), cardExpiryText(card.expiryDate), card.holderName].join(' ')}
       onClick={() => void showCardOptionsSheet(card)}
       sx={{ display: 'block', width: '100%', borderRadius: '16px', textAlign: 'inherit' }}
     >

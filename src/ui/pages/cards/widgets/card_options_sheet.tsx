@@ -69,11 +69,13 @@ export const CardOptionsSheet = observer(function CardOptionsSheet({ card, close
       <List disablePadding data-testid="card-options-sheet" sx={{ pb: 1 }}>
         {cardOptions(card.status).map((option) => (
           <Fragment key={option}>
-            <ListItemButton data-testid={`card-option-${option}`} onClick={() => void runOption(option, card, close)}>
-              <ListItemIcon sx={{ minWidth: 40 }}>{ICONS[option]}</ListItemIcon>
-              <ListItemText primary={tr(option)} />
-            </ListItemButton>
-            <Divider component="li" />
+            <li>
+              <ListItemButton data-testid={`card-option-${option}`} onClick={() => void runOption(option, card, close)}>
+                <ListItemIcon sx={{ minWidth: 40 }}>{ICONS[option]}</ListItemIcon>
+                <ListItemText primary={tr(option)} />
+              </ListItemButton>
+            </li>
+            <Divider component="li" aria-hidden />
           </Fragment>
         ))}
       </List>

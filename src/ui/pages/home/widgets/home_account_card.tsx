@@ -18,6 +18,8 @@ import logoIconWhite from '../../../../assets/images/logo-icon-white.svg';
 import logoIconGold from '../../../../assets/images/logo-icon-gold.svg';
 
 export const FLIP_MS = 500;
+/** The balance on the back is one line this high, scaled down when it is too wide for it (the font's tall glyph box may pass it). */
+const BALANCE_LINE_PX = 56;
 
 /** The card's ground: the bank's gold in the light theme, the card colour in the dark one. */
 function look(theme: Theme) {
@@ -129,8 +131,8 @@ export const HomeAccountCard = observer(function HomeAccountCard({ account, show
                 <Typography variant="body2" fontWeight={600}>
                   {tr('available_balance')}
                 </Typography>
-                <ShrinkToFit align="center" sx={{ width: '100%', height: 72, alignItems: 'center' }} testId="home-available-balance">
-                  <Typography component="span" dir="ltr" fontWeight={800} sx={{ fontSize: 36, lineHeight: 1.2 }}>
+                <ShrinkToFit align="center" sx={{ width: '100%', height: BALANCE_LINE_PX, alignItems: 'center', overflow: 'visible' }} testId="home-available-balance">
+                  <Typography component="span" dir="ltr" fontWeight={800} sx={{ fontSize: 36, lineHeight: `${BALANCE_LINE_PX}px`, display: 'block' }}>
                     {MoneyUtils.formatMoney(balance)}
                   </Typography>
                 </ShrinkToFit>

@@ -1,8 +1,7 @@
-import { Fragment, type SyntheticEvent } from 'react';
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -20,6 +19,7 @@ import { DateUtils } from '../../../../core/utils/date_utils';
 import { AuthController } from '../../../../controllers/auth_controller';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
+import { CardOwnActions, CardTapArea } from '../../../widgets/card_tap_area';
 import { ShowcaseItem } from '../../../widgets/showcase/showcase_item';
 import type { ShowcaseKey } from '../../../widgets/showcase/showcase_scope';
 import { UserAvatar } from '../../../widgets/user_avatar';
@@ -44,27 +44,29 @@ const SwitchBankAccountSheet = observer(function SwitchBankAccountSheet() {
           const isCurrent = bankAccount.id === currentId;
           return (
             <Fragment key={bankAccount.id}>
-              {index > 0 && <Divider component="li" />}
-              <ListItemButton data-testid="switch-bank-account-row" data-cif={bankAccount.cif} data-current={isCurrent} onClick={() => pick(bankAccount.id)} sx={{ gap: 1.5, py: 1.5 }}>
-                <AccountBalanceOutlinedIcon sx={{ color: 'primary.main' }} />
-                <Typography dir="ltr" fontWeight={700} sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-                  {bankAccount.cif}
-                </Typography>
-                {bankAccount.isDefault && (
-                  <Typography
-                    component="span"
-                    variant="caption"
-                    sx={(theme) => ({ px: 1, borderRadius: '8px', bgcolor: 'primary.main', color: onGold(theme), fontWeight: 700, lineHeight: 1.8 })}
-                  >
-                    {tr('default')}
+              {index > 0 && <Divider component="li" aria-hidden />}
+              <li>
+                <ListItemButton data-testid="switch-bank-account-row" data-cif={bankAccount.cif} data-current={isCurrent} onClick={() => pick(bankAccount.id)} sx={{ gap: 1.5, py: 1.5 }}>
+                  <AccountBalanceOutlinedIcon sx={{ color: 'primary.main' }} />
+                  <Typography dir="ltr" fontWeight={700} sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+                    {bankAccount.cif}
                   </Typography>
-                )}
-                {isCurrent ? (
-                  <CheckCircleRoundedIcon data-testid="switch-current-mark" sx={{ color: 'primary.main' }} />
-                ) : (
-                  <RadioButtonUncheckedRoundedIcon sx={{ color: 'action.disabled' }} />
-                )}
-              </ListItemButton>
+                  {bankAccount.isDefault && (
+                    <Typography
+                      component="span"
+                      variant="caption"
+                      sx={(theme) => ({ px: 1, borderRadius: '8px', bgcolor: 'primary.main', color: onGold(theme), fontWeight: 700, lineHeight: 1.8 })}
+                    >
+                      {tr('default')}
+                    </Typography>
+                  )}
+                  {isCurrent ? (
+                    <CheckCircleRoundedIcon data-testid="switch-current-mark" sx={{ color: 'primary.main' }} />
+                  ) : (
+                    <RadioButtonUncheckedRoundedIcon sx={{ color: 'action.disabled' }} />
+                  )}
+                </ListItemButton>
+              </li>
             </Fragment>
           );
         })}
@@ -72,9 +74,6 @@ const SwitchBankAccountSheet = observer(function SwitchBankAccountSheet() {
     </BottomSheetContent>
   );
 });
-
-// The switch button sits on the greeting's card: its taps stay its own.
-const keep = (event: SyntheticEvent) => event.stopPropagation();
 
 /** The greeting, a tap to the profile, and the switch of bank accounts when the user has several. */
 export const HomeUserGreeting = observer(function HomeUserGreeting({ showcaseKey }: { showcaseKey: ShowcaseKey }) {
@@ -85,8 +84,9 @@ export const HomeUserGreeting = observer(function HomeUserGreeting({ showcaseKey
   const canSwitch = user.bankAccounts.length > 1;
   return (
     <ShowcaseItem showcaseKey={showcaseKey} description={tr('sc_home_user')} isRounded>
-      <Card data-testid="home-user-greeting" sx={{ ...UiConstants.decorationCardContainer }}>
-        <CardActionArea component="div" onClick={() => void navigation.to('/profile')} sx={{ borderRadius: '12px', p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Card data-testid="home-user-greeting" sx={{ ...UiConstants.decorationCardContainer, position: 'relative', display: 'flex', alignItems: 'center' }}>
+        {/* The switch button sits beside the tap area to the profile, not inside it. */}
+        <CardTapArea onClick={() => void navigation.to('/profile')} sx={{ flex: 1, minWidth: 0 }} contentSx={{ p: 1.5, paddingInlineEnd: canSwitch ? 0 : 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <UserAvatar gender={user.gender} image={user.image} size={28} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography data-testid="home-hello" fontWeight={700} sx={{ lineHeight: 1.6, overflowWrap: 'anywhere' }}>
@@ -102,23 +102,20 @@ export const HomeUserGreeting = observer(function HomeUserGreeting({ showcaseKey
               </Typography>
             )}
           </Box>
-          {canSwitch && (
+        </CardTapArea>
+        {canSwitch && (
+          <CardOwnActions sx={{ flexShrink: 0, p: 1.5 }}>
             <IconButton
               data-testid="switch-bank-account"
               aria-label={tr('switch_cif')}
               disabled={controller.isAccountsLoading}
-              onMouseDown={keep}
-              onTouchStart={keep}
-              onClick={(event) => {
-                keep(event);
-                void navigation.showBottomSheet(() => <SwitchBankAccountSheet />);
-              }}
-              sx={{ border: 1, borderColor: 'divider', flexShrink: 0 }}
+              onClick={() => void navigation.showBottomSheet(() => <SwitchBankAccountSheet />)}
+              sx={{ border: 1, borderColor: 'divider' }}
             >
               <KeyboardArrowDownRoundedIcon />
             </IconButton>
-          )}
-        </CardActionArea>
+          </CardOwnActions>
+        )}
       </Card>
     </ShowcaseItem>
   );

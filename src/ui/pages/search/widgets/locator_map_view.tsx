@@ -167,7 +167,7 @@ const FloatingButtons = observer(function FloatingButtons({ model }: { model: Mo
       >
         <DirectionsIcon />
       </Fab>
-      <Fab data-testid="locator-my-location" size="medium" onClick={() => void model._goToMyLocation()} sx={(theme) => ({ bgcolor: theme.palette.background.paper, color: 'text.primary', '&:hover': { bgcolor: theme.palette.background.paper } })}>
+      <Fab data-testid="locator-my-location" aria-label={tr('my_location')} size="medium" onClick={() => void model._goToMyLocation()} sx={(theme) => ({ bgcolor: theme.palette.background.paper, color: 'text.primary', '&:hover': { bgcolor: theme.palette.background.paper } })}>
         <MyLocationIcon />
       </Fab>
     </Box>

@@ -135,18 +135,20 @@ function UserActionsSheet({ user, close }: { user: BankAccountUser; close: () =>
       <List disablePadding data-testid="user-actions-sheet" sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
         {rows.map(({ key, icon, label, link }, index) => (
           <Fragment key={key}>
-            {index > 0 && <Divider component="li" />}
-            <ListItemButton
-              data-testid={`user-action-${key}`}
-              onClick={() => {
-                close();
-                void locator.get(LinkService).openUrl(link);
-              }}
-              sx={{ gap: 2, py: 1.5 }}
-            >
-              <Box sx={{ display: 'flex', color: 'primary.main' }}>{icon}</Box>
-              <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
-            </ListItemButton>
+            {index > 0 && <Divider component="li" aria-hidden />}
+            <li>
+              <ListItemButton
+                data-testid={`user-action-${key}`}
+                onClick={() => {
+                  close();
+                  void locator.get(LinkService).openUrl(link);
+                }}
+                sx={{ gap: 2, py: 1.5 }}
+              >
+                <Box sx={{ display: 'flex', color: 'primary.main' }}>{icon}</Box>
+                <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
+              </ListItemButton>
+            </li>
           </Fragment>
         ))}
       </List>

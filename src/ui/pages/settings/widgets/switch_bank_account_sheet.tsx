@@ -31,21 +31,23 @@ function SwitchBankAccountSheet({ bankAccounts, currentId }: { bankAccounts: rea
           const selected = bankAccount.id === currentId;
           return (
             <Fragment key={bankAccount.id}>
-              <ListItemButton data-testid="switch-bank-account-row" data-selected={selected} onClick={() => pick(bankAccount.id)} sx={{ gap: 2, py: 1.5 }}>
-                <AccountBalanceIcon sx={{ color: 'primary.main' }} />
-                <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <Typography component="span" dir="ltr" sx={{ fontWeight: 600 }}>
-                    {bankAccount.cif}
-                  </Typography>
-                  {bankAccount.isDefault && <DefaultChip />}
-                </Box>
-                {selected ? (
-                  <CheckCircleRoundedIcon data-testid="bank-account-selected" sx={{ color: 'primary.main' }} />
-                ) : (
-                  <RadioButtonUncheckedRoundedIcon data-testid="bank-account-unselected" sx={{ color: 'action.disabled' }} />
-                )}
-              </ListItemButton>
-              <Divider component="li" />
+              <li>
+                <ListItemButton data-testid="switch-bank-account-row" data-selected={selected} onClick={() => pick(bankAccount.id)} sx={{ gap: 2, py: 1.5 }}>
+                  <AccountBalanceIcon sx={{ color: 'primary.main' }} />
+                  <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+                    <Typography component="span" dir="ltr" sx={{ fontWeight: 600 }}>
+                      {bankAccount.cif}
+                    </Typography>
+                    {bankAccount.isDefault && <DefaultChip />}
+                  </Box>
+                  {selected ? (
+                    <CheckCircleRoundedIcon data-testid="bank-account-selected" sx={{ color: 'primary.main' }} />
+                  ) : (
+                    <RadioButtonUncheckedRoundedIcon data-testid="bank-account-unselected" sx={{ color: 'action.disabled' }} />
+                  )}
+                </ListItemButton>
+              </li>
+              <Divider component="li" aria-hidden />
             </Fragment>
           );
         })}

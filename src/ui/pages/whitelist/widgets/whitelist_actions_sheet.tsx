@@ -51,29 +51,35 @@ export const WhitelistActionsSheet = observer(function WhitelistActionsSheet({ u
       <List disablePadding data-testid="whitelist-actions-sheet" sx={{ pb: 1 }}>
         {canTransfer && (
           <>
-            <ListItemButton data-testid="whitelist-transfer" onClick={transfer}>
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                {/* The arrow leaves the phone towards the reading direction. */}
-                <SendToMobileOutlinedIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-              </ListItemIcon>
-              <ListItemText primary={tr('money_transfer')} />
-            </ListItemButton>
-            <Divider component="li" />
+            <li>
+              <ListItemButton data-testid="whitelist-transfer" onClick={transfer}>
+                <ListItemIcon sx={{ minWidth: 40 }}>
+                  {/* The arrow leaves the phone towards the reading direction. */}
+                  <SendToMobileOutlinedIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+                </ListItemIcon>
+                <ListItemText primary={tr('money_transfer')} />
+              </ListItemButton>
+            </li>
+            <Divider component="li" aria-hidden />
           </>
         )}
-        <ListItemButton data-testid="whitelist-call" onClick={() => open('tel')}>
-          <ListItemIcon sx={{ minWidth: 40 }}>
-            <CallOutlinedIcon />
-          </ListItemIcon>
-          <ListItemText primary={tr('call')} />
-        </ListItemButton>
-        <Divider component="li" />
-        <ListItemButton data-testid="whitelist-message" onClick={() => open('sms')}>
-          <ListItemIcon sx={{ minWidth: 40 }}>
-            <SmsOutlinedIcon />
-          </ListItemIcon>
-          <ListItemText primary={tr('send_message')} />
-        </ListItemButton>
+        <li>
+          <ListItemButton data-testid="whitelist-call" onClick={() => open('tel')}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <CallOutlinedIcon />
+            </ListItemIcon>
+            <ListItemText primary={tr('call')} />
+          </ListItemButton>
+        </li>
+        <Divider component="li" aria-hidden />
+        <li>
+          <ListItemButton data-testid="whitelist-message" onClick={() => open('sms')}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <SmsOutlinedIcon />
+            </ListItemIcon>
+            <ListItemText primary={tr('send_message')} />
+          </ListItemButton>
+        </li>
       </List>
     </BottomSheetContent>
   );
