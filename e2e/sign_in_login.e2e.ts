@@ -230,7 +230,9 @@ test.describe('screenshots', () => {
         await password.getByRole('button', { name: t.confirm }).click();
         await expect(password.getByRole('button', { name: t.loading })).toBeVisible();
         await expectScreenSound(page, testInfo, 'password-busy');
+        await page.evaluate(() => (window as unknown as { __galleryAnswerPassword: () => void }).__galleryAnswerPassword());
         await expect(page.getByTestId('snack-error')).toBeVisible();
+        await expect(password.getByRole('button', { name: t.confirm })).toBeEnabled();
         await expectScreenSound(page, testInfo, 'password-refused');
         await password.getByRole('button', { name: t.cancel }).click();
 

@@ -22,8 +22,18 @@ export const GALLERY_PASSWORD = 'Damascus@2024';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The gallery has no session: its controller answers the password check and the logout
- * itself, after a short wait, so that the dialogs' busy states can be seen.
+ * The password check's answer waits until the test has looked at the busy dialog and calls
+ * `window.__galleryAnswerPassword()`: a fixed wait raced the screen checks on a slow machine.
+ */
+function heldAnswer(): Promise<void> {
+  return new Promise((resolve) => {
+    (window as unknown as { __galleryAnswerPassword?: () => void }).__galleryAnswerPassword = resolve;
+  });
+}
+
+/**
+ * The gallery has no session: its controller answers the password check (when the test lets
+ * it) and the logout (after a short wait) itself, so that the dialogs' busy states can be seen.
  */
 function galleryControllers(): { auth: AuthController; biometrics: BiometricsController } {
   const biometrics = Controllers.findOrNull(BiometricsController) ?? Controllers.put(Object.assign(new BiometricsController(), { onInit: () => {} }));
@@ -32,7 +42,7 @@ function galleryControllers(): { auth: AuthController; biometrics: BiometricsCon
   const auth = new AuthController();
   auth._checkAccessTokenExpirationDate = () => {};
   auth.verifyPassword = async (request: VerifyPasswordRequest) => {
-    await wait(600);
+    await heldAnswer();
     if (request.password === GALLERY_PASSWORD) return true;
     void showErrorSnack(document.documentElement.lang === 'ar' ? 'كلمة المرور غير صحيحة' : 'The password is incorrect');
     return undefined;
