@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -30,11 +30,11 @@ import { showInfoSnack } from '../snacks';
 import { BRAND_GOLD } from '../themes/themes';
 import { ShowcasePage, TabShowcaseKeys } from '../widgets/showcase/showcase_page';
 import { ExitGuardClock, EXIT_WINDOW_MS } from './auth/widgets/use_exit_guard';
-import { ExplorePage, HomePage, SettingsPage, TabLoadingFrame } from './main_tabs_placeholder';
+import { ExplorePage, HomePage, onDemandTab, SettingsPage, TabLoadingFrame } from './main_tabs_placeholder';
 
 // Each tab's page is a chunk of its own, loaded when the tab is first shown.
-const NewsPage = lazy(() => import('./news/news_page'));
-const NotificationsPage = lazy(() => import('./notifications/notifications_page'));
+const NewsPage = onDemandTab('news', () => import('./news/news_page'));
+const NotificationsPage = onDemandTab('notifications', () => import('./notifications/notifications_page'));
 
 const HOME = 0;
 const NOTIFICATIONS = 3;
