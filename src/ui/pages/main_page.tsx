@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, type ComponentType } from 'react';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -23,18 +24,20 @@ import { AuthController } from '../../controllers/auth_controller';
 import { AppController } from '../../controllers/app_controller';
 import { NavController } from '../../controllers/nav_controller';
 import { NotificationsController } from '../../controllers/notifications_controller';
+import { BankAccountsController } from '../../controllers/bank_accounts_controller';
 import { FirebaseMessagingController } from '../../controllers/firebase_messaging_controller';
 import { Users } from '../../data/models/auth/user';
 import { useBackHandler } from '../router/route_context';
+import { Router, whenIdle } from '../router/router';
 import { showInfoSnack } from '../snacks';
 import { BRAND_GOLD } from '../themes/themes';
 import { ShowcasePage, TabShowcaseKeys } from '../widgets/showcase/showcase_page';
 import { ExitGuardClock, EXIT_WINDOW_MS } from './auth/widgets/use_exit_guard';
-import { ExplorePage, HomePage, SettingsPage, TabLoadingFrame } from './main_tabs_placeholder';
+import { ExplorePage, HomePage, onDemandTab, SettingsPage, TabLoadingFrame } from './main_tabs_placeholder';
 
 // Each tab's page is a chunk of its own, loaded when the tab is first shown.
-const NewsPage = lazy(() => import('./news/news_page'));
-const NotificationsPage = lazy(() => import('./notifications/notifications_page'));
+const NewsPage = onDemandTab('news', () => import('./news/news_page'));
+const NotificationsPage = onDemandTab('notifications', () => import('./notifications/notifications_page'));
 
 const HOME = 0;
 const NOTIFICATIONS = 3;
@@ -45,7 +48,7 @@ const SELECTION_MS = 270;
 
 interface Tab {
   label: TranslationKey;
-  Page: ComponentType;
+  Page: ComponentType & { prefetch?: () => void };
   /** The tab's tour frame, when it has one. */
   showcaseKey?: string;
   Icon: SvgIconComponent;
@@ -100,12 +103,27 @@ const MainPage = observer(function MainPage() {
   const nav = Controllers.find(NavController);
   const auth = Controllers.find(AuthController);
   const notifications = Controllers.find(NotificationsController);
+  const bankAccounts = Controllers.find(BankAccountsController);
   const lastBackPressTime = useRef<number | null>(null);
   const currentIndex = nav.currentIndex;
 
   useEffect(() => {
     void Controllers.find(FirebaseMessagingController).checkInitialMessage();
   }, []);
+
+  // Once Home has drawn its content, the other tabs and the pages of its tiles load while idle.
+  useEffect(
+    () =>
+      when(
+        () => !auth.isUserLoading && !bankAccounts.isAccountsLoading,
+        () =>
+          whenIdle(() => {
+            for (const tab of TABS) tab.Page.prefetch?.();
+            Router.prefetchLinked('/home');
+          }),
+      ),
+    [auth, bankAccounts],
+  );
 
   useBackHandler(() => {
     if (nav.currentIndex !== HOME) {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { LoadingScaffold } from '../widgets/loading_scaffold';
 import { onDemand, type PageModule, type RouteDefinition } from './route_definition';
-import { NEXT_ROUTES, ROUTE_TABLE } from './route_table';
+import { LINKED_ROUTES, NEXT_ROUTES, ROUTE_TABLE } from './route_table';
 import { useModule } from './use_module';
 
 export type GeneratedRoute = ComponentType;
@@ -30,7 +30,7 @@ function pageProps(definition: RouteDefinition, args: unknown) {
 }
 
 /** Runs a task when the browser is idle; where it cannot tell (jsdom), loading ahead is left out. */
-function whenIdle(task: () => void): void {
+export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
 }
 
@@ -48,6 +48,7 @@ function PrefetchNext({ name }: { name: string }) {
     () =>
       whenIdle(() => {
         Router.prefetch(NEXT_ROUTES[name] ?? []);
+        Router.prefetchLinked(name);
         if (name !== '/') for (const task of afterFirstScreen.splice(0)) task();
       }),
     [name],
@@ -82,6 +83,11 @@ export const Router = {
   /** Starts loading pages ahead of their routes; a failed load is met again when the route opens. */
   prefetch(names: readonly string[]): void {
     for (const name of names) Router.preload(name).catch(() => {});
+  },
+
+  /** Starts loading the pages a screen links to (`LINKED_ROUTES`). */
+  prefetchLinked(screen: string): void {
+    Router.prefetch(LINKED_ROUTES[screen] ?? []);
   },
 
   _buildRoute(definition: RouteDefinition, args: unknown, pendingLoad: Promise<PageModule>, showcaseKey?: string): GeneratedRoute {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { setUpCoreServices } from '../../test/app_fixture';
 import { ApiError, ApiErrorType } from '../../core/http/api_error';
-import { PaginatedListView, type PaginatedListViewProps } from './paginated_list_view';
+import { FIRST_DRAWN_ROWS, PaginatedListView, type PaginatedListViewProps } from './paginated_list_view';
 
 const networkError = new ApiError(ApiErrorType.network, 'offline');
 const serverError = new ApiError(ApiErrorType.internalServer, 'Boom');
@@ -50,6 +50,16 @@ describe('PaginatedListView', () => {
   it('builds the rows in order', () => {
     show({ items: rows });
     expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(rows);
+  });
+
+  it('draws a screenful of a long page first, then the rest and its "show more" after that frame', async () => {
+    const page = Array.from({ length: FIRST_DRAWN_ROWS + 5 }, (_, i) => `row ${i}`);
+    show({ items: page, hasMore: true });
+    expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(page.slice(0, FIRST_DRAWN_ROWS));
+    expect(present('show-more')).toBe(false);
+    expect(await screen.findByText(page.at(-1)!)).toBeInTheDocument();
+    expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(page);
+    expect(present('show-more')).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, type Ref } from 'react';
+import { Fragment, useEffect, useState, type ReactNode, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -44,15 +44,39 @@ function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>;
 }
 
+/** More rows than a phone's screen holds. */
+export const FIRST_DRAWN_ROWS = 10;
+
+/**
+ * How many rows to draw: a screenful first, the rest in a task after that frame has painted,
+ * so that the first rows show without waiting for every row of the page.
+ */
+function useDrawnRows(count: number): number {
+  const [limit, setLimit] = useState(FIRST_DRAWN_ROWS);
+  const all = limit >= count;
+  useEffect(() => {
+    if (all) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLimit(Infinity), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [all]);
+  return limit;
+}
+
 function ListBody<T>(props: PaginatedListViewProps<T>) {
   const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription, trailingSpace, staggered = true } = props;
   // A later page staggers its own rows from the first of them, not from the top of the list.
   const newRowsStart = useNewRowsStart(items.length);
+  const drawn = useDrawnRows(items.length);
+  const allDrawn = drawn >= items.length;
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollerRef={scrollController} testId="paginated-list">
       <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {items.map((item, index) => {
+        {items.slice(0, drawn).map((item, index) => {
           const row = itemBuilder(item, index);
           const shown =
             index === 0 && showcaseKey ? (
@@ -64,7 +88,7 @@ function ListBody<T>(props: PaginatedListViewProps<T>) {
             );
           return <Fragment key={index}>{animationBuilder(shown, staggered ? index - newRowsStart : 0)}</Fragment>;
         })}
-        {isLoading ? (
+        {!allDrawn ? null : isLoading ? (
           <Box data-testid="list-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 0.5 }}>
             <CircularProgress size={24} thickness={3} />
           </Box>
