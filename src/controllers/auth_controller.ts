@@ -22,7 +22,7 @@ import type {
   VerifyPasswordRequest,
 } from '../data/models/auth/auth_requests';
 import type { User } from '../data/models/auth/user';
-import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from '../ui/args/auth_page_args';
+import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from './navigation/args/auth_page_args';
 import { closeErrorSnack, showErrorSnack, showInfoSnack, showSuccessSnack } from '../ui/snacks';
 import { AppController } from './app_controller';
 import { BiometricsController } from './biometrics_controller';

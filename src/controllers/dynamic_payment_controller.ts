@@ -10,7 +10,7 @@ import { DynamicPaymentApi } from '../data/api/dynamic_payment/dynamic_payment_a
 import type { Account } from '../data/models/account/account';
 import type { DynamicPaymentCategory, DynamicPaymentProvider, DynamicPaymentService } from '../data/models/dynamic_payment/dynamic_payment_catalogue';
 import type { DynamicPaymentCheckResponse, DynamicPaymentFieldRequest, DynamicPaymentRequest } from '../data/models/dynamic_payment/dynamic_payment_requests';
-import { DynamicPaymentInquiryPageArgs } from '../ui/args/dynamic_payment_page_args';
+import { DynamicPaymentInquiryPageArgs } from './navigation/args/dynamic_payment_page_args';
 import { showErrorSnack } from '../ui/snacks';
 import { LanguageController } from './language_controller';
 import { MoneyStep } from './shared/money_step';

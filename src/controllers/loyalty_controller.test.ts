@@ -4,7 +4,7 @@ import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
 import type { NavigationService } from '../core/services/navigation_service';
 import { _LoyaltyApi, LoyaltyApi } from '../data/api/loyalty/loyalty_api';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../ui/args/result_page_args';
+import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from './navigation/args/result_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import type { TransportRequest } from '../core/http/http_client';

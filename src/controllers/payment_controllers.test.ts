@@ -12,8 +12,8 @@ import type { DynamicPaymentCategory, DynamicPaymentService } from '../data/mode
 import type { DynamicPaymentCheckResponse } from '../data/models/dynamic_payment/dynamic_payment_requests';
 import type { TelecomPaymentConfigs } from '../data/models/telecom_payment/telecom_payment_configs';
 import type { ISPProvider } from '../data/models/isps/isp_provider';
-import { DynamicPaymentInquiryPageArgs } from '../ui/args/dynamic_payment_page_args';
-import { FailurePageArgs, SuccessPageArgs } from '../ui/args/result_page_args';
+import { DynamicPaymentInquiryPageArgs } from './navigation/args/dynamic_payment_page_args';
+import { FailurePageArgs, SuccessPageArgs } from './navigation/args/result_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import { makeAccount, makeCurrency } from '../test/builders';

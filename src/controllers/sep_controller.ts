@@ -12,7 +12,7 @@ import type { SEPCategory, SEPService } from '../data/models/sep/sep_catalogue';
 import type { SEPPaymentInquiryResponse } from '../data/models/sep/sep_payment';
 import type { SEPProfileBiller } from '../data/models/sep/sep_profile';
 import type { SEPBillingNumberRequest, SEPConfirmPaymentRequest, SEPInitPaymentRequest, SEPPaymentInquiryRequest } from '../data/models/sep/sep_requests';
-import { SEPPaymentPageArgs } from '../ui/args/sep_page_args';
+import { SEPPaymentPageArgs } from './navigation/args/sep_page_args';
 import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
 import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';

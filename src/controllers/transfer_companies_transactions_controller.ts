@@ -13,7 +13,7 @@ import type {
   TransferCompanyInitTransactionRequest,
   TransferCompanyTransaction,
 } from '../data/models/transfer_company/transfer_company';
-import { TransferCompaniesConfirmPageArgs } from '../ui/args/transfer_companies_confirm_page_args';
+import { TransferCompaniesConfirmPageArgs } from './navigation/args/transfer_companies_confirm_page_args';
 import { showErrorSnack } from '../ui/snacks';
 import { BankAccountsController } from './bank_accounts_controller';
 import { followBankAccount } from './shared/follow_bank_account';

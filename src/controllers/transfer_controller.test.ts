@@ -10,7 +10,7 @@ import { TransferApi } from '../data/api/transfer/transfer_api';
 import type { Account } from '../data/models/account/account';
 import type { TransferReason } from '../data/models/public/reference_records';
 import type { GetInternalTransferNameResponse, InternalTransferRequest } from '../data/models/transfer/transfer_requests';
-import { SuccessPageArgs } from '../ui/args/result_page_args';
+import { SuccessPageArgs } from './navigation/args/result_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import { makeAccount, makeUser } from '../test/builders';

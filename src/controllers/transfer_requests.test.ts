@@ -10,8 +10,8 @@ import { TransferCompanyApi } from '../data/api/transfer_company/transfer_compan
 import type { PaginatedResult } from '../data/models/shared/paginated_result';
 import type { CreateExternalTransferRequest } from '../data/models/transfer/external_transfer';
 import type { TransferCompany, TransferCompanyInitTransactionRequest } from '../data/models/transfer_company/transfer_company';
-import { SuccessPageArgs } from '../ui/args/result_page_args';
-import { TransferCompaniesConfirmPageArgs } from '../ui/args/transfer_companies_confirm_page_args';
+import { SuccessPageArgs } from './navigation/args/result_page_args';
+import { TransferCompaniesConfirmPageArgs } from './navigation/args/transfer_companies_confirm_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import { makeAccount, makeBankAccount } from '../test/builders';

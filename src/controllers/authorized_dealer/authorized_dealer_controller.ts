@@ -16,7 +16,7 @@ import type {
 } from '../../data/models/authorized_dealer/authorized_dealer_requests';
 import type { AuthorizedDealerCreateTransactionResponse, AuthorizedDealerTransaction } from '../../data/models/authorized_dealer/authorized_dealer_transaction';
 import { BankAccounts, Permission } from '../../data/models/bank_account/bank_account';
-import { AuthorizedDealerConfirmTransactionPageArgs, AuthorizedDealerUpdateTransactionPageArgs } from '../../ui/args/authorized_dealer_page_args';
+import { AuthorizedDealerConfirmTransactionPageArgs, AuthorizedDealerUpdateTransactionPageArgs } from '../navigation/args/authorized_dealer_page_args';
 import { showErrorSnack, showSuccessSnack } from '../../ui/snacks';
 import { BankAccountsController } from '../bank_accounts_controller';
 import { MoneyStep, type MoneyStepOutcome } from '../shared/money_step';

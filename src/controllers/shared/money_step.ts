@@ -9,7 +9,7 @@ import { NavigationService } from '../../core/services/navigation_service';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
 import { readAmountText } from '../../core/utils/custom_form_validators';
 import type { FinalRequest } from '../../data/api/shared/api_base';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../ui/args/result_page_args';
+import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../navigation/args/result_page_args';
 import { showErrorSnack } from '../../ui/snacks';
 
 /** How a result page opens: pushed over the form, or in the place of the top route. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setUpCoreServices, stackNames } from '../../../test/app_fixture';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../args/result_page_args';
+import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../../controllers/navigation/args/result_page_args';
 import { renderApp } from '../../../test/auth_test_kit';
 
 type Opening = 'to' | 'off';
