@@ -11,7 +11,7 @@ import type { Account } from '../data/models/account/account';
 import type { DynamicPaymentCategory, DynamicPaymentProvider, DynamicPaymentService } from '../data/models/dynamic_payment/dynamic_payment_catalogue';
 import type { DynamicPaymentCheckResponse, DynamicPaymentFieldRequest, DynamicPaymentRequest } from '../data/models/dynamic_payment/dynamic_payment_requests';
 import { DynamicPaymentInquiryPageArgs } from './navigation/args/dynamic_payment_page_args';
-import { showErrorSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { LanguageController } from './language_controller';
 import { MoneyStep } from './shared/money_step';
 import { paymentRefreshes } from './shared/payment_refreshes';
@@ -136,7 +136,7 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
         }
         void locator.get(NavigationService).to('/dynamic-payment-inquiry', { args: new DynamicPaymentInquiryPageArgs(provider, service, fields, response) });
       },
-      { errorHandler: (error) => void showErrorSnack(error.message) },
+      { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );
   }
 

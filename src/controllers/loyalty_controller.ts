@@ -15,7 +15,7 @@ import type { PointsTransactionType } from '../data/enums/points_transaction_typ
 import type { LoyaltyCategory, LoyaltyCity } from '../data/models/loyalty/loyalty_initial_data';
 import type { PointsStatistics, PointsTransaction, TransferPointsRequest } from '../data/models/loyalty/points';
 import type { MyVoucher, Voucher } from '../data/models/loyalty/voucher';
-import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { BankAccountsController } from './bank_accounts_controller';
 import { NotificationsController } from './notifications_controller';
 import { answerLeavesOutcomeUnknown, MoneyStep, type MoneyStepOutcome } from './shared/money_step';
@@ -88,15 +88,15 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
 
   private readonly vouchersList = new PagedList<Voucher>({
     fetchPage: async (page, token) => (await this.api.getVouchers(page, this.vouchersCityId, this.vouchersCategoryId, token)).data,
-    showError: (error) => void showErrorSnack(error.message),
+    showError: (error) => void feedback().showErrorSnack(error.message),
   });
   private readonly myVouchersList = new PagedList<MyVoucher>({
     fetchPage: async (page, token) => (await this.api.getMyVouchers(page, this.myVouchersStatus, token)).data,
-    showError: (error) => void showErrorSnack(error.message),
+    showError: (error) => void feedback().showErrorSnack(error.message),
   });
   private readonly transactionsList = new PagedList<PointsTransaction>({
     fetchPage: (page, token) => this.fetchTransactions(page, token),
-    showError: (error) => void showErrorSnack(error.message),
+    showError: (error) => void feedback().showErrorSnack(error.message),
   });
 
   // Bumped on each change of bank account: answers asked for before belong to the old one.
@@ -272,7 +272,7 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
         const statistics = await this.call(() => this.api.getStatistics(month, token));
         if (token === this.transactionsList.cancelToken && this.isOnScreen(month)) this.statistics = statistics;
       },
-      { errorHandler: (error) => void showErrorSnack(error.message) },
+      { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );
   }
 
@@ -297,7 +297,7 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
         steps: [
           () => this.lowerPoints(voucher.cost, generation),
           () => close(),
-          () => void showSuccessSnack(trParams('purchase_voucher_success_message', { name: voucher.name })),
+          () => void feedback().showSuccessSnack(trParams('purchase_voucher_success_message', { name: voucher.name })),
           () => this.refreshMyVouchers(),
         ],
       },

@@ -13,7 +13,7 @@ import type { SEPPaymentInquiryResponse } from '../data/models/sep/sep_payment';
 import type { SEPProfileBiller } from '../data/models/sep/sep_profile';
 import type { SEPBillingNumberRequest, SEPConfirmPaymentRequest, SEPInitPaymentRequest, SEPPaymentInquiryRequest } from '../data/models/sep/sep_requests';
 import { SEPPaymentPageArgs } from './navigation/args/sep_page_args';
-import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
 import { followBankAccount } from './shared/follow_bank_account';
@@ -23,7 +23,6 @@ import { OneAtATime } from './shared/one_at_a_time';
 
 // The views it opens load with the SEP pages, not with the app's first chunk.
 const loadMessage = () => import('../ui/pages/transfer/widgets/sep_payment_success_message');
-const loadLoadingSheet = () => import('../ui/widgets/loading_bottom_sheet');
 const SEPPaymentSuccessMessage = lazy(() => loadMessage().then((m) => ({ default: m.SEPPaymentSuccessMessage })));
 
 const cents = (value: number) => Math.round(value * 100) / 100;
@@ -308,7 +307,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
 
   private async reserve(serviceName: string, request: SEPInitPaymentRequest): Promise<void> {
     const navigation = locator.get(NavigationService);
-    const { showLoadingBottomSheet } = await loadLoadingSheet();
+    await feedback().loadLoadingSheet();
     const token = this.cancelToken;
     let sheetOpen = true;
     const closeSheet = () => {
@@ -317,7 +316,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
       navigation.back();
       return true;
     };
-    showLoadingBottomSheet({
+    feedback().showLoadingSheet({
       onCancel: () => {
         if (!sheetOpen) return;
         sheetOpen = false;
@@ -333,7 +332,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
       },
       {
         errorHandler: (error) => {
-          if (closeSheet()) void showErrorSnack(error.message);
+          if (closeSheet()) void feedback().showErrorSnack(error.message);
         },
       },
     );
@@ -387,9 +386,9 @@ export class SEPController extends ApiHelperMixin(Controller) {
         await send(this.cancelToken);
         void this.getProfile();
         locator.get(NavigationService).back();
-        void showSuccessSnack(tr('operation_success'));
+        void feedback().showSuccessSnack(tr('operation_success'));
       },
-      { errorHandler: (error) => void showErrorSnack(error.message) },
+      { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );
   }
 }

@@ -14,7 +14,7 @@ import type {
   TransferCompanyTransaction,
 } from '../data/models/transfer_company/transfer_company';
 import { TransferCompaniesConfirmPageArgs } from './navigation/args/transfer_companies_confirm_page_args';
-import { showErrorSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { BankAccountsController } from './bank_accounts_controller';
 import { followBankAccount } from './shared/follow_bank_account';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
@@ -39,7 +39,7 @@ export class TransferCompaniesTransactionsController extends PagedListController
 
   protected readonly list = new PagedList<TransferCompanyTransaction>({
     fetchPage: async (page, cancelToken) => (await this.api.getTransactions(page, cancelToken)).data,
-    showError: (error: ApiError) => void showErrorSnack(error.message),
+    showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
   /** Carried by the Init in flight; leaving the form replaces it. */
   private initToken: CancelToken = new AbortController();
@@ -111,7 +111,7 @@ export class TransferCompaniesTransactionsController extends PagedListController
           .get(NavigationService)
           .to('/transfer-companies-confirmation', { args: new TransferCompaniesConfirmPageArgs(response.transactionId, response.fee, account, company, request) });
       },
-      { errorHandler: (error) => void showErrorSnack(error.message) },
+      { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );
   }
 

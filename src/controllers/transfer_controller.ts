@@ -20,8 +20,9 @@ import { OneAtATime } from './shared/one_at_a_time';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
 
 // The transfer pages' own views load with them, not with the app's first chunk.
+import { feedback } from './shared/feedback_port';
+
 const loadMessages = () => import('../ui/pages/transfer/widgets/transfer_success_messages');
-const loadNameDialog = () => import('../ui/pages/transfer/widgets/beneficiary_name_dialog');
 const SelfTransferSuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.SelfTransferSuccessMessage })));
 const InternalTransferSuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.InternalTransferSuccessMessage })));
 
@@ -113,10 +114,10 @@ export class TransferController extends ApiHelperMixin(Controller) {
    */
   getName(request: GetInternalTransferNameRequest): Promise<boolean | null> {
     return this.nameCheck.run(async () => {
-      const dialog = loadNameDialog();
+      const dialog = feedback().loadBeneficiaryNameDialog();
       return askUnderLoadingSheet({
         send: (cancelToken) => locator.get(TransferApi).getName(request, cancelToken),
-        ask: async (response) => (await dialog).showBeneficiaryNameDialog(response.name),
+        ask: async (response) => (await dialog)(response.name),
         cancelToken: this.cancelToken,
         cancel: () => this.cancelCurrentRequest(),
       });

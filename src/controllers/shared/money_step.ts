@@ -10,7 +10,7 @@ import { tr, type TranslationKey } from '../../core/localization/localization_he
 import { readAmountText } from '../../core/utils/custom_form_validators';
 import type { FinalRequest } from '../../data/api/shared/api_base';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../navigation/args/result_page_args';
-import { showErrorSnack } from '../../ui/snacks';
+import { feedback } from './feedback_port';
 
 /** How a result page opens: pushed over the form, or in the place of the top route. */
 export type ResultOpening = 'push' | 'replace';
@@ -139,11 +139,11 @@ export class MoneyStep {
         startRefreshes(request.refreshes);
         break;
       case 'refused':
-        if (request.failure?.inPlace) void showErrorSnack(settled.message);
+        if (request.failure?.inPlace) void feedback().showErrorSnack(settled.message);
         else open('/failure', new FailurePageArgs(settled.message), request.failure?.opening);
         break;
       case 'failed':
-        void showErrorSnack(settled.message);
+        void feedback().showErrorSnack(settled.message);
         break;
       case 'ended':
         break;
