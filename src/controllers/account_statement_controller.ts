@@ -38,8 +38,6 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
 
   constructor(readonly account: Account) {
     super();
-    // The export's loading sheet is at hand by the time the customer asks for the file.
-    void feedback().loadLoadingSheet();
     this.list = new PagedList<Transaction>({
       fetchPage: (page, cancelToken) =>
         locator.get(AccountApi).getFullStatement(account.id, statementQuery(this, StatementClock.now(), page), cancelToken),
@@ -116,10 +114,11 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
   /** Asks the server for the file under a loading sheet, then opens the generated files. */
   async exportToExcel(): Promise<void> {
     const navigation = locator.get(NavigationService);
+    const showLoadingSheet = await feedback().loadLoadingSheet();
     // The confirmation dialog.
     navigation.back();
     const query = statementQuery(this, StatementClock.now());
-    feedback().showLoadingSheet({ title: tr('generating_file'), onCancel: () => this._cancelExportToExcelRequest() });
+    showLoadingSheet({ title: tr('generating_file'), onCancel: () => this._cancelExportToExcelRequest() });
     const token = this.exportCancelToken;
     // Once the sheet was closed the export was cancelled, and its outcome is no one's to show.
     const isLive = () => token === this.exportCancelToken && !token.signal.aborted;

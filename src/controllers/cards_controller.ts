@@ -116,9 +116,9 @@ export class CardsController extends ApiHelperMixin(Controller) {
   }
 
   private async underLoadingSheet<T>(send: (token: CancelToken) => Promise<T>, then: (answer: T) => unknown): Promise<void> {
-    await feedback().loadLoadingSheet();
+    const showLoadingSheet = await feedback().loadLoadingSheet();
     const navigation = locator.get(NavigationService);
-    feedback().showLoadingSheet({ onCancel: () => this._cancelRequest() });
+    showLoadingSheet({ onCancel: () => this._cancelRequest() });
     const token = this.cancelToken;
     // Once the sheet has gone its request was cancelled: an answer that still came is no one's to show.
     const isLive = () => token === this.cancelToken && !token.signal.aborted;

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
@@ -286,7 +285,7 @@ describe('LoyaltyController money steps', () => {
     if (page === '/success') {
       const args = topArgs() as SuccessPageArgs;
       expect(args.closeCount).toBe(2);
-      expect((args.message as ReactElement).props).toEqual({ amount: 250, receiver: '1234' });
+      expect(args.message).toEqual({ kind: 'transferPoints', amount: 250, receiver: '1234' });
     }
     if (page === '/failure') expect((topArgs() as FailurePageArgs).message).toBe((answer as { body: { message: string } }).body.message);
     if (page === '/warning') expect(topArgs()).toEqual(new WarningPageArgs(2, 'We will inform you of the result of your request once it has been completed'));

@@ -1,4 +1,3 @@
-import { createElement, lazy } from 'react';
 import { computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
@@ -20,11 +19,6 @@ import { BankAccountsController } from './bank_accounts_controller';
 import { NotificationsController } from './notifications_controller';
 import { answerLeavesOutcomeUnknown, MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { PagedList } from './shared/paged_list';
-
-// The gift's message view loads with the giving page, not with the app's first chunk.
-const TransferPointsSuccessMessage = lazy(() =>
-  import('../ui/pages/loyalty/widgets/transfer_points_success_message').then((m) => ({ default: m.TransferPointsSuccessMessage })),
-);
 
 /** The wait before every load of the start data. */
 export const INITIAL_DATA_DELAY_MS = 3000;
@@ -326,7 +320,7 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
       },
       success: {
         closeCount: 2,
-        message: () => createElement(TransferPointsSuccessMessage, { amount: request.amount, receiver: request.toCIF }),
+        message: () => ({ kind: 'transferPoints', amount: request.amount, receiver: request.toCIF }),
       },
       warning: { text: 'transfer_company_timeout_message' },
       refreshes: [

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
@@ -172,8 +171,8 @@ describe.each(['direct', 'telecom', 'internet'] as const)('the %s payment', (kin
 
 describe('the success pages', () => {
   it.each([
-    ['direct', 3, { amount: 1500, providerName: 'Damascus University', serviceName: 'Semester Instalment' }],
-    ['telecom', 2, { amount: 15000, gsm: '+963 944 654 321', service: 'prepaid', company: 'mtn' }],
+    ['direct', 3, { kind: 'dynamicPayment', amount: 1500, providerName: 'Damascus University', serviceName: 'Semester Instalment' }],
+    ['telecom', 2, { kind: 'telecomPayment', amount: 15000, gsm: '+963 944 654 321', service: 'prepaid', company: 'mtn' }],
     ['internet', 2, null],
   ] as const)('of a %s payment close %s routes and take the currency of the account held at submit', async (kind, closeCount, props) => {
     // The list a refresh empties: the message never looks the account up there.
@@ -182,7 +181,7 @@ describe('the success pages', () => {
     const args = navigation.topPage?.args as SuccessPageArgs;
     expect(args.closeCount).toBe(closeCount);
     if (props === null) expect(args.message).toBe('');
-    else expect((args.message as ReactElement).props).toEqual({ ...props, currency: dollars.currency });
+    else expect(args.message).toEqual({ ...props, currency: dollars.currency });
   });
 });
 

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
@@ -248,7 +247,7 @@ describe('confirmPayment', () => {
     await confirmWith((p) => p.resolve({ trxCode: 'TRX-9' }));
     const args = navigation.topPage?.args as SuccessPageArgs;
     expect(args.closeCount).toBe(3);
-    expect((args.message as ReactElement<{ amount: number; trxCode: string; serviceName: string }>).props).toMatchObject({ amount: 1250.75, trxCode: 'TRX-9', serviceName: 'Home Bill' });
+    expect(args.message).toMatchObject({ kind: 'sepPayment', amount: 1250.75, trxCode: 'TRX-9', serviceName: 'Home Bill' });
     expect(bankAccounts.getAccounts).toHaveBeenCalledWith({ isRefresh: true });
   });
 

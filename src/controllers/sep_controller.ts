@@ -1,4 +1,3 @@
-import { createElement, lazy } from 'react';
 import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
@@ -20,10 +19,6 @@ import { followBankAccount } from './shared/follow_bank_account';
 import { NotificationsController } from './notifications_controller';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { OneAtATime } from './shared/one_at_a_time';
-
-// The views it opens load with the SEP pages, not with the app's first chunk.
-const loadMessage = () => import('../ui/pages/transfer/widgets/sep_payment_success_message');
-const SEPPaymentSuccessMessage = lazy(() => loadMessage().then((m) => ({ default: m.SEPPaymentSuccessMessage })));
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
@@ -307,7 +302,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
 
   private async reserve(serviceName: string, request: SEPInitPaymentRequest): Promise<void> {
     const navigation = locator.get(NavigationService);
-    await feedback().loadLoadingSheet();
+    const showLoadingSheet = await feedback().loadLoadingSheet();
     const token = this.cancelToken;
     let sheetOpen = true;
     const closeSheet = () => {
@@ -316,7 +311,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
       navigation.back();
       return true;
     };
-    feedback().showLoadingSheet({
+    showLoadingSheet({
       onCancel: () => {
         if (!sheetOpen) return;
         sheetOpen = false;
@@ -345,14 +340,14 @@ export class SEPController extends ApiHelperMixin(Controller) {
    * payment page; a refusal: "/failure" in its place; an unknown outcome: "/warning" in its place.
    */
   async confirmPayment(transactionId: number, request: SEPConfirmPaymentRequest, serviceName: string, amount: number): Promise<MoneyStepOutcome> {
-    void loadMessage();
+    void feedback().loadSuccessMessage('sepPayment');
     if (this.moneyStep.isRunning) return 'busy';
     this.confirmSent.add(transactionId);
     const outcome = await this.moneyStep.run({
       send: (step) => locator.get(SEPApi).confirmPayment(transactionId, request, step),
       success: {
         closeCount: 3,
-        message: (answer) => createElement(SEPPaymentSuccessMessage, { amount, title: tr('sep_payment'), serviceName, trxCode: answer.trxCode }),
+        message: (answer) => ({ kind: 'sepPayment', amount, title: tr('sep_payment'), serviceName, trxCode: answer.trxCode }),
       },
       warning: { text: 'sep_payment_timeout_message', opening: 'replace' },
       failure: { opening: 'replace' },

@@ -1,4 +1,3 @@
-import { createElement, lazy } from 'react';
 import { computed, makeObservable, type IReactionDisposer } from 'mobx';
 import { Controllers } from '../core/state/controller_registry';
 import type { ApiError } from '../core/http/api_error';
@@ -20,10 +19,6 @@ import { followBankAccount } from './shared/follow_bank_account';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
-
-// The message's view loads with the transfer, not with the app's first chunk.
-const loadMessages = () => import('../ui/pages/transfer/widgets/transfer_success_messages');
-const TransferCompanySuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.TransferCompanySuccessMessage })));
 
 /**
  * The current bank account's transfers through the money-transfer companies, page by page,
@@ -127,13 +122,13 @@ export class TransferCompaniesTransactionsController extends PagedListController
     company: TransferCompany,
     amount: number,
   ): Promise<MoneyStepOutcome> {
-    void loadMessages();
+    void feedback().loadSuccessMessage('transferCompany');
     return this.moneyStep.run({
       send: (step) => this.api.confirmTransaction(transactionId, request, step),
       success: {
         closeCount: 2,
         opening: 'replace',
-        message: () => createElement(TransferCompanySuccessMessage, { amount, beneficiaryName, company }),
+        message: () => ({ kind: 'transferCompany', amount, beneficiaryName, company }),
       },
       warning: { text: 'transfer_company_timeout_message' },
       refreshes: [() => this.refreshTransactions(), () => Controllers.find(BankAccountsController).getAccounts({ isRefresh: true })],

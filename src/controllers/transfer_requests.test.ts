@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
@@ -200,7 +199,7 @@ describe('Confirm of a company transfer', () => {
     await vi.waitFor(() => expect(navigation.topPage?.name).toBe('/success'));
     const args = navigation.topPage?.args as SuccessPageArgs;
     expect(args.closeCount).toBe(2);
-    expect((args.message as ReactElement).props).toEqual({ amount: 50_000, beneficiaryName: 'علي سامي حداد', company });
+    expect(args.message).toEqual({ kind: 'transferCompany', amount: 50_000, beneficiaryName: 'علي سامي حداد', company });
   });
 });
 

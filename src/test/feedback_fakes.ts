@@ -24,8 +24,7 @@ export class FakeFeedbackPort implements FeedbackPort {
   closeErrorSnack = () => {
     this.snacks = this.snacks.filter((snack) => snack.kind !== 'error');
   };
-  loadLoadingSheet = async () => {};
-  showLoadingSheet = (sheet: LoadingSheetRequest) => {
+  loadLoadingSheet = async () => (sheet: LoadingSheetRequest) => {
     this.sheets.push(sheet);
     void locator.get(NavigationService).showBottomSheet(() => null, { dismissible: false, backDismissible: true, draggable: true, onClosed: sheet.onCancel });
   };
@@ -40,6 +39,7 @@ export class FakeFeedbackPort implements FeedbackPort {
   loadCardLimitsSheet = this.answer('cardLimits', () => undefined);
   loadSavePasswordDialog = this.answer('savePassword', () => this.answers.savePassword);
   loadPasswordVerificationDialog = this.answer('passwordVerification', () => this.passwordVerification);
+  loadSuccessMessage = async () => {};
   showStartupDialog = async (dialog: StartupDialogRequest) => void this.startupDialogs.push(dialog);
 }
 

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdateAlt';
 import { locator } from '../di/service_locator';
 import { NavigationService } from '../core/services/navigation_service';
@@ -22,18 +22,7 @@ function startupPicture(picture: StartupPicture) {
   return createElement('img', { src: ERROR_IMAGES[picture], width: 128, height: 128, alt: '' });
 }
 
-type SheetModule = typeof import('./widgets/loading_bottom_sheet');
-let sheetModule: SheetModule | null = null;
-const loadSheetModule = async () => (sheetModule = await import('./widgets/loading_bottom_sheet'));
-
-/** The loading sheet's view: drawn at once when loaded, else once it is. */
-function LoadingSheetView({ title }: { title?: string }) {
-  const [module, setModule] = useState(sheetModule);
-  useEffect(() => {
-    if (!module) void loadSheetModule().then(setModule);
-  }, [module]);
-  return module ? createElement(module.LoadingBottomSheet, { title }) : null;
-}
+const laterViews = () => import('./later_feedback_views');
 
 /** The snackbars, sheets and dialogs of the controllers, as this app draws them. */
 export const APP_FEEDBACK_PORT: FeedbackPort = {
@@ -41,32 +30,21 @@ export const APP_FEEDBACK_PORT: FeedbackPort = {
   showSuccessSnack,
   showErrorSnack,
   closeErrorSnack,
-  // Start-up carries none of these views: each loads with its first use.
-  loadLoadingSheet: async () => void (await loadSheetModule()),
-  showLoadingSheet({ title, onCancel }) {
-    // As `showLoadingBottomSheet` opens it, without waiting for its view.
-    void locator.get(NavigationService).showBottomSheet(() => createElement(LoadingSheetView, { title }), {
-      dismissible: false,
-      backDismissible: true,
-      draggable: true,
-      onClosed: onCancel,
-    });
+  // Start-up carries none of these views: each loads with its first use; those that no
+  // start-up screen leads to sit behind one more load, so the first chunk names them once.
+  async loadLoadingSheet() {
+    return (await import('./widgets/loading_bottom_sheet')).showLoadingBottomSheet;
   },
   async loadBeneficiaryNameDialog() {
     return (await import('./pages/transfer/widgets/beneficiary_name_dialog')).showBeneficiaryNameDialog;
   },
-  async loadExternalTransferFeeDialog() {
-    return (await import('./pages/transfer/widgets/external_transfer_fee_dialog')).showExternalTransferFeeDialog;
-  },
-  async loadCardLimitsSheet() {
-    return (await import('./pages/cards/widgets/card_limits_bottom_sheet')).showCardLimitsBottomSheet;
-  },
+  loadExternalTransferFeeDialog: async () => (await laterViews()).loadExternalTransferFeeDialog(),
+  loadCardLimitsSheet: async () => (await laterViews()).loadCardLimitsSheet(),
   async loadSavePasswordDialog() {
     return (await import('./pages/auth/widgets/save_password_dialog')).showSavePasswordDialog;
   },
-  async loadPasswordVerificationDialog() {
-    return (await import('./pages/auth/widgets/password_verification_dialog')).showPasswordVerificationDialog;
-  },
+  loadPasswordVerificationDialog: async () => (await laterViews()).loadPasswordVerificationDialog(),
+  loadSuccessMessage: async (kind) => void (await (await laterViews()).loadSuccessMessageView(kind)),
   async showStartupDialog({ testId, picture, title, text, centred, dismissible, first, second }) {
     await locator.get(NavigationService).showDialog(
       (close) =>

@@ -1,4 +1,5 @@
 import type { CardLimit } from '../../data/models/card/card';
+import type { SuccessMessageKind } from '../navigation/args/success_messages';
 
 export type SnackPlace = 'top' | 'bottom';
 
@@ -53,10 +54,8 @@ export interface FeedbackPort {
   showErrorSnack(message?: string | null): Promise<void>;
   /** Closes the error snackbar showing: its failure is stale. */
   closeErrorSnack(): void;
-  /** Fetches the loading sheet's view, so that it shows at once. */
-  loadLoadingSheet(): Promise<void>;
-  /** Puts up the loading sheet now, without waiting for it; a tap outside leaves it up. Its view comes when loaded. */
-  showLoadingSheet(sheet: LoadingSheetRequest): void;
+  /** The non-dismissible loading sheet; showing it does not wait for it, and a tap outside leaves it up. */
+  loadLoadingSheet(): Promise<(sheet: LoadingSheetRequest) => void>;
   /** The receiver's name to confirm before a transfer: true to go on. */
   loadBeneficiaryNameDialog(): Promise<(name: string) => Promise<boolean>>;
   /** The fee of a transfer to another bank to accept: true to go on. */
@@ -67,6 +66,8 @@ export interface FeedbackPort {
   loadSavePasswordDialog(): Promise<() => Promise<boolean | undefined>>;
   /** The password typed and accepted by the server; nothing when dismissed. */
   loadPasswordVerificationDialog(): Promise<() => Promise<PasswordVerificationResult | undefined>>;
+  /** Fetches the view of a success page's message, so that it is at hand when the page opens. */
+  loadSuccessMessage(kind: SuccessMessageKind): Promise<void>;
   /** Shows a start-up dialog; settles when it closes. */
   showStartupDialog(dialog: StartupDialogRequest): Promise<void>;
 }
@@ -82,3 +83,4 @@ export function feedback(): FeedbackPort {
   if (!registered) throw new Error('The feedback port is not registered');
   return registered;
 }
+

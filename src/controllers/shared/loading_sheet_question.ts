@@ -23,10 +23,10 @@ export interface LoadingSheetQuestion<T> {
 export async function askUnderLoadingSheet<T>({ send, ask, cancelToken, cancel }: LoadingSheetQuestion<T>): Promise<boolean | null> {
   const navigation = locator.get(NavigationService);
   let sheetOpen = true;
-  await feedback().loadLoadingSheet();
+  const showLoadingSheet = await feedback().loadLoadingSheet();
   const answer = await executeApi(
     async () => {
-      feedback().showLoadingSheet({
+      showLoadingSheet({
         onCancel: () => {
           if (!sheetOpen) return;
           sheetOpen = false;

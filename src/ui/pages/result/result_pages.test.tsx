@@ -36,7 +36,7 @@ describe('result pages leave their flow by counting routes', () => {
     { opening: 'off', closeCount: 1, control: 'cross', stack: ['/', '/hub', '/form'] },
     { opening: 'to', closeCount: 2, control: 'system back', stack: ['/', '/hub', '/form', '/confirm', '/success'] },
   ] as const)('success opened with $opening and $closeCount: the $control leaves $stack', async ({ opening, closeCount, control, stack }) => {
-    const navigation = await openResult('/success', new SuccessPageArgs(closeCount, <span>Sent 5,000 SYP</span>), opening);
+    const navigation = await openResult('/success', new SuccessPageArgs(closeCount, 'Sent 5,000 SYP'), opening);
     expect(screen.getByText('Operation Success')).toBeTruthy();
     expect(screen.getByText('Sent 5,000 SYP')).toBeTruthy();
     await press(control, navigation);
