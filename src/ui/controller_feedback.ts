@@ -43,7 +43,9 @@ export const APP_FEEDBACK_PORT: FeedbackPort = {
   async loadSavePasswordDialog() {
     return (await import('./pages/auth/widgets/save_password_dialog')).showSavePasswordDialog;
   },
-  loadPasswordVerificationDialog: async () => (await laterViews()).loadPasswordVerificationDialog(),
+  async loadPasswordVerificationDialog() {
+    return (await import('./pages/auth/widgets/password_verification_dialog')).showPasswordVerificationDialog;
+  },
   loadSuccessMessage: async (kind) => void (await (await laterViews()).loadSuccessMessageView(kind)),
   async showStartupDialog({ testId, picture, title, text, centred, dismissible, first, second }) {
     await locator.get(NavigationService).showDialog(

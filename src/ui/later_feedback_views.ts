@@ -8,8 +8,4 @@ export async function loadCardLimitsSheet() {
   return (await import('./pages/cards/widgets/card_limits_bottom_sheet')).showCardLimitsBottomSheet;
 }
 
-export async function loadPasswordVerificationDialog() {
-  return (await import('./pages/auth/widgets/password_verification_dialog')).showPasswordVerificationDialog;
-}
-
 export { loadSuccessMessageView } from './pages/result/success_message_views';
