@@ -59,6 +59,15 @@ export default tseslint.config(
     ]),
   },
   {
+    // Controllers hold no views: they ask the feedback port for snackbars, sheets and dialogs, and give result pages records.
+    files: ['src/controllers/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: forbidImports([
+      ...PRODUCT_RULES,
+      { regex: segment('ui'), message: 'src/controllers never import src/ui: ask the feedback port (controllers/shared/feedback_port) or hand the page a record.' },
+    ]),
+  },
+  {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: forbidImports([

@@ -14,7 +14,7 @@
 import { Hono } from 'hono';
 import type { SandboxEnv } from './context';
 import { languageOf } from './localized';
-import { applyRules, DroppedConnection } from './rules';
+import { applyRules, DroppedConnection } from './rule_middleware';
 import { honourIdempotencyKey } from './idempotency';
 import { controlRoutes } from './routes/control';
 import { publicRoutes } from './routes/public';

@@ -23,14 +23,16 @@ import { AppFrame } from './ui/app_frame';
 import { RouteHost } from './ui/router/route_host';
 import { SnackHost } from './ui/snacks';
 import { registerAppFeedbackViews } from './ui/feedback_views';
+import { registerAppFeedbackPort } from './ui/controller_feedback';
 import { MarkerOverlayProvider } from './core/utils/marker_generator';
 
 export const APP_TITLE = 'Corvane';
 
 /** The app-wide controllers, in the order each one may rely on those before it. */
 export function registerAppControllers(): void {
-  // The services' snackbars and dialogs first: controllers may use the services from their start.
+  // The snackbars and dialogs of services and controllers first: controllers may use them from their start.
   registerAppFeedbackViews();
+  registerAppFeedbackPort();
   Controllers.put(new InfoController());
   Controllers.put(new LanguageController());
   Controllers.put(new ThemeController());

@@ -157,13 +157,15 @@ describe('AccountStatementController: export', () => {
     void core.navigation.to('/account-statement');
     void core.navigation.showDialog(() => null);
     const done = controller.exportToExcel();
-    expect(stackNames(core.navigation)).toEqual(['/', '/account-statement', 'bottomSheet']);
-    return done;
+    // The sheet's view loads with its first use; the export goes as the sheet is up.
+    await vi.waitFor(() => expect(stackNames(core.navigation)).toEqual(['/', '/account-statement', 'bottomSheet']));
+    expect(last().kind).toBe('export');
+    return { done };
   }
 
   it('closes the dialog, sends the filters without paging under the loading sheet, then opens the files', async () => {
     controller.applyFilters({ dateFilterType: 'today', fromDate: null, toDate: null, minAmount: null, maxAmount: 900, operation: null, transactionType: null });
-    const done = startExport();
+    const { done } = await startExport();
     const sent = last();
     expect(sent.kind).toBe('export');
     expect(sent.query).toEqual({ fromDate: '2027-03-08T14:30:00.000250', toDate: '2027-03-08T14:30:00.000250', maxAmount: '900.0' });
@@ -175,7 +177,7 @@ describe('AccountStatementController: export', () => {
   });
 
   it('a failure closes the sheet and tells in a snackbar', async () => {
-    const done = startExport();
+    const { done } = await startExport();
     last().fail(failure);
     await done;
     expect(stackNames(core.navigation)).toEqual(['/', '/account-statement']);
@@ -185,7 +187,7 @@ describe('AccountStatementController: export', () => {
   it('cancelling the sheet cancels the export alone: nothing is shown and the files do not open', async () => {
     await loadPages([20]);
     const listToken = controller.cancelToken;
-    const done = startExport();
+    const { done } = await startExport();
     const sent = last();
     core.navigation.handleSystemBack();
     expect(sent.token?.signal.aborted).toBe(true);
@@ -199,7 +201,7 @@ describe('AccountStatementController: export', () => {
   });
 
   it('a list refresh does not cancel an export on its way', async () => {
-    const done = startExport();
+    const { done } = await startExport();
     const sent = last();
     void controller.refreshTransactions();
     expect(sent.token?.signal.aborted).toBe(false);

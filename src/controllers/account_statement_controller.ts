@@ -12,8 +12,7 @@ import type { Transaction } from '../data/models/account/transaction';
 import type { TransactionDateFilterType } from '../data/enums/transaction_date_filter_type';
 import type { TransactionOperation } from '../data/enums/transaction_operation';
 import type { TransactionType } from '../data/models/public/reference_records';
-import { showErrorSnack } from '../ui/snacks';
-import { showLoadingBottomSheet } from '../ui/widgets/loading_bottom_sheet';
+import { feedback } from './shared/feedback_port';
 import { PagedList } from './shared/paged_list';
 import { areStatementFiltersApplied, StatementClock, statementQuery, type StatementFilters } from './statement_filters';
 
@@ -42,7 +41,7 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
     this.list = new PagedList<Transaction>({
       fetchPage: (page, cancelToken) =>
         locator.get(AccountApi).getFullStatement(account.id, statementQuery(this, StatementClock.now(), page), cancelToken),
-      showError: (error) => void showErrorSnack(error.message),
+      showError: (error) => void feedback().showErrorSnack(error.message),
     });
     makeObservable(this, {
       dateFilterType: observable,
@@ -115,10 +114,11 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
   /** Asks the server for the file under a loading sheet, then opens the generated files. */
   async exportToExcel(): Promise<void> {
     const navigation = locator.get(NavigationService);
+    const showLoadingSheet = await feedback().loadLoadingSheet();
     // The confirmation dialog.
     navigation.back();
     const query = statementQuery(this, StatementClock.now());
-    showLoadingBottomSheet({ title: tr('generating_file'), onCancel: () => this._cancelExportToExcelRequest() });
+    showLoadingSheet({ title: tr('generating_file'), onCancel: () => this._cancelExportToExcelRequest() });
     const token = this.exportCancelToken;
     // Once the sheet was closed the export was cancelled, and its outcome is no one's to show.
     const isLive = () => token === this.exportCancelToken && !token.signal.aborted;
@@ -133,7 +133,7 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
         errorHandler: (error) => {
           if (!isLive()) return;
           navigation.back();
-          void showErrorSnack(error.message);
+          void feedback().showErrorSnack(error.message);
         },
       },
     );

@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import { makeObservable, observable, observableRef } from 'mobx';
-import SystemUpdateIcon from '@mui/icons-material/SystemUpdateAlt';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
@@ -15,20 +13,10 @@ import { LinkService } from '../core/services/link_service';
 import { VersionUtils } from '../core/utils/version_utils';
 import { PublicApi } from '../data/api/public/public_api';
 import { SystemConfigsUtils, type SystemConfigs } from '../data/models/public/system_configs';
-import { StartupDialog } from '../ui/pages/splash/startup_dialog';
-import { showErrorSnack } from '../ui/snacks';
-import networkErrorImage from '../assets/images/network-error.svg';
-import maintenanceImage from '../assets/images/maintenance.svg';
-import unknownErrorImage from '../assets/images/unknown-error.svg';
+import { feedback, type StartupPicture } from './shared/feedback_port';
 import { AuthController } from './auth_controller';
 import { InfoController } from './info_controller';
 import { nextTask } from '../core/utils/next_task';
-
-const BRAND_GOLD = '#C4A364';
-
-function errorPicture(src: string) {
-  return createElement('img', { src, width: 128, height: 128, alt: '' });
-}
 
 /** Start-up: the demo switch, the server's configuration, the update check and the hand-off to sign-in. */
 export class AppController extends ApiHelperMixin(Controller) {
@@ -101,7 +89,7 @@ export class AppController extends ApiHelperMixin(Controller) {
         await locator.get(SharedPrefsService).setShowOnboarding();
         await Controllers.find(AuthController).initAuthentication();
       },
-      { errorHandler: (error) => showErrorSnack(error.message) },
+      { errorHandler: (error) => feedback().showErrorSnack(error.message) },
     );
   }
 
@@ -115,71 +103,58 @@ export class AppController extends ApiHelperMixin(Controller) {
     else void this._showUnknownErrorDialog();
   }
 
-  private updatePicture() {
-    return createElement(SystemUpdateIcon, { sx: { fontSize: 100, color: BRAND_GOLD } });
-  }
-
   /** Never closes: start-up stops here until the customer leaves the app. */
   async _showForceUpdateDialog(url: string): Promise<void> {
-    await locator.get(NavigationService).showDialog(
-      () =>
-        createElement(StartupDialog, {
-          testId: 'force-update-dialog',
-          picture: this.updatePicture(),
-          title: tr('update_alert'),
-          text: tr('update_required'),
-          first: { label: tr('close'), onClick: () => this.closeApplication() },
-          second: { label: tr('update'), onClick: () => void locator.get(LinkService).openUrl(url) },
-        }),
-      { dismissible: false },
-    );
+    await feedback().showStartupDialog({
+      testId: 'force-update-dialog',
+      picture: 'update',
+      title: tr('update_alert'),
+      text: tr('update_required'),
+      dismissible: false,
+      first: { label: tr('close'), onClick: () => this.closeApplication() },
+      second: { label: tr('update'), onClick: () => void locator.get(LinkService).openUrl(url) },
+    });
   }
 
   async _showSoftUpdateDialog(url: string): Promise<void> {
-    await locator.get(NavigationService).showDialog(
-      (close) =>
-        createElement(StartupDialog, {
-          testId: 'soft-update-dialog',
-          picture: this.updatePicture(),
-          title: tr('update_alert'),
-          text: tr('update_available'),
-          first: { label: tr('skip'), onClick: () => close() },
-          second: { label: tr('update'), onClick: () => void locator.get(LinkService).openUrl(url) },
-        }),
-      { dismissible: true },
-    );
+    await feedback().showStartupDialog({
+      testId: 'soft-update-dialog',
+      picture: 'update',
+      title: tr('update_alert'),
+      text: tr('update_available'),
+      dismissible: true,
+      first: { label: tr('skip'), onClick: (close) => close() },
+      second: { label: tr('update'), onClick: () => void locator.get(LinkService).openUrl(url) },
+    });
   }
 
-  private async showRetryDialog(testId: string, image: string, text: string, centred: boolean): Promise<void> {
-    await locator.get(NavigationService).showDialog(
-      (close) =>
-        createElement(StartupDialog, {
-          testId,
-          picture: errorPicture(image),
-          text,
-          centred,
-          first: { label: tr('close'), onClick: () => this.closeApplication() },
-          second: {
-            label: tr('retry'),
-            onClick: () => {
-              close();
-              void this.init();
-            },
-          },
-        }),
-      { dismissible: false },
-    );
+  private async showRetryDialog(testId: string, picture: StartupPicture, text: string, centred: boolean): Promise<void> {
+    await feedback().showStartupDialog({
+      testId,
+      picture,
+      text,
+      centred,
+      dismissible: false,
+      first: { label: tr('close'), onClick: () => this.closeApplication() },
+      second: {
+        label: tr('retry'),
+        onClick: (close) => {
+          close();
+          void this.init();
+        },
+      },
+    });
   }
 
   _showConnectionErrorDialog(): Promise<void> {
-    return this.showRetryDialog('connection-error-dialog', networkErrorImage, tr('error_connection'), true);
+    return this.showRetryDialog('connection-error-dialog', 'network-error', tr('error_connection'), true);
   }
 
   _showBadGatewayErrorDialog(): Promise<void> {
-    return this.showRetryDialog('maintenance-dialog', maintenanceImage, tr('error_bad_gateway'), false);
+    return this.showRetryDialog('maintenance-dialog', 'maintenance', tr('error_bad_gateway'), false);
   }
 
   _showUnknownErrorDialog(): Promise<void> {
-    return this.showRetryDialog('unknown-error-dialog', unknownErrorImage, tr('error_unknown'), false);
+    return this.showRetryDialog('unknown-error-dialog', 'unknown-error', tr('error_unknown'), false);
   }
 }

@@ -6,7 +6,7 @@ import { BiometricsService } from '../core/services/biometrics_service';
 import { AuthApi, _AuthApi } from '../data/api/auth/auth_api';
 import type { CheckGSMResponse, LoginResponse, VerifyOTPResponse } from '../data/models/auth/auth_responses';
 import type { User } from '../data/models/auth/user';
-import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from '../ui/args/auth_page_args';
+import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from './navigation/args/auth_page_args';
 import { Snacks } from '../ui/snacks';
 import { makeUser } from '../test/builders';
 import { flush, setUpCoreServices, stackNames, type CoreServices } from '../test/app_fixture';

@@ -22,8 +22,8 @@ import type {
   VerifyPasswordRequest,
 } from '../data/models/auth/auth_requests';
 import type { User } from '../data/models/auth/user';
-import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from '../ui/args/auth_page_args';
-import { closeErrorSnack, showErrorSnack, showInfoSnack, showSuccessSnack } from '../ui/snacks';
+import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from './navigation/args/auth_page_args';
+import { feedback } from './shared/feedback_port';
 import { AppController } from './app_controller';
 import { BiometricsController } from './biometrics_controller';
 import { FirebaseMessagingController } from './firebase_messaging_controller';
@@ -127,7 +127,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
 
   /** A request that reports its failure in the error snackbar, sent again, makes the failure shown before stale. */
   override executeApi<T>(operation: () => Promise<T>, options: ExecuteOptions = {}): Promise<T | undefined> {
-    if (options.errorHandler) closeErrorSnack();
+    if (options.errorHandler) feedback().closeErrorSnack();
     return super.executeApi(operation, options);
   }
 
@@ -145,7 +145,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
 
   /** The standard handler: the message, looked up as a key when it is one. */
   private readonly showError = (error: ApiError): void => {
-    void showErrorSnack(lookup(error.message));
+    void feedback().showErrorSnack(lookup(error.message));
   };
 
   private readonly stopLoading = (): void => {
@@ -276,7 +276,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
     return this.executeApi(
       async () => {
         await this.call(() => this.api.resendOTP({ gsm, deviceId: this.info().deviceId ?? '' }, this.cancelToken));
-        showSuccessSnack(tr('verification_code_resend_successfully'));
+        feedback().showSuccessSnack(tr('verification_code_resend_successfully'));
         return true as const;
       },
       { errorHandler: this.showError },
@@ -286,7 +286,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
   /** The save-password offer, the prompt and the activation, after a first sign-in. */
   private async offerBiometricLogin(password: string): Promise<void> {
     // The dialogs and their forms load with the first use, not with the app's first chunk.
-    const { showSavePasswordDialog } = await import('../ui/pages/auth/widgets/save_password_dialog');
+    const showSavePasswordDialog = await feedback().loadSavePasswordDialog();
     if (!(await showSavePasswordDialog())) return;
     if (await locator.get(BiometricsService).authenticate()) await this._activateBiometricsAuthentication(password);
   }
@@ -345,7 +345,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
         if (savePassword) await this._activateBiometricsAuthentication(request.password);
         this.startPushRegistration();
         void this.navigation.offAll('/main');
-        showSuccessSnack(tr('account_activated'));
+        feedback().showSuccessSnack(tr('account_activated'));
       },
       { after: this.stopLoading, errorHandler: this.showError },
     );
@@ -387,7 +387,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
 
   /** An expired or refused session: the number and biometric login stay for the next sign-in. */
   async closeCurrentSession(): Promise<void> {
-    showInfoSnack(tr('session_expired'));
+    feedback().showInfoSnack(tr('session_expired'));
     const gsm = await this.storage.getGSM();
     this.endSession(() => this.openSignedOutRoot(gsm));
   }
@@ -433,7 +433,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
         await this.call(() => this.api.changePassword(request, this.cancelToken));
         if (this.isBiometricsAuthenticationEnabled) await this.storage.setPassword(request.newPassword);
         this.navigation.back();
-        showSuccessSnack(tr('password_changed_successfully'));
+        feedback().showSuccessSnack(tr('password_changed_successfully'));
       },
       { after: this.stopLoading, errorHandler: this.showError },
     );
@@ -445,7 +445,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
         this.isLoading = true;
         await this.call(() => this.api.changeTransferPIN(request, this.cancelToken));
         this.navigation.back();
-        showSuccessSnack(tr('transfer_pin_changed_successfully'));
+        feedback().showSuccessSnack(tr('transfer_pin_changed_successfully'));
       },
       { after: this.stopLoading, errorHandler: this.showError },
     );
@@ -494,7 +494,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
   }
 
   async toggleBiometricsAuthentication(): Promise<void> {
-    const { showPasswordVerificationDialog } = await import('../ui/pages/auth/widgets/password_verification_dialog');
+    const showPasswordVerificationDialog = await feedback().loadPasswordVerificationDialog();
     const verified = await showPasswordVerificationDialog();
     if (!verified) return;
     if (this.isBiometricsAuthenticationEnabled) {
@@ -504,6 +504,6 @@ export class AuthController extends ApiHelperMixin(Controller) {
     if (!(await locator.get(BiometricsService).authenticate())) return;
     await this._activateBiometricsAuthentication(verified.password);
     const faceId = Controllers.isRegistered(BiometricsController) && Controllers.find(BiometricsController).biometricType === 'faceId';
-    showSuccessSnack(tr(faceId ? 'face_id_login_activated' : 'fingerprint_login_activated'));
+    feedback().showSuccessSnack(tr(faceId ? 'face_id_login_activated' : 'fingerprint_login_activated'));
   }
 }

@@ -10,7 +10,7 @@ import { AccountApi } from '../data/api/account/account_api';
 import { Accounts, type Account } from '../data/models/account/account';
 import type { Transaction } from '../data/models/account/transaction';
 import type { BankAccount } from '../data/models/bank_account/bank_account';
-import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { AuthController } from './auth_controller';
 import { NavController } from './nav_controller';
 
@@ -245,7 +245,7 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
         if (index >= 0) this.accounts = this.accounts.map((a, i) => (i === index ? fresh : a));
       },
       {
-        errorHandler: (error) => void showErrorSnack(lookup(error.message)),
+        errorHandler: (error) => void feedback().showErrorSnack(lookup(error.message)),
       },
     );
   }
@@ -257,7 +257,7 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
     if (!next) return;
     this.currentBankAccount = next;
     Controllers.find(NavController).currentIndex = 0;
-    void showSuccessSnack(tr('bank_account_switched_successfully'));
+    void feedback().showSuccessSnack(tr('bank_account_switched_successfully'));
   }
 
   /** Ends a running recent-transactions request silently; the next one gets a fresh token. */

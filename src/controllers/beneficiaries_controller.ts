@@ -8,7 +8,7 @@ import { BeneficiaryApi } from '../data/api/beneficiary/beneficiary_api';
 import { FileApi, type UploadFile } from '../data/api/file/file_api';
 import type { CancelToken } from '../data/api/shared/api_base';
 import type { Beneficiary, BeneficiaryRequest } from '../data/models/beneficiary/beneficiary';
-import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { AuthController } from './auth_controller';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
@@ -31,7 +31,7 @@ export class BeneficiariesController extends PagedListController<Beneficiary> {
 
   protected readonly list = new PagedList<Beneficiary>({
     fetchPage: async (page, cancelToken) => (await this.api.getAll(page, this.searchQuery, cancelToken)).data,
-    showError: (error: ApiError) => void showErrorSnack(error.message),
+    showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
 
   /** Carried by the write in flight (and its picture's upload); `cancelCurrentRequest` replaces it. */
@@ -121,9 +121,9 @@ export class BeneficiariesController extends PagedListController<Beneficiary> {
         await this.api.delete(id, token);
         void this.refreshBeneficiaries();
         this.navigation.back();
-        void showSuccessSnack(tr('operation_success'));
+        void feedback().showSuccessSnack(tr('operation_success'));
       },
-      { errorHandler: (error) => void showErrorSnack(error.message) },
+      { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );
   }
 
@@ -142,9 +142,9 @@ export class BeneficiariesController extends PagedListController<Beneficiary> {
         const sent = image ? { ...request, imageId: (await locator.get(FileApi).upload(image, BENEFICIARY_IMAGE_PURPOSE, IMAGE_FILE_TYPE, token)).id } : request;
         await send(sent, token);
         this.navigation.back();
-        void showSuccessSnack(tr('operation_success'));
+        void feedback().showSuccessSnack(tr('operation_success'));
       },
-      { errorHandler: (error) => void showErrorSnack(error.message), after: () => this.setSubmitting(false) },
+      { errorHandler: (error) => void feedback().showErrorSnack(error.message), after: () => this.setSubmitting(false) },
     );
   }
 

@@ -10,13 +10,11 @@ import { CardApi } from '../data/api/card/card_api';
 import type { CancelToken } from '../data/api/shared/api_base';
 import { Permission } from '../data/models/bank_account/bank_account';
 import type { Card } from '../data/models/card/card';
-import { showErrorSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { BankAccountList } from './shared/bank_account_list';
 import { BankAccountsController } from './bank_accounts_controller';
 
 // The sheets load with their first use, not with the app.
-const loadLoadingSheet = () => import('../ui/widgets/loading_bottom_sheet');
-const loadLimitsSheet = () => import('../ui/pages/cards/widgets/card_limits_bottom_sheet');
 
 /**
  * The cards of the current bank account and every card request. Registered at start and never
@@ -84,7 +82,7 @@ export class CardsController extends ApiHelperMixin(Controller) {
     return this.underLoadingSheet(
       (token) => locator.get(CardApi).getLimits(cardNumber, expiryDate, token),
       async (limits) => {
-        const { showCardLimitsBottomSheet } = await loadLimitsSheet();
+        const showCardLimitsBottomSheet = await feedback().loadCardLimitsSheet();
         void showCardLimitsBottomSheet(limits);
       },
     );
@@ -118,9 +116,9 @@ export class CardsController extends ApiHelperMixin(Controller) {
   }
 
   private async underLoadingSheet<T>(send: (token: CancelToken) => Promise<T>, then: (answer: T) => unknown): Promise<void> {
-    const { showLoadingBottomSheet } = await loadLoadingSheet();
+    const showLoadingSheet = await feedback().loadLoadingSheet();
     const navigation = locator.get(NavigationService);
-    showLoadingBottomSheet({ onCancel: () => this._cancelRequest() });
+    showLoadingSheet({ onCancel: () => this._cancelRequest() });
     const token = this.cancelToken;
     // Once the sheet has gone its request was cancelled: an answer that still came is no one's to show.
     const isLive = () => token === this.cancelToken && !token.signal.aborted;
@@ -135,7 +133,7 @@ export class CardsController extends ApiHelperMixin(Controller) {
         errorHandler: (error) => {
           if (!isLive()) return;
           navigation.back();
-          void showErrorSnack(error.message);
+          void feedback().showErrorSnack(error.message);
         },
       },
     );

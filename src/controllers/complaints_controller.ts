@@ -7,7 +7,7 @@ import { locator } from '../di/service_locator';
 import { ComplaintApi } from '../data/api/complaint/complaint_api';
 import type { CancelToken } from '../data/api/shared/api_base';
 import type { Complaint, ComplaintRequest } from '../data/models/complaint/complaint';
-import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { AuthController } from './auth_controller';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
@@ -28,7 +28,7 @@ export class ComplaintsController extends PagedListController<Complaint> {
 
   protected readonly list = new PagedList<Complaint>({
     fetchPage: async (page, cancelToken) => (await locator.get(ComplaintApi).getAll(page, cancelToken)).data,
-    showError: (error: ApiError) => void showErrorSnack(error.message),
+    showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
 
   private disposer: IReactionDisposer | null = null;
@@ -85,10 +85,10 @@ export class ComplaintsController extends PagedListController<Complaint> {
         if (cancelToken.signal.aborted) return;
         void this.refreshComplaints();
         locator.get(NavigationService).back();
-        void showSuccessSnack(tr('operation_success'));
+        void feedback().showSuccessSnack(tr('operation_success'));
       },
       {
-        errorHandler: (error) => void showErrorSnack(error.message),
+        errorHandler: (error) => void feedback().showErrorSnack(error.message),
         after: () => {
           if (cancelToken === this.cancelToken) this.isSubmitting = false;
         },
@@ -104,9 +104,9 @@ export class ComplaintsController extends PagedListController<Complaint> {
         await locator.get(ComplaintApi).delete(id);
         void this.refreshComplaints();
         locator.get(NavigationService).back();
-        void showSuccessSnack(tr('operation_success'));
+        void feedback().showSuccessSnack(tr('operation_success'));
       },
-      { errorHandler: (error) => void showErrorSnack(error.message) },
+      { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );
   }
 

@@ -4,7 +4,7 @@ import { lookup, tr, trParams } from '../core/localization/localization_helper';
 import { locator } from '../di/service_locator';
 import { DeviceApi } from '../data/api/device/device_api';
 import type { Device } from '../data/models/device/device';
-import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { SignInListController } from './sign_in_list_controller';
 
 /**
@@ -39,7 +39,7 @@ export class DevicesController extends SignInListController<Device> {
   }
 
   private readonly showError = (error: ApiError): void => {
-    void showErrorSnack(lookup(error.message));
+    void feedback().showErrorSnack(lookup(error.message));
   };
 
   private readonly stopLoading = (): void => {
@@ -54,7 +54,7 @@ export class DevicesController extends SignInListController<Device> {
         this.isLoading = true;
         await this.call(() => this.api.delete(id));
         this.devices = this.devices.filter((d) => d.id !== id);
-        showSuccessSnack(trParams('device_deleted_successfully', { device: device.visibleName }));
+        feedback().showSuccessSnack(trParams('device_deleted_successfully', { device: device.visibleName }));
       },
       { errorHandler: this.showError, after: this.stopLoading },
     );
@@ -67,7 +67,7 @@ export class DevicesController extends SignInListController<Device> {
         this.isLoading = true;
         await this.call(() => this.api.deleteOtherDevices());
         this.devices = this.devices.slice(0, 1);
-        showSuccessSnack(tr('other_devices_deleted_successfully'));
+        feedback().showSuccessSnack(tr('other_devices_deleted_successfully'));
       },
       { errorHandler: this.showError, after: this.stopLoading },
     );

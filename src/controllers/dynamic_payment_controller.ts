@@ -1,4 +1,3 @@
-import { createElement, lazy } from 'react';
 import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
@@ -10,15 +9,11 @@ import { DynamicPaymentApi } from '../data/api/dynamic_payment/dynamic_payment_a
 import type { Account } from '../data/models/account/account';
 import type { DynamicPaymentCategory, DynamicPaymentProvider, DynamicPaymentService } from '../data/models/dynamic_payment/dynamic_payment_catalogue';
 import type { DynamicPaymentCheckResponse, DynamicPaymentFieldRequest, DynamicPaymentRequest } from '../data/models/dynamic_payment/dynamic_payment_requests';
-import { DynamicPaymentInquiryPageArgs } from '../ui/args/dynamic_payment_page_args';
-import { showErrorSnack } from '../ui/snacks';
+import { DynamicPaymentInquiryPageArgs } from './navigation/args/dynamic_payment_page_args';
+import { feedback } from './shared/feedback_port';
 import { LanguageController } from './language_controller';
 import { MoneyStep } from './shared/money_step';
 import { paymentRefreshes } from './shared/payment_refreshes';
-
-// The success text loads with the payment pages, not with the app's first chunk.
-const loadMessage = () => import('../ui/pages/payment/dynamic/dynamic_payment_success_message');
-const DynamicPaymentSuccessMessage = lazy(() => loadMessage().then((m) => ({ default: m.DynamicPaymentSuccessMessage })));
 
 /**
  * Payments to providers whose forms the server defines: the categories, the services of the
@@ -136,7 +131,7 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
         }
         void locator.get(NavigationService).to('/dynamic-payment-inquiry', { args: new DynamicPaymentInquiryPageArgs(provider, service, fields, response) });
       },
-      { errorHandler: (error) => void showErrorSnack(error.message) },
+      { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );
   }
 
@@ -145,12 +140,12 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
    * inquiry page's place, so that the warning lands where a success lands.
    */
   async payment(request: DynamicPaymentRequest, service: DynamicPaymentService, provider: DynamicPaymentProvider, account: Account): Promise<void> {
-    void loadMessage();
+    void feedback().loadSuccessMessage('dynamicPayment');
     await this.moneyStep.run({
       send: (step) => locator.get(DynamicPaymentApi).payment(request, step),
       success: {
         closeCount: 3,
-        message: () => createElement(DynamicPaymentSuccessMessage, { amount: request.amount, currency: account.currency, providerName: provider.name, serviceName: service.name }),
+        message: () => ({ kind: 'dynamicPayment', amount: request.amount, currency: account.currency, providerName: provider.name, serviceName: service.name }),
       },
       warning: { text: 'transfer_company_timeout_message', opening: 'replace' },
       refreshes: paymentRefreshes(),

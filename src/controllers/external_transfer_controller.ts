@@ -7,7 +7,7 @@ import { locator } from '../di/service_locator';
 import { ExternalTransferApi } from '../data/api/external_transfer/external_transfer_api';
 import type { CancelToken } from '../data/api/shared/api_base';
 import type { CreateExternalTransferRequest, ExternalTransferRequest, GetExternalTransferFeeRequest } from '../data/models/transfer/external_transfer';
-import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { BankAccountsController } from './bank_accounts_controller';
 import { followBankAccount } from './shared/follow_bank_account';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
@@ -16,7 +16,6 @@ import { OneAtATime } from './shared/one_at_a_time';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 
-const loadFeeDialog = () => import('../ui/pages/transfer/widgets/external_transfer_fee_dialog');
 
 /**
  * The current bank account's requests for transfers to other banks, page by page, and the
@@ -32,7 +31,7 @@ export class ExternalTransferController extends PagedListController<ExternalTran
 
   protected readonly list = new PagedList<ExternalTransferRequest>({
     fetchPage: async (page, cancelToken) => (await locator.get(ExternalTransferApi).getRequests(page, cancelToken)).data,
-    showError: (error: ApiError) => void showErrorSnack(error.message),
+    showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
   /** Carried by the fee inquiry; its sheet's cancel replaces it. */
   private feeToken: CancelToken = new AbortController();
@@ -91,10 +90,10 @@ export class ExternalTransferController extends PagedListController<ExternalTran
    */
   getFee(request: GetExternalTransferFeeRequest): Promise<boolean | null> {
     return this.feeInquiry.run(async () => {
-      const dialog = loadFeeDialog();
+      const dialog = feedback().loadExternalTransferFeeDialog();
       return askUnderLoadingSheet({
         send: (cancelToken) => locator.get(ExternalTransferApi).getFee(request, cancelToken),
-        ask: async (response) => (await dialog).showExternalTransferFeeDialog(response.amount),
+        ask: async (response) => (await dialog)(response.amount),
         cancelToken: this.feeToken,
         cancel: () => this.cancelCurrentRequest(),
       });
@@ -110,7 +109,7 @@ export class ExternalTransferController extends PagedListController<ExternalTran
     return this.moneyStep.run({
       send: (step) => locator.get(ExternalTransferApi).createRequest(request, step),
       success: {
-        steps: [() => locator.get(NavigationService).back(), () => showSuccessSnack(tr('operation_success'))],
+        steps: [() => locator.get(NavigationService).back(), () => feedback().showSuccessSnack(tr('operation_success'))],
       },
       warning: { text: 'transfer_company_timeout_message' },
       failure: { inPlace: true },

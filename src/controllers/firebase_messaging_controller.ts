@@ -10,7 +10,7 @@ import { CrashReportingService } from '../core/services/crash_reporting_service'
 import { NotificationsService, randomNotificationId, type PushMessage, type PushMessaging } from '../core/services/notifications_service';
 import { AuthApi } from '../data/api/auth/auth_api';
 import { FCMNotificationPayload } from '../data/models/notification/fcm_notification_payload';
-import { showErrorSnack, showInfoSnack, showSuccessSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { LanguageController } from './language_controller';
 import { NotificationsController } from './notifications_controller';
 
@@ -113,8 +113,8 @@ export class FirebaseMessagingController extends ApiHelperMixin(Controller) {
         await this.setFCMToken();
         await locator.get(SharedPrefsService).setIsNotificationsEnabled(value);
         accepted = true;
-        if (value) void showSuccessSnack(tr('notifications_enabled_successfully'));
-        else void showInfoSnack(tr('notifications_disabled_successfully'));
+        if (value) void feedback().showSuccessSnack(tr('notifications_enabled_successfully'));
+        else void feedback().showInfoSnack(tr('notifications_disabled_successfully'));
       },
       {
         // Also when the failure ended the session instead of reaching the handler: the
@@ -122,7 +122,7 @@ export class FirebaseMessagingController extends ApiHelperMixin(Controller) {
         after: () => {
           if (!accepted) this.isNotificationsEnabled = !value;
         },
-        errorHandler: (error) => showErrorSnack(error.message),
+        errorHandler: (error) => feedback().showErrorSnack(error.message),
       },
     );
   }

@@ -8,7 +8,7 @@ import { AppLocale } from '../core/localization/app_locale';
 import { LocalizationHelper } from '../core/localization/localization_helper';
 import { DateLocale } from '../core/utils/date_locale';
 import { AuthApi } from '../data/api/auth/auth_api';
-import { showErrorSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 
 /** The app's language: "ar" or "en", changed only once the server has accepted it. */
 export class LanguageController extends ApiHelperMixin(Controller) {
@@ -57,7 +57,7 @@ export class LanguageController extends ApiHelperMixin(Controller) {
       },
       {
         after: () => (this.isLoading = false),
-        errorHandler: (error) => showErrorSnack(error.message),
+        errorHandler: (error) => feedback().showErrorSnack(error.message),
       },
     );
   }

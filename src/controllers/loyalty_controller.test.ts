@@ -1,10 +1,9 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
 import type { NavigationService } from '../core/services/navigation_service';
 import { _LoyaltyApi, LoyaltyApi } from '../data/api/loyalty/loyalty_api';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../ui/args/result_page_args';
+import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from './navigation/args/result_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import type { TransportRequest } from '../core/http/http_client';
@@ -286,7 +285,7 @@ describe('LoyaltyController money steps', () => {
     if (page === '/success') {
       const args = topArgs() as SuccessPageArgs;
       expect(args.closeCount).toBe(2);
-      expect((args.message as ReactElement).props).toEqual({ amount: 250, receiver: '1234' });
+      expect(args.message).toEqual({ kind: 'transferPoints', amount: 250, receiver: '1234' });
     }
     if (page === '/failure') expect((topArgs() as FailurePageArgs).message).toBe((answer as { body: { message: string } }).body.message);
     if (page === '/warning') expect(topArgs()).toEqual(new WarningPageArgs(2, 'We will inform you of the result of your request once it has been completed'));

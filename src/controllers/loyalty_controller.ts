@@ -1,4 +1,3 @@
-import { createElement, lazy } from 'react';
 import { computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
@@ -15,16 +14,11 @@ import type { PointsTransactionType } from '../data/enums/points_transaction_typ
 import type { LoyaltyCategory, LoyaltyCity } from '../data/models/loyalty/loyalty_initial_data';
 import type { PointsStatistics, PointsTransaction, TransferPointsRequest } from '../data/models/loyalty/points';
 import type { MyVoucher, Voucher } from '../data/models/loyalty/voucher';
-import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { BankAccountsController } from './bank_accounts_controller';
 import { NotificationsController } from './notifications_controller';
 import { answerLeavesOutcomeUnknown, MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { PagedList } from './shared/paged_list';
-
-// The gift's message view loads with the giving page, not with the app's first chunk.
-const TransferPointsSuccessMessage = lazy(() =>
-  import('../ui/pages/loyalty/widgets/transfer_points_success_message').then((m) => ({ default: m.TransferPointsSuccessMessage })),
-);
 
 /** The wait before every load of the start data. */
 export const INITIAL_DATA_DELAY_MS = 3000;
@@ -88,15 +82,15 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
 
   private readonly vouchersList = new PagedList<Voucher>({
     fetchPage: async (page, token) => (await this.api.getVouchers(page, this.vouchersCityId, this.vouchersCategoryId, token)).data,
-    showError: (error) => void showErrorSnack(error.message),
+    showError: (error) => void feedback().showErrorSnack(error.message),
   });
   private readonly myVouchersList = new PagedList<MyVoucher>({
     fetchPage: async (page, token) => (await this.api.getMyVouchers(page, this.myVouchersStatus, token)).data,
-    showError: (error) => void showErrorSnack(error.message),
+    showError: (error) => void feedback().showErrorSnack(error.message),
   });
   private readonly transactionsList = new PagedList<PointsTransaction>({
     fetchPage: (page, token) => this.fetchTransactions(page, token),
-    showError: (error) => void showErrorSnack(error.message),
+    showError: (error) => void feedback().showErrorSnack(error.message),
   });
 
   // Bumped on each change of bank account: answers asked for before belong to the old one.
@@ -272,7 +266,7 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
         const statistics = await this.call(() => this.api.getStatistics(month, token));
         if (token === this.transactionsList.cancelToken && this.isOnScreen(month)) this.statistics = statistics;
       },
-      { errorHandler: (error) => void showErrorSnack(error.message) },
+      { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );
   }
 
@@ -297,7 +291,7 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
         steps: [
           () => this.lowerPoints(voucher.cost, generation),
           () => close(),
-          () => void showSuccessSnack(trParams('purchase_voucher_success_message', { name: voucher.name })),
+          () => void feedback().showSuccessSnack(trParams('purchase_voucher_success_message', { name: voucher.name })),
           () => this.refreshMyVouchers(),
         ],
       },
@@ -326,7 +320,7 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
       },
       success: {
         closeCount: 2,
-        message: () => createElement(TransferPointsSuccessMessage, { amount: request.amount, receiver: request.toCIF }),
+        message: () => ({ kind: 'transferPoints', amount: request.amount, receiver: request.toCIF }),
       },
       warning: { text: 'transfer_company_timeout_message' },
       refreshes: [

@@ -10,7 +10,7 @@ import { LoyaltyApi, _LoyaltyApi } from '../data/api/loyalty/loyalty_api';
 import { IDEMPOTENCY_KEY_HEADER } from '../data/api/shared/api_base';
 import { SubscriptionApi, _SubscriptionApi } from '../data/api/subscription/subscription_api';
 import { TransferApi, _TransferApi } from '../data/api/transfer/transfer_api';
-import { FailurePageArgs, WarningPageArgs } from '../ui/args/result_page_args';
+import { FailurePageArgs, WarningPageArgs } from './navigation/args/result_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, stackNames } from '../test/app_fixture';
 import { setUpAuth } from '../test/auth_test_kit';

@@ -7,7 +7,7 @@ import { NewsApi } from '../data/api/news/news_api';
 import type { CancelToken } from '../data/api/shared/api_base';
 import type { News } from '../data/models/news/news';
 import type { NewsType } from '../data/enums/news_type';
-import { showErrorSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { AppController } from './app_controller';
 import { LanguageController } from './language_controller';
 import { PagedList } from './shared/paged_list';
@@ -26,7 +26,7 @@ export class NewsController extends PagedListController<News> {
       const result = await locator.get(NewsApi).getAll(page, this.newsType, cancelToken);
       return result.data;
     },
-    showError: (error: ApiError) => void showErrorSnack(error.message),
+    showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
 
   private readonly disposers: IReactionDisposer[] = [];

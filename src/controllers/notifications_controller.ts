@@ -8,8 +8,8 @@ import { NotificationApi } from '../data/api/notification/notification_api';
 import type { CancelToken } from '../data/api/shared/api_base';
 import { Notifications, type Notification } from '../data/models/notification/notification';
 import type { NotificationType } from '../data/enums/notification_type';
-import { showErrorSnack } from '../ui/snacks';
-import { usersTileRoute, complaintsRoute } from '../ui/pages/settings/settings_routes';
+import { feedback } from './shared/feedback_port';
+import { usersTileRoute, complaintsRoute } from './navigation/settings_routes';
 import { AppController } from './app_controller';
 import { AuthController } from './auth_controller';
 import { BankAccountsController } from './bank_accounts_controller';
@@ -43,7 +43,7 @@ export class NotificationsController extends PagedListController<Notification> {
       const result = await locator.get(NotificationApi).getAll(page, this.unreadOnly ? false : null, cancelToken);
       return result.data;
     },
-    showError: (error: ApiError) => void showErrorSnack(error.message),
+    showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
 
   /** The refresh in flight: a read mark of a notification not in the list yet waits for it. */
@@ -187,7 +187,7 @@ export class NotificationsController extends PagedListController<Notification> {
       {
         errorHandler: (error) => {
           reload = true;
-          void showErrorSnack(lookup(error.message));
+          void feedback().showErrorSnack(lookup(error.message));
         },
       },
     );

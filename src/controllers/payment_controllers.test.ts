@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
@@ -12,8 +11,8 @@ import type { DynamicPaymentCategory, DynamicPaymentService } from '../data/mode
 import type { DynamicPaymentCheckResponse } from '../data/models/dynamic_payment/dynamic_payment_requests';
 import type { TelecomPaymentConfigs } from '../data/models/telecom_payment/telecom_payment_configs';
 import type { ISPProvider } from '../data/models/isps/isp_provider';
-import { DynamicPaymentInquiryPageArgs } from '../ui/args/dynamic_payment_page_args';
-import { FailurePageArgs, SuccessPageArgs } from '../ui/args/result_page_args';
+import { DynamicPaymentInquiryPageArgs } from './navigation/args/dynamic_payment_page_args';
+import { FailurePageArgs, SuccessPageArgs } from './navigation/args/result_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import { makeAccount, makeCurrency } from '../test/builders';
@@ -172,8 +171,8 @@ describe.each(['direct', 'telecom', 'internet'] as const)('the %s payment', (kin
 
 describe('the success pages', () => {
   it.each([
-    ['direct', 3, { amount: 1500, providerName: 'Damascus University', serviceName: 'Semester Instalment' }],
-    ['telecom', 2, { amount: 15000, gsm: '+963 944 654 321', service: 'prepaid', company: 'mtn' }],
+    ['direct', 3, { kind: 'dynamicPayment', amount: 1500, providerName: 'Damascus University', serviceName: 'Semester Instalment' }],
+    ['telecom', 2, { kind: 'telecomPayment', amount: 15000, gsm: '+963 944 654 321', service: 'prepaid', company: 'mtn' }],
     ['internet', 2, null],
   ] as const)('of a %s payment close %s routes and take the currency of the account held at submit', async (kind, closeCount, props) => {
     // The list a refresh empties: the message never looks the account up there.
@@ -182,7 +181,7 @@ describe('the success pages', () => {
     const args = navigation.topPage?.args as SuccessPageArgs;
     expect(args.closeCount).toBe(closeCount);
     if (props === null) expect(args.message).toBe('');
-    else expect((args.message as ReactElement).props).toEqual({ ...props, currency: dollars.currency });
+    else expect(args.message).toEqual({ ...props, currency: dollars.currency });
   });
 });
 

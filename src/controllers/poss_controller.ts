@@ -5,7 +5,7 @@ import { locator } from '../di/service_locator';
 import type { CancelToken } from '../data/api/shared/api_base';
 import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { POS } from '../data/models/locator/pos';
-import { showErrorSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 import { LanguageController } from './language_controller';
@@ -24,7 +24,7 @@ export class POSsController extends PagedListController<POS> {
 
   protected readonly list = new PagedList<POS>({
     fetchPage: (page, cancelToken) => this.fetchPage(page, cancelToken),
-    showError: (error) => void showErrorSnack(lookup(error.message)),
+    showError: (error) => void feedback().showErrorSnack(lookup(error.message)),
   });
   private disposeLanguage: IReactionDisposer | null = null;
 

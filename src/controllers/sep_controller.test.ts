@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
@@ -9,8 +8,8 @@ import { readRecord } from '../data/models/shared/json';
 import { SEPConfirmPaymentResponseSchema, type SEPConfirmPaymentResponse, type SEPInitPaymentResponse, type SEPPaymentInquiryResponse } from '../data/models/sep/sep_payment';
 import type { SEPProfileBiller } from '../data/models/sep/sep_profile';
 import type { SEPInitPaymentRequest } from '../data/models/sep/sep_requests';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../ui/args/result_page_args';
-import { SEPPaymentPageArgs } from '../ui/args/sep_page_args';
+import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from './navigation/args/result_page_args';
+import { SEPPaymentPageArgs } from './navigation/args/sep_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import { failureOf } from '../test/http_fakes';
@@ -248,7 +247,7 @@ describe('confirmPayment', () => {
     await confirmWith((p) => p.resolve({ trxCode: 'TRX-9' }));
     const args = navigation.topPage?.args as SuccessPageArgs;
     expect(args.closeCount).toBe(3);
-    expect((args.message as ReactElement<{ amount: number; trxCode: string; serviceName: string }>).props).toMatchObject({ amount: 1250.75, trxCode: 'TRX-9', serviceName: 'Home Bill' });
+    expect(args.message).toMatchObject({ kind: 'sepPayment', amount: 1250.75, trxCode: 'TRX-9', serviceName: 'Home Bill' });
     expect(bankAccounts.getAccounts).toHaveBeenCalledWith({ isRefresh: true });
   });
 

@@ -1,4 +1,3 @@
-import { createElement, lazy } from 'react';
 import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
@@ -12,19 +11,14 @@ import type { SEPCategory, SEPService } from '../data/models/sep/sep_catalogue';
 import type { SEPPaymentInquiryResponse } from '../data/models/sep/sep_payment';
 import type { SEPProfileBiller } from '../data/models/sep/sep_profile';
 import type { SEPBillingNumberRequest, SEPConfirmPaymentRequest, SEPInitPaymentRequest, SEPPaymentInquiryRequest } from '../data/models/sep/sep_requests';
-import { SEPPaymentPageArgs } from '../ui/args/sep_page_args';
-import { showErrorSnack, showSuccessSnack } from '../ui/snacks';
+import { SEPPaymentPageArgs } from './navigation/args/sep_page_args';
+import { feedback } from './shared/feedback_port';
 import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
 import { followBankAccount } from './shared/follow_bank_account';
 import { NotificationsController } from './notifications_controller';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { OneAtATime } from './shared/one_at_a_time';
-
-// The views it opens load with the SEP pages, not with the app's first chunk.
-const loadMessage = () => import('../ui/pages/transfer/widgets/sep_payment_success_message');
-const loadLoadingSheet = () => import('../ui/widgets/loading_bottom_sheet');
-const SEPPaymentSuccessMessage = lazy(() => loadMessage().then((m) => ({ default: m.SEPPaymentSuccessMessage })));
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
@@ -308,7 +302,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
 
   private async reserve(serviceName: string, request: SEPInitPaymentRequest): Promise<void> {
     const navigation = locator.get(NavigationService);
-    const { showLoadingBottomSheet } = await loadLoadingSheet();
+    const showLoadingSheet = await feedback().loadLoadingSheet();
     const token = this.cancelToken;
     let sheetOpen = true;
     const closeSheet = () => {
@@ -317,7 +311,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
       navigation.back();
       return true;
     };
-    showLoadingBottomSheet({
+    showLoadingSheet({
       onCancel: () => {
         if (!sheetOpen) return;
         sheetOpen = false;
@@ -333,7 +327,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
       },
       {
         errorHandler: (error) => {
-          if (closeSheet()) void showErrorSnack(error.message);
+          if (closeSheet()) void feedback().showErrorSnack(error.message);
         },
       },
     );
@@ -346,14 +340,14 @@ export class SEPController extends ApiHelperMixin(Controller) {
    * payment page; a refusal: "/failure" in its place; an unknown outcome: "/warning" in its place.
    */
   async confirmPayment(transactionId: number, request: SEPConfirmPaymentRequest, serviceName: string, amount: number): Promise<MoneyStepOutcome> {
-    void loadMessage();
+    void feedback().loadSuccessMessage('sepPayment');
     if (this.moneyStep.isRunning) return 'busy';
     this.confirmSent.add(transactionId);
     const outcome = await this.moneyStep.run({
       send: (step) => locator.get(SEPApi).confirmPayment(transactionId, request, step),
       success: {
         closeCount: 3,
-        message: (answer) => createElement(SEPPaymentSuccessMessage, { amount, title: tr('sep_payment'), serviceName, trxCode: answer.trxCode }),
+        message: (answer) => ({ kind: 'sepPayment', amount, title: tr('sep_payment'), serviceName, trxCode: answer.trxCode }),
       },
       warning: { text: 'sep_payment_timeout_message', opening: 'replace' },
       failure: { opening: 'replace' },
@@ -387,9 +381,9 @@ export class SEPController extends ApiHelperMixin(Controller) {
         await send(this.cancelToken);
         void this.getProfile();
         locator.get(NavigationService).back();
-        void showSuccessSnack(tr('operation_success'));
+        void feedback().showSuccessSnack(tr('operation_success'));
       },
-      { errorHandler: (error) => void showErrorSnack(error.message) },
+      { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );
   }
 }

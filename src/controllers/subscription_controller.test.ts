@@ -5,7 +5,7 @@ import { SubscriptionApi, _SubscriptionApi } from '../data/api/subscription/subs
 import { readRecord } from '../data/models/shared/json';
 import { UserSchema, type User } from '../data/models/auth/user';
 import type { NavigationService } from '../core/services/navigation_service';
-import { WarningPageArgs } from '../ui/args/result_page_args';
+import { WarningPageArgs } from './navigation/args/result_page_args';
 import { Snacks } from '../ui/snacks';
 import { en } from '../core/localization/tables/en';
 import { flush, stackNames } from '../test/app_fixture';

@@ -11,7 +11,7 @@ import type { CancelToken } from '../data/api/shared/api_base';
 import type { Account } from '../data/models/account/account';
 import type { BankAccount } from '../data/models/bank_account/bank_account';
 import type { User } from '../data/models/auth/user';
-import { showSuccessSnack } from '../ui/snacks';
+import { feedback } from './shared/feedback_port';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { AuthController } from './auth_controller';
 
@@ -81,7 +81,7 @@ export class SubscriptionController extends ApiHelperMixin(Controller) {
             auth.currentUser = user;
           },
           () => locator.get(NavigationService).back(),
-          () => showSuccessSnack(tr('account_activated')),
+          () => feedback().showSuccessSnack(tr('account_activated')),
         ],
       },
       warning: { text: 'transfer_company_timeout_message' },

@@ -1,4 +1,3 @@
-import { createElement, lazy } from 'react';
 import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
@@ -10,10 +9,8 @@ import type { Account } from '../data/models/account/account';
 import type { TelecomPaymentConfigs } from '../data/models/telecom_payment/telecom_payment_configs';
 import type { TelecomPaymentRequest } from '../data/models/telecom_payment/telecom_payment_request';
 import { MoneyStep } from './shared/money_step';
+import { feedback } from './shared/feedback_port';
 import { paymentRefreshes } from './shared/payment_refreshes';
-
-const loadMessage = () => import('../ui/pages/payment/telecom/telecom_payment_success_message');
-const TelecomPaymentSuccessMessage = lazy(() => loadMessage().then((m) => ({ default: m.TelecomPaymentSuccessMessage })));
 
 /**
  * Mobile bills and credit of the telecom companies: the server's configuration, loaded once in
@@ -58,13 +55,13 @@ export class TelecomPaymentController extends ApiHelperMixin(Controller) {
 
   /** The payment from the form's account; `amount` is what the success text shows (the voucher's value for a voucher). */
   async makePayment(request: TelecomPaymentRequest, amount: number, account: Account): Promise<void> {
-    void loadMessage();
+    void feedback().loadSuccessMessage('telecomPayment');
     await this.moneyStep.run({
       send: (step) => locator.get(TelecomPaymentApi).makePayment(request, step),
       success: {
         closeCount: 2,
-        message: () =>
-          createElement(TelecomPaymentSuccessMessage, {
+        message: () => ({
+            kind: 'telecomPayment',
             amount,
             currency: account.currency,
             gsm: StringUtils.formatGSM(request.gsm),

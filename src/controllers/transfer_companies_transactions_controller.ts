@@ -1,4 +1,3 @@
-import { createElement, lazy } from 'react';
 import { computed, makeObservable, type IReactionDisposer } from 'mobx';
 import { Controllers } from '../core/state/controller_registry';
 import type { ApiError } from '../core/http/api_error';
@@ -13,17 +12,13 @@ import type {
   TransferCompanyInitTransactionRequest,
   TransferCompanyTransaction,
 } from '../data/models/transfer_company/transfer_company';
-import { TransferCompaniesConfirmPageArgs } from '../ui/args/transfer_companies_confirm_page_args';
-import { showErrorSnack } from '../ui/snacks';
+import { TransferCompaniesConfirmPageArgs } from './navigation/args/transfer_companies_confirm_page_args';
+import { feedback } from './shared/feedback_port';
 import { BankAccountsController } from './bank_accounts_controller';
 import { followBankAccount } from './shared/follow_bank_account';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
-
-// The message's view loads with the transfer, not with the app's first chunk.
-const loadMessages = () => import('../ui/pages/transfer/widgets/transfer_success_messages');
-const TransferCompanySuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.TransferCompanySuccessMessage })));
 
 /**
  * The current bank account's transfers through the money-transfer companies, page by page,
@@ -39,7 +34,7 @@ export class TransferCompaniesTransactionsController extends PagedListController
 
   protected readonly list = new PagedList<TransferCompanyTransaction>({
     fetchPage: async (page, cancelToken) => (await this.api.getTransactions(page, cancelToken)).data,
-    showError: (error: ApiError) => void showErrorSnack(error.message),
+    showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
   /** Carried by the Init in flight; leaving the form replaces it. */
   private initToken: CancelToken = new AbortController();
@@ -111,7 +106,7 @@ export class TransferCompaniesTransactionsController extends PagedListController
           .get(NavigationService)
           .to('/transfer-companies-confirmation', { args: new TransferCompaniesConfirmPageArgs(response.transactionId, response.fee, account, company, request) });
       },
-      { errorHandler: (error) => void showErrorSnack(error.message) },
+      { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );
   }
 
@@ -127,13 +122,13 @@ export class TransferCompaniesTransactionsController extends PagedListController
     company: TransferCompany,
     amount: number,
   ): Promise<MoneyStepOutcome> {
-    void loadMessages();
+    void feedback().loadSuccessMessage('transferCompany');
     return this.moneyStep.run({
       send: (step) => this.api.confirmTransaction(transactionId, request, step),
       success: {
         closeCount: 2,
         opening: 'replace',
-        message: () => createElement(TransferCompanySuccessMessage, { amount, beneficiaryName, company }),
+        message: () => ({ kind: 'transferCompany', amount, beneficiaryName, company }),
       },
       warning: { text: 'transfer_company_timeout_message' },
       refreshes: [() => this.refreshTransactions(), () => Controllers.find(BankAccountsController).getAccounts({ isRefresh: true })],

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
@@ -10,7 +9,8 @@ import { TransferApi } from '../data/api/transfer/transfer_api';
 import type { Account } from '../data/models/account/account';
 import type { TransferReason } from '../data/models/public/reference_records';
 import type { GetInternalTransferNameResponse, InternalTransferRequest } from '../data/models/transfer/transfer_requests';
-import { SuccessPageArgs } from '../ui/args/result_page_args';
+import { SuccessPageArgs } from './navigation/args/result_page_args';
+import type { SuccessMessage } from './navigation/args/success_messages';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import { makeAccount, makeUser } from '../test/builders';
@@ -198,7 +198,8 @@ describe('TransferController transfers', () => {
   function successArgs() {
     const args = navigation.topPage?.args as SuccessPageArgs;
     expect(args).toBeInstanceOf(SuccessPageArgs);
-    return { closeCount: args.closeCount, props: (args.message as ReactElement).props };
+    const { kind, ...props } = args.message as SuccessMessage;
+    return { closeCount: args.closeCount, kind, props };
   }
 
   it('names both accounts the form held, by type and branch, although the accounts list is empty, then refreshes', async () => {
@@ -208,6 +209,7 @@ describe('TransferController transfers', () => {
     expect(stackNames(navigation)).toEqual(['/', '/success']);
     expect(successArgs()).toEqual({
       closeCount: 2,
+      kind: 'selfTransfer',
       props: { amount: 1500, currency: from.currency, fromAccountLabel: 'Current - Mezzeh', toAccountLabel: 'Savings - Aleppo' },
     });
     expect(notifications.refreshNotifications).toHaveBeenCalledTimes(1);
@@ -223,7 +225,7 @@ describe('TransferController transfers', () => {
     const request: InternalTransferRequest = { transferPIN: '1234', accountId: 11, amount: 250, transferReasonId: 1, note: null, ...receiver };
     await controller.internalTransfer(request, from);
     expect(transferApi.sent).toEqual([request]);
-    expect(successArgs()).toEqual({ closeCount, props: { amount: 250, currency: from.currency, receiver: shown } });
+    expect(successArgs()).toEqual({ closeCount, kind: 'internalTransfer', props: { amount: 250, currency: from.currency, receiver: shown } });
   });
 
   it('opens the warning page on a 408 and refreshes, never a snackbar inviting a retry', async () => {

@@ -1,4 +1,3 @@
-import { createElement, lazy } from 'react';
 import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
@@ -19,11 +18,7 @@ import { MoneyStep } from './shared/money_step';
 import { OneAtATime } from './shared/one_at_a_time';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
 
-// The transfer pages' own views load with them, not with the app's first chunk.
-const loadMessages = () => import('../ui/pages/transfer/widgets/transfer_success_messages');
-const loadNameDialog = () => import('../ui/pages/transfer/widgets/beneficiary_name_dialog');
-const SelfTransferSuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.SelfTransferSuccessMessage })));
-const InternalTransferSuccessMessage = lazy(() => loadMessages().then((m) => ({ default: m.InternalTransferSuccessMessage })));
+import { feedback } from './shared/feedback_port';
 
 /** An account as the success messages name it: its type, " - " and its branch. */
 export function accountLabel(account: Account): string {
@@ -113,10 +108,10 @@ export class TransferController extends ApiHelperMixin(Controller) {
    */
   getName(request: GetInternalTransferNameRequest): Promise<boolean | null> {
     return this.nameCheck.run(async () => {
-      const dialog = loadNameDialog();
+      const dialog = feedback().loadBeneficiaryNameDialog();
       return askUnderLoadingSheet({
         send: (cancelToken) => locator.get(TransferApi).getName(request, cancelToken),
-        ask: async (response) => (await dialog).showBeneficiaryNameDialog(response.name),
+        ask: async (response) => (await dialog)(response.name),
         cancelToken: this.cancelToken,
         cancel: () => this.cancelCurrentRequest(),
       });
@@ -126,13 +121,13 @@ export class TransferController extends ApiHelperMixin(Controller) {
   /** A transfer between two of the customer's accounts, as the form holds them. */
   async selfTransfer(request: SelfTransferRequest, accounts: { from: Account; to: Account }): Promise<void> {
     // The message's view loads while the request runs.
-    void loadMessages();
+    void feedback().loadSuccessMessage('selfTransfer');
     await this.moneyStep.run({
       send: (step) => locator.get(TransferApi).selfTransfer(request, step),
       success: {
         closeCount: 2,
-        message: () =>
-          createElement(SelfTransferSuccessMessage, {
+        message: () => ({
+            kind: 'selfTransfer',
             amount: request.amount,
             currency: accounts.from.currency,
             fromAccountLabel: accountLabel(accounts.from),
@@ -146,14 +141,13 @@ export class TransferController extends ApiHelperMixin(Controller) {
 
   /** A transfer to another client of the bank (also by QR code), paid from the form's account. */
   async internalTransfer(request: InternalTransferRequest, account: Account): Promise<void> {
-    void loadMessages();
+    void feedback().loadSuccessMessage('internalTransfer');
     const receiver = request.type === 'gsm' ? StringUtils.formatGSM(request.toValue) : request.toValue;
     await this.moneyStep.run({
       send: (step) => locator.get(TransferApi).internalTransfer(request, step),
       success: {
         closeCount: request.isQRTransfer ? 3 : 2,
-        message: () =>
-          createElement(InternalTransferSuccessMessage, { amount: request.amount, currency: account.currency, receiver }),
+        message: () => ({ kind: 'internalTransfer', amount: request.amount, currency: account.currency, receiver }),
       },
       warning: { text: 'transfer_company_timeout_message' },
       refreshes: this.refreshesAfterTransfer(),

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
@@ -10,8 +9,8 @@ import { TransferCompanyApi } from '../data/api/transfer_company/transfer_compan
 import type { PaginatedResult } from '../data/models/shared/paginated_result';
 import type { CreateExternalTransferRequest } from '../data/models/transfer/external_transfer';
 import type { TransferCompany, TransferCompanyInitTransactionRequest } from '../data/models/transfer_company/transfer_company';
-import { SuccessPageArgs } from '../ui/args/result_page_args';
-import { TransferCompaniesConfirmPageArgs } from '../ui/args/transfer_companies_confirm_page_args';
+import { SuccessPageArgs } from './navigation/args/result_page_args';
+import { TransferCompaniesConfirmPageArgs } from './navigation/args/transfer_companies_confirm_page_args';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import { makeAccount, makeBankAccount } from '../test/builders';
@@ -200,7 +199,7 @@ describe('Confirm of a company transfer', () => {
     await vi.waitFor(() => expect(navigation.topPage?.name).toBe('/success'));
     const args = navigation.topPage?.args as SuccessPageArgs;
     expect(args.closeCount).toBe(2);
-    expect((args.message as ReactElement).props).toEqual({ amount: 50_000, beneficiaryName: 'علي سامي حداد', company });
+    expect(args.message).toEqual({ kind: 'transferCompany', amount: 50_000, beneficiaryName: 'علي سامي حداد', company });
   });
 });
 

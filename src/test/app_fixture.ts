@@ -14,6 +14,7 @@ import { BrowserClipboard, ClipboardService } from '../core/services/clipboard_s
 import { AppLocale } from '../core/localization/app_locale';
 import { bindSessionEndings } from '../core/mixins/api_helper_mixin';
 import { Snacks } from '../ui/snacks';
+import { registerAppFeedbackPort } from '../ui/controller_feedback';
 
 export interface CoreServices {
   prefsStore: MemoryStore;
@@ -35,6 +36,8 @@ export async function setUpCoreServices(options: { prefs?: Record<string, string
   locator.reset();
   bindSessionEndings(null);
   Snacks.current = null;
+  // The app's own snackbars and dialogs, whatever fake an earlier test registered.
+  registerAppFeedbackPort();
   AppLocale.set(options.language ?? 'en');
   const prefsStore = new MemoryStore();
   for (const [key, value] of Object.entries(options.prefs ?? {})) prefsStore.values.set(key, value);

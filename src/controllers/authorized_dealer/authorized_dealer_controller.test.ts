@@ -4,11 +4,11 @@ import { Controllers } from '../../core/state/controller_registry';
 import { DioClient } from '../../core/http/dio_client';
 import type { NavigationService } from '../../core/services/navigation_service';
 import { AuthorizedDealerApi, _AuthorizedDealerApi } from '../../data/api/authorized_dealer/authorized_dealer_api';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../ui/args/result_page_args';
+import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../navigation/args/result_page_args';
 import {
   AuthorizedDealerConfirmTransactionPageArgs,
   AuthorizedDealerUpdateTransactionPageArgs,
-} from '../../ui/args/authorized_dealer_page_args';
+} from '../navigation/args/authorized_dealer_page_args';
 import { Snacks } from '../../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../../test/app_fixture';
 import { makeBankAccount } from '../../test/builders';

@@ -16,8 +16,8 @@ import type {
 } from '../../data/models/authorized_dealer/authorized_dealer_requests';
 import type { AuthorizedDealerCreateTransactionResponse, AuthorizedDealerTransaction } from '../../data/models/authorized_dealer/authorized_dealer_transaction';
 import { BankAccounts, Permission } from '../../data/models/bank_account/bank_account';
-import { AuthorizedDealerConfirmTransactionPageArgs, AuthorizedDealerUpdateTransactionPageArgs } from '../../ui/args/authorized_dealer_page_args';
-import { showErrorSnack, showSuccessSnack } from '../../ui/snacks';
+import { AuthorizedDealerConfirmTransactionPageArgs, AuthorizedDealerUpdateTransactionPageArgs } from '../navigation/args/authorized_dealer_page_args';
+import { feedback } from '../shared/feedback_port';
 import { BankAccountsController } from '../bank_accounts_controller';
 import { MoneyStep, type MoneyStepOutcome } from '../shared/money_step';
 import { PagedList } from '../shared/paged_list';
@@ -83,7 +83,7 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
     this.list = new PagedList<AuthorizedDealerTransaction>({
       // Never filtered by status.
       fetchPage: async (page, cancelToken) => (await api().getAllTransactions(page, kind.transferType, cancelToken)).data,
-      showError: (error: ApiError) => void showErrorSnack(error.message),
+      showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
     });
     makeObservable(this, { isResending: observable, isStepRunning: computed });
   }
@@ -204,10 +204,10 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
       async () => {
         await send(token);
         if (token.signal.aborted) return;
-        void showSuccessSnack(tr(success));
+        void feedback().showSuccessSnack(tr(success));
       },
       {
-        errorHandler: (error) => void showErrorSnack(error.message),
+        errorHandler: (error) => void feedback().showErrorSnack(error.message),
         after: () => {
           if (token === this.resendToken) this.isResending = false;
         },

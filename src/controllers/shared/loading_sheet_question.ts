@@ -2,10 +2,8 @@ import { locator } from '../../di/service_locator';
 import { executeApi } from '../../core/mixins/api_helper_mixin';
 import { NavigationService } from '../../core/services/navigation_service';
 import type { CancelToken } from '../../data/api/shared/api_base';
-import { showErrorSnack } from '../../ui/snacks';
+import { feedback } from './feedback_port';
 
-// The sheet loads with its first use, not with the app.
-const loadLoadingSheet = () => import('../../ui/widgets/loading_bottom_sheet');
 
 export interface LoadingSheetQuestion<T> {
   /** The look-up, sent once with `cancelToken`. */
@@ -25,10 +23,10 @@ export interface LoadingSheetQuestion<T> {
 export async function askUnderLoadingSheet<T>({ send, ask, cancelToken, cancel }: LoadingSheetQuestion<T>): Promise<boolean | null> {
   const navigation = locator.get(NavigationService);
   let sheetOpen = true;
-  const { showLoadingBottomSheet } = await loadLoadingSheet();
+  const showLoadingSheet = await feedback().loadLoadingSheet();
   const answer = await executeApi(
     async () => {
-      showLoadingBottomSheet({
+      showLoadingSheet({
         onCancel: () => {
           if (!sheetOpen) return;
           sheetOpen = false;
@@ -47,7 +45,7 @@ export async function askUnderLoadingSheet<T>({ send, ask, cancelToken, cancel }
           sheetOpen = false;
           navigation.back();
         }
-        void showErrorSnack(error.message);
+        void feedback().showErrorSnack(error.message);
       },
     },
   );

@@ -3,7 +3,7 @@ import { bindSessionEndings } from '../../core/mixins/api_helper_mixin';
 import type { NavigationService } from '../../core/services/navigation_service';
 import type { CrashReportingService } from '../../core/services/crash_reporting_service';
 import { J, readRecord } from '../../data/models/shared/json';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../ui/args/result_page_args';
+import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../navigation/args/result_page_args';
 import { Snacks } from '../../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../../test/app_fixture';
 import { fakeDioClient, type FakeAnswer, type FakeServer } from '../../test/http_fakes';

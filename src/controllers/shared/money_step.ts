@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { locator } from '../../di/service_locator';
 import { ApiError, ApiErrorType } from '../../core/http/api_error';
@@ -9,8 +8,8 @@ import { NavigationService } from '../../core/services/navigation_service';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
 import { readAmountText } from '../../core/utils/custom_form_validators';
 import type { FinalRequest } from '../../data/api/shared/api_base';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../ui/args/result_page_args';
-import { showErrorSnack } from '../../ui/snacks';
+import { FailurePageArgs, SuccessPageArgs, WarningPageArgs, type SuccessPageMessage } from '../navigation/args/result_page_args';
+import { feedback } from './feedback_port';
 
 /** How a result page opens: pushed over the form, or in the place of the top route. */
 export type ResultOpening = 'push' | 'replace';
@@ -32,7 +31,7 @@ export interface SuccessPageEnding<T> {
   /** The routes the success page's confirm button closes. */
   closeCount: number;
   /** Built from what the form sent and holds, never from lists a reload may have emptied. */
-  message: (answer: T) => ReactNode;
+  message: (answer: T) => SuccessPageMessage;
   opening?: ResultOpening;
 }
 
@@ -139,11 +138,11 @@ export class MoneyStep {
         startRefreshes(request.refreshes);
         break;
       case 'refused':
-        if (request.failure?.inPlace) void showErrorSnack(settled.message);
+        if (request.failure?.inPlace) void feedback().showErrorSnack(settled.message);
         else open('/failure', new FailurePageArgs(settled.message), request.failure?.opening);
         break;
       case 'failed':
-        void showErrorSnack(settled.message);
+        void feedback().showErrorSnack(settled.message);
         break;
       case 'ended':
         break;
@@ -224,7 +223,7 @@ function endAccepted<T>(ending: SuccessPageEnding<T> | OwnEnding<T>, answer: T):
     runEach(ending.steps, answer);
     return;
   }
-  let message: ReactNode = null;
+  let message: SuccessPageMessage = null;
   try {
     message = ending.message(answer);
   } catch (fault) {

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from './permissions';
+import type { PermissionStatus } from './permission_status';
 import { exposeTestHook, readTestSeed } from './test_hooks';
 
 export type DevicePermission = 'camera' | 'contacts' | 'location';

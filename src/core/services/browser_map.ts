@@ -1,6 +1,6 @@
 import { browserDevice } from './browser_device';
 import { exposeTestHook, readTestSeed } from './test_hooks';
-import type { CameraPosition, LatLng, MapListeners, MapMarker, MapSettings, MapView, PlatformMap } from './map_service';
+import type { CameraPosition, LatLng, MapListeners, MapMarker, MapSettings, MapView, PlatformMap } from './map_types';
 
 /**
  * The map of the browser build and the tests: no tiles and no network, only the camera in

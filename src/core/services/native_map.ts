@@ -3,7 +3,7 @@ import { locator } from '../../di/service_locator';
 import { AppLifecycleService } from './app_lifecycle_service';
 import { pngSize } from './browser_map';
 import { LocationService } from './location_service';
-import type { CameraPosition, MapListeners, MapMarker, MapSettings, MapView, PlatformMap } from './map_service';
+import type { CameraPosition, MapListeners, MapMarker, MapSettings, MapView, PlatformMap } from './map_types';
 
 /**
  * The phone's map: the maps plugin draws a native Google map under the WebView, where the

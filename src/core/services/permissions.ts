@@ -4,12 +4,9 @@ import { tr, type TranslationKey } from '../localization/localization_helper';
 import { feedbackViews } from './feedback_views';
 import { NavigationService } from './navigation_service';
 import type { SystemSettings } from './system_settings';
+import type { PermissionStatus } from './permission_status';
 
-/**
- * A permission's state: denied is "not yet refused for good" (a request may still
- * be made), permanently denied is refused for good (only the settings page helps).
- */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+export type { PermissionStatus };
 
 /** How a service reads and requests one permission. */
 export interface PermissionGate {

@@ -1,23 +1,23 @@
 import type { RouteDefinition } from './route_definition';
 import { page } from './route_definition';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../args/result_page_args';
-import { AccountStatementFilterPageArgs } from '../args/account_statement_filter_page_args';
-import { BeneficiariesPageArgs } from '../args/beneficiaries_page_args';
-import { BeneficiaryFormPageArgs } from '../args/beneficiary_form_page_args';
-import { QRCodeTransferFormPageArgs } from '../args/qr_code_transfer_form_page_args';
-import { InternalTransferPageArgs } from '../args/transfer_page_args';
-import { SEPFormPageArgs, SEPInquiryPageArgs, SEPPaymentPageArgs } from '../args/sep_page_args';
-import { BuildAccountNumberPageArgs } from '../args/build_account_number_page_args';
-import { RenewSubscriptionPageArgs } from '../args/renew_subscription_page_args';
-import { TransferCompaniesConfirmPageArgs } from '../args/transfer_companies_confirm_page_args';
-import { DynamicPaymentFormPageArgs, DynamicPaymentInquiryPageArgs } from '../args/dynamic_payment_page_args';
-import { ISPsPaymentFormPageArgs } from '../args/isps_payment_form_page_args';
+import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../controllers/navigation/args/result_page_args';
+import { AccountStatementFilterPageArgs } from '../../controllers/navigation/args/account_statement_filter_page_args';
+import { BeneficiariesPageArgs } from '../../controllers/navigation/args/beneficiaries_page_args';
+import { BeneficiaryFormPageArgs } from '../../controllers/navigation/args/beneficiary_form_page_args';
+import { QRCodeTransferFormPageArgs } from '../../controllers/navigation/args/qr_code_transfer_form_page_args';
+import { InternalTransferPageArgs } from '../../controllers/navigation/args/transfer_page_args';
+import { SEPFormPageArgs, SEPInquiryPageArgs, SEPPaymentPageArgs } from '../../controllers/navigation/args/sep_page_args';
+import { BuildAccountNumberPageArgs } from '../../controllers/navigation/args/build_account_number_page_args';
+import { RenewSubscriptionPageArgs } from '../../controllers/navigation/args/renew_subscription_page_args';
+import { TransferCompaniesConfirmPageArgs } from '../../controllers/navigation/args/transfer_companies_confirm_page_args';
+import { DynamicPaymentFormPageArgs, DynamicPaymentInquiryPageArgs } from '../../controllers/navigation/args/dynamic_payment_page_args';
+import { ISPsPaymentFormPageArgs } from '../../controllers/navigation/args/isps_payment_form_page_args';
 import {
   AuthorizedDealerConfirmTransactionPageArgs,
   AuthorizedDealerCreateTransactionPageArgs,
   AuthorizedDealerUpdateTransactionPageArgs,
-} from '../args/authorized_dealer_page_args';
-import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../args/auth_page_args';
+} from '../../controllers/navigation/args/authorized_dealer_page_args';
+import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, SetTransferPINPageArgs, VerifyOTPPageArgs } from '../../controllers/navigation/args/auth_page_args';
 
 /**
  * Every route of the app, in the order names are compared. Pages that are not in the

@@ -13,7 +13,7 @@ import { AccountStatementController } from '../../../controllers/account_stateme
 import { LanguageController } from '../../../controllers/language_controller';
 import { TransactionsFiltersController } from '../../../controllers/transactions_filters_controller';
 import { setUpCoreServices } from '../../../test/app_fixture';
-import { AccountStatementFilterPageArgs } from '../../args/account_statement_filter_page_args';
+import { AccountStatementFilterPageArgs } from '../../../controllers/navigation/args/account_statement_filter_page_args';
 import { AppFrame } from '../../app_frame';
 import { RouteHost } from '../../router/route_host';
 // Loaded ahead, so that the route's own lazy load is quick.

@@ -9,7 +9,7 @@ import { useController } from '../../../core/state/use_controller';
 import { AccountStatementController } from '../../../controllers/account_statement_controller';
 import { TransactionsFiltersController } from '../../../controllers/transactions_filters_controller';
 import type { Account } from '../../../data/models/account/account';
-import type { AccountStatementFilterPageArgs } from '../../args/account_statement_filter_page_args';
+import type { AccountStatementFilterPageArgs } from '../../../controllers/navigation/args/account_statement_filter_page_args';
 import type { PageProps } from '../../router/page_props';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { LoadingIndicator } from '../../widgets/loading_indicator';

@@ -10,7 +10,7 @@ import type { Account } from '../../../data/models/account/account';
 import type { Transaction } from '../../../data/models/account/transaction';
 import { AccountStatementController } from '../../../controllers/account_statement_controller';
 import { setUpCoreServices, stackNames } from '../../../test/app_fixture';
-import { AccountStatementFilterPageArgs } from '../../args/account_statement_filter_page_args';
+import { AccountStatementFilterPageArgs } from '../../../controllers/navigation/args/account_statement_filter_page_args';
 import { AppFrame } from '../../app_frame';
 import { RouteHost } from '../../router/route_host';
 import { TransactionSchema } from '../../../data/models/account/transaction';

@@ -9,7 +9,7 @@ import { Controllers } from '../../../core/state/controller_registry';
 import { locator } from '../../../di/service_locator';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { AccountStatementController } from '../../../controllers/account_statement_controller';
-import { AccountStatementFilterPageArgs } from '../../args/account_statement_filter_page_args';
+import { AccountStatementFilterPageArgs } from '../../../controllers/navigation/args/account_statement_filter_page_args';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { PaginatedListView } from '../../widgets/paginated_list_view';
 import { FoldingFab } from '../../widgets/folding_fab';

@@ -12,7 +12,7 @@ import type { Account } from '../../../data/models/account/account';
 import type { Transaction } from '../../../data/models/account/transaction';
 import { deferred, setUpAuth } from '../../../test/auth_test_kit';
 import { makeAccount, makeBankAccount, makeTransaction, makeUser } from '../../../test/builders';
-import { AccountStatementFilterPageArgs } from '../../args/account_statement_filter_page_args';
+import { AccountStatementFilterPageArgs } from '../../../controllers/navigation/args/account_statement_filter_page_args';
 import { AppFrame } from '../../app_frame';
 import { ShowcasePage } from '../../widgets/showcase/showcase_page';
 import AccountDetailsPage, { DETAILS_TOUR_DELAY_MS } from './account_details_page';

@@ -12,7 +12,7 @@ import { ApiErrorType } from '../../../core/http/api_error';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import type { Account } from '../../../data/models/account/account';
-import { AccountStatementFilterPageArgs } from '../../args/account_statement_filter_page_args';
+import { AccountStatementFilterPageArgs } from '../../../controllers/navigation/args/account_statement_filter_page_args';
 import { entryAnimationSx } from '../../animations';
 import { useBackHandler } from '../../router/route_context';
 import { CustomAppBar } from '../../widgets/custom_app_bar';

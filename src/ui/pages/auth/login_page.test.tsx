@@ -7,7 +7,7 @@ import { Controllers } from '../../../core/state/controller_registry';
 import { BiometricsService } from '../../../core/services/biometrics_service';
 import type { AuthController } from '../../../controllers/auth_controller';
 import { InfoController } from '../../../controllers/info_controller';
-import { LoginPageArgs } from '../../args/auth_page_args';
+import { LoginPageArgs } from '../../../controllers/navigation/args/auth_page_args';
 import { Snacks } from '../../snacks';
 import { flush, stackNames, type CoreServices } from '../../../test/app_fixture';
 import { renderApp, setUpAuth } from '../../../test/auth_test_kit';

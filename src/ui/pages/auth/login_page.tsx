@@ -17,7 +17,7 @@ import { CustomFormValidators } from '../../../core/utils/custom_form_validators
 import { StringUtils } from '../../../core/utils/string_utils';
 import { AuthController } from '../../../controllers/auth_controller';
 import { FullLogoGold } from '../../../assets/images/full_logo_gold';
-import type { LoginPageArgs } from '../../args/auth_page_args';
+import type { LoginPageArgs } from '../../../controllers/navigation/args/auth_page_args';
 import type { PageProps } from '../../router/page_props';
 import { FormFieldWrapper } from '../../widgets/form_field_wrapper';
 import { SubmitButton } from '../../widgets/submit_button';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { tr } from '../../../core/localization/localization_helper';
-import { RenewPasswordPageArgs } from '../../args/auth_page_args';
+import { RenewPasswordPageArgs } from '../../../controllers/navigation/args/auth_page_args';
 import { Snacks } from '../../snacks';
 import { stackNames } from '../../../test/app_fixture';
 import { ExitGuardClock } from './widgets/use_exit_guard';

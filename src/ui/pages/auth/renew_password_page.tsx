@@ -4,7 +4,7 @@ import { Controllers } from '../../../core/state/controller_registry';
 import { tr } from '../../../core/localization/localization_helper';
 import { AuthController } from '../../../controllers/auth_controller';
 import { FullLogoGold } from '../../../assets/images/full_logo_gold';
-import type { RenewPasswordPageArgs } from '../../args/auth_page_args';
+import type { RenewPasswordPageArgs } from '../../../controllers/navigation/args/auth_page_args';
 import type { PageProps } from '../../router/page_props';
 import { useScreenSize } from '../../use_screen_size';
 import { blurFocus } from './widgets/blur_focus';

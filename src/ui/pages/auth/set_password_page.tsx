@@ -14,7 +14,7 @@ import { tr } from '../../../core/localization/localization_helper';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { BiometricsService } from '../../../core/services/biometrics_service';
 import { BiometricsController } from '../../../controllers/biometrics_controller';
-import { SetTransferPINPageArgs, type SetPasswordPageArgs } from '../../args/auth_page_args';
+import { SetTransferPINPageArgs, type SetPasswordPageArgs } from '../../../controllers/navigation/args/auth_page_args';
 import type { PageProps } from '../../router/page_props';
 import { BRAND_GOLD } from '../../themes/themes';
 import { FaceIdMark } from './widgets/biometric_art';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { tr } from '../../../core/localization/localization_helper';
-import { SetPasswordPageArgs, SetTransferPINPageArgs } from '../../args/auth_page_args';
+import { SetPasswordPageArgs, SetTransferPINPageArgs } from '../../../controllers/navigation/args/auth_page_args';
 import { stackNames } from '../../../test/app_fixture';
 import { expectErrors, fill, input, PAGE_BELOW, renderStack, setUpSecurityWorld, type SecurityWorld } from '../../../test/security_test_kit';
 

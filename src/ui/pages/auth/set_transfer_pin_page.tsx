@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Controllers } from '../../../core/state/controller_registry';
 import { tr } from '../../../core/localization/localization_helper';
 import { AuthController } from '../../../controllers/auth_controller';
-import type { SetTransferPINPageArgs } from '../../args/auth_page_args';
+import type { SetTransferPINPageArgs } from '../../../controllers/navigation/args/auth_page_args';
 import type { PageProps } from '../../router/page_props';
 import { blurFocus } from './widgets/blur_focus';
 import { NewSecretFields } from './widgets/security_form_field';

@@ -10,7 +10,7 @@ import { AuthController } from '../../../controllers/auth_controller';
 import { InfoController } from '../../../controllers/info_controller';
 import { seedSystemConfigs } from '../../../../sandbox/seed/system_configs';
 import { setUpCoreServices, stackNames, type CoreServices } from '../../../test/app_fixture';
-import { VerifyOTPPageArgs } from '../../args/auth_page_args';
+import { VerifyOTPPageArgs } from '../../../controllers/navigation/args/auth_page_args';
 import { AppFrame } from '../../app_frame';
 import { RouteContext } from '../../router/route_context';
 import VerifyOTPPage from './verify_otp_page';

@@ -18,7 +18,7 @@ import { AppController } from '../../../controllers/app_controller';
 import { AuthController } from '../../../controllers/auth_controller';
 import { CountDownController } from '../../../lib_local/neon_circular_timer/count_down_controller';
 import { NeonCircularTimer } from '../../../lib_local/neon_circular_timer/neon_circular_timer';
-import type { VerifyOTPPageArgs } from '../../args/auth_page_args';
+import type { VerifyOTPPageArgs } from '../../../controllers/navigation/args/auth_page_args';
 import type { PageProps } from '../../router/page_props';
 import { useBackHandler } from '../../router/route_context';
 import { FormFieldWrapper } from '../../widgets/form_field_wrapper';

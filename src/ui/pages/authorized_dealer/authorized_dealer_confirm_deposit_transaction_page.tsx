@@ -1,4 +1,4 @@
-import type { AuthorizedDealerConfirmTransactionPageArgs } from '../../args/authorized_dealer_page_args';
+import type { AuthorizedDealerConfirmTransactionPageArgs } from '../../../controllers/navigation/args/authorized_dealer_page_args';
 import type { PageProps } from '../../router/page_props';
 import { DealerConfirmPage } from './widgets/dealer_confirm_page';
 

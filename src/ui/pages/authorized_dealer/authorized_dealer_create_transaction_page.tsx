@@ -11,7 +11,7 @@ import { Controllers } from '../../../core/state/controller_registry';
 import { AuthorizedDealerDepositController } from '../../../controllers/authorized_dealer_deposit_controller';
 import { AuthorizedDealerWithdrawController } from '../../../controllers/authorized_dealer_withdraw_controller';
 import { createDepositRequest, createWithdrawRequest, type DealerClientForm } from '../../../controllers/authorized_dealer/dealer_requests';
-import type { AuthorizedDealerCreateTransactionPageArgs } from '../../args/authorized_dealer_page_args';
+import type { AuthorizedDealerCreateTransactionPageArgs } from '../../../controllers/navigation/args/authorized_dealer_page_args';
 import type { PageProps } from '../../router/page_props';
 import { PhoneNumberField } from '../../widgets/phone_number_field';
 import { SubmitButton } from '../../widgets/submit_button';

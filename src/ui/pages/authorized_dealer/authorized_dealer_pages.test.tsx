@@ -18,7 +18,7 @@ import {
   AuthorizedDealerConfirmTransactionPageArgs,
   AuthorizedDealerCreateTransactionPageArgs,
   AuthorizedDealerUpdateTransactionPageArgs,
-} from '../../args/authorized_dealer_page_args';
+} from '../../../controllers/navigation/args/authorized_dealer_page_args';
 
 /** Records what the pages send; every step fails with a server error, so the page stays for the next check. */
 function fakeApi(sent: [string, ...unknown[]][]): AuthorizedDealerApi {

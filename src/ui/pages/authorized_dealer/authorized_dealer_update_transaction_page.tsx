@@ -12,7 +12,7 @@ import { tr } from '../../../core/localization/localization_helper';
 import { readAmountText } from '../../../core/utils/custom_form_validators';
 import { CANCEL_REQUEST, updateRequest } from '../../../controllers/authorized_dealer/dealer_requests';
 import type { AuthorizedDealerBankAccount } from '../../../data/models/authorized_dealer/authorized_dealer_transaction';
-import type { AuthorizedDealerUpdateTransactionPageArgs } from '../../args/authorized_dealer_page_args';
+import type { AuthorizedDealerUpdateTransactionPageArgs } from '../../../controllers/navigation/args/authorized_dealer_page_args';
 import type { PageProps } from '../../router/page_props';
 import { UiConstants } from '../../ui_constants';
 import { Empty } from '../../widgets/empty';

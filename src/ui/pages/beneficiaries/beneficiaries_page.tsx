@@ -10,7 +10,7 @@ import { useController } from '../../../core/state/use_controller';
 import { BeneficiariesController } from '../../../controllers/beneficiaries_controller';
 import type { PageProps } from '../../router/page_props';
 import { useBackHandler } from '../../router/route_context';
-import { BeneficiariesPageArgs } from '../../args/beneficiaries_page_args';
+import { BeneficiariesPageArgs } from '../../../controllers/navigation/args/beneficiaries_page_args';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FoldingFab } from '../../widgets/folding_fab';
 import { PaginatedListView } from '../../widgets/paginated_list_view';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeBeneficiary } from '../../../test/builders';
-import { BeneficiaryFormPageArgs } from '../../args/beneficiary_form_page_args';
+import { BeneficiaryFormPageArgs } from '../../../controllers/navigation/args/beneficiary_form_page_args';
 import { FormPictures, startValuesOf, submissionOf, type FormPicture } from './beneficiary_form';
 
 const photo = { path: '/cache/photo.jpg', content: new Blob(['jpeg']) };

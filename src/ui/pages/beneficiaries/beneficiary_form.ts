@@ -3,7 +3,7 @@ import type { Beneficiary, BeneficiaryRequest } from '../../../data/models/benef
 import type { FileResponse } from '../../../data/models/file/file_response';
 import type { PickedFile } from '../../../core/utils/file_utils';
 import { COUNTRY_CODE } from '../../widgets/phone_number_field';
-import type { BeneficiaryFormPageArgs } from '../../args/beneficiary_form_page_args';
+import type { BeneficiaryFormPageArgs } from '../../../controllers/navigation/args/beneficiary_form_page_args';
 
 /** The form's picture: a new one picked on the device, or the one already on the server; never both. */
 export interface FormPicture {

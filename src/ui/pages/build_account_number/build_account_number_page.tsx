@@ -17,7 +17,7 @@ import {
   offeredEntries,
   type AccountNumberParts,
 } from '../../../controllers/build_account_number_controller';
-import type { BuildAccountNumberPageArgs } from '../../args/build_account_number_page_args';
+import type { BuildAccountNumberPageArgs } from '../../../controllers/navigation/args/build_account_number_page_args';
 import type { PageProps } from '../../router/page_props';
 import type { BottomSheetPickerItem } from '../../widgets/bottom_sheet_picker';
 import { CustomAppBar } from '../../widgets/custom_app_bar';

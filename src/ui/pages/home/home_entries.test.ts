@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeBankAccount } from '../../../test/builders';
 import type { SystemConfigs } from '../../../data/models/public/system_configs';
-import { BeneficiariesPageArgs } from '../../args/beneficiaries_page_args';
+import { BeneficiariesPageArgs } from '../../../controllers/navigation/args/beneficiaries_page_args';
 import { HOME_ENTRIES, shownHomeEntries, type HomeEntryId, type HomeGateState } from './home_entries';
 
 const configs = (enableCards: boolean) => ({ enableCards }) as SystemConfigs;

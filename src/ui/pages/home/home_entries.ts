@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../../core/localization/localization_helper';
 import { BankAccounts, Permission, type BankAccount } from '../../../data/models/bank_account/bank_account';
 import type { SystemConfigs } from '../../../data/models/public/system_configs';
-import { BeneficiariesPageArgs } from '../../args/beneficiaries_page_args';
+import { BeneficiariesPageArgs } from '../../../controllers/navigation/args/beneficiaries_page_args';
 import walletImage from '../../../assets/images/home/wallet.svg';
 import creditCardsImage from '../../../assets/images/home/credit-cards.svg';
 import bulkTransferImage from '../../../assets/images/home/bulk-transfer.svg';

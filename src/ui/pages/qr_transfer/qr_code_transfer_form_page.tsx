@@ -10,7 +10,7 @@ import type { Account } from '../../../data/models/account/account';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import { TransferController } from '../../../controllers/transfer_controller';
 import { MoneyStep } from '../../../controllers/shared/money_step';
-import { QRCodeTransferFormPageArgs } from '../../args/qr_code_transfer_form_page_args';
+import { QRCodeTransferFormPageArgs } from '../../../controllers/navigation/args/qr_code_transfer_form_page_args';
 import type { PageProps } from '../../router/page_props';
 import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
 import { useShowcase, useShowcaseTimer } from '../../widgets/showcase/use_showcase';

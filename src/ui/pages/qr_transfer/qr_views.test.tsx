@@ -12,7 +12,7 @@ import { setUpAuth } from '../../../test/auth_test_kit';
 import { makeAccount, makeBankAccount, makeCurrency, makeUser } from '../../../test/builders';
 import { AppFrame } from '../../app_frame';
 import { ShowcasePage } from '../../widgets/showcase/showcase_page';
-import { QRCodeTransferFormPageArgs } from '../../args/qr_code_transfer_form_page_args';
+import { QRCodeTransferFormPageArgs } from '../../../controllers/navigation/args/qr_code_transfer_form_page_args';
 import QRCodeTransferFormPage from './qr_code_transfer_form_page';
 import { QRReceive } from './widgets/qr_receive';
 

@@ -4,7 +4,7 @@ import { locator } from '../../../di/service_locator';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { tr } from '../../../core/localization/localization_helper';
 import type { PageProps } from '../../router/page_props';
-import type { FailurePageArgs } from '../../args/result_page_args';
+import type { FailurePageArgs } from '../../../controllers/navigation/args/result_page_args';
 import { ResultPageFrame } from './result_page_frame';
 import { ResultColors } from './result_colors';
 

@@ -1,7 +1,7 @@
 import { locator } from '../../../di/service_locator';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { exposeTestHook } from '../../../core/services/test_hooks';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../args/result_page_args';
+import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../../controllers/navigation/args/result_page_args';
 
 /**
  * Lets browser tests open the result pages over the signed-in app, as a finished operation

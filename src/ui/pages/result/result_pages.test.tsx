@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setUpCoreServices, stackNames } from '../../../test/app_fixture';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../args/result_page_args';
+import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../../controllers/navigation/args/result_page_args';
 import { renderApp } from '../../../test/auth_test_kit';
 
 type Opening = 'to' | 'off';
@@ -36,7 +36,7 @@ describe('result pages leave their flow by counting routes', () => {
     { opening: 'off', closeCount: 1, control: 'cross', stack: ['/', '/hub', '/form'] },
     { opening: 'to', closeCount: 2, control: 'system back', stack: ['/', '/hub', '/form', '/confirm', '/success'] },
   ] as const)('success opened with $opening and $closeCount: the $control leaves $stack', async ({ opening, closeCount, control, stack }) => {
-    const navigation = await openResult('/success', new SuccessPageArgs(closeCount, <span>Sent 5,000 SYP</span>), opening);
+    const navigation = await openResult('/success', new SuccessPageArgs(closeCount, 'Sent 5,000 SYP'), opening);
     expect(screen.getByText('Operation Success')).toBeTruthy();
     expect(screen.getByText('Sent 5,000 SYP')).toBeTruthy();
     await press(control, navigation);

@@ -5,8 +5,9 @@ import { NavigationService } from '../../../core/services/navigation_service';
 import { tr } from '../../../core/localization/localization_helper';
 import type { PageProps } from '../../router/page_props';
 import { useBackHandler } from '../../router/route_context';
-import type { SuccessPageArgs } from '../../args/result_page_args';
+import type { SuccessPageArgs } from '../../../controllers/navigation/args/result_page_args';
 import { ResultPageFrame } from './result_page_frame';
+import { successMessageView } from './success_message_views';
 import { ignoreSystemBack, ResultColors } from './result_colors';
 
 /** The end of a finished operation: both the button and the cross leave its flow by `closeCount` routes. */
@@ -19,7 +20,7 @@ const SuccessPage = observer(function SuccessPage({ args }: PageProps<SuccessPag
       color={ResultColors.success}
       Icon={CheckRoundedIcon}
       title={tr('operation_success')}
-      message={args.message}
+      message={successMessageView(args.message)}
       buttonLabel={tr('confirm')}
       onButton={() => navigation.close(args.closeCount)}
       // The cross then steps back once more itself.

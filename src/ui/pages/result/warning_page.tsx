@@ -5,7 +5,7 @@ import { NavigationService } from '../../../core/services/navigation_service';
 import { tr } from '../../../core/localization/localization_helper';
 import type { PageProps } from '../../router/page_props';
 import { useBackHandler } from '../../router/route_context';
-import type { WarningPageArgs } from '../../args/result_page_args';
+import type { WarningPageArgs } from '../../../controllers/navigation/args/result_page_args';
 import { ResultPageFrame } from './result_page_frame';
 import { ignoreSystemBack, ResultColors } from './result_colors';
 

@@ -14,7 +14,7 @@ import { BankAccountsController } from '../../../controllers/bank_accounts_contr
 import { NavController } from '../../../controllers/nav_controller';
 import { renderApp, setUpAuth } from '../../../test/auth_test_kit';
 import { makeAccount, makeBankAccount, makeUser } from '../../../test/builders';
-import { RenewSubscriptionPageArgs } from '../../args/renew_subscription_page_args';
+import { RenewSubscriptionPageArgs } from '../../../controllers/navigation/args/renew_subscription_page_args';
 import { renewalEndDateText } from './renewal_end_date';
 
 class FakeSubscriptionApi extends SubscriptionApi {

@@ -17,7 +17,7 @@ import { AppController } from '../../../controllers/app_controller';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import { hasSubscriptionFee, SubscriptionController } from '../../../controllers/subscription_controller';
 import type { PageProps } from '../../router/page_props';
-import type { RenewSubscriptionPageArgs } from '../../args/renew_subscription_page_args';
+import type { RenewSubscriptionPageArgs } from '../../../controllers/navigation/args/renew_subscription_page_args';
 import { EntryAnimation } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { Empty } from '../../widgets/empty';

@@ -23,9 +23,9 @@ import { BankAccountsController } from '../../../controllers/bank_accounts_contr
 import { TransferController } from '../../../controllers/transfer_controller';
 import { WhitelistController } from '../../../controllers/whitelist_controller';
 import { MoneyStep } from '../../../controllers/shared/money_step';
-import { BeneficiariesPageArgs } from '../../args/beneficiaries_page_args';
-import { BuildAccountNumberPageArgs } from '../../args/build_account_number_page_args';
-import type { InternalTransferPageArgs } from '../../args/transfer_page_args';
+import { BeneficiariesPageArgs } from '../../../controllers/navigation/args/beneficiaries_page_args';
+import { BuildAccountNumberPageArgs } from '../../../controllers/navigation/args/build_account_number_page_args';
+import type { InternalTransferPageArgs } from '../../../controllers/navigation/args/transfer_page_args';
 import type { PageProps } from '../../router/page_props';
 import { showErrorSnack } from '../../snacks';
 import { PhoneNumberField } from '../../widgets/phone_number_field';

@@ -14,7 +14,7 @@ import { Controllers } from '../../../core/state/controller_registry';
 import type { SEPCategory, SEPField, SEPService } from '../../../data/models/sep/sep_catalogue';
 import type { SEPFieldValueRequest } from '../../../data/models/sep/sep_requests';
 import { SEPController } from '../../../controllers/sep_controller';
-import { SEPInquiryPageArgs, type SEPFormPageArgs } from '../../args/sep_page_args';
+import { SEPInquiryPageArgs, type SEPFormPageArgs } from '../../../controllers/navigation/args/sep_page_args';
 import type { PageProps } from '../../router/page_props';
 import { useBackHandler } from '../../router/route_context';
 import { animationBuilder } from '../../animations';

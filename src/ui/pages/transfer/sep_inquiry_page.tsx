@@ -9,7 +9,7 @@ import { NavigationService } from '../../../core/services/navigation_service';
 import { Controllers } from '../../../core/state/controller_registry';
 import type { SEPPaymentInquiryRequest } from '../../../data/models/sep/sep_requests';
 import { SEPController } from '../../../controllers/sep_controller';
-import type { SEPInquiryPageArgs } from '../../args/sep_page_args';
+import type { SEPInquiryPageArgs } from '../../../controllers/navigation/args/sep_page_args';
 import type { PageProps } from '../../router/page_props';
 import { useRouteContext } from '../../router/route_context';
 import { showErrorSnack } from '../../snacks';

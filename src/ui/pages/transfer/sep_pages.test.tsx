@@ -19,8 +19,8 @@ import { flush, setUpCoreServices, stackNames } from '../../../test/app_fixture'
 import { renderApp } from '../../../test/auth_test_kit';
 import { makeAccount } from '../../../test/builders';
 import { FakeSEPApi } from '../../../test/sep_fakes';
-import { FailurePageArgs } from '../../args/result_page_args';
-import { SEPFormPageArgs, SEPInquiryPageArgs, SEPPaymentPageArgs } from '../../args/sep_page_args';
+import { FailurePageArgs } from '../../../controllers/navigation/args/result_page_args';
+import { SEPFormPageArgs, SEPInquiryPageArgs, SEPPaymentPageArgs } from '../../../controllers/navigation/args/sep_page_args';
 // Loaded ahead, so that the routes' own lazy loads are quick.
 import './sep_form_page';
 import './sep_payment_page';

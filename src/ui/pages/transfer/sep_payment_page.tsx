@@ -11,7 +11,7 @@ import { MoneyUtils } from '../../../core/utils/money_utils';
 import type { Account } from '../../../data/models/account/account';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import { paidAmountOf, paymentTotalOf, SEPController } from '../../../controllers/sep_controller';
-import type { SEPPaymentPageArgs } from '../../args/sep_page_args';
+import type { SEPPaymentPageArgs } from '../../../controllers/navigation/args/sep_page_args';
 import type { PageProps } from '../../router/page_props';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { MoneyStepCover } from '../../widgets/money_step_cover';

@@ -9,7 +9,7 @@ import { NavigationService } from '../../../core/services/navigation_service';
 import { Controllers } from '../../../core/state/controller_registry';
 import { debouncer } from '../../../core/utils/debouncer';
 import { SEPController } from '../../../controllers/sep_controller';
-import { SEPFormPageArgs } from '../../args/sep_page_args';
+import { SEPFormPageArgs } from '../../../controllers/navigation/args/sep_page_args';
 import { useBackHandler } from '../../router/route_context';
 import { entryAnimationSx } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';

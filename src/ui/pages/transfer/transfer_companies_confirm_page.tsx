@@ -11,7 +11,7 @@ import { NavigationService } from '../../../core/services/navigation_service';
 import { MoneyUtils } from '../../../core/utils/money_utils';
 import { StringUtils } from '../../../core/utils/string_utils';
 import { TransferCompaniesTransactionsController } from '../../../controllers/transfer_companies_transactions_controller';
-import type { TransferCompaniesConfirmPageArgs } from '../../args/transfer_companies_confirm_page_args';
+import type { TransferCompaniesConfirmPageArgs } from '../../../controllers/navigation/args/transfer_companies_confirm_page_args';
 import type { PageProps } from '../../router/page_props';
 import { animationBuilder } from '../../animations';
 import { UiConstants } from '../../ui_constants';

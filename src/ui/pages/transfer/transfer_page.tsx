@@ -11,7 +11,7 @@ import type { SystemConfigs } from '../../../data/models/public/system_configs';
 import { AppController } from '../../../controllers/app_controller';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import { TransferController } from '../../../controllers/transfer_controller';
-import { InternalTransferPageArgs } from '../../args/transfer_page_args';
+import { InternalTransferPageArgs } from '../../../controllers/navigation/args/transfer_page_args';
 import { animationBuilder } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { Empty } from '../../widgets/empty';

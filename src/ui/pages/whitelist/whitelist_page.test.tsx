@@ -13,7 +13,7 @@ import type { BankAccount } from '../../../data/models/bank_account/bank_account
 import type { WhitelistUser } from '../../../data/models/whitelist/whitelist_user';
 import { setUpCoreServices, stackNames } from '../../../test/app_fixture';
 import { makeBankAccount, makeUser } from '../../../test/builders';
-import { InternalTransferPageArgs } from '../../args/transfer_page_args';
+import { InternalTransferPageArgs } from '../../../controllers/navigation/args/transfer_page_args';
 import { AppFrame } from '../../app_frame';
 import { RouteHost } from '../../router/route_host';
 // Loaded ahead, so that the route's own lazy load is quick.

@@ -9,15 +9,12 @@ import { tr } from '../../../../core/localization/localization_helper';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { CustomFormValidators } from '../../../../core/utils/custom_form_validators';
 import { AuthController } from '../../../../controllers/auth_controller';
+import type { PasswordVerificationResult } from '../../../../controllers/shared/feedback_port';
 import { DialogConfirmActions } from './dialog_confirm_actions';
 import { SecurityFormField } from './security_form_field';
 import { blurFocus } from './blur_focus';
 
-/** The password the server accepted. */
-export interface PasswordVerificationResult {
-  verified: boolean;
-  password: string;
-}
+export type { PasswordVerificationResult };
 
 interface PasswordForm {
   password: string;

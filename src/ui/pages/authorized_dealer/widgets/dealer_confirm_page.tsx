@@ -12,7 +12,7 @@ import { Controllers } from '../../../../core/state/controller_registry';
 import { CANCEL_REQUEST } from '../../../../controllers/authorized_dealer/dealer_requests';
 import { AuthorizedDealerDepositController } from '../../../../controllers/authorized_dealer_deposit_controller';
 import { AuthorizedDealerWithdrawController } from '../../../../controllers/authorized_dealer_withdraw_controller';
-import type { AuthorizedDealerConfirmTransactionPageArgs } from '../../../args/authorized_dealer_page_args';
+import type { AuthorizedDealerConfirmTransactionPageArgs } from '../../../../controllers/navigation/args/authorized_dealer_page_args';
 import { UiConstants } from '../../../ui_constants';
 import { SubmitButton } from '../../../widgets/submit_button';
 import { blurFocus } from '../../auth/widgets/blur_focus';

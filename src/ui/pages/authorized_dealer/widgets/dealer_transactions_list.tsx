@@ -5,7 +5,7 @@ import { locator } from '../../../../di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { tr } from '../../../../core/localization/localization_helper';
 import type { AuthorizedDealerTransferType } from '../../../../data/enums/authorized_dealer_transfer_type';
-import { AuthorizedDealerCreateTransactionPageArgs } from '../../../args/authorized_dealer_page_args';
+import { AuthorizedDealerCreateTransactionPageArgs } from '../../../../controllers/navigation/args/authorized_dealer_page_args';
 import { FoldingFab } from '../../../widgets/folding_fab';
 import { PaginatedListView } from '../../../widgets/paginated_list_view';
 import { useFabFold } from '../../../widgets/use_fab_fold';

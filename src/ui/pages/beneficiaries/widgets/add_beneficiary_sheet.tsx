@@ -14,7 +14,7 @@ import { tr, type TranslationKey } from '../../../../core/localization/localizat
 import { ContactsService } from '../../../../core/services/contacts_service';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import type { BeneficiaryType } from '../../../../data/enums/beneficiary_type';
-import { BeneficiaryFormPageArgs } from '../../../args/beneficiary_form_page_args';
+import { BeneficiaryFormPageArgs } from '../../../../controllers/navigation/args/beneficiary_form_page_args';
 import { showInfoSnack } from '../../../snacks';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';

@@ -18,8 +18,8 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { AuthController } from '../../../../controllers/auth_controller';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import type { Beneficiary } from '../../../../data/models/beneficiary/beneficiary';
-import { BeneficiaryFormPageArgs } from '../../../args/beneficiary_form_page_args';
-import { InternalTransferPageArgs } from '../../../args/transfer_page_args';
+import { BeneficiaryFormPageArgs } from '../../../../controllers/navigation/args/beneficiary_form_page_args';
+import { InternalTransferPageArgs } from '../../../../controllers/navigation/args/transfer_page_args';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';
 import { beneficiaryActions, type BeneficiaryAction } from './beneficiary_actions';

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { locator } from '../../../../di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import type { DynamicPaymentCategory } from '../../../../data/models/dynamic_payment/dynamic_payment_catalogue';
-import { DynamicPaymentFormPageArgs } from '../../../args/dynamic_payment_page_args';
+import { DynamicPaymentFormPageArgs } from '../../../../controllers/navigation/args/dynamic_payment_page_args';
 import { UiConstants } from '../../../ui_constants';
 import { useAppWidth } from '../../../use_screen_size';
 import logoIcon from '../../../../assets/images/logo-icon-gold.svg';

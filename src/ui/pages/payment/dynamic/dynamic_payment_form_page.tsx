@@ -13,7 +13,7 @@ import { ApiErrorType } from '../../../../core/http/api_error';
 import { tr, trParams } from '../../../../core/localization/localization_helper';
 import type { DynamicPaymentField, DynamicPaymentService } from '../../../../data/models/dynamic_payment/dynamic_payment_catalogue';
 import { DynamicPaymentController } from '../../../../controllers/dynamic_payment_controller';
-import type { DynamicPaymentFormPageArgs } from '../../../args/dynamic_payment_page_args';
+import type { DynamicPaymentFormPageArgs } from '../../../../controllers/navigation/args/dynamic_payment_page_args';
 import type { PageProps } from '../../../router/page_props';
 import { useBackHandler } from '../../../router/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';

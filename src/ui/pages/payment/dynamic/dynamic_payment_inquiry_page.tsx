@@ -13,7 +13,7 @@ import type { DynamicPaymentCheckResponse } from '../../../../data/models/dynami
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { DynamicPaymentController } from '../../../../controllers/dynamic_payment_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
-import type { DynamicPaymentInquiryPageArgs } from '../../../args/dynamic_payment_page_args';
+import type { DynamicPaymentInquiryPageArgs } from '../../../../controllers/navigation/args/dynamic_payment_page_args';
 import type { PageProps } from '../../../router/page_props';
 import { UiConstants } from '../../../ui_constants';
 import { SubmitButton } from '../../../widgets/submit_button';

@@ -9,7 +9,7 @@ import { Controllers } from '../../../../core/state/controller_registry';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import type { ISPProvider } from '../../../../data/models/isps/isp_provider';
 import { InfoController } from '../../../../controllers/info_controller';
-import { ISPsPaymentFormPageArgs } from '../../../args/isps_payment_form_page_args';
+import { ISPsPaymentFormPageArgs } from '../../../../controllers/navigation/args/isps_payment_form_page_args';
 import { UiConstants } from '../../../ui_constants';
 import { useAppWidth } from '../../../use_screen_size';
 import { showActionsSheet } from '../widgets/actions_sheet';

@@ -9,7 +9,7 @@ import type { Account } from '../../../../data/models/account/account';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { ISPsController } from '../../../../controllers/isps_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
-import type { ISPsPaymentFormPageArgs } from '../../../args/isps_payment_form_page_args';
+import type { ISPsPaymentFormPageArgs } from '../../../../controllers/navigation/args/isps_payment_form_page_args';
 import type { PageProps } from '../../../router/page_props';
 import { SubmitButton } from '../../../widgets/submit_button';
 import { showTransferPINVerificationDialog } from '../../auth/widgets/transfer_pin_verification_dialog';

@@ -24,7 +24,7 @@ import type { TelecomPaymentConfigs, TelecomServiceConfigs, TelecomServiceValue 
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { TelecomPaymentController } from '../../../../controllers/telecom_payment_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
-import { BeneficiariesPageArgs } from '../../../args/beneficiaries_page_args';
+import { BeneficiariesPageArgs } from '../../../../controllers/navigation/args/beneficiaries_page_args';
 import { animationBuilder } from '../../../animations';
 import { UiConstants } from '../../../ui_constants';
 import { PhoneNumberField } from '../../../widgets/phone_number_field';

@@ -5,7 +5,7 @@ import { keyframes } from '@mui/material/styles';
 import { locator } from '../../../../di/service_locator';
 import { BarcodeScannerService, SCANNER_ACTIVE_CLASS } from '../../../../core/services/barcode_scanner_service';
 import { NavigationService } from '../../../../core/services/navigation_service';
-import { QRCodeTransferFormPageArgs } from '../../../args/qr_code_transfer_form_page_args';
+import { QRCodeTransferFormPageArgs } from '../../../../controllers/navigation/args/qr_code_transfer_form_page_args';
 import { useRouteContext } from '../../../router/route_context';
 import { useAppWidth } from '../../../use_screen_size';
 import { QRScanHandler } from '../qr_scan_handler';

@@ -18,7 +18,7 @@ import { AlertIcon } from '../../../widgets/alert_icon';
 import { UiConstants } from '../../../ui_constants';
 import { DEEP_GOLD } from '../../../themes/themes';
 import { DetailRow } from '../../profile/widgets/detail_row';
-import { RenewSubscriptionPageArgs } from '../../../args/renew_subscription_page_args';
+import { RenewSubscriptionPageArgs } from '../../../../controllers/navigation/args/renew_subscription_page_args';
 
 /** The small "default" label beside a default bank account or account; white reads on the deep gold in both themes. */
 export function DefaultChip() {

@@ -15,11 +15,11 @@ import { ShareService } from '../../../../core/services/share_service';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { AppController } from '../../../../controllers/app_controller';
 import type { SystemConfigs } from '../../../../data/models/public/system_configs';
-import { complaintsRoute } from '../settings_routes';
+import { complaintsRoute } from '../../../../controllers/navigation/settings_routes';
 import { ForwardIcon } from './forward_icon';
 import { SettingsBlock, SettingsTile } from './settings_tile';
 
-export { complaintsRoute } from '../settings_routes';
+export { complaintsRoute } from '../../../../controllers/navigation/settings_routes';
 
 /** Contact, questions, complaints, the bank's policies, sharing the app and the about page. */
 export const HelpSection = observer(function HelpSection() {

@@ -14,7 +14,7 @@ import { AuthController } from '../../../../controllers/auth_controller';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { Users } from '../../../../data/models/auth/user';
 import type { BankAccount } from '../../../../data/models/bank_account/bank_account';
-import { usersTileRoute } from '../settings_routes';
+import { usersTileRoute } from '../../../../controllers/navigation/settings_routes';
 import { AlertIcon } from '../../../widgets/alert_icon';
 import { ShimmerContainer } from '../../../widgets/shimmer_container';
 import { UserAvatar } from '../../../widgets/user_avatar';
@@ -32,7 +32,7 @@ export function showsUsersTile(bankAccount: BankAccount | null): boolean {
   return bankAccount?.hasMultipleUsers === true;
 }
 
-export { usersTileRoute } from '../settings_routes';
+export { usersTileRoute } from '../../../../controllers/navigation/settings_routes';
 
 function UserRowPlaceholder() {
   return (

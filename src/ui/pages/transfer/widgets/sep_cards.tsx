@@ -9,7 +9,7 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { tr } from '../../../../core/localization/localization_helper';
 import type { SEPCategory } from '../../../../data/models/sep/sep_catalogue';
 import { AuthController } from '../../../../controllers/auth_controller';
-import { SEPFormPageArgs } from '../../../args/sep_page_args';
+import { SEPFormPageArgs } from '../../../../controllers/navigation/args/sep_page_args';
 import { UiConstants } from '../../../ui_constants';
 import { useScreenSize } from '../../../use_screen_size';
 import { UserAvatar } from '../../../widgets/user_avatar';

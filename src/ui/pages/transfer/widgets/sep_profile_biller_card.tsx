@@ -9,7 +9,7 @@ import { tr } from '../../../../core/localization/localization_helper';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import type { SEPProfileBiller, SEPProfileBillingNumber, SEPProfileService } from '../../../../data/models/sep/sep_profile';
 import { SEPBillingNumberRequest } from '../../../../data/models/sep/sep_requests';
-import { SEPInquiryPageArgs } from '../../../args/sep_page_args';
+import { SEPInquiryPageArgs } from '../../../../controllers/navigation/args/sep_page_args';
 import { UiConstants } from '../../../ui_constants';
 import { fieldValueText } from './sep_fields';
 import { askIncludePaidBills, showDeleteSEPProfileBillingNumberDialog } from './sep_profile_dialogs';

@@ -14,7 +14,7 @@ import { LinkService } from '../../../../core/services/link_service';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import type { WhitelistUser } from '../../../../data/models/whitelist/whitelist_user';
-import { InternalTransferPageArgs } from '../../../args/transfer_page_args';
+import { InternalTransferPageArgs } from '../../../../controllers/navigation/args/transfer_page_args';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';
 

@@ -1,13 +1,16 @@
-import type { ReactNode } from 'react';
+import type { SuccessMessage } from './success_messages';
+
+/** A success page's message: one of the operations' own sentences, a plain text, or none. */
+export type SuccessPageMessage = SuccessMessage | string | null;
 
 /**
  * "/success": how many routes, this page included, leaving it closes (at least 1), and the
- * operation's own message view (or an empty one).
+ * operation's own message (or none).
  */
 export class SuccessPageArgs {
   constructor(
     readonly closeCount: number,
-    readonly message: ReactNode = null,
+    readonly message: SuccessPageMessage = null,
   ) {}
 }
 

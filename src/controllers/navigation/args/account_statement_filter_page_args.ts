@@ -1,4 +1,4 @@
-import type { Account } from '../../data/models/account/account';
+import type { Account } from '../../../data/models/account/account';
 
 /** "/account-statement-filter": the account to open the statement of, or none to refine the statement already open. */
 export class AccountStatementFilterPageArgs {

@@ -1,5 +1,5 @@
-import type { BeneficiaryType } from '../../data/enums/beneficiary_type';
-import type { Beneficiary } from '../../data/models/beneficiary/beneficiary';
+import type { BeneficiaryType } from '../../../data/enums/beneficiary_type';
+import type { Beneficiary } from '../../../data/models/beneficiary/beneficiary';
 
 /**
  * "/beneficiary-form": a favourite to edit, or the kind of a new one, which may start with a

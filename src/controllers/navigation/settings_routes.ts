@@ -1,5 +1,5 @@
-import { BankAccounts, Permission, type BankAccount } from '../../../data/models/bank_account/bank_account';
-import type { SystemConfigs } from '../../../data/models/public/system_configs';
+import { BankAccounts, Permission, type BankAccount } from '../../data/models/bank_account/bank_account';
+import type { SystemConfigs } from '../../data/models/public/system_configs';
 
 /** Where the users tile leads: the permission first, then the subscription; none without a bank account. */
 export function usersTileRoute(bankAccount: BankAccount | null): string | null {

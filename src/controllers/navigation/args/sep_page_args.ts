@@ -1,5 +1,5 @@
-import type { SEPCategory } from '../../data/models/sep/sep_catalogue';
-import type { SEPFieldValueRequest, SEPInitPaymentRequest } from '../../data/models/sep/sep_requests';
+import type { SEPCategory } from '../../../data/models/sep/sep_catalogue';
+import type { SEPFieldValueRequest, SEPInitPaymentRequest } from '../../../data/models/sep/sep_requests';
 
 /** "/sep-form": a preset category and the payment mode, or no category and the add mode. */
 export class SEPFormPageArgs {

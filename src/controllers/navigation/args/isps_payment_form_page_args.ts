@@ -1,4 +1,4 @@
-import type { ISPProvider } from '../../data/models/isps/isp_provider';
+import type { ISPProvider } from '../../../data/models/isps/isp_provider';
 
 /** "/isps-payment-form": the provider, and the fields' first values when given. */
 export class ISPsPaymentFormPageArgs {

@@ -1,4 +1,4 @@
-import type { BeneficiaryType } from '../../data/enums/beneficiary_type';
+import type { BeneficiaryType } from '../../../data/enums/beneficiary_type';
 
 /** "/beneficiaries": the plain list, or a picker marking the favourite held now and limited to one kind (any when none). */
 export class BeneficiariesPageArgs {

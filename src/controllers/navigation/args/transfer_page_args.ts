@@ -1,4 +1,4 @@
-import type { Beneficiary } from '../../data/models/beneficiary/beneficiary';
+import type { Beneficiary } from '../../../data/models/beneficiary/beneficiary';
 
 /** "/internal-transfer": the whitelist user to preselect as the receiver, or a favourite to send to. */
 export class InternalTransferPageArgs {
