@@ -24,7 +24,7 @@ import { RouteHost } from './ui/router/route_host';
 import { SnackHost } from './ui/snacks';
 import { registerAppFeedbackViews } from './ui/feedback_views';
 import { registerAppFeedbackPort } from './ui/controller_feedback';
-import { MarkerOverlayProvider } from './core/utils/marker_generator';
+import { MarkerOverlayProvider } from './core/utils/marker_overlay';
 
 export const APP_TITLE = 'Corvane';
 

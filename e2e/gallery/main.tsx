@@ -20,7 +20,7 @@ import { RouteHost } from '../../src/ui/router/route_host';
 import { SnackHost } from '../../src/ui/snacks';
 import { registerAppFeedbackViews } from '../../src/ui/feedback_views';
 import { GALLERY_SECTIONS } from './sections';
-import { MarkerOverlayProvider } from '../../src/core/utils/marker_generator';
+import { MarkerOverlayProvider } from '../../src/core/utils/marker_overlay';
 
 async function start() {
   const params = new URLSearchParams(location.search);

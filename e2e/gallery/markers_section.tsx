@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { MarkerGenerator, useMarkerOverlay } from '../../src/core/utils/marker_generator';
+import { MarkerGenerator } from '../../src/core/utils/marker_generator';
+import { useMarkerOverlay } from '../../src/core/utils/marker_overlay';
 
 /** PNG width and height, read from the file's header. */
 function pngSize(bytes: Uint8Array): string {

@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MarkerGenerator, MarkerOverlayProvider, useMarkerOverlay, type MarkerOverlay } from './marker_generator';
+import { MarkerGenerator } from './marker_generator';
+import { MarkerOverlayProvider, useMarkerOverlay, type MarkerOverlay } from './marker_overlay';
 
 // The capture library draws into a canvas, which jsdom lacks: each view's picture is its text.
 vi.mock('html-to-image', () => ({
