@@ -28,7 +28,7 @@ import { BankAccountsController } from '../../controllers/bank_accounts_controll
 import { FirebaseMessagingController } from '../../controllers/firebase_messaging_controller';
 import { Users } from '../../data/models/auth/user';
 import { useBackHandler } from '../router/route_context';
-import { Router, whenIdle } from '../router/router';
+import { prefetchLinked, whenIdle } from '../router/idle_prefetch';
 import { showInfoSnack } from '../snacks';
 import { BRAND_GOLD } from '../themes/themes';
 import { ShowcasePage, TabShowcaseKeys } from '../widgets/showcase/showcase_page';
@@ -119,7 +119,7 @@ const MainPage = observer(function MainPage() {
         () =>
           whenIdle(() => {
             for (const tab of TABS) tab.Page.prefetch?.();
-            Router.prefetchLinked('/home');
+            prefetchLinked('/home');
           }),
       ),
     [auth, bankAccounts],

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { LoadingScaffold } from '../widgets/loading_scaffold';
 import { onDemand, type PageModule, type RouteDefinition } from './route_definition';
-import { LINKED_ROUTES, NEXT_ROUTES, ROUTE_TABLE } from './route_table';
+import { NEXT_ROUTES, ROUTE_TABLE } from './route_table';
+import { prefetchLinked, setPagePreloader, whenIdle } from './idle_prefetch';
 import { useModule } from './use_module';
 
 export type GeneratedRoute = ComponentType;
@@ -29,11 +30,6 @@ function pageProps(definition: RouteDefinition, args: unknown) {
   return { args };
 }
 
-/** Runs a task when the browser is idle; where it cannot tell (jsdom), loading ahead is left out. */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-}
-
 // Loads that wait for the first screen past the splash, so that they never hold it up.
 const afterFirstScreen: (() => void)[] = [];
 
@@ -48,7 +44,7 @@ function PrefetchNext({ name }: { name: string }) {
     () =>
       whenIdle(() => {
         Router.prefetch(NEXT_ROUTES[name] ?? []);
-        Router.prefetchLinked(name);
+        prefetchLinked(name);
         if (name !== '/') for (const task of afterFirstScreen.splice(0)) task();
       }),
     [name],
@@ -85,11 +81,6 @@ export const Router = {
     for (const name of names) Router.preload(name).catch(() => {});
   },
 
-  /** Starts loading the pages a screen links to (`LINKED_ROUTES`). */
-  prefetchLinked(screen: string): void {
-    Router.prefetch(LINKED_ROUTES[screen] ?? []);
-  },
-
   _buildRoute(definition: RouteDefinition, args: unknown, pendingLoad: Promise<PageModule>, showcaseKey?: string): GeneratedRoute {
     function Content({ Page }: { Page: PageModule['default'] }) {
       const content = <Page {...pageProps(definition, args)} />;
@@ -119,3 +110,5 @@ export const Router = {
     return Route;
   },
 };
+
+setPagePreloader((names) => Router.prefetch(names));
