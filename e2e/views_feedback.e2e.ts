@@ -26,6 +26,8 @@ async function shootWhole(page: Page, testInfo: TestInfo, name: string) {
 test.describe('feedback and form views', () => {
   for (const { lang, theme } of LOOKS) {
     test(`draw in ${lang}, ${theme}`, async ({ page }, testInfo) => {
+      // A walk of a dozen checked screens, like the other screen walks: its time is the screens, not a wait.
+      test.setTimeout(90_000);
       await openSection(page, 'feedback', lang, theme);
       await expect(page.getByTestId('network-error-view')).toBeVisible();
       await shootWhole(page, testInfo, 'feedback');
