@@ -49,6 +49,13 @@ test.describe('screen checks', () => {
     });
   }
 
+  test('axe: the engine handed to the page once sees what the page shows at each check', async ({ page }) => {
+    await page.setContent('<!doctype html><html lang="en"><head><title>Check</title></head><body><main><h1>Accounts</h1></main></body></html>');
+    expect(await axeCheck(page)).toEqual([]);
+    await page.evaluate(() => document.querySelector('main')!.insertAdjacentHTML('beforeend', '<button><svg width="10" height="10"></svg></button>'));
+    expect((await axeCheck(page)).join('\n')).toMatch(/axe button-name \(critical, 1\)/);
+  });
+
   test('collect console errors and uncaught exceptions, not the browser\'s lines about refused answers', async ({ page, consoleErrors }) => {
     await page.route('**/screen-check', (route) => route.fulfill({ contentType: 'text/html', body: '<p>page</p>' }));
     await page.route('**/refused', (route) => route.fulfill({ status: 400, body: '{}' }));

@@ -1,5 +1,5 @@
 import { expect, type ConsoleMessage, type Page, type PageScreenshotOptions, type TestInfo } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { contrastFailures } from './contrast';
@@ -170,14 +170,40 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 
 // checked, axe's found nothing ours missed but map markers' labels, drawn into their own pictures.
 const AXE_LEFT_TO_OUR_CHECKS = ['color-contrast'];
 
-/** The serious and critical accessibility faults axe-core finds: one line per rule, naming a few of its elements. */
+interface AxeFault {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+/**
+ * The serious and critical accessibility faults axe-core finds: one line per rule, naming a few of its elements.
+ * The engine (650 kB) is handed to each document once and runs in the page itself; the app has no
+ * frames of other origins, which is what axe's per-frame mode and its blank finishing page are for.
+ */
 export const axeCheck: ScreenCheck = async (page) => {
-  const { violations } = await new AxeBuilder({ page })
-    // Only what fails is wanted: the passes take as long again to describe. (First: it replaces the other options.)
-    .options({ resultTypes: ['violations'] })
-    .withTags(AXE_TAGS)
-    .disableRules(AXE_LEFT_TO_OUR_CHECKS)
-    .analyze();
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const violations = await page.evaluate(
+    async ({ tags, disabled }) => {
+      const engine = (window as unknown as { axe: typeof axe }).axe;
+      const results = await engine.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: Object.fromEntries(disabled.map((rule) => [rule, { enabled: false }])),
+        // Only what fails is wanted: the passes take as long again to describe.
+        resultTypes: ['violations'],
+      });
+      return results.violations.map(
+        (violation): AxeFault => ({
+          id: violation.id,
+          impact: violation.impact,
+          help: violation.help,
+          nodes: violation.nodes.map((node) => ({ target: node.target.map(String), html: node.html })),
+        }),
+      );
+    },
+    { tags: AXE_TAGS, disabled: AXE_LEFT_TO_OUR_CHECKS },
+  );
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => {
