@@ -7,6 +7,7 @@ import { InfoController } from './controllers/info_controller';
 import { LanguageController } from './controllers/language_controller';
 import { ThemeController } from './controllers/theme_controller';
 import { AuthController } from './controllers/auth_controller';
+import { appSessionLinks } from './controllers/session_links';
 import { AppController } from './controllers/app_controller';
 import { BiometricsController } from './controllers/biometrics_controller';
 import { NotificationsController } from './controllers/notifications_controller';
@@ -36,7 +37,7 @@ export function registerAppControllers(): void {
   Controllers.put(new InfoController());
   Controllers.put(new LanguageController());
   Controllers.put(new ThemeController());
-  Controllers.put(new AuthController());
+  Controllers.put(new AuthController(appSessionLinks));
   Controllers.put(new AppController());
   Controllers.put(new BiometricsController());
   Controllers.put(new NotificationsController());

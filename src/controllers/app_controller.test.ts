@@ -7,6 +7,7 @@ import type { SystemConfigs } from '../data/models/public/system_configs';
 import { flush, setUpCoreServices, stackNames, type CoreServices } from '../test/app_fixture';
 import { AppController } from './app_controller';
 import { AuthController } from './auth_controller';
+import { appSessionLinks } from './session_links';
 import { InfoController } from './info_controller';
 import { NavController } from './nav_controller';
 
@@ -70,7 +71,7 @@ describe('AppController start-up', () => {
     Controllers.put(info);
     info.appVersion = options.version === undefined ? '1.4.2' : options.version;
     Controllers.put(new NavController());
-    Controllers.put(new AuthController());
+    Controllers.put(new AuthController(appSessionLinks));
     const dialogs = {
       force: vi.spyOn(AppController.prototype, '_showForceUpdateDialog').mockReturnValue(new Promise(() => {})),
       soft: vi.spyOn(AppController.prototype, '_showSoftUpdateDialog').mockResolvedValue(undefined),

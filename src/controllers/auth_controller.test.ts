@@ -12,6 +12,7 @@ import { makeUser } from '../test/builders';
 import { flush, setUpCoreServices, stackNames, type CoreServices } from '../test/app_fixture';
 import { AppController } from './app_controller';
 import { AuthController, isTokenExpired, SessionClock } from './auth_controller';
+import { appSessionLinks } from './session_links';
 import { FirebaseMessagingController } from './firebase_messaging_controller';
 import { InfoController } from './info_controller';
 import { NavController } from './nav_controller';
@@ -102,7 +103,7 @@ describe('AuthController', () => {
       return () => (ticks = null);
     });
     vi.spyOn(SessionClock, 'wait').mockResolvedValue(undefined);
-    auth = Controllers.put(new AuthController());
+    auth = Controllers.put(new AuthController(appSessionLinks));
   }
 
   /** The top page's name and its argument object. */

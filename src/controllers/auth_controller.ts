@@ -24,9 +24,7 @@ import type {
 import type { User } from '../data/models/auth/user';
 import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from './navigation/args/auth_page_args';
 import { feedback } from './shared/feedback_port';
-import { AppController } from './app_controller';
 import { BiometricsController } from './biometrics_controller';
-import { FirebaseMessagingController } from './firebase_messaging_controller';
 import { InfoController } from './info_controller';
 import { LanguageController } from './language_controller';
 import { NavController } from './nav_controller';
@@ -59,6 +57,19 @@ export const SessionClock = {
 };
 
 /**
+ * What a session needs of controllers that build on it: handed in by whoever puts the
+ * controllers together, so that this file imports none of them.
+ */
+export interface SessionLinks {
+  /** Whether a number opens the demo instead of the bank (start-up reads the switch). */
+  isDemoNumber(gsm: string): boolean;
+  /** Push messaging, when the app has it: the phone's token told to the bank after a sign-in, and dropped at the end. */
+  pushTokens(): { setFCMToken(): Promise<void>; invalidateToken(): Promise<void> } | null;
+}
+
+const NO_LINKS: SessionLinks = { isDemoNumber: () => false, pushTokens: () => null };
+
+/**
  * Signs the customer in, holds the signed-in user and the access token, keeps the
  * "authorization" header in step with it, and ends the session in its three ways. It is the
  * one place that chooses the next route of the sign-in road from the server's answers.
@@ -76,7 +87,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
   private user: User | null = null;
   private readonly userFollowers = new Set<(user: User | null) => void>();
 
-  constructor() {
+  constructor(private readonly links: SessionLinks = NO_LINKS) {
     super();
     makeObservable<AuthController, 'user'>(this, { user: observableRef, isBiometricsAuthenticationEnabled: observable, isLoading: observable, isUserLoading: observable });
   }
@@ -186,7 +197,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
   }
 
   private startPushRegistration(): void {
-    if (Controllers.isRegistered(FirebaseMessagingController)) void Controllers.find(FirebaseMessagingController).setFCMToken();
+    void this.links.pushTokens()?.setFCMToken();
   }
 
   cancelCurrentRequest(): void {
@@ -211,8 +222,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
     await this.executeApi(
       async () => {
         this.isLoading = true;
-        const app = Controllers.find(AppController);
-        if (app.isDemoMode && gsm === app.demoGSM) {
+        if (this.links.isDemoNumber(gsm)) {
           await SessionClock.wait(DEMO_DELAY_MS);
           void this.navigation.to('/demo');
           return;
@@ -382,7 +392,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
   }
 
   private async invalidatePushToken(): Promise<void> {
-    if (Controllers.isRegistered(FirebaseMessagingController)) await Controllers.find(FirebaseMessagingController).invalidateToken();
+    await this.links.pushTokens()?.invalidateToken();
   }
 
   /** An expired or refused session: the number and biometric login stay for the next sign-in. */

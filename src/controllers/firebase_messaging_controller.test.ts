@@ -13,6 +13,7 @@ import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames, type CoreServices } from '../test/app_fixture';
 import { makeUser } from '../test/builders';
 import { AuthController, SessionClock } from './auth_controller';
+import { appSessionLinks } from './session_links';
 import { FirebaseMessagingController } from './firebase_messaging_controller';
 import { LanguageController } from './language_controller';
 import { NavController } from './nav_controller';
@@ -85,7 +86,7 @@ async function start(options: { enabled?: boolean; permission?: PermissionStatus
   const notificationApi = new FakeNotificationApi(services.dio._instance);
   locator.registerSingleton(NotificationApi, notificationApi);
   const language = Controllers.put(new LanguageController());
-  const auth = Controllers.put(new AuthController());
+  const auth = Controllers.put(new AuthController(appSessionLinks));
   const notifications = Controllers.put(new NotificationsController());
   const push = Controllers.put(new FirebaseMessagingController());
   Controllers.put(new NavController());

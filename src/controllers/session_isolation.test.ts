@@ -13,6 +13,7 @@ import { API_REGISTRATIONS } from '../data/api/api_registry';
 import { flush, setUpCoreServices } from '../test/app_fixture';
 import { AppController } from './app_controller';
 import { AuthController, SessionClock } from './auth_controller';
+import { appSessionLinks } from './session_links';
 import { AuthorizedDealerDepositController } from './authorized_dealer_deposit_controller';
 import { AuthorizedDealerWithdrawController } from './authorized_dealer_withdraw_controller';
 import { BankAccountController } from './bank_account_controller';
@@ -126,7 +127,7 @@ async function startApp() {
   Controllers.put(new LanguageController());
   locator.registerSingleton(StatusBarService, new StatusBarService(new BrowserStatusBar()));
   Controllers.put(new ThemeController());
-  const auth = Controllers.put(new AuthController());
+  const auth = Controllers.put(new AuthController(appSessionLinks));
   const app = new AppController();
   // The start-up sequence (splash, remote values) is not what this is about.
   app.onInit = () => {};

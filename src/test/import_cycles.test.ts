@@ -78,13 +78,7 @@ describe('the import graph', () => {
     expect(cycles(ring).map((part) => part.length)).toEqual([3]);
   });
 
-  // The start-up controllers still find each other by class; this ring may only shrink, and no other may form.
-  const KNOWN = [
-    ['app_controller', 'auth_controller', 'bank_accounts_controller', 'firebase_messaging_controller', 'notifications_controller'].map((name) => `src/controllers/${name}.ts`),
-  ];
-
-  it('of src and sandbox has no cycle but the known one, which may only shrink', () => {
-    const fresh = cycles(importGraph()).filter((part) => !KNOWN.some((known) => part.every((file) => known.includes(file))));
-    expect(fresh).toEqual([]);
+  it('of src and sandbox has no cycle', () => {
+    expect(cycles(importGraph())).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { readRecord } from '../../../data/models/shared/json';
 import { SystemConfigsSchema } from '../../../data/models/public/system_configs';
 import { AppController } from '../../../controllers/app_controller';
 import { AuthController } from '../../../controllers/auth_controller';
+import { appSessionLinks } from '../../../controllers/session_links';
 import { InfoController } from '../../../controllers/info_controller';
 import { seedSystemConfigs, withStandInOrigin } from '../../../../sandbox/seed/system_configs';
 
@@ -29,7 +30,7 @@ async function setUp({ demo = false, miniKYCUrl = 'https://bank.example/open' as
   vi.spyOn(InfoController.prototype, 'onInit').mockImplementation(() => {});
   vi.spyOn(AppController.prototype, 'onInit').mockImplementation(() => {});
   Controllers.put(new InfoController());
-  auth = Controllers.put(new AuthController());
+  auth = Controllers.put(new AuthController(appSessionLinks));
   app = Controllers.put(new AppController());
   app.isDemoMode = demo;
   app.systemConfigs = demo ? null : readRecord(SystemConfigsSchema, { ...standInConfigs, miniKYCUrl });
