@@ -254,7 +254,7 @@ function report(targets: Target[], samples: Record<Name, Sample[]>, build: AppBu
         console.log(`  ${`${yardstickNote[name]}, before its first paint: ${task.label}`.padEnd(72)}${ms(task.ms).padStart(9)}  (${task.runs} of ${RUNS} runs)`);
       }
     }
-    console.log(`  (the floor's render of the form is what this stack's render of one MUI form costs)`);
+    console.log(`  (the floor's render, of the app's frame and one MUI form, is what this stack costs to draw one form)`);
   }
 
   if (VERBOSE) {
