@@ -6,6 +6,7 @@ import { Controllers } from '../../../core/state/controller_registry';
 import { ApiErrorType } from '../../../core/http/api_error';
 import { AuthController } from '../../../controllers/auth_controller';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
+import { signInLoads } from '../../../controllers/shared/sign_in_loads';
 import { entryAnimationSx } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { NetworkError } from '../../widgets/network_error';
@@ -39,6 +40,18 @@ function makeKeys(): HomeKeys {
   return { greeting: new ShowcaseKey('greeting'), defaultAccount: new ShowcaseKey('default-account'), entries };
 }
 
+/** Runs `task` after the next frame has been painted; the returned function calls it off. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>;
 }
@@ -56,6 +69,12 @@ const HomeBody = observer(function HomeBody({ keys, startShowcase }: { keys: Hom
     const timer = setTimeout(() => startShowcase(true), HOME_TOUR_AFTER_BUILD_MS);
     return () => clearTimeout(timer);
   });
+
+  // What a sign-in held back goes once the frame that shows the content (or the error) is painted.
+  useEffect(() => {
+    if (isLoading) return undefined;
+    return afterNextPaint(() => signInLoads.release());
+  }, [isLoading]);
 
   if (error) {
     const retry = () => void controller.getAccounts();
