@@ -52,6 +52,17 @@ function afterNextPaint(task: () => void): () => void {
   };
 }
 
+/**
+ * The grid of entries, the longest part of the content to build, in the task after the frame
+ * that draws the greeting and the account. Its place and its entry's slide start with the
+ * content; the content itself is not built again, so the tour's wait is not started again.
+ */
+function GridAfterFirstPaint({ showcaseKeys }: { showcaseKeys: HomeKeys['entries'] }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
+  return painted ? <HomeActionsGrid showcaseKeys={showcaseKeys} /> : null;
+}
+
 function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>;
 }
@@ -89,7 +100,7 @@ const HomeBody = observer(function HomeBody({ keys, startShowcase }: { keys: Hom
     <HomeUserGreeting key="greeting" showcaseKey={keys.greeting} />,
     defaultAccount && !isExpired ? <HomeAccountCard key="account" account={defaultAccount} showcaseKey={keys.defaultAccount} /> : null,
     isExpired ? <HomeBankAccountExpiredCard key="expired" /> : null,
-    <HomeActionsGrid key="grid" showcaseKeys={keys.entries} />,
+    <GridAfterFirstPaint key="grid" showcaseKeys={keys.entries} />,
   ].filter((item) => item !== null);
 
   return (
