@@ -12,6 +12,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { NetworkError } from '../../widgets/network_error';
 import { UnknownError } from '../../widgets/unknown_error';
 import { PaginatedListView } from '../../widgets/paginated_list_view';
+import { AfterFirstPaint, afterNextPaint } from '../../widgets/after_first_paint';
 import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
 import { useShowcase, type StartShowcase } from '../../widgets/showcase/use_showcase';
 import { HOME_ENTRIES, type HomeEntryId } from './home_entries';
@@ -38,29 +39,6 @@ interface HomeKeys {
 function makeKeys(): HomeKeys {
   const entries = Object.fromEntries(HOME_ENTRIES.map((e) => [e.id, new ShowcaseKey(e.id)])) as Record<HomeEntryId, ShowcaseKey>;
   return { greeting: new ShowcaseKey('greeting'), defaultAccount: new ShowcaseKey('default-account'), entries };
-}
-
-/** Runs `task` after the next frame has been painted; the returned function calls it off. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-/**
- * The grid of entries, the longest part of the content to build, in the task after the frame
- * that draws the greeting and the account. Its place and its entry's slide start with the
- * content; the content itself is not built again, so the tour's wait is not started again.
- */
-function GridAfterFirstPaint({ showcaseKeys }: { showcaseKeys: HomeKeys['entries'] }) {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
-  return painted ? <HomeActionsGrid showcaseKeys={showcaseKeys} /> : null;
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -100,7 +78,12 @@ const HomeBody = observer(function HomeBody({ keys, startShowcase }: { keys: Hom
     <HomeUserGreeting key="greeting" showcaseKey={keys.greeting} />,
     defaultAccount && !isExpired ? <HomeAccountCard key="account" account={defaultAccount} showcaseKey={keys.defaultAccount} /> : null,
     isExpired ? <HomeBankAccountExpiredCard key="expired" /> : null,
-    <GridAfterFirstPaint key="grid" showcaseKeys={keys.entries} />,
+    // The longest part to build: its place and its slide start with the content, the entries
+    // come in the task after the frame that draws the greeting and the account. The content
+    // is not built again for them, so the tour's wait is not started again.
+    <AfterFirstPaint key="grid">
+      <HomeActionsGrid showcaseKeys={keys.entries} />
+    </AfterFirstPaint>,
   ].filter((item) => item !== null);
 
   return (
