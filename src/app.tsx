@@ -26,6 +26,7 @@ import { SnackHost } from './ui/snacks';
 import { registerAppFeedbackViews } from './ui/feedback_views';
 import { registerAppFeedbackPort } from './ui/controller_feedback';
 import { MarkerOverlayProvider } from './core/utils/marker_overlay';
+import { signInLoads } from './controllers/shared/sign_in_loads';
 
 export const APP_TITLE = 'Corvane';
 
@@ -34,6 +35,8 @@ export function registerAppControllers(): void {
   // The snackbars and dialogs of services and controllers first: controllers may use them from their start.
   registerAppFeedbackViews();
   registerAppFeedbackPort();
+  // The main page's Home tab releases what a sign-in holds back once it has drawn.
+  signInLoads.holdsAtSignIn = true;
   Controllers.put(new InfoController());
   Controllers.put(new LanguageController());
   Controllers.put(new ThemeController());

@@ -28,6 +28,7 @@ import { BiometricsController } from './biometrics_controller';
 import { InfoController } from './info_controller';
 import { LanguageController } from './language_controller';
 import { NavController } from './nav_controller';
+import { signInLoads } from './shared/sign_in_loads';
 
 export const TOKEN_CHECK_PERIOD_MS = 60_000;
 const DEMO_DELAY_MS = 2000;
@@ -197,7 +198,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
   }
 
   private startPushRegistration(): void {
-    void this.links.pushTokens()?.setFCMToken();
+    signInLoads.run(() => void this.links.pushTokens()?.setFCMToken());
   }
 
   cancelCurrentRequest(): void {
@@ -321,6 +322,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
           void this.navigation.offAll('/renew-password', { args: new RenewPasswordPageArgs(offerBiometrics) });
           return;
         }
+        signInLoads.hold();
         this.currentUser = answer.user;
         this.startPushRegistration();
         void this.navigation.offAll('/main');
@@ -336,6 +338,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
         const user = await this.call(() => this.api.renewPassword({ newPassword }, this.cancelToken));
         if (offerBiometrics) await this.offerBiometricLogin(newPassword);
         else if (this.isBiometricsAuthenticationEnabled) await this.storage.setPassword(newPassword);
+        signInLoads.hold();
         this.currentUser = user;
         this.startPushRegistration();
         void this.navigation.offAll('/main');
@@ -350,6 +353,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
         this.isLoading = true;
         const answer = await this.call(() => this.api.setAccountSecurity(request, this.cancelToken));
         this._setAuthorizationHeader(answer.accessToken);
+        signInLoads.hold();
         this.currentUser = answer.user;
         await this.storage.setGSM(answer.user.gsm);
         if (savePassword) await this._activateBiometricsAuthentication(request.password);
@@ -370,6 +374,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
    * notifications the app put in the tray are taken away.
    */
   private endSession(openSignedOutPage: () => void): void {
+    signInLoads.drop();
     this._clearAuthorizationHeader();
     locator.get(DioClient).removeHeader('x-bank-account-id');
     this.currentUser = null;

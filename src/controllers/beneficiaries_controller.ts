@@ -12,6 +12,7 @@ import { feedback } from './shared/feedback_port';
 import { AuthController } from './auth_controller';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
+import { signInLoads } from './shared/sign_in_loads';
 
 /** The upload's "type" of a picture, and its "for" of a favourite's picture. */
 const IMAGE_FILE_TYPE = 2;
@@ -67,7 +68,7 @@ export class BeneficiariesController extends PagedListController<Beneficiary> {
       reaction(
         () => auth.currentUser,
         (user) => {
-          if (user) void this.refreshBeneficiaries();
+          if (user) signInLoads.run(() => void this.refreshBeneficiaries());
         },
       ),
       reaction(

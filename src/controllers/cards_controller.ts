@@ -13,6 +13,7 @@ import type { Card } from '../data/models/card/card';
 import { feedback } from './shared/feedback_port';
 import { BankAccountList } from './shared/bank_account_list';
 import { BankAccountsController } from './bank_accounts_controller';
+import { signInLoads } from './shared/sign_in_loads';
 
 // The sheets load with their first use, not with the app.
 
@@ -51,7 +52,7 @@ export class CardsController extends ApiHelperMixin(Controller) {
     this.disposer = reaction(
       () => Controllers.find(BankAccountsController).currentBankAccount,
       (bankAccount) => {
-        if (bankAccount && !bankAccount.isSubscriptionExpired) void this.getData();
+        if (bankAccount && !bankAccount.isSubscriptionExpired) signInLoads.run(() => void this.getData());
       },
     );
   }

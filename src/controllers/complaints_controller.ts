@@ -11,6 +11,7 @@ import { feedback } from './shared/feedback_port';
 import { AuthController } from './auth_controller';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
+import { signInLoads } from './shared/sign_in_loads';
 
 /**
  * The customer's complaints and suggestions, page by page, with filing and deleting one.
@@ -53,7 +54,7 @@ export class ComplaintsController extends PagedListController<Complaint> {
     this.disposer = reaction(
       () => auth.currentUser,
       (user) => {
-        if (user) void this.refreshComplaints();
+        if (user) signInLoads.run(() => void this.refreshComplaints());
       },
     );
   }

@@ -16,6 +16,7 @@ import { BankAccountsController } from './bank_accounts_controller';
 import { LanguageController } from './language_controller';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
+import { signInLoads } from './shared/sign_in_loads';
 
 /**
  * The page each notification type opens, through the same gates as the entry of the Home or
@@ -76,7 +77,7 @@ export class NotificationsController extends PagedListController<Notification> {
         (user) => {
           if (!user) return;
           this.hasNewNotifications = user.hasNewNotifications;
-          void this.refreshNotifications();
+          signInLoads.run(() => void this.refreshNotifications());
         },
       ),
     );

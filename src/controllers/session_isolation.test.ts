@@ -14,6 +14,7 @@ import { flush, setUpCoreServices } from '../test/app_fixture';
 import { AppController } from './app_controller';
 import { AuthController, SessionClock } from './auth_controller';
 import { appSessionLinks } from './session_links';
+import { signInLoads } from './shared/sign_in_loads';
 import { AuthorizedDealerDepositController } from './authorized_dealer_deposit_controller';
 import { AuthorizedDealerWithdrawController } from './authorized_dealer_withdraw_controller';
 import { BankAccountController } from './bank_account_controller';
@@ -297,5 +298,41 @@ describe('the bank-account header goes out first', () => {
     await flush(20);
     const after = server.sent.slice(from);
     expect(firstOfEach(after, reloads)).toEqual(Object.fromEntries(reloads.map((reload) => [reload, id])));
+  });
+});
+
+describe('the loads a sign-in holds for the Home tab', () => {
+  const path = (s: Sent) => s.url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '');
+  const HELD = ['/API/Notification', '/API/Whitelist', '/API/Public/TransferReason', '/API/Card', '/API/Auth/SetFCMToken'];
+
+  afterEach(() => {
+    signInLoads.drop();
+    signInLoads.holdsAtSignIn = false;
+  });
+
+  it('leave the accounts alone first, then go in their order once Home has drawn', async () => {
+    const { auth, server } = await startApp();
+    signInLoads.holdsAtSignIn = true;
+    const from = server.sent.length;
+    await signIn(auth, 'known-device');
+    const sentWhileHeld = server.sent.slice(from).map(path);
+    expect(sentWhileHeld).toContain('/API/Account');
+    expect(sentWhileHeld.filter((p) => HELD.includes(p))).toEqual([]);
+
+    signInLoads.release();
+    await flush(20);
+    const held = server.sent.slice(from).map(path).filter((p) => HELD.includes(p));
+    expect(held).toEqual(HELD);
+  });
+
+  it('are never sent when the session ends before Home has drawn', async () => {
+    const { auth, server } = await startApp();
+    signInLoads.holdsAtSignIn = true;
+    const from = server.sent.length;
+    await signIn(auth, 'known-device');
+    await auth.closeCurrentSession();
+    signInLoads.release();
+    await flush(20);
+    expect(server.sent.slice(from).map(path).filter((p) => HELD.includes(p))).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import { Controllers } from '../core/state/controller_registry';
 import { AuthController } from './auth_controller';
 import { ListController } from './list_controller';
+import { signInLoads } from './shared/sign_in_loads';
 
 /**
  * A list of the signed-in customer's that loads again at every sign-in and every reload of the
@@ -15,7 +16,7 @@ export abstract class SignInListController<T> extends ListController<T> {
     this.disposeUser = reaction(
       () => auth.currentUser,
       (user) => {
-        if (user) void this.getData();
+        if (user) signInLoads.run(() => void this.getData());
       },
     );
   }

@@ -19,6 +19,7 @@ import { OneAtATime } from './shared/one_at_a_time';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
 
 import { feedback } from './shared/feedback_port';
+import { signInLoads } from './shared/sign_in_loads';
 
 /** An account as the success messages name it: its type, " - " and its branch. */
 export function accountLabel(account: Account): string {
@@ -54,7 +55,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
       reaction(
         () => auth.currentUser,
         (user) => {
-          if (user) void this.getData();
+          if (user) signInLoads.run(() => void this.getData());
         },
       ),
       reaction(

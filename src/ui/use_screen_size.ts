@@ -1,20 +1,39 @@
 import { useSyncExternalStore } from 'react';
 
+interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+// Reading the window's size makes the browser lay the page out first; taken while a render
+// changes the page, that is a layout of its own each time. So the size is read once and then
+// only when the window says it changed.
+let size: ScreenSize | null = null;
+
+function read(): ScreenSize {
+  const next = { width: window.innerWidth, height: window.innerHeight };
+  return size && size.width === next.width && size.height === next.height ? size : next;
+}
+
+if (typeof window !== 'undefined') {
+  // Before any screen's own listener, so that each of them reads the new size.
+  window.addEventListener('resize', () => {
+    size = read();
+  });
+}
+
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 }
 
-let last = { width: 0, height: 0 };
-function snapshot() {
-  if (last.width !== window.innerWidth || last.height !== window.innerHeight) {
-    last = { width: window.innerWidth, height: window.innerHeight };
-  }
-  return last;
+function snapshot(): ScreenSize {
+  size ??= read();
+  return size;
 }
 
 /** The screen's size in CSS pixels, following rotation and resizing. */
-export function useScreenSize(): { width: number; height: number } {
+export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, snapshot);
 }
 

@@ -26,6 +26,7 @@ import { NavController } from '../../controllers/nav_controller';
 import { NotificationsController } from '../../controllers/notifications_controller';
 import { BankAccountsController } from '../../controllers/bank_accounts_controller';
 import { FirebaseMessagingController } from '../../controllers/firebase_messaging_controller';
+import { signInLoads } from '../../controllers/shared/sign_in_loads';
 import { Users } from '../../data/models/auth/user';
 import { useBackHandler } from '../router/route_context';
 import { prefetchLinked, whenIdle } from '../router/idle_prefetch';
@@ -142,6 +143,8 @@ const MainPage = observer(function MainPage() {
   });
 
   const select = (index: number) => {
+    // Another tab may show what a sign-in held back for Home: it goes now.
+    if (index !== HOME) signInLoads.release();
     nav.currentIndex = index;
     if (index === NOTIFICATIONS) notifications.hasNewNotifications = false;
   };

@@ -1,4 +1,5 @@
 // Loaded only once a signed-in screen has drawn: the table stays out of the start-up chunks.
+import type { SuccessMessageKind } from '../../controllers/navigation/args/success_messages';
 
 /**
  * The pages a signed-in screen links to. Once the screen has drawn, their chunks load while
@@ -14,4 +15,10 @@ export const LINKED_ROUTES: Readonly<Record<string, readonly string[]>> = {
   '/internal-transfer': ['/success'],
   '/self-transfer': ['/success'],
   '/external-transfer': ['/success'],
+};
+
+/** The success messages a money step's form leads to: their views load with the linked pages. */
+export const LINKED_SUCCESS_MESSAGES: Readonly<Record<string, readonly SuccessMessageKind[]>> = {
+  '/internal-transfer': ['internalTransfer'],
+  '/self-transfer': ['selfTransfer'],
 };

@@ -6,11 +6,13 @@ import { Controllers } from '../../../core/state/controller_registry';
 import { ApiErrorType } from '../../../core/http/api_error';
 import { AuthController } from '../../../controllers/auth_controller';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
+import { signInLoads } from '../../../controllers/shared/sign_in_loads';
 import { entryAnimationSx } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { NetworkError } from '../../widgets/network_error';
 import { UnknownError } from '../../widgets/unknown_error';
 import { PaginatedListView } from '../../widgets/paginated_list_view';
+import { AfterFirstPaint, afterNextPaint } from '../../widgets/after_first_paint';
 import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
 import { useShowcase, type StartShowcase } from '../../widgets/showcase/use_showcase';
 import { HOME_ENTRIES, type HomeEntryId } from './home_entries';
@@ -57,6 +59,12 @@ const HomeBody = observer(function HomeBody({ keys, startShowcase }: { keys: Hom
     return () => clearTimeout(timer);
   });
 
+  // What a sign-in held back goes once the frame that shows the content (or the error) is painted.
+  useEffect(() => {
+    if (isLoading) return undefined;
+    return afterNextPaint(() => signInLoads.release());
+  }, [isLoading]);
+
   if (error) {
     const retry = () => void controller.getAccounts();
     return <Centred>{error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}</Centred>;
@@ -70,7 +78,12 @@ const HomeBody = observer(function HomeBody({ keys, startShowcase }: { keys: Hom
     <HomeUserGreeting key="greeting" showcaseKey={keys.greeting} />,
     defaultAccount && !isExpired ? <HomeAccountCard key="account" account={defaultAccount} showcaseKey={keys.defaultAccount} /> : null,
     isExpired ? <HomeBankAccountExpiredCard key="expired" /> : null,
-    <HomeActionsGrid key="grid" showcaseKeys={keys.entries} />,
+    // The longest part to build: its place and its slide start with the content, the entries
+    // come in the task after the frame that draws the greeting and the account. The content
+    // is not built again for them, so the tour's wait is not started again.
+    <AfterFirstPaint key="grid">
+      <HomeActionsGrid showcaseKeys={keys.entries} />
+    </AfterFirstPaint>,
   ].filter((item) => item !== null);
 
   return (

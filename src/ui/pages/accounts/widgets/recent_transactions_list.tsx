@@ -12,8 +12,15 @@ import { ShowcaseItem } from '../../../widgets/showcase/showcase_item';
 import type { ShowcaseKey } from '../../../widgets/showcase/showcase_scope';
 import { TransactionCard } from './transaction_card';
 import { TransactionLoadingCard } from './transaction_loading_card';
+import { AfterFirstPaint } from '../../../widgets/after_first_paint';
 
 const PLACEHOLDERS = 3;
+
+/**
+ * The rows the details page shows under its header and balance: drawn with the list, the
+ * others in the task after that frame, each row's slide starting with the list all the same.
+ */
+const FIRST_DRAWN_RECENT = 5;
 
 /** The current account's recent transactions, every one of them; the page scrolls, not the list. */
 export const RecentTransactionsList = observer(function RecentTransactionsList({ showcaseKey }: { showcaseKey: ShowcaseKey }) {
@@ -50,8 +57,12 @@ export const RecentTransactionsList = observer(function RecentTransactionsList({
             <ShowcaseItem showcaseKey={showcaseKey} description={tr('sc_transaction_details')} isRounded>
               <TransactionCard transaction={transaction} />
             </ShowcaseItem>
-          ) : (
+          ) : index < FIRST_DRAWN_RECENT ? (
             <TransactionCard transaction={transaction} />
+          ) : (
+            <AfterFirstPaint>
+              <TransactionCard transaction={transaction} />
+            </AfterFirstPaint>
           )}
         </Box>
       ))}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
@@ -14,19 +14,23 @@ export interface ShrinkToFitProps {
 export function ShrinkToFit({ children, align = 'start', sx, testId }: ShrinkToFitProps) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return undefined;
+    // The scale goes on the line itself: it is no state of the view, and setting it renders nothing again.
     const fit = () => {
       const needed = inner.scrollWidth;
       const room = outer.clientWidth;
-      setScale(needed > room && needed > 0 ? room / needed : 1);
+      inner.style.transform = needed > room && needed > 0 ? `scale(${room / needed})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return undefined;
+    }
+    // Its first call comes after the frame has laid the page out and before it paints: measured
+    // there, the line is fitted in the frame that first draws it, and nothing is laid out twice.
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     observer.observe(inner);
@@ -36,12 +40,7 @@ export function ShrinkToFit({ children, align = 'start', sx, testId }: ShrinkToF
   const origin = align === 'center' ? 'center' : align === 'end' ? 'right' : 'left';
   return (
     <Box ref={box} data-testid={testId} sx={[{ minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: align === 'start' ? 'flex-start' : align === 'end' ? 'flex-end' : 'center' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      <Box
-        component="span"
-        ref={line}
-        style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
-        sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: `${origin} center`, flexShrink: 0 }}
-      >
+      <Box component="span" ref={line} sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: `${origin} center`, flexShrink: 0 }}>
         {children}
       </Box>
     </Box>
