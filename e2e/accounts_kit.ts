@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, type AppPage } from './fixtures';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
+import { signInLoadsSent } from './settle_kit';
 
 export const TABLES = { ar, en } as const;
 export type Lang = keyof typeof TABLES;
@@ -28,6 +29,8 @@ export async function signIn(page: Page, app: AppPage, customer: { gsm: string; 
   await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(customer.password);
   await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
   await expect(page.getByTestId('tab-page-home')).toBeVisible();
+  // A test starts from a signed-in phone at rest: what the sign-in held back for Home has gone.
+  await signInLoadsSent(page);
 }
 
 /** The page whose route is on top. */

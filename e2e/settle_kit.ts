@@ -22,3 +22,8 @@ export function requestEnded(page: Page, method: string, path: string): Promise<
 export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
+
+/** What a sign-in held back until Home drew (the user's lists, the cards, the push token) has all been sent. */
+export async function signInLoadsSent(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __corvane?: { signInLoads?: { settled(): boolean } } }).__corvane?.signInLoads?.settled() === true);
+}

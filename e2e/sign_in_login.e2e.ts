@@ -4,6 +4,7 @@ import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { authMessages } from '../sandbox/auth/messages';
+import { signInLoadsSent } from './settle_kit';
 
 // Demo customers of the stand-in server.
 const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
@@ -134,6 +135,8 @@ test.describe('token expiry on the phone', () => {
     await app.open({ secureStorage: { gsm: KNOWN.gsm } });
     await signIn(page, KNOWN.password);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    // The minute checks are the subject: what the sign-in held back for Home has gone before.
+    await signInLoadsSent(page);
     const calls: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/API/')) calls.push(request.url());

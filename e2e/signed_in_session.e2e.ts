@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './fixtures';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
+import { signInLoadsSent } from './settle_kit';
 
 // The demo customer whose device the stand-in server knows.
 const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
@@ -23,6 +24,7 @@ async function signInWithBiometrics(page: Page, app: AppPage) {
     device: { biometrics: ['fingerprint'], biometricsRecognise: true },
   });
   await expect(mainPage(page)).toBeVisible();
+  await signInLoadsSent(page);
 }
 
 test.describe('a signed-in session', () => {

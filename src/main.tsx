@@ -7,6 +7,7 @@ import { AppShellService } from './core/services/app_shell_service';
 import { NavigationService } from './core/services/navigation_service';
 import { SharedPrefsService } from './core/services/shared_prefs_service';
 import { exposeTestHook } from './core/services/test_hooks';
+import { signInLoads } from './controllers/shared/sign_in_loads';
 import { Controllers } from './core/state/controller_registry';
 import { LanguageController } from './controllers/language_controller';
 import { ThemeController, type ThemeMode } from './controllers/theme_controller';
@@ -57,5 +58,7 @@ function exposeDriverHooks(): void {
   });
   exposeTestHook('language', { set: (code: string) => Controllers.find(LanguageController).setLanguage(code) });
   exposeTestHook('theme', { set: (mode: ThemeMode) => Controllers.find(ThemeController).setTheme(mode) });
+  // Whether what a sign-in held back for Home has all been sent.
+  exposeTestHook('signInLoads', { settled: () => signInLoads.settled });
   exposeResultPageDriver();
 }

@@ -20,12 +20,15 @@ describe('the loads a sign-in holds for its first screen', () => {
     signInLoads.hold();
     ask('notifications', 'whitelist', 'reasons');
     expect(sent).toEqual([]);
+    expect(signInLoads.settled).toBe(false);
     signInLoads.release();
     expect(sent).toEqual(['notifications']);
     vi.advanceTimersToNextTimer();
     expect(sent).toEqual(['notifications', 'whitelist']);
+    expect(signInLoads.settled).toBe(false);
     vi.runAllTimers();
     expect(sent).toEqual(['notifications', 'whitelist', 'reasons']);
+    expect(signInLoads.settled).toBe(true);
     // Once released, a load goes at once, and a second release changes nothing.
     ask('cards');
     signInLoads.release();
@@ -53,6 +56,7 @@ describe('the loads a sign-in holds for its first screen', () => {
     vi.runAllTimers();
     signInLoads.release();
     expect(sent).toEqual(already);
+    expect(signInLoads.settled).toBe(true);
   });
 
   it('wait for nothing unless the app holds them', () => {

@@ -14,6 +14,12 @@ class SignInLoads {
   private cap: ReturnType<typeof setTimeout> | undefined;
   // A release still sending belongs to the session of its generation.
   private generation = 0;
+  private sending = false;
+
+  /** Nothing waits and no release is still sending. */
+  get settled(): boolean {
+    return this.held === null && !this.sending;
+  }
 
   /** A sign-in is about to set its user: what follows it waits for `release`. */
   hold(): void {
@@ -35,11 +41,15 @@ class SignInLoads {
     clearTimeout(this.cap);
     this.held = null;
     const generation = ++this.generation;
+    this.sending = true;
     const next = () => {
-      const load = held.shift();
-      if (!load || generation !== this.generation) return;
+      const load = generation === this.generation ? held.shift() : undefined;
+      if (!load) {
+        if (generation === this.generation) this.sending = false;
+        return;
+      }
       load();
-      if (held.length > 0) setTimeout(next, 0);
+      setTimeout(next, 0);
     };
     next();
   }
@@ -48,6 +58,7 @@ class SignInLoads {
   drop(): void {
     clearTimeout(this.cap);
     this.held = null;
+    this.sending = false;
     this.generation += 1;
   }
 }
