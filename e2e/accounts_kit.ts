@@ -16,6 +16,11 @@ export interface SignInOptions {
   theme?: 'light' | 'dark';
   /** The finished tours, as the preference holds them; by default every tour's. */
   showcaseData?: string;
+  /**
+   * Whether to wait until Home has drawn and what the sign-in held back for it has been sent
+   * (the default); a test of Home's own loading says no.
+   */
+  untilAtRest?: boolean;
 }
 
 /** Opens the app on the number's login page and signs in; Home shows its content. */
@@ -30,7 +35,7 @@ export async function signIn(page: Page, app: AppPage, customer: { gsm: string; 
   await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
   await expect(page.getByTestId('tab-page-home')).toBeVisible();
   // A test starts from a signed-in phone at rest: what the sign-in held back for Home has gone.
-  await signInLoadsSent(page);
+  if (options.untilAtRest ?? true) await signInLoadsSent(page);
 }
 
 /** The page whose route is on top. */

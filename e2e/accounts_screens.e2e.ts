@@ -15,7 +15,7 @@ test.describe('screenshots of Home, accounts and details', () => {
         };
         // The accounts come late, so the loading layout can be seen.
         await sandbox.rule({ method: 'GET', path: '/API/Account', delayMs: 2500, times: 1 });
-        await signIn(page, app, SAMER, { lang, theme });
+        await signIn(page, app, SAMER, { lang, theme, untilAtRest: false });
         await expect(page.getByTestId('home-loading')).toBeVisible();
         await shot('home-loading');
         await expect(page.getByTestId('home-actions-grid')).toBeVisible();
