@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { afterNextPaint } from './after_first_paint';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -54,15 +55,7 @@ export const FIRST_DRAWN_ROWS = 10;
 function useDrawnRows(count: number): number {
   const [limit, setLimit] = useState(FIRST_DRAWN_ROWS);
   const all = limit >= count;
-  useEffect(() => {
-    if (all) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLimit(Infinity), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [all]);
+  useEffect(() => (all ? undefined : afterNextPaint(() => setLimit(Infinity))), [all]);
   return limit;
 }
 
