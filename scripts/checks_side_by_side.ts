@@ -1,10 +1,15 @@
 import { spawn } from 'node:child_process';
 
-// The checks before the browser tests share nothing: the types, the lint, the unit tests and the
-// start-up budget run side by side, each one's output printed whole when it ends, so that the
-// run takes as long as the slowest of them, not their sum. Fails when any of them fails.
+// The checks share nothing: the types, the lint, the unit tests, the start-up budget and the
+// browser tests run side by side, so that the run takes as long as the slowest of them, not their
+// sum (the browser tests leave most cores idle). Each check's output is printed whole when it
+// ends; the one named after `--live` streams as it goes, so that a long run shows its progress.
+// Fails when any of them fails.
 
-const CHECKS = process.argv.slice(2);
+const args = process.argv.slice(2);
+const liveAt = args.indexOf('--live');
+const live = liveAt >= 0 ? args[liveAt + 1] : undefined;
+const CHECKS = args.filter((arg) => arg !== '--live');
 
 interface Outcome {
   name: string;
@@ -13,13 +18,15 @@ interface Outcome {
   output: string;
 }
 
-function run(name: string): Promise<Outcome> {
+function run(name: string, streams: boolean): Promise<Outcome> {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '--silent', name], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npm', ['run', '--silent', name], {
+      stdio: ['ignore', streams ? 'inherit' : 'pipe', streams ? 'inherit' : 'pipe'],
+    });
     let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     const end = (code: number) => resolve({ name, code, seconds: (Date.now() - started) / 1000, output });
     child.on('error', (error) => {
       output += `${error.message}\n`;
@@ -29,14 +36,14 @@ function run(name: string): Promise<Outcome> {
   });
 }
 
-if (CHECKS.length === 0) {
-  console.error('usage: tsx scripts/checks_side_by_side.ts <npm script>...');
+if (CHECKS.length === 0 || (liveAt >= 0 && !live)) {
+  console.error('usage: tsx scripts/checks_side_by_side.ts <npm script>... [--live <npm script>]');
   process.exit(2);
 }
 
 const outcomes = await Promise.all(
   CHECKS.map((name) =>
-    run(name).then((outcome) => {
+    run(name, name === live).then((outcome) => {
       const mark = outcome.code === 0 ? 'passed' : `FAILED (exit ${outcome.code})`;
       console.log(`\n── npm run ${name}: ${mark} in ${outcome.seconds.toFixed(1)} s ──`);
       if (outcome.output.trim()) console.log(outcome.output.trimEnd());
