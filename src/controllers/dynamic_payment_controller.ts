@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
-import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { locator } from '../di/service_locator';
@@ -11,9 +10,9 @@ import type { DynamicPaymentCategory, DynamicPaymentProvider, DynamicPaymentServ
 import type { DynamicPaymentCheckResponse, DynamicPaymentFieldRequest, DynamicPaymentRequest } from '../data/models/dynamic_payment/dynamic_payment_requests';
 import { DynamicPaymentInquiryPageArgs } from './navigation/args/dynamic_payment_page_args';
 import { feedback } from './shared/feedback_port';
-import { LanguageController } from './language_controller';
 import { MoneyStep } from './shared/money_step';
 import { paymentRefreshes } from './shared/payment_refreshes';
+import { followLanguage } from './shared/follow_language';
 
 /**
  * Payments to providers whose forms the server defines: the categories, the services of the
@@ -53,12 +52,8 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
 
   override onInit(): void {
     void this.getCategories();
-    const language = Controllers.find(LanguageController);
     this.disposers.push(
-      reaction(
-        () => language.currentLanguage,
-        () => void this.getCategories(),
-      ),
+      followLanguage(() => void this.getCategories()),
       reaction(
         () => this.selectedProviderId,
         (id) => {

@@ -1,12 +1,12 @@
-import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, observableRef, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
-import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { locator } from '../di/service_locator';
 import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { ExchangeRate } from '../data/models/locator/exchange_rate';
-import { LanguageController } from './language_controller';
+import { followLanguage } from './shared/follow_language';
+import { NewestLoad } from './shared/newest_load';
 
 /**
  * The exchange-rate table. Made the first time its page opens and kept for good; every change
@@ -16,8 +16,8 @@ export class ExchangeRatesController extends ApiHelperMixin(Controller) {
   error: ApiError | null = null;
   isLoading = false;
   exchangeRates: ExchangeRate[] = [];
-  /** Counts the loads, so that only the newest one writes. */
-  private loads = 0;
+  /** Only the newest load writes. */
+  private readonly loads = new NewestLoad(this);
   private disposeLanguage: IReactionDisposer | null = null;
 
   constructor() {
@@ -27,11 +27,7 @@ export class ExchangeRatesController extends ApiHelperMixin(Controller) {
 
   override onInit(): void {
     void this.getData();
-    const language = Controllers.find(LanguageController);
-    this.disposeLanguage = reaction(
-      () => language.currentLanguage,
-      () => void this.getData(),
-    );
+    this.disposeLanguage = followLanguage(() => void this.getData());
   }
 
   override onClose(): void {
@@ -43,29 +39,14 @@ export class ExchangeRatesController extends ApiHelperMixin(Controller) {
    * A load started meanwhile (a change of language, a retry) takes over: the older one's late
    * answer, failure and end are dropped, so the table never falls back to an older answer.
    */
-  async getData(options: { isRefresh?: boolean } = {}): Promise<void> {
-    const isRefresh = options.isRefresh ?? false;
-    const load = ++this.loads;
-    const isNewest = () => load === this.loads;
-    await this.executeApi(
-      async () => {
-        this.error = null;
-        if (!isRefresh) {
-          this.exchangeRates = [];
-          this.isLoading = true;
-        }
+  async getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    await this.loads.run({
+      isRefresh,
+      clear: () => (this.exchangeRates = []),
+      load: async (isNewest) => {
         const rates = await this.call(() => locator.get(SharedPublicApi).getExchangeRates());
         if (isNewest()) this.exchangeRates = rates;
       },
-      {
-        errorHandler: (error) => {
-          if (isNewest()) this.error = error;
-        },
-        // Also a refresh that took over from a full load ends that load's loading view.
-        after: () => {
-          if (isNewest()) this.isLoading = false;
-        },
-      },
-    );
+    });
   }
 }

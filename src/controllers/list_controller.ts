@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
+import { NewestLoad } from './shared/newest_load';
 
 /**
  * A plain list of the server's, loaded whole (no pages). A subclass names the list and says
@@ -11,7 +12,7 @@ export abstract class ListController<T> extends ApiHelperMixin(Controller) {
   isLoading = false;
   error: ApiError | null = null;
   // Only the newest load may fill the list, keep its failure or lower the flag.
-  private loads = 0;
+  private readonly loads = new NewestLoad(this);
 
   constructor() {
     super();
@@ -28,34 +29,20 @@ export abstract class ListController<T> extends ApiHelperMixin(Controller) {
    * A first load empties the list and shows loading; a refresh keeps the list while it loads,
    * also when it fails (the error is kept for the page to show).
    */
-  async getData(options: { isRefresh?: boolean } = {}): Promise<void> {
-    const isRefresh = options.isRefresh ?? false;
-    const load = ++this.loads;
-    const isNewest = () => load === this.loads;
-    await this.executeApi(
-      async () => {
-        this.error = null;
-        if (!isRefresh) {
-          this.showList([]);
-          this.isLoading = true;
-        }
+  async getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    await this.loads.run({
+      isRefresh,
+      clear: () => this.showList([]),
+      load: async (isNewest) => {
         const items = await this.call(() => this.fetchList());
         if (isNewest()) this.showList(items);
       },
-      {
-        errorHandler: (error) => {
-          if (isNewest()) this.error = error;
-        },
-        after: () => {
-          if (isNewest()) this.isLoading = false;
-        },
-      },
-    );
+    });
   }
 
   /** The end of a session: the list goes, and an answer still on its way is dropped. */
   override clearCustomerData(): void {
-    this.loads++;
+    this.loads.drop();
     this.showList([]);
     this.error = null;
     this.isLoading = false;

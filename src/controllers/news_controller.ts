@@ -10,6 +10,7 @@ import type { NewsType } from '../data/enums/news_type';
 import { feedback } from './shared/feedback_port';
 import { AppController } from './app_controller';
 import { LanguageController } from './language_controller';
+import { followLanguage } from './shared/follow_language';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
 
@@ -45,12 +46,8 @@ export class NewsController extends PagedListController<News> {
   }
 
   override onInit(): void {
-    const language = Controllers.find(LanguageController);
     this.disposers.push(
-      reaction(
-        () => language.currentLanguage,
-        () => void this.refreshNews(),
-      ),
+      followLanguage(() => void this.refreshNews()),
       reaction(
         () => this.newsType,
         () => void this.refreshNews(),

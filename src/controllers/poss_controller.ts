@@ -1,5 +1,4 @@
-import { computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { Controllers } from '../core/state/controller_registry';
+import { computed, makeObservable, observable, type IReactionDisposer } from 'mobx';
 import { lookup } from '../core/localization/localization_helper';
 import { locator } from '../di/service_locator';
 import type { CancelToken } from '../data/api/shared/api_base';
@@ -8,7 +7,7 @@ import type { POS } from '../data/models/locator/pos';
 import { feedback } from './shared/feedback_port';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
-import { LanguageController } from './language_controller';
+import { followLanguage } from './shared/follow_language';
 
 /**
  * The points of sale, which the server searches, filters and hands out 20 at a time. Made the
@@ -54,11 +53,7 @@ export class POSsController extends PagedListController<POS> {
 
   override onInit(): void {
     void this.getPOSs();
-    const language = Controllers.find(LanguageController);
-    this.disposeLanguage = reaction(
-      () => language.currentLanguage,
-      () => void this.refreshPOSs(),
-    );
+    this.disposeLanguage = followLanguage(() => void this.refreshPOSs());
   }
 
   override onClose(): void {

@@ -14,11 +14,11 @@ import type { SEPBillingNumberRequest, SEPConfirmPaymentRequest, SEPInitPaymentR
 import { SEPPaymentPageArgs } from './navigation/args/sep_page_args';
 import { feedback } from './shared/feedback_port';
 import { BankAccountsController } from './bank_accounts_controller';
-import { LanguageController } from './language_controller';
 import { followBankAccount } from './shared/follow_bank_account';
 import { NotificationsController } from './notifications_controller';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { OneAtATime } from './shared/one_at_a_time';
+import { followLanguage } from './shared/follow_language';
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
@@ -130,7 +130,6 @@ export class SEPController extends ApiHelperMixin(Controller) {
   override onInit(): void {
     void this.getCategories();
     void this.getProfile();
-    const language = Controllers.find(LanguageController);
     this.disposers.push(
       reaction(
         () => this.profile,
@@ -140,13 +139,10 @@ export class SEPController extends ApiHelperMixin(Controller) {
         () => this.searchText,
         (text) => (this.filteredProfile = searchProfile(this.profile, text)),
       ),
-      reaction(
-        () => language.currentLanguage,
-        () => {
-          void this.getCategories();
-          void this.getProfile();
-        },
-      ),
+      followLanguage(() => {
+        void this.getCategories();
+        void this.getProfile();
+      }),
       // The saved billers are the bank account's: the next one's load after it changed.
       followBankAccount((bankAccount) => {
         if (bankAccount.isSubscriptionExpired) return;

@@ -1,12 +1,12 @@
-import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, observableRef, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
-import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { locator } from '../di/service_locator';
 import { PublicApi } from '../data/api/public/public_api';
 import type { TransactionType } from '../data/models/public/reference_records';
-import { LanguageController } from './language_controller';
+import { followLanguage } from './shared/follow_language';
+import { NewestLoad } from './shared/newest_load';
 
 /**
  * The chain from a root down to the type with this id, found depth-first with the roots and
@@ -38,7 +38,7 @@ export class TransactionsFiltersController extends ApiHelperMixin(Controller) {
   private disposeLanguage: IReactionDisposer | null = null;
   // Only the newest load fills the tree: a quick second change of language must not end on
   // the names of the first.
-  private generation = 0;
+  private readonly loads = new NewestLoad(this);
 
   constructor() {
     super();
@@ -47,11 +47,7 @@ export class TransactionsFiltersController extends ApiHelperMixin(Controller) {
 
   override onInit(): void {
     void this.getData();
-    const language = Controllers.find(LanguageController);
-    this.disposeLanguage = reaction(
-      () => language.currentLanguage,
-      () => void this.getData(),
-    );
+    this.disposeLanguage = followLanguage(() => void this.getData());
   }
 
   override onClose(): void {
@@ -59,24 +55,12 @@ export class TransactionsFiltersController extends ApiHelperMixin(Controller) {
   }
 
   async getData(): Promise<void> {
-    const generation = ++this.generation;
-    const isCurrent = () => generation === this.generation;
-    this.error = null;
-    this.transactionTypes = [];
-    this.isLoading = true;
-    await this.executeApi(
-      async () => {
+    await this.loads.run({
+      clear: () => (this.transactionTypes = []),
+      load: async (isNewest) => {
         const types = await this.call(() => locator.get(PublicApi).getTransactionTypes());
-        if (isCurrent()) this.transactionTypes = types;
+        if (isNewest()) this.transactionTypes = types;
       },
-      {
-        errorHandler: (error) => {
-          if (isCurrent()) this.error = error;
-        },
-        after: () => {
-          if (isCurrent()) this.isLoading = false;
-        },
-      },
-    );
+    });
   }
 }

@@ -12,12 +12,12 @@ import type { TransferReason } from '../data/models/public/reference_records';
 import type { GetInternalTransferNameRequest, InternalTransferRequest, SelfTransferRequest } from '../data/models/transfer/transfer_requests';
 import { AuthController } from './auth_controller';
 import { BankAccountsController } from './bank_accounts_controller';
-import { LanguageController } from './language_controller';
 import { NotificationsController } from './notifications_controller';
 import { MoneyStep } from './shared/money_step';
 import { OneAtATime } from './shared/one_at_a_time';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
-
+import { followLanguage } from './shared/follow_language';
+import { NewestLoad } from './shared/newest_load';
 import { feedback } from './shared/feedback_port';
 import { signInLoads } from './shared/sign_in_loads';
 
@@ -40,7 +40,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
   readonly moneyStep = new MoneyStep();
   private readonly nameCheck = new OneAtATime();
   // Only the newest load of the reasons may fill the list or end the loading view.
-  private loadGeneration = 0;
+  private readonly loads = new NewestLoad(this);
   private disposers: IReactionDisposer[] = [];
 
   constructor() {
@@ -50,7 +50,6 @@ export class TransferController extends ApiHelperMixin(Controller) {
 
   override onInit(): void {
     const auth = Controllers.find(AuthController);
-    const language = Controllers.find(LanguageController);
     this.disposers.push(
       reaction(
         () => auth.currentUser,
@@ -58,10 +57,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
           if (user) signInLoads.run(() => void this.getData());
         },
       ),
-      reaction(
-        () => language.currentLanguage,
-        () => void this.getData(),
-      ),
+      followLanguage(() => void this.getData()),
     );
   }
 
@@ -71,25 +67,13 @@ export class TransferController extends ApiHelperMixin(Controller) {
 
   /** Reloads the transfer reasons; the hub's retry too. */
   async getData(): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const isNewest = () => generation === this.loadGeneration;
-    await this.executeApi(
-      async () => {
-        this.error = null;
-        this.transferReasons = [];
-        this.isLoading = true;
+    await this.loads.run({
+      clear: () => (this.transferReasons = []),
+      load: async (isNewest) => {
         const reasons = await this._getTransferReasons();
         if (isNewest()) this.transferReasons = reasons;
       },
-      {
-        errorHandler: (error) => {
-          if (isNewest()) this.error = error;
-        },
-        after: () => {
-          if (isNewest()) this.isLoading = false;
-        },
-      },
-    );
+    });
   }
 
   _getTransferReasons(): Promise<TransferReason[]> {

@@ -19,16 +19,28 @@ export class NewestLoad {
 
   /**
    * Runs one load under the app's error rules: it clears the error, lets `clear` empty what the
-   * load replaces, raises the loading flag, then `load` writes only what `isNewest` still allows.
+   * load replaces and raises the loading flag (a refresh does neither: what is on show stays
+   * until the answer), then `load` writes only what `isNewest` still allows. A refresh that
+   * takes over from a full load also ends that load's loading view.
    */
-  async run({ clear, load }: { clear?: () => void; load: (isNewest: () => boolean) => Promise<void> }): Promise<void> {
+  async run({
+    clear,
+    load,
+    isRefresh = false,
+  }: {
+    clear?: () => void;
+    load: (isNewest: () => boolean) => Promise<void>;
+    isRefresh?: boolean;
+  }): Promise<void> {
     const current = ++this.loads;
     const isNewest = () => current === this.loads;
     await executeApi(
       async () => {
         this.state.error = null;
-        clear?.();
-        this.state.isLoading = true;
+        if (!isRefresh) {
+          clear?.();
+          this.state.isLoading = true;
+        }
         await load(isNewest);
       },
       {
@@ -40,5 +52,10 @@ export class NewestLoad {
         },
       },
     );
+  }
+
+  /** Drops every load still on its way (the end of a session): none of them writes again. */
+  drop(): void {
+    this.loads++;
   }
 }

@@ -1,9 +1,9 @@
-import { computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { computed, makeObservable, observable, observableRef, type IReactionDisposer } from 'mobx';
 import type { ApiError } from '../../core/http/api_error';
-import { ApiHelperMixin, call, executeApi } from '../../core/mixins/api_helper_mixin';
+import { ApiHelperMixin, call } from '../../core/mixins/api_helper_mixin';
 import { Controller } from '../../core/state/controller';
-import { Controllers } from '../../core/state/controller_registry';
-import { LanguageController } from '../language_controller';
+import { followLanguage } from './follow_language';
+import { NewestLoad } from './newest_load';
 
 /**
  * A plain list the server sends whole, reloaded on demand (a language change, a retry, a pull):
@@ -16,34 +16,21 @@ export class ReferenceList<T> {
   isLoading = false;
   error: ApiError | null = null;
 
-  private generation = 0;
+  private readonly loads = new NewestLoad(this);
 
   constructor(private readonly fetch: () => Promise<readonly T[]>) {
     makeObservable<ReferenceList<T>>(this, { items: observableRef, isLoading: observable, error: observableRef });
   }
 
   async load({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    const generation = ++this.generation;
-    const isNewest = () => generation === this.generation;
-    this.error = null;
-    if (!isRefresh) {
-      this.items = [];
-      this.isLoading = true;
-    }
-    await executeApi(
-      async () => {
+    await this.loads.run({
+      isRefresh,
+      clear: () => (this.items = []),
+      load: async (isNewest) => {
         const items = await call(() => this.fetch());
         if (isNewest()) this.items = [...items];
       },
-      {
-        errorHandler: (error) => {
-          if (isNewest()) this.error = error;
-        },
-        after: () => {
-          if (isNewest()) this.isLoading = false;
-        },
-      },
-    );
+    });
   }
 }
 
@@ -71,10 +58,7 @@ export abstract class LanguageListController<T> extends ApiHelperMixin(Controlle
 
   override onInit(): void {
     void this.getData();
-    this.disposer = reaction(
-      () => Controllers.find(LanguageController).currentLanguage,
-      () => void this.getData(),
-    );
+    this.disposer = followLanguage(() => void this.getData());
   }
 
   override onClose(): void {

@@ -1,9 +1,4 @@
 import { useState } from 'react';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import CameraIcon from '@mui/icons-material/PhotoCameraOutlined';
 import ImageIcon from '@mui/icons-material/ImageOutlined';
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
@@ -16,6 +11,7 @@ import type { PickedFile } from '../../core/utils/file_utils';
 import { AppController } from '../../controllers/app_controller';
 import { BottomSheetContent } from './bottom_sheet_content';
 import { BottomSheetTitle } from './bottom_sheet_title';
+import { SheetActionRows } from './sheet_action_rows';
 
 /** A picture from the camera or the gallery, checked against the server's upload limit (none loaded yet is 0). */
 export function pickImage(source: ImageSource): Promise<PickedFile | null> {
@@ -46,44 +42,31 @@ export function PickImageBottomSheet({ onDelete, close }: PickImageBottomSheetPr
   return (
     <BottomSheetContent>
       <BottomSheetTitle title={tr('pick_image_note')} />
-      <List disablePadding data-testid="pick-image-sheet" sx={{ pb: onDelete ? 0 : 1 }}>
-        <li>
-          <ListItemButton disabled={picking} onClick={() => void pick('camera')}>
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <CameraIcon />
-            </ListItemIcon>
-            <ListItemText primary={tr('camera')} />
-          </ListItemButton>
-        </li>
-        <Divider component="li" aria-hidden />
-        <li>
-          <ListItemButton disabled={picking} onClick={() => void pick('gallery')}>
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <ImageIcon />
-            </ListItemIcon>
-            <ListItemText primary={tr('gallery')} />
-          </ListItemButton>
-        </li>
-      </List>
+      <SheetActionRows
+        testId="pick-image-sheet"
+        sx={{ pb: onDelete ? 0 : 1 }}
+        rows={[
+          { id: 'camera', icon: <CameraIcon />, label: tr('camera'), disabled: picking, onClick: () => void pick('camera') },
+          { id: 'gallery', icon: <ImageIcon />, label: tr('gallery'), disabled: picking, onClick: () => void pick('gallery') },
+        ]}
+      />
       {onDelete && (
         <>
           <BottomSheetTitle title={tr('other_actions')} />
-          <List disablePadding sx={{ pb: 1 }}>
-            <li>
-              <ListItemButton
-                disabled={picking}
-                onClick={() => {
+          <SheetActionRows
+            rows={[
+              {
+                id: 'delete',
+                icon: <DeleteIcon color="error" />,
+                label: tr('delete_image'),
+                disabled: picking,
+                onClick: () => {
                   onDelete();
                   close();
-                }}
-              >
-                <ListItemIcon sx={{ minWidth: 40 }}>
-                  <DeleteIcon color="error" />
-                </ListItemIcon>
-                <ListItemText primary={tr('delete_image')} />
-              </ListItemButton>
-            </li>
-          </List>
+                },
+              },
+            ]}
+          />
         </>
       )}
     </BottomSheetContent>

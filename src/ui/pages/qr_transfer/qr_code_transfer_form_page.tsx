@@ -6,8 +6,6 @@ import AccountBalanceOutlinedIcon from '@mui/icons-material/AccountBalanceOutlin
 import { Controllers } from '../../../core/state/controller_registry';
 import { Configs } from '../../../core/configs';
 import { tr } from '../../../core/localization/localization_helper';
-import type { Account } from '../../../data/models/account/account';
-import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import { TransferController } from '../../../controllers/transfer_controller';
 import { MoneyStep } from '../../../controllers/shared/money_step';
 import { QRCodeTransferFormPageArgs } from '../../../controllers/navigation/args/qr_code_transfer_form_page_args';
@@ -16,7 +14,7 @@ import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
 import { useShowcase, useShowcaseTimer } from '../../widgets/showcase/use_showcase';
 import { showTransferPINVerificationDialog } from '../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../auth/widgets/blur_focus';
-import { payingAccounts, showSelectFromAccountSheet } from '../transfer/widgets/account_sheets';
+import { usePayingAccount } from '../transfer/widgets/account_sheets';
 import { FormTextField } from '../transfer/widgets/form_text_field';
 import { AccountSection, AmountSection, NoteSection, SubmitSection, TransferFormFrame, TransferReasonSection } from '../transfer/widgets/transfer_form_sections';
 
@@ -35,9 +33,8 @@ interface QRTransferForm {
  */
 const QRCodeTransferFormPage = observer(function QRCodeTransferFormPage({ args }: PageProps<QRCodeTransferFormPageArgs>) {
   const transfer = Controllers.find(TransferController);
-  const bankAccounts = Controllers.find(BankAccountsController);
   // None when no account can pay: the card then asks for one and the submit waits for it.
-  const [account, setAccount] = useState<Account | null>(() => payingAccounts(bankAccounts.accounts)[0] ?? null);
+  const [account, pickAccount] = usePayingAccount();
   const [amountInWords, setAmountInWords] = useState<string | null>(null);
   const form = useForm<QRTransferForm>({
     mode: 'onSubmit',
@@ -57,12 +54,6 @@ const QRCodeTransferFormPage = observer(function QRCodeTransferFormPage({ args }
     scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
   });
   useShowcaseTimer(startShowcase, 500, { once: true });
-
-  const pickAccount = async () => {
-    blurFocus();
-    const picked = await showSelectFromAccountSheet(account?.id ?? null);
-    if (picked) setAccount(picked);
-  };
 
   const submit = form.handleSubmit(async (values) => {
     blurFocus();

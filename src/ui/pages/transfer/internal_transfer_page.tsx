@@ -16,10 +16,8 @@ import { Configs } from '../../../core/configs';
 import { CustomFormValidators } from '../../../core/utils/custom_form_validators';
 import { numericText } from '../../../core/utils/numeric_text';
 import { StringUtils } from '../../../core/utils/string_utils';
-import type { Account } from '../../../data/models/account/account';
 import type { Beneficiary } from '../../../data/models/beneficiary/beneficiary';
 import { AuthController } from '../../../controllers/auth_controller';
-import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import { TransferController } from '../../../controllers/transfer_controller';
 import { WhitelistController } from '../../../controllers/whitelist_controller';
 import { MoneyStep } from '../../../controllers/shared/money_step';
@@ -34,7 +32,7 @@ import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
 import { useShowcase, useShowcaseTimer } from '../../widgets/showcase/use_showcase';
 import { showTransferPINVerificationDialog } from '../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../auth/widgets/blur_focus';
-import { payingAccounts, showSelectFromAccountSheet } from './widgets/account_sheets';
+import { usePayingAccount } from './widgets/account_sheets';
 import { FormTextField } from './widgets/form_text_field';
 import { scrollRowTo } from './widgets/scroll_row';
 import { AccountSection, AmountSection, NoteSection, SectionHeading, SubmitSection, TransferFormFrame, TransferReasonSection } from './widgets/transfer_form_sections';
@@ -61,14 +59,13 @@ const matches = (pattern: RegExp, message: Parameters<typeof tr>[0]) => (value: 
 /** A transfer to another client of the bank ("External Transfer" in English). */
 const InternalTransferPage = observer(function InternalTransferPage({ args }: PageProps<InternalTransferPageArgs>) {
   const transfer = Controllers.find(TransferController);
-  const bankAccounts = Controllers.find(BankAccountsController);
   const whitelist = Controllers.find(WhitelistController);
   const hasWhitelist = Controllers.find(AuthController).currentUser?.hasWhitelist ?? false;
   const navigation = locator.get(NavigationService);
 
   // Before the first frame: a whitelist limits the receivers, though a favourite to send to wins.
   const [option, setOption] = useState<TransferOption>(() => (args.beneficiary ? 'beneficiaries' : hasWhitelist ? 'whitelist' : 'gsm'));
-  const [account, setAccount] = useState<Account | null>(() => payingAccounts(bankAccounts.accounts)[0] ?? null);
+  const [account, pickAccount] = usePayingAccount();
   const [beneficiary, setBeneficiary] = useState<Beneficiary | null>(args.beneficiary);
   const [contact, setContact] = useState<PickContactResult | null>(null);
   const [amountInWords, setAmountInWords] = useState<string | null>(null);
@@ -133,12 +130,6 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
     blurFocus();
     if (next === 'beneficiaries') void pickBeneficiary();
     if (next === 'contacts') void pickContact();
-  };
-
-  const pickAccount = async () => {
-    blurFocus();
-    const picked = await showSelectFromAccountSheet(account?.id ?? null);
-    if (picked) setAccount(picked);
   };
 
   const autoFill = async () => {

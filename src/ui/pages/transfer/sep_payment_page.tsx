@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -8,8 +7,6 @@ import { tr } from '../../../core/localization/localization_helper';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { Controllers } from '../../../core/state/controller_registry';
 import { MoneyUtils } from '../../../core/utils/money_utils';
-import type { Account } from '../../../data/models/account/account';
-import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import { paidAmountOf, paymentTotalOf, SEPController } from '../../../controllers/sep_controller';
 import type { SEPPaymentPageArgs } from '../../../controllers/navigation/args/sep_page_args';
 import type { PageProps } from '../../router/page_props';
@@ -18,9 +15,8 @@ import { MoneyStepCover } from '../../widgets/money_step_cover';
 import { SubmitButton } from '../../widgets/submit_button';
 import { UiConstants } from '../../ui_constants';
 import { showTransferPINVerificationDialog } from '../auth/widgets/transfer_pin_verification_dialog';
-import { blurFocus } from '../auth/widgets/blur_focus';
 import { AccountCard } from './widgets/account_card';
-import { payingAccounts, showSelectFromAccountSheet } from './widgets/account_sheets';
+import { usePayingAccount } from './widgets/account_sheets';
 import { LabelledRow } from './widgets/sep_profile_biller_card';
 import { SectionHeading } from './widgets/transfer_form_sections';
 
@@ -31,7 +27,7 @@ import { SectionHeading } from './widgets/transfer_form_sections';
  */
 const SEPPaymentPage = observer(function SEPPaymentPage({ args }: PageProps<SEPPaymentPageArgs>) {
   const controller = Controllers.find(SEPController);
-  const [account, setAccount] = useState<Account | null>(() => payingAccounts(Controllers.find(BankAccountsController).accounts)[0] ?? null);
+  const [account, pickAccount] = usePayingAccount();
   const { request, transactionId, serviceName } = args;
   const numbers = request.transactions.map((t) => t.billNumber);
 
@@ -40,12 +36,6 @@ const SEPPaymentPage = observer(function SEPPaymentPage({ args }: PageProps<SEPP
   const systemBack = () => {
     leave();
     locator.get(NavigationService).back();
-  };
-
-  const pickAccount = async () => {
-    blurFocus();
-    const picked = await showSelectFromAccountSheet(account?.id ?? null);
-    if (picked) setAccount(picked);
   };
 
   const submit = async () => {

@@ -1,9 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import PhoneAndroidOutlinedIcon from '@mui/icons-material/PhoneAndroidOutlined';
 import AccountBalanceOutlinedIcon from '@mui/icons-material/AccountBalanceOutlined';
@@ -18,6 +13,7 @@ import { BeneficiaryFormPageArgs } from '../../../../controllers/navigation/args
 import { showInfoSnack } from '../../../snacks';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';
+import { SheetActionRows } from '../../../widgets/sheet_action_rows';
 
 type AddEntry = 'qr_code' | 'phone_number' | 'account_number' | 'alias_number' | 'select_from_contacts';
 
@@ -48,25 +44,19 @@ export function AddBeneficiarySheet({ close }: { close: () => void }) {
   return (
     <BottomSheetContent>
       <BottomSheetTitle title={tr('add_beneficiary_note')} />
-      <List disablePadding data-testid="add-beneficiary-sheet" sx={{ pb: 1 }}>
-        {ENTRIES.map(({ id, icon }, index) => (
-          <Fragment key={id}>
-            {index > 0 && <Divider component="li" aria-hidden />}
-            <li>
-              <ListItemButton
-                data-testid={`add-beneficiary-${id}`}
-                onClick={() => {
-                  close();
-                  void RUN[id]();
-                }}
-              >
-                <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
-                <ListItemText primary={tr(id satisfies TranslationKey)} />
-              </ListItemButton>
-            </li>
-          </Fragment>
-        ))}
-      </List>
+      <SheetActionRows
+        testId="add-beneficiary-sheet"
+        rows={ENTRIES.map(({ id, icon }) => ({
+          id,
+          testId: `add-beneficiary-${id}`,
+          icon,
+          label: tr(id satisfies TranslationKey),
+          onClick: () => {
+            close();
+            void RUN[id]();
+          },
+        }))}
+      />
     </BottomSheetContent>
   );
 }

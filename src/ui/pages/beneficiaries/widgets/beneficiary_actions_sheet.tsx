@@ -1,10 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import SendToMobileOutlinedIcon from '@mui/icons-material/SendToMobileOutlined';
 import CallOutlinedIcon from '@mui/icons-material/CallOutlined';
 import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
@@ -22,6 +17,7 @@ import { BeneficiaryFormPageArgs } from '../../../../controllers/navigation/args
 import { InternalTransferPageArgs } from '../../../../controllers/navigation/args/transfer_page_args';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';
+import { SheetActionRows } from '../../../widgets/sheet_action_rows';
 import { beneficiaryActions, type BeneficiaryAction } from './beneficiary_actions';
 import { showDeleteBeneficiaryDialog } from './delete_beneficiary_dialog';
 
@@ -80,19 +76,17 @@ export const BeneficiaryActionsSheet = observer(function BeneficiaryActionsSheet
   return (
     <BottomSheetContent>
       <BottomSheetTitle title={tr('available_actions')} />
-      <List disablePadding data-testid="beneficiary-actions-sheet" sx={{ pb: 1 }}>
-        {actions.map((action, index) => (
-          <Fragment key={action}>
-            {index > 0 && <Divider component="li" aria-hidden />}
-            <li>
-              <ListItemButton data-testid={`beneficiary-action-${action}`} onClick={run[action]}>
-                <ListItemIcon sx={{ minWidth: 40 }}>{LOOKS[action].icon}</ListItemIcon>
-                <ListItemText primary={tr(LOOKS[action].label)} slotProps={action === 'delete' ? { primary: { color: 'error' } } : undefined} />
-              </ListItemButton>
-            </li>
-          </Fragment>
-        ))}
-      </List>
+      <SheetActionRows
+        testId="beneficiary-actions-sheet"
+        rows={actions.map((action) => ({
+          id: action,
+          testId: `beneficiary-action-${action}`,
+          icon: LOOKS[action].icon,
+          label: tr(LOOKS[action].label),
+          danger: action === 'delete',
+          onClick: run[action],
+        }))}
+      />
     </BottomSheetContent>
   );
 });

@@ -1,10 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import BlockIcon from '@mui/icons-material/Block';
@@ -20,6 +15,7 @@ import type { Card } from '../../../../data/models/card/card';
 import { showSuccessSnack } from '../../../snacks';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';
+import { SheetActionRows } from '../../../widgets/sheet_action_rows';
 import { cardOptions, type CardOption } from './card_texts';
 import { showCardQRSheet } from './card_qr_sheet';
 
@@ -66,19 +62,17 @@ export const CardOptionsSheet = observer(function CardOptionsSheet({ card, close
   return (
     <BottomSheetContent>
       <BottomSheetTitle title={tr('available_options')} />
-      <List disablePadding data-testid="card-options-sheet" sx={{ pb: 1 }}>
-        {cardOptions(card.status).map((option) => (
-          <Fragment key={option}>
-            <li>
-              <ListItemButton data-testid={`card-option-${option}`} onClick={() => void runOption(option, card, close)}>
-                <ListItemIcon sx={{ minWidth: 40 }}>{ICONS[option]}</ListItemIcon>
-                <ListItemText primary={tr(option)} />
-              </ListItemButton>
-            </li>
-            <Divider component="li" aria-hidden />
-          </Fragment>
-        ))}
-      </List>
+      <SheetActionRows
+        testId="card-options-sheet"
+        lineUnderLast
+        rows={cardOptions(card.status).map((option) => ({
+          id: option,
+          testId: `card-option-${option}`,
+          icon: ICONS[option],
+          label: tr(option),
+          onClick: () => void runOption(option, card, close),
+        }))}
+      />
     </BottomSheetContent>
   );
 });

@@ -10,7 +10,6 @@ import { MoneyUtils } from '../../../../core/utils/money_utils';
 import type { Account } from '../../../../data/models/account/account';
 import type { DynamicPaymentService } from '../../../../data/models/dynamic_payment/dynamic_payment_catalogue';
 import type { DynamicPaymentCheckResponse } from '../../../../data/models/dynamic_payment/dynamic_payment_requests';
-import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { DynamicPaymentController } from '../../../../controllers/dynamic_payment_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
 import type { DynamicPaymentInquiryPageArgs } from '../../../../controllers/navigation/args/dynamic_payment_page_args';
@@ -20,7 +19,7 @@ import { SubmitButton } from '../../../widgets/submit_button';
 import { showTransferPINVerificationDialog } from '../../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../../auth/widgets/blur_focus';
 import { AccountCard } from '../../transfer/widgets/account_card';
-import { payingAccounts, showSelectFromAccountSheet } from '../../transfer/widgets/account_sheets';
+import { usePayingAccount } from '../../transfer/widgets/account_sheets';
 import { AmountField, spellAmount } from '../../transfer/widgets/amount_field';
 import { FormTextField } from '../../transfer/widgets/form_text_field';
 import { SectionHeading, TransferFormFrame } from '../../transfer/widgets/transfer_form_sections';
@@ -68,21 +67,14 @@ function CheckResultCard({ check, account }: { check: DynamicPaymentCheckRespons
 const DynamicPaymentInquiryPage = observer(function DynamicPaymentInquiryPage({ args }: PageProps<DynamicPaymentInquiryPageArgs>) {
   const { provider, service, fields, checkResponse } = args;
   const controller = Controllers.find(DynamicPaymentController);
-  const bankAccounts = Controllers.find(BankAccountsController);
-  const [account, setAccount] = useState<Account | null>(() => payingAccounts(bankAccounts.accounts)[0] ?? null);
+  const [account, pickAccount] = usePayingAccount((picked) => {
+    const amount = form.getValues('amount');
+    if (amount.trim() !== '') setAmountInWords(spellAmount(amount, picked.currency.name));
+  });
   const [amountInWords, setAmountInWords] = useState<string | null>(null);
   const form = useForm<InquiryForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { amount: '', note: null } });
   const bounds = amountBoundsOf(service, checkResponse);
   const fee = feeText(service, account?.currency.codeName ?? '');
-
-  const pickAccount = async () => {
-    blurFocus();
-    const picked = await showSelectFromAccountSheet(account?.id ?? null);
-    if (!picked) return;
-    setAccount(picked);
-    const amount = form.getValues('amount');
-    if (amount.trim() !== '') setAmountInWords(spellAmount(amount, picked.currency.name));
-  };
 
   const submit = form.handleSubmit(async (values) => {
     blurFocus();

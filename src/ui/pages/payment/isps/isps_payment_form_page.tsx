@@ -5,8 +5,6 @@ import Box from '@mui/material/Box';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { tr } from '../../../../core/localization/localization_helper';
 import { CustomFormValidators } from '../../../../core/utils/custom_form_validators';
-import type { Account } from '../../../../data/models/account/account';
-import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { ISPsController } from '../../../../controllers/isps_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
 import type { ISPsPaymentFormPageArgs } from '../../../../controllers/navigation/args/isps_payment_form_page_args';
@@ -15,7 +13,7 @@ import { SubmitButton } from '../../../widgets/submit_button';
 import { showTransferPINVerificationDialog } from '../../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../../auth/widgets/blur_focus';
 import { AccountCard } from '../../transfer/widgets/account_card';
-import { payingAccounts, showSelectFromAccountSheet } from '../../transfer/widgets/account_sheets';
+import { usePayingAccount } from '../../transfer/widgets/account_sheets';
 import { AmountField, spellAmount } from '../../transfer/widgets/amount_field';
 import { FormTextField } from '../../transfer/widgets/form_text_field';
 import { SectionHeading, TransferFormFrame } from '../../transfer/widgets/transfer_form_sections';
@@ -31,19 +29,12 @@ const landlineRule = (value: string) => (value ? CustomFormValidators.syrianNumb
 const ISPsPaymentFormPage = observer(function ISPsPaymentFormPage({ args }: PageProps<ISPsPaymentFormPageArgs>) {
   const { provider } = args;
   const controller = Controllers.find(ISPsController);
-  const bankAccounts = Controllers.find(BankAccountsController);
-  const [account, setAccount] = useState<Account | null>(() => payingAccounts(bankAccounts.accounts)[0] ?? null);
-  const [amountInWords, setAmountInWords] = useState<string | null>(() => (args.amount ? spellAmount(args.amount, account?.currency.name ?? '') : null));
-  const form = useForm<ISPForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { phone_number: args.phoneNumber ?? '', amount: args.amount ?? '' } });
-
-  const pickAccount = async () => {
-    blurFocus();
-    const picked = await showSelectFromAccountSheet(account?.id ?? null);
-    if (!picked) return;
-    setAccount(picked);
+  const [account, pickAccount] = usePayingAccount((picked) => {
     const amount = form.getValues('amount');
     if (amount.trim() !== '') setAmountInWords(spellAmount(amount, picked.currency.name));
-  };
+  });
+  const [amountInWords, setAmountInWords] = useState<string | null>(() => (args.amount ? spellAmount(args.amount, account?.currency.name ?? '') : null));
+  const form = useForm<ISPForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { phone_number: args.phoneNumber ?? '', amount: args.amount ?? '' } });
 
   const submit = form.handleSubmit(async (values) => {
     blurFocus();

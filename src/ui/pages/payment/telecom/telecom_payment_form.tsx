@@ -18,10 +18,8 @@ import { tr, trParams } from '../../../../core/localization/localization_helper'
 import { CustomFormValidators } from '../../../../core/utils/custom_form_validators';
 import { MoneyUtils } from '../../../../core/utils/money_utils';
 import type { TelecomService } from '../../../../data/enums/telecom_service';
-import type { Account } from '../../../../data/models/account/account';
 import type { Beneficiary } from '../../../../data/models/beneficiary/beneficiary';
 import type { TelecomPaymentConfigs, TelecomServiceConfigs, TelecomServiceValue } from '../../../../data/models/telecom_payment/telecom_payment_configs';
-import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { TelecomPaymentController } from '../../../../controllers/telecom_payment_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
 import { BeneficiariesPageArgs } from '../../../../controllers/navigation/args/beneficiaries_page_args';
@@ -35,7 +33,7 @@ import type { ShowcaseKey } from '../../../widgets/showcase/showcase_scope';
 import { showTransferPINVerificationDialog } from '../../auth/widgets/transfer_pin_verification_dialog';
 import { blurFocus } from '../../auth/widgets/blur_focus';
 import { AccountCard } from '../../transfer/widgets/account_card';
-import { payingAccounts, showSelectFromAccountSheet } from '../../transfer/widgets/account_sheets';
+import { usePayingAccount } from '../../transfer/widgets/account_sheets';
 import { AmountField } from '../../transfer/widgets/amount_field';
 import { SectionHeading } from '../../transfer/widgets/transfer_form_sections';
 import { scrollRowTo } from '../../transfer/widgets/scroll_row';
@@ -114,9 +112,8 @@ export const TelecomPaymentForm = observer(function TelecomPaymentForm({ configs
   // Taken once, when the form is set up.
   const [companies] = useState(offered);
   const controller = Controllers.find(TelecomPaymentController);
-  const bankAccounts = Controllers.find(BankAccountsController);
   const navigation = locator.get(NavigationService);
-  const [account, setAccount] = useState<Account | null>(() => payingAccounts(bankAccounts.accounts)[0] ?? null);
+  const [account, pickAccount] = usePayingAccount();
   const [company, setCompany] = useState<OfferedCompany>(companies[0]);
   const [serviceConfigs, setServiceConfigs] = useState<TelecomServiceConfigs | null>(null);
   const [serviceValue, setServiceValue] = useState<TelecomServiceValue | null>(null);
@@ -152,12 +149,6 @@ export const TelecomPaymentForm = observer(function TelecomPaymentForm({ configs
     form.setValue('voucher_id', null);
     setServiceConfigs(service === null ? null : serviceConfigsOf(configs[company], service));
     setServiceValue(null);
-  };
-
-  const pickAccount = async () => {
-    blurFocus();
-    const picked = await showSelectFromAccountSheet(account?.id ?? null);
-    if (picked) setAccount(picked);
   };
 
   const autoFill = async () => {

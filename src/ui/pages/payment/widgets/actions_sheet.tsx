@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import { locator } from '../../../../di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { tr, type TranslationKey } from '../../../../core/localization/localization_helper';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';
+import { SheetActionRows } from '../../../widgets/sheet_action_rows';
 
 export interface SheetAction<T extends string> {
   id: T;
@@ -23,17 +19,18 @@ export function showActionsSheet<T extends string>(actions: readonly SheetAction
   return locator.get(NavigationService).showBottomSheet<T>((close) => (
     <BottomSheetContent>
       <BottomSheetTitle title={tr('available_actions')} />
-      <List disablePadding data-testid={testId} sx={{ pb: 'max(8px, env(safe-area-inset-bottom))' }}>
-        {actions.map((action, index) => (
-          <li key={action.id}>
-            {index > 0 && <Divider />}
-            <ListItemButton data-testid={`action-${action.id}`} onClick={action.inert ? undefined : () => close(action.id)}>
-              <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}>{action.icon}</ListItemIcon>
-              <ListItemText primary={tr(action.label)} />
-            </ListItemButton>
-          </li>
-        ))}
-      </List>
+      <SheetActionRows
+        testId={testId}
+        iconColor="primary.main"
+        sx={{ pb: 'max(8px, env(safe-area-inset-bottom))' }}
+        rows={actions.map((action) => ({
+          id: action.id,
+          testId: `action-${action.id}`,
+          icon: action.icon,
+          label: tr(action.label),
+          onClick: action.inert ? undefined : () => close(action.id),
+        }))}
+      />
     </BottomSheetContent>
   ));
 }

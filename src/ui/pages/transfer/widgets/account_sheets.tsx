@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,6 +17,7 @@ import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';
 import { Empty } from '../../../widgets/empty';
 import { useScreenSize } from '../../../use_screen_size';
+import { blurFocus } from '../../auth/widgets/blur_focus';
 
 /** The accounts money can leave, in the bank's order. */
 export function payingAccounts(accounts: readonly Account[]): Account[] {
@@ -153,4 +155,20 @@ export function showSelectToAccountSheet(selectedAccountId: number | null, from:
     .showBottomSheet<Account>((close) => (
       <SelectToAccountBottomSheet selectedAccountId={selectedAccountId} fromAccountId={from?.id ?? null} fromCurrencyCode={from?.currency.code ?? null} close={close} />
     ));
+}
+
+/**
+ * The account a money form pays from: the first that can pay, then the customer's pick from the
+ * sheet. `onPicked` hears each new pick (a form spells its amount again in the new currency).
+ */
+export function usePayingAccount(onPicked?: (account: Account) => void): [Account | null, () => Promise<void>] {
+  const [account, setAccount] = useState<Account | null>(() => payingAccounts(Controllers.find(BankAccountsController).accounts)[0] ?? null);
+  const pick = async () => {
+    blurFocus();
+    const picked = await showSelectFromAccountSheet(account?.id ?? null);
+    if (!picked) return;
+    setAccount(picked);
+    onPicked?.(picked);
+  };
+  return [account, pick];
 }

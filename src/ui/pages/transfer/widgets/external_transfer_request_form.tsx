@@ -4,9 +4,7 @@ import { useForm } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { tr } from '../../../../core/localization/localization_helper';
-import type { Account } from '../../../../data/models/account/account';
 import type { ExternalTransferParty } from '../../../../data/models/transfer/external_transfer';
-import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { ExternalTransferController } from '../../../../controllers/external_transfer_controller';
 import { ExternalTransferPartiesController } from '../../../../controllers/external_transfer_parties_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
@@ -17,7 +15,7 @@ import { blurFocus } from '../../auth/widgets/blur_focus';
 import { FormSections, SectionHeading } from './transfer_form_sections';
 import { accountNumberValidator, REQUEST_FIELD_MAX_LENGTH, requiredValue } from '../external_transfer_form_rules';
 import { AccountCard } from './account_card';
-import { payingAccounts, showSelectFromAccountSheet } from './account_sheets';
+import { usePayingAccount } from './account_sheets';
 import { AmountField, spellAmount } from './amount_field';
 import { FormTextField } from './form_text_field';
 
@@ -39,8 +37,9 @@ interface ExternalTransferRequestValues {
 export const ExternalTransferRequestForm = observer(function ExternalTransferRequestForm() {
   const controller = Controllers.find(ExternalTransferController);
   const { parties } = Controllers.find(ExternalTransferPartiesController);
-  const bankAccounts = Controllers.find(BankAccountsController);
-  const [account, setAccount] = useState<Account | null>(() => payingAccounts(bankAccounts.accounts)[0] ?? null);
+  const [account, pickAccount] = usePayingAccount((picked) => {
+    setAmountInWords(spellAmount(form.getValues('amount'), picked.currency.name));
+  });
   const [amountInWords, setAmountInWords] = useState<string | null>(null);
   const form = useForm<ExternalTransferRequestValues>({
     mode: 'onSubmit',
@@ -54,14 +53,6 @@ export const ExternalTransferRequestForm = observer(function ExternalTransferReq
   useEffect(() => {
     chosen.current = party;
   });
-
-  const pickAccount = async () => {
-    blurFocus();
-    const picked = await showSelectFromAccountSheet(account?.id ?? null);
-    if (!picked) return;
-    setAccount(picked);
-    setAmountInWords(spellAmount(form.getValues('amount'), picked.currency.name));
-  };
 
   const submit = form.handleSubmit(async (values) => {
     blurFocus();

@@ -10,9 +10,7 @@ import { Controllers } from '../../../../core/state/controller_registry';
 import { AppLocale } from '../../../../core/localization/app_locale';
 import { tr } from '../../../../core/localization/localization_helper';
 import { CustomFormValidators } from '../../../../core/utils/custom_form_validators';
-import type { Account } from '../../../../data/models/account/account';
 import type { TransferCompany } from '../../../../data/models/transfer_company/transfer_company';
-import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { TransferCompaniesController } from '../../../../controllers/transfer_companies_controller';
 import { TransferCompaniesTransactionsController } from '../../../../controllers/transfer_companies_transactions_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
@@ -25,7 +23,7 @@ import { FormSections, SectionHeading } from './transfer_form_sections';
 import { requiredValue } from '../external_transfer_form_rules';
 import { arabicNameInput } from '../transfer_company_form_rules';
 import { AccountCard } from './account_card';
-import { payingAccounts, showSelectFromAccountSheet } from './account_sheets';
+import { usePayingAccount } from './account_sheets';
 import { AmountField, spellAmount } from './amount_field';
 import { companyLogo, companyNameKey } from './company_look';
 import { FormTextField } from './form_text_field';
@@ -97,19 +95,12 @@ const EMPTY: TransferCompanyValues = {
  * confirmation; the form stays below it with its values.
  */
 export const TransferCompaniesForm = observer(function TransferCompaniesForm({ isLoading, setLoading }: { isLoading: boolean; setLoading: (value: boolean) => void }) {
-  const bankAccounts = Controllers.find(BankAccountsController);
   const [companies] = useState(() => [...Controllers.find(TransferCompaniesController).companies]);
   const [company, setCompany] = useState<TransferCompany>(() => companies[0]);
-  const [account, setAccount] = useState<Account | null>(() => payingAccounts(bankAccounts.accounts)[0] ?? null);
+  const [account, pickAccount] = usePayingAccount();
   const [amountInWords, setAmountInWords] = useState<string | null>(null);
   const form = useForm<TransferCompanyValues>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: EMPTY });
   const strip = useRef<HTMLDivElement>(null);
-
-  const pickAccount = async () => {
-    blurFocus();
-    const picked = await showSelectFromAccountSheet(account?.id ?? null);
-    if (picked) setAccount(picked);
-  };
 
   const choose = (next: TransferCompany, index: number) => {
     if (next.id === company.id) return;

@@ -1,9 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import SendToMobileOutlinedIcon from '@mui/icons-material/SendToMobileOutlined';
 import CallOutlinedIcon from '@mui/icons-material/CallOutlined';
 import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
@@ -17,6 +12,7 @@ import type { WhitelistUser } from '../../../../data/models/whitelist/whitelist_
 import { InternalTransferPageArgs } from '../../../../controllers/navigation/args/transfer_page_args';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';
+import { SheetActionRows } from '../../../widgets/sheet_action_rows';
 
 export interface WhitelistActionsSheetProps {
   user: WhitelistUser;
@@ -48,39 +44,25 @@ export const WhitelistActionsSheet = observer(function WhitelistActionsSheet({ u
   return (
     <BottomSheetContent>
       <BottomSheetTitle title={tr('available_actions')} />
-      <List disablePadding data-testid="whitelist-actions-sheet" sx={{ pb: 1 }}>
-        {canTransfer && (
-          <>
-            <li>
-              <ListItemButton data-testid="whitelist-transfer" onClick={transfer}>
-                <ListItemIcon sx={{ minWidth: 40 }}>
-                  {/* The arrow leaves the phone towards the reading direction. */}
-                  <SendToMobileOutlinedIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-                </ListItemIcon>
-                <ListItemText primary={tr('money_transfer')} />
-              </ListItemButton>
-            </li>
-            <Divider component="li" aria-hidden />
-          </>
-        )}
-        <li>
-          <ListItemButton data-testid="whitelist-call" onClick={() => open('tel')}>
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <CallOutlinedIcon />
-            </ListItemIcon>
-            <ListItemText primary={tr('call')} />
-          </ListItemButton>
-        </li>
-        <Divider component="li" aria-hidden />
-        <li>
-          <ListItemButton data-testid="whitelist-message" onClick={() => open('sms')}>
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <SmsOutlinedIcon />
-            </ListItemIcon>
-            <ListItemText primary={tr('send_message')} />
-          </ListItemButton>
-        </li>
-      </List>
+      <SheetActionRows
+        testId="whitelist-actions-sheet"
+        rows={[
+          ...(canTransfer
+            ? [
+                {
+                  id: 'transfer',
+                  testId: 'whitelist-transfer',
+                  // The arrow leaves the phone towards the reading direction.
+                  icon: <SendToMobileOutlinedIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />,
+                  label: tr('money_transfer'),
+                  onClick: transfer,
+                },
+              ]
+            : []),
+          { id: 'call', testId: 'whitelist-call', icon: <CallOutlinedIcon />, label: tr('call'), onClick: () => open('tel') },
+          { id: 'message', testId: 'whitelist-message', icon: <SmsOutlinedIcon />, label: tr('send_message'), onClick: () => open('sms') },
+        ]}
+      />
     </BottomSheetContent>
   );
 });
