@@ -1,23 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { createServer } from 'node:net';
 import { RELEASE_API_ORIGIN } from './e2e/release_build';
 import { chromiumPath, CHROMIUM_ARGS } from './scripts/chromium_path';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+import { freePort } from './scripts/free_port';
 
 // Chosen once by the runner; the workers inherit them.
 process.env.E2E_PORT ??= String(await freePort());
-process.env.RELEASE_PORT ??= String(await freePort());
+process.env.RELEASE_PORT ??= String(await freePort(Number(process.env.E2E_PORT)));
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 const releasePort = Number(process.env.RELEASE_PORT);
