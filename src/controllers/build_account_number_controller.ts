@@ -1,13 +1,9 @@
-import { makeObservable, observable, observableRef, type IReactionDisposer } from 'mobx';
-import { Controller } from '../core/state/controller';
-import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
-import type { ApiError } from '../core/http/api_error';
+import { makeObservable, observableRef } from 'mobx';
 import { Configs } from '../core/configs';
 import { locator } from '../di/service_locator';
 import { PublicApi } from '../data/api/public/public_api';
 import type { AccountBranch, AccountType, Currency } from '../data/models/public/reference_records';
-import { followLanguage } from './shared/follow_language';
-import { NewestLoad } from './shared/newest_load';
+import { LanguageDataController } from './shared/language_data_controller';
 
 /** The builder's form values, all texts; a pick not made yet is none. */
 export interface AccountNumberParts {
@@ -70,34 +66,18 @@ export function composeAccountNumber(parts: AccountNumberParts): string {
  * The bank's reference lists for the account-number builder. Put by the page as permanent, so
  * the lists load once per run and again only on a change of language or a retry.
  */
-export class BuildAccountNumberController extends ApiHelperMixin(Controller) {
-  isLoading = false;
-  error: ApiError | null = null;
+export class BuildAccountNumberController extends LanguageDataController {
   accountTypes: AccountType[] = [];
   currencies: Currency[] = [];
   branches: AccountBranch[] = [];
-  // A load overtaken by a newer one (the language changed meanwhile) leaves the lists to it.
-  private readonly loads = new NewestLoad(this);
-  private disposeLanguage: IReactionDisposer | null = null;
 
   constructor() {
     super();
     makeObservable(this, {
-      isLoading: observable,
-      error: observableRef,
       accountTypes: observableRef,
       currencies: observableRef,
       branches: observableRef,
     });
-  }
-
-  override onInit(): void {
-    void this.getData();
-    this.disposeLanguage = followLanguage(() => void this.getData());
-  }
-
-  override onClose(): void {
-    this.disposeLanguage?.();
   }
 
   /** Loads the three lists together; a list whose load succeeded keeps its answer when another fails. */

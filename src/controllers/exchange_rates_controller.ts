@@ -1,37 +1,19 @@
-import { makeObservable, observable, observableRef, type IReactionDisposer } from 'mobx';
-import { Controller } from '../core/state/controller';
-import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
-import type { ApiError } from '../core/http/api_error';
+import { makeObservable, observableRef } from 'mobx';
 import { locator } from '../di/service_locator';
 import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { ExchangeRate } from '../data/models/locator/exchange_rate';
-import { followLanguage } from './shared/follow_language';
-import { NewestLoad } from './shared/newest_load';
+import { LanguageDataController } from './shared/language_data_controller';
 
 /**
  * The exchange-rate table. Made the first time its page opens and kept for good; every change
  * of language loads it again.
  */
-export class ExchangeRatesController extends ApiHelperMixin(Controller) {
-  error: ApiError | null = null;
-  isLoading = false;
+export class ExchangeRatesController extends LanguageDataController {
   exchangeRates: ExchangeRate[] = [];
-  /** Only the newest load writes. */
-  private readonly loads = new NewestLoad(this);
-  private disposeLanguage: IReactionDisposer | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { error: observableRef, isLoading: observable, exchangeRates: observableRef });
-  }
-
-  override onInit(): void {
-    void this.getData();
-    this.disposeLanguage = followLanguage(() => void this.getData());
-  }
-
-  override onClose(): void {
-    this.disposeLanguage?.();
+    makeObservable(this, { exchangeRates: observableRef });
   }
 
   /**

@@ -1,14 +1,10 @@
-import { makeObservable, observable, observableRef, type IReactionDisposer } from 'mobx';
-import { Controller } from '../core/state/controller';
-import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
-import type { ApiError } from '../core/http/api_error';
+import { makeObservable, observableRef } from 'mobx';
 import { locator } from '../di/service_locator';
 import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { City } from '../data/models/locator/city';
 import type { POSCategory } from '../data/models/locator/pos';
 import type { AccreditedPartyServiceType } from '../data/models/locator/locator_records';
-import { followLanguage } from './shared/follow_language';
-import { NewestLoad } from './shared/newest_load';
+import { LanguageDataController } from './shared/language_data_controller';
 
 /** Runs the steps side by side and waits for all; fails with the failure that came first. */
 async function allOrFirstFailure(steps: Promise<void>[]): Promise<void> {
@@ -31,34 +27,18 @@ async function allOrFirstFailure(steps: Promise<void>[]): Promise<void> {
  * the accredited-party service types (which no server operation fills). Made by the Explore
  * tab the first time it shows, kept for good, and loaded again on every change of language.
  */
-export class ExploreController extends ApiHelperMixin(Controller) {
-  isLoading = false;
-  error: ApiError | null = null;
+export class ExploreController extends LanguageDataController {
   cities: City[] = [];
   posCategories: POSCategory[] = [];
   serviceTypes: AccreditedPartyServiceType[] = [];
-  /** Only the newest load writes. */
-  private readonly loads = new NewestLoad(this);
-  private disposeLanguage: IReactionDisposer | null = null;
 
   constructor() {
     super();
     makeObservable(this, {
-      isLoading: observable,
-      error: observableRef,
       cities: observableRef,
       posCategories: observableRef,
       serviceTypes: observableRef,
     });
-  }
-
-  override onInit(): void {
-    void this.getData();
-    this.disposeLanguage = followLanguage(() => void this.getData());
-  }
-
-  override onClose(): void {
-    this.disposeLanguage?.();
   }
 
   private get api(): SharedPublicApi {

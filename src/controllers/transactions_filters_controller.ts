@@ -1,12 +1,8 @@
-import { makeObservable, observable, observableRef, type IReactionDisposer } from 'mobx';
-import { Controller } from '../core/state/controller';
-import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
-import type { ApiError } from '../core/http/api_error';
+import { makeObservable, observableRef } from 'mobx';
 import { locator } from '../di/service_locator';
 import { PublicApi } from '../data/api/public/public_api';
 import type { TransactionType } from '../data/models/public/reference_records';
-import { followLanguage } from './shared/follow_language';
-import { NewestLoad } from './shared/newest_load';
+import { LanguageDataController } from './shared/language_data_controller';
 
 /**
  * The chain from a root down to the type with this id, found depth-first with the roots and
@@ -30,28 +26,13 @@ export function findTransactionTypeChain(roots: readonly TransactionType[], id: 
  * filter page's first opening; it loads then and again at every change of language, so the
  * names follow the language.
  */
-export class TransactionsFiltersController extends ApiHelperMixin(Controller) {
-  isLoading = false;
-  error: ApiError | null = null;
+export class TransactionsFiltersController extends LanguageDataController {
   /** The roots, in the server's order. */
   transactionTypes: TransactionType[] = [];
-  private disposeLanguage: IReactionDisposer | null = null;
-  // Only the newest load fills the tree: a quick second change of language must not end on
-  // the names of the first.
-  private readonly loads = new NewestLoad(this);
 
   constructor() {
     super();
-    makeObservable(this, { isLoading: observable, error: observableRef, transactionTypes: observableRef });
-  }
-
-  override onInit(): void {
-    void this.getData();
-    this.disposeLanguage = followLanguage(() => void this.getData());
-  }
-
-  override onClose(): void {
-    this.disposeLanguage?.();
+    makeObservable(this, { transactionTypes: observableRef });
   }
 
   async getData(): Promise<void> {

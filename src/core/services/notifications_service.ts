@@ -20,8 +20,8 @@ export type PushListener = (message: PushMessage) => void;
 /** What a tap on a shown local notification does with the payload it was shown with. */
 export type LocalNotificationTapHandler = (payload: string) => void;
 
-/** The messaging client the push handling works with: permission, token, topics and the message streams. */
-export interface PushMessaging {
+/** The push permission, the device's token and its topics, as both the client and the platform have them. */
+export interface PushRegistration {
   checkPermission(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
   /** The device's push token; none when the platform has none. */
@@ -29,6 +29,10 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+}
+
+/** The messaging client the push handling works with: permission, token, topics and the message streams. */
+export interface PushMessaging extends PushRegistration {
   /** Messages that arrive while the app is in the foreground; gives the function that stops listening. */
   onMessage(listener: PushListener): () => void;
   /** Messages whose notification the user tapped to bring the app back from the background. */
@@ -67,13 +71,7 @@ export interface LocalNotification {
 }
 
 /** What the platform offers: Firebase messaging and local notifications. */
-export interface NotificationsBackend {
-  checkPermission(): Promise<PermissionStatus>;
-  requestPermission(): Promise<PermissionStatus>;
-  getToken(): Promise<string | null>;
-  deleteToken(): Promise<void>;
-  subscribeToTopic(topic: string): Promise<void>;
-  unsubscribeFromTopic(topic: string): Promise<void>;
+export interface NotificationsBackend extends PushRegistration {
   /** Starts the push streams; `opened` says whether the tapped message is the one that started the app. */
   listenToPush(handlers: { received: PushListener; opened: (message: PushMessage, startedApp: boolean) => void }): Promise<void>;
   /** Prepares local notifications with their tap callback (the payload of the tapped one). */
