@@ -42,22 +42,22 @@ export const VouchersFilterDialog = observer(function VouchersFilterDialog() {
 
   return (
     <FilterDialogForm testId="vouchers-filter-dialog" onApply={apply} onReset={reset}>
-        <PickField<VouchersFilterForm, 'city_id', number>
-          control={form.control}
-          name="city_id"
-          label={tr('city')}
-          title={tr('city')}
-          items={choiceItems(cities)}
-          displayText={(value) => choiceText(cities, value)}
-        />
-        <PickField<VouchersFilterForm, 'category_id', number>
-          control={form.control}
-          name="category_id"
-          label={tr('category')}
-          title={tr('category')}
-          items={choiceItems(categories)}
-          displayText={(value) => choiceText(categories, value)}
-        />
+      <PickField<VouchersFilterForm, 'city_id', number>
+        control={form.control}
+        name="city_id"
+        label={tr('city')}
+        title={tr('city')}
+        items={choiceItems(cities)}
+        displayText={(value) => choiceText(cities, value)}
+      />
+      <PickField<VouchersFilterForm, 'category_id', number>
+        control={form.control}
+        name="category_id"
+        label={tr('category')}
+        title={tr('category')}
+        items={choiceItems(categories)}
+        displayText={(value) => choiceText(categories, value)}
+      />
     </FilterDialogForm>
   );
 });
@@ -84,14 +84,14 @@ export const MyVouchersFilterDialog = observer(function MyVouchersFilterDialog()
 
   return (
     <FilterDialogForm testId="my-vouchers-filter-dialog" onApply={apply} onReset={reset}>
-        <PickField<MyVouchersFilterForm, 'status', MyVoucherStatus>
-          control={form.control}
-          name="status"
-          label={tr('status')}
-          title={tr('status')}
-          items={statuses}
-          displayText={(value) => (value === null ? '' : tr(value))}
-        />
+      <PickField<MyVouchersFilterForm, 'status', MyVoucherStatus>
+        control={form.control}
+        name="status"
+        label={tr('status')}
+        title={tr('status')}
+        items={statuses}
+        displayText={(value) => (value === null ? '' : tr(value))}
+      />
     </FilterDialogForm>
   );
 });
