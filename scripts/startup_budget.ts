@@ -98,7 +98,8 @@ export function startupBudget(budget: StartupBudget): Plugin {
 
 // Start-up loads the view libraries, then the app, each as a step of its own, then the splash.
 const START_UP = ['src/view_libraries.ts', 'src/main.tsx', 'src/ui/pages/splash_page.tsx'];
-const LANGUAGES = ['src/core/localization/tables/ar.ts', 'src/core/localization/tables/en.ts'];
+/** The text tables; start-up loads the one of the app's language. */
+export const LANGUAGE_TABLES = { ar: 'src/core/localization/tables/ar.ts', en: 'src/core/localization/tables/en.ts' } as const;
 // The sign-in roots open with the privacy notice when the terms have changed: a dialog.
 const DIALOGS = 'src/ui/router/overlay_layer.tsx';
 const FIRST_SCREENS = [
@@ -115,5 +116,5 @@ const FIRST_SCREENS = [
  */
 export const APP_STARTUP_BUDGET: StartupBudget = {
   limitKb: 266,
-  firstScreens: FIRST_SCREENS.flatMap((screen) => LANGUAGES.map((table) => [...START_UP, ...screen, table])),
+  firstScreens: FIRST_SCREENS.flatMap((screen) => Object.values(LANGUAGE_TABLES).map((table) => [...START_UP, ...screen, table])),
 };

@@ -13,7 +13,7 @@
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { gzipSize } from '../startup_budget';
+import { gzipSize, LANGUAGE_TABLES } from '../startup_budget';
 import {
   BENCH_OUT as OUT,
   buildAppBundle,
@@ -69,7 +69,6 @@ const GROUPS: [string, string[]][] = [
   ['first page', ['src/ui/pages/onboarding/onboarding_page.tsx', 'src/ui/pages/auth/check_gsm_page.tsx', 'src/ui/pages/auth/login_page.tsx']],
   ['dialog layer', ['src/ui/router/overlay_layer.tsx']],
 ];
-const TABLES = { ar: 'src/core/localization/tables/ar.ts', en: 'src/core/localization/tables/en.ts' };
 
 interface ManifestChunk {
   file: string;
@@ -107,8 +106,8 @@ class AppBuild {
 
   /** The start language's table: the one start-up loaded (Arabic, the phone's language here, if none). */
   table(sample: Sample): { language: string; bytes: number } {
-    const loaded = Object.entries(TABLES).find(([, module]) => sample.scripts.includes(`/${this.manifest[module].file}`));
-    const [language, module] = loaded ?? ['ar', TABLES.ar];
+    const loaded = Object.entries(LANGUAGE_TABLES).find(([, module]) => sample.scripts.includes(`/${this.manifest[module].file}`));
+    const [language, module] = loaded ?? ['ar', LANGUAGE_TABLES.ar];
     return { language, bytes: this.bytes(this.closure([module])) };
   }
 }

@@ -6,6 +6,7 @@ import { ApiError, ApiErrorType } from '../core/http/api_error';
 import { PublicApi, _PublicApi } from '../data/api/public/public_api';
 import type { TransactionType } from '../data/models/public/reference_records';
 import { setUpCoreServices } from '../test/app_fixture';
+import { deferred } from '../test/auth_test_kit';
 import { LanguageController } from './language_controller';
 import { findTransactionTypeChain, TransactionsFiltersController } from './transactions_filters_controller';
 
@@ -44,12 +45,6 @@ async function start() {
   const language = Controllers.put(new LanguageController());
   return { api, language };
 }
-
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-};
 
 describe('TransactionsFiltersController', () => {
   it('loads the tree when put, and again in each new language, ending on the newest answer', async () => {

@@ -11,6 +11,8 @@ export const UiConstants = {
    * confirmation, verification and filter dialogs, and "ok" of the privacy notices. Arabic has no case.
    */
   capitalAction: { textTransform: 'uppercase' } as const,
+  /** An icon that points along the reading direction (an arrow, a phone sending, a door out), turned with it. */
+  mirroredInRtl: { transform: (theme: Theme): string => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') } as const,
   /** The theme's card colour, for boxes drawn as cards. */
   cardColor: (theme: Theme): string => (theme.palette.mode === 'dark' ? Greys[900] : '#FFFFFF'),
 };

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../test/auth_test_kit';
 import { NewestLoad, type LoadState } from './newest_load';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 describe('overlapping loads of the same data', () => {
   function setUp() {

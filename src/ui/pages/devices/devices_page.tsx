@@ -18,6 +18,7 @@ import { SettingsSectionHeader } from '../settings/widgets/settings_section_head
 import { DeviceCard } from './widgets/device_card';
 import { DeviceProfile } from './widgets/device_profile';
 import { showDeleteDeviceDialog, showDeleteOtherDevicesDialog } from './widgets/device_dialogs';
+import { UiConstants } from '../../ui_constants';
 
 const nothing = () => {};
 
@@ -91,7 +92,7 @@ const DevicesPage = observer(function DevicesPage() {
             variant="contained"
             fullWidth
             disabled={isLoading}
-            startIcon={<LogoutIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />}
+            startIcon={<LogoutIcon sx={UiConstants.mirroredInRtl} />}
             onClick={() => void askToDeleteOthers()}
             sx={{ minHeight: 48, fontSize: 16, gap: 1, '& .MuiButton-startIcon': { m: 0 } }}
           >

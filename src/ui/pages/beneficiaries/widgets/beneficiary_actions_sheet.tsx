@@ -20,11 +20,10 @@ import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';
 import { SheetActionRows } from '../../../widgets/sheet_action_rows';
 import { beneficiaryActions, type BeneficiaryAction } from './beneficiary_actions';
 import { showDeleteBeneficiaryDialog } from './delete_beneficiary_dialog';
-
-const mirrored = { transform: (theme: { direction: string }) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') };
+import { UiConstants } from '../../../ui_constants';
 
 const LOOKS: Record<BeneficiaryAction, { label: TranslationKey; icon: ReactNode }> = {
-  money_transfer: { label: 'money_transfer', icon: <SendToMobileOutlinedIcon sx={mirrored} /> },
+  money_transfer: { label: 'money_transfer', icon: <SendToMobileOutlinedIcon sx={UiConstants.mirroredInRtl} /> },
   call: { label: 'call', icon: <CallOutlinedIcon /> },
   send_message: { label: 'send_message', icon: <SmsOutlinedIcon /> },
   edit: { label: 'edit', icon: <EditOutlinedIcon /> },

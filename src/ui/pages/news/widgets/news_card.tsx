@@ -40,7 +40,7 @@ export const NewsCard = observer(function NewsCard({ news, onOpen }: NewsCardPro
           data-testid="news-show-details"
           variant="text"
           onClick={open}
-          endIcon={<ArrowForwardRoundedIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />}
+          endIcon={<ArrowForwardRoundedIcon sx={UiConstants.mirroredInRtl} />}
           sx={{ flexShrink: 0, fontWeight: 600 }}
         >
           {tr('show_details')}

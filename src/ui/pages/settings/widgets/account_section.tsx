@@ -15,6 +15,7 @@ import { BiometricsAuthSwitch } from '../../auth/widgets/biometrics_auth_switch'
 import { showLogoutDialog } from '../../auth/widgets/logout_dialog';
 import { ForwardIcon } from './forward_icon';
 import { SettingsBlock, SettingsTile } from './settings_tile';
+import { UiConstants } from '../../../ui_constants';
 
 const BiometricsTile = observer(function BiometricsTile() {
   const faceId = Controllers.find(BiometricsController).biometricType !== 'fingerprint';
@@ -41,7 +42,7 @@ export const AccountSection = observer(function AccountSection() {
       <SettingsTile testId="change-transfer-pin-tile" icon={<PinOutlinedIcon />} title={tr('change_transfer_pin')} trailing={<ForwardIcon />} onTap={open('/change-transfer_pin')} />
       <SettingsTile
         testId="logout-tile"
-        icon={<LogoutIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />}
+        icon={<LogoutIcon sx={UiConstants.mirroredInRtl} />}
         title={tr('logout')}
         onTap={() => void showLogoutDialog()}
       />

@@ -13,6 +13,7 @@ import { InternalTransferPageArgs } from '../../../../controllers/navigation/arg
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';
 import { SheetActionRows } from '../../../widgets/sheet_action_rows';
+import { UiConstants } from '../../../ui_constants';
 
 export interface WhitelistActionsSheetProps {
   user: WhitelistUser;
@@ -53,7 +54,7 @@ export const WhitelistActionsSheet = observer(function WhitelistActionsSheet({ u
                   id: 'transfer',
                   testId: 'whitelist-transfer',
                   // The arrow leaves the phone towards the reading direction.
-                  icon: <SendToMobileOutlinedIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />,
+                  icon: <SendToMobileOutlinedIcon sx={UiConstants.mirroredInRtl} />,
                   label: tr('money_transfer'),
                   onClick: transfer,
                 },
