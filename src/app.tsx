@@ -10,16 +10,8 @@ import { AuthController } from './controllers/auth_controller';
 import { appSessionLinks } from './controllers/session_links';
 import { AppController } from './controllers/app_controller';
 import { BiometricsController } from './controllers/biometrics_controller';
-import { NotificationsController } from './controllers/notifications_controller';
 import { FirebaseMessagingController } from './controllers/firebase_messaging_controller';
 import { NavController } from './controllers/nav_controller';
-import { BankAccountsController } from './controllers/bank_accounts_controller';
-import { BankAccountController } from './controllers/bank_account_controller';
-import { CardsController } from './controllers/cards_controller';
-import { WhitelistController } from './controllers/whitelist_controller';
-import { TransferController } from './controllers/transfer_controller';
-import { AuthorizedDealerDepositController } from './controllers/authorized_dealer_deposit_controller';
-import { AuthorizedDealerWithdrawController } from './controllers/authorized_dealer_withdraw_controller';
 import { AppFrame } from './ui/app_frame';
 import { RouteHost } from './ui/router/route_host';
 import { SnackHost } from './ui/snacks';
@@ -30,7 +22,10 @@ import { signInLoads } from './controllers/shared/sign_in_loads';
 
 export const APP_TITLE = 'Corvane';
 
-/** The app-wide controllers, in the order each one may rely on those before it. */
+/**
+ * The app-wide controllers, in the order each one may rely on those before it; those that hold a
+ * customer's data are made for each session (`registerSessionControllers`).
+ */
 export function registerAppControllers(): void {
   // The snackbars and dialogs of services and controllers first: controllers may use them from their start.
   registerAppFeedbackViews();
@@ -43,16 +38,8 @@ export function registerAppControllers(): void {
   Controllers.put(new AuthController(appSessionLinks));
   Controllers.put(new AppController());
   Controllers.put(new BiometricsController());
-  Controllers.put(new NotificationsController());
   Controllers.put(new FirebaseMessagingController());
   Controllers.put(new NavController());
-  Controllers.put(new BankAccountsController());
-  Controllers.put(new BankAccountController());
-  Controllers.put(new CardsController());
-  Controllers.put(new WhitelistController());
-  Controllers.put(new TransferController());
-  Controllers.put(new AuthorizedDealerDepositController());
-  Controllers.put(new AuthorizedDealerWithdrawController());
 }
 
 /** The root view: the app-wide controllers, the theme and direction, and the navigator. */

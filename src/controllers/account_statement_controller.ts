@@ -40,7 +40,7 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
     super();
     this.list = new PagedList<Transaction>({
       fetchPage: (page, cancelToken) =>
-        locator.get(AccountApi).getFullStatement(account.id, statementQuery(this, StatementClock.now(), page), cancelToken),
+        this.apiOf(AccountApi).getFullStatement(account.id, statementQuery(this, StatementClock.now(), page), cancelToken),
       showError: (error) => void feedback().showErrorSnack(error.message),
     });
     makeObservable(this, {
@@ -124,7 +124,7 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
     const isLive = () => token === this.exportCancelToken && !token.signal.aborted;
     await this.executeApi(
       async () => {
-        await this.call(() => locator.get(AccountApi).exportFullStatement(this.account.id, query, token));
+        await this.call(() => this.apiOf(AccountApi).exportFullStatement(this.account.id, query, token));
         if (!isLive()) return;
         navigation.back();
         void navigation.to('/files');

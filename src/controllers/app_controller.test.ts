@@ -71,7 +71,7 @@ describe('AppController start-up', () => {
     Controllers.put(info);
     info.appVersion = options.version === undefined ? '1.4.2' : options.version;
     Controllers.put(new NavController());
-    Controllers.put(new AuthController(appSessionLinks));
+    Controllers.put(new AuthController({ ...appSessionLinks, startSession: () => {} }));
     const dialogs = {
       force: vi.spyOn(AppController.prototype, '_showForceUpdateDialog').mockReturnValue(new Promise(() => {})),
       soft: vi.spyOn(AppController.prototype, '_showSoftUpdateDialog').mockResolvedValue(undefined),

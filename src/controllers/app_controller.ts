@@ -65,7 +65,7 @@ export class AppController extends ApiHelperMixin(Controller) {
   }
 
   async _getSystemConfigs(): Promise<void> {
-    this.systemConfigs = await this.call(() => locator.get(PublicApi).getConfigs());
+    this.systemConfigs = await this.call(() => this.apiOf(PublicApi).getConfigs());
   }
 
   async _checkForUpdates(): Promise<void> {

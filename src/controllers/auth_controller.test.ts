@@ -103,7 +103,7 @@ describe('AuthController', () => {
       return () => (ticks = null);
     });
     vi.spyOn(SessionClock, 'wait').mockResolvedValue(undefined);
-    auth = Controllers.put(new AuthController(appSessionLinks));
+    auth = Controllers.put(new AuthController({ ...appSessionLinks, startSession: () => {} }));
   }
 
   /** The top page's name and its argument object. */

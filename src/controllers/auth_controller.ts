@@ -1,11 +1,11 @@
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { jwtDecode } from 'jwt-decode';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
-import { ApiHelperMixin, bindSessionEndings, type ExecuteOptions } from '../core/mixins/api_helper_mixin';
+import { ApiHelperMixin, bindSessionEndings, sessionApi, type ExecuteOptions } from '../core/mixins/api_helper_mixin';
+import { Session, Sessions } from '../core/state/session';
 import { ApiError, ApiErrorType } from '../core/http/api_error';
 import { locator } from '../di/service_locator';
-import { DioClient } from '../core/http/dio_client';
 import { lookup, tr } from '../core/localization/localization_helper';
 import { NavigationService } from '../core/services/navigation_service';
 import { SecureStorageService } from '../core/services/secure_storage_service';
@@ -66,18 +66,22 @@ export interface SessionLinks {
   isDemoNumber(gsm: string): boolean;
   /** Push messaging, when the app has it: the phone's token told to the bank after a sign-in, and dropped at the end. */
   pushTokens(): { setFCMToken(): Promise<void>; invalidateToken(): Promise<void> } | null;
+  /** Makes the controllers a new session holds from its start; it is current when this runs. */
+  startSession(): void;
 }
 
-const NO_LINKS: SessionLinks = { isDemoNumber: () => false, pushTokens: () => null };
+const NO_LINKS: SessionLinks = { isDemoNumber: () => false, pushTokens: () => null, startSession: () => {} };
+
+/** How an ending leaves the phone's push token and the notifications the app put in the tray. */
+type PushOnEnding = 'keep' | 'delete';
 
 /**
- * Signs the customer in, holds the signed-in user and the access token, keeps the
- * "authorization" header in step with it, and ends the session in its three ways. It is the
- * one place that chooses the next route of the sign-in road from the server's answers.
+ * Signs the customer in, opens a `Session` with the token an answer hands out (the user and the
+ * token live in it, not here), and ends it in its three ways. It is the one place that chooses
+ * the next route of the sign-in road from the server's answers.
  */
 export class AuthController extends ApiHelperMixin(Controller) {
   static override readonly keepsNoCustomerData = true;
-  accessToken: string | null = null;
   isBiometricsAuthenticationEnabled = false;
   isLoading = false;
   /** True while the user record reloads with its loading view (not as a refresh). */
@@ -85,27 +89,60 @@ export class AuthController extends ApiHelperMixin(Controller) {
   cancelToken = new AbortController();
   private stopTokenCheck: (() => void) | null = null;
   private stopLanguageFollow: (() => void) | null = null;
-  private user: User | null = null;
   private readonly userFollowers = new Set<(user: User | null) => void>();
 
   constructor(private readonly links: SessionLinks = NO_LINKS) {
     super();
-    makeObservable<AuthController, 'user'>(this, { user: observableRef, isBiometricsAuthenticationEnabled: observable, isLoading: observable, isUserLoading: observable });
+    makeObservable(this, { isBiometricsAuthenticationEnabled: observable, isLoading: observable, isUserLoading: observable });
   }
 
+  /** The token of the session signed in now; none while signed out or once it has ended. */
+  get accessToken(): string | null {
+    return Sessions.live?.accessToken ?? null;
+  }
+
+  /** The user of the current session (kept on show while an ending runs); none while signed out. */
   get currentUser(): User | null {
-    return this.user;
+    return (Sessions.current?.user as User | null | undefined) ?? null;
   }
 
   /**
-   * Every new user record is taken in one batch with its followers: what they set (the current
-   * bank account and its header) is in place before any reaction to the new user sends a request.
+   * Names the user of the live session. With none open (the app always opens one with a token
+   * first; tests name a user directly), a session without a token is opened for it.
    */
   set currentUser(user: User | null) {
+    const session = Sessions.live ?? (user && !Sessions.current ? this.beginSession(null) : null);
+    if (session) this.takeUser(session, user);
+  }
+
+  /**
+   * A user record of `session`'s own answer, taken only while that session is the live one, in
+   * one batch with its followers: what they set (the current bank account) is in place before
+   * any reaction to the new user sends a request.
+   */
+  private takeUser(session: Session, user: User | null): void {
+    if (session.ended || Sessions.current !== session) return;
     runInAction(() => {
-      this.user = user;
+      session.user = user;
       for (const follow of this.userFollowers) follow(user);
     });
+  }
+
+  /** Ends a session quietly: no page, no message; what it made goes with it. */
+  private dropSession(session: Session): void {
+    session.end();
+    if (Sessions.current === session) Sessions.current = null;
+    Controllers.closeSession(session);
+  }
+
+  /** Opens a new session (ending one still open, quietly) and makes the controllers it holds from its start. */
+  private beginSession(token: string | null): Session {
+    const previous = Sessions.current;
+    if (previous) this.dropSession(previous);
+    const session = new Session(token);
+    Sessions.current = session;
+    this.links.startSession();
+    return session;
   }
 
   /** Runs `follow` with each new user record, before any reaction to it; the returned function stops it. */
@@ -144,7 +181,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
   }
 
   private get api(): AuthApi {
-    return locator.get(AuthApi);
+    return this.apiOf(AuthApi);
   }
 
   private get navigation(): NavigationService {
@@ -164,21 +201,30 @@ export class AuthController extends ApiHelperMixin(Controller) {
     this.isLoading = false;
   };
 
+  /**
+   * A token an answer handed out: a second token on the sign-in road (no user named yet) replaces
+   * the first in the same session; any other opens a new session.
+   */
   _setAuthorizationHeader(token: string): void {
-    this.accessToken = token;
-    locator.get(DioClient).setHeader('authorization', `Bearer ${token}`);
-  }
-
-  _clearAuthorizationHeader(): void {
-    this.accessToken = null;
-    locator.get(DioClient).removeHeader();
+    const live = Sessions.live;
+    if (live && live.user === null) live.accessToken = token;
+    else this.beginSession(token);
   }
 
   /** An answer that opens a session must carry its token. */
   private takeToken(token: string | undefined): void {
-    this.accessToken = null;
-    if (!token) throw new TypeError('The answer opens a session but carries no access token');
+    if (!token) {
+      // Whatever the road had opened goes with the answer that failed it.
+      const road = Sessions.current;
+      if (road && road.user === null) this.dropSession(road);
+      throw new TypeError('The answer opens a session but carries no access token');
+    }
     this._setAuthorizationHeader(token);
+  }
+
+  /** The interface that sends in the name of `session` alone (none: the current one at each request). */
+  private authApiOf(session: Session | null): AuthApi {
+    return sessionApi(AuthApi, session);
   }
 
   async _activateBiometricsAuthentication(password: string): Promise<void> {
@@ -195,6 +241,14 @@ export class AuthController extends ApiHelperMixin(Controller) {
 
   private info(): InfoController {
     return Controllers.find(InfoController);
+  }
+
+  /** The signed-in customer's first step: the user, the push token, and the main page. */
+  private enterMain(user: User): void {
+    signInLoads.hold();
+    this.currentUser = user;
+    this.startPushRegistration();
+    void this.navigation.offAll('/main');
   }
 
   private startPushRegistration(): void {
@@ -253,6 +307,8 @@ export class AuthController extends ApiHelperMixin(Controller) {
         }
       },
       {
+        // The road belongs to no session: a token it hands out opens one, a failure is told.
+        session: null,
         after: this.stopLoading,
         errorHandler: (error) => {
           if (fromUI) this.showError(error);
@@ -278,7 +334,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
           void this.navigation.off('/set-password', { args: new SetPasswordPageArgs(true) });
         }
       },
-      { after: this.stopLoading, errorHandler: this.showError },
+      { session: null, after: this.stopLoading, errorHandler: this.showError },
     );
   }
 
@@ -290,7 +346,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
         feedback().showSuccessSnack(tr('verification_code_resend_successfully'));
         return true as const;
       },
-      { errorHandler: this.showError },
+      { session: null, errorHandler: this.showError },
     );
   }
 
@@ -322,12 +378,9 @@ export class AuthController extends ApiHelperMixin(Controller) {
           void this.navigation.offAll('/renew-password', { args: new RenewPasswordPageArgs(offerBiometrics) });
           return;
         }
-        signInLoads.hold();
-        this.currentUser = answer.user;
-        this.startPushRegistration();
-        void this.navigation.offAll('/main');
+        this.enterMain(answer.user);
       },
-      { after: this.stopLoading, errorHandler: this.showError },
+      { session: null, after: this.stopLoading, errorHandler: this.showError },
     );
   }
 
@@ -335,13 +388,11 @@ export class AuthController extends ApiHelperMixin(Controller) {
     await this.executeApi(
       async () => {
         this.isLoading = true;
+        const session = Sessions.live;
         const user = await this.call(() => this.api.renewPassword({ newPassword }, this.cancelToken));
         if (offerBiometrics) await this.offerBiometricLogin(newPassword);
         else if (this.isBiometricsAuthenticationEnabled) await this.storage.setPassword(newPassword);
-        signInLoads.hold();
-        this.currentUser = user;
-        this.startPushRegistration();
-        void this.navigation.offAll('/main');
+        if (session === Sessions.live) this.enterMain(user);
       },
       { after: this.stopLoading, errorHandler: this.showError },
     );
@@ -353,10 +404,13 @@ export class AuthController extends ApiHelperMixin(Controller) {
         this.isLoading = true;
         const answer = await this.call(() => this.api.setAccountSecurity(request, this.cancelToken));
         this._setAuthorizationHeader(answer.accessToken);
+        const session = Sessions.live;
         signInLoads.hold();
         this.currentUser = answer.user;
         await this.storage.setGSM(answer.user.gsm);
         if (savePassword) await this._activateBiometricsAuthentication(request.password);
+        // The session may have ended while the number and password were stored.
+        if (session !== Sessions.live) return;
         this.startPushRegistration();
         void this.navigation.offAll('/main');
         feedback().showSuccessSnack(tr('account_activated'));
@@ -368,20 +422,33 @@ export class AuthController extends ApiHelperMixin(Controller) {
   // ---- session endings --------------------------------------------------------
 
   /**
-   * Every ending of a session: the token and the bank-account header go, the pages go (in the
-   * same step, so none is drawn again with its controller gone), every controller that holds
-   * something of the customer is emptied or removed, the push token is deleted and the
-   * notifications the app put in the tray are taken away.
+   * Starts an ending of the current session: it ends at once, so every request of it still in
+   * flight is cancelled and nothing more is sent in its name. False when it had ended already: a
+   * second ending of the same session does nothing. With no session open it ends nothing, and the
+   * signed-out steps still run.
    */
-  private endSession(openSignedOutPage: () => void): void {
+  private startEnding(): { session: Session | null } | null {
+    const session = Sessions.current;
+    if (session && !session.end()) return null;
+    return { session };
+  }
+
+  /**
+   * The last step of every ending, in one batch: the session and every controller made for it
+   * go, the pages go (so none is drawn again with its controller gone), and the Home tab is the
+   * one shown next. A logout and a forced logout also delete the push token and take away the
+   * notifications the app put in the tray; neither waits, so a slow platform never holds the
+   * signed-out page back.
+   */
+  private finishEnding(session: Session | null, openSignedOutPage: () => void, push: PushOnEnding): void {
     signInLoads.drop();
-    this._clearAuthorizationHeader();
-    locator.get(DioClient).removeHeader('x-bank-account-id');
-    this.currentUser = null;
-    openSignedOutPage();
-    this.returnToFirstTab();
-    Controllers.endSession();
-    // Neither waits: a slow platform must not hold the signed-out page back.
+    runInAction(() => {
+      if (Sessions.current === session) Sessions.current = null;
+      if (session) Controllers.closeSession(session);
+      openSignedOutPage();
+      this.returnToFirstTab();
+    });
+    if (push === 'keep') return;
     if (locator.isRegistered(NotificationsService)) void locator.get(NotificationsService).clearShownNotifications();
     void this.invalidatePushToken();
   }
@@ -400,30 +467,37 @@ export class AuthController extends ApiHelperMixin(Controller) {
     await this.links.pushTokens()?.invalidateToken();
   }
 
-  /** An expired or refused session: the number and biometric login stay for the next sign-in. */
+  /** An expired or refused session, or the customer leaving the app: the number, biometric login and push token stay. */
   async closeCurrentSession(): Promise<void> {
+    const ending = this.startEnding();
+    if (!ending) return;
     feedback().showInfoSnack(tr('session_expired'));
     const gsm = await this.storage.getGSM();
-    this.endSession(() => this.openSignedOutRoot(gsm));
+    this.finishEnding(ending.session, () => this.openSignedOutRoot(gsm), 'keep');
   }
 
   /** The device is no longer this customer's: forget the number and biometric login. */
   async forceLogout(): Promise<void> {
+    const ending = this.startEnding();
+    if (!ending) return;
     await this.storage.removeGSM();
     if (this.isBiometricsAuthenticationEnabled) await this._deactivateBiometricsAuthentication();
-    this.endSession(() => void this.navigation.offAll('/check-gsm'));
+    this.finishEnding(ending.session, () => void this.navigation.offAll('/check-gsm'), 'delete');
   }
 
   async logout(request: LogoutRequest): Promise<void> {
+    const session = Sessions.live;
     await this.executeApi(
       async () => {
-        await this.call(() => this.api.logout(request));
+        await this.call(() => this.authApiOf(session).logout(request));
+        const ending = this.startEnding();
+        if (!ending) return;
         if (request.forgetCurrentDevice) {
           await this.storage.removeGSM();
           if (this.isBiometricsAuthenticationEnabled) await this._deactivateBiometricsAuthentication();
         }
         const gsm = request.forgetCurrentDevice ? null : await this.storage.getGSM();
-        this.endSession(() => this.openSignedOutRoot(gsm));
+        this.finishEnding(ending.session, () => this.openSignedOutRoot(gsm), 'delete');
       },
       { errorHandler: this.showError },
     );
@@ -441,11 +515,14 @@ export class AuthController extends ApiHelperMixin(Controller) {
 
   // ---- a signed-in customer's operations --------------------------------------
 
+  // Each sends in the name of the session live when it starts, and writes only to that session.
+
   async changePassword(request: ChangePasswordRequest): Promise<void> {
+    const session = Sessions.live;
     await this.executeApi(
       async () => {
         this.isLoading = true;
-        await this.call(() => this.api.changePassword(request, this.cancelToken));
+        await this.call(() => this.authApiOf(session).changePassword(request, this.cancelToken));
         if (this.isBiometricsAuthenticationEnabled) await this.storage.setPassword(request.newPassword);
         this.navigation.back();
         feedback().showSuccessSnack(tr('password_changed_successfully'));
@@ -455,10 +532,11 @@ export class AuthController extends ApiHelperMixin(Controller) {
   }
 
   async changeTransferPIN(request: ChangeTransferPINRequest): Promise<void> {
+    const session = Sessions.live;
     await this.executeApi(
       async () => {
         this.isLoading = true;
-        await this.call(() => this.api.changeTransferPIN(request, this.cancelToken));
+        await this.call(() => this.authApiOf(session).changeTransferPIN(request, this.cancelToken));
         this.navigation.back();
         feedback().showSuccessSnack(tr('transfer_pin_changed_successfully'));
       },
@@ -468,10 +546,12 @@ export class AuthController extends ApiHelperMixin(Controller) {
 
   /** A new picture (uploaded once, never retried), or none to remove it. */
   async changeProfileImage(file: UploadFile | null): Promise<void> {
+    const session = Sessions.live;
     await this.executeApi(
       async () => {
-        const imageId = file ? (await locator.get(FileApi).upload(file, PROFILE_IMAGE_PURPOSE, IMAGE_FILE_TYPE)).id : null;
-        this.currentUser = await this.call(() => this.api.updateMe({ imageId }, this.cancelToken));
+        const imageId = file ? (await sessionApi(FileApi, session).upload(file, PROFILE_IMAGE_PURPOSE, IMAGE_FILE_TYPE)).id : null;
+        const user = await this.call(() => this.authApiOf(session).updateMe({ imageId }, this.cancelToken));
+        this.takeOwnUser(session, user);
       },
       { errorHandler: this.showError },
     );
@@ -479,13 +559,15 @@ export class AuthController extends ApiHelperMixin(Controller) {
 
   async refreshCurrentUserData(options: { isRefresh?: boolean } = {}): Promise<void> {
     const isRefresh = options.isRefresh ?? false;
+    const session = Sessions.live;
     await this.executeApi(
       async () => {
         if (!isRefresh) {
           this.isLoading = true;
           this.isUserLoading = true;
         }
-        this.currentUser = await this.call(() => this.api.getMe());
+        const user = await this.call(() => this.authApiOf(session).getMe());
+        this.takeOwnUser(session, user);
       },
       {
         after: () => {
@@ -497,11 +579,18 @@ export class AuthController extends ApiHelperMixin(Controller) {
     );
   }
 
+  /** A user an answer of `session` brought (none: sent with no session open, as in tests). */
+  private takeOwnUser(session: Session | null, user: User): void {
+    if (session) this.takeUser(session, user);
+    else if (!Sessions.current) this.currentUser = user;
+  }
+
   /** True when the server accepts the password; nothing otherwise. */
   async verifyPassword(request: VerifyPasswordRequest): Promise<true | undefined> {
+    const session = Sessions.live;
     return this.executeApi(
       async () => {
-        await this.call(() => this.api.verifyPassword(request));
+        await this.call(() => this.authApiOf(session).verifyPassword(request));
         return true as const;
       },
       { errorHandler: this.showError },

@@ -2,7 +2,6 @@ import type {
   AuthorizedDealerConfirmWithdrawTransactionRequest,
   AuthorizedDealerCreateWithdrawTransactionRequest,
 } from '../data/models/authorized_dealer/authorized_dealer_requests';
-import { locator } from '../di/service_locator';
 import { AuthorizedDealerApi } from '../data/api/authorized_dealer/authorized_dealer_api';
 import type { MoneyStepOutcome } from './shared/money_step';
 import { AuthorizedDealerController, DEALER_KINDS } from './authorized_dealer/authorized_dealer_controller';
@@ -23,6 +22,6 @@ export class AuthorizedDealerWithdrawController extends AuthorizedDealerControll
 
   /** Asks the bank to send the client's one-time password again; any number of times, with no wait. */
   resendOTP(id: string): Promise<void> {
-    return this.runCovered((token) => locator.get(AuthorizedDealerApi).resendWithdrawTransactionOTP(id, token), 'verification_code_resend_successfully');
+    return this.runCovered((token) => this.apiOf(AuthorizedDealerApi).resendWithdrawTransactionOTP(id, token), 'verification_code_resend_successfully');
   }
 }

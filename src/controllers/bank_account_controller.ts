@@ -3,7 +3,6 @@ import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
-import { locator } from '../di/service_locator';
 import { BankAccountApi } from '../data/api/bank_account/bank_account_api';
 import { Permission } from '../data/models/bank_account/bank_account';
 import type { BankAccountUser } from '../data/models/bank_account/bank_account_user';
@@ -20,12 +19,12 @@ export class BankAccountController extends ApiHelperMixin(Controller) {
   private readonly usersList = new BankAccountList<BankAccountUser>({
     currentBankAccount: () => Controllers.find(BankAccountsController).currentBankAccount,
     permission: Permission.bankAccountUsers,
-    fetch: () => locator.get(BankAccountApi).getUsers(),
+    fetch: () => this.apiOf(BankAccountApi).getUsers(),
   });
   private readonly dealsList = new BankAccountList<BankAccountDeal>({
     currentBankAccount: () => Controllers.find(BankAccountsController).currentBankAccount,
     permission: Permission.bankAccountDeals,
-    fetch: () => locator.get(BankAccountApi).getDeals(),
+    fetch: () => this.apiOf(BankAccountApi).getDeals(),
   });
   private disposer: IReactionDisposer | null = null;
 
@@ -89,10 +88,6 @@ export class BankAccountController extends ApiHelperMixin(Controller) {
   override clearBankAccountData(): void {
     this.usersList.clear();
     this.dealsList.clear();
-  }
-
-  override clearCustomerData(): void {
-    this.clearBankAccountData();
   }
 
   override onClose(): void {

@@ -3,8 +3,7 @@ import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
-import { locator } from '../di/service_locator';
-import { DioClient } from '../core/http/dio_client';
+import { Sessions } from '../core/state/session';
 import { lookup, tr } from '../core/localization/localization_helper';
 import { AccountApi } from '../data/api/account/account_api';
 import { Accounts, type Account } from '../data/models/account/account';
@@ -16,10 +15,10 @@ import { NavController } from './nav_controller';
 
 /**
  * The bank account (customer file) the app acts for, its ledger accounts, and the account whose
- * details are open with its recent transactions. Registered at start and never removed.
+ * details are open with its recent transactions. Made for each session as it starts.
  *
- * Every change of the current bank account names it in the header "x-bank-account-id" before
- * anything reloads, so the controllers that listen after this one send the new header.
+ * Every change of the current bank account names it in the session ("x-bank-account-id" of its
+ * requests) before anything reloads, so the controllers that listen after this one send the new one.
  */
 export class BankAccountsController extends ApiHelperMixin(Controller) {
   /** Carried by every accounts request; a change of bank account cancels it and takes a fresh one. */
@@ -73,7 +72,7 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
     this.disposers.push(
       auth.followUser((user) => {
         if (user === null) {
-          this.clearCustomerData();
+          this.forgetCustomer();
           return;
         }
         this.bankAccounts = user.bankAccounts;
@@ -108,7 +107,7 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
   /**
    * Every change of the current bank account, in one batch: unless the same bank account is read
    * again (and still runs), whatever belonged to the previous one is emptied everywhere first;
-   * then the header names the new one (none: no header), and only then do the listeners reload.
+   * then the session names the new one (none: no header), and only then do the listeners reload.
    */
   set currentBankAccount(next: BankAccount | null) {
     runInAction(() => {
@@ -117,9 +116,8 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
       if (!sameBankAccount) Controllers.changeBankAccount();
       // Whatever the previous record's load still brings belongs to it: drop it.
       this.cancelAccountsLoad();
-      const dio = locator.get(DioClient);
-      if (next) dio.setHeader('x-bank-account-id', String(next.id));
-      else dio.removeHeader('x-bank-account-id');
+      const session = this.session ?? Sessions.live;
+      if (session) session.bankAccountId = next?.id ?? null;
       this.current = next;
     });
   }
@@ -142,12 +140,11 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
     this.isTransactionsLoading = false;
   }
 
-  /** The end of a session: nothing of the customer's bank accounts stays for the next one. */
-  override clearCustomerData(): void {
+  /** No user any more: nothing of the customer's bank accounts stays. */
+  private forgetCustomer(): void {
     this.clearBankAccountData();
     this.bankAccounts = [];
     if (this.currentBankAccount) this.currentBankAccount = null;
-    locator.get(DioClient).removeHeader('x-bank-account-id');
   }
 
   override onClose(): void {
@@ -183,7 +180,7 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
           this.isAccountsLoading = true;
           this.accountsLoadingOwner = serial;
         }
-        const accounts = await this.call(() => locator.get(AccountApi).getAll(cancelToken));
+        const accounts = await this.call(() => this.apiOf(AccountApi).getAll(cancelToken));
         if (isOwn()) this.accounts = accounts;
       },
       {
@@ -215,7 +212,7 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
         const account = this.currentAccount;
         if (!account) return;
         const cancelToken = this.transactionsCancelToken;
-        const transactions = await this.call(() => locator.get(AccountApi).getRecentStatement(account.id, cancelToken));
+        const transactions = await this.call(() => this.apiOf(AccountApi).getRecentStatement(account.id, cancelToken));
         if (isLatest()) this.recentTransactions = transactions;
       },
       {
@@ -237,7 +234,7 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
     const cancelToken = this.accountsCancelToken;
     await this.executeApi(
       async () => {
-        const fresh = await locator.get(AccountApi).getById(id);
+        const fresh = await this.apiOf(AccountApi).getById(id);
         // Another bank account, or another account opened meanwhile: the answer is not theirs.
         if (this.accountsCancelToken !== cancelToken || (this.currentAccount !== null && this.currentAccount.id !== id)) return;
         this.currentAccount = fresh;

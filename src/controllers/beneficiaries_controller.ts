@@ -54,7 +54,7 @@ export class BeneficiariesController extends PagedListController<Beneficiary> {
   }
 
   private get api(): BeneficiaryApi {
-    return locator.get(BeneficiaryApi);
+    return this.apiOf(BeneficiaryApi);
   }
 
   private get navigation(): NavigationService {
@@ -140,7 +140,7 @@ export class BeneficiariesController extends PagedListController<Beneficiary> {
     await this.executeApi(
       async () => {
         // Sent once each: a picture the server took must not be uploaded twice.
-        const sent = image ? { ...request, imageId: (await locator.get(FileApi).upload(image, BENEFICIARY_IMAGE_PURPOSE, IMAGE_FILE_TYPE, token)).id } : request;
+        const sent = image ? { ...request, imageId: (await this.apiOf(FileApi).upload(image, BENEFICIARY_IMAGE_PURPOSE, IMAGE_FILE_TYPE, token)).id } : request;
         await send(sent, token);
         this.navigation.back();
         void feedback().showSuccessSnack(tr('operation_success'));

@@ -1,6 +1,5 @@
 import { makeObservable, observableRef } from 'mobx';
 import { Configs } from '../core/configs';
-import { locator } from '../di/service_locator';
 import { PublicApi } from '../data/api/public/public_api';
 import type { AccountBranch, AccountType, Currency } from '../data/models/public/reference_records';
 import { LanguageDataController } from './shared/language_data_controller';
@@ -82,7 +81,7 @@ export class BuildAccountNumberController extends LanguageDataController {
 
   /** Loads the three lists together; a list whose load succeeded keeps its answer when another fails. */
   async getData(): Promise<void> {
-    const api = locator.get(PublicApi);
+    const api = this.apiOf(PublicApi);
     await this.loads.run({
       clear: () => {
         this.accountTypes = [];

@@ -27,7 +27,7 @@ export class CardsController extends ApiHelperMixin(Controller) {
   private readonly list = new BankAccountList<Card>({
     currentBankAccount: () => Controllers.find(BankAccountsController).currentBankAccount,
     permission: Permission.viewCards,
-    fetch: () => locator.get(CardApi).getAll(),
+    fetch: () => this.apiOf(CardApi).getAll(),
   });
   private disposer: IReactionDisposer | null = null;
 
@@ -62,12 +62,6 @@ export class CardsController extends ApiHelperMixin(Controller) {
     this.list.clear();
   }
 
-  override clearCustomerData(): void {
-    this.clearBankAccountData();
-    // A card request's late answer would open its sheet for the next customer.
-    this._cancelRequest();
-  }
-
   override onClose(): void {
     this.disposer?.();
     this.cancelToken.abort();
@@ -81,7 +75,7 @@ export class CardsController extends ApiHelperMixin(Controller) {
   /** The card's limits under the loading sheet, then the limits sheet. */
   showLimits(cardNumber: string, expiryDate: string): Promise<void> {
     return this.underLoadingSheet(
-      (token) => locator.get(CardApi).getLimits(cardNumber, expiryDate, token),
+      (token) => this.apiOf(CardApi).getLimits(cardNumber, expiryDate, token),
       async (limits) => {
         const showCardLimitsBottomSheet = await feedback().loadCardLimitsSheet();
         void showCardLimitsBottomSheet(limits);
@@ -92,7 +86,7 @@ export class CardsController extends ApiHelperMixin(Controller) {
   /** Asks for the activation page under the loading sheet and opens it in another app; the list keeps the old status. */
   activateCard(cardNumber: string, expiryDate: string): Promise<void> {
     return this.underLoadingSheet(
-      (token) => locator.get(CardApi).activateCard({ cardNumber, expiryDate }, token),
+      (token) => this.apiOf(CardApi).activateCard({ cardNumber, expiryDate }, token),
       (answer) => locator.get(LinkService).openUrl(answer.url),
     );
   }
@@ -100,14 +94,14 @@ export class CardsController extends ApiHelperMixin(Controller) {
   /** As `activateCard`, for an active card. */
   deactivateCard(cardNumber: string, expiryDate: string): Promise<void> {
     return this.underLoadingSheet(
-      (token) => locator.get(CardApi).deactivateCard({ cardNumber, expiryDate }, token),
+      (token) => this.apiOf(CardApi).deactivateCard({ cardNumber, expiryDate }, token),
       (answer) => locator.get(LinkService).openUrl(answer.url),
     );
   }
 
   /** Fire and forget: the QR sheet shows the code loaded with the list, and a failure shows nothing. */
   async generateQRCode(cardNumber: string): Promise<void> {
-    await this.executeApi(() => this.call(() => locator.get(CardApi).generateQRCode({ cardNumber })));
+    await this.executeApi(() => this.call(() => this.apiOf(CardApi).generateQRCode({ cardNumber })));
   }
 
   /** The loading sheet's cancel, run whenever the sheet goes: the request in flight ends silently. */

@@ -28,7 +28,7 @@ export class ComplaintsController extends PagedListController<Complaint> {
   cancelToken: CancelToken = new AbortController();
 
   protected readonly list = new PagedList<Complaint>({
-    fetchPage: async (page, cancelToken) => (await locator.get(ComplaintApi).getAll(page, cancelToken)).data,
+    fetchPage: async (page, cancelToken) => (await this.apiOf(ComplaintApi).getAll(page, cancelToken)).data,
     showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
 
@@ -81,7 +81,7 @@ export class ComplaintsController extends PagedListController<Complaint> {
     await this.executeApi(
       async () => {
         this.isSubmitting = true;
-        await locator.get(ComplaintApi).create(request, cancelToken);
+        await this.apiOf(ComplaintApi).create(request, cancelToken);
         // The customer left the form meanwhile: nothing of theirs is open to close.
         if (cancelToken.signal.aborted) return;
         void this.refreshComplaints();
@@ -102,7 +102,7 @@ export class ComplaintsController extends PagedListController<Complaint> {
     await this.executeApi(
       async () => {
         // Nothing cancels a deletion: once asked for, its outcome is always told.
-        await locator.get(ComplaintApi).delete(id);
+        await this.apiOf(ComplaintApi).delete(id);
         void this.refreshComplaints();
         locator.get(NavigationService).back();
         void feedback().showSuccessSnack(tr('operation_success'));

@@ -1,7 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 import type { ApiError } from '../core/http/api_error';
 import { lookup, tr, trParams } from '../core/localization/localization_helper';
-import { locator } from '../di/service_locator';
 import { DeviceApi } from '../data/api/device/device_api';
 import type { Device } from '../data/models/device/device';
 import { feedback } from './shared/feedback_port';
@@ -35,7 +34,7 @@ export class DevicesController extends SignInListController<Device> {
   }
 
   private get api(): DeviceApi {
-    return locator.get(DeviceApi);
+    return this.apiOf(DeviceApi);
   }
 
   private readonly showError = (error: ApiError): void => {

@@ -81,7 +81,7 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
       async () => {
         this.categoriesError = null;
         this.isCategoriesLoading = true;
-        const categories = await this.call(() => locator.get(DynamicPaymentApi).getCategories());
+        const categories = await this.call(() => this.apiOf(DynamicPaymentApi).getCategories());
         if (isLatest()) this.categories = categories;
       },
       {
@@ -102,7 +102,7 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
       async () => {
         this.servicesError = null;
         this.isServicesLoading = true;
-        const services = await this.call(() => locator.get(DynamicPaymentApi).getServices(providerId));
+        const services = await this.call(() => this.apiOf(DynamicPaymentApi).getServices(providerId));
         if (isLatest()) this.services = services;
       },
       {
@@ -122,7 +122,7 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
       async () => {
         let response: DynamicPaymentCheckResponse | null = null;
         if (service.withAmountChecking) {
-          response = await locator.get(DynamicPaymentApi).checkPayment({ serviceId: service.id, fields }, this.cancelToken);
+          response = await this.apiOf(DynamicPaymentApi).checkPayment({ serviceId: service.id, fields }, this.cancelToken);
         }
         void locator.get(NavigationService).to('/dynamic-payment-inquiry', { args: new DynamicPaymentInquiryPageArgs(provider, service, fields, response) });
       },
@@ -137,7 +137,7 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
   async payment(request: DynamicPaymentRequest, service: DynamicPaymentService, provider: DynamicPaymentProvider, account: Account): Promise<void> {
     void feedback().loadSuccessMessage('dynamicPayment');
     await this.moneyStep.run({
-      send: (step) => locator.get(DynamicPaymentApi).payment(request, step),
+      send: (step) => this.apiOf(DynamicPaymentApi).payment(request, step),
       success: {
         closeCount: 3,
         message: () => ({ kind: 'dynamicPayment', amount: request.amount, currency: account.currency, providerName: provider.name, serviceName: service.name }),

@@ -1,5 +1,4 @@
 import { makeObservable, observableRef } from 'mobx';
-import { locator } from '../di/service_locator';
 import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { ExchangeRate } from '../data/models/locator/exchange_rate';
 import { LanguageDataController } from './shared/language_data_controller';
@@ -26,7 +25,7 @@ export class ExchangeRatesController extends LanguageDataController {
       isRefresh,
       clear: () => (this.exchangeRates = []),
       load: async (isNewest) => {
-        const rates = await this.call(() => locator.get(SharedPublicApi).getExchangeRates());
+        const rates = await this.call(() => this.apiOf(SharedPublicApi).getExchangeRates());
         if (isNewest()) this.exchangeRates = rates;
       },
     });

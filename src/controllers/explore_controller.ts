@@ -1,5 +1,4 @@
 import { makeObservable, observableRef } from 'mobx';
-import { locator } from '../di/service_locator';
 import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { City } from '../data/models/locator/city';
 import type { POSCategory } from '../data/models/locator/pos';
@@ -42,7 +41,7 @@ export class ExploreController extends LanguageDataController {
   }
 
   private get api(): SharedPublicApi {
-    return locator.get(SharedPublicApi);
+    return this.apiOf(SharedPublicApi);
   }
 
   /**

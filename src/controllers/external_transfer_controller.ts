@@ -30,7 +30,7 @@ export class ExternalTransferController extends PagedListController<ExternalTran
   readonly moneyStep = new MoneyStep();
 
   protected readonly list = new PagedList<ExternalTransferRequest>({
-    fetchPage: async (page, cancelToken) => (await locator.get(ExternalTransferApi).getRequests(page, cancelToken)).data,
+    fetchPage: async (page, cancelToken) => (await this.apiOf(ExternalTransferApi).getRequests(page, cancelToken)).data,
     showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
   /** Carried by the fee inquiry; its sheet's cancel replaces it. */
@@ -92,7 +92,7 @@ export class ExternalTransferController extends PagedListController<ExternalTran
     return this.feeInquiry.run(async () => {
       const dialog = feedback().loadExternalTransferFeeDialog();
       return askUnderLoadingSheet({
-        send: (cancelToken) => locator.get(ExternalTransferApi).getFee(request, cancelToken),
+        send: (cancelToken) => this.apiOf(ExternalTransferApi).getFee(request, cancelToken),
         ask: async (response) => (await dialog)(response.amount),
         cancelToken: this.feeToken,
         cancel: () => this.cancelCurrentRequest(),
@@ -107,7 +107,7 @@ export class ExternalTransferController extends PagedListController<ExternalTran
    */
   createRequest(request: CreateExternalTransferRequest): Promise<MoneyStepOutcome> {
     return this.moneyStep.run({
-      send: (step) => locator.get(ExternalTransferApi).createRequest(request, step),
+      send: (step) => this.apiOf(ExternalTransferApi).createRequest(request, step),
       success: {
         steps: [() => locator.get(NavigationService).back(), () => feedback().showSuccessSnack(tr('operation_success'))],
       },

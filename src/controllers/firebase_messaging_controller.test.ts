@@ -86,7 +86,7 @@ async function start(options: { enabled?: boolean; permission?: PermissionStatus
   const notificationApi = new FakeNotificationApi(services.dio._instance);
   locator.registerSingleton(NotificationApi, notificationApi);
   const language = Controllers.put(new LanguageController());
-  const auth = Controllers.put(new AuthController(appSessionLinks));
+  const auth = Controllers.put(new AuthController({ ...appSessionLinks, startSession: () => {} }));
   const notifications = Controllers.put(new NotificationsController());
   const push = Controllers.put(new FirebaseMessagingController());
   Controllers.put(new NavController());
@@ -167,8 +167,8 @@ describe('FirebaseMessagingController: the token and the topic', () => {
     expect(push.isNotificationsEnabled).toBe(true);
     expect(services.prefsStore.values.has('is_notifications_enabled')).toBe(false);
     expect(topics(device)).toEqual(['public-ar']);
-    // The switch deletes nothing; an ended session deletes the push token, as every ending does.
-    expect(device.tokenDeletions).toBe(snack === 'session_expired' ? 1 : 0);
+    // Neither the switch nor an expired session deletes the push token: only a logout or a forced one does.
+    expect(device.tokenDeletions).toBe(0);
     if (snack === 'session_expired') expect(Snacks.current?.kind).toBe('info');
     else expect(Snacks.current).toMatchObject({ kind: 'error', message: snack });
   });

@@ -95,7 +95,7 @@ export class FirebaseMessagingController extends ApiHelperMixin(Controller) {
    */
   async setFCMToken(): Promise<void> {
     const token = this.isNotificationsEnabled ? await this.permittedToken() : null;
-    await this.call(() => locator.get(AuthApi).setFCMToken({ token }));
+    await this.call(() => this.apiOf(AuthApi).setFCMToken({ token }));
     if (this.isNotificationsEnabled) {
       inBackground(this._subscribeToBulkNotifications(this.currentLanguage));
     } else {

@@ -1,5 +1,4 @@
 import { makeObservable, observableRef } from 'mobx';
-import { locator } from '../di/service_locator';
 import { GeneratedFileApi } from '../data/api/generated_file/generated_file_api';
 import { GeneratedFiles, type GeneratedFile } from '../data/models/generated_file/generated_file';
 import { ListController } from './list_controller';
@@ -20,7 +19,7 @@ export class GeneratedFilesController extends ListController<GeneratedFile> {
 
   protected fetchList(): Promise<GeneratedFile[]> {
     // The page never narrows the list by type.
-    return locator.get(GeneratedFileApi).getAll({});
+    return this.apiOf(GeneratedFileApi).getAll({});
   }
 
   protected showList(files: GeneratedFile[]): void {
@@ -35,7 +34,7 @@ export class GeneratedFilesController extends ListController<GeneratedFile> {
     await this.executeApi(async () => {
       if (!this.files.some((f) => f.id === id)) return;
       this.files = this.files.map((f) => (f.id === id ? GeneratedFiles.markAsDownloaded(f) : f));
-      await this.call(() => locator.get(GeneratedFileApi).download(id));
+      await this.call(() => this.apiOf(GeneratedFileApi).download(id));
     });
   }
 }

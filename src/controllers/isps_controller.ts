@@ -22,7 +22,7 @@ export class ISPsController extends LanguageListController<ISPProvider> {
 
   async payment(request: ISPPaymentRequest): Promise<void> {
     await this.moneyStep.run({
-      send: (step) => locator.get(ISPsApi).payment(request, step),
+      send: (step) => this.apiOf(ISPsApi).payment(request, step),
       success: { closeCount: 2, message: () => '' },
       warning: { text: 'transfer_company_timeout_message' },
       refreshes: paymentRefreshes(),

@@ -40,11 +40,8 @@ export abstract class ListController<T> extends ApiHelperMixin(Controller) {
     });
   }
 
-  /** The end of a session: the list goes, and an answer still on its way is dropped. */
-  override clearCustomerData(): void {
+  /** The end of its session or page: an answer still on its way is dropped. */
+  override onClose(): void {
     this.loads.drop();
-    this.showList([]);
-    this.error = null;
-    this.isLoading = false;
   }
 }

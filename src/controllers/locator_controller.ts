@@ -95,7 +95,7 @@ export abstract class LocatorController<K extends LocatorKind> extends ApiHelper
           this.latitude = position?.latitude ?? null;
           this.longitude = position?.longitude ?? null;
         }
-        const api = locator.get(SharedPublicApi);
+        const api = this.apiOf(SharedPublicApi);
         this.items = (await this.call(() => this.kind.fetch(api, position))) as EntryOf<K>[];
       },
       {

@@ -3,7 +3,8 @@ import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
 import type { NavigationService } from '../core/services/navigation_service';
 import { _LoyaltyApi, LoyaltyApi } from '../data/api/loyalty/loyalty_api';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from './navigation/args/result_page_args';
+import { FailurePageArgs, SuccessPageArgs } from './navigation/args/result_page_args';
+import { registeredWarning, unconfirmedWarning } from '../test/money_step_kit';
 import { Snacks } from '../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import type { TransportRequest } from '../core/http/http_client';
@@ -274,7 +275,7 @@ describe('LoyaltyController money steps', () => {
     // No record is read from its answer: any 2xx is the server's yes.
     ['a 2xx with an unreadable body', { status: 200, body: '{"ok":' }, '/success', 1000],
     ['a 500', { status: 500 }, null, 1250],
-  ] as const)('a gift with %s', async (_name, answer, page, points) => {
+  ] as const)('a gift with %s', async (name, answer, page, points) => {
     const controller = await loaded();
     bank.answer(GIFT, answer);
     const sentBefore = bank.sent.length;
@@ -288,7 +289,7 @@ describe('LoyaltyController money steps', () => {
       expect(args.message).toEqual({ kind: 'transferPoints', amount: 250, receiver: '1234' });
     }
     if (page === '/failure') expect((topArgs() as FailurePageArgs).message).toBe((answer as { body: { message: string } }).body.message);
-    if (page === '/warning') expect(topArgs()).toEqual(new WarningPageArgs(2, 'We will inform you of the result of your request once it has been completed'));
+    if (page === '/warning') expect(topArgs()).toEqual(name === 'a 408' ? registeredWarning('We will inform you of the result of your request once it has been completed') : unconfirmedWarning());
     if (page === null) expect(Snacks.current?.kind).toBe('error');
     expect(notifications.refreshNotifications).toHaveBeenCalledTimes(page === '/success' || page === '/warning' ? 1 : 0);
     await flush(10);

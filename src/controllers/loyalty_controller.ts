@@ -6,7 +6,6 @@ import { ApiError } from '../core/http/api_error';
 import { DioClient } from '../core/http/dio_client';
 import { HttpError } from '../core/http/http_client';
 import { lookup, trParams } from '../core/localization/localization_helper';
-import { locator } from '../di/service_locator';
 import type { CancelToken } from '../data/api/shared/api_base';
 import { LoyaltyApi } from '../data/api/loyalty/loyalty_api';
 import type { MyVoucherStatus } from '../data/enums/my_voucher_status';
@@ -119,7 +118,7 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
   }
 
   private get api(): LoyaltyApi {
-    return locator.get(LoyaltyApi);
+    return this.apiOf(LoyaltyApi);
   }
 
   // The store list.

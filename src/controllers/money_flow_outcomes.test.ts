@@ -10,7 +10,8 @@ import { LoyaltyApi, _LoyaltyApi } from '../data/api/loyalty/loyalty_api';
 import { IDEMPOTENCY_KEY_HEADER } from '../data/api/shared/api_base';
 import { SubscriptionApi, _SubscriptionApi } from '../data/api/subscription/subscription_api';
 import { TransferApi, _TransferApi } from '../data/api/transfer/transfer_api';
-import { FailurePageArgs, WarningPageArgs } from './navigation/args/result_page_args';
+import { FailurePageArgs } from './navigation/args/result_page_args';
+import { registeredWarning, unconfirmedWarning } from '../test/money_step_kit';
 import { Snacks } from '../ui/snacks';
 import { flush, stackNames } from '../test/app_fixture';
 import { setUpAuth } from '../test/auth_test_kit';
@@ -215,7 +216,7 @@ function expectedStack(flow: Flow, ending: Ending): string[] {
 }
 
 describe.each(FLOWS)('$name', (flow) => {
-  it.each(OUTCOMES)('answered with $answer: one request, its page, its refreshes', async ({ reply, ends, outlasts }) => {
+  it.each(OUTCOMES)('answered with $answer: one request, its page, its refreshes', async ({ answer, reply, ends, outlasts }) => {
     const ending = ends(flow);
     const { run, refreshes } = flow.start();
     server.answer(reply(flow));
@@ -231,7 +232,7 @@ describe.each(FLOWS)('$name', (flow) => {
     expect(server.requests[0].headers.get(IDEMPOTENCY_KEY_HEADER)).toMatch(UUID);
     expect(stackNames(navigation)).toEqual(expectedStack(flow, ending));
     const top = navigation.topPage?.args;
-    if (ending === 'unknown') expect(top).toEqual(new WarningPageArgs(2, WARNING));
+    if (ending === 'unknown') expect(top).toEqual(answer === '408' ? registeredWarning(WARNING) : unconfirmedWarning());
     if (ending === 'refused' && !flow.refusesInPlace) expect((top as FailurePageArgs).message).toBe('Refused by the bank');
 
     const snack = ending === 'failed' ? en.error_unknown : ending === 'refused' && flow.refusesInPlace ? 'Refused by the bank' : undefined;

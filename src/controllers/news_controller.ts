@@ -24,7 +24,7 @@ export class NewsController extends PagedListController<News> {
 
   protected readonly list = new PagedList<News>({
     fetchPage: async (page, cancelToken) => {
-      const result = await locator.get(NewsApi).getAll(page, this.newsType, cancelToken);
+      const result = await this.apiOf(NewsApi).getAll(page, this.newsType, cancelToken);
       return result.data;
     },
     showError: (error: ApiError) => void feedback().showErrorSnack(error.message),

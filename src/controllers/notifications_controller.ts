@@ -33,7 +33,7 @@ const ROUTE_OF_TYPE: Partial<Record<NotificationType, () => string | null>> = {
 /**
  * The signed-in customer's notifications, page by page, with the filter of unread ones, the
  * unread badge of the Notifications tab, the read marks, and where a notification leads.
- * Made at start-up and kept for the whole run; nothing loads before a sign-in.
+ * Made for each session when it starts, with its filter, and closed with it.
  */
 export class NotificationsController extends PagedListController<Notification> {
   hasNewNotifications = false;
@@ -41,7 +41,7 @@ export class NotificationsController extends PagedListController<Notification> {
 
   protected readonly list = new PagedList<Notification>({
     fetchPage: async (page, cancelToken) => {
-      const result = await locator.get(NotificationApi).getAll(page, this.unreadOnly ? false : null, cancelToken);
+      const result = await this.apiOf(NotificationApi).getAll(page, this.unreadOnly ? false : null, cancelToken);
       return result.data;
     },
     showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
@@ -66,7 +66,7 @@ export class NotificationsController extends PagedListController<Notification> {
   }
 
   private get api(): NotificationApi {
-    return locator.get(NotificationApi);
+    return this.apiOf(NotificationApi);
   }
 
   override onInit(): void {
@@ -98,16 +98,6 @@ export class NotificationsController extends PagedListController<Notification> {
         },
       ),
     );
-  }
-
-  /** The end of a session: the list, the filter, the badge and any wait for a reload go. */
-  override clearCustomerData(): void {
-    this.stopLanguageFollow?.();
-    this.stopLanguageFollow = null;
-    this.list.reset();
-    this.reloading = null;
-    this.hasNewNotifications = false;
-    this.unreadOnly = false;
   }
 
   override onClose(): void {

@@ -1,6 +1,5 @@
 import { computed, makeObservable, observable, type IReactionDisposer } from 'mobx';
 import { lookup } from '../core/localization/localization_helper';
-import { locator } from '../di/service_locator';
 import type { CancelToken } from '../data/api/shared/api_base';
 import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { POS } from '../data/models/locator/pos';
@@ -95,7 +94,7 @@ export class POSsController extends PagedListController<POS> {
   }
 
   private async fetchPage(page: number, cancelToken: CancelToken): Promise<POS[]> {
-    const result = await locator.get(SharedPublicApi).getPOSs(page, this.searchQuery, this.cityId, this.categoryId, this.isOffer, cancelToken);
+    const result = await this.apiOf(SharedPublicApi).getPOSs(page, this.searchQuery, this.cityId, this.categoryId, this.isOffer, cancelToken);
     return result.data;
   }
 }

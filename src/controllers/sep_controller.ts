@@ -197,7 +197,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
     this.isCategoriesLoading = true;
     await this.executeApi(
       async () => {
-        const categories = await this.call(() => locator.get(SEPApi).getCategories());
+        const categories = await this.call(() => this.apiOf(SEPApi).getCategories());
         if (load.isNewest()) this.categories = categories;
       },
       {
@@ -221,7 +221,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
     }
     await this.executeApi(
       async () => {
-        const profile = await this.call(() => locator.get(SEPApi).getProfile());
+        const profile = await this.call(() => this.apiOf(SEPApi).getProfile());
         if (load.isNewest()) this.profile = profile;
       },
       {
@@ -243,7 +243,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
     this.isServicesLoading = true;
     await this.executeApi(
       async () => {
-        const services = await this.call(() => locator.get(SEPApi).getServices(billerId));
+        const services = await this.call(() => this.apiOf(SEPApi).getServices(billerId));
         if (isCurrent()) this.services = services;
       },
       {
@@ -267,7 +267,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
     }
     await this.executeApi(
       async () => {
-        const bills = await this.call(() => locator.get(SEPApi).paymentInquiry(request));
+        const bills = await this.call(() => this.apiOf(SEPApi).paymentInquiry(request));
         if (load.isNewest()) this.bills = bills;
       },
       {
@@ -317,7 +317,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
     });
     await this.executeApi(
       async () => {
-        const response = await this.call(() => locator.get(SEPApi).initPayment(request, token));
+        const response = await this.call(() => this.apiOf(SEPApi).initPayment(request, token));
         if (!closeSheet()) return;
         void navigation.to('/sep-payment', { args: new SEPPaymentPageArgs(serviceName, request, response.transactionId) });
       },
@@ -340,7 +340,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
     if (this.moneyStep.isRunning) return 'busy';
     this.confirmSent.add(transactionId);
     const outcome = await this.moneyStep.run({
-      send: (step) => locator.get(SEPApi).confirmPayment(transactionId, request, step),
+      send: (step) => this.apiOf(SEPApi).confirmPayment(transactionId, request, step),
       success: {
         closeCount: 3,
         message: (answer) => ({ kind: 'sepPayment', amount, title: tr('sep_payment'), serviceName, trxCode: answer.trxCode }),
@@ -360,15 +360,15 @@ export class SEPController extends ApiHelperMixin(Controller) {
    */
   cancelPayment(transactionId: number): Promise<void> {
     if (this.moneyStep.isRunning || this.confirmSent.has(transactionId)) return Promise.resolve();
-    return this.executeApi(() => locator.get(SEPApi).cancelPayment(transactionId)).then(() => undefined);
+    return this.executeApi(() => this.apiOf(SEPApi).cancelPayment(transactionId)).then(() => undefined);
   }
 
   addBillingNumber(request: SEPBillingNumberRequest): Promise<void> {
-    return this.changeProfile((token) => locator.get(SEPApi).addBillingNumber(request, token));
+    return this.changeProfile((token) => this.apiOf(SEPApi).addBillingNumber(request, token));
   }
 
   deleteBillingNumber(request: SEPBillingNumberRequest): Promise<void> {
-    return this.changeProfile((token) => locator.get(SEPApi).removeBillingNumber(request, token));
+    return this.changeProfile((token) => this.apiOf(SEPApi).removeBillingNumber(request, token));
   }
 
   private async changeProfile(send: (token: AbortController) => Promise<void>): Promise<void> {

@@ -15,8 +15,6 @@ import { AppController } from './app_controller';
 import { AuthController, SessionClock } from './auth_controller';
 import { appSessionLinks } from './session_links';
 import { signInLoads } from './shared/sign_in_loads';
-import { AuthorizedDealerDepositController } from './authorized_dealer_deposit_controller';
-import { AuthorizedDealerWithdrawController } from './authorized_dealer_withdraw_controller';
 import { BankAccountController } from './bank_account_controller';
 import { BankAccountsController } from './bank_accounts_controller';
 import { BeneficiariesController } from './beneficiaries_controller';
@@ -33,7 +31,6 @@ import { NotificationsController } from './notifications_controller';
 import { SEPController } from './sep_controller';
 import { ThemeController } from './theme_controller';
 import { TransferCompaniesTransactionsController } from './transfer_companies_transactions_controller';
-import { TransferController } from './transfer_controller';
 import { WhitelistController } from './whitelist_controller';
 
 interface Sent {
@@ -136,19 +133,9 @@ async function startApp() {
   const biometrics = new BiometricsController();
   biometrics.onInit = () => {};
   Controllers.put(biometrics);
-  for (const make of [
-    () => new NotificationsController(),
-    () => new FirebaseMessagingController(),
-    () => new NavController(),
-    () => new BankAccountsController(),
-    () => new BankAccountController(),
-    () => new CardsController(),
-    () => new WhitelistController(),
-    () => new TransferController(),
-    () => new AuthorizedDealerDepositController(),
-    () => new AuthorizedDealerWithdrawController(),
-  ])
-    Controllers.put(make());
+  // The rest are the session's: each sign-in makes its own (`registerSessionControllers`).
+  Controllers.put(new FirebaseMessagingController());
+  Controllers.put(new NavController());
   // The device's own details load at start.
   await flush(10);
   return { core, auth, server, device };
@@ -186,11 +173,13 @@ function expectNoneLeft(texts: Set<string>): void {
   }
 }
 
-const ENDINGS: { name: string; end: (auth: AuthController) => Promise<void> }[] = [
-  { name: 'logout', end: (auth) => auth.logout({ forgetCurrentDevice: false }) },
-  { name: 'logout forgetting the device', end: (auth) => auth.logout({ forgetCurrentDevice: true }) },
-  { name: 'expiry or 401', end: (auth) => auth.closeCurrentSession() },
-  { name: 'forced logout on 403', end: (auth) => auth.forceLogout() },
+// A logout and a forced logout delete the push token and empty the tray; an expired or
+// refused session (and leaving the app) keeps both, as the session endings say.
+const ENDINGS: { name: string; end: (auth: AuthController) => Promise<void>; keepsPush: boolean }[] = [
+  { name: 'logout', end: (auth) => auth.logout({ forgetCurrentDevice: false }), keepsPush: false },
+  { name: 'logout forgetting the device', end: (auth) => auth.logout({ forgetCurrentDevice: true }), keepsPush: false },
+  { name: 'expiry or 401', end: (auth) => auth.closeCurrentSession(), keepsPush: true },
+  { name: 'forced logout on 403', end: (auth) => auth.forceLogout(), keepsPush: false },
 ];
 
 const NEXT_CUSTOMERS: { name: string; road: DemoRoad }[] = [
@@ -203,7 +192,7 @@ const CASES = ENDINGS.flatMap((ending) => NEXT_CUSTOMERS.map((next) => ({ ...end
 afterEach(() => vi.restoreAllMocks());
 
 describe('one phone, two customers', () => {
-  it.each(CASES)('after $name, a customer with $next.name finds nothing of the last one in any controller, nor sends it', async ({ end, next }) => {
+  it.each(CASES)('after $name, a customer with $next.name finds nothing of the last one in any controller, nor sends it', async ({ end, next, keepsPush }) => {
     const { auth, server, device, core } = await startApp();
     await signIn(auth, 'known-device');
     await openPages();
@@ -227,8 +216,8 @@ describe('one phone, two customers', () => {
     await flush(20);
     expect(core.dio.getHeader('x-bank-account-id')).toBeUndefined();
     expect(core.dio.getHeader('authorization')).toBeUndefined();
-    expect(device.shown).toEqual([]);
-    expect(device.tokenDeletions).toBeGreaterThan(0);
+    expect(device.shown.length).toBe(keepsPush ? 1 : 0);
+    expect(device.tokenDeletions > 0).toBe(!keepsPush);
     // Emptied at the ending itself, before the next customer's answers replace anything.
     const ofA = answerTexts(server.sent, tokenA);
     // The phone's own details (its name, the app's version) are in A's device list, and no one's.

@@ -23,5 +23,6 @@ export abstract class SignInListController<T> extends ListController<T> {
 
   override onClose(): void {
     this.disposeUser?.();
+    super.onClose();
   }
 }

@@ -5,7 +5,7 @@ import { SubscriptionApi, _SubscriptionApi } from '../data/api/subscription/subs
 import { readRecord } from '../data/models/shared/json';
 import { UserSchema, type User } from '../data/models/auth/user';
 import type { NavigationService } from '../core/services/navigation_service';
-import { WarningPageArgs } from './navigation/args/result_page_args';
+import { registeredWarning, unconfirmedWarning } from '../test/money_step_kit';
 import { Snacks } from '../ui/snacks';
 import { en } from '../core/localization/tables/en';
 import { flush, stackNames } from '../test/app_fixture';
@@ -80,7 +80,7 @@ describe('the renewal', () => {
     { name: 'a server fault', answer: { status: 500 }, outcome: 'failed', stack: ['/', '/main', '/renew_subscription'], user: 'before', snack: { kind: 'error', message: en.error_unknown }, readsUserAgain: false },
   ];
 
-  it.each(cases)('$name: sent once, then $stack', async ({ answer, outcome, stack, user, snack, readsUserAgain }) => {
+  it.each(cases)('$name: sent once, then $stack', async ({ name, answer, outcome, stack, user, snack, readsUserAgain }) => {
     server.answer({ status: 200, body: [currentAccount] }, answer);
     server.fallback = { status: 408 };
     const controller = new SubscriptionController(paid);
@@ -94,7 +94,7 @@ describe('the renewal', () => {
     if (user === 'renewed') expect(auth.currentUser).toEqual(renewed);
     else expect(auth.currentUser).toBe(before);
     expect(Snacks.current ? { kind: Snacks.current.kind, message: Snacks.current.message } : undefined).toEqual(snack);
-    if (outcome === 'unknown') expect(navigation.topPage?.args).toEqual(new WarningPageArgs(2, WARNING));
+    if (outcome === 'unknown') expect(navigation.topPage?.args).toEqual(name === 'timed out (408)' ? registeredWarning(WARNING) : unconfirmedWarning());
     expect(sent().includes('GET /API/Auth/Me')).toBe(readsUserAgain);
   });
 

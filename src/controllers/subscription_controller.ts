@@ -51,7 +51,7 @@ export class SubscriptionController extends ApiHelperMixin(Controller) {
         this.error = null;
         this.accounts = [];
         this.isLoading = true;
-        const accounts = await this.call(() => locator.get(SubscriptionApi).getAccounts(this.bankAccount.id, token));
+        const accounts = await this.call(() => this.apiOf(SubscriptionApi).getAccounts(this.bankAccount.id, token));
         if (isLatest()) this.accounts = accounts;
       },
       {
@@ -74,7 +74,7 @@ export class SubscriptionController extends ApiHelperMixin(Controller) {
   async renewSubscription(accountId: number | null): Promise<MoneyStepOutcome> {
     const auth = Controllers.find(AuthController);
     const outcome = await this.renewal.run<User>({
-      send: (step) => locator.get(SubscriptionApi).renew(this.bankAccount.id, { accountId }, step),
+      send: (step) => this.apiOf(SubscriptionApi).renew(this.bankAccount.id, { accountId }, step),
       success: {
         steps: [
           (user) => {

@@ -2,7 +2,6 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
-import { locator } from '../di/service_locator';
 import { StringUtils } from '../core/utils/string_utils';
 import { TelecomPaymentApi } from '../data/api/telecom_payment/telecom_payment_api';
 import type { Account } from '../data/models/account/account';
@@ -39,7 +38,7 @@ export class TelecomPaymentController extends ApiHelperMixin(Controller) {
       async () => {
         this.error = null;
         this.isLoading = true;
-        const configs = await this.call(() => locator.get(TelecomPaymentApi).getConfigs());
+        const configs = await this.call(() => this.apiOf(TelecomPaymentApi).getConfigs());
         if (isLatest()) this.telecomPaymentConfigs = configs;
       },
       {
@@ -57,7 +56,7 @@ export class TelecomPaymentController extends ApiHelperMixin(Controller) {
   async makePayment(request: TelecomPaymentRequest, amount: number, account: Account): Promise<void> {
     void feedback().loadSuccessMessage('telecomPayment');
     await this.moneyStep.run({
-      send: (step) => locator.get(TelecomPaymentApi).makePayment(request, step),
+      send: (step) => this.apiOf(TelecomPaymentApi).makePayment(request, step),
       success: {
         closeCount: 2,
         message: () => ({

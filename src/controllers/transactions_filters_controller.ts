@@ -1,5 +1,4 @@
 import { makeObservable, observableRef } from 'mobx';
-import { locator } from '../di/service_locator';
 import { PublicApi } from '../data/api/public/public_api';
 import type { TransactionType } from '../data/models/public/reference_records';
 import { LanguageDataController } from './shared/language_data_controller';
@@ -39,7 +38,7 @@ export class TransactionsFiltersController extends LanguageDataController {
     await this.loads.run({
       clear: () => (this.transactionTypes = []),
       load: async (isNewest) => {
-        const types = await this.call(() => locator.get(PublicApi).getTransactionTypes());
+        const types = await this.call(() => this.apiOf(PublicApi).getTransactionTypes());
         if (isNewest()) this.transactionTypes = types;
       },
     });

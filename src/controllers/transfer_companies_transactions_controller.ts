@@ -60,7 +60,7 @@ export class TransferCompaniesTransactionsController extends PagedListController
   }
 
   private get api(): TransferCompanyApi {
-    return locator.get(TransferCompanyApi);
+    return this.apiOf(TransferCompanyApi);
   }
 
   override onInit(): void {

@@ -3,7 +3,6 @@ import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
-import { locator } from '../di/service_locator';
 import { StringUtils } from '../core/utils/string_utils';
 import { PublicApi } from '../data/api/public/public_api';
 import { TransferApi } from '../data/api/transfer/transfer_api';
@@ -31,7 +30,6 @@ export function accountLabel(account: Account): string {
  * transfer to another client, and the two transfers, each sent as a money step.
  */
 export class TransferController extends ApiHelperMixin(Controller) {
-  static override readonly keepsNoCustomerData = true;
   /** Serves the name look-up; the transfers carry the money step's own token. */
   cancelToken = new AbortController();
   isLoading = false;
@@ -77,7 +75,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
   }
 
   _getTransferReasons(): Promise<TransferReason[]> {
-    return this.call(() => locator.get(PublicApi).getTransferReasons());
+    return this.call(() => this.apiOf(PublicApi).getTransferReasons());
   }
 
   /** Cancels the name look-up in flight; a fresh token serves the next one. */
@@ -95,7 +93,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
     return this.nameCheck.run(async () => {
       const dialog = feedback().loadBeneficiaryNameDialog();
       return askUnderLoadingSheet({
-        send: (cancelToken) => locator.get(TransferApi).getName(request, cancelToken),
+        send: (cancelToken) => this.apiOf(TransferApi).getName(request, cancelToken),
         ask: async (response) => (await dialog)(response.name),
         cancelToken: this.cancelToken,
         cancel: () => this.cancelCurrentRequest(),
@@ -108,7 +106,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
     // The message's view loads while the request runs.
     void feedback().loadSuccessMessage('selfTransfer');
     await this.moneyStep.run({
-      send: (step) => locator.get(TransferApi).selfTransfer(request, step),
+      send: (step) => this.apiOf(TransferApi).selfTransfer(request, step),
       success: {
         closeCount: 2,
         message: () => ({
@@ -129,7 +127,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
     void feedback().loadSuccessMessage('internalTransfer');
     const receiver = request.type === 'gsm' ? StringUtils.formatGSM(request.toValue) : request.toValue;
     await this.moneyStep.run({
-      send: (step) => locator.get(TransferApi).internalTransfer(request, step),
+      send: (step) => this.apiOf(TransferApi).internalTransfer(request, step),
       success: {
         closeCount: request.isQRTransfer ? 3 : 2,
         message: () => ({ kind: 'internalTransfer', amount: request.amount, currency: account.currency, receiver }),

@@ -1,5 +1,4 @@
 import { makeObservable, observableRef } from 'mobx';
-import { locator } from '../di/service_locator';
 import { WhitelistApi } from '../data/api/whitelist/whitelist_api';
 import type { WhitelistUser } from '../data/models/whitelist/whitelist_user';
 import { SignInListController } from './sign_in_list_controller';
@@ -17,7 +16,7 @@ export class WhitelistController extends SignInListController<WhitelistUser> {
   }
 
   protected fetchList(): Promise<WhitelistUser[]> {
-    return locator.get(WhitelistApi).getAll();
+    return this.apiOf(WhitelistApi).getAll();
   }
 
   protected showList(users: WhitelistUser[]): void {

@@ -15,6 +15,8 @@ import { CameraService } from '../core/services/camera_service';
 import { ScreenService } from '../core/services/screen_service';
 import { ShareService } from '../core/services/share_service';
 import { Controllers } from '../core/state/controller_registry';
+import { Session, Sessions } from '../core/state/session';
+import { registerSessionControllers } from '../controllers/session_links';
 import { registerAppControllers } from '../app';
 import { InfoController } from '../controllers/info_controller';
 import { LanguageController } from '../controllers/language_controller';
@@ -61,19 +63,13 @@ describe('start-up registries', () => {
     expect(locator.get(SharedPrefsService).getCurrentLanguage()).toBe('en');
   });
 
-  it('registers the sixteen app-wide controllers in their order, each finding those before it', async () => {
+  it('registers the eight app-wide controllers in their order, and each session its eight from its start', async () => {
     await setupLocator();
     registerAppControllers();
-    expect(Controllers.registeredTypes()).toEqual([
-      InfoController,
-      LanguageController,
-      ThemeController,
-      AuthController,
-      AppController,
-      BiometricsController,
+    const appWide = [InfoController, LanguageController, ThemeController, AuthController, AppController, BiometricsController, FirebaseMessagingController, NavController];
+    expect(Controllers.registeredTypes()).toEqual(appWide);
+    const ofSession = [
       NotificationsController,
-      FirebaseMessagingController,
-      NavController,
       BankAccountsController,
       BankAccountController,
       CardsController,
@@ -81,6 +77,19 @@ describe('start-up registries', () => {
       TransferController,
       AuthorizedDealerDepositController,
       AuthorizedDealerWithdrawController,
-    ]);
+    ];
+    const first = new Session('first');
+    Sessions.current = first;
+    registerSessionControllers();
+    expect(Controllers.registeredTypes()).toEqual([...appWide, ...ofSession]);
+    const cards = Controllers.find(CardsController);
+    expect(cards.session).toBe(first);
+    // The next session's are its own, and the last one's are gone with it.
+    first.end();
+    Controllers.closeSession(first);
+    Sessions.current = new Session('second');
+    expect(Controllers.registeredTypes()).toEqual(appWide);
+    registerSessionControllers();
+    expect(Controllers.find(CardsController)).not.toBe(cards);
   });
 });

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../di/service_locator';
 import { Controllers } from '../../core/state/controller_registry';
+import { Session, Sessions } from '../../core/state/session';
 import { DioClient } from '../../core/http/dio_client';
 import type { NavigationService } from '../../core/services/navigation_service';
 import { AuthorizedDealerApi, _AuthorizedDealerApi } from '../../data/api/authorized_dealer/authorized_dealer_api';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../navigation/args/result_page_args';
+import { FailurePageArgs, SuccessPageArgs } from '../navigation/args/result_page_args';
+import { registeredWarning, unconfirmedWarning } from '../../test/money_step_kit';
 import {
   AuthorizedDealerConfirmTransactionPageArgs,
   AuthorizedDealerUpdateTransactionPageArgs,
@@ -47,6 +49,8 @@ beforeEach(async () => {
   locator.registerSingleton(DioClient, fake.client);
   locator.registerSingleton(AuthorizedDealerApi, new _AuthorizedDealerApi(fake.client._instance));
   Controllers.put(new AuthController());
+  // A signed-in session carries the bank-account header of its requests.
+  Sessions.current = new Session('token');
   bankAccounts = Controllers.put(new BankAccountsController());
   vi.spyOn(bankAccounts, 'getAccounts').mockResolvedValue();
   deposit = Controllers.put(new AuthorizedDealerDepositController());
@@ -123,7 +127,7 @@ describe.each<Kind>(['deposit', 'withdraw'])('the %s steps', (kind) => {
       cases.map((c) => ({ step, ...c, shown: c.ends === 'failure' && STEPS[step].refusal === 'snack' ? 'snack' : c.ends })),
     ))(
     '$step answered $answer: sent once, then $shown',
-    async ({ step, reply, shown, snack }) => {
+    async ({ step, reply, shown, snack, answer }) => {
       await onStepPage(STEPS[step].route);
       server.answer(reply(step));
       await STEPS[step].run(kind);
@@ -151,7 +155,7 @@ describe.each<Kind>(['deposit', 'withdraw'])('the %s steps', (kind) => {
         case 'warning':
           // Its two-route close lands on the portal.
           expect(stackNames(navigation)).toEqual(['/', PORTAL, STEPS[step].route, '/warning']);
-          expect(top).toEqual(new WarningPageArgs(2, WARNING));
+          expect(top).toEqual(answer === '408' ? registeredWarning(WARNING) : unconfirmedWarning());
           break;
         case 'snack':
           expect(stackNames(navigation)).toEqual(['/', PORTAL, STEPS[step].route]);

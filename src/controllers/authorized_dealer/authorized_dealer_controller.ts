@@ -82,7 +82,7 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
     super();
     this.list = new PagedList<AuthorizedDealerTransaction>({
       // Never filtered by status.
-      fetchPage: async (page, cancelToken) => (await api().getAllTransactions(page, kind.transferType, cancelToken)).data,
+      fetchPage: async (page, cancelToken) => (await this.dealerApi.getAllTransactions(page, kind.transferType, cancelToken)).data,
       showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
     });
     makeObservable(this, { isResending: observable, isStepRunning: computed });
@@ -119,10 +119,6 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
     this.list.reset();
   }
 
-  override clearCustomerData(): void {
-    this.list.reset();
-  }
-
   override onClose(): void {
     this.disposer?.();
     this.list.cancel();
@@ -146,7 +142,7 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
   /** Accepted, the update page takes the create page's place with the client's name and accounts. */
   createTransaction(request: CreateRequest): Promise<MoneyStepOutcome> {
     return this.step.run({
-      send: (step) => this.kind.create(api(), request, step),
+      send: (step) => this.kind.create(this.dealerApi, request, step),
       success: {
         steps: [
           (answer) =>
@@ -163,7 +159,7 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
   /** Accepted, the kind's confirmation page takes the update page's place with the answered transaction. */
   updateTransaction(id: string, request: UpdateRequest): Promise<MoneyStepOutcome> {
     return this.step.run({
-      send: (step) => this.kind.update(api(), id, request, step),
+      send: (step) => this.kind.update(this.dealerApi, id, request, step),
       success: {
         steps: [(transaction) => void navigation().off(this.kind.confirmRoute, { args: new AuthorizedDealerConfirmTransactionPageArgs(transaction) })],
       },
@@ -174,7 +170,7 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
 
   protected confirm(id: string, request: ConfirmRequest): Promise<MoneyStepOutcome> {
     return this.step.run({
-      send: (step) => this.kind.confirm(api(), id, request, step),
+      send: (step) => this.kind.confirm(this.dealerApi, id, request, step),
       success: { closeCount: 1, message: () => null, opening: 'replace' },
       warning: WARNING,
       refreshes: [() => this.refreshTransactions()],
@@ -184,7 +180,7 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
   /** Accepted, back to the portal; every failure is told over the page. */
   cancelTransaction(id: string, request: CancelRequest): Promise<MoneyStepOutcome> {
     return this.step.run({
-      send: (step) => this.kind.cancel(api(), id, request, step),
+      send: (step) => this.kind.cancel(this.dealerApi, id, request, step),
       success: { steps: [() => navigation().back()] },
       warning: WARNING,
       failure: { inPlace: true },
@@ -223,15 +219,15 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
   }
 
   /** The list keeps nothing of a bank account that is gone or may not see it. */
+  private get dealerApi(): AuthorizedDealerApi {
+    return this.apiOf(AuthorizedDealerApi);
+  }
+
   private forget(): void {
     this.list.cancel();
     this.list.clear();
     this.list.error = null;
   }
-}
-
-function api(): AuthorizedDealerApi {
-  return locator.get(AuthorizedDealerApi);
 }
 
 function navigation(): NavigationService {

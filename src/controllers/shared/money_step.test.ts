@@ -3,7 +3,8 @@ import { bindSessionEndings } from '../../core/mixins/api_helper_mixin';
 import type { NavigationService } from '../../core/services/navigation_service';
 import type { CrashReportingService } from '../../core/services/crash_reporting_service';
 import { J, readRecord } from '../../data/models/shared/json';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../navigation/args/result_page_args';
+import { FailurePageArgs, SuccessPageArgs } from '../navigation/args/result_page_args';
+import { registeredWarning, unconfirmedWarning } from '../../test/money_step_kit';
 import { Snacks } from '../../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../../test/app_fixture';
 import { fakeDioClient, type FakeAnswer, type FakeServer } from '../../test/http_fakes';
@@ -78,7 +79,8 @@ describe('MoneyStep outcomes', () => {
     if (Snacks.current) expect(Snacks.current.kind).toBe('error');
     const args = topArgs();
     if (page === '/success') expect(args).toEqual(new SuccessPageArgs(2, 'paid'));
-    if (page === '/warning') expect(args).toEqual(new WarningPageArgs(2, WARNING));
+    // Only the bank's 408 says it registered the request; every other unknown outcome is unconfirmed.
+    if (page === '/warning') expect(args).toEqual('status' in answer && answer.status === 408 ? registeredWarning(WARNING) : unconfirmedWarning());
     if (page === '/failure') expect((args as FailurePageArgs).message).toBe(message);
   });
 
@@ -231,7 +233,7 @@ describe('MoneyStep past its time limit', () => {
     answer({ status: 200 });
     await flush();
     expect(stackNames(navigation)).toEqual(['/', '/form', '/warning']);
-    expect(topArgs()).toEqual(new WarningPageArgs(2, 'We will inform you of the result of your request once it has been completed'));
+    expect(topArgs()).toEqual(unconfirmedWarning());
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(server.requests).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import { DioClient } from '../../core/http/dio_client';
 import { HttpError } from '../../core/http/http_client';
 import { executeApi, reportUnexpected } from '../../core/mixins/api_helper_mixin';
 import { NavigationService } from '../../core/services/navigation_service';
+import { Sessions } from '../../core/state/session';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
 import { readAmountText } from '../../core/utils/custom_form_validators';
 import type { FinalRequest } from '../../data/api/shared/api_base';
@@ -17,11 +18,13 @@ export type ResultOpening = 'push' | 'replace';
 /**
  * How one money request ended, as the customer is told:
  * - accepted: the server took it ("/success");
- * - unknown: it may have been taken (a 408 or 504, a lost answer, an unreadable success answer, no
- *   answer within `MoneyStepTimer.limitMs`: "/warning");
+ * - unknown: it may have been taken ("/warning"): the bank's 408 says it registered the request, and
+ *   its text says the result will follow; a 504, a lost answer, an unreadable success answer or no
+ *   answer within `MoneyStepTimer.limitMs` leave it unconfirmed, and the page says so;
  * - refused: the server said no with its reason ("/failure");
  * - failed: any other error (an error snackbar; the form stays for another try);
- * - ended: the session rules took over (401, 403) or it was cancelled: nothing is shown;
+ * - ended: the session rules took over (401, 403), it was cancelled, or the session it started in
+ *   ended meanwhile: nothing is shown and nothing refreshes;
  * - busy: a step was already running, so nothing was sent.
  */
 export type MoneyStepOutcome = 'accepted' | 'unknown' | 'refused' | 'failed' | 'ended' | 'busy';
@@ -51,7 +54,7 @@ export interface MoneyStepRequest<T> {
   send: (step: FinalRequest) => Promise<T>;
   success: SuccessPageEnding<T> | OwnEnding<T>;
   warning: {
-    /** The text that says the result will follow. */
+    /** The text that says the result of a request the bank registered (its 408) will follow. */
     text: TranslationKey;
     opening?: ResultOpening;
   };
@@ -66,7 +69,7 @@ export interface MoneyStepRequest<T> {
 
 type Settled<T> =
   | { kind: 'accepted'; answer: T }
-  | { kind: 'unknown' }
+  | { kind: 'unknown'; registered: boolean }
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; message: string }
   | { kind: 'ended' };
@@ -82,7 +85,10 @@ export const MoneyStepTimer = {
 };
 
 const REFUSALS: ReadonlySet<ApiErrorType> = new Set([ApiErrorType.badRequest, ApiErrorType.notFound]);
-const UNKNOWN_OUTCOMES: ReadonlySet<ApiErrorType> = new Set([ApiErrorType.requestTimeout, ApiErrorType.network]);
+/** The bank's own answer that it registered the request and will carry it out later. */
+const REGISTERED = ApiErrorType.requestTimeout;
+const UNCONFIRMED = ApiErrorType.network;
+const UNCONFIRMED_OUTCOME: Settled<never> = { kind: 'unknown', registered: false };
 
 /**
  * Whether an answer leaves it open whether the money moved: a 2xx the client could not take, or
@@ -99,7 +105,9 @@ export function answerLeavesOutcomeUnknown(failure: unknown): boolean {
  * while it runs `isRunning` is set, which `MoneyStepCover` turns into a cover over the page and
  * its app bar with both backs blocked. Nothing else cancels it: its token belongs to it alone,
  * and only the step itself abandons it once the time limit has passed. Once the server accepted
- * it, only the success page (or the flow's own ending) follows.
+ * it, only the success page (or the flow's own ending) follows. It belongs to the session it
+ * started in: when that session ends, its request is cancelled (its idempotency key lets the
+ * bank drop any copy), and it opens nothing and refreshes nothing.
  */
 export class MoneyStep {
   isRunning = false;
@@ -120,23 +128,29 @@ export class MoneyStep {
   async run<T>(request: MoneyStepRequest<T>): Promise<MoneyStepOutcome> {
     if (this.isRunning) return 'busy';
     this.setRunning(true);
+    const session = Sessions.current;
     // A key of this step's alone: the bank drops a copy of this request, never a later step.
-    const step: FinalRequest = { cancelToken: new AbortController(), idempotencyKey: crypto.randomUUID() };
+    const step: FinalRequest = { cancelToken: new AbortController(), idempotencyKey: crypto.randomUUID(), session };
     let settled: Settled<T>;
     try {
       settled = await withinLimit(settle(request.send, step), () => step.cancelToken.abort());
     } finally {
       this.setRunning(false);
     }
+    if (session?.ended) return 'ended';
     switch (settled.kind) {
       case 'accepted':
         endAccepted(request.success, settled.answer);
         startRefreshes(request.refreshes);
         break;
-      case 'unknown':
-        open('/warning', new WarningPageArgs(2, tr(request.warning.text)), request.warning.opening);
+      case 'unknown': {
+        const args = settled.registered
+          ? new WarningPageArgs(2, tr(request.warning.text))
+          : new WarningPageArgs(2, tr('operation_unconfirmed_message'), tr('operation_unconfirmed'));
+        open('/warning', args, request.warning.opening);
         startRefreshes(request.refreshes);
         break;
+      }
       case 'refused':
         if (request.failure?.inPlace) void feedback().showErrorSnack(settled.message);
         else open('/failure', new FailurePageArgs(settled.message), request.failure?.opening);
@@ -162,7 +176,7 @@ export class MoneyStep {
 function withinLimit<T>(settling: Promise<Settled<T>>, abandon: () => void): Promise<Settled<T>> {
   return new Promise((resolve, reject) => {
     const stop = MoneyStepTimer.after(MoneyStepTimer.limitMs, () => {
-      resolve({ kind: 'unknown' });
+      resolve(UNCONFIRMED_OUTCOME);
       abandon();
     });
     settling.then(
@@ -189,11 +203,11 @@ async function settle<T>(send: (step: FinalRequest) => Promise<T>, step: FinalRe
         if (error === null || answerLeavesOutcomeUnknown(failure)) {
           // A 2xx whose answer could not be read, or a 504: the bank may well have moved the money.
           if (error === null) reportUnexpected(failure);
-          settled = { kind: 'unknown' };
+          settled = UNCONFIRMED_OUTCOME;
           return;
         }
-        if (UNKNOWN_OUTCOMES.has(error.type)) {
-          settled = { kind: 'unknown' };
+        if (error.type === REGISTERED || error.type === UNCONFIRMED) {
+          settled = { kind: 'unknown', registered: error.type === REGISTERED };
           return;
         }
         // 401, 403 and cancelled end here under the session rules; the rest reach the handler.
@@ -201,6 +215,7 @@ async function settle<T>(send: (step: FinalRequest) => Promise<T>, step: FinalRe
       }
     },
     {
+      session: step.session,
       errorHandler: (error) => {
         settled = REFUSALS.has(error.type) ? { kind: 'refused', message: error.message } : { kind: 'failed', message: error.message };
       },

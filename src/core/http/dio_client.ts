@@ -1,4 +1,5 @@
 import { ConfigVariables } from '../config_variables';
+import { Sessions } from '../state/session';
 import { lookup } from '../localization/localization_helper';
 import { ApiError, ApiErrorType } from './api_error';
 import { HttpClient, HttpError } from './http_client';
@@ -46,9 +47,13 @@ export class DioClient {
 
   constructor(baseURL: string = ConfigVariables.apiBaseUrl) {
     this._instance = new HttpClient(baseURL, { 'content-type': 'application/json' });
+    this._instance.currentSession = () => Sessions.current;
   }
 
-  /** Replaces a default header; names are matched without regard to case. */
+  /**
+   * Replaces a default header; names are matched without regard to case. A session's token and
+   * bank account are never default headers: each request takes them from its session.
+   */
   setHeader(name: string, value: string): void {
     this._instance.headers.set(name, value);
   }
@@ -58,9 +63,13 @@ export class DioClient {
     this._instance.headers.delete(name);
   }
 
-  /** The current value of a default header, for the code that reads the session state. */
+  /**
+   * The value a request built now would carry: the current live session's token and bank
+   * account, else the default header, for the code that reads the session state.
+   */
   getHeader(name: string): string | undefined {
-    return this._instance.headers.get(name) ?? undefined;
+    const ofSession = Object.entries(HttpClient.sessionHeaders(Sessions.live)).find(([header]) => header === name.toLowerCase());
+    return ofSession?.[1] ?? this._instance.headers.get(name) ?? undefined;
   }
 
   /** Maps a failure of the HTTP client to the app's `ApiError`. */

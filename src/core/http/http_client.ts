@@ -1,3 +1,5 @@
+import type { Session } from '../state/session';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** A query value; null and absent ones are left out of the query string. */
@@ -14,6 +16,11 @@ export interface HttpRequestConfig {
   signal?: AbortSignal;
   /** Override the default headers of the same name, whatever their case. */
   headers?: Record<string, string>;
+  /**
+   * The session the request is sent in the name of; absent: the client's current one, none: no
+   * session's. Its token and bank account go as headers, and its ending cancels the request.
+   */
+  session?: Session | null;
 }
 
 export interface HttpResponse {
@@ -39,7 +46,7 @@ export interface TransportResponse {
   text: string;
 }
 
-/** Sends one request and gives the answer whatever its status; aborting the signal must end it. */
+/** Sends one request and gives the answer whatever its status; aborting the signal should end it. */
 export type HttpTransport = (request: TransportRequest) => Promise<TransportResponse>;
 
 /** A failure of the HTTP client: an error status (with its answer), no answer, or a cancellation. */
@@ -105,14 +112,42 @@ function parsed(text: string): unknown {
   }
 }
 
+/** One signal that aborts when any of the given ones does. */
+function eitherSignal(signals: (AbortSignal | undefined)[]): AbortSignal | undefined {
+  const given = signals.filter((signal): signal is AbortSignal => signal !== undefined);
+  return given.length <= 1 ? given[0] : AbortSignal.any(given);
+}
+
+/** The transport's answer, or a cancellation the moment the signal aborts, whatever the transport does. */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return answer;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(HttpError.cancelled());
+    signal.addEventListener('abort', onAbort, { once: true });
+    answer.then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(value);
+      },
+      (failure: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(failure instanceof Error ? failure : new Error(String(failure)));
+      },
+    );
+  });
+}
+
 /**
  * The app's HTTP client: a base URL, default headers that every request built afterwards
- * carries, and JSON in both directions. It sets no time-out of its own.
+ * carries, the session each request is sent in the name of, and JSON in both directions. It
+ * sets no time-out of its own.
  */
 export class HttpClient {
   /** The default headers; names are matched without regard to case. */
   readonly headers = new Headers({ accept: 'application/json, text/plain, */*' });
   transport: HttpTransport = fetchTransport;
+  /** The session a request that names none is sent in the name of. */
+  currentSession: () => Session | null = () => null;
 
   constructor(
     readonly baseURL: string,
@@ -121,14 +156,27 @@ export class HttpClient {
     for (const [name, value] of Object.entries(headers)) this.headers.set(name, value);
   }
 
-  /** Gives the answer of a 2xx status; fails with an `HttpError` otherwise. */
+  /** The headers a request of `session` carries for it (none for none). */
+  static sessionHeaders(session: Session | null): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (!session) return headers;
+    if (session.accessToken !== null) headers.authorization = `Bearer ${session.accessToken}`;
+    if (session.bankAccountId !== null) headers['x-bank-account-id'] = String(session.bankAccountId);
+    return headers;
+  }
+
+  /**
+   * Gives the answer of a 2xx status; fails with an `HttpError` otherwise. A request of an ended
+   * session is never sent, and one whose session ends on its way is cancelled: its answer is never read.
+   */
   async request(config: HttpRequestConfig): Promise<HttpResponse> {
-    const { signal } = config;
-    if (signal?.aborted) throw HttpError.cancelled();
+    const session = config.session !== undefined ? config.session : this.currentSession();
+    const signal = eitherSignal([config.signal, session?.signal]);
+    if (signal?.aborted || session?.ended) throw HttpError.cancelled();
     let answer: TransportResponse;
-    const wire = this.wireRequest(config);
+    const wire = this.wireRequest(config, session, signal);
     try {
-      answer = await this.transport(wire);
+      answer = await untilAborted(this.transport(wire), signal);
     } catch (failure) {
       throw signal?.aborted ? HttpError.cancelled() : failure;
     }
@@ -140,8 +188,9 @@ export class HttpClient {
     throw new HttpError(`Request failed with status code ${status}`, code, response, wire.headers.get('authorization'));
   }
 
-  private wireRequest(config: HttpRequestConfig): TransportRequest {
+  private wireRequest(config: HttpRequestConfig, session: Session | null, signal: AbortSignal | undefined): TransportRequest {
     const headers = new Headers(this.headers);
+    for (const [name, value] of Object.entries(HttpClient.sessionHeaders(session))) headers.set(name, value);
     for (const [name, value] of Object.entries(config.headers ?? {})) headers.set(name, value);
     const { data } = config;
     let body: string | FormData | undefined;
@@ -158,6 +207,6 @@ export class HttpClient {
     const path = config.url ? this.baseURL.replace(/\/+$/, '') + '/' + config.url.replace(/^\/+/, '') : this.baseURL;
     const query = queryString(config.params);
     const url = query ? path + (path.includes('?') ? '&' : '?') + query : path;
-    return { method: config.method ?? 'GET', url, headers, body, signal: config.signal };
+    return { method: config.method ?? 'GET', url, headers, body, signal };
   }
 }

@@ -1,9 +1,10 @@
-import { locator } from '../../di/service_locator';
+import { locator, type TypeKey } from '../../di/service_locator';
 import { ApiError, ApiErrorType } from '../http/api_error';
 import { DioClient } from '../http/dio_client';
 import { lookup } from '../localization/localization_helper';
 import { CrashReportingService } from '../services/crash_reporting_service';
 import type { Controller } from '../state/controller';
+import { Sessions, type Session } from '../state/session';
 
 /** How the session ends on 401 and 403; bound by the session controller when it starts. */
 export interface SessionEndings {
@@ -38,6 +39,11 @@ export interface ExecuteOptions {
   after?: () => void;
   /** Gets every failure but unauthorized, forbidden and cancelled; it is not awaited. */
   errorHandler?: (error: ApiError) => unknown;
+  /**
+   * The session the call belongs to (absent: the current one when it starts). Once that session
+   * has ended, its failures show nothing and end nothing: the next customer never hears of them.
+   */
+  session?: Session | null;
 }
 
 /** Hands a fault of our own to crash reporting; the customer never sees its details. */
@@ -72,15 +78,22 @@ function handleApiError(error: ApiError, errorHandler?: (error: ApiError) => unk
   }
 }
 
-/** Runs a server call under the app's session and error rules. */
+/** Runs a server call under the app's session and error rules; nothing starts for an ended session. */
 export async function executeApi<T>(call: () => Promise<T>, options: ExecuteOptions = {}): Promise<T | undefined> {
   const { after, errorHandler } = options;
+  const owner = options.session !== undefined ? options.session : Sessions.current;
+  if (owner?.ended) {
+    after?.();
+    return undefined;
+  }
   let result: T;
   try {
     result = await call();
   } catch (failure) {
     try {
-      if (failure instanceof ApiError) {
+      if (owner?.ended) {
+        // Its session is over: whatever went wrong is nobody's business any more.
+      } else if (failure instanceof ApiError) {
         handleApiError(failure, errorHandler);
       } else if (DioClient.isClientFailure(failure)) {
         handleApiError(DioClient.handleDioError(failure), errorHandler);
@@ -114,11 +127,32 @@ export async function call<T>(operation: () => Promise<T>): Promise<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerClass = abstract new (...args: any[]) => Controller;
 
-/** Gives a controller `executeApi` and `call`, the rules every server-calling controller shares. */
+/** A server interface whose requests can be sent in the name of one session. */
+interface SessionBound {
+  forSession(session: Session | null): unknown;
+}
+
+function isSessionBound(api: unknown): api is SessionBound {
+  return typeof (api as Partial<SessionBound> | null)?.forSession === 'function';
+}
+
+/** The server interface of `type`, sending in the name of `session` (none: the current one at each request). */
+export function sessionApi<T>(type: TypeKey<T>, session: Session | null): T {
+  const api = locator.get(type);
+  return session && isSessionBound(api) ? (api.forSession(session) as T) : api;
+}
+
+/** Gives a controller `executeApi`, `call` and `api`, the rules every server-calling controller shares. */
 export function ApiHelperMixin<TBase extends ControllerClass>(Base: TBase) {
   abstract class WithApiHelper extends Base {
+    /** Runs under the session the controller was made for (an app-wide one: the current one). */
     executeApi<T>(operation: () => Promise<T>, options: ExecuteOptions = {}): Promise<T | undefined> {
-      return executeApi(operation, options);
+      return executeApi(operation, this.session && options.session === undefined ? { ...options, session: this.session } : options);
+    }
+
+    /** A server interface whose requests go in the name of the controller's session, never another's. */
+    apiOf<T>(type: TypeKey<T>): T {
+      return sessionApi(type, this.session);
     }
 
     call<T>(operation: () => Promise<T>): Promise<T> {

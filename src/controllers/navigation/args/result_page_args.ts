@@ -24,5 +24,7 @@ export class WarningPageArgs {
   constructor(
     readonly closeCount: number,
     readonly message: string,
+    /** The heading; none: the bank's own word that the request was registered. */
+    readonly title: string | null = null,
   ) {}
 }

@@ -443,6 +443,8 @@ export const ar = {
   transfer_points_success_message_2: ' نقطة بنجاح إلى ',
   loyalty_account_not_activated_yet: 'ترقّب! الكثير من العروض والمكافآت بانتظارك في برنامج Zenthra',
   operation_warning: 'تم تسجيل طلبك بنجاح',
+  operation_unconfirmed: 'تعذر تأكيد طلبك',
+  operation_unconfirmed_message: 'لم يصلنا رد البنك على طلبك، يرجى مراجعة كشف الحساب أو الإشعارات قبل المحاولة مرة أخرى',
   telecom_payment_timeout_message: 'سنبلغك بنتيجة طلبك فور إتمامه',
   transfer_company_timeout_message: 'سنبلغك بنتيجة طلبك فور إتمامه',
   points_statistics: 'إحصائيات النقاط لشهر @month',

@@ -444,6 +444,8 @@ export const en: Record<Exclude<TranslationKey, ArabicOnlyKey>, string> = {
   transfer_points_success_message_2: ' points has been transferred successfully to ',
   loyalty_account_not_activated_yet: 'Stay tuned! many offers and rewards in the Zenthra program',
   operation_warning: 'Your Request Registered Successfully',
+  operation_unconfirmed: 'Your Request Could Not Be Confirmed',
+  operation_unconfirmed_message: "The bank's answer to your request did not reach us, please check your statement or notifications before trying again",
   telecom_payment_timeout_message: 'We will inform you of the result of your request once it has been completed',
   transfer_company_timeout_message: 'We will inform you of the result of your request once it has been completed',
   points_statistics: 'Points Statistics for @month',

@@ -29,9 +29,9 @@ const PARAMETERISED: [string, string[]][] = [
 ];
 
 describe('translation tables', () => {
-  it('hold 686 Arabic and 683 English keys', () => {
-    expect(arKeys).toHaveLength(686);
-    expect(enKeys).toHaveLength(683);
+  it('hold 688 Arabic and 685 English keys', () => {
+    expect(arKeys).toHaveLength(688);
+    expect(enKeys).toHaveLength(685);
   });
 
   it('keep every English key in Arabic, in the same order, with exactly three Arabic-only keys', () => {

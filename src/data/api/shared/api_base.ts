@@ -1,4 +1,5 @@
 import type { HttpClient, HttpMethod } from '../../../core/http/http_client';
+import type { Session } from '../../../core/state/session';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -15,6 +16,8 @@ export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 export interface FinalRequest {
   cancelToken: CancelToken;
   idempotencyKey: string;
+  /** The session the step started in: the request goes in its name, or not at all. */
+  session?: Session | null;
 }
 
 export interface ApiRequest {
@@ -26,6 +29,8 @@ export interface ApiRequest {
   headers?: Record<string, string>;
   /** Carried as the `Idempotency-Key` header. */
   idempotencyKey?: string;
+  /** The session to send in the name of; absent: the one this copy is bound to, else the current one. */
+  session?: Session | null;
 }
 
 /** Builds a path with every parameter encoded, so that no value can change which path is called. */
@@ -45,11 +50,25 @@ export function buildQuery(query: Record<string, QueryValue> | undefined): Recor
  * one HTTP client and sends each operation the same way. Nothing is caught here.
  */
 export abstract class ApiImplementation {
+  // Only ever set on a session's view of the instance (`forSession`).
+  private declare readonly boundSession: Session | null | undefined;
+
   constructor(protected readonly _client: HttpClient) {}
+
+  /**
+   * This interface with every request going in the name of `session`: a view of the one
+   * instance (whatever is written through it lands on that instance), not a copy.
+   */
+  forSession(session: Session | null): this {
+    return new Proxy(this, {
+      get: (target, name, receiver) => (name === 'boundSession' ? session : Reflect.get(target, name, receiver)),
+    });
+  }
 
   /** Sends one operation and gives the answer's JSON body. */
   protected async send(request: ApiRequest): Promise<unknown> {
     const response = await this._client.request({
+      session: request.session !== undefined ? request.session : this.boundSession,
       method: request.method,
       url: request.path,
       params: buildQuery(request.query),

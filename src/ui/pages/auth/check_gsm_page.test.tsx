@@ -30,7 +30,7 @@ async function setUp({ demo = false, miniKYCUrl = 'https://bank.example/open' as
   vi.spyOn(InfoController.prototype, 'onInit').mockImplementation(() => {});
   vi.spyOn(AppController.prototype, 'onInit').mockImplementation(() => {});
   Controllers.put(new InfoController());
-  auth = Controllers.put(new AuthController(appSessionLinks));
+  auth = Controllers.put(new AuthController({ ...appSessionLinks, startSession: () => {} }));
   app = Controllers.put(new AppController());
   app.isDemoMode = demo;
   app.systemConfigs = demo ? null : readRecord(SystemConfigsSchema, { ...standInConfigs, miniKYCUrl });

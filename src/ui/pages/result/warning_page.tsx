@@ -12,7 +12,7 @@ import { ignoreSystemBack, ResultColors } from './result_colors';
 /** Every caller opens it two routes above the page to return to. */
 const WARNING_CLOSE_COUNT = 2;
 
-/** A request that timed out but may have been registered: the button and the cross both leave by two routes. */
+/** A money request whose outcome is not known yet: the button and the cross both leave by two routes. */
 const WarningPage = observer(function WarningPage({ args }: PageProps<WarningPageArgs>) {
   const navigation = locator.get(NavigationService);
   useBackHandler(ignoreSystemBack);
@@ -21,7 +21,7 @@ const WarningPage = observer(function WarningPage({ args }: PageProps<WarningPag
       testId="warning-page"
       color={ResultColors.warning}
       Icon={PriorityHighRoundedIcon}
-      title={tr('operation_warning')}
+      title={args.title ?? tr('operation_warning')}
       message={args.message}
       buttonLabel={tr('confirm')}
       onButton={() => navigation.close(WARNING_CLOSE_COUNT)}
