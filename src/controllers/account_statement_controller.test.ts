@@ -176,6 +176,21 @@ describe('AccountStatementController: export', () => {
     expect(stackNames(core.navigation)).toEqual(['/', '/account-statement', '/files']);
   });
 
+  it.each([
+    { name: 'cancelled', leave: () => core.navigation.back() },
+    { name: 'backed out of', leave: () => core.navigation.handleSystemBack() },
+  ])('a confirmation $name while the sheet loads sends nothing and leaves the statement open', async ({ leave }) => {
+    void core.navigation.to('/account-statement');
+    void core.navigation.showDialog(() => null);
+    const sentBefore = api.sent.length;
+    const done = controller.exportToExcel();
+    leave();
+    await done;
+    await flush();
+    expect(stackNames(core.navigation)).toEqual(['/', '/account-statement']);
+    expect(api.sent.slice(sentBefore).filter((request) => request.kind === 'export')).toEqual([]);
+  });
+
   it('a failure closes the sheet and tells in a snackbar', async () => {
     const { done } = await startExport();
     last().fail(failure);

@@ -111,11 +111,16 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
     Object.assign(this, filters);
   }
 
-  /** Asks the server for the file under a loading sheet, then opens the generated files. */
+  /**
+   * Asks the server for the file under a loading sheet, then opens the generated files. Run by the
+   * confirmation dialog's confirm: a dialog cancelled or backed out of while the sheet's code
+   * loads leaves nothing to close and nothing to send.
+   */
   async exportToExcel(): Promise<void> {
     const navigation = locator.get(NavigationService);
+    const confirmation = navigation.top;
     const showLoadingSheet = await feedback().loadLoadingSheet();
-    // The confirmation dialog.
+    if (navigation.top !== confirmation) return;
     navigation.back();
     const query = statementQuery(this, StatementClock.now());
     showLoadingSheet({ title: tr('generating_file'), onCancel: () => this._cancelExportToExcelRequest() });

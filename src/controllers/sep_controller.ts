@@ -144,8 +144,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
         void this.getProfile();
       }),
       // The saved billers are the bank account's: the next one's load after it changed.
-      followBankAccount((bankAccount) => {
-        if (bankAccount.isSubscriptionExpired) return;
+      followBankAccount(() => {
         void this.getCategories();
         void this.getProfile();
       }),

@@ -325,3 +325,23 @@ describe('the loads a sign-in holds for the Home tab', () => {
     expect(server.sent.slice(from).map(path).filter((p) => HELD.includes(p))).toEqual([]);
   });
 });
+
+describe('an expired bank account', () => {
+  const path = (s: Sent) => s.url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '');
+
+  it('loads none of its lists after a switch to it: the bank refuses them', async () => {
+    const { auth, server } = await startApp();
+    await signIn(auth, 'expired-paid-class');
+    await openPages();
+    const bankAccounts = Controllers.find(BankAccountsController);
+    const expired = bankAccounts.bankAccounts.find((b) => b.isSubscriptionExpired)!;
+    const active = bankAccounts.bankAccounts.find((b) => !b.isSubscriptionExpired)!;
+    bankAccounts.switchBankAccount(active.id);
+    await flush(20);
+    const from = server.sent.length;
+    bankAccounts.switchBankAccount(expired.id);
+    await flush(20);
+    const named = server.sent.slice(from).filter((s) => s.bankAccountId === String(expired.id));
+    expect(named.map(path)).toEqual([]);
+  });
+});
