@@ -217,6 +217,37 @@ describe('the idempotency key of the stand-in bank', () => {
     expect((await api.send('POST', '/API/Transfer/Self', self(samer.transferPIN!))).status).toBe(200);
   });
 
+  it.each([
+    { refusal: 'a wrong PIN', path: '/API/Transfer/Self', body: () => self('0000'), status: 400 },
+    { refusal: 'a paying account of another bank account', path: '/API/Transfer/Self', body: () => ({ ...self(samer.transferPIN!), fromAccountId: 31 }), status: 404 },
+    { refusal: 'an unknown receiver', path: '/API/Transfer/Internal', body: () => internal(samer.transferPIN!, '963999000111'), status: 404 },
+  ])('replays $refusal with its status and body, and moves nothing', async ({ path, body, status }) => {
+    const api = await signedIn(samer, 1);
+    const start = await api.balances();
+    const key = randomUUID();
+    const first = await api.send('POST', path, body(), key);
+    expect(first.status).toBe(status);
+    expect(await api.send('POST', path, body(), key)).toEqual(first);
+    expect(await api.balances()).toEqual(start);
+  });
+
+  it('replays a refusal even once its reason has gone: the copy of a refused transfer never moves the money', async () => {
+    const api = await signedIn(samer, 1);
+    const start = await api.balances();
+    const tooMuch = { ...self(samer.transferPIN!), amount: start[11] + 1 };
+    const key = randomUUID();
+    const refused = await api.send('POST', '/API/Transfer/Self', tooMuch, key);
+    expect(refused.status).toBe(400);
+
+    // Layla's transfer lands on the paying account, which now could pay it.
+    const laylas = await sessionOf(api.app, api.scope, layla, 3);
+    expect((await laylas.send('POST', '/API/Transfer/Internal', { ...internal(layla.transferPIN!, samer.gsm), accountId: 31 })).status).toBe(200);
+    const toppedUp = await api.balances();
+    expect(toppedUp[11]).toBe(start[11] + 1500);
+    expect(await api.send('POST', '/API/Transfer/Self', tooMuch, key)).toEqual(refused);
+    expect(await api.balances()).toEqual(toppedUp);
+  });
+
   it('drops the copy of a request whose answer was lost, and a copy sent while the first still runs', async () => {
     const api = await signedIn(samer, 1);
     const start = (await api.balances())[11];
