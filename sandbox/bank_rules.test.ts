@@ -278,6 +278,20 @@ describe('the idempotency key of the stand-in bank', () => {
     expect((await api.balances())[11]).toBe(start - 2 * 2500);
   });
 
+  it('an answer held back by the network leaves only after the bank has acted', async () => {
+    const api = await signedIn(samer, 1);
+    const start = (await api.balances())[11];
+    await api.send('POST', '/__sandbox/rules', { method: 'POST', path: '/API/Transfer/Self', answerDelayMs: 300, times: 1 });
+    let answered = false;
+    const sending = api.send('POST', '/API/Transfer/Self', self(samer.transferPIN!), randomUUID()).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([answered, (await api.balances())[11]]).toEqual([false, start - 2500]);
+    expect((await sending).status).toBe(200);
+  });
+
   it('keeps keys per customer: the same key from another customer is a request of its own', async () => {
     const api = await signedIn(samer, 1);
     const other = await sessionOf(api.app, api.scope, layla, 3);

@@ -38,6 +38,11 @@ export const applyRules: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   const rule = takeRule(c.var.world.rules, c.req.method, c.req.path);
   if (!rule) return next();
   if (rule.delayMs) await sleep(rule.delayMs);
+  if (rule.answerDelayMs !== undefined) {
+    await next();
+    await sleep(rule.answerDelayMs);
+    return;
+  }
   if (rule.dropAnswer) {
     await next();
     dropConnection(c);

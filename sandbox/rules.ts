@@ -9,6 +9,7 @@ const RuleSchema = z.strictObject({
   times: z.int().positive().optional(),
   networkError: z.boolean().optional(),
   dropAnswer: z.boolean().optional(),
+  answerDelayMs: z.number().nonnegative().optional(),
 });
 
 /**
@@ -16,7 +17,9 @@ const RuleSchema = z.strictObject({
  * when absent) and exactly this path, wait `delayMs`, then drop the connection, or answer
  * with `status` and `body` (200 when only a body is given, no body when only a status),
  * or, with neither, let the real route answer late. With `dropAnswer` the real route runs
- * (and changes what it changes), then the connection drops before its answer leaves.
+ * (and changes what it changes), then the connection drops before its answer leaves. With
+ * `answerDelayMs` the real route runs at once and its answer leaves that much later: a slow
+ * network after the bank has acted.
  */
 export type Rule = z.infer<typeof RuleSchema>;
 

@@ -29,7 +29,7 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
   isServicesLoading = false;
   servicesError: ApiError | null = null;
   services: DynamicPaymentService[] = [];
-  readonly moneyStep = new MoneyStep();
+  readonly moneyStep = new MoneyStep(this);
 
   // Only the newest load of each list may fill it or end its loading view: an older answer is in
   // the language before, or of the provider picked before.

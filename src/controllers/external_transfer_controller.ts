@@ -27,7 +27,7 @@ import { PagedListController, type PageLoadOptions, type PageRefreshOptions } fr
  * refresh never ends a fee inquiry (its sheet would stay up) nor a request on its way.
  */
 export class ExternalTransferController extends PagedListController<ExternalTransferRequest> {
-  readonly moneyStep = new MoneyStep();
+  readonly moneyStep = new MoneyStep(this);
 
   protected readonly list = new PagedList<ExternalTransferRequest>({
     fetchPage: async (page, cancelToken) => (await this.apiOf(ExternalTransferApi).getRequests(page, cancelToken)).data,

@@ -9,7 +9,7 @@ import { LanguageListController } from './shared/reference_list';
 
 /** Internet service providers: their list, in the current language, and the payment for a landline, sent as a money step. */
 export class ISPsController extends LanguageListController<ISPProvider> {
-  readonly moneyStep = new MoneyStep();
+  readonly moneyStep = new MoneyStep(this);
 
   constructor() {
     super(() => locator.get(ISPsApi).getProviders());

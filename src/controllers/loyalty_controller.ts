@@ -76,8 +76,8 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
   selectedMonth: Date;
 
   /** The gift of points; its token is its own. */
-  readonly giftStep = new MoneyStep();
-  readonly purchaseStep = new MoneyStep();
+  readonly giftStep = new MoneyStep(this);
+  readonly purchaseStep = new MoneyStep(this);
 
   private readonly vouchersList = new PagedList<Voucher>({
     fetchPage: async (page, token) => (await this.api.getVouchers(page, this.vouchersCityId, this.vouchersCategoryId, token)).data,

@@ -95,7 +95,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
   inquiryError: ApiError | null = null;
   isInquiryLoading = false;
   bills: SEPPaymentInquiryResponse[] = [];
-  readonly moneyStep = new MoneyStep();
+  readonly moneyStep = new MoneyStep(this);
 
   private readonly categoriesLoad = new LoadSlot();
   private readonly profileLoad = new LoadSlot();

@@ -10,9 +10,11 @@ import { SecureStorageService } from '../core/services/secure_storage_service';
 import { BrowserNotifications, NotificationsService } from '../core/services/notifications_service';
 import { BrowserStatusBar, StatusBarService } from '../core/services/status_bar_service';
 import { API_REGISTRATIONS } from '../data/api/api_registry';
-import { flush, setUpCoreServices } from '../test/app_fixture';
+import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import { AppController } from './app_controller';
 import { AuthController, SessionClock } from './auth_controller';
+import { feedback } from './shared/feedback_port';
+import { tr } from '../core/localization/localization_helper';
 import { appSessionLinks } from './session_links';
 import { signInLoads } from './shared/sign_in_loads';
 import { BankAccountController } from './bank_account_controller';
@@ -32,9 +34,12 @@ import { SEPController } from './sep_controller';
 import { ThemeController } from './theme_controller';
 import { TransferCompaniesTransactionsController } from './transfer_companies_transactions_controller';
 import { WhitelistController } from './whitelist_controller';
+import { SubscriptionController } from './subscription_controller';
+import { TransferController } from './transfer_controller';
 
 interface Sent {
   url: string;
+  method: string;
   authorization: string | null;
   bankAccountId: string | null;
   body: string;
@@ -46,18 +51,30 @@ function standIn(dio: { _instance: { transport: (r: TransportRequest) => Promise
   const sent: Sent[] = [];
   const held: (() => void)[] = [];
   let holding: string | null = null;
+  let holdingWrites = false;
   dio._instance.transport = async ({ method, url, headers, body, signal }) => {
-    const response = await app.request(url, { method, headers, body, signal });
+    // The bank acts at once, whatever becomes of its answer: the network holds it back.
+    const response = await app.request(url, { method, headers, body });
     const text = await response.text();
-    sent.push({ url, authorization: headers.get('authorization'), bankAccountId: headers.get('x-bank-account-id'), body: text });
+    sent.push({ url, method, authorization: headers.get('authorization'), bankAccountId: headers.get('x-bank-account-id'), body: text });
     const answer = { status: response.status, headers: response.headers, text };
-    if (holding === null || method !== 'GET' || headers.get('authorization') !== holding) return answer;
-    return new Promise((resolve) => held.push(() => resolve(answer)));
+    if (holding === null || (method !== 'GET' && !holdingWrites) || headers.get('authorization') !== holding) return answer;
+    // Like fetch, the phone gives up on an answer it no longer waits for.
+    return new Promise((resolve, reject) => {
+      held.push(() => resolve(answer));
+      signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
   };
   return {
     sent,
-    /** Holds back the answers to the reads sent with this token. */
-    hold: (authorization: string) => (holding = authorization),
+    app,
+    /** Holds back the answers to the reads sent with this token; with `writes`, to every request. */
+    hold: (authorization: string, options: { writes?: boolean } = {}) => {
+      holding = authorization;
+      holdingWrites = options.writes ?? false;
+    },
+    /** Holds back nothing sent from now on; what is held stays held. */
+    holdNoMore: () => (holding = null),
     /** Lets the held answers arrive, all of them late. */
     release: () => {
       holding = null;
@@ -115,7 +132,11 @@ function answerTexts(sent: Sent[], authorization: string | null): Set<string> {
 /** The app-wide controllers in their start-up order, then the pages' controllers A opened. */
 async function startApp() {
   const core = await setUpCoreServices();
-  vi.spyOn(SessionClock, 'every').mockReturnValue(() => {});
+  let minuteCheck: (() => void) | null = null;
+  vi.spyOn(SessionClock, 'every').mockImplementation((_ms, tick) => {
+    minuteCheck = tick;
+    return () => (minuteCheck = null);
+  });
   RetryPolicy.sleep = async () => {};
   for (const api of API_REGISTRATIONS) locator.registerLazySingleton(api.type, () => api.create(core.dio._instance));
   const device = new BrowserNotifications({ permission: 'granted', token: 'push-of-this-phone' });
@@ -138,7 +159,7 @@ async function startApp() {
   Controllers.put(new NavController());
   // The device's own details load at start.
   await flush(10);
-  return { core, auth, server, device };
+  return { core, auth, server, device, minuteCheck: () => minuteCheck?.() };
 }
 
 async function signIn(auth: AuthController, road: DemoRoad): Promise<void> {
@@ -344,4 +365,134 @@ describe('an expired bank account', () => {
     const named = server.sent.slice(from).filter((s) => s.bankAccountId === String(expired.id));
     expect(named.map(path)).toEqual([]);
   });
+});
+
+describe('late work of an ended session', () => {
+  type World = Awaited<ReturnType<typeof startApp>>;
+  const A: DemoRoad = 'known-device';
+  const B: DemoRoad = 'terms-updated';
+  const isSignedOutPath = (s: Sent) => /\/(Public\/API|API\/Public|API\/Auth\/(CheckGSM|Login|VerifyOTP|ResendOTP))\b/.test(s.url);
+
+  /** Refuses the next read of the favourites list with `status`, as the bank refuses an ended or foreign session. */
+  async function refuseNextRead(world: World, status: 401 | 403): Promise<void> {
+    await world.server.app.request('/__sandbox/rules', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/API/Whitelist', status, times: 1 }),
+    });
+    await Controllers.find(WhitelistController).getData();
+  }
+
+  const ENDINGS: { name: string; end: (world: World) => Promise<void> }[] = [
+    { name: 'a logout', end: ({ auth }) => auth.logout({ forgetCurrentDevice: false }) },
+    { name: 'a logout forgetting the device', end: ({ auth }) => auth.logout({ forgetCurrentDevice: true }) },
+    { name: 'a 403', end: (world) => refuseNextRead(world, 403) },
+    {
+      name: 'the expiry at the minute check',
+      end: async ({ minuteCheck }) => {
+        vi.spyOn(SessionClock, 'now').mockReturnValue(Date.now() + 400 * 24 * 3600 * 1000);
+        minuteCheck();
+      },
+    },
+    { name: 'a 401', end: (world) => refuseNextRead(world, 401) },
+    { name: 'leaving the app', end: ({ auth }) => auth.closeCurrentSession() },
+  ];
+
+  /** Pays from the first account into the second, as the form sends it. */
+  function ownTransfer(road: DemoRoad) {
+    const [from, to] = Controllers.find(BankAccountsController).accounts;
+    const request = { transferPIN: demoCustomer(road).transferPIN!, fromAccountId: from.id, toAccountId: to.id, amount: 1000, reason: null };
+    return Controllers.find(TransferController).selfTransfer(request, { from, to });
+  }
+
+  /** Sends 1,000 from the first account to another client of the bank, by phone number. */
+  function transferTo(road: DemoRoad, gsm: string) {
+    const transfers = Controllers.find(TransferController);
+    const [account] = Controllers.find(BankAccountsController).accounts;
+    const request = { transferPIN: demoCustomer(road).transferPIN!, accountId: account.id, type: 'gsm' as const, toValue: gsm, amount: 1000, transferReasonId: transfers.transferReasons[0].id, note: null, isQRTransfer: false };
+    return transfers.internalTransfer(request, account);
+  }
+
+  let renewal: SubscriptionController | null = null;
+  const LATE_WORK: { name: string; road?: DemoRoad; prepare?: () => Promise<void>; start: (world: World) => Promise<unknown> }[] = [
+    { name: 'a list read', start: () => Controllers.find(CardsController).getData({ isRefresh: true }) },
+    { name: 'the user reload', start: ({ auth }) => auth.refreshCurrentUserData({ isRefresh: true }) },
+    { name: 'the picture upload', start: ({ auth }) => auth.changeProfileImage({ path: 'me.png', content: new Blob(['png'], { type: 'image/png' }) }) },
+    { name: "a transfer's final request", start: () => ownTransfer(A) },
+    {
+      name: 'the renewal',
+      road: 'expired-paid-class',
+      prepare: async () => {
+        renewal = Controllers.put(new SubscriptionController(Controllers.find(BankAccountsController).currentBankAccount!), { permanent: false });
+        await renewal.getAccounts();
+        expect(renewal.accounts.length, 'an account pays the renewal').toBeGreaterThan(0);
+      },
+      start: () => renewal!.renewSubscription(renewal!.accounts[0].id),
+    },
+    { name: 'a fee inquiry', start: () => Controllers.put(new ExternalTransferController()).getFee({ amount: 5000 }) },
+    { name: 'the SEP reservation', start: () => Controllers.put(new SEPController()).initPayment('electricity', { serviceTypeId: 1, transactions: [] }) },
+  ];
+
+  const CASES = ENDINGS.flatMap((ending) => LATE_WORK.flatMap((work) => [false, true].map((nextSignsIn) => ({ ending, work, nextSignsIn }))));
+
+  it.each(CASES.map((c) => ({ ...c, title: `${c.ending.name} × ${c.work.name}${c.nextSignsIn ? ', the next customer signed in' : ''}` })))(
+    '$title: nothing of it is written, shown, opened or sent',
+    async ({ ending, work, nextSignsIn }) => {
+      const world = await startApp();
+      const { auth, server, core } = world;
+      const road = work.road ?? A;
+      await signIn(auth, road);
+      await flush(20);
+      const tokenA = core.dio.getHeader('authorization')!;
+      const bankAccountsA = Controllers.find(BankAccountsController).bankAccounts.map((b) => String(b.id));
+      const port = feedback();
+      const infos = vi.spyOn(port, 'showInfoSnack');
+      const errors = vi.spyOn(port, 'showErrorSnack');
+      await work.prepare?.();
+
+      server.hold(tokenA, { writes: true });
+      const late = work.start(world);
+      await flush(20);
+      server.holdNoMore();
+      await ending.end(world);
+      await flush(20);
+      const endedAt = server.sent.length;
+      const expired = infos.mock.calls.filter(([message]) => message === tr('session_expired')).length;
+
+      let tokenB: string | null = null;
+      if (nextSignsIn) {
+        await signIn(auth, B);
+        await flush(20);
+        tokenB = core.dio.getHeader('authorization')!;
+      }
+      const stackBefore = stackNames(core.navigation);
+      const errorsBefore = errors.mock.calls.length;
+      server.release();
+      await late;
+      await flush(20);
+
+      // Nothing shown, opened or written: the page, the messages and every controller stay as they were.
+      expect(stackNames(core.navigation)).toEqual(stackBefore);
+      expect(errors.mock.calls.length).toBe(errorsBefore);
+      expect(expired).toBeLessThanOrEqual(1);
+      expect(infos.mock.calls.filter(([message]) => message === tr('session_expired')).length).toBe(expired);
+      const onlyA = answerTexts(server.sent, tokenA);
+      for (const text of [...answerTexts(server.sent, tokenB), ...answerTexts(server.sent, null), ...textsOf(Controllers.find(InfoController))]) onlyA.delete(text);
+      expectNoneLeft(onlyA);
+      // Nothing leaves in the ended session's name, nor without a session's token.
+      const after = server.sent.slice(endedAt);
+      expect(after.filter((s) => s.authorization === tokenA).map((s) => s.url)).toEqual([]);
+      expect(after.filter((s) => s.bankAccountId !== null && bankAccountsA.includes(s.bankAccountId)).map((s) => s.url)).toEqual([]);
+      expect(after.filter((s) => s.authorization === null && !isSignedOutPath(s)).map((s) => s.url)).toEqual([]);
+
+      if (nextSignsIn) {
+        // The next customer's own money step runs at once, on a cover of its own.
+        const sentBefore = server.sent.length;
+        await transferTo(B, demoCustomer(A).gsm);
+        await flush(20);
+        expect(server.sent.slice(sentBefore).filter((s) => s.method === 'POST' && s.url.includes('/API/Transfer/Internal'))).toHaveLength(1);
+        expect(stackNames(core.navigation).at(-1)).toBe('/success');
+      }
+    },
+  );
 });

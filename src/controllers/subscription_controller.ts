@@ -31,7 +31,7 @@ export class SubscriptionController extends ApiHelperMixin(Controller) {
   error: ApiError | null = null;
   accounts: readonly Account[] = [];
   /** The renewal spends the fee: it is sent once, and the page stays covered while it runs. */
-  readonly renewal = new MoneyStep();
+  readonly renewal = new MoneyStep(this);
 
   private latestLoad = 0;
 

@@ -19,7 +19,7 @@ export class TelecomPaymentController extends ApiHelperMixin(Controller) {
   isLoading = false;
   error: ApiError | null = null;
   telecomPaymentConfigs: TelecomPaymentConfigs | null = null;
-  readonly moneyStep = new MoneyStep();
+  readonly moneyStep = new MoneyStep(this);
   private latestLoad = 0;
 
   constructor() {

@@ -30,7 +30,7 @@ import { PagedListController, type PageLoadOptions, type PageRefreshOptions } fr
  * change, the refresh after a success) never ends an Init, a Confirm or a Cancel.
  */
 export class TransferCompaniesTransactionsController extends PagedListController<TransferCompanyTransaction> {
-  readonly moneyStep = new MoneyStep();
+  readonly moneyStep = new MoneyStep(this);
 
   protected readonly list = new PagedList<TransferCompanyTransaction>({
     fetchPage: async (page, cancelToken) => (await this.api.getTransactions(page, cancelToken)).data,

@@ -35,7 +35,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
   isLoading = false;
   error: ApiError | null = null;
   transferReasons: TransferReason[] = [];
-  readonly moneyStep = new MoneyStep();
+  readonly moneyStep = new MoneyStep(this);
   private readonly nameCheck = new OneAtATime();
   // Only the newest load of the reasons may fill the list or end the loading view.
   private readonly loads = new NewestLoad(this);

@@ -70,7 +70,7 @@ const WARNING = { text: 'transfer_company_timeout_message' } as const;
  */
 export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> extends PagedListController<AuthorizedDealerTransaction> {
   /** Create, update, confirm and cancel: one at a time, so no cancel goes out while a confirm runs. */
-  readonly step = new MoneyStep();
+  readonly step = new MoneyStep(this);
   /** A resend of the code runs: it moves no money, so back cancels it and leaves. */
   isResending = false;
   private resendToken: CancelToken = new AbortController();

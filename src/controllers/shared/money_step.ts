@@ -5,7 +5,7 @@ import { DioClient } from '../../core/http/dio_client';
 import { HttpError } from '../../core/http/http_client';
 import { executeApi, reportUnexpected } from '../../core/mixins/api_helper_mixin';
 import { NavigationService } from '../../core/services/navigation_service';
-import { Sessions } from '../../core/state/session';
+import { Sessions, type Session } from '../../core/state/session';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
 import { readAmountText } from '../../core/utils/custom_form_validators';
 import type { FinalRequest } from '../../data/api/shared/api_base';
@@ -112,7 +112,8 @@ export function answerLeavesOutcomeUnknown(failure: unknown): boolean {
 export class MoneyStep {
   isRunning = false;
 
-  constructor() {
+  /** `owner`: the controller whose steps these are; one made for a session runs its steps in that session alone. */
+  constructor(private readonly owner: { readonly session: Session | null } | null = null) {
     makeObservable<MoneyStep, 'setRunning'>(this, { isRunning: observable, setRunning: action });
   }
 
@@ -127,8 +128,10 @@ export class MoneyStep {
 
   async run<T>(request: MoneyStepRequest<T>): Promise<MoneyStepOutcome> {
     if (this.isRunning) return 'busy';
+    const session = this.owner?.session ?? Sessions.current;
+    // An ended session's controller sends nothing more.
+    if (session?.ended) return 'ended';
     this.setRunning(true);
-    const session = Sessions.current;
     // A key of this step's alone: the bank drops a copy of this request, never a later step.
     const step: FinalRequest = { cancelToken: new AbortController(), idempotencyKey: crypto.randomUUID(), session };
     let settled: Settled<T>;

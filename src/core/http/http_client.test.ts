@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer, TEST_BASE_URL, type FakeAnswer } from '../../test/http_fakes';
 import { HttpClient, HttpError, type HttpRequestConfig } from './http_client';
+import { Session } from '../state/session';
 
 const ACCEPT = 'application/json, text/plain, */*';
 const JSON_TYPE = 'application/json';
@@ -221,6 +222,57 @@ describe('the fetch transport', () => {
     );
     const token = new AbortController();
     const pending = new HttpClient(TEST_BASE_URL).request({ url: '/API/Probe', signal: token.signal });
+    token.abort();
+    expect(HttpError.isCancel(await failure(pending))).toBe(true);
+  });
+});
+
+describe('HttpClient in a session', () => {
+  function signedIn() {
+    const { http, server } = client();
+    const session = new Session('token-a');
+    session.bankAccountId = 7;
+    let current: Session | null = session;
+    http.currentSession = () => current;
+    return { http, server, session, signOut: () => (current = null), switchTo: (next: Session) => (current = next) };
+  }
+
+  it("sends the session's token and bank account, taken from the session each request goes in the name of", async () => {
+    const { http, server, switchTo } = signedIn();
+    await http.request({ url: '/API/Account' });
+    const next = new Session('token-b');
+    switchTo(next);
+    await http.request({ url: '/API/Account' });
+    // A request bound to no session carries neither, whatever is current.
+    await http.request({ url: '/Public/API/Config', session: null });
+    expect(server.requests.map((r) => [r.headers.get('authorization'), r.headers.get('x-bank-account-id')])).toEqual([
+      ['Bearer token-a', '7'],
+      ['Bearer token-b', null],
+      [null, null],
+    ]);
+  });
+
+  it('an ending cancels its requests in flight, whatever the transport does, and sends none of it afterwards', async () => {
+    const { http, session } = signedIn();
+    const sent: string[] = [];
+    // A transport that never gives up on its own.
+    http.transport = ({ url }) => {
+      sent.push(new URL(url).pathname);
+      return new Promise(() => {});
+    };
+    const inFlight = http.request({ url: '/API/Account' });
+    session.end();
+    expect(HttpError.isCancel(await failure(inFlight))).toBe(true);
+    // Also when named outright, an ended session's request never leaves.
+    expect(HttpError.isCancel(await failure(http.request({ url: '/API/Card', session })))).toBe(true);
+    expect(sent).toEqual(['/API/Account']);
+  });
+
+  it("a request of the session's own keeps its own cancel token too", async () => {
+    const { http, server } = signedIn();
+    server.answer({ hang: true });
+    const token = new AbortController();
+    const pending = http.request({ url: '/API/Account', signal: token.signal });
     token.abort();
     expect(HttpError.isCancel(await failure(pending))).toBe(true);
   });
