@@ -106,7 +106,9 @@ for (const lang of ['ar', 'en'] as const) {
       await submitOn(confirm, lang).click();
 
       const warning = route(page, '/warning');
-      await expect(warning).toContainText(t.transfer_company_timeout_message);
+      // Nothing came back: the page says the request could not be confirmed, not that it was registered.
+      await expect(warning).toContainText(t.operation_unconfirmed);
+      await expect(warning).toContainText(t.operation_unconfirmed_message);
       expect(sent).toHaveLength(1);
       await warning.getByRole('button', { name: t.confirm }).click();
       expect(await stack(page)).toEqual(['/main', '/authorized_dealer']);

@@ -153,7 +153,8 @@ test.describe('direct payments', () => {
       await inquiry.getByRole('button', { name: TABLES.ar.submit }).click();
       const refreshed = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
       await typePIN(page, SAMER.pin, 'ar');
-      await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(TABLES.ar.transfer_company_timeout_message);
+      // Only the bank's 408 says it registered the payment; a dropped answer leaves it unconfirmed.
+      await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText('status' in rule && rule.status === 408 ? TABLES.ar.transfer_company_timeout_message : TABLES.ar.operation_unconfirmed_message);
       await refreshed;
       expect(await stack(page)).toEqual(['/main', '/dynamic-payment', '/dynamic-payment-form', '/warning']);
       await expect(page.getByTestId('snack-error')).toHaveCount(0);

@@ -24,6 +24,8 @@ export interface SandboxRule {
   networkError?: boolean;
   /** The real route runs, then the connection drops before its answer. */
   dropAnswer?: boolean;
+  /** The real route runs at once; its answer leaves this much later (a slow network after the bank acted). */
+  answerDelayMs?: number;
 }
 
 /** The stand-in bank server, in this test's own world. */

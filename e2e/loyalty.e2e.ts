@@ -105,7 +105,7 @@ test.describe('giving points', () => {
     const sent = sentTo(page, '/API/LoyaltySystem/TransferPoints');
     const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/API/LoyaltySystem/InitialData', { timeout: 15_000 });
     await givePoints(page, 'ar', '1234', '1000');
-    await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(TABLES.ar.transfer_company_timeout_message);
+    await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(TABLES.ar.operation_unconfirmed_message);
     expect(sent).toHaveLength(1);
     await expect(page.getByTestId('snack-error')).toHaveCount(0);
     // The server's balance after whatever it carried out, as the page reloads it.

@@ -115,7 +115,7 @@ test.describe('SEP bill payment', () => {
       await payment.getByRole('button', { name: ar.submit }).click();
       const refreshed = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
       await typePIN(page, SAMER.pin, 'ar');
-      await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(ar.sep_payment_timeout_message);
+      await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText('status' in rule && rule.status === 408 ? ar.sep_payment_timeout_message : ar.operation_unconfirmed_message);
       await refreshed;
       expect(confirms).toHaveLength(1);
       expect(await stack(page)).toEqual(['/main', '/payment', '/sep', '/sep-form', '/sep-inquiry', '/warning']);

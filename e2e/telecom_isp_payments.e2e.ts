@@ -160,7 +160,7 @@ test.describe('internet payments', () => {
     await form.getByTestId('amount-input').fill('1000');
     await form.getByRole('button', { name: TABLES.ar.submit }).click();
     await typePIN(page, SAMER.pin, 'ar');
-    await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(TABLES.ar.transfer_company_timeout_message);
+    await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(TABLES.ar.operation_unconfirmed_message);
     await expect(page.getByTestId('snack-error')).toHaveCount(0);
     expect(sent).toHaveLength(1);
     await layer(page, '/warning').getByRole('button', { name: TABLES.ar.confirm }).click();

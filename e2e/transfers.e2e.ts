@@ -173,7 +173,11 @@ test.describe('transfer between own accounts', () => {
       await form.getByRole('button', { name: TABLES[lang].submit }).click();
       const refreshed = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
       await typePIN(page, SAMER.pin, lang);
-      await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(TABLES[lang].transfer_company_timeout_message);
+      // The bank's 408 registered the transfer; a dropped answer or a 504 leaves it unconfirmed, and the page says so.
+      const warning = layer(page, '/warning');
+      const registered = 'status' in rule && rule.status === 408;
+      await expect(warning).toContainText(registered ? TABLES[lang].operation_warning : TABLES[lang].operation_unconfirmed);
+      await expect(warning.getByTestId('result-message')).toHaveText(registered ? TABLES[lang].transfer_company_timeout_message : TABLES[lang].operation_unconfirmed_message);
       await refreshed;
       await expect(page.getByTestId('snack-error')).toHaveCount(0);
       expect(sent).toHaveLength(1);

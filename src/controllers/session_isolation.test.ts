@@ -496,3 +496,23 @@ describe('late work of an ended session', () => {
     },
   );
 });
+
+describe('an expired session refused several times at once', () => {
+  it('ends once, with one message', async () => {
+    const world = await startApp();
+    await signIn(world.auth, 'known-device');
+    await flush(20);
+    const infos = vi.spyOn(feedback(), 'showInfoSnack');
+    for (const path of ['/API/Whitelist', '/API/Card']) {
+      await world.server.app.request('/__sandbox/rules', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'GET', path, status: 401, times: 1 }),
+      });
+    }
+    await Promise.all([Controllers.find(WhitelistController).getData(), Controllers.find(CardsController).getData({ isRefresh: true })]);
+    await flush(20);
+    expect(infos.mock.calls.filter(([message]) => message === tr('session_expired'))).toHaveLength(1);
+    expect(stackNames(world.core.navigation)).toEqual(['/login']);
+  });
+});
