@@ -516,3 +516,21 @@ describe('an expired session refused several times at once', () => {
     expect(stackNames(world.core.navigation)).toEqual(['/login']);
   });
 });
+
+describe("the notifications' filter", () => {
+  it('is the session\'s: the next customer starts with every notification, and asks for all', async () => {
+    const { auth, server } = await startApp();
+    await signIn(auth, 'known-device');
+    Controllers.find(NotificationsController).unreadOnly = true;
+    await flush(20);
+    await auth.logout({ forgetCurrentDevice: false });
+    await flush(20);
+    const from = server.sent.length;
+    await signIn(auth, 'terms-updated');
+    await flush(20);
+    expect(Controllers.find(NotificationsController).unreadOnly).toBe(false);
+    const reads = server.sent.slice(from).filter((s) => s.url.includes('/API/Notification'));
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.filter((s) => /[?&]IsRead=/i.test(s.url)).map((s) => s.url)).toEqual([]);
+  });
+});
