@@ -201,11 +201,16 @@ export class AuthController extends ApiHelperMixin(Controller) {
     this.isLoading = false;
   };
 
-  /**
-   * A token an answer handed out: a second token on the sign-in road (no user named yet) replaces
-   * the first in the same session; any other opens a new session.
-   */
+  /** A token an answer handed out opens a new session. */
   _setAuthorizationHeader(token: string): void {
+    this.beginSession(token);
+  }
+
+  /**
+   * The token that setting the first password hands out replaces the one of the same road's
+   * session (the number check's), which has named no user yet.
+   */
+  private renewRoadToken(token: string): void {
     const live = Sessions.live;
     if (live && live.user === null) live.accessToken = token;
     else this.beginSession(token);
@@ -403,7 +408,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
       async () => {
         this.isLoading = true;
         const answer = await this.call(() => this.api.setAccountSecurity(request, this.cancelToken));
-        this._setAuthorizationHeader(answer.accessToken);
+        this.renewRoadToken(answer.accessToken);
         const session = Sessions.live;
         signInLoads.hold();
         this.currentUser = answer.user;
