@@ -29,9 +29,9 @@ const PARAMETERISED: [string, string[]][] = [
 ];
 
 describe('translation tables', () => {
-  it('hold 686 Arabic and 683 English keys', () => {
-    expect(arKeys).toHaveLength(686);
-    expect(enKeys).toHaveLength(683);
+  it('hold 687 Arabic and 684 English keys', () => {
+    expect(arKeys).toHaveLength(687);
+    expect(enKeys).toHaveLength(684);
   });
 
   it('keep every English key in Arabic, in the same order, with exactly three Arabic-only keys', () => {
