@@ -15,7 +15,10 @@ const TRANSLATION_KEYS = [...new Set([...Object.keys(ar), ...Object.keys(en)])].
   (key) => (ar as Record<string, string>)[key] !== key && (en as Record<string, string>)[key] !== key,
 );
 
-/** Nothing wider than the viewport, nothing scrolling sideways, no text cut by its box. */
+/**
+ * Nothing wider than the viewport, nothing scrolling sideways, no text cut by its box, no letters
+ * cut by a box one line high, no texts running into each other, no control partly out of reach.
+ */
 const layoutCheck: ScreenCheck = (page) =>
   page.evaluate((screenWidth) => {
     const problems: string[] = [];
@@ -77,17 +80,41 @@ const layoutCheck: ScreenCheck = (page) =>
       }
       return box;
     };
-    // A deliberate cut: one line with an ellipsis, or lines clamped with one.
+    // A deliberate cut: one line with an ellipsis cuts its end off, lines clamped with one hide
+    // the lines past the last. Neither is meant to cut into the letters it shows.
     const cutOnPurpose = (element: Element | null) => {
+      const purpose = { ellipsis: false, clamp: false };
       for (let e = element; e && e !== document.body; e = e.parentElement) {
         const style = getComputedStyle(e);
-        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return true;
+        purpose.ellipsis ||= style.textOverflow === 'ellipsis';
+        purpose.clamp ||= style.webkitLineClamp !== 'none';
       }
-      return false;
+      return purpose;
     };
+    // How far the letters of a text reach above and below its baseline: the font's line box
+    // (what a range measures) is taller than they are, the more so in Cairo.
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    const inkCache = new Map<string, { ascent: number; descent: number; fontDescent: number }>();
+    const inkOf = (element: Element, text: string) => {
+      const style = getComputedStyle(element);
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const key = `${canvas.font}|${text}`;
+      let ink = inkCache.get(key);
+      if (!ink) {
+        const metrics = canvas.measureText(text);
+        ink = { ascent: metrics.actualBoundingBoxAscent, descent: metrics.actualBoundingBoxDescent, fontDescent: metrics.fontBoundingBoxDescent };
+        inkCache.set(key, ink);
+      }
+      return ink;
+    };
+    const isControl = (element: Element) =>
+      element.matches('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"]');
 
     const scroller = document.scrollingElement;
     if (scroller && scroller.scrollWidth > width + SLACK) problems.push(`the page scrolls sideways (${scroller.scrollWidth} wide)`);
+    // The screen's own edge cuts what lies below it unless the page itself scrolls.
+    const pageScrolls = !!scroller && scroller.scrollHeight > window.innerHeight + SLACK && !hides(getComputedStyle(scroller).overflowY);
+    const screenEdge: Box = { left: 0, right: width, top: 0, bottom: pageScrolls ? Infinity : window.innerHeight };
 
     for (const element of document.body.querySelectorAll('*')) {
       if (!isShown(element)) continue;
@@ -106,30 +133,107 @@ const layoutCheck: ScreenCheck = (page) =>
       if (seen.left < -SLACK || seen.right > width + SLACK) {
         problems.push(`${describe(element)} reaches past the screen (${Math.round(seen.left)}..${Math.round(seen.right)} of ${width})`);
       }
+      // A control partly shown: cut by a box that cannot scroll the rest into view, or by the screen's edge.
+      if (isControl(element)) {
+        const scrollsTo = { x: false, y: false };
+        for (let e = element.parentElement; e && e !== document.body; e = e.parentElement) {
+          const { overflowX, overflowY } = getComputedStyle(e);
+          scrollsTo.x ||= scrolls(overflowX);
+          scrollsTo.y ||= scrolls(overflowY);
+        }
+        const edge: Box = { ...screenEdge, ...(scrollsTo.x ? { left: -Infinity, right: Infinity } : {}), ...(scrollsTo.y ? { top: -Infinity, bottom: Infinity } : {}) };
+        const reach = intersect(clipOf(element.parentElement, true), edge);
+        if (rect.top < reach.top - SLACK || rect.bottom > reach.bottom + SLACK || rect.left < reach.left - SLACK || rect.right > reach.right + SLACK) {
+          problems.push(`${describe(element)} is partly out of reach (${Math.round(rect.top)}..${Math.round(rect.bottom)} shown in ${Math.round(Math.max(reach.top, -1e6))}..${Math.round(Math.min(reach.bottom, 1e6))})`);
+        }
+      }
     }
 
+    /** The letters of one line of a text as they are drawn. */
+    interface Line {
+      node: Text;
+      ink: Box;
+    }
+    const lines: Line[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
       const parent = node.parentElement;
-      if (!parent || !node.textContent?.trim() || !isShown(parent) || ['SCRIPT', 'STYLE'].includes(parent.tagName)) continue;
+      const text = node.textContent?.trim();
+      if (!parent || !text || !isShown(parent) || ['SCRIPT', 'STYLE'].includes(parent.tagName)) continue;
       // Lettering inside a drawing is part of the picture; its em box may pass the drawing's edge.
       if (parent.closest('svg')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const clip = intersect(clipOf(parent, true), { ...everywhere, left: 0, right: width });
+      const ownClip = clipOf(parent, true);
+      const clip = intersect(ownClip, { ...everywhere, left: 0, right: width });
+      // What is drawn of it: scrolled away or off the screen is not.
+      const drawn = intersect(clipOf(parent, false), viewport);
+      const purpose = cutOnPurpose(parent);
+      const ink = inkOf(parent, text);
+      let reported = false;
       for (const line of range.getClientRects()) {
         if (line.width === 0) continue;
         const seen = intersect(line, clip);
         // Wholly outside: a slide or a state not on screen, not a cut.
         if (seen.right <= seen.left || seen.bottom <= seen.top) continue;
-        const cut = line.left < clip.left - SLACK || line.right > clip.right + SLACK || line.top < clip.top - SLACK || line.bottom > clip.bottom + SLACK;
-        if (cut && !cutOnPurpose(parent)) {
-          const r = (b: Box) => `${Math.round(b.left)},${Math.round(b.top)}..${Math.round(b.right)},${Math.round(b.bottom)}`;
-          problems.push(`${describe(parent)}: text cut by its box (${r(line)} shown in ${r(clip)})`);
-          break;
+        // A line past the last one of a clamp.
+        if (purpose.clamp && (line.top + line.bottom) / 2 > clip.bottom) continue;
+        const baseline = line.bottom - ink.fontDescent;
+        const letters: Box = { left: line.left, right: line.right, top: baseline - ink.ascent, bottom: baseline + ink.descent };
+        lines.push({ node, ink: intersect(letters, drawn) });
+        if (reported) continue;
+        const r = (b: Box) => `${Math.round(b.left)},${Math.round(b.top)}..${Math.round(b.right)},${Math.round(b.bottom)}`;
+        const sideways = line.left < clip.left - SLACK || line.right > clip.right + SLACK;
+        // A row that scrolls sideways carries its lines past the screen's edge: only the boxes cut.
+        const wordCut = line.left < ownClip.left - SLACK || line.right > ownClip.right + SLACK;
+        // Above and below, the letters themselves: the font's line box (what a range measures) is
+        // taller than they are, the more so in Cairo, and an empty part of it may pass the box.
+        const upright = letters.top < clip.top - SLACK || letters.bottom > clip.bottom + SLACK;
+        if ((sideways || upright) && !purpose.ellipsis && !purpose.clamp) {
+          problems.push(`${describe(parent)}: text cut by its box (${r(sideways ? line : letters)} shown in ${r(clip)})`);
+          reported = true;
+        } else if (wordCut && purpose.clamp && !purpose.ellipsis) {
+          // Clamped lines wrap: a word wider than the box is cut without an ellipsis.
+          problems.push(`${describe(parent)}: a word cut by its box (${r(line)} shown in ${r(clip)})`);
+          reported = true;
+        } else if (upright) {
+          // An ellipsis or a clamp keeps its box one line high: the dots under a final ي fall outside it.
+          problems.push(`${describe(parent)}: letters cut above or below by its box (${r(letters)} shown in ${r(clip)})`);
+          reported = true;
         }
       }
     }
+
+    // Texts that run into each other: the letters of two texts drawn over one another, with
+    // nothing painted between them.
+    const covers = (element: Element) => {
+      const style = getComputedStyle(element);
+      const alpha = Number(/rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1].split(',')[3] ?? 1);
+      return alpha >= 0.5 || style.backgroundImage !== 'none' || ['IMG', 'CANVAS', 'VIDEO'].includes(element.tagName);
+    };
+    const overlapping = new Set<string>();
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const a = lines[i];
+        const b = lines[j];
+        if (a.node === b.node) continue;
+        const both = intersect(a.ink, b.ink);
+        const across = both.right - both.left;
+        const down = both.bottom - both.top;
+        // Lines set one under the other may touch where tall letters meet deep ones.
+        const shorter = Math.min(a.ink.bottom - a.ink.top, b.ink.bottom - b.ink.top);
+        if (across <= SLACK || down <= Math.max(2, shorter * 0.2)) continue;
+        const stack = document.elementsFromPoint((both.left + both.right) / 2, (both.top + both.bottom) / 2);
+        const at = (node: Text) => stack.findIndex((element) => element.contains(node));
+        const [upper, lower] = [at(a.node), at(b.node)].sort((x, y) => x - y);
+        // Not hit where they meet (a face turned away, a layer the pointer passes through): not drawn there.
+        if (upper < 0) continue;
+        if (stack.slice(upper + 1, lower).some(covers)) continue;
+        const name = (node: Text) => describe(node.parentElement!);
+        overlapping.add(`${name(a.node)} and ${name(b.node)} run into each other (${Math.round(across)}x${Math.round(down)})`);
+      }
+    }
+    problems.push(...overlapping);
     return [...new Set(problems)];
   }, page.viewportSize()?.width);
 
@@ -256,11 +360,148 @@ async function settle(page: Page): Promise<void> {
   await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 3000))]);
 }
 
+// ---- Android's font scale ----------------------------------------------------------
+
+/**
+ * Installed in the page before the app runs: font sizes and line heights given in pixels are
+ * multiplied by `--font-scale`, as Android's web view does at the phone's font scale, while
+ * every box keeps its size. The web view resolves em and rem lengths from the unscaled size,
+ * so lengths in em are divided back; the root keeps its size, so rem lengths stay. Icons (svg)
+ * keep their size, also where they take their parent's.
+ */
+function installFontScale(initial: number): void {
+  const SCALE = 'var(--font-scale, 1)';
+  const UNSCALED = '--unscaled-font-size';
+  const KEYWORDS: Record<string, string> = {
+    'xx-small': '9px',
+    'x-small': '10px',
+    small: '13px',
+    medium: '16px',
+    large: '18px',
+    'x-large': '24px',
+    'xx-large': '32px',
+    'xxx-large': '48px',
+  };
+  // Sizes relative to the parent's follow its scaled size by themselves; a size that is only a
+  // variable is unknown. Variables inside a sum of pixels are taken for factors.
+  const relative = /(?:\d|\.)(?:em|ex|ch|%)(?![a-z])|^(?:smaller|larger|initial|unset|revert|revert-layer)$|^var\(/i;
+  const emLength = /(-?(?:\d+\.?\d*|\.\d+))em(?![a-z])/gi;
+  const hasEm = /(?:\d|\.)em(?![a-z])/i;
+
+  const rewrite = (style: CSSStyleDeclaration) => {
+    const fontSize = style.getPropertyValue('font-size').trim();
+    if (fontSize && !fontSize.includes('--font-scale')) {
+      const priority = style.getPropertyPriority('font-size');
+      if (fontSize === 'inherit') {
+        style.setProperty('font-size', `calc(var(${UNSCALED}, 1rem) * ${SCALE})`, priority);
+      } else if (!relative.test(fontSize)) {
+        const size = KEYWORDS[fontSize.toLowerCase()] ?? fontSize;
+        style.setProperty(UNSCALED, size);
+        style.setProperty('font-size', `calc(${size} * ${SCALE})`, priority);
+      }
+    }
+    const lineHeight = style.getPropertyValue('line-height').trim();
+    if (/^-?[\d.]+px$/.test(lineHeight)) style.setProperty('line-height', `calc(${lineHeight} * ${SCALE})`, style.getPropertyPriority('line-height'));
+    for (let i = 0; i < style.length; i++) {
+      const name = style[i];
+      if (name === 'font-size' || name.startsWith('--')) continue;
+      const value = style.getPropertyValue(name);
+      if (!hasEm.test(value) || value.includes('--font-scale')) continue;
+      style.setProperty(name, value.replace(emLength, (_, n: string) => `calc(${n}em / ${SCALE})`), style.getPropertyPriority(name));
+    }
+  };
+
+  const seen = new WeakSet<CSSRule>();
+  const visit = (rules: CSSRuleList | undefined) => {
+    if (!rules) return;
+    for (const rule of rules) {
+      if (rule instanceof CSSStyleRule && !seen.has(rule)) {
+        seen.add(rule);
+        rewrite(rule.style);
+      }
+      if ('cssRules' in rule) visit((rule as CSSGroupingRule).cssRules);
+    }
+  };
+  const visitSheet = (sheet: CSSStyleSheet | null) => {
+    try {
+      visit(sheet?.cssRules);
+    } catch {
+      // A sheet of another origin cannot be read; the app has none.
+    }
+  };
+  const sweep = () => {
+    for (const sheet of document.styleSheets) visitSheet(sheet);
+    for (const element of document.querySelectorAll<HTMLElement>('[style]')) rewrite(element.style);
+  };
+
+  // Rules that styling libraries insert one by one, past the sheets' elements.
+  const single = (rule: CSSRule | undefined) => (rule ? ([rule] as unknown as CSSRuleList) : undefined);
+  for (const proto of [CSSStyleSheet.prototype, CSSGroupingRule.prototype]) {
+    const insertRule = proto.insertRule;
+    proto.insertRule = function (this: CSSStyleSheet | CSSGroupingRule, rule: string, index?: number) {
+      const at = insertRule.call(this, rule, index);
+      visit(single(this.cssRules[at]));
+      return at;
+    };
+  }
+
+  const control = document.createElement('style');
+  control.dataset.fontScale = '';
+  const set = (scale: number) => {
+    // On the body, not the root: rem lengths keep the root's unscaled size.
+    control.textContent = `body { --font-scale: ${scale}; } svg { --font-scale: 1; }`;
+  };
+  set(initial);
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const target = record.target;
+      if (record.type === 'attributes' && target instanceof HTMLElement) rewrite(target.style);
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLStyleElement || node instanceof HTMLLinkElement) {
+          visitSheet(node.sheet);
+          node.addEventListener('load', () => visitSheet(node.sheet));
+        } else if (node.parentElement instanceof HTMLStyleElement) {
+          visitSheet(node.parentElement.sheet);
+        }
+        if (node instanceof Element) {
+          for (const element of [node, ...node.querySelectorAll('[style]')]) if (element instanceof HTMLElement && element.hasAttribute('style')) rewrite(element.style);
+        }
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  const attach = () => {
+    document.head.append(control);
+    sweep();
+  };
+  if (document.head) attach();
+  else document.addEventListener('DOMContentLoaded', attach, { once: true });
+  window.addEventListener('load', sweep);
+  (window as unknown as { __fontScale: { set(scale: number): void } }).__fontScale = {
+    set(scale: number) {
+      set(scale);
+      sweep();
+    },
+  };
+}
+
+/** Opens the page's next document at Android's font scale `scale` (1.3, 2.0); `setFontScale` changes it afterwards. */
+export async function emulateFontScale(page: Page, scale: number): Promise<void> {
+  await page.addInitScript(installFontScale, scale);
+}
+
+/** Sets the font scale of a page opened with `emulateFontScale` and waits until the text has settled. */
+export async function setFontScale(page: Page, scale: number): Promise<void> {
+  await page.evaluate((s) => (window as unknown as { __fontScale: { set(scale: number): void } }).__fontScale.set(s), scale);
+  await settle(page);
+}
+
 export interface ScreenOptions {
   /** A part of the page only (a tall page in screen-sized parts). */
   clip?: PageScreenshotOptions['clip'];
   /** The test holds the page's clock still: the accessibility engine, which waits on the page's timers, is left out. */
   clockPaused?: boolean;
+  /** Only how the screen is drawn: the accessibility engine, already run on it at the usual text size, is left out. */
+  drawingOnly?: boolean;
 }
 
 /**
@@ -273,7 +514,7 @@ export async function expectScreenSound(page: Page, testInfo: TestInfo, name: st
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), clip: options.clip });
   const problems = (await Promise.all(SCREEN_CHECKS.map((check) => check(page)))).flat();
   expect.soft(problems, `the screen "${name}"`).toEqual([]);
-  if (!options.clockPaused) await expectAccessible(page, testInfo, name);
+  if (!options.clockPaused && !options.drawingOnly) await expectAccessible(page, testInfo, name);
   expect.soft(errorsOf(page), `console errors up to the screen "${name}"`).toEqual([]);
   screensChecked.add(page);
 }

@@ -24,6 +24,7 @@ import { flush, stackNames } from '../../test/app_fixture';
 import { Snacks } from '../snacks';
 import { renderApp, setUpAuth } from '../../test/auth_test_kit';
 import { ExitGuardClock } from './auth/widgets/use_exit_guard';
+import { AppLocale } from '../../core/localization/app_locale';
 // Loaded ahead, so that the tabs' own lazy loads are quick.
 import './news/news_page';
 import './notifications/notifications_page';
@@ -98,7 +99,7 @@ describe('MainPage', () => {
   it('shows the five tabs with Home open, each tab page in turn', async () => {
     const user = userEvent.setup();
     await openMain();
-    expect(within(screen.getByRole('navigation')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
+    expect(within(screen.getByRole('navigation')).getAllByRole('tab').map((b) => b.textContent)).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
     expect(screen.getByTestId('tab-page-home').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/home');
     await user.click(tab('explore'));
     expect((await screen.findByTestId('tab-page-explore')).closest('[data-showcase-key]')).toBeNull();
@@ -129,6 +130,51 @@ describe('MainPage', () => {
       seen.push(dot('settings'));
     }
     expect(seen).toEqual(dots);
+  });
+
+  it.each([
+    { lang: 'en' as const, next: 'ArrowRight', previous: 'ArrowLeft' },
+    { lang: 'ar' as const, next: 'ArrowLeft', previous: 'ArrowRight' },
+  ])('in $lang the bar is a row of tabs: the open one selected and the one Tab stop, the arrows go along it', async ({ lang, next, previous }) => {
+    const user = userEvent.setup();
+    const { nav } = await openMain();
+    act(() => AppLocale.set(lang));
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    const selected = () => tabs.map((t) => t.getAttribute('aria-selected'));
+    expect(selected()).toEqual(['true', 'false', 'false', 'false', 'false']);
+    expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    act(() => void (nav.currentIndex = 2));
+    expect(selected()).toEqual(['false', 'false', 'true', 'false', 'false']);
+
+    tabs[2].focus();
+    await user.keyboard(`{${next}}`);
+    expect(document.activeElement).toBe(tabs[3]);
+    await user.keyboard(`{${previous}}{${previous}}{${previous}}{${previous}}`);
+    // Past the first, round to the last.
+    expect(document.activeElement).toBe(tabs[4]);
+    await user.keyboard('{Home}');
+    expect(document.activeElement).toBe(tabs[0]);
+    // Moving the focus opens nothing; Enter opens the tab.
+    expect(nav.currentIndex).toBe(2);
+    await user.keyboard('{End}{Enter}');
+    expect(nav.currentIndex).toBe(4);
+    act(() => AppLocale.set(null));
+  });
+
+  it.each([
+    { lang: 'en' as const, unread: 'New Notifications', expired: 'Subscription Expired' },
+    { lang: 'ar' as const, unread: 'إشعارات جديدة', expired: 'انتهى الاشتراك' },
+  ])('in $lang a dot is read with its tab, and only while it shows', async ({ lang, unread, expired }) => {
+    const { notifications } = await openMain({ hasNew: true, expired: true });
+    act(() => AppLocale.set(lang));
+    expect(tab('notifications')).toHaveAccessibleDescription(unread);
+    expect(tab('settings')).toHaveAccessibleDescription(expired);
+    expect(tab('home')).toHaveAccessibleDescription('');
+    // The tabs' own names stay their labels.
+    expect(tab('notifications')).toHaveAccessibleName(lang === 'en' ? 'Notifications' : 'الإشعارات');
+    act(() => void (notifications.hasNewNotifications = false));
+    expect(tab('notifications')).toHaveAccessibleDescription('');
+    act(() => AppLocale.set(null));
   });
 
   it('back on another tab returns to Home; on Home two backs within 2 s close the session and leave', async () => {

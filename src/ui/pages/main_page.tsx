@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, type ComponentType } from 'react';
+import { Suspense, useEffect, useId, useLayoutEffect, useRef, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Badge from '@mui/material/Badge';
@@ -19,6 +19,7 @@ import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined
 import SettingsIcon from '@mui/icons-material/Settings';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import { Controllers } from '../../core/state/controller_registry';
+import { AppLocale } from '../../core/localization/app_locale';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
 import { AuthController } from '../../controllers/auth_controller';
 import { AppController } from '../../controllers/app_controller';
@@ -46,6 +47,11 @@ const SETTINGS = 4;
 const DOT_RED = '#E53935';
 /** How long the bar takes to move its selection. */
 const SELECTION_MS = 270;
+/** The share of their size the labels may give up to fit their tabs (large text). */
+const MIN_LABEL_FIT = 0.5;
+const LABEL_FIT_VAR = '--tab-label-fit';
+/** The tab's room on either side of its label. */
+const TAB_PADDING = 4;
 
 interface Tab {
   label: TranslationKey;
@@ -99,6 +105,50 @@ function TabIcon({ tab, selected, dot, testId }: { tab: Tab; selected: boolean; 
   );
 }
 
+/**
+ * Large text: every label gives up the same share of its size, down to half, until the widest
+ * fits its tab. Set on the bar's own style before the frame paints; nothing renders again.
+ */
+function useLabelsThatFit(bar: RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const box = bar.current;
+    if (!box || typeof ResizeObserver === 'undefined') return undefined;
+    const labels = [...box.querySelectorAll<HTMLElement>('.MuiBottomNavigationAction-label')];
+    const fit = () => {
+      const current = Number(box.style.getPropertyValue(LABEL_FIT_VAR) || 1);
+      let share = 1;
+      for (const label of labels) {
+        const room = (label.parentElement?.clientWidth ?? 0) - 2 * TAB_PADDING;
+        // The label's width at its full size; widths follow the font size.
+        const needed = label.scrollWidth / current;
+        if (room > 0 && needed > room) share = Math.min(share, room / needed);
+      }
+      share = Math.max(MIN_LABEL_FIT, Math.floor(share * 100) / 100);
+      if (share === current) return;
+      if (share === 1) box.style.removeProperty(LABEL_FIT_VAR);
+      else box.style.setProperty(LABEL_FIT_VAR, String(share));
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    for (const label of labels) observer.observe(label);
+    return () => observer.disconnect();
+  }, [bar]);
+}
+
+/** The arrow keys move along the tabs (mirrored right to left), Home and End to the ends; Enter or Space opens one. */
+function moveAlongTabs(event: KeyboardEvent<HTMLElement>) {
+  const rtl = AppLocale.isRtl;
+  const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const at = tabs.indexOf(document.activeElement as HTMLElement);
+  if (at < 0) return;
+  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
+  const to = { [forward]: (at + 1) % tabs.length, [backward]: (at - 1 + tabs.length) % tabs.length, Home: 0, End: tabs.length - 1 }[event.key];
+  if (to === undefined) return;
+  event.preventDefault();
+  tabs[to].focus();
+}
+
 /** The signed-in app: five tabs behind a bottom bar, with the unread and expired-subscription dots. */
 const MainPage = observer(function MainPage() {
   const nav = Controllers.find(NavController);
@@ -106,7 +156,10 @@ const MainPage = observer(function MainPage() {
   const notifications = Controllers.find(NotificationsController);
   const bankAccounts = Controllers.find(BankAccountsController);
   const lastBackPressTime = useRef<number | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const dotText = useId();
   const currentIndex = nav.currentIndex;
+  useLabelsThatFit(bar);
 
   useEffect(() => {
     void Controllers.find(FirebaseMessagingController).checkInitialMessage();
@@ -154,6 +207,8 @@ const MainPage = observer(function MainPage() {
     [NOTIFICATIONS]: notifications.hasNewNotifications,
     [SETTINGS]: user !== null && Users.hasExpiredBankAccountSubscription(user) && currentIndex !== SETTINGS,
   };
+  // What a dot means, read after the tab's name.
+  const dotTexts: Partial<Record<number, string>> = { [NOTIFICATIONS]: tr('new_notifications'), [SETTINGS]: tr('subscription_expired') };
 
   return (
     <Box data-testid="main-page" data-tab={TABS[currentIndex]?.label} sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -175,22 +230,33 @@ const MainPage = observer(function MainPage() {
         })}
       >
         <BottomNavigation
+          ref={bar}
+          role="tablist"
           showLabels
           value={currentIndex}
           onChange={(_event, index: number) => select(index)}
-          sx={{ height: 64, bgcolor: 'transparent' }}
+          onKeyDown={moveAlongTabs}
+          sx={{ height: 'auto', minHeight: 64, bgcolor: 'transparent' }}
         >
           {TABS.map((tab, index) => {
             const selected = index === currentIndex;
+            const dot = dots[index] ?? false;
+            const dotId = `${dotText}-${index}`;
             return (
               <BottomNavigationAction
                 key={tab.label}
                 data-testid={`main-tab-${tab.label}`}
+                role="tab"
+                aria-selected={selected}
+                // One stop on the bar for the Tab key: the selected tab; the arrows go along.
+                tabIndex={selected ? 0 : -1}
+                aria-describedby={dot ? dotId : undefined}
                 label={tr(tab.label)}
-                icon={<TabIcon tab={tab} selected={selected} dot={dots[index] ?? false} testId={`main-tab-dot-${tab.label}`} />}
+                icon={<TabIcon tab={tab} selected={selected} dot={dot} testId={`main-tab-dot-${tab.label}`} />}
                 sx={(theme) => ({
                   minWidth: 0,
-                  px: 0.5,
+                  px: `${TAB_PADDING}px`,
+                  py: 1,
                   color: 'text.secondary',
                   transition: `color ${SELECTION_MS}ms ease, padding-top ${SELECTION_MS}ms ease`,
                   '&.Mui-selected': { color: 'primary.main' },
@@ -210,18 +276,27 @@ const MainPage = observer(function MainPage() {
                   '& .MuiBadge-root': { isolation: 'isolate' },
                   '& .MuiBottomNavigationAction-label': {
                     mt: 0.75,
-                    fontSize: 12,
+                    fontSize: `calc(12px * var(${LABEL_FIT_VAR}, 1))`,
                     fontWeight: selected ? 700 : 500,
                     lineHeight: 1.4,
                     whiteSpace: 'nowrap',
-                    transition: `font-size ${SELECTION_MS}ms ease`,
-                    '&.Mui-selected': { fontSize: 12.5 },
+                    // No transition of the size: the labels' fit measures them as they are set.
+                    transition: 'none',
+                    '&.Mui-selected': { fontSize: `calc(12.5px * var(${LABEL_FIT_VAR}, 1))` },
                   },
                 })}
               />
             );
           })}
         </BottomNavigation>
+        {/* Outside the tabs, so that they stay out of the tabs' names and texts. */}
+        {TABS.map((_tab, index) =>
+          dots[index] ? (
+            <span key={index} id={`${dotText}-${index}`} hidden>
+              {dotTexts[index]}
+            </span>
+          ) : null,
+        )}
       </Paper>
     </Box>
   );

@@ -131,6 +131,15 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
     typography: { fontFamily: 'Cairo, sans-serif' },
     components: {
       MuiCssBaseline: { styleOverrides: GlobalScrollBehavior },
+      MuiTypography: {
+        styleOverrides: {
+          // A line cut with an ellipsis is cut at its end only: Cairo's marks above and the dots
+          // below a final ي reach past a line's box, and a box that also hid them would cut them.
+          // Unlike a hidden overflow, a clip leaves a flex row's item as wide as its text: the
+          // line is let shrink as before.
+          noWrap: { overflowX: 'clip', overflowY: 'visible', minWidth: 0 },
+        },
+      },
       MuiAppBar: {
         styleOverrides: {
           root: {

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { lineClamp } from '../themes/line_clamp';
 import { UiConstants } from '../ui_constants';
 import { BackButton } from './back_button';
 
@@ -24,6 +25,12 @@ export interface CustomAppBarProps {
   isRounded?: boolean;
   backIcon?: ReactNode;
 }
+
+/**
+ * Up to two lines, then an ellipsis: large text wraps the title rather than cut it. A word wider
+ * than the bar breaks.
+ */
+const TITLE_SX = { ...lineClamp(2), lineHeight: 1.8, textAlign: 'center', overflowWrap: 'break-word' } as const;
 
 /** The bar on top of every page: back button, centred title, actions, and an optional bottom. */
 export function CustomAppBar({
@@ -52,7 +59,8 @@ export function CustomAppBar({
     >
       <Box
         sx={{
-          height: barHeight,
+          // Large text may wrap the title: the bar grows with it.
+          minHeight: barHeight,
           display: 'grid',
           // The title stays centred on the bar while it fits between the two sides.
           gridTemplateColumns: '1fr minmax(0, auto) 1fr',
@@ -63,7 +71,7 @@ export function CustomAppBar({
         <Box sx={{ display: 'flex', justifyContent: 'flex-start', minWidth: 48 }}>{showBackButton && <BackButton backIcon={backIcon} onPressed={onBack} />}</Box>
         <Box sx={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           {title !== undefined ? (
-            <Typography component="h1" variant="h6" fontWeight={700} noWrap sx={{ lineHeight: 1.8 }}>
+            <Typography component="h1" variant="h6" fontWeight={700} sx={TITLE_SX}>
               {title}
             </Typography>
           ) : (

@@ -9,6 +9,7 @@ export const ar = {
   search: 'بحث',
   news: 'الأخبار',
   notifications: 'الإشعارات',
+  new_notifications: 'إشعارات جديدة',
   settings: 'الإعدادات',
   show_details: 'عرض التفاصيل',
   click_to_show_balance: 'اضغط لعرض الرصيد',

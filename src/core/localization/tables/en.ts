@@ -13,6 +13,7 @@ export const en: Record<Exclude<TranslationKey, ArabicOnlyKey>, string> = {
   search: 'Search',
   news: 'News',
   notifications: 'Notifications',
+  new_notifications: 'New Notifications',
   settings: 'Settings',
   show_details: 'Show Details',
   click_to_show_balance: 'Click to show balance',

@@ -29,9 +29,9 @@ const PARAMETERISED: [string, string[]][] = [
 ];
 
 describe('translation tables', () => {
-  it('hold 688 Arabic and 685 English keys', () => {
-    expect(arKeys).toHaveLength(688);
-    expect(enKeys).toHaveLength(685);
+  it('hold 689 Arabic and 686 English keys', () => {
+    expect(arKeys).toHaveLength(689);
+    expect(enKeys).toHaveLength(686);
   });
 
   it('keep every English key in Arabic, in the same order, with exactly three Arabic-only keys', () => {

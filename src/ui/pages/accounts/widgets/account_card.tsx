@@ -54,7 +54,7 @@ export const AccountCard = observer(function AccountCard({ account }: { account:
       {account.isDefault && <DefaultAccountChip />}
       <AccountTypeName account={account} />
       <LabelledRow label={tr('account_branch')}>
-        <Typography variant="body2" fontWeight={600} noWrap>
+        <Typography variant="body2" fontWeight={600} sx={{ minWidth: 0, overflowWrap: 'break-word' }}>
           {account.branch.name}
         </Typography>
       </LabelledRow>

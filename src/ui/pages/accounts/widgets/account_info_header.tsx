@@ -38,7 +38,7 @@ export const AccountInfoHeader = observer(function AccountInfoHeader({ account }
             }
           />
           <LabelledRow label={tr('account_branch')}>
-            <Typography variant="body2" fontWeight={600} noWrap>
+            <Typography variant="body2" fontWeight={600} sx={{ minWidth: 0, overflowWrap: 'break-word' }}>
               {account.branch.name}
             </Typography>
           </LabelledRow>

@@ -12,6 +12,7 @@ import type { Transaction } from '../../../../data/models/account/transaction';
 import { UiConstants } from '../../../ui_constants';
 import { TransactionDetailsBottomSheet } from './transaction_details_bottom_sheet';
 import { DateAndTime, operationColor, TransactionTypeIcon } from './transaction_parts';
+import { lineClamp } from '../../../themes/line_clamp';
 
 export function showTransactionDetails(transaction: Transaction): Promise<unknown> {
   return locator.get(NavigationService).showBottomSheet(() => <TransactionDetailsBottomSheet transaction={transaction} />);
@@ -30,7 +31,7 @@ export const TransactionCard = observer(function TransactionCard({ transaction }
             data-testid="transaction-type"
             variant="body1"
             fontWeight={700}
-            sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.5 }}
+            sx={{ flex: 1, minWidth: 0, ...lineClamp(2) }}
           >
             {transaction.jvType.name}
           </Typography>

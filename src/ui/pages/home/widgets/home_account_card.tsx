@@ -16,6 +16,7 @@ import { onGold } from '../../accounts/widgets/account_look';
 import { ShrinkToFit } from '../../accounts/widgets/shrink_to_fit';
 import logoIconWhite from '../../../../assets/images/logo-icon-white.svg';
 import logoIconGold from '../../../../assets/images/logo-icon-gold.svg';
+import { lineClamp } from '../../../themes/line_clamp';
 
 export const FLIP_MS = 500;
 /** The balance on the back is one line this high, scaled down when it is too wide for it (the font's tall glyph box may pass it). */
@@ -63,7 +64,8 @@ function Row({ label, value }: { label: string; value: string }) {
       <Typography variant="body2" sx={{ color: look(theme).faint, flexShrink: 0 }}>
         {label}
       </Typography>
-      <Typography variant="body2" fontWeight={700} noWrap sx={{ minWidth: 0 }}>
+      {/* Wrapped, not cut: large text keeps the whole branch name. */}
+      <Typography variant="body2" fontWeight={700} sx={{ minWidth: 0, overflowWrap: 'break-word' }}>
         {value}
       </Typography>
     </Box>
@@ -97,7 +99,7 @@ export const HomeAccountCard = observer(function HomeAccountCard({ account, show
         {tr('default_account')}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-        <Typography fontWeight={700} sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.5 }}>
+        <Typography fontWeight={700} sx={{ flex: 1, minWidth: 0, ...lineClamp(2), overflowWrap: 'break-word' }}>
           {account.accountType.name}
         </Typography>
         <Typography data-testid="home-account-cif" dir="ltr" fontWeight={700} sx={{ fontSize: 22, lineHeight: 1.2, flexShrink: 0 }}>

@@ -18,6 +18,7 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { DateUtils } from '../../../../core/utils/date_utils';
 import { AuthController } from '../../../../controllers/auth_controller';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
+import { BidiText } from '../../../widgets/bidi_text';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { CardOwnActions, CardTapArea } from '../../../widgets/card_tap_area';
 import { ShowcaseItem } from '../../../widgets/showcase/showcase_item';
@@ -95,9 +96,9 @@ export const HomeUserGreeting = observer(function HomeUserGreeting({ showcaseKey
             {user.lastLoginDate && (
               <Typography data-testid="home-last-login" variant="caption" component="div" sx={{ color: 'text.secondary' }}>
                 {`${tr('last_login')} `}
-                {/* The date and time stay on one line. */}
-                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-                  {DateUtils.formatDateTime(user.lastLoginDate)}
+                {/* The date and time stay on one line while it holds them; large text wraps them, the time kept whole. */}
+                <Box component="span" sx={{ display: 'inline-block' }}>
+                  <BidiText text={DateUtils.formatDateTime(user.lastLoginDate)} />
                 </Box>
               </Typography>
             )}

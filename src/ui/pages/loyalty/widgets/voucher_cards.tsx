@@ -14,6 +14,7 @@ import type { MyVoucher, Voucher } from '../../../../data/models/loyalty/voucher
 import { LoyaltyController } from '../../../../controllers/loyalty_controller';
 import { DEEP_GOLD } from '../../../themes/themes';
 import { UiConstants } from '../../../ui_constants';
+import { lineClamp } from '../../../themes/line_clamp';
 
 /** A whole percentage, halves away from zero (12.5 gives 13). */
 export function roundPercent(value: number): number {
@@ -56,7 +57,7 @@ function CouponCard({ voucher, height, onTap, testId, children }: { voucher: Vou
           {tr('off')}
         </Typography>
         <Box sx={{ width: '60%', height: '1px', bgcolor: 'rgba(255,255,255,0.6)', my: 0.5 }} />
-        <Typography variant="caption" align="center" sx={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.4 }}>
+        <Typography variant="caption" align="center" sx={lineClamp(3)}>
           {voucher.partner.name}
         </Typography>
       </Box>

@@ -7,6 +7,7 @@ import { MoneyUtils } from '../../../../core/utils/money_utils';
 import type { ExchangeRateStatus } from '../../../../data/enums/exchange_rate_status';
 import type { ExchangeRate } from '../../../../data/models/locator/exchange_rate';
 import { CountryFlag } from './country_flag';
+import { lineClamp } from '../../../themes/line_clamp';
 
 /** The change's number as the server sent it: a whole number keeps ".0" (3.0%, 0.35%). */
 export function percentageText(value: number): string {
@@ -79,7 +80,7 @@ export function CurrencyCell({ rate }: { rate: Pick<ExchangeRate, 'countryCode' 
       <Typography
         data-testid="rate-name"
         variant="body2"
-        sx={{ minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' }}
+        sx={{ minWidth: 0, ...lineClamp(2), textOverflow: 'ellipsis', overflowWrap: 'anywhere' }}
       >
         {rate.name}
       </Typography>

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { Theme } from '@mui/material/styles';
 import { UiConstants } from '../../../ui_constants';
+import { lineClamp } from '../../../themes/line_clamp';
 
 /** A status as a small bold label in a rounded border. */
 export function StatusChip({ label, color, code }: { label: string; color: (theme: Theme) => string; code: string }) {
@@ -39,7 +40,7 @@ export interface RecordCardProps {
   onTap: () => void;
 }
 
-const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+const clamp2 = lineClamp(2);
 
 /** One sent request or transfer of a list: a title with its status, labelled rows with the values at the end; a tap opens its details. */
 export function RecordCard({ testId, title, chip, rows, footer, onTap }: RecordCardProps) {
