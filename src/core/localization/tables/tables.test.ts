@@ -15,6 +15,8 @@ const PARAMETERISED: [string, string[]][] = [
   ['device_deleted_successfully', ['@device']],
   ['image_size_message', ['@size']],
   ['delete_beneficiary_confirmation', ['@name']],
+  ['copy_account_number', ['@number']],
+  ['actions_for', ['@name']],
   ['telecom_payment_note', ['@fee', '@tax']],
   ['voucher_valid_till', ['@date']],
   ['purchase_voucher_confirmation', ['@name', '@points']],
@@ -29,9 +31,9 @@ const PARAMETERISED: [string, string[]][] = [
 ];
 
 describe('translation tables', () => {
-  it('hold 686 Arabic and 683 English keys', () => {
-    expect(arKeys).toHaveLength(686);
-    expect(enKeys).toHaveLength(683);
+  it('hold 693 Arabic and 690 English keys', () => {
+    expect(arKeys).toHaveLength(693);
+    expect(enKeys).toHaveLength(690);
   });
 
   it('keep every English key in Arabic, in the same order, with exactly three Arabic-only keys', () => {

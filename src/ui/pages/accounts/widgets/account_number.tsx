@@ -8,7 +8,7 @@ import QrCode2RoundedIcon from '@mui/icons-material/QrCode2Rounded';
 import ContentCopyRoundedIcon from '@mui/icons-material/ContentCopyRounded';
 import { locator } from '../../../../di/service_locator';
 import { Controllers } from '../../../../core/state/controller_registry';
-import { tr } from '../../../../core/localization/localization_helper';
+import { tr, trParams } from '../../../../core/localization/localization_helper';
 import { ClipboardService } from '../../../../core/services/clipboard_service';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { AuthController } from '../../../../controllers/auth_controller';
@@ -91,7 +91,7 @@ export const AccountNumber = observer(function AccountNumber({ account }: { acco
       </Box>
       <ButtonBase
         data-testid="account-copy-button"
-        aria-label={tr('account_number')}
+        aria-label={trParams('copy_account_number', { number: account.accountNumber })}
         onClick={() => void copy()}
         sx={{ width: ROW_HEIGHT, height: ROW_HEIGHT, borderRadius: '12px', flexShrink: 0, bgcolor: 'primary.main', color: '#FFFFFF' }}
       >
