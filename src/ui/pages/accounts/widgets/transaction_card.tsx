@@ -38,7 +38,7 @@ export const TransactionCard = observer(function TransactionCard({ transaction }
           {/* Amounts read left to right in both languages. */}
           <Box dir="ltr" data-testid="transaction-amount" sx={(theme) => ({ display: 'flex', alignItems: 'center', color: operationColor(theme, operation), flexShrink: 0 })}>
             {/* The sign the colour and the icon show, in words for the screen reader. */}
-            <AmountIcon titleAccess={tr(operation === 'credit' ? 'credit_transaction' : 'debit_transaction')} sx={{ fontSize: 18 }} />
+            <AmountIcon role="img" aria-hidden={undefined} aria-label={tr(operation === 'credit' ? 'credit_transaction' : 'debit_transaction')} sx={{ fontSize: 18 }} />
             <Typography component="span" fontWeight={700}>
               {MoneyUtils.formatMoney(transaction.amount)}
             </Typography>
