@@ -52,12 +52,26 @@ function takesTyping(element: HTMLElement): boolean {
 
 /**
  * Gives the focus back to where an overlay was opened from, unless something else has it by now
- * (a page that opened meanwhile) or it would bring the keyboard up again after it was hidden.
+ * or it would bring the keyboard up again after it was hidden. Without such a place (the app
+ * opened the overlay by itself, or a page came over that place) the page on screen takes it at its title.
  */
 export function returnFocus(origin: FocusOrigin | null): void {
-  if (!origin || !isOnShownPage(origin.element) || !focusIsNowhere()) return;
-  if (origin.wasBlurred && takesTyping(origin.element)) return;
-  origin.element.focus({ preventScroll: true });
+  if (!focusIsNowhere()) return;
+  if (origin && isOnShownPage(origin.element)) {
+    if (!(origin.wasBlurred && takesTyping(origin.element))) origin.element.focus({ preventScroll: true });
+    return;
+  }
+  const title = document.querySelector<HTMLElement>('[data-route][aria-hidden="false"] h1');
+  if (title) focusTitle(title);
+}
+
+function focusTitle(title: HTMLElement): void {
+  if (!title.hasAttribute('tabindex')) {
+    title.tabIndex = -1;
+    // It holds the focus for the screen reader; it is no control to ring.
+    title.style.outline = 'none';
+  }
+  title.focus({ preventScroll: true });
 }
 
 const ENDS_WAIT = ['pointerdown', 'keydown', 'click'] as const;
@@ -74,13 +88,7 @@ export function watchPageFocus(layer: HTMLElement): () => void {
     if (!focusIsNowhere()) return;
     // A title that was replaced (the loading frame's by the page's) hands the focus to the new one.
     const title = layer.querySelector<HTMLElement>('h1');
-    if (!title) return;
-    if (!title.hasAttribute('tabindex')) {
-      title.tabIndex = -1;
-      // It holds the focus for the screen reader; it is no control to ring.
-      title.style.outline = 'none';
-    }
-    title.focus({ preventScroll: true });
+    if (title) focusTitle(title);
   };
   const observer = new MutationObserver(place);
   const stop = () => {
