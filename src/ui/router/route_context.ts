@@ -15,6 +15,14 @@ export function useRouteContext(): RouteContextValue | null {
   return useContext(RouteContext);
 }
 
+/** The id the sheet or dialog around a view is named by; none outside them. */
+export const OverlayTitleContext = createContext<string | undefined>(undefined);
+
+/** The id for the element whose text names the sheet or dialog the view stands in. */
+export function useOverlayTitleId(): string | undefined {
+  return useContext(OverlayTitleContext);
+}
+
 /**
  * The page's own handling of the system back (Android back key, browser back). While the
  * page sets one, back runs it instead of popping the page.

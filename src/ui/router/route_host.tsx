@@ -8,8 +8,11 @@ import { Router, whenFirstScreenShown, type GeneratedRoute } from './router';
 import { RouteContext } from './route_context';
 import { overlayLayer } from './overlay_loader';
 import { useModule } from './use_module';
+import { pageFocus } from './page_focus_loader';
 
 whenFirstScreenShown(() => void overlayLayer.load().catch(() => {}));
+// From the first screen past the splash on, the focus follows the page on top.
+whenFirstScreenShown(() => void pageFocus.load().then((focus) => focus.followPages(), () => {}));
 
 /** A page that cannot be built (a wrong argument, a failed load) leaves an empty page, reported. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

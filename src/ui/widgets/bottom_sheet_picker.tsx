@@ -10,6 +10,7 @@ import { NavigationService } from '../../core/services/navigation_service';
 import { tr } from '../../core/localization/localization_helper';
 import { useScreenSize } from '../use_screen_size';
 import { Empty } from './empty';
+import { useOverlayTitleId } from '../router/route_context';
 
 /** One row of a picker; an absent value (null) stands for a row such as "all". */
 export interface BottomSheetPickerItem<T> {
@@ -92,10 +93,11 @@ export interface PickerSheetFrameProps {
 /** The frame of the picker sheets: a title with "cancel", the wheel, and "submit". */
 export const PickerSheetFrame = observer(function PickerSheetFrame({ title, testId, onSubmit, children }: PickerSheetFrameProps) {
   const { height } = useScreenSize();
+  const titleId = useOverlayTitleId();
   return (
     <Box data-testid={testId} sx={{ height: height / 2.5, minHeight: 240, display: 'flex', flexDirection: 'column', width: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, pt: 1, pb: 0.5, flexShrink: 0 }}>
-        <Typography variant="subtitle1" component="h2" noWrap fontWeight={600} sx={{ flex: 1, minWidth: 0 }}>
+        <Typography id={titleId} variant="subtitle1" component="h2" noWrap fontWeight={600} sx={{ flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
         <Button variant="text" onClick={() => back()} sx={{ flexShrink: 0 }}>

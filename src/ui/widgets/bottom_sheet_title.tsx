@@ -1,10 +1,13 @@
 import Typography from '@mui/material/Typography';
 import { Greys } from '../themes/themes';
+import { useOverlayTitleId } from '../router/route_context';
 
-/** A section heading inside a bottom sheet: a full-width band in capitals. */
-export function BottomSheetTitle({ title }: { title: string }) {
+/** A section heading inside a bottom sheet: a full-width band in capitals. It names the sheet, unless it heads a later section. */
+export function BottomSheetTitle({ title, namesSheet = true }: { title: string; namesSheet?: boolean }) {
+  const titleId = useOverlayTitleId();
   return (
     <Typography
+      id={namesSheet ? titleId : undefined}
       component="div"
       variant="body2"
       sx={{

@@ -14,24 +14,28 @@ export interface StatusColumnProps {
   title: string;
   subtitle?: string;
   onRetry?: () => void;
+  /** A failure that took the place of the content: its texts reach the screen reader as they come. */
+  isAlert?: boolean;
 }
 
 /** A centred column of a picture, a title, an optional faint line and an optional retry button. */
-export const StatusColumn = observer(function StatusColumn({ testId, image, imageSize, title, subtitle, onRetry }: StatusColumnProps) {
+export const StatusColumn = observer(function StatusColumn({ testId, image, imageSize, title, subtitle, onRetry, isAlert = false }: StatusColumnProps) {
   return (
     <Box
       data-testid={testId}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1, px: 3, py: 2 }}
     >
       <Box component="img" src={image} alt="" sx={{ width: imageSize, height: imageSize, objectFit: 'contain', mb: 1 }} />
-      <Typography variant="subtitle1" fontWeight={600} color="text.primary">
-        {title}
-      </Typography>
-      {subtitle !== undefined && (
-        <Typography variant="body2" color="action.disabled">
-          {subtitle}
+      <Box role={isAlert ? 'alert' : undefined} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+        <Typography variant="subtitle1" fontWeight={600} color="text.primary">
+          {title}
         </Typography>
-      )}
+        {subtitle !== undefined && (
+          <Typography variant="body2" color="action.disabled">
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
       {onRetry && <RetryButton onRetry={onRetry} />}
     </Box>
   );

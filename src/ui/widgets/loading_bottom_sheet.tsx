@@ -8,6 +8,7 @@ import { locator } from '../../di/service_locator';
 import { NavigationService } from '../../core/services/navigation_service';
 import { tr } from '../../core/localization/localization_helper';
 import { Greys } from '../themes/themes';
+import { useOverlayTitleId } from '../router/route_context';
 import { BottomSheetContent } from './bottom_sheet_content';
 
 export interface LoadingBottomSheetProps {
@@ -22,11 +23,12 @@ export interface LoadingBottomSheetProps {
  * `showLoadingBottomSheet`, which ties `onCancel` to the sheet's closing.
  */
 export const LoadingBottomSheet = observer(function LoadingBottomSheet({ title }: Pick<LoadingBottomSheetProps, 'title'>) {
+  const titleId = useOverlayTitleId();
   return (
     <BottomSheetContent showHandle={false}>
       <Box data-testid="loading-bottom-sheet" sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <Typography variant="h6" component="h2" sx={{ flex: 1, minWidth: 0 }}>
+          <Typography id={titleId} variant="h6" component="h2" sx={{ flex: 1, minWidth: 0 }}>
             {title ?? tr('loading')}
           </Typography>
           {/* Stepping back closes the sheet, and closing it cancels the request. */}

@@ -17,6 +17,7 @@ export const NetworkError = observer(function NetworkError({ onRetry }: NetworkE
       title={tr('connection_failed')}
       subtitle={tr('check_connection_and_try_again')}
       onRetry={onRetry}
+      isAlert
     />
   );
 });

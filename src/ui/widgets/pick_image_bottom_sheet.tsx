@@ -52,7 +52,7 @@ export function PickImageBottomSheet({ onDelete, close }: PickImageBottomSheetPr
       />
       {onDelete && (
         <>
-          <BottomSheetTitle title={tr('other_actions')} />
+          <BottomSheetTitle title={tr('other_actions')} namesSheet={false} />
           <SheetActionRows
             rows={[
               {

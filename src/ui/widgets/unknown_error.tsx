@@ -19,6 +19,7 @@ export const UnknownError = observer(function UnknownError({ onRetry, message }:
       title={message ?? tr('unknown_error_occurred')}
       subtitle={message === undefined ? tr('we_will_fix_it_asap') : undefined}
       onRetry={onRetry}
+      isAlert
     />
   );
 });

@@ -15,6 +15,8 @@ const PARAMETERISED: [string, string[]][] = [
   ['device_deleted_successfully', ['@device']],
   ['image_size_message', ['@size']],
   ['delete_beneficiary_confirmation', ['@name']],
+  ['copy_account_number', ['@number']],
+  ['actions_for', ['@name']],
   ['telecom_payment_note', ['@fee', '@tax']],
   ['voucher_valid_till', ['@date']],
   ['purchase_voucher_confirmation', ['@name', '@points']],
@@ -29,9 +31,9 @@ const PARAMETERISED: [string, string[]][] = [
 ];
 
 describe('translation tables', () => {
-  it('hold 689 Arabic and 686 English keys', () => {
-    expect(arKeys).toHaveLength(689);
-    expect(enKeys).toHaveLength(686);
+  it('hold 696 Arabic and 693 English keys', () => {
+    expect(arKeys).toHaveLength(696);
+    expect(enKeys).toHaveLength(693);
   });
 
   it('keep every English key in Arabic, in the same order, with exactly three Arabic-only keys', () => {

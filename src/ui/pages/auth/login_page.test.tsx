@@ -121,8 +121,11 @@ describe('LoginPage', () => {
     expect(reveal).toBeEnabled();
     // A password the customer types can be shown, and stays after a refusal.
     await paste(passwordField(), 'Latakia$2024');
+    // The button is named for what a press does.
+    expect(reveal).toHaveAccessibleName('Show password');
     await user.click(reveal);
     expect(passwordField()).toHaveAttribute('type', 'text');
+    expect(reveal).toHaveAccessibleName('Hide password');
     await user.click(loginButton());
     await act(async () => refuseLogin());
     expect(passwordField()).toHaveValue('Latakia$2024');

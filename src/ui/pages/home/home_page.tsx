@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { Controllers } from '../../../core/state/controller_registry';
+import { tr } from '../../../core/localization/localization_helper';
 import { ApiErrorType } from '../../../core/http/api_error';
 import { AuthController } from '../../../controllers/auth_controller';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
@@ -140,7 +141,12 @@ export const HomePage = observer(function HomePage() {
       <CustomAppBar
         height={APP_BAR_HEIGHT}
         showBackButton={false}
-        titleView={<LandscapeLogoGold height={48} />}
+        titleView={
+          // The logo heads the tab; it is named for the tab, as the bar below names it.
+          <Box component="h1" aria-label={tr('home')} sx={{ m: 0, display: 'flex' }}>
+            <LandscapeLogoGold height={48} />
+          </Box>
+        }
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <HomeBody keys={keys} startShowcase={startShowcase} />

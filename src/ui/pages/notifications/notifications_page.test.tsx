@@ -95,12 +95,17 @@ describe('NotificationsPage', () => {
     const { api, user } = await openTab([item('a', { isRead: true }), item('b')]);
     const row = cards()[1];
     expect(within(row).getByTestId('unread-dot')).toBeInTheDocument();
+    // The dot is heard, not only seen.
+    expect(within(row).getByRole('button')).toHaveAccessibleName(expect.stringMatching(/^Unread /));
     await user.click(within(row).getByRole('button'));
     expect(row).toHaveAttribute('data-unread', 'false');
     expect(within(row).queryByTestId('unread-dot')).toBeNull();
+    // Behind the open sheet, out of the tree meanwhile.
+    expect(within(row).getByRole('button', { hidden: true })).not.toHaveAccessibleName(expect.stringMatching(/Unread/));
     expect(screen.queryByTestId('read-all')).toBeNull();
     expect(api.reads).toEqual(['b']);
     expect(within(sheet()).getByTestId('notification-details-body')).toHaveTextContent(item('b').body);
+    expect(screen.getByRole('dialog', { name: 'Notification Details:' })).toContainElement(sheet());
   });
 
   it.each<{ type: NotificationType; action: string | null; route: string | null }>([

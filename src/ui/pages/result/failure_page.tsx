@@ -20,6 +20,7 @@ const FailurePage = observer(function FailurePage({ args }: PageProps<FailurePag
       message={args.message || tr('error_unknown')}
       buttonLabel={tr('go_back')}
       onButton={() => navigation.back()}
+      announce="alert"
     />
   );
 });

@@ -22,10 +22,12 @@ export interface ResultPageFrameProps {
   onButton: () => void;
   /** The cross's own step before it steps back once. */
   onClose?: () => void;
+  /** How the outcome is announced: politely, or at once for a refusal. */
+  announce?: 'status' | 'alert';
 }
 
 /** The symbol in its ripple, the title, the message and the one button, centred behind a bar with only a cross. */
-export const ResultPageFrame = observer(function ResultPageFrame({ testId, color, Icon, title, message, buttonLabel, onButton, onClose }: ResultPageFrameProps) {
+export const ResultPageFrame = observer(function ResultPageFrame({ testId, color, Icon, title, message, buttonLabel, onButton, onClose, announce = 'status' }: ResultPageFrameProps) {
   const { width } = useScreenSize();
   const disc = Math.min(width, MAX_WIDTH) / 3;
   return (
@@ -42,11 +44,14 @@ export const ResultPageFrame = observer(function ResultPageFrame({ testId, color
             <Icon sx={{ fontSize: (disc * 2) / 3 }} />
           </Box>
         </RippleAnimation>
-        <Typography component="h1" variant="h6" sx={{ mt: 1, fontWeight: 700, fontSize: 22, lineHeight: 1.6, color: 'primary.main' }}>
-          {title}
-        </Typography>
-        <Box data-testid="result-message" sx={{ mt: 1.5, width: '100%', color: 'text.primary', fontSize: 16, lineHeight: 1.7, overflowWrap: 'anywhere' }}>
-          {message}
+        {/* The outcome is announced as well as shown: the customer hears it after the PIN. */}
+        <Box data-testid="result-outcome" role={announce} aria-atomic sx={{ width: '100%' }}>
+          <Typography component="h1" variant="h6" sx={{ mt: 1, fontWeight: 700, fontSize: 22, lineHeight: 1.6, color: 'primary.main' }}>
+            {title}
+          </Typography>
+          <Box data-testid="result-message" sx={{ mt: 1.5, width: '100%', color: 'text.primary', fontSize: 16, lineHeight: 1.7, overflowWrap: 'anywhere' }}>
+            {message}
+          </Box>
         </Box>
         <Box data-testid="result-button" sx={{ mt: 4, width: '100%' }}>
           <SubmitButton label={buttonLabel} onPressed={onButton} />

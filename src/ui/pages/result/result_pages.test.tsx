@@ -68,3 +68,17 @@ describe('result pages leave their flow by counting routes', () => {
     expect(screen.getByTestId('result-message').textContent).toBe('Unknown error occurred! we will fix it ASAP.');
   });
 });
+
+describe('result pages announce their outcome', () => {
+  it.each([
+    { route: '/success', args: new SuccessPageArgs(2, 'Sent 5,000 SYP'), role: 'status', message: 'Sent 5,000 SYP' },
+    { route: '/warning', args: new WarningPageArgs(2, 'The request timed out'), role: 'status', message: 'The request timed out' },
+    // A refusal is announced at once.
+    { route: '/failure', args: new FailurePageArgs('Insufficient balance'), role: 'alert', message: 'Insufficient balance' },
+  ] as const)('$route as a $role region holding its title and message', async ({ route, args, role, message }) => {
+    await openResult(route, args);
+    const outcome = screen.getByRole(role);
+    expect(within(outcome).getByRole('heading', { level: 1 })).toBeTruthy();
+    expect(outcome).toHaveTextContent(message);
+  });
+});

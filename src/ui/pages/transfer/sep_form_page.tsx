@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useForm, type Control } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { locator } from '../../../di/service_locator';
 import { tr, trParams } from '../../../core/localization/localization_helper';
@@ -206,15 +206,14 @@ const SEPFormPage = observer(function SEPFormPage({ args }: PageProps<SEPFormPag
   }
   if (args.isPayment && service?.includePaidBills) {
     rows.push(
-      <ButtonBase
+      // A check box of its own, named by its text, so that it is reached and heard as one.
+      <FormControlLabel
         key="include-paid-bills"
         data-testid="include-paid-bills"
-        onClick={() => setIncludePaidBills((value) => !value)}
-        sx={{ justifyContent: 'flex-start', gap: 1, borderRadius: '8px', py: 0.5 }}
-      >
-        <Checkbox checked={includePaidBills} tabIndex={-1} sx={{ p: 0.5 }} />
-        <Typography variant="body2">{tr('include_paid_bills')}</Typography>
-      </ButtonBase>,
+        control={<Checkbox checked={includePaidBills} onChange={(event) => setIncludePaidBills(event.target.checked)} sx={{ p: 0.5 }} />}
+        label={<Typography variant="body2">{tr('include_paid_bills')}</Typography>}
+        sx={{ gap: 1, mx: 0, py: 0.5, borderRadius: '8px' }}
+      />,
     );
   }
   if (service) {

@@ -84,6 +84,17 @@ describe('guided tours', () => {
     expect(tooltipText()).toBe('Enter the amount');
   });
 
+  it('closes with Escape, as leaving the page does: nothing is recorded and the help button replays it', () => {
+    showPage();
+    act(() => vi.advanceTimersByTime(500));
+    tapCover();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByTestId('showcase-overlay')).toBeNull();
+    expect(core.prefs.getShowcaseData()).toEqual([]);
+    fireEvent.click(screen.getByTestId('help-button'));
+    expect(tooltipText()).toBe('Enter the amount');
+  });
+
   it('passes over items that are not on the page', () => {
     const missing = new ShowcaseKey();
     const shown = new ShowcaseKey();

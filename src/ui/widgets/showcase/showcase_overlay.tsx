@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
@@ -165,6 +165,18 @@ const TourStep = observer(function TourStep({ item, onNext }: { item: ShowcaseRe
 /** Draws the running tour of a frame over the whole screen. */
 export const ShowcaseOverlay = observer(function ShowcaseOverlay({ scope }: { scope: ShowcaseScope }) {
   const item = scope.currentItem;
+  const running = item !== null;
+  // Escape closes the tour, as leaving the page does: nothing is recorded.
+  useEffect(() => {
+    if (!running) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      scope.stop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [running, scope]);
   if (!item) return null;
   return (
     <Portal>

@@ -8,7 +8,7 @@ import QrCode2RoundedIcon from '@mui/icons-material/QrCode2Rounded';
 import ContentCopyRoundedIcon from '@mui/icons-material/ContentCopyRounded';
 import { locator } from '../../../../di/service_locator';
 import { Controllers } from '../../../../core/state/controller_registry';
-import { tr } from '../../../../core/localization/localization_helper';
+import { tr, trParams } from '../../../../core/localization/localization_helper';
 import { ClipboardService } from '../../../../core/services/clipboard_service';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { AuthController } from '../../../../controllers/auth_controller';
@@ -18,6 +18,7 @@ import { showSuccessSnack } from '../../../snacks';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { QRRender } from '../../../widgets/qr_render';
 import { useAppWidth } from '../../../use_screen_size';
+import { useOverlayTitleId } from '../../../router/route_context';
 import { ShrinkToFit } from './shrink_to_fit';
 
 const ROW_HEIGHT = 48;
@@ -25,10 +26,11 @@ const ROW_HEIGHT = 48;
 /** The receive sheet of an account: its name, its number and the code another client scans to pay into it. */
 const AccountQRSheet = observer(function AccountQRSheet({ account, payload }: { account: Account; payload: string }) {
   const width = useAppWidth();
+  const titleId = useOverlayTitleId();
   return (
     <BottomSheetContent>
       <Box data-testid="account-qr-sheet" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, px: 2, pb: 3, textAlign: 'center' }}>
-        <Typography variant="subtitle1" fontWeight={700}>
+        <Typography id={titleId} variant="subtitle1" component="h2" fontWeight={700}>
           {`${account.accountType.name} - ${account.branch.name} (${account.currency.codeName})`}
         </Typography>
         <Typography variant="body2" dir="ltr" sx={{ color: 'text.secondary' }}>
@@ -91,7 +93,7 @@ export const AccountNumber = observer(function AccountNumber({ account }: { acco
       </Box>
       <ButtonBase
         data-testid="account-copy-button"
-        aria-label={tr('account_number')}
+        aria-label={trParams('copy_account_number', { number: account.accountNumber })}
         onClick={() => void copy()}
         sx={{ width: ROW_HEIGHT, height: ROW_HEIGHT, borderRadius: '12px', flexShrink: 0, bgcolor: 'primary.main', color: '#FFFFFF' }}
       >

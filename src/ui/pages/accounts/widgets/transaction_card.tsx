@@ -7,6 +7,7 @@ import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import RemoveRoundedIcon from '@mui/icons-material/RemoveRounded';
 import { locator } from '../../../../di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
+import { tr } from '../../../../core/localization/localization_helper';
 import { MoneyUtils } from '../../../../core/utils/money_utils';
 import type { Transaction } from '../../../../data/models/account/transaction';
 import { UiConstants } from '../../../ui_constants';
@@ -37,7 +38,8 @@ export const TransactionCard = observer(function TransactionCard({ transaction }
           </Typography>
           {/* Amounts read left to right in both languages. */}
           <Box dir="ltr" data-testid="transaction-amount" sx={(theme) => ({ display: 'flex', alignItems: 'center', color: operationColor(theme, operation), flexShrink: 0 })}>
-            <AmountIcon sx={{ fontSize: 18 }} />
+            {/* The sign the colour and the icon show, in words for the screen reader. */}
+            <AmountIcon role="img" aria-hidden={undefined} aria-label={tr(operation === 'credit' ? 'credit_transaction' : 'debit_transaction')} sx={{ fontSize: 18 }} />
             <Typography component="span" fontWeight={700}>
               {MoneyUtils.formatMoney(transaction.amount)}
             </Typography>

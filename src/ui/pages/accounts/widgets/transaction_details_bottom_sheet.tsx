@@ -8,6 +8,7 @@ import { AppLocale } from '../../../../core/localization/app_locale';
 import type { Transaction } from '../../../../data/models/account/transaction';
 import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { useScreenSize } from '../../../use_screen_size';
+import { useOverlayTitleId } from '../../../router/route_context';
 import { transactionDetailRows, type DetailValue } from './transaction_details';
 import { DateAndTime, TransactionTypeIcon } from './transaction_parts';
 import { goldText } from './account_look';
@@ -101,11 +102,15 @@ export interface DetailsRow {
   value: ReactNode;
 }
 
-/** Labelled rows with a divider after each, scrolling in two thirds of the screen. */
-export function DetailsSheet({ testId, rows }: { testId: string; rows: readonly DetailsRow[] }) {
+/** Labelled rows with a divider after each, scrolling in two thirds of the screen; `title` names the sheet without showing. */
+export function DetailsSheet({ testId, title, rows }: { testId: string; title: string; rows: readonly DetailsRow[] }) {
   const { height } = useScreenSize();
+  const titleId = useOverlayTitleId();
   return (
     <BottomSheetContent>
+      <span id={titleId} hidden>
+        {title}
+      </span>
       <Divider />
       <Box data-testid={testId} sx={{ height: height / 1.5, overflowY: 'auto', overscrollBehaviorY: 'contain', px: 2 }}>
         {rows.map((row) => (
@@ -127,6 +132,7 @@ export const TransactionDetailsBottomSheet = observer(function TransactionDetail
   return (
     <DetailsSheet
       testId="transaction-details"
+      title={tr('transaction_details')}
       rows={rows.map((row) => ({ key: row.label, label: tr(row.label), value: <Value value={row.value} transaction={transaction} /> }))}
     />
   );

@@ -17,6 +17,8 @@ import { blurFocus } from './blur_focus';
 
 export type SecretKind = 'password' | 'pin';
 
+const REVEAL_LABELS = { password: ['show_password', 'hide_password'], pin: ['show_pin', 'hide_pin'] } as const;
+
 // Long rule texts (the password pattern's) may wrap this far before they are cut.
 const MAX_HELPER_LINES = 10;
 
@@ -140,8 +142,8 @@ export function SecurityFormField<T extends FieldValues>({
                 <IconButton
                   edge="end"
                   size="small"
-                  aria-label={label}
-                  aria-pressed={isVisible}
+                  // Named for what a press does.
+                  aria-label={tr(REVEAL_LABELS[kind][isVisible ? 1 : 0])}
                   disabled={!canReveal}
                   data-testid={`${field.name}-visibility`}
                   onClick={() => setIsVisible((visible) => !visible)}

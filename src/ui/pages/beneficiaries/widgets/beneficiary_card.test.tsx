@@ -95,3 +95,18 @@ describe('a phone favourite in Arabic', () => {
     expect(run.textContent).toBe('\u2066+963 944 123 456\u2069');
   });
 });
+
+describe('a favourite in the list', () => {
+  it.each([
+    { language: 'en', actions: `Actions for ${phone.name}` },
+    { language: 'ar', actions: `إجراءات ${phone.name}` },
+  ])('names its menu button after the favourite ($language)', ({ language, actions }) => {
+    AppLocale.set(language);
+    render(
+      <AppFrame isDark={false} isRtl={language === 'ar'} language={language}>
+        <BeneficiaryCard beneficiary={phone} isPicker={false} selectedBeneficiaryId={null} typeFilter={null} />
+      </AppFrame>,
+    );
+    expect(screen.getByTestId('beneficiary-actions')).toHaveAccessibleName(actions);
+  });
+});

@@ -10,7 +10,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { locator } from '../../../../di/service_locator';
 import { Controllers } from '../../../../core/state/controller_registry';
-import { tr } from '../../../../core/localization/localization_helper';
+import { tr, trParams } from '../../../../core/localization/localization_helper';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { StringUtils } from '../../../../core/utils/string_utils';
 import { debouncer } from '../../../../core/utils/debouncer';
@@ -88,7 +88,7 @@ export const BeneficiaryCard = observer(function BeneficiaryCard({ beneficiary, 
   return (
     <Card data-testid="beneficiary-card" data-beneficiary-id={beneficiary.id} sx={{ ...frame, pl: 1.5, pr: 0.5, py: 1.5 }}>
       {content}
-      <IconButton data-testid="beneficiary-actions" color="primary" aria-label={tr('available_actions')} onClick={() => void showBeneficiaryActionsSheet(beneficiary, canTransfer)}>
+      <IconButton data-testid="beneficiary-actions" color="primary" aria-label={trParams('actions_for', { name: beneficiary.name })} onClick={() => void showBeneficiaryActionsSheet(beneficiary, canTransfer)}>
         <MoreVertIcon />
       </IconButton>
     </Card>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -34,12 +34,15 @@ function look(theme: Theme) {
   };
 }
 
-function Side({ children, back = false }: { children: ReactNode; back?: boolean }) {
+/** One face of the card; the face turned away is out of the screen reader's reach. */
+function Side({ children, back = false, hidden = false, id }: { children: ReactNode; back?: boolean; hidden?: boolean; id?: string }) {
   const theme = useTheme();
   const { background, text, watermark } = look(theme);
   return (
     <Box
+      id={id}
       data-testid={back ? 'home-account-card-back' : 'home-account-card-front'}
+      aria-hidden={hidden || undefined}
       sx={{
         ...(back ? { position: 'absolute', inset: 0, transform: 'rotateY(180deg)' } : { position: 'relative' }),
         backfaceVisibility: 'hidden',
@@ -76,13 +79,14 @@ function Row({ label, value }: { label: string; value: string }) {
 export const HomeAccountCard = observer(function HomeAccountCard({ account, showcaseKey }: { account: Account; showcaseKey: ShowcaseKey }) {
   const theme = useTheme();
   const [flipped, setFlipped] = useState(false);
+  const backId = useId();
   const cif = Controllers.find(BankAccountsController).currentBankAccount?.cif ?? '';
   const balance = account.availableBalance;
   const canFlip = balance !== undefined;
   const dark = theme.palette.mode === 'dark';
 
   const front = (
-    <Side>
+    <Side hidden={canFlip && flipped}>
       <Typography
         component="span"
         variant="caption"
@@ -119,16 +123,20 @@ export const HomeAccountCard = observer(function HomeAccountCard({ account, show
   return (
     <ShowcaseItem showcaseKey={showcaseKey} description={tr('sc_home_default_account')} isRounded>
       {canFlip ? (
-        <ButtonBase
-          component="div"
-          data-testid="home-account-card"
-          data-flipped={flipped}
-          onClick={() => setFlipped((side) => !side)}
-          sx={{ display: 'block', width: '100%', borderRadius: '12px', textAlign: 'start', perspective: '1200px' }}
-        >
+        <Box data-testid="home-account-card" data-flipped={flipped} sx={{ position: 'relative', borderRadius: '12px', perspective: '1200px' }}>
+          {/* The whole card is the tap target; the control says whether the balance is shown, ahead of it. */}
+          <ButtonBase
+            data-testid="home-account-card-toggle"
+            aria-label={tr('available_balance')}
+            aria-expanded={flipped}
+            aria-controls={backId}
+            focusRipple
+            onClick={() => setFlipped((side) => !side)}
+            sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: '12px' }}
+          />
           <Box sx={{ position: 'relative', transformStyle: 'preserve-3d', transition: `transform ${FLIP_MS}ms ease-in-out`, transform: flipped ? 'rotateY(180deg)' : 'none' }}>
             {front}
-            <Side back>
+            <Side back hidden={!flipped} id={backId}>
               <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, textAlign: 'center' }}>
                 <Typography variant="body2" fontWeight={600}>
                   {tr('available_balance')}
@@ -142,7 +150,7 @@ export const HomeAccountCard = observer(function HomeAccountCard({ account, show
               </Box>
             </Side>
           </Box>
-        </ButtonBase>
+        </Box>
       ) : (
         <Box data-testid="home-account-card" data-flipped={false}>
           {front}

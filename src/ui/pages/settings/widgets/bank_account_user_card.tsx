@@ -15,7 +15,7 @@ import EventBusyOutlinedIcon from '@mui/icons-material/EventBusyOutlined';
 import MoreVertRoundedIcon from '@mui/icons-material/MoreVertRounded';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import { locator } from '../../../../di/service_locator';
-import { lookup, tr } from '../../../../core/localization/localization_helper';
+import { lookup, tr, trParams } from '../../../../core/localization/localization_helper';
 import { LinkService } from '../../../../core/services/link_service';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { DateUtils } from '../../../../core/utils/date_utils';
@@ -177,7 +177,7 @@ export const BankAccountUserCard = observer(function BankAccountUserCard({ user 
       </ButtonBase>
       <IconButton
         data-testid="bank-account-user-actions"
-        aria-label={tr('available_actions')}
+        aria-label={trParams('actions_for', { name: user.name })}
         onClick={() => void navigation.showBottomSheet<void>((close) => <UserActionsSheet user={user} close={() => close()} />)}
         sx={{ color: 'primary.main', mx: 1 }}
       >

@@ -74,7 +74,7 @@ export function requestDetailRows(request: ExternalTransferRequest): DetailsRow[
 }
 
 export const ExternalTransferRequestDetailsBottomSheet = observer(function ExternalTransferRequestDetailsBottomSheet({ request }: { request: ExternalTransferRequest }) {
-  return <DetailsSheet testId="external-transfer-request-details" rows={requestDetailRows(request)} />;
+  return <DetailsSheet testId="external-transfer-request-details" title={tr('transaction_details')} rows={requestDetailRows(request)} />;
 });
 
 /** One sent request; a tap opens its details. */

@@ -40,10 +40,18 @@ export interface SEPBillCardProps {
 /** One inquired bill: its status, fields, dates and amounts; a tap chooses it, "pay_this_bill" pays it alone. */
 export function SEPBillCard({ bill, isSelected, onChanged, serviceTypeId, serviceName }: SEPBillCardProps) {
   const payable = canPayBill(bill);
+  const selectable = payable && bill.billNumber != null;
   const fee = bill.feeAmount ?? 0;
   return (
     <Card data-testid="sep-bill-card" data-selected={isSelected} data-bill-number={bill.billNumber ?? ''} sx={{ ...UiConstants.decorationCardContainer }}>
-      <CardActionArea onClick={() => payable && onChanged(!isSelected)} sx={{ borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+      <CardActionArea
+        // The card is the bill's check box: it tells whether the bill is chosen, or that it cannot be.
+        role="checkbox"
+        aria-checked={isSelected}
+        aria-disabled={!selectable || undefined}
+        onClick={() => payable && onChanged(!isSelected)}
+        sx={{ borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {isSelected ? <CheckBoxIcon color="primary" /> : <CheckBoxOutlineBlankIcon sx={{ color: 'action.disabled' }} />}
           <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>

@@ -51,7 +51,7 @@ export function transactionDetailRows(transaction: TransferCompanyTransaction): 
 }
 
 export const TransferCompanyTransactionDetailsBottomSheet = observer(function TransferCompanyTransactionDetailsBottomSheet({ transaction }: { transaction: TransferCompanyTransaction }) {
-  return <DetailsSheet testId="transfer-company-transaction-details" rows={transactionDetailRows(transaction)} />;
+  return <DetailsSheet testId="transfer-company-transaction-details" title={tr('transaction_details')} rows={transactionDetailRows(transaction)} />;
 });
 
 /** One transfer through a company; a tap opens its details. */

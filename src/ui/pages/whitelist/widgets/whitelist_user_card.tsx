@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Controllers } from '../../../../core/state/controller_registry';
-import { tr } from '../../../../core/localization/localization_helper';
+import { trParams } from '../../../../core/localization/localization_helper';
 import { StringUtils } from '../../../../core/utils/string_utils';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { BankAccounts, Permission } from '../../../../data/models/bank_account/bank_account';
@@ -35,7 +35,7 @@ export const WhitelistUserCard = observer(function WhitelistUserCard({ user }: {
           {StringUtils.formatGSM(user.gsm)}
         </Typography>
       </Box>
-      <IconButton data-testid="whitelist-actions" aria-label={tr('available_actions')} onClick={() => void showWhitelistActionsSheet(user, canTransfer)}>
+      <IconButton data-testid="whitelist-actions" aria-label={trParams('actions_for', { name: user.name })} onClick={() => void showWhitelistActionsSheet(user, canTransfer)}>
         <MoreVertIcon />
       </IconButton>
     </Card>
