@@ -1,6 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
 import { expectScreenSound } from './screen_checks';
-import { openRoute, route, SAMER, signIn } from './cards_kit';
+import { openRoute, route } from './cards_kit';
 import { cards, create, openPortal, portal, update } from './dealer_kit';
 
 for (const lang of ['ar', 'en'] as const) {

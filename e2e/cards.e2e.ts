@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openRoute, pullDown, requestsTo, route, SAMER, scanQR, signIn, TABLES, type Lang } from './cards_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { openRoute, pullDown, requestsTo, route, scanQR, TABLES, type Lang } from './cards_kit';
 
 const cards = (page: Page) => route(page, '/cards').getByTestId('bank-card');
 const byStatus = (page: Page, status: string) => route(page, '/cards').locator(`[data-testid="bank-card"][data-status="${status}"]`);

@@ -1,6 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { MAHA, SAMER } from './customers';
 import { expectScreenSound } from './screen_checks';
-import { MAHA, openRoute, route, SAMER, signIn, TABLES } from './cards_kit';
+import { openRoute, route, TABLES } from './cards_kit';
 
 for (const lang of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {

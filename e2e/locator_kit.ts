@@ -1,19 +1,15 @@
 import type { Locator, Page, Request, TestInfo } from '@playwright/test';
-import { expect, type AppPage, type Seed } from './fixtures';
+import { expect, signIn as signInAs, type AppPage, type SignInOptions } from './fixtures';
 import { expectScreenSound } from './screen_checks';
-import { ar } from '../src/core/localization/tables/ar';
-import { en } from '../src/core/localization/tables/en';
-import type { BrowserDeviceSeed } from '../src/core/services/browser_device';
-import { demoCustomer } from '../sandbox/seed/customers';
+import { SAMER } from './customers';
+import { TABLES, type Lang, type Theme } from './screens';
+import type { ar } from '../src/core/localization/tables/ar';
+import type { en } from '../src/core/localization/tables/en';
 
 /** What the locator, points-of-sale and exchange-rate browser tests share. */
 
-export const TABLES = { ar, en } as const;
-export type Lang = keyof typeof TABLES;
-export type Theme = 'light' | 'dark';
+export { TABLES, type Lang, type Theme };
 export const LANGS: Lang[] = ['ar', 'en'];
-
-const KNOWN = demoCustomer('known-device');
 
 export interface MapHook {
   created: boolean;
@@ -23,26 +19,12 @@ export interface MapHook {
   styles: string[];
 }
 
-export interface LocatorSeed {
-  lang?: Lang;
-  theme?: Theme;
-  device?: BrowserDeviceSeed;
-  map?: { holdCreated?: boolean };
-}
+/** How these tests sign in: Samer, up to the main page drawn. */
+export const SIGN_IN: SignInOptions = { until: 'main-page' };
 
-/** Opens the app as the demo customer whose device is known and signs in, to the main page. */
-export async function signIn(page: Page, app: AppPage, seed: LocatorSeed = {}): Promise<void> {
-  const lang = seed.lang ?? 'ar';
-  await app.open({
-    secureStorage: { gsm: KNOWN.gsm },
-    prefs: { lang, theme: `theme-${seed.theme ?? 'light'}` },
-    device: seed.device,
-    map: seed.map,
-  } as Seed);
-  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-  await login.locator('input[name="password"]').fill(KNOWN.password!);
-  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
-  await expect(page.locator('[data-route="/main"] [data-testid="main-page"]')).toBeVisible();
+/** Signs Samer in, to the main page, for a test that set something up before. */
+export function signIn(page: Page, app: AppPage, options: Omit<SignInOptions, 'until'> = {}): Promise<void> {
+  return signInAs(page, app, SAMER, { ...options, ...SIGN_IN });
 }
 
 /** From the Explore tab, as the customer goes there. */

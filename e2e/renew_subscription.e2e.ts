@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { MAHA, OMAR, openRoute, requestsTo, route, signIn, stack, TABLES, type Lang } from './cards_kit';
+import { expect, signIn, test } from './fixtures';
+import { MAHA, OMAR } from './customers';
+import { openRoute, requestsTo, route, stack, TABLES, type Lang } from './cards_kit';
 
 const renewal = (page: Page) => route(page, '/renew_subscription');
 const confirm = (page: Page) => renewal(page).getByTestId('renew-confirm');

@@ -1,13 +1,14 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { HANI, SAMER } from './customers';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { openSettings } from './settings_kit';
-import { CANCEL, CONFIRM, HANI, inquireHomeBill, layer, NAMES, openRoute, payTwinBills, pick, pressBack, SAMER, sentTo, signIn, stack, TABLES, typePIN } from './sep_kit';
+import { CANCEL, CONFIRM, inquireHomeBill, layer, NAMES, openRoute, payTwinBills, pick, pressBack, sentTo, stack, TABLES, typePIN } from './sep_kit';
 
 test.describe('payment hub', () => {
   test('tests the permission, then the switch, and takes either telecom switch', async ({ page, app, sandbox }) => {
     await sandbox.config({ enableSEP: false, enableSyriatel: false, enableMTN: true });
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'main-route' });
     await openRoute(page, '/payment');
     const hub = layer(page, '/payment');
     await expect(hub.getByTestId('info-card')).toHaveText([/Direct Payment/, /Mobile Bills & Credits/, /Syrian Electronic Payment/]);
@@ -36,7 +37,7 @@ test.describe('payment hub', () => {
   });
 
   test('shows only its app bar without a current bank account', async ({ page, app }) => {
-    await signIn(page, app, HANI, 'ar');
+    await signIn(page, app, HANI, { lang: 'ar', until: 'main-route' });
     await openRoute(page, '/payment');
     await expect(layer(page, '/payment').getByTestId('app-bar')).toHaveText(new RegExp(ar.payment));
     await expect(layer(page, '/payment').getByTestId('info-card')).toHaveCount(0);
@@ -46,7 +47,7 @@ test.describe('payment hub', () => {
 test.describe('SEP bill payment', () => {
   for (const lang of ['ar', 'en'] as const) {
     test(`pays two bills from the form to "/success", closes 3 routes and lowers the balance (${lang})`, async ({ page, app }) => {
-      await signIn(page, app, SAMER, lang);
+      await signIn(page, app, SAMER, { lang: lang, until: 'main-route' });
       const confirms = sentTo(page, CONFIRM);
       const cancels = sentTo(page, CANCEL);
       const inquiry = await inquireHomeBill(page, lang);
@@ -70,7 +71,7 @@ test.describe('SEP bill payment', () => {
   }
 
   test('a refusal lands on "/failure" in place of the payment page, and back shows the bills again', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'main-route' });
     const confirms: unknown[] = [];
     page.on('request', (r) => {
       if (CONFIRM.test(new URL(r.url()).pathname)) confirms.push(r.postDataJSON());
@@ -87,7 +88,7 @@ test.describe('SEP bill payment', () => {
   });
 
   test('an unknown billing number steps back to the form with the server\'s message', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'main-route' });
     await openRoute(page, '/sep');
     await layer(page, '/sep').getByTestId('sep-category-card').filter({ hasText: 'Water' }).click();
     const form = layer(page, '/sep-form');
@@ -106,7 +107,7 @@ test.describe('SEP bill payment', () => {
     ['a success without "trxCode"', { status: 200, body: {} }],
   ] as const) {
     test(`${name} lands on "/warning" after one confirm and sends no cancel`, async ({ page, app, sandbox }) => {
-      await signIn(page, app, SAMER, 'ar');
+      await signIn(page, app, SAMER, { lang: 'ar', until: 'main-route' });
       const confirms = sentTo(page, CONFIRM);
       const cancels = sentTo(page, CANCEL);
       const inquiry = await inquireHomeBill(page, 'ar');
@@ -126,7 +127,7 @@ test.describe('SEP bill payment', () => {
   }
 
   test('back does nothing while a slow confirm runs', async ({ page, app, sandbox }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'main-route' });
     const cancels = sentTo(page, CANCEL);
     const inquiry = await inquireHomeBill(page, 'en');
     const payment = await payTwinBills(page, inquiry, 'en');
@@ -145,7 +146,7 @@ test.describe('SEP bill payment', () => {
   });
 
   test('leaving the payment page gives the reservation back with one cancel, by either back', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'ar');
+    await signIn(page, app, SAMER, { lang: 'ar', until: 'main-route' });
     const cancels = sentTo(page, CANCEL);
     const inquiry = await inquireHomeBill(page, 'ar');
     await payTwinBills(page, inquiry, 'ar');
@@ -163,7 +164,7 @@ test.describe('saved billers', () => {
   for (const lang of ['ar', 'en'] as const) {
     test(`are searched by name, inquired, added and removed (${lang})`, async ({ page, app }) => {
       const t = TABLES[lang];
-      await signIn(page, app, SAMER, lang);
+      await signIn(page, app, SAMER, { lang: lang, until: 'main-route' });
       await openRoute(page, '/sep');
       await layer(page, '/sep').getByTestId('sep-profile-card').click();
       const profile = layer(page, '/sep-profile');

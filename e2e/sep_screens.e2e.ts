@@ -1,6 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
 import { expectScreenSound } from './screen_checks';
-import { inquireHomeBill, layer, NAMES, openRoute, pick, pressBack, SAMER, signIn, TABLES } from './sep_kit';
+import { inquireHomeBill, layer, NAMES, openRoute, pick, pressBack, TABLES } from './sep_kit';
 
 // Every page and sheet of bill payments, as a customer sees them.
 test.describe('screenshots of the payment hub and SEP payments', () => {
@@ -11,7 +12,7 @@ test.describe('screenshots of the payment hub and SEP payments', () => {
       test(`in ${lang}, ${theme}`, async ({ page, app, sandbox }, testInfo) => {
         const t = TABLES[lang];
         const shot = (name: string) => expectScreenSound(page, testInfo, `${name}-${lang}-${theme}`);
-        await signIn(page, app, SAMER, lang, theme);
+        await signIn(page, app, SAMER, { lang, theme, until: 'main-route' });
         await openRoute(page, '/payment');
         await expect(layer(page, '/payment').getByTestId('info-card')).toHaveCount(3);
         await shot('payment-hub');

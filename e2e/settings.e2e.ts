@@ -1,5 +1,7 @@
-import { expect, hook, test } from './fixtures';
-import { HANI, route, SAMER, signIn, stack, TABLES, type Lang } from './accounts_kit';
+import { expect, hook, signIn, test } from './fixtures';
+import { route, stack, TABLES, type Lang } from './accounts_kit';
+import { HANI, SAMER } from './customers';
+import { LoginForm } from './screens';
 import { backArrow, openSettings, scrollSettings } from './settings_kit';
 import { framesDrawn, requestEnded } from './settle_kit';
 
@@ -122,8 +124,7 @@ test('the dark theme is kept when the app starts again, and off stores the light
   // The secure items live in memory in a browser: the number is handed over again, the preferences are not.
   await again.addInitScript((gsm) => ((window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = { secureStorage: { gsm } }), SAMER.gsm);
   await again.goto('/');
-  await again.locator('[data-route="/login"] input[name="password"]').fill(SAMER.password);
-  await again.locator('[data-route="/login"]').getByRole('button', { name: TABLES.en.login, exact: true }).click();
+  await new LoginForm(again, 'en').signIn(SAMER.password);
   await openSettings(again);
   await expect(again.getByTestId('theme-switch')).toHaveAttribute('aria-checked', 'true');
   expect(await again.getByTestId('settings-page').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(18, 18, 18)');

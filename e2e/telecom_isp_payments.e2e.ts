@@ -1,9 +1,10 @@
-import { expect, test } from './fixtures';
-import { HANI, layer, openRoute, pick, pressBack, SAMER, sentTo, shownBalance, signIn, stack, TABLES, typePIN } from './payments_kit';
+import { expect, signIn, test } from './fixtures';
+import { HANI, SAMER } from './customers';
+import { layer, openRoute, pick, pressBack, sentTo, shownBalance, stack, TABLES, typePIN } from './payments_kit';
 
 test.describe('telecom payments', () => {
   test('MTN prepaid by voucher: no amount sent, the voucher shown in words, the balance lower (en)', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'home' });
     const t = TABLES.en;
     const sent = sentTo(page, '/API/TelecomPayment/Payment');
     await openRoute(page, '/telecom-payment');
@@ -35,7 +36,7 @@ test.describe('telecom payments', () => {
   });
 
   test('Syriatel postpaid with numbers from a favourite and a contact, and its tier\'s note (ar)', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'ar', { device: { contacts: [{ name: 'رامي', phones: ['0933 123 456'] }] } });
+    await signIn(page, app, SAMER, { lang: 'ar', device: { contacts: [{ name: 'رامي', phones: ['0933 123 456'] }] }, until: 'home' });
     const t = TABLES.ar;
     const sent = sentTo(page, '/API/TelecomPayment/Payment');
     await openRoute(page, '/telecom-payment');
@@ -68,7 +69,7 @@ test.describe('telecom payments', () => {
   });
 
   test('a 408 opens "/warning" over the form after one request; back does nothing while a slow one runs', async ({ page, app, sandbox }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'home' });
     const t = TABLES.en;
     await sandbox.rule({ method: 'POST', path: '/API/TelecomPayment/Payment', status: 408 });
     const sent = sentTo(page, '/API/TelecomPayment/Payment');
@@ -106,7 +107,7 @@ test.describe('telecom payments', () => {
 
 test.describe('internet payments', () => {
   test('a provider\'s credit payment sends the landline as typed and ends on an empty success (en)', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'home' });
     const t = TABLES.en;
     const sent = sentTo(page, '/API/ISPs/Payment');
     await openRoute(page, '/isps-payment');
@@ -149,7 +150,7 @@ test.describe('internet payments', () => {
   });
 
   test('a dropped answer opens "/warning" after one request, never a snackbar (ar)', async ({ page, app, sandbox }) => {
-    await signIn(page, app, SAMER, 'ar');
+    await signIn(page, app, SAMER, { lang: 'ar', until: 'home' });
     await sandbox.rule({ method: 'POST', path: '/API/ISPs/Payment', networkError: true });
     const sent = sentTo(page, '/API/ISPs/Payment');
     await openRoute(page, '/isps-payment');
@@ -170,7 +171,7 @@ test.describe('internet payments', () => {
 
 test('the telecom tour starts by itself once the form shows, in its order, and is kept once finished', async ({ page, app }) => {
   await page.clock.install();
-  await signIn(page, app, SAMER, 'en', { showcaseData: JSON.stringify(['/home']) });
+  await signIn(page, app, SAMER, { lang: 'en', finishedTours: ['/home'], until: 'home' });
   await openRoute(page, '/telecom-payment');
   await expect(layer(page, '/telecom-payment').getByTestId('telecom-company-card')).toHaveCount(2);
   const tooltip = page.getByTestId('showcase-tooltip');
@@ -186,7 +187,7 @@ test('the telecom tour starts by itself once the form shows, in its order, and i
 
 test('without an account that can pay nothing can be sent, and without a company to offer the telecom page is empty', async ({ page, app }) => {
   // Hani's bank account holds dollars alone and no telecom permission.
-  await signIn(page, app, HANI, 'en');
+  await signIn(page, app, HANI, { lang: 'en', until: 'home' });
   const t = TABLES.en;
   await openRoute(page, '/telecom-payment');
   await expect(layer(page, '/telecom-payment').getByTestId('empty-view')).toBeVisible();

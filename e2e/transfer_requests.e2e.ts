@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { HANI, SAMER } from './customers';
 import { expectScreenSound } from './screen_checks';
-import { demoCustomer } from '../sandbox/seed/customers';
-import { openRoute, pullDown, requestsTo, route, SAMER, signIn, stack, TABLES, type Lang } from './cards_kit';
+import { openRoute, pullDown, requestsTo, route, stack, TABLES, type Lang } from './cards_kit';
 
 // Each test signs in and walks a whole flow: more steps than the default time allows on a busy machine.
 test.describe.configure({ timeout: 120_000 });
 
-const SAMER_PIN = SAMER.transferPIN!;
+const SAMER_PIN = SAMER.pin;
 
 /** The POST bodies the page itself sent to a path. */
 const bodiesOf = (requests: ReturnType<typeof requestsTo>) => requests.map((r) => r.postDataJSON() as unknown);
@@ -292,7 +292,7 @@ test.describe('screens', () => {
 });
 
 test('with no account that can pay, both forms offer "select_account" and a disabled submit', async ({ page, app }) => {
-  await signIn(page, app, demoCustomer('no-default-bank-account'), { lang: 'en' });
+  await signIn(page, app, HANI, { lang: 'en' });
   await openRoute(page, '/external-transfer-request');
   const request = route(page, '/external-transfer-request');
   await expect(request.getByTestId('from-account-card')).toHaveText(TABLES.en.select_account);
