@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { drive, expect } from './fixtures';
 import { TABLES, type Lang } from './screens';
 
 export { TABLES, type Lang };
@@ -7,10 +7,7 @@ export { TABLES, type Lang };
 /** The page whose route is on top. */
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** Runs a step with the app's test hooks inside the page. */
-export function drive<H, A = null>(page: Page, action: (hooks: H, arg: A) => unknown, arg?: A): Promise<unknown> {
-  return page.evaluate(`(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`);
-}
+export { drive } from './fixtures';
 
 export const stack = (page: Page) => drive(page, (h: { navigation?: { stack(): string[] } }) => h.navigation?.stack()) as Promise<string[]>;
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Response } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { collectConsoleErrors } from './screen_checks';
 import { SAMER, type Customer } from './customers';
@@ -129,6 +129,8 @@ export interface SignInOptions {
   map?: Seed['map'];
   /** By default a phone at rest on Home. */
   until?: SignedInAt;
+  /** Also waits for the first answer of this kind after the password is sent (a list the sign-in loads). */
+  andResponse?: (response: Response) => boolean;
 }
 
 const SIGNED_IN_AT: Record<SignedInAt, (page: Page) => Locator> = {
@@ -140,7 +142,7 @@ const SIGNED_IN_AT: Record<SignedInAt, (page: Page) => Locator> = {
 
 /** Opens the app on the login page of the customer's number and signs in with the password. */
 export async function signIn(page: Page, app: AppPage, who: Pick<Customer, 'gsm' | 'password' | 'deviceId'>, options: SignInOptions = {}): Promise<void> {
-  const { lang = 'ar', theme = 'light', finishedTours, device, map, until = 'home-at-rest' } = options;
+  const { lang = 'ar', theme = 'light', finishedTours, device, map, until = 'home-at-rest', andResponse } = options;
   if (who.deviceId) await page.addInitScript((id) => localStorage.setItem('corvane.device_id', id), who.deviceId);
   await app.open({
     secureStorage: { gsm: who.gsm },
@@ -148,9 +150,11 @@ export async function signIn(page: Page, app: AppPage, who: Pick<Customer, 'gsm'
     ...(device ? { device } : {}),
     ...(map ? { map } : {}),
   });
+  const answered = andResponse && page.waitForResponse(andResponse);
   await new LoginForm(page, lang).signIn(who.password);
   await expect(SIGNED_IN_AT[until](page)).toBeVisible();
   if (until === 'home-at-rest') await signInLoadsSent(page);
+  await answered;
 }
 
 interface KitOptions {
@@ -219,6 +223,21 @@ export const test = base.extend<KitFixtures & KitOptions>({
     await use(page);
   },
 });
+
+/**
+ * Runs a step inside the page with the app's test hooks (`window.__corvane`): a function of the
+ * hooks and one argument, or a script that calls them `h`.
+ */
+export function drive<H, A = null, R = unknown>(page: Page, action: ((hooks: H, arg: A) => R) | string, arg?: A): Promise<Awaited<R>> {
+  const script = typeof action === 'string' ? `(() => { const h = window.__corvane; ${action} })()` : `(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`;
+  return page.evaluate(script) as Promise<Awaited<R>>;
+}
+
+/** `drive` with the hooks typed as a file's steps use them. */
+export const driverOf =
+  <H,>() =>
+  <A = null, R = unknown>(page: Page, action: ((hooks: H, arg: A) => R) | string, arg?: A) =>
+    drive<H, A, R>(page, action, arg);
 
 export async function hook<T>(page: Page, name: string): Promise<T> {
   return page.evaluate((n) => JSON.parse(JSON.stringify((window as unknown as { __corvane: Record<string, unknown> }).__corvane[n])) as unknown, name) as Promise<T>;

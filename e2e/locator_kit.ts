@@ -1,5 +1,5 @@
 import type { Locator, Page, Request, TestInfo } from '@playwright/test';
-import { expect, signIn as signInAs, type AppPage, type SignInOptions } from './fixtures';
+import { driverOf, expect, signIn as signInAs, type AppPage, type SignInOptions } from './fixtures';
 import { expectScreenSound } from './screen_checks';
 import { SAMER } from './customers';
 import { TABLES, type Lang, type Theme } from './screens';
@@ -45,9 +45,7 @@ export interface Hooks {
 }
 
 /** Runs a step with the app's test hooks, in the page. */
-export function drive<A>(page: Page, action: (hooks: Hooks, arg: A) => unknown, arg?: A) {
-  return page.evaluate(`(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`);
-}
+export const drive = driverOf<Hooks>();
 
 const NO_MAP: MapHook = { created: false, camera: null, isRtl: null, markers: [], styles: [] };
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { drive } from './fixtures';
 import { TABLES, type Lang } from './accounts_kit';
 import { pick as pickIn, PinSheet } from './screens';
 
@@ -6,9 +7,7 @@ export { TABLES, type Lang };
 
 // Samer's bank account holds every payment permission; Layla's only the telecom ones, and her current account's available balance is not known.
 
-export function drive(page: Page, script: string) {
-  return page.evaluate(`(() => { const h = window.__corvane; ${script} })()`);
-}
+export { drive };
 
 /** Opens a route as the payment hub does. */
 export const openRoute = (page: Page, route: string) => drive(page, `h.navigation.to(${JSON.stringify(route)})`);
