@@ -28,5 +28,7 @@ export const HANI = customer('no-default-bank-account');
 export const MAHA = customer('expired-paid-class');
 /** The only bank account ran out; its class is free. */
 export const OMAR = customer('expired-free-class');
+/** The silent start check reports terms updated since she accepted them. */
+export const NOUR = customer('terms-updated');
 
 export { demoCustomer, SANDBOX_OTP } from '../sandbox/seed/customers';
