@@ -28,7 +28,9 @@ export const HANI = customer('no-default-bank-account');
 export const MAHA = customer('expired-paid-class');
 /** The only bank account ran out; its class is free. */
 export const OMAR = customer('expired-free-class');
-/** The silent start check reports terms updated since she accepted them. */
+/** Her password has expired: the login goes on to a new one. */
+export const REEM = customer('password-expired');
+/** The silent start check reports terms updated since he accepted them. */
 export const NOUR = customer('terms-updated');
 
 export { demoCustomer, SANDBOX_OTP } from '../sandbox/seed/customers';

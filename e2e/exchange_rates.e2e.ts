@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
-import { drive, LANGS, look, onRoute, openFromExplore, requestsTo, signIn, stack, TABLES } from './locator_kit';
+import { drive, LANGS, look, onRoute, openFromExplore, requestsTo, SIGN_IN, signIn, stack, TABLES } from './locator_kit';
+
+test.use({ signInOptions: SIGN_IN });
 import { exchangeRateSeeds } from '../sandbox/seed/exchange_rates';
 
 const RATES = '/Public/API/ExchangeRate';
@@ -8,6 +10,8 @@ for (const lang of LANGS) {
   const t = TABLES[lang];
 
   test.describe(`exchange rates in ${lang}`, () => {
+    test.use({ lang });
+
     test('the table: a row per rate with its flag, its changes in brackets and colour; back and again sends nothing', async ({ page, app }) => {
       const sent = requestsTo(page, RATES);
       await signIn(page, app, { lang });
@@ -37,8 +41,7 @@ for (const lang of LANGS) {
       expect(sent).toHaveLength(1);
     });
 
-    test('a failed pull-to-refresh puts the error in place of the table; retry loads it again behind the loading view', async ({ page, app, sandbox }) => {
-      await signIn(page, app, { lang });
+    test('a failed pull-to-refresh puts the error in place of the table; retry loads it again behind the loading view', async ({ signedIn: page, sandbox }) => {
       await openFromExplore(page, lang, 'exchange_rates');
       const rates = onRoute(page, '/exchange-rates');
       await expect(rates.getByTestId('rate-row')).toHaveCount(exchangeRateSeeds.length);
@@ -79,14 +82,16 @@ test('an empty list shows "no data" with a retry; a change of language loads the
 test.describe('screens', () => {
   for (const lang of LANGS) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`the exchange rates in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
-        await signIn(page, app, { lang, theme });
-        await openFromExplore(page, lang, 'exchange_rates');
-        const rates = onRoute(page, '/exchange-rates');
-        await expect(rates.getByTestId('rate-row')).toHaveCount(exchangeRateSeeds.length);
-        // The flags are pictures of their own: wait until each has come.
-        await expect.poll(() => rates.getByTestId('flag').evaluateAll((flags) => flags.every((f) => (f as HTMLImageElement).complete && (f as HTMLImageElement).naturalWidth > 0))).toBe(true);
-        await look(page, testInfo, `rates-${lang}-${theme}`);
+      test.describe(() => {
+        test.use({ lang, theme });
+        test(`the exchange rates in ${lang}, ${theme}`, async ({ signedIn: page }, testInfo) => {
+          await openFromExplore(page, lang, 'exchange_rates');
+          const rates = onRoute(page, '/exchange-rates');
+          await expect(rates.getByTestId('rate-row')).toHaveCount(exchangeRateSeeds.length);
+          // The flags are pictures of their own: wait until each has come.
+          await expect.poll(() => rates.getByTestId('flag').evaluateAll((flags) => flags.every((f) => (f as HTMLImageElement).complete && (f as HTMLImageElement).naturalWidth > 0))).toBe(true);
+          await look(page, testInfo, `rates-${lang}-${theme}`);
+        });
       });
     }
   }

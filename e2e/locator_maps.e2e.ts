@@ -1,11 +1,13 @@
 import { expect, test } from './fixtures';
-import { drive, LANGS, look, mapState, onRoute, openFromExplore, requestsTo, signIn, stack, TABLES, queryOf } from './locator_kit';
+import { drive, LANGS, look, mapState, onRoute, openFromExplore, requestsTo, SIGN_IN, signIn, stack, TABLES, queryOf } from './locator_kit';
 import { readFileSync } from 'node:fs';
 import { citySeeds, branchSeeds, atmSeeds } from '../sandbox/seed/locator';
 
 const DEFAULT_CAMERA = { lat: 33.5138, lng: 36.2765, zoom: 15 };
 const HOME = { latitude: 33.5021, longitude: 36.2498 };
 const REFUSED = { permissions: { location: { status: 'denied' as const, afterRequest: 'denied' as const } } };
+
+test.use({ signInOptions: SIGN_IN });
 
 const styleOf = (name: string): unknown => JSON.parse(readFileSync(new URL(`../src/assets/maps/map-style-${name}.json`, import.meta.url), 'utf8'));
 const lightStyle = styleOf('light');
@@ -16,6 +18,8 @@ for (const lang of LANGS) {
   const t = TABLES[lang];
 
   test.describe(`locator maps in ${lang}`, () => {
+    test.use({ lang });
+
     test('ATMs with the position refused: no position sent, the default camera, the note, then the panel opens', async ({ page, app }) => {
       const sent = requestsTo(page, '/Public/API/ATM');
       await signIn(page, app, { lang, device: REFUSED, map: { holdCreated: true } });
@@ -54,8 +58,7 @@ for (const lang of LANGS) {
       await expect(branches.getByTestId('locator-card')).toHaveCount(branchSeeds.length);
     });
 
-    test('a marker tap shows the directions about 300 ms later, which open the maps link; a drag hides them', async ({ page, app }) => {
-      await signIn(page, app, { lang });
+    test('a marker tap shows the directions about 300 ms later, which open the maps link; a drag hides them', async ({ signedIn: page }) => {
       await openFromExplore(page, lang, 'branches');
       const branches = onRoute(page, '/branches');
       const directions = branches.getByTestId('locator-directions');
@@ -83,8 +86,7 @@ for (const lang of LANGS) {
       await expect(directions).toHaveAttribute('data-shown', 'false');
     });
 
-    test('a row tap closes the panel, moves to the entry at zoom 15 and selects it; search narrows the list but keeps every marker', async ({ page, app }) => {
-      await signIn(page, app, { lang });
+    test('a row tap closes the panel, moves to the entry at zoom 15 and selects it; search narrows the list but keeps every marker', async ({ signedIn: page }) => {
       await openFromExplore(page, lang, 'cash_deposit_machines');
       const machines = onRoute(page, '/cash-deposit-machines');
       const panel = machines.getByTestId('sliding-panel');
@@ -114,33 +116,35 @@ for (const lang of LANGS) {
       await expect(machines.getByTestId('locator-directions')).toHaveAttribute('data-shown', 'true');
     });
 
-    test('a city chosen in the filter moves the camera to it at zoom 13 and lights the badge; reset moves nothing', async ({ page, app }) => {
-      await signIn(page, app, { lang, device: REFUSED });
-      await openFromExplore(page, lang, 'atms');
-      await page.getByRole('dialog').getByRole('button', { name: t.ok }).click();
-      const atms = onRoute(page, '/atms');
-      await expect(atms.getByTestId('sliding-panel')).toHaveAttribute('data-position', '1.000');
-      const city = citySeeds[1];
+    test.describe(() => {
+      test.use({ signInOptions: { ...SIGN_IN, device: REFUSED } });
+      test('a city chosen in the filter moves the camera to it at zoom 13 and lights the badge; reset moves nothing', async ({ signedIn: page }) => {
+        await openFromExplore(page, lang, 'atms');
+        await page.getByRole('dialog').getByRole('button', { name: t.ok }).click();
+        const atms = onRoute(page, '/atms');
+        await expect(atms.getByTestId('sliding-panel')).toHaveAttribute('data-position', '1.000');
+        const city = citySeeds[1];
 
-      await atms.getByTestId('locator-filter-button').click();
-      const dialog = page.getByTestId('atms-filter-dialog');
-      await dialog.getByLabel(t.city).click();
-      const picker = page.getByTestId('bottom-sheet-picker');
-      await picker.getByRole('option', { name: city.name[lang] }).click();
-      await picker.getByRole('button', { name: t.submit }).click();
-      await dialog.getByRole('button', { name: t.apply }).click();
-      await expect(dialog).toHaveCount(0);
-      await expect.poll(async () => (await mapState(page)).camera).toEqual({ lat: city.lat, lng: city.lng, zoom: 13 });
-      await expect(atms.getByTestId('locator-filter-badge')).toBeVisible();
-      await expect(atms.getByTestId('locator-card')).toHaveCount(atmSeeds.filter((a) => a.cityId === city.id).length);
+        await atms.getByTestId('locator-filter-button').click();
+        const dialog = page.getByTestId('atms-filter-dialog');
+        await dialog.getByLabel(t.city).click();
+        const picker = page.getByTestId('bottom-sheet-picker');
+        await picker.getByRole('option', { name: city.name[lang] }).click();
+        await picker.getByRole('button', { name: t.submit }).click();
+        await dialog.getByRole('button', { name: t.apply }).click();
+        await expect(dialog).toHaveCount(0);
+        await expect.poll(async () => (await mapState(page)).camera).toEqual({ lat: city.lat, lng: city.lng, zoom: 13 });
+        await expect(atms.getByTestId('locator-filter-badge')).toBeVisible();
+        await expect(atms.getByTestId('locator-card')).toHaveCount(atmSeeds.filter((a) => a.cityId === city.id).length);
 
-      await drive(page, (h) => h.map.drag(50, 50));
-      const moved = (await mapState(page)).camera;
-      await atms.getByTestId('locator-filter-button').click();
-      await dialog.getByRole('button', { name: t.reset }).click();
-      await expect(atms.getByTestId('locator-filter-badge')).toHaveCount(0);
-      await expect(atms.getByTestId('locator-card')).toHaveCount(atmSeeds.length);
-      expect((await mapState(page)).camera).toEqual(moved);
+        await drive(page, (h) => h.map.drag(50, 50));
+        const moved = (await mapState(page)).camera;
+        await atms.getByTestId('locator-filter-button').click();
+        await dialog.getByRole('button', { name: t.reset }).click();
+        await expect(atms.getByTestId('locator-filter-badge')).toHaveCount(0);
+        await expect(atms.getByTestId('locator-card')).toHaveCount(atmSeeds.length);
+        expect((await mapState(page)).camera).toEqual(moved);
+      });
     });
 
     test('a failed refresh puts the error in place of the map; retry loads from scratch with a new map view', async ({ page, app, sandbox }) => {

@@ -1,8 +1,10 @@
 import { expect, fabOverLastRow, test } from './fixtures';
 import { expectScreenSound } from './screen_checks';
-import { drive, LANGS, look, onRoute, openFromExplore, queryOf, requestsTo, signIn, stack, TABLES } from './locator_kit';
+import { drive, LANGS, look, onRoute, openFromExplore, queryOf, requestsTo, SIGN_IN, signIn, stack, TABLES } from './locator_kit';
 import { posCategorySeeds } from '../sandbox/seed/locator';
 import { posSeeds } from '../sandbox/seed/pos';
+
+test.use({ signInOptions: SIGN_IN });
 
 const POS_PATH = '/Public/API/POS';
 
@@ -10,6 +12,8 @@ for (const lang of LANGS) {
   const t = TABLES[lang];
 
   test.describe(`points of sale in ${lang}`, () => {
+    test.use({ lang });
+
     test('pages of 20 with "show more"; a search from page 1 with the text as typed; leaving resets it all', async ({ page, app }) => {
       const sent = requestsTo(page, POS_PATH);
       await signIn(page, app, { lang });
@@ -150,29 +154,31 @@ test('a change of language reloads page 1 in the new language, keeping the searc
 test.describe('screens', () => {
   for (const lang of LANGS) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`the points of sale in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
-        const t = TABLES[lang];
-        const shot = (name: string) => look(page, testInfo, `poss-${lang}-${theme}-${name}`);
-        await signIn(page, app, { lang, theme });
-        await openFromExplore(page, lang, 'poss');
-        const poss = onRoute(page, '/poss');
-        await expect(poss.getByTestId('pos-card')).toHaveCount(20);
-        await shot('1-list');
-        await poss.getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, list.scrollHeight));
-        await expect(poss.getByTestId('poss-filter-button')).toHaveAttribute('data-extended', 'false');
-        await shot('2-end');
-        await poss.getByTestId('poss-filter-button').click();
-        const dialog = page.getByTestId('poss-filter-dialog');
-        await dialog.getByLabel(t.with_offer).click();
-        await expect(page.getByTestId('bottom-sheet-picker')).toBeVisible();
-        await expectScreenSound(page, testInfo, `poss-${lang}-${theme}-3-offer-picker`);
-        await page.getByTestId('bottom-sheet-picker').getByRole('option', { name: t.yes, exact: true }).click();
-        await page.getByTestId('bottom-sheet-picker').getByRole('button', { name: t.submit }).click();
-        await expect(page.getByTestId('bottom-sheet-picker')).toHaveCount(0);
-        await shot('4-dialog');
-        await dialog.getByRole('button', { name: t.apply }).click();
-        await expect(poss.getByTestId('pos-card').first()).toHaveAttribute('data-offer', 'true');
-        await shot('5-offers');
+      test.describe(() => {
+        test.use({ lang, theme });
+        test(`the points of sale in ${lang}, ${theme}`, async ({ signedIn: page }, testInfo) => {
+          const t = TABLES[lang];
+          const shot = (name: string) => look(page, testInfo, `poss-${lang}-${theme}-${name}`);
+          await openFromExplore(page, lang, 'poss');
+          const poss = onRoute(page, '/poss');
+          await expect(poss.getByTestId('pos-card')).toHaveCount(20);
+          await shot('1-list');
+          await poss.getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, list.scrollHeight));
+          await expect(poss.getByTestId('poss-filter-button')).toHaveAttribute('data-extended', 'false');
+          await shot('2-end');
+          await poss.getByTestId('poss-filter-button').click();
+          const dialog = page.getByTestId('poss-filter-dialog');
+          await dialog.getByLabel(t.with_offer).click();
+          await expect(page.getByTestId('bottom-sheet-picker')).toBeVisible();
+          await expectScreenSound(page, testInfo, `poss-${lang}-${theme}-3-offer-picker`);
+          await page.getByTestId('bottom-sheet-picker').getByRole('option', { name: t.yes, exact: true }).click();
+          await page.getByTestId('bottom-sheet-picker').getByRole('button', { name: t.submit }).click();
+          await expect(page.getByTestId('bottom-sheet-picker')).toHaveCount(0);
+          await shot('4-dialog');
+          await dialog.getByRole('button', { name: t.apply }).click();
+          await expect(poss.getByTestId('pos-card').first()).toHaveAttribute('data-offer', 'true');
+          await shot('5-offers');
+        });
       });
     }
   }
