@@ -91,8 +91,7 @@ test('a closed complaint can be deleted too, and the dialog cannot be closed whi
   expect(await stack(page)).toEqual(['/main', '/complaints']);
 });
 
-test('leaving the form while the creation runs gives it up silently and keeps the list page (ar)', async ({ page, app, sandbox }) => {
-  await signIn(page, app, SAMER, { lang: 'ar' });
+test('leaving the form while the creation runs gives it up silently and keeps the list page (ar)', async ({ signedIn: page, sandbox }) => {
   await openComplaints(page);
   await expect(cards(page)).toHaveCount(20);
   await route(page, '/complaints').getByTestId('add-complaint').click();

@@ -4,9 +4,12 @@ import { SAMER } from './customers';
 import { layer, openRoute, pick, pressBack, sentTo, shownBalance, stack, TABLES, typePIN, type Lang } from './payments_kit';
 import { framesDrawn, requestEnded } from './settle_kit';
 
+test.use({ signInOptions: { until: 'home' } });
+
 test.describe('direct payments', () => {
-  test('a checked partial payment with a note reaches "/success" and lowers the balance (en)', async ({ page, app }) => {
-    await signIn(page, app, SAMER, { lang: 'en', until: 'home' });
+  test.use({ lang: 'en' });
+
+  test('a checked partial payment with a note reaches "/success" and lowers the balance (en)', async ({ signedIn: page }) => {
     const t = TABLES.en;
     const sentCheck = sentTo(page, '/API/DynamicPayment/CheckPayment');
     const sent = sentTo(page, '/API/DynamicPayment/Payment');
@@ -70,8 +73,7 @@ async function openDonation(page: Page, lang: Lang) {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 test.describe('direct payments', () => {
-  test('an unchecked payment sends each field by its type and a fixed fee is only shown (ar)', async ({ page, app }) => {
-    await signIn(page, app, SAMER, { lang: 'ar', until: 'home' });
+  test('an unchecked payment sends each field by its type and a fixed fee is only shown (ar)', async ({ signedIn: page }) => {
     const t = TABLES.ar;
     const sent = sentTo(page, '/API/DynamicPayment/Payment');
     await openRoute(page, '/dynamic-payment');
@@ -145,8 +147,7 @@ test.describe('direct payments', () => {
     ['a 408', { status: 408 }],
     ['a dropped answer', { networkError: true }],
   ] as const) {
-    test(`${name} takes the inquiry page's place with "/warning" after one request`, async ({ page, app, sandbox }) => {
-      await signIn(page, app, SAMER, { lang: 'ar', until: 'home' });
+    test(`${name} takes the inquiry page's place with "/warning" after one request`, async ({ signedIn: page, sandbox }) => {
       await sandbox.rule({ method: 'POST', path: '/API/DynamicPayment/Payment', ...rule });
       const sent = sentTo(page, '/API/DynamicPayment/Payment');
       const inquiry = await openDonation(page, 'ar');

@@ -48,17 +48,19 @@ for (const lang of ['ar', 'en'] as const) {
   test.describe(`loyalty programme (${lang})`, () => {
     test.use({ lang });
 
-    test('a bank account without the programme sees it is coming, and retry waits again', async ({ page, app }) => {
-      await signIn(page, app, LAYLA, { lang });
-      await drive(page, 'h.navigation.to("/loyalty")');
-      const loyalty = layer(page, '/loyalty');
-      await expect(loyalty.getByTestId('loading-indicator')).toBeVisible();
-      await expect(loyalty.getByTestId('loyalty-not-activated')).toContainText(t.loyalty_account_not_activated_yet, { timeout: 10_000 });
-      const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/API/LoyaltySystem/InitialData');
-      await loyalty.getByRole('button', { name: t.retry }).click();
-      await expect(loyalty.getByTestId('loading-indicator')).toBeVisible();
-      await asked;
-      await expect(loyalty.getByTestId('loyalty-not-activated')).toBeVisible({ timeout: 10_000 });
+    test.describe(() => {
+      test.use({ customer: LAYLA });
+      test('a bank account without the programme sees it is coming, and retry waits again', async ({ signedIn: page }) => {
+        await drive(page, 'h.navigation.to("/loyalty")');
+        const loyalty = layer(page, '/loyalty');
+        await expect(loyalty.getByTestId('loading-indicator')).toBeVisible();
+        await expect(loyalty.getByTestId('loyalty-not-activated')).toContainText(t.loyalty_account_not_activated_yet, { timeout: 10_000 });
+        const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/API/LoyaltySystem/InitialData');
+        await loyalty.getByRole('button', { name: t.retry }).click();
+        await expect(loyalty.getByTestId('loading-indicator')).toBeVisible();
+        await asked;
+        await expect(loyalty.getByTestId('loyalty-not-activated')).toBeVisible({ timeout: 10_000 });
+      });
     });
 
     test('gives 2,500 points to 1234 with the PIN, once, and the balance drops', async ({ signedIn: page }) => {
@@ -91,8 +93,7 @@ test.describe('giving points', () => {
     await expect(points(page, '/give-points')).toHaveText('12,500');
   });
 
-  test('an answer lost after the server moved the points opens "/warning", then the real balance', async ({ page, app, sandbox }) => {
-    await signIn(page, app, SAMER, { lang: 'ar' });
+  test('an answer lost after the server moved the points opens "/warning", then the real balance', async ({ signedIn: page, sandbox }) => {
     await openLoyalty(page);
     await sandbox.rule({ method: 'POST', path: '/API/LoyaltySystem/TransferPoints', dropAnswer: true });
     const sent = sentTo(page, '/API/LoyaltySystem/TransferPoints');
@@ -212,8 +213,7 @@ test.describe('vouchers', () => {
     expect(purchases).toHaveLength(1);
   });
 
-  test('the barcode sheet brightens the screen until it closes; the status filter goes when the page is left', async ({ page, app }) => {
-    await signIn(page, app, SAMER, { lang: 'ar' });
+  test('the barcode sheet brightens the screen until it closes; the status filter goes when the page is left', async ({ signedIn: page }) => {
     const loyalty = await openLoyalty(page);
     await loyalty.getByTestId('info-card').first().click();
     const vouchers = layer(page, '/vouchers');

@@ -11,6 +11,8 @@ const NAMES = {
   en: { university: 'Damascus University', semester: 'Semester Instalment', registration: 'Registration Fee', faculty: 'Faculty', medicine: 'Medicine', birth: 'Date of Birth', terms: 'I accept the registration terms' },
 };
 
+test.use({ signInOptions: { until: 'home' } });
+
 for (const lang of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test(`the payment pages and sheets in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
