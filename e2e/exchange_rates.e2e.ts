@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
-import { drive, LANGS, look, onRoute, openFromExplore, requestsTo, SIGN_IN, signIn, stack, TABLES } from './locator_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { drive, LANGS, look, onRoute, openFromExplore, requestsTo, SIGN_IN, stack, TABLES } from './locator_kit';
 
 test.use({ signInOptions: SIGN_IN });
 import { exchangeRateSeeds } from '../sandbox/seed/exchange_rates';
@@ -14,7 +15,7 @@ for (const lang of LANGS) {
 
     test('the table: a row per rate with its flag, its changes in brackets and colour; back and again sends nothing', async ({ page, app }) => {
       const sent = requestsTo(page, RATES);
-      await signIn(page, app, { lang });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'exchange_rates');
       const rates = onRoute(page, '/exchange-rates');
       const rows = rates.getByTestId('rate-row');
@@ -67,7 +68,7 @@ for (const lang of LANGS) {
 test('an empty list shows "no data" with a retry; a change of language loads the names again', async ({ page, app, sandbox }) => {
   const sent = requestsTo(page, RATES);
   await sandbox.rule({ path: RATES, status: 200, body: [], times: 1 });
-  await signIn(page, app, { lang: 'ar' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'ar' });
   await openFromExplore(page, 'ar', 'exchange_rates');
   const rates = onRoute(page, '/exchange-rates');
   await expect(rates.getByTestId('empty-view')).toBeVisible();

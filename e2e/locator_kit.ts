@@ -1,7 +1,6 @@
 import type { Locator, Page, Request, TestInfo } from '@playwright/test';
-import { driverOf, expect, signIn as signInAs, type AppPage, type SignInOptions } from './fixtures';
+import { driverOf, expect, type SignInOptions } from './fixtures';
 import { expectScreenSound } from './screen_checks';
-import { SAMER } from './customers';
 import { TABLES, type Lang, type Theme } from './screens';
 import type { ar } from '../src/core/localization/tables/ar';
 import type { en } from '../src/core/localization/tables/en';
@@ -19,13 +18,8 @@ export interface MapHook {
   styles: string[];
 }
 
-/** How these tests sign in: Samer, up to the main page drawn. */
+/** How these tests sign in: up to the main page drawn. */
 export const SIGN_IN: SignInOptions = { until: 'main-page' };
-
-/** Signs Samer in, to the main page, for a test that set something up before. */
-export function signIn(page: Page, app: AppPage, options: Omit<SignInOptions, 'until'> = {}): Promise<void> {
-  return signInAs(page, app, SAMER, { ...options, ...SIGN_IN });
-}
 
 /** From the Explore tab, as the customer goes there. */
 export async function openFromExplore(page: Page, lang: Lang, title: keyof typeof ar & keyof typeof en): Promise<void> {

@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
-import { drive, LANGS, look, mapState, onRoute, openFromExplore, requestsTo, SIGN_IN, signIn, stack, TABLES, queryOf } from './locator_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { drive, LANGS, look, mapState, onRoute, openFromExplore, requestsTo, SIGN_IN, stack, TABLES, queryOf } from './locator_kit';
 import { readFileSync } from 'node:fs';
 import { citySeeds, branchSeeds, atmSeeds } from '../sandbox/seed/locator';
 
@@ -22,7 +23,7 @@ for (const lang of LANGS) {
 
     test('ATMs with the position refused: no position sent, the default camera, the note, then the panel opens', async ({ page, app }) => {
       const sent = requestsTo(page, '/Public/API/ATM');
-      await signIn(page, app, { lang, device: REFUSED, map: { holdCreated: true } });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang, device: REFUSED, map: { holdCreated: true } });
       await openFromExplore(page, lang, 'atms');
       const atms = onRoute(page, '/atms');
       await expect(atms.getByTestId('locator-map-cover')).toBeVisible();
@@ -45,7 +46,7 @@ for (const lang of LANGS) {
 
     test('branches with a position: sent, the camera goes there at zoom 15, the panel opens, no note; dark style', async ({ page, app }) => {
       const sent = requestsTo(page, '/Public/API/Branch');
-      await signIn(page, app, { lang, theme: 'dark', device: { position: HOME } });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang, theme: 'dark', device: { position: HOME } });
       await openFromExplore(page, lang, 'branches');
       const branches = onRoute(page, '/branches');
       await expect(branches.getByTestId('sliding-panel')).toHaveAttribute('data-position', '1.000');
@@ -149,7 +150,7 @@ for (const lang of LANGS) {
 
     test('a failed refresh puts the error in place of the map; retry loads from scratch with a new map view', async ({ page, app, sandbox }) => {
       const sent = requestsTo(page, '/Public/API/Branch');
-      await signIn(page, app, { lang });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'branches');
       const branches = onRoute(page, '/branches');
       await expect(branches.getByTestId('locator-card').first()).toBeVisible();
@@ -187,7 +188,7 @@ for (const lang of LANGS) {
 
 test('an empty answer shows "no data" with a retry and no refresh action', async ({ page, app, sandbox }) => {
   await sandbox.rule({ path: '/Public/API/CashDepositMachine', status: 200, body: [], times: 1 });
-  await signIn(page, app, { lang: 'ar' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'ar' });
   await openFromExplore(page, 'ar', 'cash_deposit_machines');
   const machines = onRoute(page, '/cash-deposit-machines');
   await expect(machines.getByTestId('empty-view')).toContainText(TABLES.ar.no_data);
@@ -199,7 +200,7 @@ test('an empty answer shows "no data" with a retry and no refresh action', async
 
 test('leaving a locator page forgets its controller: the next opening loads afresh with an empty search', async ({ page, app }) => {
   const sent = requestsTo(page, '/Public/API/Branch');
-  await signIn(page, app, { lang: 'en' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'en' });
   await openFromExplore(page, 'en', 'branches');
   const branches = onRoute(page, '/branches');
   await branches.getByTestId('locator-search-field').fill('main');
@@ -213,7 +214,7 @@ test('leaving a locator page forgets its controller: the next opening loads afre
 
 test('the accredited parties open only by route: no move to the position, parties without a place at their city', async ({ page, app }) => {
   const sent = requestsTo(page, '/Public/API/AccreditedParty');
-  await signIn(page, app, { lang: 'en', device: { position: HOME } });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'en', device: { position: HOME } });
   await drive(page, (h) => h.navigation.to('/accredited_parties'));
   const parties = onRoute(page, '/accredited_parties');
   await expect(parties.getByTestId('app-bar')).toContainText(TABLES.en.authorized_dealers);
@@ -227,7 +228,7 @@ test('the accredited parties open only by route: no move to the position, partie
 });
 
 test('coming back to the foreground applies the style again and moves nothing', async ({ page, app }) => {
-  await signIn(page, app, { lang: 'en' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'en' });
   await openFromExplore(page, 'en', 'branches');
   await expect(onRoute(page, '/branches').getByTestId('sliding-panel')).toHaveAttribute('data-position', '1.000');
   await expect.poll(async () => (await mapState(page)).styles.length).toBe(1);
@@ -245,7 +246,7 @@ test.describe('screens', () => {
         const t = TABLES[lang];
         const shot = (name: string) => look(page, testInfo, `atms-${lang}-${theme}-${name}`);
         await sandbox.rule({ path: '/Public/API/ATM', delayMs: 1500, times: 1 });
-        await signIn(page, app, { lang, theme, map: { holdCreated: true } });
+        await signIn(page, app, SAMER, { ...SIGN_IN, lang, theme, map: { holdCreated: true } });
         await openFromExplore(page, lang, 'atms');
         const atms = onRoute(page, '/atms');
         await expect(atms.getByTestId('loading-indicator')).toBeVisible();

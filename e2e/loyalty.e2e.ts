@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signIn, test } from './fixtures';
+import { drive, expect, hook, signIn, test } from './fixtures';
 import { TABLES, stack, type Lang } from './accounts_kit';
 import { LAYLA, SAMER } from './customers';
 import { PinSheet } from './screens';
 import { expectScreenSound } from './screen_checks';
 
-function drive(page: Page, script: string) {
-  return page.evaluate(`(() => { const h = window.__corvane; ${script} })()`);
-}
 
 // The top page of that route: a page opened again lies over the first, which stays mounted and hidden.
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();

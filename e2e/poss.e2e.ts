@@ -1,6 +1,7 @@
-import { expect, fabOverLastRow, test } from './fixtures';
+import { expect, fabOverLastRow, signIn, test } from './fixtures';
+import { SAMER } from './customers';
 import { expectScreenSound } from './screen_checks';
-import { drive, LANGS, look, onRoute, openFromExplore, queryOf, requestsTo, SIGN_IN, signIn, stack, TABLES } from './locator_kit';
+import { drive, LANGS, look, onRoute, openFromExplore, queryOf, requestsTo, SIGN_IN, stack, TABLES } from './locator_kit';
 import { posCategorySeeds } from '../sandbox/seed/locator';
 import { posSeeds } from '../sandbox/seed/pos';
 
@@ -16,7 +17,7 @@ for (const lang of LANGS) {
 
     test('pages of 20 with "show more"; a search from page 1 with the text as typed; leaving resets it all', async ({ page, app }) => {
       const sent = requestsTo(page, POS_PATH);
-      await signIn(page, app, { lang });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'poss');
       const poss = onRoute(page, '/poss');
       const cards = poss.getByTestId('pos-card');
@@ -52,7 +53,7 @@ for (const lang of LANGS) {
 
     test('the filter: a category of exactly one page, "without an offer" lights the badge, reset keeps the search', async ({ page, app }) => {
       const sent = requestsTo(page, POS_PATH);
-      await signIn(page, app, { lang });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'poss');
       const poss = onRoute(page, '/poss');
       const fab = poss.getByTestId('poss-filter-button');
@@ -104,7 +105,7 @@ for (const lang of LANGS) {
     test('a failed "show more" tells in a snackbar and asks for the same page again; a failed first page offers a retry', async ({ page, app, sandbox }) => {
       const sent = requestsTo(page, POS_PATH);
       await sandbox.rule({ path: POS_PATH, status: 500, body: { message: 'busy' }, times: 1 });
-      await signIn(page, app, { lang });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'poss');
       const poss = onRoute(page, '/poss');
       await expect(poss.getByTestId('unknown-error-view')).toBeVisible();
@@ -123,7 +124,7 @@ for (const lang of LANGS) {
 }
 
 test('the scroll folds the filter button to its icon and unfolds it back', async ({ page, app }) => {
-  await signIn(page, app, { lang: 'en' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'en' });
   await openFromExplore(page, 'en', 'poss');
   const poss = onRoute(page, '/poss');
   await expect(poss.getByTestId('pos-card')).toHaveCount(20);
@@ -137,7 +138,7 @@ test('the scroll folds the filter button to its icon and unfolds it back', async
 
 test('a change of language reloads page 1 in the new language, keeping the search and the filters', async ({ page, app }) => {
   const sent = requestsTo(page, POS_PATH);
-  await signIn(page, app, { lang: 'ar' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'ar' });
   await openFromExplore(page, 'ar', 'poss');
   const poss = onRoute(page, '/poss');
   await expect(poss.getByTestId('pos-card')).toHaveCount(20);

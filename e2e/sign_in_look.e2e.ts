@@ -4,6 +4,7 @@ import { contrastFailures } from './contrast';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { demoCustomer, REEM, SAMER, SANDBOX_OTP } from './customers';
+import { LoginForm } from './screens';
 
 // Every sign-in page and status page, in both languages and both themes: each text stands out
 // from its background (4.5:1, large text 3:1), and a screenshot of each is kept to look at.
@@ -37,9 +38,7 @@ async function enterKnownCustomer(page: Page, lang: Lang) {
   await checkGSM.getByTestId('gsm-input').fill(SAMER.gsm.slice(3));
   await checkGSM.getByTestId('accept-terms').getByRole('checkbox').check();
   await button(checkGSM, t.continue).click();
-  const login = onRoute(page, '/login');
-  await field(login, 'password').fill(SAMER.password);
-  await button(login, t.login).click();
+  await new LoginForm(page, lang).signIn(SAMER.password);
   await expect(onRoute(page, '/main')).toBeVisible();
 }
 
