@@ -151,6 +151,8 @@ export async function signIn(page: Page, app: AppPage, who: Pick<Customer, 'gsm'
     ...(map ? { map } : {}),
   });
   const answered = andResponse && page.waitForResponse(andResponse);
+  // Awaited below; a sign-in that fails before then is the failure to report, not this wait.
+  answered?.catch(() => undefined);
   await new LoginForm(page, lang).signIn(who.password);
   await expect(SIGNED_IN_AT[until](page)).toBeVisible();
   if (until === 'home-at-rest') await signInLoadsSent(page);
