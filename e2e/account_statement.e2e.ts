@@ -1,12 +1,14 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
-import { route, SAMER, signIn, stack, TABLES, type Lang } from './accounts_kit';
+import { expect, signIn, test, type Sandbox } from './fixtures';
+import { route, stack, TABLES, type Lang } from './accounts_kit';
+import { SAMER } from './customers';
 import { expectScreenSound } from './screen_checks';
 import { MoneyUtils } from '../src/core/utils/money_utils';
 
 const SAVINGS = 12;
 const STATEMENT = (id: number) => `/API/Account/${id}/FullStatement`;
-const ALL_TOURS_SEEN = JSON.stringify(['/home', '/accounts', '/account-details', '/account-statement']);
+const ALL_TOURS_SEEN = ['/home', '/accounts', '/account-details', '/account-statement'];
+test.use({ signInOptions: { finishedTours: ALL_TOURS_SEEN } });
 
 interface ServerRow {
   jvType: { name: string };
@@ -45,10 +47,9 @@ async function shownRows(page: Page): Promise<string[]> {
 
 const expected = (rows: ServerRow[]) => rows.map((r) => `${r.jvType.name} ${MoneyUtils.formatMoney(r.amount)}`);
 
-/** Signs in and walks to the statement of the account: accounts, its card, details, the statement button, "continue". */
-async function openStatement(page: Page, app: Parameters<typeof signIn>[1], lang: Lang, options: { accountIndex?: number; theme?: 'light' | 'dark'; showcaseData?: string } = {}) {
+/** From Home to the statement of the account: accounts, its card, details, the statement button, "continue". */
+async function openStatement(page: Page, lang: Lang, options: { accountIndex?: number } = {}) {
   const t = TABLES[lang];
-  await signIn(page, app, SAMER, { lang, theme: options.theme, showcaseData: options.showcaseData ?? ALL_TOURS_SEEN });
   await page.getByTestId('home-action-my_accounts').click();
   await route(page, '/accounts').getByTestId('account-card').nth(options.accountIndex ?? 1).getByTestId('account-type-name').click();
   await route(page, '/account-details').getByTestId('account-statement-button').click();
@@ -107,8 +108,10 @@ for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 
   test.describe(`the account statement (${lang})`, () => {
-    test('pages with "show more", narrows to a week, and a reset brings every row back', async ({ page, app, request, sandbox }) => {
-      await openStatement(page, app, lang);
+    test.use({ lang });
+
+    test('pages with "show more", narrows to a week, and a reset brings every row back', async ({ signedIn: page, request, sandbox }) => {
+      await openStatement(page, lang);
       const statement = statementPage(page);
       const all = await serverRows(request, sandbox, SAVINGS, {}, lang);
       await expect(statement.getByTestId('transaction-card')).toHaveCount(20);
@@ -137,8 +140,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(statement.getByTestId('statement-filter')).toHaveAttribute('data-filtered', 'false');
     });
 
-    test('an amount range, income and a third-level type, each as the stand-in filters them', async ({ page, app, request, sandbox }) => {
-      await openStatement(page, app, lang);
+    test('an amount range, income and a third-level type, each as the stand-in filters them', async ({ signedIn: page, request, sandbox }) => {
+      await openStatement(page, lang);
       const statement = statementPage(page);
       const filter = filterPage(page);
 
@@ -170,8 +173,8 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await shownRows(page)).toEqual(expected(incoming));
     });
 
-    test('exports the filtered statement; "/files" shows the new file, whose download removes its dot and opens its link', async ({ page, app }) => {
-      await openStatement(page, app, lang);
+    test('exports the filtered statement; "/files" shows the new file, whose download removes its dot and opens its link', async ({ signedIn: page, app }) => {
+      await openStatement(page, lang);
       await openFilters(page);
       await filterPage(page).getByRole('radio', { name: t.income }).click();
       await submitFilters(page);
@@ -195,8 +198,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect.poll(() => app.hook<string[]>('openedLinks')).toEqual([files[0].file.url]);
     });
 
-    test('a failed export shows why; a cancelled export sheet stays on the statement and its answer is ignored', async ({ page, app, sandbox }) => {
-      await openStatement(page, app, lang);
+    test('a failed export shows why; a cancelled export sheet stays on the statement and its answer is ignored', async ({ signedIn: page, sandbox }) => {
+      await openStatement(page, lang);
       const statement = statementPage(page);
       const exportPath = `${STATEMENT(SAVINGS)}/Export`;
 
@@ -230,7 +233,8 @@ for (const lang of ['ar', 'en'] as const) {
 
     test('a failed first page, later page and pull, each kept in its place', async ({ page, app, sandbox }) => {
       await sandbox.rule({ method: 'GET', path: STATEMENT(SAVINGS), status: 500, times: 1 });
-      await openStatement(page, app, lang);
+      await signIn(page, app, SAMER, { lang, finishedTours: ALL_TOURS_SEEN });
+      await openStatement(page, lang);
       const statement = statementPage(page);
       await expect(statement.getByTestId('unknown-error-view')).toBeVisible();
       await expect(statement.getByTestId('statement-filter')).toHaveCount(0);
@@ -262,7 +266,8 @@ for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`looks sound: the statement, the filter page, the export dialog and sheet (${theme})`, async ({ page, app, sandbox }, testInfo) => {
         await page.setViewportSize({ width: 390, height: 844 });
-        await openStatement(page, app, lang, { theme });
+        await signIn(page, app, SAMER, { lang, theme, finishedTours: ALL_TOURS_SEEN });
+        await openStatement(page, lang);
         await expect(statementPage(page).getByTestId('transaction-card')).toHaveCount(20);
         await shot(page, testInfo, `statement-${lang}-${theme}`);
         await openFilters(page);

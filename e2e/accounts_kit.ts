@@ -1,50 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, type AppPage } from './fixtures';
-import { ar } from '../src/core/localization/tables/ar';
-import { en } from '../src/core/localization/tables/en';
-import { signInLoadsSent } from './settle_kit';
+import { drive, expect } from './fixtures';
+import { TABLES, type Lang } from './screens';
 
-export const TABLES = { ar, en } as const;
-export type Lang = keyof typeof TABLES;
-
-/** Demo customers of the stand-in server whom every device counts as verified for. */
-export const SAMER = { gsm: '963933123456', password: 'Damascus@2024' };
-export const HANI = { gsm: '963955667788', password: 'Tartus@2024' };
-
-export interface SignInOptions {
-  lang?: Lang;
-  theme?: 'light' | 'dark';
-  /** The finished tours, as the preference holds them; by default every tour's. */
-  showcaseData?: string;
-  /**
-   * Whether to wait until Home has drawn and what the sign-in held back for it has been sent
-   * (the default); a test of Home's own loading says no.
-   */
-  untilAtRest?: boolean;
-}
-
-/** Opens the app on the number's login page and signs in; Home shows its content. */
-export async function signIn(page: Page, app: AppPage, customer: { gsm: string; password: string }, options: SignInOptions = {}): Promise<void> {
-  const lang = options.lang ?? 'ar';
-  await app.open({
-    secureStorage: { gsm: customer.gsm },
-    prefs: { lang, theme: `theme-${options.theme ?? 'light'}`, ...(options.showcaseData !== undefined ? { showcase_data: options.showcaseData } : {}) },
-  });
-  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-  await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(customer.password);
-  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
-  await expect(page.getByTestId('tab-page-home')).toBeVisible();
-  // A test starts from a signed-in phone at rest: what the sign-in held back for Home has gone.
-  if (options.untilAtRest ?? true) await signInLoadsSent(page);
-}
+export { TABLES, type Lang };
 
 /** The page whose route is on top. */
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** Runs a step with the app's test hooks inside the page. */
-export function drive<H, A = null>(page: Page, action: (hooks: H, arg: A) => unknown, arg?: A): Promise<unknown> {
-  return page.evaluate(`(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`);
-}
+export { drive } from './fixtures';
 
 export const stack = (page: Page) => drive(page, (h: { navigation?: { stack(): string[] } }) => h.navigation?.stack()) as Promise<string[]>;
 

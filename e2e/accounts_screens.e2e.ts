@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
-import { expectTidyScreen, HANI, route, SAMER, signIn, watchConsole } from './accounts_kit';
+import { expect, signIn, test } from './fixtures';
+import { expectTidyScreen, route, watchConsole } from './accounts_kit';
+import { HANI, SAMER } from './customers';
 import { expectAccessible } from './screen_checks';
 
 // Every screen of the Home tab, the accounts list and an account's details, as a customer sees them.
@@ -15,7 +16,7 @@ test.describe('screenshots of Home, accounts and details', () => {
         };
         // The accounts come late, so the loading layout can be seen.
         await sandbox.rule({ method: 'GET', path: '/API/Account', delayMs: 2500, times: 1 });
-        await signIn(page, app, SAMER, { lang, theme, untilAtRest: false });
+        await signIn(page, app, SAMER, { lang, theme, until: 'home' });
         await expect(page.getByTestId('home-loading')).toBeVisible();
         await shot('home-loading');
         await expect(page.getByTestId('home-actions-grid')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openRoute, requestsTo, route, SAMER, signIn, stack, TABLES } from './cards_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { openRoute, requestsTo, route, stack, TABLES } from './cards_kit';
 import { cards, CLIENT, create, DEALER_API, openPortal, PLAIN_CIF, portal, switchTo, update } from './dealer_kit';
 
 const confirmPage = (page: Page, kind: 'deposit' | 'withdraw') => route(page, `/authorized_dealer_confirm_${kind}_transaction`);

@@ -1,27 +1,17 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 import { expectScreenSound } from './screen_checks';
 import { route, stack, TABLES, type Lang } from './accounts_kit';
+import { LAYLA, SAMER } from './customers';
+import { PinSheet, TransferForm } from './screens';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 
 // Layla keeps 27 favourites and has no whitelist; she signs in from her verified phone. Samer has a whitelist.
-const LAYLA = { gsm: '963944654321', password: 'Aleppo#2024', pin: '2580', deviceId: '9a4d2c7e1b3f5068' };
-const SAMER = { gsm: '963933123456', password: 'Damascus@2024', pin: '1234' };
-type Customer = { gsm: string; password: string; deviceId?: string };
-
+test.use({ customer: LAYLA, signInOptions: { until: 'home' } });
 
 // A one-pixel PNG, as the stand-in picker hands it over.
 const PICTURE = { path: '/storage/emulated/0/DCIM/mum.png', dataUrl: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==' };
-
-async function signIn(page: Page, app: AppPage, who: Customer, lang: Lang, options: { theme?: 'light' | 'dark'; device?: Record<string, unknown> } = {}) {
-  if (who.deviceId) await page.addInitScript((id) => localStorage.setItem('corvane.device_id', id), who.deviceId);
-  await app.open({ secureStorage: { gsm: who.gsm }, prefs: { lang, theme: `theme-${options.theme ?? 'light'}` }, ...(options.device ? { device: options.device } : {}) } as Parameters<AppPage['open']>[0]);
-  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-  await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(who.password);
-  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
-  await expect(page.getByTestId('tab-page-home')).toBeVisible();
-}
 
 const layer = (page: Page, name: string) => route(page, name).last();
 const favourites = (page: Page) => layer(page, '/beneficiaries');
@@ -59,39 +49,41 @@ const submitForm = (page: Page, lang: Lang) => form(page).getByRole('button', { 
 
 test.describe('favourites', () => {
   for (const lang of ['ar', 'en'] as const) {
-    test(`pages 20 and 7, searches on the server and starts again when the search is cleared (${lang})`, async ({ page, app }) => {
-      await signIn(page, app, LAYLA, lang);
-      await openFavourites(page);
-      const list = favourites(page);
-      // One favourite's picture is gone from the server: its initials stand in.
-      await expect(list.getByTestId('beneficiary-photo').first()).toBeVisible();
-      await expect(rows(page).filter({ hasText: 'خالد العلي' }).getByTestId('initials-avatar')).toBeVisible();
-      await expect(rows(page).filter({ hasText: 'Hani Darwish' }).getByTestId('beneficiary-value')).toHaveText(lang === 'ar' ? '\u2066+963 955 667 788\u2069' : '+963 955 667 788');
+    test.describe(() => {
+      test.use({ lang });
+      test(`pages 20 and 7, searches on the server and starts again when the search is cleared (${lang})`, async ({ signedIn: page }) => {
+        await openFavourites(page);
+        const list = favourites(page);
+        // One favourite's picture is gone from the server: its initials stand in.
+        await expect(list.getByTestId('beneficiary-photo').first()).toBeVisible();
+        await expect(rows(page).filter({ hasText: 'خالد العلي' }).getByTestId('initials-avatar')).toBeVisible();
+        await expect(rows(page).filter({ hasText: 'Hani Darwish' }).getByTestId('beneficiary-value')).toHaveText(lang === 'ar' ? '\u2066+963 955 667 788\u2069' : '+963 955 667 788');
 
-      const second = page.waitForRequest(listRequest({ Page: '2', PerPage: '20', SearchQuery: '' }));
-      await list.getByTestId('show-more').click();
-      await second;
-      await expect(rows(page)).toHaveCount(27);
-      await expect(list.getByTestId('show-more')).toHaveCount(0);
+        const second = page.waitForRequest(listRequest({ Page: '2', PerPage: '20', SearchQuery: '' }));
+        await list.getByTestId('show-more').click();
+        await second;
+        await expect(rows(page)).toHaveCount(27);
+        await expect(list.getByTestId('show-more')).toHaveCount(0);
 
-      const searched: string[] = [];
-      page.on('request', (r) => {
-        if (listRequest({})(r)) searched.push(new URL(r.url()).searchParams.get('SearchQuery') ?? '');
+        const searched: string[] = [];
+        page.on('request', (r) => {
+          if (listRequest({})(r)) searched.push(new URL(r.url()).searchParams.get('SearchQuery') ?? '');
+        });
+        const search = list.getByTestId('search-field');
+        await search.pressSequentially('han', { delay: 50 });
+        await expect(rows(page)).toHaveCount(1);
+        await expect(rows(page)).toContainText('Hani Darwish');
+        expect(searched).toEqual(['han']);
+
+        await list.getByTestId('search-clear').click();
+        await expect(rows(page)).toHaveCount(20);
+        expect(searched).toEqual(['han', '']);
       });
-      const search = list.getByTestId('search-field');
-      await search.pressSequentially('han', { delay: 50 });
-      await expect(rows(page)).toHaveCount(1);
-      await expect(rows(page)).toContainText('Hani Darwish');
-      expect(searched).toEqual(['han']);
-
-      await list.getByTestId('search-clear').click();
-      await expect(rows(page)).toHaveCount(20);
-      expect(searched).toEqual(['han', '']);
     });
   }
 
   test('leaving with a search typed shows the whole list on the next visit, without loading again', async ({ page, app }) => {
-    await signIn(page, app, LAYLA, 'en');
+    await signIn(page, app, LAYLA, { lang: 'en', until: 'home' });
     await openFavourites(page);
     await favourites(page).getByTestId('search-field').fill('rent');
     await favourites(page).getByTestId('search-field').press('Enter');
@@ -108,67 +100,69 @@ test.describe('favourites', () => {
   });
 
   for (const lang of ['ar', 'en'] as const) {
-    test(`adds favourites by phone with a picture, by account number, by alias and from a contact (${lang})`, async ({ page, app }) => {
-      const t = TABLES[lang];
-      await signIn(page, app, LAYLA, lang, { device: { images: [PICTURE], contacts: [{ name: 'Omar Haddad', phones: ['0933 123 456'] }] } });
-      await openFavourites(page);
-      const created = sent(page, 'POST', /^\/API\/Beneficiary$/);
-      const uploads = sent(page, 'POST', /^\/API\/File\/Upload$/);
+    test.describe(() => {
+      test.use({ lang, signInOptions: { until: 'home', device: { images: [PICTURE], contacts: [{ name: 'Omar Haddad', phones: ['0933 123 456'] }] } } });
+      test(`adds favourites by phone with a picture, by account number, by alias and from a contact (${lang})`, async ({ signedIn: page }) => {
+        const t = TABLES[lang];
+        await openFavourites(page);
+        const created = sent(page, 'POST', /^\/API\/Beneficiary$/);
+        const uploads = sent(page, 'POST', /^\/API\/File\/Upload$/);
 
-      await addFrom(page, 'phone_number');
-      await expect(form(page)).toHaveAttribute('data-route', '/beneficiary-form');
-      await form(page).getByTestId('beneficiary-picture-button').click();
-      await page.getByRole('button', { name: t.gallery }).click();
-      await expect(form(page).getByTestId('form-picture-picked')).toBeVisible();
-      await submitForm(page, lang);
-      await expect(form(page).getByText(t.v_required)).toHaveCount(2);
-      await form(page).getByTestId('beneficiary-name-input').fill('Mum');
-      await form(page).getByTestId('beneficiary-value-input').fill('844123456');
-      await expect(form(page).getByText(t.v_syrian_phone_number)).toBeVisible();
-      await form(page).getByTestId('beneficiary-value-input').fill('944123456');
-      await submitForm(page, lang);
-      await expect(page.getByTestId('snack-success')).toContainText(t.operation_success);
-      expect(await stack(page)).toEqual(['/main', '/beneficiaries']);
-      await expect(rows(page).first()).toContainText('Mum');
-      await expect(rows(page).first().getByTestId('beneficiary-photo')).toBeVisible();
-      expect(uploads).toHaveLength(1);
-      expect(created[0]).toMatchObject({ name: 'Mum', type: 1, value: '963944123456', imageId: expect.any(Number) });
+        await addFrom(page, 'phone_number');
+        await expect(form(page)).toHaveAttribute('data-route', '/beneficiary-form');
+        await form(page).getByTestId('beneficiary-picture-button').click();
+        await page.getByRole('button', { name: t.gallery }).click();
+        await expect(form(page).getByTestId('form-picture-picked')).toBeVisible();
+        await submitForm(page, lang);
+        await expect(form(page).getByText(t.v_required)).toHaveCount(2);
+        await form(page).getByTestId('beneficiary-name-input').fill('Mum');
+        await form(page).getByTestId('beneficiary-value-input').fill('844123456');
+        await expect(form(page).getByText(t.v_syrian_phone_number)).toBeVisible();
+        await form(page).getByTestId('beneficiary-value-input').fill('944123456');
+        await submitForm(page, lang);
+        await expect(page.getByTestId('snack-success')).toContainText(t.operation_success);
+        expect(await stack(page)).toEqual(['/main', '/beneficiaries']);
+        await expect(rows(page).first()).toContainText('Mum');
+        await expect(rows(page).first().getByTestId('beneficiary-photo')).toBeVisible();
+        expect(uploads).toHaveLength(1);
+        expect(created[0]).toMatchObject({ name: 'Mum', type: 1, value: '963944123456', imageId: expect.any(Number) });
 
-      await addFrom(page, 'account_number');
-      await form(page).getByTestId('beneficiary-name-input').fill('Rent');
-      await form(page).getByTestId('beneficiary-value-input').fill('101-760-11010-123456-1');
-      await submitForm(page, lang);
-      await expect(form(page).getByText(t.v_account_number_regex)).toBeVisible();
-      await form(page).getByTestId('beneficiary-value-input').fill('101-760-110101-12345678-123');
-      await submitForm(page, lang);
-      await expect(rows(page).first()).toContainText('101-760-110101-12345678-123');
+        await addFrom(page, 'account_number');
+        await form(page).getByTestId('beneficiary-name-input').fill('Rent');
+        await form(page).getByTestId('beneficiary-value-input').fill('101-760-11010-123456-1');
+        await submitForm(page, lang);
+        await expect(form(page).getByText(t.v_account_number_regex)).toBeVisible();
+        await form(page).getByTestId('beneficiary-value-input').fill('101-760-110101-12345678-123');
+        await submitForm(page, lang);
+        await expect(rows(page).first()).toContainText('101-760-110101-12345678-123');
 
-      await addFrom(page, 'alias_number');
-      await form(page).getByTestId('beneficiary-name-input').fill('Shop');
-      await form(page).getByTestId('beneficiary-value-input').fill('45');
-      await submitForm(page, lang);
-      await expect(form(page).getByText(t.v_alias_number_regex)).toBeVisible();
-      await form(page).getByTestId('beneficiary-value-input').pressSequentially('21999');
-      await expect(form(page).getByTestId('beneficiary-value-input')).toHaveValue('452199');
-      await submitForm(page, lang);
-      await expect(rows(page).first()).toContainText('452199');
+        await addFrom(page, 'alias_number');
+        await form(page).getByTestId('beneficiary-name-input').fill('Shop');
+        await form(page).getByTestId('beneficiary-value-input').fill('45');
+        await submitForm(page, lang);
+        await expect(form(page).getByText(t.v_alias_number_regex)).toBeVisible();
+        await form(page).getByTestId('beneficiary-value-input').pressSequentially('21999');
+        await expect(form(page).getByTestId('beneficiary-value-input')).toHaveValue('452199');
+        await submitForm(page, lang);
+        await expect(rows(page).first()).toContainText('452199');
 
-      await addFrom(page, 'select_from_contacts');
-      await expect(form(page).getByTestId('beneficiary-name-input')).toHaveValue('Omar Haddad');
-      await expect(form(page).getByTestId('beneficiary-value-input')).toHaveValue('933123456');
-      await submitForm(page, lang);
-      await expect(rows(page).first()).toContainText('Omar Haddad');
-      expect(created.slice(1)).toEqual([
-        { name: 'Rent', type: 2, value: '101-760-110101-12345678-123', imageId: null },
-        { name: 'Shop', type: 3, value: '452199', imageId: null },
-        { name: 'Omar Haddad', type: 1, value: '963933123456', imageId: null },
-      ]);
-      expect(uploads).toHaveLength(1);
+        await addFrom(page, 'select_from_contacts');
+        await expect(form(page).getByTestId('beneficiary-name-input')).toHaveValue('Omar Haddad');
+        await expect(form(page).getByTestId('beneficiary-value-input')).toHaveValue('933123456');
+        await submitForm(page, lang);
+        await expect(rows(page).first()).toContainText('Omar Haddad');
+        expect(created.slice(1)).toEqual([
+          { name: 'Rent', type: 2, value: '101-760-110101-12345678-123', imageId: null },
+          { name: 'Shop', type: 3, value: '452199', imageId: null },
+          { name: 'Omar Haddad', type: 1, value: '963933123456', imageId: null },
+        ]);
+        expect(uploads).toHaveLength(1);
+      });
     });
   }
 
   test('an edit keeps the favourite in its place and its picture; the QR entry is not there yet', async ({ page, app }) => {
-    await signIn(page, app, LAYLA, 'ar');
+    await signIn(page, app, LAYLA, { lang: 'ar', until: 'home' });
     await openFavourites(page);
     await addFrom(page, 'qr_code');
     await expect(page.getByTestId('snack-info')).toContainText(`${ar.this_feature_is_not_available} ${ar.we_will_work_on_it}`);
@@ -188,7 +182,7 @@ test.describe('favourites', () => {
   });
 
   test('a slow delete cannot be closed, then the list starts again without the favourite', async ({ page, app, sandbox }) => {
-    await signIn(page, app, LAYLA, 'en');
+    await signIn(page, app, LAYLA, { lang: 'en', until: 'home' });
     await openFavourites(page);
     const row = rows(page).filter({ hasText: 'Hani Darwish' });
     await sandbox.rule({ method: 'DELETE', path: `/API/Beneficiary/${await row.getAttribute('data-beneficiary-id')}`, delayMs: 1500, times: 1 });
@@ -210,7 +204,7 @@ test.describe('favourites', () => {
   });
 
   test('a whitelist customer is offered no transfer; an account favourite offers no call', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'home' });
     await page.getByTestId('home-action-beneficiaries').click();
     await expect(rows(page)).toHaveCount(3);
     await rows(page).filter({ hasText: '963' }).first().getByTestId('beneficiary-actions').click();
@@ -224,7 +218,7 @@ test.describe('favourites', () => {
 
 test.describe('favourites in the client transfer', () => {
   test('the favourites option picks one from the list, marked the next time, and the transfer goes to it (ar)', async ({ page, app }) => {
-    await signIn(page, app, LAYLA, 'ar');
+    await signIn(page, app, LAYLA, { lang: 'ar', until: 'home' });
     await page.getByTestId('home-action-transfer').click();
     await layer(page, '/transfer').locator('[data-entry="internal"]').getByTestId('info-card').click();
     const transfer = layer(page, '/internal-transfer');
@@ -245,24 +239,19 @@ test.describe('favourites in the client transfer', () => {
     await rows(page).filter({ hasText: 'Samer alias' }).click();
 
     const sentTransfers = sent(page, 'POST', /^\/API\/Transfer\/Internal$/);
-    await transfer.getByTestId('amount-input').fill('2500');
-    await transfer.locator('input[name="transfer_reason_id"]').click();
-    const sheet = page.getByTestId('bottom-sheet-picker');
-    await sheet.getByRole('option', { name: 'دفع إيجار', exact: true }).click();
-    await sheet.getByRole('button', { name: ar.submit }).click();
-    await transfer.getByRole('button', { name: ar.submit }).click();
+    const form = new TransferForm(page, transfer, 'ar');
+    await form.fillAmountAndReason('2500');
+    await form.submit.click();
     const named = page.getByTestId('beneficiary-name-dialog');
     await expect(named.getByTestId('beneficiary-name')).toHaveText('سامر يوسف الخطيب');
     await named.getByRole('button', { name: ar.ok }).click();
-    const pin = page.getByTestId('transfer-pin-verification-dialog');
-    await pin.locator('input').fill(LAYLA.pin);
-    await pin.getByRole('button', { name: ar.confirm }).click();
+    await new PinSheet(page, 'ar').enter(LAYLA.pin);
     await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toContainText('4521');
     expect(sentTransfers).toMatchObject([{ type: 3, toValue: '4521', amount: 2500, isQRTransfer: false }]);
   });
 
   test('"Money Transfer" of a favourite opens the client transfer with it (en)', async ({ page, app }) => {
-    await signIn(page, app, LAYLA, 'en');
+    await signIn(page, app, LAYLA, { lang: 'en', until: 'home' });
     await openFavourites(page);
     await rows(page).filter({ hasText: 'Hani Darwish' }).getByTestId('beneficiary-actions').click();
     await page.getByTestId('beneficiary-action-money_transfer').click();
@@ -277,30 +266,32 @@ test.describe('favourites in the client transfer', () => {
 test.describe('favourites on screen', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`the list, its sheets, the form and the delete dialog (${lang}, ${theme})`, async ({ page, app }, testInfo) => {
-        const shot = (name: string) => expectScreenSound(page, testInfo, `favourites-${lang}-${theme}-${name}`);
-        await signIn(page, app, LAYLA, lang, { theme });
-        await openFavourites(page);
-        await shot('list');
-        await favourites(page).getByTestId('add-beneficiary').click();
-        await expect(page.getByTestId('add-beneficiary-sheet')).toBeVisible();
-        await shot('add-sheet');
-        await page.getByTestId('add-beneficiary-account_number').click();
-        await submitForm(page, lang);
-        await expect(form(page).getByText(TABLES[lang].v_required).first()).toBeVisible();
-        await shot('form-account');
-        await form(page).getByTestId('back-button').click();
-        await rows(page).first().getByTestId('beneficiary-actions').click();
-        await expect(page.getByTestId('beneficiary-actions-sheet')).toBeVisible();
-        await shot('actions');
-        await page.getByTestId('beneficiary-action-edit').click();
-        await expect(form(page)).toBeVisible();
-        await shot('form-edit');
-        await form(page).getByTestId('back-button').click();
-        await rows(page).nth(1).getByTestId('beneficiary-actions').click();
-        await page.getByTestId('beneficiary-action-delete').click();
-        await expect(page.getByTestId('delete-beneficiary-dialog')).toBeVisible();
-        await shot('delete');
+      test.describe(() => {
+        test.use({ lang, theme });
+        test(`the list, its sheets, the form and the delete dialog (${lang}, ${theme})`, async ({ signedIn: page }, testInfo) => {
+          const shot = (name: string) => expectScreenSound(page, testInfo, `favourites-${lang}-${theme}-${name}`);
+          await openFavourites(page);
+          await shot('list');
+          await favourites(page).getByTestId('add-beneficiary').click();
+          await expect(page.getByTestId('add-beneficiary-sheet')).toBeVisible();
+          await shot('add-sheet');
+          await page.getByTestId('add-beneficiary-account_number').click();
+          await submitForm(page, lang);
+          await expect(form(page).getByText(TABLES[lang].v_required).first()).toBeVisible();
+          await shot('form-account');
+          await form(page).getByTestId('back-button').click();
+          await rows(page).first().getByTestId('beneficiary-actions').click();
+          await expect(page.getByTestId('beneficiary-actions-sheet')).toBeVisible();
+          await shot('actions');
+          await page.getByTestId('beneficiary-action-edit').click();
+          await expect(form(page)).toBeVisible();
+          await shot('form-edit');
+          await form(page).getByTestId('back-button').click();
+          await rows(page).nth(1).getByTestId('beneficiary-actions').click();
+          await page.getByTestId('beneficiary-action-delete').click();
+          await expect(page.getByTestId('delete-beneficiary-dialog')).toBeVisible();
+          await shot('delete');
+        });
       });
     }
   }

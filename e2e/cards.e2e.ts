@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openRoute, pullDown, requestsTo, route, SAMER, scanQR, signIn, TABLES, type Lang } from './cards_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { openRoute, pullDown, requestsTo, route, scanQR, TABLES } from './cards_kit';
 
 const cards = (page: Page) => route(page, '/cards').getByTestId('bank-card');
 const byStatus = (page: Page, status: string) => route(page, '/cards').locator(`[data-testid="bank-card"][data-status="${status}"]`);
 const options = (page: Page) => page.getByTestId('card-options-sheet');
 const optionTexts = (page: Page) => options(page).getByRole('button').allInnerTexts();
 
-async function openCards(page: Page, app: Parameters<typeof signIn>[1], lang: Lang) {
-  await signIn(page, app, SAMER, { lang });
+async function openCards(page: Page) {
   await openRoute(page, '/cards');
   await expect(cards(page)).toHaveCount(3);
 }
@@ -33,8 +33,10 @@ for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 
   test.describe(`the cards page in ${lang}`, () => {
-    test('shows every card left to right; a blocked one takes no tap, the others offer what their status allows', async ({ page, app }) => {
-      await openCards(page, app, lang);
+    test.use({ lang });
+
+    test('shows every card left to right; a blocked one takes no tap, the others offer what their status allows', async ({ signedIn: page }) => {
+      await openCards(page);
       const active = byStatus(page, 'active');
       await expect(active.getByTestId('bank-card-number')).toHaveText('4185 9200 3641 7723');
       await expect(active.getByTestId('bank-card-expiry')).toHaveText('11/29');
@@ -59,8 +61,8 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await optionTexts(page)).toEqual([t.copy_card_number, t.activate_card]);
     });
 
-    test('activation opens the bank\'s page in another app and leaves the card waiting', async ({ page, app }) => {
-      await openCards(page, app, lang);
+    test('activation opens the bank\'s page in another app and leaves the card waiting', async ({ signedIn: page }) => {
+      await openCards(page);
       await byStatus(page, 'pendingActivation').click();
       const popup = page.waitForEvent('popup');
       await options(page).getByText(t.activate_card).click();
@@ -73,8 +75,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(byStatus(page, 'pendingActivation')).toHaveCount(1);
     });
 
-    test('copies the number with a short note at the bottom', async ({ page, app }) => {
-      await openCards(page, app, lang);
+    test('copies the number with a short note at the bottom', async ({ signedIn: page }) => {
+      await openCards(page);
       await byStatus(page, 'active').click();
       await options(page).getByText(t.copy_card_number).click();
       const snack = page.getByTestId('snack-success');
@@ -87,7 +89,8 @@ for (const lang of ['ar', 'en'] as const) {
 
     test('the QR sheet shows the card\'s own code, and asks the bank to generate one', async ({ page, app }) => {
       const generated = requestsTo(page, 'POST', '/API/Card/GenerateQRCode');
-      await openCards(page, app, lang);
+      await signIn(page, app, SAMER, { lang });
+      await openCards(page);
       await byStatus(page, 'active').click();
       await options(page).getByText(t.generate_qr_code).click();
       const sheet = page.getByTestId('card-qr-sheet');
@@ -97,8 +100,8 @@ for (const lang of ['ar', 'en'] as const) {
       expect(generated.map((r) => r.postDataJSON())).toEqual([{ cardNumber: '4185920036417723' }]);
     });
 
-    test('the limits sheet: amounts grouped, counts plain, bars full above a limit and empty at 0', async ({ page, app }) => {
-      await openCards(page, app, lang);
+    test('the limits sheet: amounts grouped, counts plain, bars full above a limit and empty at 0', async ({ signedIn: page }) => {
+      await openCards(page);
       await byStatus(page, 'active').click();
       await options(page).getByText(t.show_card_limits).click();
       const sheet = page.getByTestId('card-limits-sheet');
@@ -108,8 +111,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('loading-bottom-sheet')).toHaveCount(0);
     });
 
-    test('a cancelled loading sheet shows nothing; a refused request closes it with the reason', async ({ page, app, sandbox }) => {
-      await openCards(page, app, lang);
+    test('a cancelled loading sheet shows nothing; a refused request closes it with the reason', async ({ signedIn: page, sandbox }) => {
+      await openCards(page);
       await sandbox.rule({ path: '/API/Card/Limits', delayMs: 3000, times: 1 });
       await byStatus(page, 'active').click();
       const cancelled = page.waitForEvent('requestfailed', (r) => r.url().includes('/API/Card/Limits'));
@@ -130,8 +133,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(route(page, '/cards')).toBeVisible();
     });
 
-    test('a failed list shows the error in place, and its retry loads the cards', async ({ page, app, sandbox }) => {
-      await openCards(page, app, lang);
+    test('a failed list shows the error in place, and its retry loads the cards', async ({ signedIn: page, sandbox }) => {
+      await openCards(page);
       await sandbox.rule({ path: '/API/Card', status: 500, times: 1 });
       await pullDown(page);
       await expect(route(page, '/cards').getByTestId('unknown-error-view')).toBeVisible();

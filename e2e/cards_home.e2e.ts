@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { MAHA, openRoute, requestsTo, route, signIn, stack, TABLES } from './cards_kit';
+import { expect, signIn, test } from './fixtures';
+import { MAHA } from './customers';
+import { openRoute, requestsTo, route, stack, TABLES } from './cards_kit';
 
 const home = (page: Page) => page.getByTestId('tab-page-home');
 

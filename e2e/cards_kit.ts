@@ -1,25 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, type AppPage } from './fixtures';
-import { signIn as signInToHome, route, type Lang } from './accounts_kit';
-import { demoCustomer } from '../sandbox/seed/customers';
+import { expect } from './fixtures';
+import { route } from './accounts_kit';
 
 export { route, scanQR, stack, TABLES, type Lang } from './accounts_kit';
-
-/** Demo customers of the stand-in server whom every device counts as verified for. */
-export const SAMER = demoCustomer('known-device');
-export const MAHA = demoCustomer('expired-paid-class');
-export const OMAR = demoCustomer('expired-free-class');
-
-/** Signs the demo customer in up to the Home tab; every tour counts as finished unless others are named. */
-export function signIn(
-  page: Page,
-  app: AppPage,
-  customer: { gsm: string; password: string | null },
-  options: { lang?: Lang; theme?: 'light' | 'dark'; finishedTours?: readonly string[] } = {},
-): Promise<void> {
-  const showcaseData = options.finishedTours && JSON.stringify(options.finishedTours);
-  return signInToHome(page, app, { gsm: customer.gsm, password: customer.password ?? '' }, { lang: options.lang, theme: options.theme, showcaseData });
-}
 
 /** Opens a route the way a tapped entry would (nothing in the app opens some of them yet). */
 export async function openRoute(page: Page, name: string): Promise<void> {

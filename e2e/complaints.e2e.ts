@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, fabOverLastRow, hook, test } from './fixtures';
-import { route, SAMER, signIn, stack, TABLES, type Lang } from './accounts_kit';
+import { expect, fabOverLastRow, hook, signIn, test } from './fixtures';
+import { route, stack, TABLES, type Lang } from './accounts_kit';
+import { SAMER } from './customers';
+import { LoginForm } from './screens';
 import { openSettings, scrollSettings } from './settings_kit';
 import { framesDrawn, requestEnded } from './settle_kit';
 
@@ -55,8 +57,7 @@ for (const lang of ['ar', 'en'] as const) {
     const again = await page.context().newPage();
     await again.addInitScript((gsm) => ((window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = { secureStorage: { gsm } }), SAMER.gsm);
     await again.goto('/');
-    await again.locator('[data-route="/login"] input[name="password"]').fill(SAMER.password);
-    await again.locator('[data-route="/login"]').getByRole('button', { name: t.login, exact: true }).click();
+    await new LoginForm(again, lang).signIn(SAMER.password);
     await openComplaints(again);
     const first = cards(again).first();
     await expect(first.getByTestId('complaint-title')).toContainText(title);
@@ -90,8 +91,7 @@ test('a closed complaint can be deleted too, and the dialog cannot be closed whi
   expect(await stack(page)).toEqual(['/main', '/complaints']);
 });
 
-test('leaving the form while the creation runs gives it up silently and keeps the list page (ar)', async ({ page, app, sandbox }) => {
-  await signIn(page, app, SAMER, { lang: 'ar' });
+test('leaving the form while the creation runs gives it up silently and keeps the list page (ar)', async ({ signedIn: page, sandbox }) => {
   await openComplaints(page);
   await expect(cards(page)).toHaveCount(20);
   await route(page, '/complaints').getByTestId('add-complaint').click();

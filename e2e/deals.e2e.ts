@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openRoute, pullDown, requestsTo, route, SAMER, signIn, TABLES } from './cards_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { openRoute, pullDown, requestsTo, route, TABLES } from './cards_kit';
 
 const deals = (page: Page) => route(page, '/deals').getByTestId('deal-card');
 

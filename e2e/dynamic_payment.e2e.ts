@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { layer, openRoute, pick, pressBack, SAMER, sentTo, shownBalance, signIn, stack, TABLES, typePIN, type Lang } from './payments_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { layer, openRoute, pick, pressBack, sentTo, shownBalance, stack, TABLES, typePIN, type Lang } from './payments_kit';
 import { framesDrawn, requestEnded } from './settle_kit';
 
+test.use({ signInOptions: { until: 'home' } });
+
 test.describe('direct payments', () => {
-  test('a checked partial payment with a note reaches "/success" and lowers the balance (en)', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+  test.use({ lang: 'en' });
+
+  test('a checked partial payment with a note reaches "/success" and lowers the balance (en)', async ({ signedIn: page }) => {
     const t = TABLES.en;
     const sentCheck = sentTo(page, '/API/DynamicPayment/CheckPayment');
     const sent = sentTo(page, '/API/DynamicPayment/Payment');
@@ -69,8 +73,7 @@ async function openDonation(page: Page, lang: Lang) {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 test.describe('direct payments', () => {
-  test('an unchecked payment sends each field by its type and a fixed fee is only shown (ar)', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'ar');
+  test('an unchecked payment sends each field by its type and a fixed fee is only shown (ar)', async ({ signedIn: page }) => {
     const t = TABLES.ar;
     const sent = sentTo(page, '/API/DynamicPayment/Payment');
     await openRoute(page, '/dynamic-payment');
@@ -128,7 +131,7 @@ test.describe('direct payments', () => {
   });
 
   test('a refused payment opens "/failure" with the server\'s message and keeps the page', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'home' });
     const inquiry = await openDonation(page, 'en');
     await inquiry.getByTestId('amount-input').fill('7000');
     await inquiry.getByTestId('note-input').fill('For the winter');
@@ -144,8 +147,7 @@ test.describe('direct payments', () => {
     ['a 408', { status: 408 }],
     ['a dropped answer', { networkError: true }],
   ] as const) {
-    test(`${name} takes the inquiry page's place with "/warning" after one request`, async ({ page, app, sandbox }) => {
-      await signIn(page, app, SAMER, 'ar');
+    test(`${name} takes the inquiry page's place with "/warning" after one request`, async ({ signedIn: page, sandbox }) => {
       await sandbox.rule({ method: 'POST', path: '/API/DynamicPayment/Payment', ...rule });
       const sent = sentTo(page, '/API/DynamicPayment/Payment');
       const inquiry = await openDonation(page, 'ar');
@@ -165,7 +167,7 @@ test.describe('direct payments', () => {
   }
 
   test('back during the check cancels it silently; back during a slow payment does nothing', async ({ page, app, sandbox }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'home' });
     const t = TABLES.en;
     await sandbox.rule({ method: 'POST', path: '/API/DynamicPayment/CheckPayment', delayMs: 3000, times: 1 });
     await openRoute(page, '/dynamic-payment');

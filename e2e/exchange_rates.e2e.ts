@@ -1,5 +1,8 @@
-import { expect, test } from './fixtures';
-import { drive, LANGS, look, onRoute, openFromExplore, requestsTo, signIn, stack, TABLES } from './locator_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { drive, LANGS, look, onRoute, openFromExplore, requestsTo, SIGN_IN, stack, TABLES } from './locator_kit';
+
+test.use({ signInOptions: SIGN_IN });
 import { exchangeRateSeeds } from '../sandbox/seed/exchange_rates';
 
 const RATES = '/Public/API/ExchangeRate';
@@ -8,9 +11,11 @@ for (const lang of LANGS) {
   const t = TABLES[lang];
 
   test.describe(`exchange rates in ${lang}`, () => {
+    test.use({ lang });
+
     test('the table: a row per rate with its flag, its changes in brackets and colour; back and again sends nothing', async ({ page, app }) => {
       const sent = requestsTo(page, RATES);
-      await signIn(page, app, { lang });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'exchange_rates');
       const rates = onRoute(page, '/exchange-rates');
       const rows = rates.getByTestId('rate-row');
@@ -37,8 +42,7 @@ for (const lang of LANGS) {
       expect(sent).toHaveLength(1);
     });
 
-    test('a failed pull-to-refresh puts the error in place of the table; retry loads it again behind the loading view', async ({ page, app, sandbox }) => {
-      await signIn(page, app, { lang });
+    test('a failed pull-to-refresh puts the error in place of the table; retry loads it again behind the loading view', async ({ signedIn: page, sandbox }) => {
       await openFromExplore(page, lang, 'exchange_rates');
       const rates = onRoute(page, '/exchange-rates');
       await expect(rates.getByTestId('rate-row')).toHaveCount(exchangeRateSeeds.length);
@@ -64,7 +68,7 @@ for (const lang of LANGS) {
 test('an empty list shows "no data" with a retry; a change of language loads the names again', async ({ page, app, sandbox }) => {
   const sent = requestsTo(page, RATES);
   await sandbox.rule({ path: RATES, status: 200, body: [], times: 1 });
-  await signIn(page, app, { lang: 'ar' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'ar' });
   await openFromExplore(page, 'ar', 'exchange_rates');
   const rates = onRoute(page, '/exchange-rates');
   await expect(rates.getByTestId('empty-view')).toBeVisible();
@@ -79,14 +83,16 @@ test('an empty list shows "no data" with a retry; a change of language loads the
 test.describe('screens', () => {
   for (const lang of LANGS) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`the exchange rates in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
-        await signIn(page, app, { lang, theme });
-        await openFromExplore(page, lang, 'exchange_rates');
-        const rates = onRoute(page, '/exchange-rates');
-        await expect(rates.getByTestId('rate-row')).toHaveCount(exchangeRateSeeds.length);
-        // The flags are pictures of their own: wait until each has come.
-        await expect.poll(() => rates.getByTestId('flag').evaluateAll((flags) => flags.every((f) => (f as HTMLImageElement).complete && (f as HTMLImageElement).naturalWidth > 0))).toBe(true);
-        await look(page, testInfo, `rates-${lang}-${theme}`);
+      test.describe(() => {
+        test.use({ lang, theme });
+        test(`the exchange rates in ${lang}, ${theme}`, async ({ signedIn: page }, testInfo) => {
+          await openFromExplore(page, lang, 'exchange_rates');
+          const rates = onRoute(page, '/exchange-rates');
+          await expect(rates.getByTestId('rate-row')).toHaveCount(exchangeRateSeeds.length);
+          // The flags are pictures of their own: wait until each has come.
+          await expect.poll(() => rates.getByTestId('flag').evaluateAll((flags) => flags.every((f) => (f as HTMLImageElement).complete && (f as HTMLImageElement).naturalWidth > 0))).toBe(true);
+          await look(page, testInfo, `rates-${lang}-${theme}`);
+        });
       });
     }
   }

@@ -1,13 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test, type AppPage } from './fixtures';
+import { driverOf, expect, signIn, test } from './fixtures';
 import { expectScreenSound } from './screen_checks';
-import { ar } from '../src/core/localization/tables/ar';
+import { SAMER } from './customers';
 import { en } from '../src/core/localization/tables/en';
-
-// The demo customer whose device the stand-in server knows.
-const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
-const TABLES = { ar, en } as const;
-type Lang = keyof typeof TABLES;
+import { TABLES } from './screens';
 
 const ENTRIES = [
   ['branches', '/branches'],
@@ -26,9 +22,7 @@ interface Driver {
   language: { set(code: string): Promise<void> };
 }
 
-function drive<A>(page: Page, action: (hooks: Driver, arg: A) => unknown, arg?: A) {
-  return page.evaluate(`(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`);
-}
+const drive = driverOf<Driver>();
 
 /** The requests for the Explore lists the page sends, as the app sends them. */
 function listRequests(page: Page): Request[] {
@@ -42,13 +36,6 @@ function listRequests(page: Page): Request[] {
 
 const countOf = (sent: Request[], path: string) => sent.filter((r) => new URL(r.url()).pathname === path).length;
 
-async function signIn(page: Page, app: AppPage, lang: Lang, theme = 'theme-light') {
-  await app.open({ secureStorage: { gsm: KNOWN.gsm }, prefs: { lang, theme } });
-  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-  await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(KNOWN.password);
-  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
-  await expect(page.locator('[data-route="/main"] [data-testid="main-page"]')).toBeVisible();
-}
 
 const explore = (page: Page) => page.locator('[data-route="/main"]').getByTestId('tab-page-explore');
 const tab = (page: Page, label: string) => page.getByTestId(`main-tab-${label}`);
@@ -60,7 +47,7 @@ for (const lang of ['ar', 'en'] as const) {
     test('shows placeholders, then the five entries; coming back sends nothing; each entry opens its page', async ({ page, app, sandbox }) => {
       await sandbox.rule({ path: CITIES, delayMs: 1500, times: 1 });
       const sent = listRequests(page);
-      await signIn(page, app, lang);
+      await signIn(page, app, SAMER, { lang, until: 'main-page' });
       await tab(page, 'explore').click();
       await expect(explore(page).getByTestId('info-loading-card')).toHaveCount(5);
       await expect(explore(page).getByTestId('info-card')).toHaveCount(5);
@@ -90,7 +77,7 @@ for (const lang of ['ar', 'en'] as const) {
       // Until cleared: Chromium may send a GET again by itself when its connection drops.
       await sandbox.rule({ path: CITIES, networkError: true });
       const sent = listRequests(page);
-      await signIn(page, app, lang);
+      await signIn(page, app, SAMER, { lang, until: 'main-page' });
       await tab(page, 'explore').click();
       const error = explore(page).getByTestId('network-error-view');
       await expect(error).toBeVisible();
@@ -108,7 +95,7 @@ for (const lang of ['ar', 'en'] as const) {
 
 test('a change of language loads the names again in the new language, with placeholders meanwhile', async ({ page, app, sandbox }) => {
   const sent = listRequests(page);
-  await signIn(page, app, 'ar');
+  await signIn(page, app, SAMER, { lang: 'ar', until: 'main-page' });
   await tab(page, 'explore').click();
   await expect(explore(page).getByTestId('info-card')).toHaveCount(5);
   await tab(page, 'home').click();
@@ -133,7 +120,7 @@ test.describe('screenshots', () => {
         const shot = (name: string) => expectScreenSound(page, testInfo, `explore-${lang}-${theme}-${name}`);
         await sandbox.rule({ path: CITIES, delayMs: 2000, times: 1 });
         await sandbox.rule({ path: CATEGORIES, status: 500, times: 1 });
-        await signIn(page, app, lang, `theme-${theme}`);
+        await signIn(page, app, SAMER, { lang, theme, until: 'main-page' });
         await tab(page, 'explore').click();
         await expect(explore(page).getByTestId('info-loading-card')).toHaveCount(5);
         await shot('1-loading');

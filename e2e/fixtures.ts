@@ -1,6 +1,9 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Response } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { collectConsoleErrors, expectNoLaterConsoleErrors } from './screen_checks';
+import { collectConsoleErrors } from './screen_checks';
+import { SAMER, type Customer } from './customers';
+import { LoginForm, type Lang, type Theme } from './screens';
+import { signInLoadsSent } from './settle_kit';
 import type { BrowserDeviceSeed } from '../src/core/services/browser_device';
 
 /** What a test may put on the page before the app starts (read by the platform stand-ins). */
@@ -12,6 +15,8 @@ export interface Seed {
   prefs?: Record<string, string>;
   /** The phone's stand-ins: permissions, biometrics, pickers. */
   device?: BrowserDeviceSeed;
+  /** The browser map's stand-in: `holdCreated` keeps the map from being made until the test releases it. */
+  map?: { holdCreated?: boolean };
 }
 
 export interface SandboxRule {
@@ -105,12 +110,93 @@ export const ALL_TOUR_KEYS = [
   '/beneficiaries',
 ] as const;
 
-export const test = base.extend<{ sandbox: Sandbox; app: AppPage; consoleErrors: string[] }>({
-  // Every test collects the page's console errors; a test that checks its screens fails on any.
+/** How far a sign-in goes before the test takes over. */
+export type SignedInAt =
+  /** Home drawn, and what the sign-in held back for it sent: a phone at rest. */
+  | 'home-at-rest'
+  /** Home drawn. */
+  | 'home'
+  /** The main page drawn, on whichever tab. */
+  | 'main-page'
+  /** The main page's route up, its code perhaps still loading. */
+  | 'main-route';
+
+export interface SignInOptions {
+  lang?: Lang;
+  theme?: Theme;
+  /** The finished tours; by default every tour's. */
+  finishedTours?: readonly string[];
+  /** The phone's stand-ins: permissions, biometrics, pickers. */
+  device?: Seed['device'];
+  map?: Seed['map'];
+  /** By default a phone at rest on Home. */
+  until?: SignedInAt;
+  /** Also waits for the first answer of this kind after the password is sent (a list the sign-in loads). */
+  andResponse?: (response: Response) => boolean;
+}
+
+const SIGNED_IN_AT: Record<SignedInAt, (page: Page) => Locator> = {
+  'home-at-rest': (page) => page.getByTestId('tab-page-home'),
+  home: (page) => page.getByTestId('tab-page-home'),
+  'main-page': (page) => page.locator('[data-route="/main"] [data-testid="main-page"]'),
+  'main-route': (page) => page.locator('[data-route="/main"]'),
+};
+
+/** Opens the app on the login page of the customer's number and signs in with the password. */
+export async function signIn(page: Page, app: AppPage, who: Pick<Customer, 'gsm' | 'password' | 'deviceId'>, options: SignInOptions = {}): Promise<void> {
+  const { lang = 'ar', theme = 'light', finishedTours, device, map, until = 'home-at-rest', andResponse } = options;
+  if (who.deviceId) await page.addInitScript((id) => localStorage.setItem('corvane.device_id', id), who.deviceId);
+  await app.open({
+    secureStorage: { gsm: who.gsm },
+    prefs: { lang, theme: `theme-${theme}`, ...(finishedTours ? { showcase_data: JSON.stringify(finishedTours) } : {}) },
+    ...(device ? { device } : {}),
+    ...(map ? { map } : {}),
+  });
+  const answered = andResponse && page.waitForResponse(andResponse);
+  // Awaited below; a sign-in that fails before then is the failure to report, not this wait.
+  answered?.catch(() => undefined);
+  await new LoginForm(page, lang).signIn(who.password);
+  await expect(SIGNED_IN_AT[until](page)).toBeVisible();
+  if (until === 'home-at-rest') await signInLoadsSent(page);
+  await answered;
+}
+
+interface KitOptions {
+  /** Whom `signedIn` signs in; Samer unless a file or group names another. */
+  customer: Customer;
+  /** The app's language for `signedIn`. */
+  lang: Lang;
+  theme: Theme;
+  /** The rest of what `signedIn` opens the app with, and how far it goes. */
+  signInOptions: Omit<SignInOptions, 'lang' | 'theme'>;
+  /** Console errors a test provokes on purpose: each matches one of these. Any other fails the test. */
+  expectConsoleErrors: RegExp[];
+}
+
+interface KitFixtures {
+  sandbox: Sandbox;
+  app: AppPage;
+  consoleErrors: string[];
+  /** The page, its `customer` signed in before the test starts, as `lang`, `theme` and `signInOptions` say. */
+  signedIn: Page;
+}
+
+export const test = base.extend<KitFixtures & KitOptions>({
+  customer: [SAMER, { option: true }],
+  lang: ['ar', { option: true }],
+  theme: ['light', { option: true }],
+  signInOptions: [{}, { option: true }],
+  expectConsoleErrors: [[], { option: true }],
+  // Every test fails on a console error or an uncaught exception of its page that it did not declare.
   consoleErrors: [
-    async ({ page }, use) => {
-      await use(collectConsoleErrors(page));
-      expectNoLaterConsoleErrors(page);
+    async ({ page, expectConsoleErrors }, use) => {
+      const errors = collectConsoleErrors(page);
+      // A second page the test opens in its context (the app again, after a restart) is watched too.
+      const others: string[][] = [];
+      page.context().on('page', (opened) => others.push(collectConsoleErrors(opened)));
+      await use(errors);
+      const unexpected = [...errors, ...others.flat()].filter((error) => !expectConsoleErrors.some((pattern) => pattern.test(error)));
+      expect(unexpected, 'console errors and uncaught exceptions during the test').toEqual([]);
     },
     { auto: true },
   ],
@@ -136,7 +222,26 @@ export const test = base.extend<{ sandbox: Sandbox; app: AppPage; consoleErrors:
       hook: <T,>(name: string) => hook<T>(page, name),
     });
   },
+  signedIn: async ({ page, app, customer, lang, theme, signInOptions }, use) => {
+    await signIn(page, app, customer, { ...signInOptions, lang, theme });
+    await use(page);
+  },
 });
+
+/**
+ * Runs a step inside the page with the app's test hooks (`window.__corvane`): a function of the
+ * hooks and one argument, or a script that calls them `h`.
+ */
+export function drive<H, A = null, R = unknown>(page: Page, action: ((hooks: H, arg: A) => R) | string, arg?: A): Promise<Awaited<R>> {
+  const script = typeof action === 'string' ? `(() => { const h = window.__corvane; ${action} })()` : `(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`;
+  return page.evaluate(script) as Promise<Awaited<R>>;
+}
+
+/** `drive` with the hooks typed as a file's steps use them. */
+export const driverOf =
+  <H,>() =>
+  <A = null, R = unknown>(page: Page, action: ((hooks: H, arg: A) => R) | string, arg?: A) =>
+    drive<H, A, R>(page, action, arg);
 
 export async function hook<T>(page: Page, name: string): Promise<T> {
   return page.evaluate((n) => JSON.parse(JSON.stringify((window as unknown as { __corvane: Record<string, unknown> }).__corvane[n])) as unknown, name) as Promise<T>;

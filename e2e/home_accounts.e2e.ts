@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { drive, HANI, route, SAMER, scanQR, signIn, stack, TABLES, watchConsole, type Lang } from './accounts_kit';
+import { expect, signIn, test } from './fixtures';
+import { drive, route, scanQR, stack, TABLES, watchConsole, type Lang } from './accounts_kit';
+import { HANI, SAMER } from './customers';
 
 const home = (page: Page) => page.getByTestId('tab-page-home');
 const entry = (page: Page, id: string) => page.getByTestId(`home-action-${id}`);
@@ -16,6 +17,8 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
   const t = TABLES[lang];
 
   test.describe(`Home tab in ${lang}`, () => {
+    test.use({ lang });
+
     test('greets the customer, flips the default account to its balance and leads each entry where its gate says', async ({ page, app, sandbox }) => {
       const errors = watchConsole(page);
       await signIn(page, app, SAMER, { lang });
@@ -55,8 +58,7 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
       expect(errors).toEqual([]);
     });
 
-    test('switches the bank account with its snackbar; later requests carry its id and its gates apply', async ({ page, app }) => {
-      await signIn(page, app, SAMER, { lang });
+    test('switches the bank account with its snackbar; later requests carry its id and its gates apply', async ({ signedIn: page }) => {
       await page.getByTestId('switch-bank-account').click();
       const rows = page.getByTestId('switch-bank-account-row');
       await expect(rows).toHaveCount(2);
@@ -167,8 +169,9 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
   });
 
   test.describe(`accounts and details in ${lang}`, () => {
-    test('copies a number, and the receive sheet scans back to the payload', async ({ page, app }) => {
-      await signIn(page, app, SAMER, { lang });
+    test.use({ lang });
+
+    test('copies a number, and the receive sheet scans back to the payload', async ({ signedIn: page, app }) => {
       await entry(page, 'my_accounts').click();
       const first = accountCards(page).first();
       await first.getByTestId('account-copy-button').click();
@@ -246,8 +249,7 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
       expect(errors).toEqual([]);
     });
 
-    test('back while the transactions load cancels them silently; a failed load retries in place', async ({ page, app, sandbox }) => {
-      await signIn(page, app, SAMER, { lang });
+    test('back while the transactions load cancels them silently; a failed load retries in place', async ({ signedIn: page, sandbox }) => {
       await entry(page, 'my_accounts').click();
       await sandbox.rule({ method: 'GET', path: '/API/Account/11/RecentStatement', delayMs: 4000, times: 1 });
       const aborted = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/API/Account/11/RecentStatement'));
@@ -274,7 +276,7 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
 }
 
 test('the Home tour runs once, after the content, and is not shown again', async ({ page, app }) => {
-  await signIn(page, app, SAMER, { lang: 'en', showcaseData: '[]' });
+  await signIn(page, app, SAMER, { lang: 'en', finishedTours: [] });
   const tooltip = page.getByTestId('showcase-tooltip');
   // A customer taps once a step has come up (its tooltip scaled in and the page scrolled to the control).
   const tapWhenShown = async () => {

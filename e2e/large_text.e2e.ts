@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { drive, route, SAMER, signIn } from './accounts_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { drive, route } from './accounts_kit';
 import { emulateFontScale, expectScreenSound, SCREEN_CHECKS, setFontScale } from './screen_checks';
 
 const back = (page: Page) => drive(page, (h: { appShell: { pressBack(): void } }) => h.appShell.pressBack());

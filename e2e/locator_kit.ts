@@ -1,19 +1,14 @@
 import type { Locator, Page, Request, TestInfo } from '@playwright/test';
-import { expect, type AppPage, type Seed } from './fixtures';
+import { driverOf, expect, type SignInOptions } from './fixtures';
 import { expectScreenSound } from './screen_checks';
-import { ar } from '../src/core/localization/tables/ar';
-import { en } from '../src/core/localization/tables/en';
-import type { BrowserDeviceSeed } from '../src/core/services/browser_device';
-import { demoCustomer } from '../sandbox/seed/customers';
+import { TABLES, type Lang, type Theme } from './screens';
+import type { ar } from '../src/core/localization/tables/ar';
+import type { en } from '../src/core/localization/tables/en';
 
 /** What the locator, points-of-sale and exchange-rate browser tests share. */
 
-export const TABLES = { ar, en } as const;
-export type Lang = keyof typeof TABLES;
-export type Theme = 'light' | 'dark';
+export { TABLES, type Lang, type Theme };
 export const LANGS: Lang[] = ['ar', 'en'];
-
-const KNOWN = demoCustomer('known-device');
 
 export interface MapHook {
   created: boolean;
@@ -23,27 +18,8 @@ export interface MapHook {
   styles: string[];
 }
 
-export interface LocatorSeed {
-  lang?: Lang;
-  theme?: Theme;
-  device?: BrowserDeviceSeed;
-  map?: { holdCreated?: boolean };
-}
-
-/** Opens the app as the demo customer whose device is known and signs in, to the main page. */
-export async function signIn(page: Page, app: AppPage, seed: LocatorSeed = {}): Promise<void> {
-  const lang = seed.lang ?? 'ar';
-  await app.open({
-    secureStorage: { gsm: KNOWN.gsm },
-    prefs: { lang, theme: `theme-${seed.theme ?? 'light'}` },
-    device: seed.device,
-    map: seed.map,
-  } as Seed);
-  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-  await login.locator('input[name="password"]').fill(KNOWN.password!);
-  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
-  await expect(page.locator('[data-route="/main"] [data-testid="main-page"]')).toBeVisible();
-}
+/** How these tests sign in: up to the main page drawn. */
+export const SIGN_IN: SignInOptions = { until: 'main-page' };
 
 /** From the Explore tab, as the customer goes there. */
 export async function openFromExplore(page: Page, lang: Lang, title: keyof typeof ar & keyof typeof en): Promise<void> {
@@ -63,9 +39,7 @@ export interface Hooks {
 }
 
 /** Runs a step with the app's test hooks, in the page. */
-export function drive<A>(page: Page, action: (hooks: Hooks, arg: A) => unknown, arg?: A) {
-  return page.evaluate(`(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`);
-}
+export const drive = driverOf<Hooks>();
 
 const NO_MAP: MapHook = { created: false, camera: null, isRtl: null, markers: [], styles: [] };
 

@@ -1,11 +1,14 @@
-import { expect, test } from './fixtures';
-import { drive, LANGS, look, mapState, onRoute, openFromExplore, requestsTo, signIn, stack, TABLES, queryOf } from './locator_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { drive, LANGS, look, mapState, onRoute, openFromExplore, requestsTo, SIGN_IN, stack, TABLES, queryOf } from './locator_kit';
 import { readFileSync } from 'node:fs';
 import { citySeeds, branchSeeds, atmSeeds } from '../sandbox/seed/locator';
 
 const DEFAULT_CAMERA = { lat: 33.5138, lng: 36.2765, zoom: 15 };
 const HOME = { latitude: 33.5021, longitude: 36.2498 };
 const REFUSED = { permissions: { location: { status: 'denied' as const, afterRequest: 'denied' as const } } };
+
+test.use({ signInOptions: SIGN_IN });
 
 const styleOf = (name: string): unknown => JSON.parse(readFileSync(new URL(`../src/assets/maps/map-style-${name}.json`, import.meta.url), 'utf8'));
 const lightStyle = styleOf('light');
@@ -16,9 +19,11 @@ for (const lang of LANGS) {
   const t = TABLES[lang];
 
   test.describe(`locator maps in ${lang}`, () => {
+    test.use({ lang });
+
     test('ATMs with the position refused: no position sent, the default camera, the note, then the panel opens', async ({ page, app }) => {
       const sent = requestsTo(page, '/Public/API/ATM');
-      await signIn(page, app, { lang, device: REFUSED, map: { holdCreated: true } });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang, device: REFUSED, map: { holdCreated: true } });
       await openFromExplore(page, lang, 'atms');
       const atms = onRoute(page, '/atms');
       await expect(atms.getByTestId('locator-map-cover')).toBeVisible();
@@ -41,7 +46,7 @@ for (const lang of LANGS) {
 
     test('branches with a position: sent, the camera goes there at zoom 15, the panel opens, no note; dark style', async ({ page, app }) => {
       const sent = requestsTo(page, '/Public/API/Branch');
-      await signIn(page, app, { lang, theme: 'dark', device: { position: HOME } });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang, theme: 'dark', device: { position: HOME } });
       await openFromExplore(page, lang, 'branches');
       const branches = onRoute(page, '/branches');
       await expect(branches.getByTestId('sliding-panel')).toHaveAttribute('data-position', '1.000');
@@ -54,8 +59,7 @@ for (const lang of LANGS) {
       await expect(branches.getByTestId('locator-card')).toHaveCount(branchSeeds.length);
     });
 
-    test('a marker tap shows the directions about 300 ms later, which open the maps link; a drag hides them', async ({ page, app }) => {
-      await signIn(page, app, { lang });
+    test('a marker tap shows the directions about 300 ms later, which open the maps link; a drag hides them', async ({ signedIn: page }) => {
       await openFromExplore(page, lang, 'branches');
       const branches = onRoute(page, '/branches');
       const directions = branches.getByTestId('locator-directions');
@@ -83,8 +87,7 @@ for (const lang of LANGS) {
       await expect(directions).toHaveAttribute('data-shown', 'false');
     });
 
-    test('a row tap closes the panel, moves to the entry at zoom 15 and selects it; search narrows the list but keeps every marker', async ({ page, app }) => {
-      await signIn(page, app, { lang });
+    test('a row tap closes the panel, moves to the entry at zoom 15 and selects it; search narrows the list but keeps every marker', async ({ signedIn: page }) => {
       await openFromExplore(page, lang, 'cash_deposit_machines');
       const machines = onRoute(page, '/cash-deposit-machines');
       const panel = machines.getByTestId('sliding-panel');
@@ -114,38 +117,40 @@ for (const lang of LANGS) {
       await expect(machines.getByTestId('locator-directions')).toHaveAttribute('data-shown', 'true');
     });
 
-    test('a city chosen in the filter moves the camera to it at zoom 13 and lights the badge; reset moves nothing', async ({ page, app }) => {
-      await signIn(page, app, { lang, device: REFUSED });
-      await openFromExplore(page, lang, 'atms');
-      await page.getByRole('dialog').getByRole('button', { name: t.ok }).click();
-      const atms = onRoute(page, '/atms');
-      await expect(atms.getByTestId('sliding-panel')).toHaveAttribute('data-position', '1.000');
-      const city = citySeeds[1];
+    test.describe(() => {
+      test.use({ signInOptions: { ...SIGN_IN, device: REFUSED } });
+      test('a city chosen in the filter moves the camera to it at zoom 13 and lights the badge; reset moves nothing', async ({ signedIn: page }) => {
+        await openFromExplore(page, lang, 'atms');
+        await page.getByRole('dialog').getByRole('button', { name: t.ok }).click();
+        const atms = onRoute(page, '/atms');
+        await expect(atms.getByTestId('sliding-panel')).toHaveAttribute('data-position', '1.000');
+        const city = citySeeds[1];
 
-      await atms.getByTestId('locator-filter-button').click();
-      const dialog = page.getByTestId('atms-filter-dialog');
-      await dialog.getByLabel(t.city).click();
-      const picker = page.getByTestId('bottom-sheet-picker');
-      await picker.getByRole('option', { name: city.name[lang] }).click();
-      await picker.getByRole('button', { name: t.submit }).click();
-      await dialog.getByRole('button', { name: t.apply }).click();
-      await expect(dialog).toHaveCount(0);
-      await expect.poll(async () => (await mapState(page)).camera).toEqual({ lat: city.lat, lng: city.lng, zoom: 13 });
-      await expect(atms.getByTestId('locator-filter-badge')).toBeVisible();
-      await expect(atms.getByTestId('locator-card')).toHaveCount(atmSeeds.filter((a) => a.cityId === city.id).length);
+        await atms.getByTestId('locator-filter-button').click();
+        const dialog = page.getByTestId('atms-filter-dialog');
+        await dialog.getByLabel(t.city).click();
+        const picker = page.getByTestId('bottom-sheet-picker');
+        await picker.getByRole('option', { name: city.name[lang] }).click();
+        await picker.getByRole('button', { name: t.submit }).click();
+        await dialog.getByRole('button', { name: t.apply }).click();
+        await expect(dialog).toHaveCount(0);
+        await expect.poll(async () => (await mapState(page)).camera).toEqual({ lat: city.lat, lng: city.lng, zoom: 13 });
+        await expect(atms.getByTestId('locator-filter-badge')).toBeVisible();
+        await expect(atms.getByTestId('locator-card')).toHaveCount(atmSeeds.filter((a) => a.cityId === city.id).length);
 
-      await drive(page, (h) => h.map.drag(50, 50));
-      const moved = (await mapState(page)).camera;
-      await atms.getByTestId('locator-filter-button').click();
-      await dialog.getByRole('button', { name: t.reset }).click();
-      await expect(atms.getByTestId('locator-filter-badge')).toHaveCount(0);
-      await expect(atms.getByTestId('locator-card')).toHaveCount(atmSeeds.length);
-      expect((await mapState(page)).camera).toEqual(moved);
+        await drive(page, (h) => h.map.drag(50, 50));
+        const moved = (await mapState(page)).camera;
+        await atms.getByTestId('locator-filter-button').click();
+        await dialog.getByRole('button', { name: t.reset }).click();
+        await expect(atms.getByTestId('locator-filter-badge')).toHaveCount(0);
+        await expect(atms.getByTestId('locator-card')).toHaveCount(atmSeeds.length);
+        expect((await mapState(page)).camera).toEqual(moved);
+      });
     });
 
     test('a failed refresh puts the error in place of the map; retry loads from scratch with a new map view', async ({ page, app, sandbox }) => {
       const sent = requestsTo(page, '/Public/API/Branch');
-      await signIn(page, app, { lang });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'branches');
       const branches = onRoute(page, '/branches');
       await expect(branches.getByTestId('locator-card').first()).toBeVisible();
@@ -183,7 +188,7 @@ for (const lang of LANGS) {
 
 test('an empty answer shows "no data" with a retry and no refresh action', async ({ page, app, sandbox }) => {
   await sandbox.rule({ path: '/Public/API/CashDepositMachine', status: 200, body: [], times: 1 });
-  await signIn(page, app, { lang: 'ar' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'ar' });
   await openFromExplore(page, 'ar', 'cash_deposit_machines');
   const machines = onRoute(page, '/cash-deposit-machines');
   await expect(machines.getByTestId('empty-view')).toContainText(TABLES.ar.no_data);
@@ -195,7 +200,7 @@ test('an empty answer shows "no data" with a retry and no refresh action', async
 
 test('leaving a locator page forgets its controller: the next opening loads afresh with an empty search', async ({ page, app }) => {
   const sent = requestsTo(page, '/Public/API/Branch');
-  await signIn(page, app, { lang: 'en' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'en' });
   await openFromExplore(page, 'en', 'branches');
   const branches = onRoute(page, '/branches');
   await branches.getByTestId('locator-search-field').fill('main');
@@ -209,7 +214,7 @@ test('leaving a locator page forgets its controller: the next opening loads afre
 
 test('the accredited parties open only by route: no move to the position, parties without a place at their city', async ({ page, app }) => {
   const sent = requestsTo(page, '/Public/API/AccreditedParty');
-  await signIn(page, app, { lang: 'en', device: { position: HOME } });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'en', device: { position: HOME } });
   await drive(page, (h) => h.navigation.to('/accredited_parties'));
   const parties = onRoute(page, '/accredited_parties');
   await expect(parties.getByTestId('app-bar')).toContainText(TABLES.en.authorized_dealers);
@@ -223,7 +228,7 @@ test('the accredited parties open only by route: no move to the position, partie
 });
 
 test('coming back to the foreground applies the style again and moves nothing', async ({ page, app }) => {
-  await signIn(page, app, { lang: 'en' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'en' });
   await openFromExplore(page, 'en', 'branches');
   await expect(onRoute(page, '/branches').getByTestId('sliding-panel')).toHaveAttribute('data-position', '1.000');
   await expect.poll(async () => (await mapState(page)).styles.length).toBe(1);
@@ -241,7 +246,7 @@ test.describe('screens', () => {
         const t = TABLES[lang];
         const shot = (name: string) => look(page, testInfo, `atms-${lang}-${theme}-${name}`);
         await sandbox.rule({ path: '/Public/API/ATM', delayMs: 1500, times: 1 });
-        await signIn(page, app, { lang, theme, map: { holdCreated: true } });
+        await signIn(page, app, SAMER, { ...SIGN_IN, lang, theme, map: { holdCreated: true } });
         await openFromExplore(page, lang, 'atms');
         const atms = onRoute(page, '/atms');
         await expect(atms.getByTestId('loading-indicator')).toBeVisible();

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, type AppPage } from './fixtures';
-import { SAMER, TABLES, signIn, stack, type Lang } from './accounts_kit';
+import { drive, expect, hook, signIn, test } from './fixtures';
+import { TABLES, stack, type Lang } from './accounts_kit';
+import { LAYLA, SAMER } from './customers';
+import { PinSheet } from './screens';
 import { expectScreenSound } from './screen_checks';
 
-const SAMER_PIN = '1234';
-const LAYLA = { gsm: '963944654321', password: 'Aleppo#2024', deviceId: '9a4d2c7e1b3f5068' };
-
-function drive(page: Page, script: string) {
-  return page.evaluate(`(() => { const h = window.__corvane; ${script} })()`);
-}
 
 // The top page of that route: a page opened again lies over the first, which stays mounted and hidden.
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
@@ -33,42 +29,38 @@ async function openLoyalty(page: Page) {
 
 const points = (page: Page, name = '/loyalty') => layer(page, name).getByTestId('loyalty-points');
 
-async function givePoints(page: Page, lang: Lang, to: string, amount: string, pin = SAMER_PIN) {
+async function givePoints(page: Page, lang: Lang, to: string, amount: string, pin = SAMER.pin) {
   await layer(page, '/loyalty').getByTestId('give-points-card').getByRole('button').click();
   const form = layer(page, '/give-points');
   await form.getByTestId('loyalty-number-input').fill(to);
   await form.getByTestId('points-amount-input').fill(amount);
   await form.getByRole('button', { name: TABLES[lang].submit }).click();
-  const dialog = page.getByTestId('transfer-pin-verification-dialog');
-  await dialog.locator('input').fill(pin);
-  await dialog.getByRole('button', { name: TABLES[lang].confirm }).click();
+  await new PinSheet(page, lang).enter(pin);
   return form;
-}
-
-async function signInLayla(page: Page, app: AppPage, lang: Lang) {
-  await page.addInitScript((id) => localStorage.setItem('corvane.device_id', id), LAYLA.deviceId);
-  await signIn(page, app, LAYLA, { lang });
 }
 
 for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 
   test.describe(`loyalty programme (${lang})`, () => {
-    test('a bank account without the programme sees it is coming, and retry waits again', async ({ page, app }) => {
-      await signInLayla(page, app, lang);
-      await drive(page, 'h.navigation.to("/loyalty")');
-      const loyalty = layer(page, '/loyalty');
-      await expect(loyalty.getByTestId('loading-indicator')).toBeVisible();
-      await expect(loyalty.getByTestId('loyalty-not-activated')).toContainText(t.loyalty_account_not_activated_yet, { timeout: 10_000 });
-      const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/API/LoyaltySystem/InitialData');
-      await loyalty.getByRole('button', { name: t.retry }).click();
-      await expect(loyalty.getByTestId('loading-indicator')).toBeVisible();
-      await asked;
-      await expect(loyalty.getByTestId('loyalty-not-activated')).toBeVisible({ timeout: 10_000 });
+    test.use({ lang });
+
+    test.describe(() => {
+      test.use({ customer: LAYLA });
+      test('a bank account without the programme sees it is coming, and retry waits again', async ({ signedIn: page }) => {
+        await drive(page, 'h.navigation.to("/loyalty")');
+        const loyalty = layer(page, '/loyalty');
+        await expect(loyalty.getByTestId('loading-indicator')).toBeVisible();
+        await expect(loyalty.getByTestId('loyalty-not-activated')).toContainText(t.loyalty_account_not_activated_yet, { timeout: 10_000 });
+        const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/API/LoyaltySystem/InitialData');
+        await loyalty.getByRole('button', { name: t.retry }).click();
+        await expect(loyalty.getByTestId('loading-indicator')).toBeVisible();
+        await asked;
+        await expect(loyalty.getByTestId('loyalty-not-activated')).toBeVisible({ timeout: 10_000 });
+      });
     });
 
-    test('gives 2,500 points to 1234 with the PIN, once, and the balance drops', async ({ page, app }) => {
-      await signIn(page, app, SAMER, { lang });
+    test('gives 2,500 points to 1234 with the PIN, once, and the balance drops', async ({ signedIn: page }) => {
       await openLoyalty(page);
       await expect(points(page)).toHaveText('12,500');
       await expect(layer(page, '/loyalty').getByTestId('loyalty-number')).toContainText('123456');
@@ -76,7 +68,7 @@ for (const lang of ['ar', 'en'] as const) {
       await givePoints(page, lang, '1234', '2500');
       const message = layer(page, '/success').getByTestId('transfer-points-success-message');
       await expect(message).toHaveText(lang === 'en' ? '2,500 points has been transferred successfully to 1234' : 'لقد تم تحويل 2,500 نقطة بنجاح إلى 1234');
-      expect(sent).toEqual([{ transferPIN: SAMER_PIN, toCIF: '1234', amount: 2500 }]);
+      expect(sent).toEqual([{ transferPIN: SAMER.pin, toCIF: '1234', amount: 2500 }]);
       await layer(page, '/success').getByRole('button', { name: t.confirm }).click();
       expect(await stack(page)).toEqual(['/main', '/loyalty']);
       await expect(points(page)).toHaveText('10,000');
@@ -98,8 +90,7 @@ test.describe('giving points', () => {
     await expect(points(page, '/give-points')).toHaveText('12,500');
   });
 
-  test('an answer lost after the server moved the points opens "/warning", then the real balance', async ({ page, app, sandbox }) => {
-    await signIn(page, app, SAMER, { lang: 'ar' });
+  test('an answer lost after the server moved the points opens "/warning", then the real balance', async ({ signedIn: page, sandbox }) => {
     await openLoyalty(page);
     await sandbox.rule({ method: 'POST', path: '/API/LoyaltySystem/TransferPoints', dropAnswer: true });
     const sent = sentTo(page, '/API/LoyaltySystem/TransferPoints');
@@ -133,8 +124,9 @@ test.describe('giving points', () => {
 });
 
 test.describe('points activity', () => {
-  test('the months of this year, the chips, and leaving puts "all" back', async ({ page, app }) => {
-    await signIn(page, app, SAMER, { lang: 'en' });
+  test.use({ lang: 'en' });
+
+  test('the months of this year, the chips, and leaving puts "all" back', async ({ signedIn: page }) => {
     const loyalty = await openLoyalty(page);
     await loyalty.getByTestId('info-card').nth(1).click();
     const activity = layer(page, '/points-transactions');
@@ -218,8 +210,7 @@ test.describe('vouchers', () => {
     expect(purchases).toHaveLength(1);
   });
 
-  test('the barcode sheet brightens the screen until it closes; the status filter goes when the page is left', async ({ page, app }) => {
-    await signIn(page, app, SAMER, { lang: 'ar' });
+  test('the barcode sheet brightens the screen until it closes; the status filter goes when the page is left', async ({ signedIn: page }) => {
     const loyalty = await openLoyalty(page);
     await loyalty.getByTestId('info-card').first().click();
     const vouchers = layer(page, '/vouchers');

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppPage } from './fixtures';
+import { driverOf, expect, signIn, test } from './fixtures';
 import { expectScreenSound } from './screen_checks';
+import { SAMER } from './customers';
 import { ar } from '../src/core/localization/tables/ar';
-import { en } from '../src/core/localization/tables/en';
 import { notificationSeedsOf } from '../sandbox/seed/notifications';
 
-// The demo customer whose device the stand-in server knows.
-const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
-const TABLES = { ar, en } as const;
-type Lang = keyof typeof TABLES;
+// Samer, up to the main page drawn.
+test.use({ signInOptions: { until: 'main-page' } });
 const TAB_LABELS = ['home', 'explore', 'news', 'notifications', 'settings'] as const;
 
 type PushData = Record<string, string>;
@@ -19,26 +17,15 @@ interface Driver {
   resultPages: { success(count: number, message: string): void; failure(message?: string): void; warning(count: number, message: string): void };
 }
 
-function drive<A>(page: Page, action: (hooks: Driver, arg: A) => unknown, arg?: A) {
-  return page.evaluate(`(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`);
-}
+const drive = driverOf<Driver>();
 
 const mainPage = (page: Page) => page.locator('[data-route="/main"] [data-testid="main-page"]');
 const tab = (page: Page, label: string) => page.getByTestId(`main-tab-${label}`);
 const dot = (page: Page, label: string) => page.getByTestId(`main-tab-dot-${label}`);
 const stack = (page: Page) => drive(page, (h) => h.navigation.stack());
 
-async function signIn(page: Page, app: AppPage, lang: Lang = 'ar', theme = 'theme-light') {
-  await app.open({ secureStorage: { gsm: KNOWN.gsm }, prefs: { lang, theme } });
-  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-  await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(KNOWN.password);
-  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
-  await expect(mainPage(page)).toBeVisible();
-}
-
 test.describe('main page', () => {
-  test('after sign-in it shows its five tabs, Home open, and the device joins the public topic of its language', async ({ page, app }) => {
-    await signIn(page, app);
+  test('after sign-in it shows its five tabs, Home open, and the device joins the public topic of its language', async ({ signedIn: page, app }) => {
     await expect.poll(async () => (await app.hook<{ topics: string[] }>('push')).topics).toEqual(['public-ar']);
     for (const label of TAB_LABELS) await expect(tab(page, label)).toHaveText(ar[label]);
     await expect(mainPage(page)).toHaveAttribute('data-tab', 'home');
@@ -48,8 +35,7 @@ test.describe('main page', () => {
     await expect(page.getByTestId('tab-page-home')).toHaveCount(0);
   });
 
-  test('a message in the foreground raises the badge and opening Notifications clears it', async ({ page, app }) => {
-    await signIn(page, app);
+  test('a message in the foreground raises the badge and opening Notifications clears it', async ({ signedIn: page }) => {
     await tab(page, 'notifications').click();
     await expect(dot(page, 'notifications')).toHaveAttribute('data-visible', 'false');
     await tab(page, 'home').click();
@@ -63,7 +49,7 @@ test.describe('main page', () => {
   test('tapping a new-device notification marks it read and opens "/devices"', async ({ page, app }) => {
     // The list that the sign-in reloads: only a loaded notification is marked read.
     const listed = page.waitForResponse((r) => r.url().includes('/API/Notification?'));
-    await signIn(page, app);
+    await signIn(page, app, SAMER, { until: 'main-page' });
     await listed;
     const device = notificationSeedsOf({ id: 1, hasNewNotifications: true }).find((n) => n.type === 7)!;
     await drive(page, (h, id) => h.push.deliver({ title: 'New device', body: 'Signed in on iPhone 13', data: { NotificationId: id, Type: '7', Data: '' } }), device.notificationId);
@@ -74,8 +60,7 @@ test.describe('main page', () => {
     expect(await stack(page)).toEqual(['/main', '/devices']);
   });
 
-  test('back on another tab returns Home; on Home one back warns and a second within 2 s leaves', async ({ page, app }) => {
-    await signIn(page, app);
+  test('back on another tab returns Home; on Home one back warns and a second within 2 s leaves', async ({ signedIn: page }) => {
     await tab(page, 'settings').click();
     await drive(page, (h) => h.appShell.pressBack());
     await expect(mainPage(page)).toHaveAttribute('data-tab', 'home');
@@ -92,8 +77,7 @@ test.describe('main page', () => {
 });
 
 test.describe('result pages', () => {
-  test('leave their flow by their own counts', async ({ page, app }) => {
-    await signIn(page, app);
+  test('leave their flow by their own counts', async ({ signedIn: page }) => {
     await drive(page, (h) => h.resultPages.failure());
     await expect(page.getByTestId('failure-page').getByTestId('result-message')).toHaveText(ar.error_unknown);
     await page.getByTestId('failure-page').getByTestId('result-button').getByRole('button').click();
@@ -111,26 +95,28 @@ test.describe('result pages', () => {
 test.describe('screenshots', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`main and result pages in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
-        await signIn(page, app, lang, `theme-${theme}`);
-        await drive(page, (h) => h.push.deliver({ data: { NotificationId: 'n-1', Type: '8', Data: '' } }));
-        await expect(dot(page, 'notifications')).toHaveAttribute('data-visible', 'true');
-        // The snackbar of the sign-in has gone by now or is left out of the picture.
-        await expectScreenSound(page, testInfo, 'main');
-        await tab(page, 'news').click();
-        await expectScreenSound(page, testInfo, 'main-news');
-        const message = lang === 'ar' ? 'تم تحويل مبلغ 250,000 ل.س إلى حساب رنا حداد' : 'SYP 250,000 was sent to the account of Rana Haddad';
-        await drive(page, (h, m) => h.resultPages.success(1, m), message);
-        await expect(page.getByTestId('success-page')).toBeVisible();
-        await expectScreenSound(page, testInfo, 'success');
-        await page.getByTestId('success-page').getByTestId('result-button').getByRole('button').click();
-        await drive(page, (h, m) => h.resultPages.warning(2, m), lang === 'ar' ? 'انتهت مهلة الطلب، يرجى التحقق من سجل العمليات قبل إعادة المحاولة' : 'The request timed out; check your transactions before trying again');
-        await expect(page.getByTestId('warning-page')).toBeVisible();
-        await expectScreenSound(page, testInfo, 'warning');
-        await page.getByTestId('warning-page').getByTestId('result-button').getByRole('button').click();
-        await drive(page, (h) => h.resultPages.failure());
-        await expect(page.getByTestId('failure-page')).toBeVisible();
-        await expectScreenSound(page, testInfo, 'failure');
+      test.describe(() => {
+        test.use({ lang, theme });
+        test(`main and result pages in ${lang}, ${theme}`, async ({ signedIn: page }, testInfo) => {
+          await drive(page, (h) => h.push.deliver({ data: { NotificationId: 'n-1', Type: '8', Data: '' } }));
+          await expect(dot(page, 'notifications')).toHaveAttribute('data-visible', 'true');
+          // The snackbar of the sign-in has gone by now or is left out of the picture.
+          await expectScreenSound(page, testInfo, 'main');
+          await tab(page, 'news').click();
+          await expectScreenSound(page, testInfo, 'main-news');
+          const message = lang === 'ar' ? 'تم تحويل مبلغ 250,000 ل.س إلى حساب رنا حداد' : 'SYP 250,000 was sent to the account of Rana Haddad';
+          await drive(page, (h, m) => h.resultPages.success(1, m), message);
+          await expect(page.getByTestId('success-page')).toBeVisible();
+          await expectScreenSound(page, testInfo, 'success');
+          await page.getByTestId('success-page').getByTestId('result-button').getByRole('button').click();
+          await drive(page, (h, m) => h.resultPages.warning(2, m), lang === 'ar' ? 'انتهت مهلة الطلب، يرجى التحقق من سجل العمليات قبل إعادة المحاولة' : 'The request timed out; check your transactions before trying again');
+          await expect(page.getByTestId('warning-page')).toBeVisible();
+          await expectScreenSound(page, testInfo, 'warning');
+          await page.getByTestId('warning-page').getByTestId('result-button').getByRole('button').click();
+          await drive(page, (h) => h.resultPages.failure());
+          await expect(page.getByTestId('failure-page')).toBeVisible();
+          await expectScreenSound(page, testInfo, 'failure');
+        });
       });
     }
   }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('views become PNG marker images at twice their size, in order, never on screen', async ({ page }) => {
   await page.goto('/gallery.html?section=markers');

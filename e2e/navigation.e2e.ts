@@ -1,11 +1,8 @@
-import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
+import { driverOf, expect, test } from './fixtures';
 
 type Driver = { navigation: { to(name: string): void }; language: { set(code: string): Promise<void> }; theme: { set(mode: string): Promise<void> } };
 
-function drive(page: Page, action: (hooks: Driver) => unknown) {
-  return page.evaluate(`(${action.toString()})(window.__corvane)`);
-}
+const drive = driverOf<Driver>();
 
 test.describe('navigation', () => {
   test('an unknown route shows its own page', async ({ page, app }) => {

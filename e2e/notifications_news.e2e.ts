@@ -1,25 +1,16 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
-import { expect, fabOverLastRow, hook, test, type AppPage } from './fixtures';
+import { expect, fabOverLastRow, hook, signIn, test, type SignInOptions } from './fixtures';
 import { expectScreenSound } from './screen_checks';
+import { SAMER } from './customers';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
+import { TABLES } from './screens';
 
-// The demo customer whose device the stand-in server knows; 27 notifications, 7 of them unread.
-const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
-const TABLES = { ar, en } as const;
-type Lang = keyof typeof TABLES;
+// Samer has 27 notifications, 7 of them unread; each test starts on the main page with the first page of them loaded.
+const SIGN_IN: SignInOptions = { until: 'main-page', andResponse: (r) => r.url().includes('/API/Notification?') };
+test.use({ signInOptions: SIGN_IN });
 /** The news page of the stand-in, on the app's own origin. */
 const newsPage = (page: Page) => `${new URL(page.url()).origin}/pages/news/details`;
-
-async function signIn(page: Page, app: AppPage, lang: Lang, theme: 'light' | 'dark' = 'light') {
-  await app.open({ secureStorage: { gsm: KNOWN.gsm }, prefs: { lang, theme: `theme-${theme}` } });
-  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-  await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(KNOWN.password);
-  const firstPage = page.waitForResponse((r) => r.url().includes('/API/Notification?'));
-  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
-  await expect(page.locator('[data-route="/main"] [data-testid="main-page"]')).toBeVisible();
-  await firstPage;
-}
 
 const openTab = (page: Page, label: 'news' | 'notifications') => page.getByTestId(`main-tab-${label}`).click();
 const notificationsTab = (page: Page) => page.getByTestId('notifications-page');
@@ -54,7 +45,7 @@ test.describe('the Notifications tab', () => {
         await held;
         await route.continue();
       });
-      await signIn(page, app, lang);
+      await signIn(page, app, SAMER, { lang, ...SIGN_IN });
       await openTab(page, 'notifications');
       const frame = page.getByTestId('tab-loading-frame');
       await expect(frame.getByTestId('app-bar')).toContainText(TABLES[lang].notifications);
@@ -66,30 +57,32 @@ test.describe('the Notifications tab', () => {
   }
 
   for (const lang of ['ar', 'en'] as const) {
-    test(`pages 20 and then 7 notifications, and lists the unread ones on their own (${lang})`, async ({ page, app }) => {
-      await signIn(page, app, lang);
-      await openTab(page, 'notifications');
-      const tab = notificationsTab(page);
-      await expect(rows(page)).toHaveCount(20);
-      // "Read All" never covers "Show More".
-      expect(await fabOverLastRow(tab, 'read-all')).toBe(0);
-      const second = page.waitForRequest(listRequest('/API/Notification', { Page: '2', PerPage: '20' }));
-      await showMore(page, tab);
-      await second;
-      await expect(rows(page)).toHaveCount(27);
-      await expect(tab.getByTestId('show-more')).toHaveCount(0);
-      await expect(tab.getByTestId('list-loading-more')).toHaveCount(0);
+    test.describe(() => {
+      test.use({ lang });
+      test(`pages 20 and then 7 notifications, and lists the unread ones on their own (${lang})`, async ({ signedIn: page }) => {
+        await openTab(page, 'notifications');
+        const tab = notificationsTab(page);
+        await expect(rows(page)).toHaveCount(20);
+        // "Read All" never covers "Show More".
+        expect(await fabOverLastRow(tab, 'read-all')).toBe(0);
+        const second = page.waitForRequest(listRequest('/API/Notification', { Page: '2', PerPage: '20' }));
+        await showMore(page, tab);
+        await second;
+        await expect(rows(page)).toHaveCount(27);
+        await expect(tab.getByTestId('show-more')).toHaveCount(0);
+        await expect(tab.getByTestId('list-loading-more')).toHaveCount(0);
 
-      const unread = page.waitForRequest(listRequest('/API/Notification', { Page: '1', IsRead: 'false' }));
-      await tab.getByRole('tab', { name: TABLES[lang].unread }).click();
-      await unread;
-      await expect(rows(page)).toHaveCount(7);
-      expect(await rows(page).evaluateAll((cards) => cards.every((card) => card.getAttribute('data-unread') === 'true'))).toBe(true);
+        const unread = page.waitForRequest(listRequest('/API/Notification', { Page: '1', IsRead: 'false' }));
+        await tab.getByRole('tab', { name: TABLES[lang].unread }).click();
+        await unread;
+        await expect(rows(page)).toHaveCount(7);
+        expect(await rows(page).evaluateAll((cards) => cards.every((card) => card.getAttribute('data-unread') === 'true'))).toBe(true);
+      });
     });
   }
 
   test('a tap marks the notification read at once, and "View Devices" opens the devices', async ({ page, app }) => {
-    await signIn(page, app, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', ...SIGN_IN });
     await openTab(page, 'notifications');
     const row = rows(page).filter({ hasText: 'New device verified' }).first();
     await expect(row).toHaveAttribute('data-unread', 'true');
@@ -106,8 +99,7 @@ test.describe('the Notifications tab', () => {
     expect(await page.evaluate(() => (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack())).toEqual(['/main', '/devices']);
   });
 
-  test('"Read All" marks everything read and loads the list again', async ({ page, app }) => {
-    await signIn(page, app, 'ar');
+  test('"Read All" marks everything read and loads the list again', async ({ signedIn: page }) => {
     await openTab(page, 'notifications');
     await expect(rows(page)).toHaveCount(20);
     const readAll = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/API/Notification/ReadAll'));
@@ -121,7 +113,7 @@ test.describe('the Notifications tab', () => {
   });
 
   test('a failed second page shows a snackbar; "Show More" asks for page 2 again and adds no row twice', async ({ page, app, sandbox }) => {
-    await signIn(page, app, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', ...SIGN_IN });
     await openTab(page, 'notifications');
     const tab = notificationsTab(page);
     await expect(rows(page)).toHaveCount(20);
@@ -136,8 +128,7 @@ test.describe('the Notifications tab', () => {
     expect(new Set(await ids(page)).size).toBe(27);
   });
 
-  test('a failed pull keeps the rows, and "Show More" then asks for page 2', async ({ page, app, sandbox }) => {
-    await signIn(page, app, 'ar');
+  test('a failed pull keeps the rows, and "Show More" then asks for page 2', async ({ signedIn: page, sandbox }) => {
     await openTab(page, 'notifications');
     await expect(rows(page)).toHaveCount(20);
     const before = await ids(page);
@@ -155,7 +146,7 @@ test.describe('the Notifications tab', () => {
   });
 
   test('a failed "Read All" shows why and brings the list back', async ({ page, app, sandbox }) => {
-    await signIn(page, app, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', ...SIGN_IN });
     await openTab(page, 'notifications');
     await expect(rows(page)).toHaveCount(20);
     await sandbox.rule({ method: 'POST', path: '/API/Notification/ReadAll', status: 400, body: { message: 'Try again later' }, times: 1 });
@@ -166,8 +157,7 @@ test.describe('the Notifications tab', () => {
     await expect(page.getByTestId('read-all')).toBeVisible();
   });
 
-  test('a change of language loads both lists again in the new language', async ({ page, app }) => {
-    await signIn(page, app, 'ar');
+  test('a change of language loads both lists again in the new language', async ({ signedIn: page }) => {
     await openTab(page, 'news');
     await expect(newsCards(page).first()).toContainText('إطلاق خدمة الدفع الإلكتروني');
     await openTab(page, 'notifications');
@@ -184,29 +174,30 @@ test.describe('the Notifications tab', () => {
 
 test.describe('the News tab', () => {
   for (const lang of ['ar', 'en'] as const) {
-    test(`pages the news, and "events" starts again from page 1 (${lang})`, async ({ page, app }) => {
-      await signIn(page, app, lang);
-      const first = page.waitForRequest(listRequest('/API/News', { Page: '1', PerPage: '20', Type: '1' }));
-      await openTab(page, 'news');
-      await first;
-      await expect(newsCards(page)).toHaveCount(20);
-      await showMore(page, newsTab(page));
-      await expect(newsCards(page)).toHaveCount(27);
-      await expect(newsTab(page).getByTestId('show-more')).toHaveCount(0);
-      const events = page.waitForRequest(listRequest('/API/News', { Page: '1', Type: '2' }));
-      await newsTab(page).getByRole('tab', { name: TABLES[lang].events }).click();
-      await events;
-      await expect(newsCards(page)).toHaveCount(5);
-      // The kind stays when the tab is left and shown again.
-      await openTab(page, 'notifications');
-      await openTab(page, 'news');
-      await expect(newsTab(page).getByRole('tab', { name: TABLES[lang].events })).toHaveAttribute('aria-selected', 'true');
-      await expect(newsCards(page)).toHaveCount(5);
+    test.describe(() => {
+      test.use({ lang });
+      test(`pages the news, and "events" starts again from page 1 (${lang})`, async ({ signedIn: page }) => {
+        const first = page.waitForRequest(listRequest('/API/News', { Page: '1', PerPage: '20', Type: '1' }));
+        await openTab(page, 'news');
+        await first;
+        await expect(newsCards(page)).toHaveCount(20);
+        await showMore(page, newsTab(page));
+        await expect(newsCards(page)).toHaveCount(27);
+        await expect(newsTab(page).getByTestId('show-more')).toHaveCount(0);
+        const events = page.waitForRequest(listRequest('/API/News', { Page: '1', Type: '2' }));
+        await newsTab(page).getByRole('tab', { name: TABLES[lang].events }).click();
+        await events;
+        await expect(newsCards(page)).toHaveCount(5);
+        // The kind stays when the tab is left and shown again.
+        await openTab(page, 'notifications');
+        await openTab(page, 'news');
+        await expect(newsTab(page).getByRole('tab', { name: TABLES[lang].events })).toHaveAttribute('aria-selected', 'true');
+        await expect(newsCards(page)).toHaveCount(5);
+      });
     });
   }
 
-  test('a card opens its page in the language of the app', async ({ page, app }) => {
-    await signIn(page, app, 'ar');
+  test('a card opens its page in the language of the app', async ({ signedIn: page }) => {
     await openTab(page, 'news');
     const card = newsCards(page).first();
     const id = await card.getAttribute('data-news-id');
@@ -221,7 +212,7 @@ test.describe('the News tab', () => {
   });
 
   test('a picture that cannot be loaded shows the logo, and its card still opens', async ({ page, app }) => {
-    await signIn(page, app, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', ...SIGN_IN });
     await openTab(page, 'news');
     const broken = newsCards(page).nth(1);
     const picture = broken.getByTestId('news-picture');
@@ -246,42 +237,44 @@ async function picture(page: Page, testInfo: TestInfo, name: string) {
 test.describe('screenshots', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`notifications, their details and news in ${lang}, ${theme}`, async ({ page, app, sandbox }, testInfo) => {
-        await signIn(page, app, lang, theme);
-        await openTab(page, 'notifications');
-        await expect(rows(page)).toHaveCount(20);
-        await expectScreenSound(page, testInfo, `notifications-${lang}-${theme}`);
+      test.describe(() => {
+        test.use({ lang, theme });
+        test(`notifications, their details and news in ${lang}, ${theme}`, async ({ signedIn: page, sandbox }, testInfo) => {
+          await openTab(page, 'notifications');
+          await expect(rows(page)).toHaveCount(20);
+          await expectScreenSound(page, testInfo, `notifications-${lang}-${theme}`);
 
-        await rows(page).nth(1).click();
-        await expect(page.getByTestId('notification-details-sheet')).toBeVisible();
-        await expectScreenSound(page, testInfo, `notification-sheet-${lang}-${theme}`);
-        await page.getByTestId('notification-ok').click();
-        await expect(page.getByTestId('notification-details-sheet')).toHaveCount(0);
+          await rows(page).nth(1).click();
+          await expect(page.getByTestId('notification-details-sheet')).toBeVisible();
+          await expectScreenSound(page, testInfo, `notification-sheet-${lang}-${theme}`);
+          await page.getByTestId('notification-ok').click();
+          await expect(page.getByTestId('notification-details-sheet')).toHaveCount(0);
 
-        await notificationsTab(page).getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, 400));
-        await expect(page.getByTestId('read-all')).toHaveAttribute('data-extended', 'false');
-        await picture(page, testInfo, `notifications-scrolled-${lang}-${theme}`);
+          await notificationsTab(page).getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, 400));
+          await expect(page.getByTestId('read-all')).toHaveAttribute('data-extended', 'false');
+          await picture(page, testInfo, `notifications-scrolled-${lang}-${theme}`);
 
-        await sandbox.rule({ method: 'GET', path: '/API/Notification', delayMs: 1500, times: 1 });
-        await notificationsTab(page).getByRole('tab', { name: TABLES[lang].unread }).click();
-        await expect(notificationsTab(page).getByTestId('notification-loading-card')).toHaveCount(3);
-        await expectScreenSound(page, testInfo, `notifications-loading-${lang}-${theme}`);
-        // One of the seven was read from its details above.
-        await expect(rows(page)).toHaveCount(6);
+          await sandbox.rule({ method: 'GET', path: '/API/Notification', delayMs: 1500, times: 1 });
+          await notificationsTab(page).getByRole('tab', { name: TABLES[lang].unread }).click();
+          await expect(notificationsTab(page).getByTestId('notification-loading-card')).toHaveCount(3);
+          await expectScreenSound(page, testInfo, `notifications-loading-${lang}-${theme}`);
+          // One of the seven was read from its details above.
+          await expect(rows(page)).toHaveCount(6);
 
-        await sandbox.rule({ method: 'GET', path: '/API/News', delayMs: 1500, times: 1 });
-        await openTab(page, 'news');
-        await expect(newsTab(page).getByTestId('news-loading-card')).toHaveCount(1);
-        await expectScreenSound(page, testInfo, `news-loading-${lang}-${theme}`);
-        await expect(newsCards(page).first().getByTestId('news-picture')).toHaveAttribute('data-state', 'loaded');
-        await expect(newsCards(page).nth(1).getByTestId('news-picture')).toHaveAttribute('data-state', 'failed');
-        await expectScreenSound(page, testInfo, `news-${lang}-${theme}`);
-        await newsTab(page).getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, 420));
-        await picture(page, testInfo, `news-scrolled-${lang}-${theme}`);
-        await newsTab(page).getByRole('tab', { name: TABLES[lang].events }).click();
-        await expect(newsCards(page)).toHaveCount(5);
-        await expect(newsCards(page).first().getByTestId('news-picture')).toHaveAttribute('data-state', 'loaded');
-        await picture(page, testInfo, `events-${lang}-${theme}`);
+          await sandbox.rule({ method: 'GET', path: '/API/News', delayMs: 1500, times: 1 });
+          await openTab(page, 'news');
+          await expect(newsTab(page).getByTestId('news-loading-card')).toHaveCount(1);
+          await expectScreenSound(page, testInfo, `news-loading-${lang}-${theme}`);
+          await expect(newsCards(page).first().getByTestId('news-picture')).toHaveAttribute('data-state', 'loaded');
+          await expect(newsCards(page).nth(1).getByTestId('news-picture')).toHaveAttribute('data-state', 'failed');
+          await expectScreenSound(page, testInfo, `news-${lang}-${theme}`);
+          await newsTab(page).getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, 420));
+          await picture(page, testInfo, `news-scrolled-${lang}-${theme}`);
+          await newsTab(page).getByRole('tab', { name: TABLES[lang].events }).click();
+          await expect(newsCards(page)).toHaveCount(5);
+          await expect(newsCards(page).first().getByTestId('news-picture')).toHaveAttribute('data-state', 'loaded');
+          await picture(page, testInfo, `events-${lang}-${theme}`);
+        });
       });
     }
   }

@@ -1,23 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Seed } from './fixtures';
+import { driverOf, expect, test, type Seed } from './fixtures';
+import { demoCustomer, REEM, SAMER, SANDBOX_OTP } from './customers';
+import { LoginForm } from './screens';
 import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { authMessages } from '../sandbox/auth/messages';
-import { demoCustomer, SANDBOX_OTP } from '../sandbox/seed/customers';
 
 const NO_PASSWORD = demoCustomer('no-password');
-const EXPIRED = demoCustomer('password-expired');
-const KNOWN = demoCustomer('known-device');
 
 type Lang = 'ar' | 'en';
 const texts = (lang: Lang) => (lang === 'ar' ? ar : en);
 
 type Driver = { navigation: { to(name: string): void; stack(): string[] }; secureStorage: Map<string, string> };
 
-function drive<T>(page: Page, action: (hooks: Driver) => T): Promise<T> {
-  return page.evaluate(`(${action.toString()})(window.__corvane)`) as Promise<T>;
-}
+const drive = driverOf<Driver>();
 
 const stack = (page: Page) => drive(page, (h) => h.navigation.stack());
 
@@ -41,11 +38,6 @@ async function reachSetPassword(page: Page, lang: Lang = 'ar'): Promise<Locator>
   return onRoute(page, '/set-password', 'set-password-page');
 }
 
-async function signIn(page: Page, password: string): Promise<void> {
-  const login = onRoute(page, '/login', 'login-page');
-  await field(login, 'password').fill(password);
-  await button(login, ar.login).click();
-}
 
 test.describe('first password and transfer PIN', () => {
   test('an account without a password sets both, with biometric login, and is activated', async ({ page, app }) => {
@@ -107,19 +99,19 @@ test.describe('first password and transfer PIN', () => {
 
 test.describe('password renewal', () => {
   test('an expired password is renewed at sign-in and the session opens', async ({ page, app }) => {
-    await app.open({ secureStorage: { gsm: EXPIRED.gsm } });
-    await signIn(page, EXPIRED.password!);
+    await app.open({ secureStorage: { gsm: REEM.gsm } });
+    await new LoginForm(page, 'ar').signIn(REEM.password);
     const renew = onRoute(page, '/renew-password', 'renew-password-page');
     await expect(renew).toContainText(ar.renew_password_note);
     await expect(renew.getByTestId('back-button')).toHaveCount(0);
     expect(await stack(page)).toEqual(['/renew-password']);
 
     // The server refuses the old password again; the page keeps its texts.
-    await field(renew, 'new_password').fill(EXPIRED.password!);
-    await field(renew, 'new_password_confirmation').fill(EXPIRED.password!);
+    await field(renew, 'new_password').fill(REEM.password);
+    await field(renew, 'new_password_confirmation').fill(REEM.password);
     await button(renew, ar.submit).click();
     await expect(page.getByTestId('snack-error')).toHaveText(authMessages.samePassword.ar);
-    await expect(field(renew, 'new_password')).toHaveValue(EXPIRED.password!);
+    await expect(field(renew, 'new_password')).toHaveValue(REEM.password);
 
     await field(renew, 'new_password').fill('Homs@2025');
     await field(renew, 'new_password_confirmation').fill('Homs@2025');
@@ -129,8 +121,8 @@ test.describe('password renewal', () => {
   });
 
   test('back warns first and a second press leaves the app', async ({ page, app }) => {
-    await app.open({ secureStorage: { gsm: EXPIRED.gsm } });
-    await signIn(page, EXPIRED.password!);
+    await app.open({ secureStorage: { gsm: REEM.gsm } });
+    await new LoginForm(page, 'ar').signIn(REEM.password);
     await expect(onRoute(page, '/renew-password', 'renew-password-page')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('snack-info')).toHaveText(ar.exit_warning);
@@ -141,8 +133,8 @@ test.describe('password renewal', () => {
 
 test.describe('password and PIN changes', () => {
   test('the password is changed and the new one signs in', async ({ page, app }) => {
-    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
-    await signIn(page, KNOWN.password!);
+    await app.open({ secureStorage: { gsm: SAMER.gsm } });
+    await new LoginForm(page, 'ar').signIn(SAMER.password);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     await drive(page, (h) => h.navigation.to('/change-password'));
     const change = onRoute(page, '/change-password', 'change-password-page');
@@ -154,25 +146,25 @@ test.describe('password and PIN changes', () => {
     await button(change, ar.confirm).click();
     await expect(page.getByTestId('snack-error')).toHaveText(authMessages.wrongPassword.ar);
 
-    await field(change, 'old_password').fill(KNOWN.password!);
+    await field(change, 'old_password').fill(SAMER.password);
     await change.getByTestId('logout-other-devices-checkbox').click();
     const sent = page.waitForRequest((r) => r.url().endsWith('/API/Auth/ChangePassword'));
     await button(change, ar.confirm).click();
-    expect((await sent).postDataJSON()).toEqual({ oldPassword: KNOWN.password, newPassword: 'Damascus@2025', logoutFromOtherDevices: true });
+    expect((await sent).postDataJSON()).toEqual({ oldPassword: SAMER.password, newPassword: 'Damascus@2025', logoutFromOtherDevices: true });
     await expect(page.getByTestId('snack-success')).toHaveText(ar.password_changed_successfully);
     expect(await stack(page)).toEqual(['/main']);
 
     // A new start of the app signs in with the new password only.
     await page.reload();
-    await signIn(page, KNOWN.password!);
+    await new LoginForm(page, 'ar').signIn(SAMER.password);
     await expect(page.getByTestId('snack-error')).toHaveText(authMessages.wrongPassword.ar);
-    await signIn(page, 'Damascus@2025');
+    await new LoginForm(page, 'ar').signIn('Damascus@2025');
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
   });
 
   test('the transfer PIN is changed from the signed-in session', async ({ page, app }) => {
-    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
-    await signIn(page, KNOWN.password!);
+    await app.open({ secureStorage: { gsm: SAMER.gsm } });
+    await new LoginForm(page, 'ar').signIn(SAMER.password);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     await drive(page, (h) => h.navigation.to('/change-transfer_pin'));
     const change = onRoute(page, '/change-transfer_pin', 'change-transfer-pin-page');
@@ -181,7 +173,7 @@ test.describe('password and PIN changes', () => {
     await field(change, 'new_transfer_pin_confirmation').fill('1357');
     await button(change, ar.confirm).click();
     await expect(page.getByTestId('snack-error')).toHaveText(authMessages.wrongTransferPIN.ar);
-    await field(change, 'old_transfer_pin').fill(KNOWN.transferPIN!);
+    await field(change, 'old_transfer_pin').fill(SAMER.pin);
     await button(change, ar.confirm).click();
     await expect(page.getByTestId('snack-success')).toHaveText(ar.transfer_pin_changed_successfully);
     expect(await stack(page)).toEqual(['/main']);
@@ -237,10 +229,8 @@ test.describe('screenshots', () => {
 
       test(`renewal ${lang} ${theme}`, async ({ page, app }, testInfo) => {
         const shot = (page: Page, name: string) => expectScreenSound(page, testInfo, name);
-        await app.open({ prefs, secureStorage: { gsm: EXPIRED.gsm } });
-        const login = onRoute(page, '/login', 'login-page');
-        await field(login, 'password').fill(EXPIRED.password!);
-        await button(login, t.login).click();
+        await app.open({ prefs, secureStorage: { gsm: REEM.gsm } });
+        await new LoginForm(page, lang).signIn(REEM.password);
         const renew = onRoute(page, '/renew-password', 'renew-password-page');
         await expect(renew).toBeVisible();
         await shot(page, 'renew-password');

@@ -1,6 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
 import { expectScreenSound } from './screen_checks';
-import { layer, openRoute, pick, SAMER, signIn, stack, TABLES, typePIN } from './payments_kit';
+import { layer, openRoute, pick, stack, TABLES, typePIN } from './payments_kit';
 
 // The payment pages and sheets in both languages and both themes: each screen passes the shared
 // checks and its texts stand out from their backgrounds.
@@ -10,6 +11,8 @@ const NAMES = {
   en: { university: 'Damascus University', semester: 'Semester Instalment', registration: 'Registration Fee', faculty: 'Faculty', medicine: 'Medicine', birth: 'Date of Birth', terms: 'I accept the registration terms' },
 };
 
+test.use({ signInOptions: { until: 'home' } });
+
 for (const lang of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test(`the payment pages and sheets in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
@@ -17,7 +20,7 @@ for (const lang of ['ar', 'en'] as const) {
       const t = TABLES[lang];
       const n = NAMES[lang];
       const shot = (name: string) => expectScreenSound(page, testInfo, `${name}-${lang}-${theme}`);
-      await signIn(page, app, SAMER, lang, { theme });
+      await signIn(page, app, SAMER, { lang, theme, until: 'home' });
 
       await openRoute(page, '/dynamic-payment');
       await expect(layer(page, '/dynamic-payment').getByTestId('dynamic-payment-category-card').first().locator('img')).toHaveJSProperty('complete', true);

@@ -1,8 +1,11 @@
-import { expect, fabOverLastRow, test } from './fixtures';
+import { expect, fabOverLastRow, signIn, test } from './fixtures';
+import { SAMER } from './customers';
 import { expectScreenSound } from './screen_checks';
-import { drive, LANGS, look, onRoute, openFromExplore, queryOf, requestsTo, signIn, stack, TABLES } from './locator_kit';
+import { drive, LANGS, look, onRoute, openFromExplore, queryOf, requestsTo, SIGN_IN, stack, TABLES } from './locator_kit';
 import { posCategorySeeds } from '../sandbox/seed/locator';
 import { posSeeds } from '../sandbox/seed/pos';
+
+test.use({ signInOptions: SIGN_IN });
 
 const POS_PATH = '/Public/API/POS';
 
@@ -10,9 +13,11 @@ for (const lang of LANGS) {
   const t = TABLES[lang];
 
   test.describe(`points of sale in ${lang}`, () => {
+    test.use({ lang });
+
     test('pages of 20 with "show more"; a search from page 1 with the text as typed; leaving resets it all', async ({ page, app }) => {
       const sent = requestsTo(page, POS_PATH);
-      await signIn(page, app, { lang });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'poss');
       const poss = onRoute(page, '/poss');
       const cards = poss.getByTestId('pos-card');
@@ -48,7 +53,7 @@ for (const lang of LANGS) {
 
     test('the filter: a category of exactly one page, "without an offer" lights the badge, reset keeps the search', async ({ page, app }) => {
       const sent = requestsTo(page, POS_PATH);
-      await signIn(page, app, { lang });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'poss');
       const poss = onRoute(page, '/poss');
       const fab = poss.getByTestId('poss-filter-button');
@@ -100,7 +105,7 @@ for (const lang of LANGS) {
     test('a failed "show more" tells in a snackbar and asks for the same page again; a failed first page offers a retry', async ({ page, app, sandbox }) => {
       const sent = requestsTo(page, POS_PATH);
       await sandbox.rule({ path: POS_PATH, status: 500, body: { message: 'busy' }, times: 1 });
-      await signIn(page, app, { lang });
+      await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'poss');
       const poss = onRoute(page, '/poss');
       await expect(poss.getByTestId('unknown-error-view')).toBeVisible();
@@ -119,7 +124,7 @@ for (const lang of LANGS) {
 }
 
 test('the scroll folds the filter button to its icon and unfolds it back', async ({ page, app }) => {
-  await signIn(page, app, { lang: 'en' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'en' });
   await openFromExplore(page, 'en', 'poss');
   const poss = onRoute(page, '/poss');
   await expect(poss.getByTestId('pos-card')).toHaveCount(20);
@@ -133,7 +138,7 @@ test('the scroll folds the filter button to its icon and unfolds it back', async
 
 test('a change of language reloads page 1 in the new language, keeping the search and the filters', async ({ page, app }) => {
   const sent = requestsTo(page, POS_PATH);
-  await signIn(page, app, { lang: 'ar' });
+  await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'ar' });
   await openFromExplore(page, 'ar', 'poss');
   const poss = onRoute(page, '/poss');
   await expect(poss.getByTestId('pos-card')).toHaveCount(20);
@@ -150,29 +155,31 @@ test('a change of language reloads page 1 in the new language, keeping the searc
 test.describe('screens', () => {
   for (const lang of LANGS) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`the points of sale in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
-        const t = TABLES[lang];
-        const shot = (name: string) => look(page, testInfo, `poss-${lang}-${theme}-${name}`);
-        await signIn(page, app, { lang, theme });
-        await openFromExplore(page, lang, 'poss');
-        const poss = onRoute(page, '/poss');
-        await expect(poss.getByTestId('pos-card')).toHaveCount(20);
-        await shot('1-list');
-        await poss.getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, list.scrollHeight));
-        await expect(poss.getByTestId('poss-filter-button')).toHaveAttribute('data-extended', 'false');
-        await shot('2-end');
-        await poss.getByTestId('poss-filter-button').click();
-        const dialog = page.getByTestId('poss-filter-dialog');
-        await dialog.getByLabel(t.with_offer).click();
-        await expect(page.getByTestId('bottom-sheet-picker')).toBeVisible();
-        await expectScreenSound(page, testInfo, `poss-${lang}-${theme}-3-offer-picker`);
-        await page.getByTestId('bottom-sheet-picker').getByRole('option', { name: t.yes, exact: true }).click();
-        await page.getByTestId('bottom-sheet-picker').getByRole('button', { name: t.submit }).click();
-        await expect(page.getByTestId('bottom-sheet-picker')).toHaveCount(0);
-        await shot('4-dialog');
-        await dialog.getByRole('button', { name: t.apply }).click();
-        await expect(poss.getByTestId('pos-card').first()).toHaveAttribute('data-offer', 'true');
-        await shot('5-offers');
+      test.describe(() => {
+        test.use({ lang, theme });
+        test(`the points of sale in ${lang}, ${theme}`, async ({ signedIn: page }, testInfo) => {
+          const t = TABLES[lang];
+          const shot = (name: string) => look(page, testInfo, `poss-${lang}-${theme}-${name}`);
+          await openFromExplore(page, lang, 'poss');
+          const poss = onRoute(page, '/poss');
+          await expect(poss.getByTestId('pos-card')).toHaveCount(20);
+          await shot('1-list');
+          await poss.getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, list.scrollHeight));
+          await expect(poss.getByTestId('poss-filter-button')).toHaveAttribute('data-extended', 'false');
+          await shot('2-end');
+          await poss.getByTestId('poss-filter-button').click();
+          const dialog = page.getByTestId('poss-filter-dialog');
+          await dialog.getByLabel(t.with_offer).click();
+          await expect(page.getByTestId('bottom-sheet-picker')).toBeVisible();
+          await expectScreenSound(page, testInfo, `poss-${lang}-${theme}-3-offer-picker`);
+          await page.getByTestId('bottom-sheet-picker').getByRole('option', { name: t.yes, exact: true }).click();
+          await page.getByTestId('bottom-sheet-picker').getByRole('button', { name: t.submit }).click();
+          await expect(page.getByTestId('bottom-sheet-picker')).toHaveCount(0);
+          await shot('4-dialog');
+          await dialog.getByRole('button', { name: t.apply }).click();
+          await expect(poss.getByTestId('pos-card').first()).toHaveAttribute('data-offer', 'true');
+          await shot('5-offers');
+        });
       });
     }
   }

@@ -1,16 +1,14 @@
 import { deflateSync } from 'node:zlib';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type Seed } from './fixtures';
+import { expect, signIn, test, type SignInOptions } from './fixtures';
 import { expectScreenSound } from './screen_checks';
+import { pullDown } from './cards_kit';
+import { SAMER } from './customers';
 import { ar } from '../src/core/localization/tables/ar';
-import { en } from '../src/core/localization/tables/en';
-import type { BrowserDeviceSeed } from '../src/core/services/browser_device';
 
-// The known-device demo customer of the stand-in server.
-const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
-
-type Lang = 'ar' | 'en';
-const texts = { ar, en };
+// Samer, whose every device counts as verified, up to the main page's route.
+const SIGN_IN: SignInOptions = { until: 'main-route', device: {} };
+test.use({ signInOptions: SIGN_IN });
 
 /** A picture as the phone's gallery would hand it over: a PNG of soft stripes, as a data URL. */
 function galleryPicture(side = 96): string {
@@ -51,8 +49,8 @@ async function signInElsewhere(request: APIRequestContext, scope: string, visibl
   const response = await request.post('/API/Auth/Login', {
     headers: { 'x-sandbox-scope': scope, 'x-device-id': deviceId },
     data: {
-      gsm: KNOWN.gsm,
-      password: KNOWN.password,
+      gsm: SAMER.gsm,
+      password: SAMER.password,
       deviceInfo: { channel: 1, deviceId, os: '14', visibleName, appVersion: '1.0.0', extraData: '{}' },
       acceptLatestTerms: true,
     },
@@ -61,27 +59,8 @@ async function signInElsewhere(request: APIRequestContext, scope: string, visibl
   return ((await response.json()) as { accessToken: string }).accessToken;
 }
 
-/** Opens the app with the stored number and signs in through the login page. */
-async function signIn(page: Page, app: { open(seed?: Seed): Promise<void> }, options: { lang?: Lang; theme?: 'dark' | 'light'; device?: BrowserDeviceSeed } = {}) {
-  const lang = options.lang ?? 'ar';
-  const seed = { secureStorage: { gsm: KNOWN.gsm }, prefs: { lang, theme: `theme-${options.theme ?? 'light'}` }, device: options.device ?? {} };
-  await app.open(seed as Seed);
-  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-  await login.getByLabel(texts[lang].password, { exact: true }).and(page.locator('input')).fill(KNOWN.password);
-  await login.getByRole('button', { name: texts[lang].login, exact: true }).click();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-}
-
 function openRoute(page: Page, route: string) {
   return page.evaluate((name) => (window as unknown as { __corvane: { navigation: { to(name: string): void } } }).__corvane.navigation.to(name), route);
-}
-
-/** Pulls the page's list down with the mouse, far enough to refresh it. */
-async function pullDown(page: Page) {
-  await page.mouse.move(195, 300);
-  await page.mouse.down();
-  for (let y = 320; y <= 560; y += 20) await page.mouse.move(195, y);
-  await page.mouse.up();
 }
 
 const routeLayer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -89,7 +68,7 @@ const routeLayer = (page: Page, route: string) => page.locator(`[data-route="${r
 test.describe('profile, devices and whitelist of a signed-in customer', () => {
   test('logs a second device out from "/devices": it leaves the list and its session ends', async ({ page, app, request, sandbox }) => {
     const otherToken = await signInElsewhere(request, sandbox.scope, 'Galaxy Tab S9');
-    await signIn(page, app);
+    await signIn(page, app, SAMER, SIGN_IN);
     await openRoute(page, '/devices');
     const devices = routeLayer(page, '/devices');
 
@@ -111,7 +90,7 @@ test.describe('profile, devices and whitelist of a signed-in customer', () => {
   });
 
   test('changes the profile picture from the gallery and shows the uploaded one', async ({ page, app }) => {
-    await signIn(page, app, { device: { images: [{ path: '/storage/DCIM/photo_1.png', dataUrl: galleryPicture() }] } });
+    await signIn(page, app, SAMER, { ...SIGN_IN, device: { images: [{ path: '/storage/DCIM/photo_1.png', dataUrl: galleryPicture() }] } });
     await openRoute(page, '/profile');
     const profile = routeLayer(page, '/profile');
     await expect(profile.getByTestId('user-avatar-male')).toBeVisible();
@@ -133,8 +112,7 @@ test.describe('profile, devices and whitelist of a signed-in customer', () => {
     await expect(profile.getByTestId('user-avatar-male')).toBeVisible();
   });
 
-  test('shows the trusted users with their transfer, call and message actions', async ({ page, app }) => {
-    await signIn(page, app);
+  test('shows the trusted users with their transfer, call and message actions', async ({ signedIn: page }) => {
     await openRoute(page, '/whitelist');
     const whitelist = routeLayer(page, '/whitelist');
     await expect(whitelist.getByTestId('whitelist-user-card')).toHaveCount(2);
@@ -164,7 +142,7 @@ test.describe('screenshots', () => {
         };
         me.bankAccounts[1].isSubscriptionExpired = true;
         await sandbox.rule({ method: 'GET', path: '/API/Auth/Me', body: me });
-        await signIn(page, app, { lang, theme });
+        await signIn(page, app, SAMER, { ...SIGN_IN, lang, theme });
         // Choosing the language again sets every format to it.
         await page.evaluate((code) => (window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }).__corvane.language.set(code), lang);
 

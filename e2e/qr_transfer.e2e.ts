@@ -1,27 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 import { expectScreenSound } from './screen_checks';
 import { scanQR } from './qr_kit';
 import { route, stack, TABLES, type Lang } from './accounts_kit';
+import { LAYLA, SAMER } from './customers';
+import { PinSheet, TransferForm } from './screens';
 import type { ScannedCode } from '../src/core/services/barcode_scanner_service';
 
 // Layla has no whitelist and signs in from her verified phone; Samer's transfers go to trusted users only.
-const LAYLA = { gsm: '963944654321', password: 'Aleppo#2024', pin: '2580', deviceId: '9a4d2c7e1b3f5068' };
-const SAMER = { gsm: '963933123456', password: 'Damascus@2024', pin: '1234' };
-type Customer = { gsm: string; password: string; deviceId?: string };
+test.use({ customer: LAYLA, signInOptions: { until: 'home' } });
 
 const LAYLA_PAYLOAD = JSON.stringify({ name: 'ليلى محمود حداد', gsm: '963944654321', accountNumber: '102-760-110101-654321-1' });
 const SAMER_ACCOUNT = '101-760-110101-123456-1';
 const samerCode = (extra: Record<string, unknown> = {}): ScannedCode => ({ rawValue: JSON.stringify({ name: 'سامر', gsm: '963933123456', accountNumber: SAMER_ACCOUNT, ...extra }) });
-
-async function signIn(page: Page, app: AppPage, who: Customer, lang: Lang, options: { theme?: 'light' | 'dark'; device?: Record<string, unknown> } = {}) {
-  if (who.deviceId) await page.addInitScript((id) => localStorage.setItem('corvane.device_id', id), who.deviceId);
-  await app.open({ secureStorage: { gsm: who.gsm }, prefs: { lang, theme: `theme-${options.theme ?? 'light'}` }, ...(options.device ? { device: options.device } : {}) } as Parameters<AppPage['open']>[0]);
-  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-  await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(who.password);
-  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
-  await expect(page.getByTestId('tab-page-home')).toBeVisible();
-}
 
 const layer = (page: Page, name: string) => route(page, name).last();
 const qrPage = (page: Page) => layer(page, '/qr-transfer');
@@ -58,31 +49,28 @@ function sentTo(page: Page, path: string): unknown[] {
 }
 
 async function fillAndSend(page: Page, form: Locator, lang: Lang) {
-  await form.getByTestId('amount-input').fill('1500');
-  await form.locator('input[name="transfer_reason_id"]').click();
-  const sheet = page.getByTestId('bottom-sheet-picker');
-  await sheet.getByRole('option', { name: lang === 'en' ? 'Rent payment' : 'دفع إيجار', exact: true }).click();
-  await sheet.getByRole('button', { name: TABLES[lang].submit }).click();
-  await form.getByRole('button', { name: TABLES[lang].submit }).click();
-  const dialog = page.getByTestId('transfer-pin-verification-dialog');
-  await dialog.locator('input').fill(LAYLA.pin);
-  await dialog.getByRole('button', { name: TABLES[lang].confirm }).click();
+  const transfer = new TransferForm(page, form, lang);
+  await transfer.fillAmountAndReason('1500');
+  await transfer.submit.click();
+  await new PinSheet(page, lang).enter(LAYLA.pin);
 }
 
 test.describe('QR transfer', () => {
   for (const lang of ['ar', 'en'] as const) {
-    test(`the receive code reads back as the first account's payload, over the name and the CIF (${lang})`, async ({ page, app }) => {
-      await signIn(page, app, LAYLA, lang);
-      await openQRTransfer(page);
-      const receive = qrPage(page).getByTestId('qr-receive');
-      await expect(receive.getByTestId('qr-user-name')).toHaveText('ليلى محمود حداد');
-      await expect(receive.getByTestId('qr-user-cif')).toHaveText('#654321');
-      await expect.poll(() => scanQR(qrPage(page).getByTestId('qr-render'))).toBe(LAYLA_PAYLOAD);
+    test.describe(() => {
+      test.use({ lang });
+      test(`the receive code reads back as the first account's payload, over the name and the CIF (${lang})`, async ({ signedIn: page }) => {
+        await openQRTransfer(page);
+        const receive = qrPage(page).getByTestId('qr-receive');
+        await expect(receive.getByTestId('qr-user-name')).toHaveText('ليلى محمود حداد');
+        await expect(receive.getByTestId('qr-user-cif')).toHaveText('#654321');
+        await expect.poll(() => scanQR(qrPage(page).getByTestId('qr-render'))).toBe(LAYLA_PAYLOAD);
+      });
     });
   }
 
   test('a customer with a whitelist is refused the Send tab at every tap, and keeps Receive', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'home' });
     await openQRTransfer(page);
     for (let i = 0; i < 2; i++) {
       await tab(page, 'en', 'send').click();
@@ -96,7 +84,7 @@ test.describe('QR transfer', () => {
   });
 
   test('a refused camera keeps the Receive tab', async ({ page, app }) => {
-    await signIn(page, app, LAYLA, 'ar', { device: { permissions: { camera: { status: 'denied', afterRequest: 'denied' } } } });
+    await signIn(page, app, LAYLA, { lang: 'ar', device: { permissions: { camera: { status: 'denied', afterRequest: 'denied' } } }, until: 'home' });
     await openQRTransfer(page);
     await tab(page, 'ar', 'send').click();
     await expect(qrPage(page).getByTestId('qr-transfer-page')).toHaveAttribute('data-tab', 'receive');
@@ -104,40 +92,42 @@ test.describe('QR transfer', () => {
   });
 
   for (const lang of ['ar', 'en'] as const) {
-    test(`a scanned code opens the form once; the transfer goes as a QR transfer and ends on the hub (${lang}, by ${lang === 'en' ? 'confirm' : 'the close icon'})`, async ({ page, app }) => {
-      await signIn(page, app, LAYLA, lang);
-      await openQRTransfer(page);
-      await openSend(page, lang);
-      // Not the app's payload: nothing happens, and the camera goes on.
-      expect(await detect(page, [{ rawValue: 'https://bank.example/pay' }])).toBe(true);
-      // A first code that does not match is skipped, the second is taken; the same code again at once is ignored.
-      await detect(page, [samerCode({ accountNumber: '101-760' }), samerCode()]);
-      await detect(page, [samerCode()]);
-      const form = layer(page, '/qr-transfer-form');
-      await expect(form.getByTestId('to-value-input')).toHaveValue(SAMER_ACCOUNT);
-      await expect(form.getByTestId('to-value-input')).toHaveAttribute('readonly', '');
-      expect(await stack(page)).toEqual(['/main', '/transfer', '/qr-transfer', '/qr-transfer-form']);
-      expect(await scanner(page)).toMatchObject({ running: false, starts: 1, stops: 1 });
+    test.describe(() => {
+      test.use({ lang });
+      test(`a scanned code opens the form once; the transfer goes as a QR transfer and ends on the hub (${lang}, by ${lang === 'en' ? 'confirm' : 'the close icon'})`, async ({ signedIn: page }) => {
+        await openQRTransfer(page);
+        await openSend(page, lang);
+        // Not the app's payload: nothing happens, and the camera goes on.
+        expect(await detect(page, [{ rawValue: 'https://bank.example/pay' }])).toBe(true);
+        // A first code that does not match is skipped, the second is taken; the same code again at once is ignored.
+        await detect(page, [samerCode({ accountNumber: '101-760' }), samerCode()]);
+        await detect(page, [samerCode()]);
+        const form = layer(page, '/qr-transfer-form');
+        await expect(form.getByTestId('to-value-input')).toHaveValue(SAMER_ACCOUNT);
+        await expect(form.getByTestId('to-value-input')).toHaveAttribute('readonly', '');
+        expect(await stack(page)).toEqual(['/main', '/transfer', '/qr-transfer', '/qr-transfer-form']);
+        expect(await scanner(page)).toMatchObject({ running: false, starts: 1, stops: 1 });
 
-      const named = sentTo(page, '/API/Transfer/GetName');
-      const sent = sentTo(page, '/API/Transfer/Internal');
-      await form.getByRole('button', { name: TABLES[lang].submit }).click();
-      await expect(form.getByText(TABLES[lang].v_required).first()).toBeVisible();
-      await fillAndSend(page, form, lang);
-      const success = layer(page, '/success');
-      await expect(success.getByTestId('internal-transfer-success-message')).toContainText(SAMER_ACCOUNT);
-      expect(named).toEqual([]);
-      expect(sent).toEqual([{ transferPIN: LAYLA.pin, accountId: 31, type: 2, toValue: SAMER_ACCOUNT, amount: 1500, transferReasonId: 3, note: null, isQRTransfer: true }]);
-      // The confirm button and the close icon both leave the QR page too.
-      if (lang === 'en') await success.getByRole('button', { name: TABLES[lang].confirm }).click();
-      else await success.getByTestId('back-button').click();
-      expect(await stack(page)).toEqual(['/main', '/transfer']);
-      await expect.poll(async () => (await scanner(page)).running).toBe(false);
+        const named = sentTo(page, '/API/Transfer/GetName');
+        const sent = sentTo(page, '/API/Transfer/Internal');
+        await form.getByRole('button', { name: TABLES[lang].submit }).click();
+        await expect(form.getByText(TABLES[lang].v_required).first()).toBeVisible();
+        await fillAndSend(page, form, lang);
+        const success = layer(page, '/success');
+        await expect(success.getByTestId('internal-transfer-success-message')).toContainText(SAMER_ACCOUNT);
+        expect(named).toEqual([]);
+        expect(sent).toEqual([{ transferPIN: LAYLA.pin, accountId: 31, type: 2, toValue: SAMER_ACCOUNT, amount: 1500, transferReasonId: 3, note: null, isQRTransfer: true }]);
+        // The confirm button and the close icon both leave the QR page too.
+        if (lang === 'en') await success.getByRole('button', { name: TABLES[lang].confirm }).click();
+        else await success.getByTestId('back-button').click();
+        expect(await stack(page)).toEqual(['/main', '/transfer']);
+        await expect.poll(async () => (await scanner(page)).running).toBe(false);
+      });
     });
   }
 
   test('leaving the form starts the camera again', async ({ page, app }) => {
-    await signIn(page, app, LAYLA, 'en');
+    await signIn(page, app, LAYLA, { lang: 'en', until: 'home' });
     await openQRTransfer(page);
     await openSend(page, 'en');
     await detect(page, [samerCode()]);
@@ -147,8 +137,7 @@ test.describe('QR transfer', () => {
 
   });
 
-  test('both backs do nothing while a slow QR transfer runs; the answer then shows the success page', async ({ page, app, sandbox }) => {
-    await signIn(page, app, LAYLA, 'ar');
+  test('both backs do nothing while a slow QR transfer runs; the answer then shows the success page', async ({ signedIn: page, sandbox }) => {
     await openQRTransfer(page);
     await openSend(page, 'ar');
     await detect(page, [samerCode()]);
@@ -169,19 +158,21 @@ test.describe('QR transfer', () => {
 test.describe('QR transfer on screen', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`receive, send and the form (${lang}, ${theme})`, async ({ page, app }, testInfo) => {
-        const shot = (name: string) => expectScreenSound(page, testInfo, `qr-${lang}-${theme}-${name}`);
-        await signIn(page, app, LAYLA, lang, { theme });
-        await openQRTransfer(page);
-        await expect(qrPage(page).getByTestId('qr-render')).toBeVisible();
-        await shot('receive');
-        await openSend(page, lang);
-        await shot('send');
-        await detect(page, [samerCode()]);
-        const form = layer(page, '/qr-transfer-form');
-        await form.getByRole('button', { name: TABLES[lang].submit }).click();
-        await expect(form.getByText(TABLES[lang].v_required).first()).toBeVisible();
-        await shot('form');
+      test.describe(() => {
+        test.use({ lang, theme });
+        test(`receive, send and the form (${lang}, ${theme})`, async ({ signedIn: page }, testInfo) => {
+          const shot = (name: string) => expectScreenSound(page, testInfo, `qr-${lang}-${theme}-${name}`);
+          await openQRTransfer(page);
+          await expect(qrPage(page).getByTestId('qr-render')).toBeVisible();
+          await shot('receive');
+          await openSend(page, lang);
+          await shot('send');
+          await detect(page, [samerCode()]);
+          const form = layer(page, '/qr-transfer-form');
+          await form.getByRole('button', { name: TABLES[lang].submit }).click();
+          await expect(form.getByText(TABLES[lang].v_required).first()).toBeVisible();
+          await shot('form');
+        });
       });
     }
   }

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { SAMER } from './customers';
+import { LoginForm } from './screens';
 import { expectScreenSound } from './screen_checks';
 import { RELEASE_API_ORIGIN, releaseBaseURL } from './release_build';
 import { ar } from '../src/core/localization/tables/ar';
@@ -8,7 +10,6 @@ import { en } from '../src/core/localization/tables/en';
 // The release bundle, built with the bank's address RELEASE_API_ORIGIN; its requests go to the stand-in server.
 test.use({ baseURL: releaseBaseURL() });
 
-const KNOWN = { number: '933123456', password: 'Damascus@2024' };
 const TABLES = { ar, en } as const;
 
 interface Violation {
@@ -69,11 +70,9 @@ test.describe('the release bundle', () => {
       await notice.getByRole('button', { name: t.ok }).click();
       await expect(notice).toHaveCount(0);
       await page.getByTestId('accept-terms').getByRole('checkbox').check();
-      await page.getByTestId('gsm-input').fill(KNOWN.number);
+      await page.getByTestId('gsm-input').fill(SAMER.gsm.slice(3));
       await page.getByRole('button', { name: t.continue }).click();
-      const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-      await login.getByLabel(t.password, { exact: true }).and(page.locator('input')).fill(KNOWN.password);
-      await login.getByRole('button', { name: t.login, exact: true }).click();
+      await new LoginForm(page, lang).signIn(SAMER.password);
       await expect(page.locator('[data-route="/main"] [data-testid="main-page"]')).toBeVisible();
       await expectScreenSound(page, testInfo, 'main');
       expect(await violations.list()).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { MAHA, OMAR, openRoute, requestsTo, route, signIn, stack, TABLES, type Lang } from './cards_kit';
+import { expect, signIn, test } from './fixtures';
+import { MAHA, OMAR } from './customers';
+import { openRoute, requestsTo, route, stack, TABLES } from './cards_kit';
 
 const renewal = (page: Page) => route(page, '/renew_subscription');
 const confirm = (page: Page) => renewal(page).getByTestId('renew-confirm');
@@ -8,8 +9,8 @@ const paying = (page: Page) => renewal(page).getByTestId('paying-account');
 const settingsDot = (page: Page) => page.getByTestId('main-tab-dot-settings');
 const RENEW_9 = '/API/BankAccountSubscription/9/Renew';
 
-async function openRenewal(page: Page, app: Parameters<typeof signIn>[1], lang: Lang) {
-  await signIn(page, app, MAHA, { lang });
+/** From Home, with the Settings dot up, to the renewal of Maha's expired default bank account. */
+async function openRenewal(page: Page) {
   await expect(settingsDot(page)).toHaveAttribute('data-visible', 'true');
   await openRoute(page, '/renew_subscription');
   await expect(paying(page)).toHaveCount(2);
@@ -19,9 +20,12 @@ for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 
   test.describe(`the renewal of a subscription in ${lang}`, () => {
+    test.use({ customer: MAHA, lang });
+
     test('a paid class is renewed from a chosen account, once; the page closes and the Settings dot goes', async ({ page, app }) => {
       const sent = requestsTo(page, 'POST', RENEW_9);
-      await openRenewal(page, app, lang);
+      await signIn(page, app, MAHA, { lang });
+      await openRenewal(page);
       await expect(renewal(page).getByTestId('renewal-cif-value')).toHaveText('630017');
       await expect(renewal(page).getByTestId('renewal-fee-value')).toHaveText(`25,000.00 ${t.syp}`);
       await expect(paying(page).first()).toContainText(lang === 'ar' ? 'حساب جاري - فرع دمشق الرئيسي (SYP)' : 'Current Account - Damascus Main Branch (SYP)');
@@ -48,8 +52,8 @@ for (const lang of ['ar', 'en'] as const) {
       expect(sent.map((r) => r.postDataJSON())).toEqual([{ accountId: null }]);
     });
 
-    test('a refused renewal tells why and keeps the choice', async ({ page, app }) => {
-      await openRenewal(page, app, lang);
+    test('a refused renewal tells why and keeps the choice', async ({ signedIn: page }) => {
+      await openRenewal(page);
       await paying(page).nth(1).click();
       await confirm(page).click();
       await expect(page.getByTestId('snack-error')).toContainText(
@@ -63,7 +67,8 @@ for (const lang of ['ar', 'en'] as const) {
 
     test('a timed-out renewal says the result will follow, and the customer is read again', async ({ page, app, sandbox }) => {
       const sent = requestsTo(page, 'POST', RENEW_9);
-      await openRenewal(page, app, lang);
+      await signIn(page, app, MAHA, { lang });
+      await openRenewal(page);
       await sandbox.rule({ method: 'POST', path: RENEW_9, status: 408 });
       const reread = page.waitForRequest((r) => new URL(r.url()).pathname === '/API/Auth/Me');
       await paying(page).first().click();
@@ -76,8 +81,8 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await stack(page)).toEqual(['/main']);
     });
 
-    test('back does nothing while a slow renewal runs', async ({ page, app, sandbox }) => {
-      await openRenewal(page, app, lang);
+    test('back does nothing while a slow renewal runs', async ({ signedIn: page, sandbox }) => {
+      await openRenewal(page);
       await sandbox.rule({ method: 'POST', path: RENEW_9, delayMs: 2500, times: 1 });
       await paying(page).first().click();
       await confirm(page).click();

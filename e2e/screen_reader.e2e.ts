@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { route, SAMER, signIn, TABLES, type Lang } from './accounts_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { route, TABLES, type Lang } from './accounts_kit';
 import { layer, openRoute, pick, typePIN } from './payments_kit';
 import { NAMES } from './sep_kit';
 

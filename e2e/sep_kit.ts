@@ -1,24 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { AppPage } from './fixtures';
-import { ar } from '../src/core/localization/tables/ar';
-import { en } from '../src/core/localization/tables/en';
 import { layer, openRoute } from './payments_kit';
+import { pick as pickIn, TABLES, type Lang } from './screens';
 
-// What the SEP browser tests share: signing in, driving the app and walking to the bills.
-export const TABLES = { ar, en } as const;
-export type Lang = keyof typeof TABLES;
-
-// Samer's first bank account may pay bills of every kind; his second may not; Hani has no bank account.
-export const SAMER = { gsm: '963933123456', password: 'Damascus@2024', pin: '1234' };
-export const HANI = { gsm: '963955667788', password: 'Tartus@2024', pin: '1357' };
-
-export async function signIn(page: Page, app: AppPage, who: { gsm: string; password: string }, lang: Lang, theme: 'light' | 'dark' = 'light') {
-  await app.open({ secureStorage: { gsm: who.gsm }, prefs: { lang, theme: `theme-${theme}` } });
-  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-  await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(who.password);
-  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-}
+// What the SEP browser tests share: driving the app and walking to the bills.
+// Samer's first bank account may pay bills of every kind; his second may not; Hani has no current bank account.
+export { TABLES, type Lang };
 
 export { drive, layer, openRoute, pressBack, stack } from './payments_kit';
 
@@ -34,19 +20,10 @@ export function sentTo(page: Page, path: RegExp): string[] {
 export const CONFIRM = /^\/API\/SEP\/Payment\/\d+\/Confirm$/;
 export const CANCEL = /^\/API\/SEP\/Payment\/\d+\/Cancel$/;
 
-export async function typePIN(page: Page, pin: string, lang: Lang) {
-  const dialog = page.getByTestId('transfer-pin-verification-dialog');
-  await dialog.locator('input').fill(pin);
-  await dialog.getByRole('button', { name: TABLES[lang].confirm }).click();
-}
+export { typePIN } from './payments_kit';
 
 export async function pick(page: Page, field: Locator, option: string, lang: Lang) {
-  await field.click();
-  const sheet = page.getByTestId('bottom-sheet-picker');
-  await sheet.getByRole('option', { name: option, exact: true }).click();
-  await expect(sheet.getByRole('option', { selected: true })).toHaveText(option);
-  await sheet.getByRole('button', { name: TABLES[lang].submit }).click();
-  await expect(sheet).toHaveCount(0);
+  await pickIn(page, field, option, lang, { checked: true });
 }
 
 export const NAMES = {

@@ -1,13 +1,16 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { HANI, SAMER } from './customers';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { openSettings } from './settings_kit';
-import { CANCEL, CONFIRM, HANI, inquireHomeBill, layer, NAMES, openRoute, payTwinBills, pick, pressBack, SAMER, sentTo, signIn, stack, TABLES, typePIN } from './sep_kit';
+import { CANCEL, CONFIRM, inquireHomeBill, layer, NAMES, openRoute, payTwinBills, pick, pressBack, sentTo, stack, TABLES, typePIN } from './sep_kit';
+
+test.use({ signInOptions: { until: 'main-route' } });
 
 test.describe('payment hub', () => {
   test('tests the permission, then the switch, and takes either telecom switch', async ({ page, app, sandbox }) => {
     await sandbox.config({ enableSEP: false, enableSyriatel: false, enableMTN: true });
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'main-route' });
     await openRoute(page, '/payment');
     const hub = layer(page, '/payment');
     await expect(hub.getByTestId('info-card')).toHaveText([/Direct Payment/, /Mobile Bills & Credits/, /Syrian Electronic Payment/]);
@@ -36,7 +39,7 @@ test.describe('payment hub', () => {
   });
 
   test('shows only its app bar without a current bank account', async ({ page, app }) => {
-    await signIn(page, app, HANI, 'ar');
+    await signIn(page, app, HANI, { lang: 'ar', until: 'main-route' });
     await openRoute(page, '/payment');
     await expect(layer(page, '/payment').getByTestId('app-bar')).toHaveText(new RegExp(ar.payment));
     await expect(layer(page, '/payment').getByTestId('info-card')).toHaveCount(0);
@@ -45,32 +48,34 @@ test.describe('payment hub', () => {
 
 test.describe('SEP bill payment', () => {
   for (const lang of ['ar', 'en'] as const) {
-    test(`pays two bills from the form to "/success", closes 3 routes and lowers the balance (${lang})`, async ({ page, app }) => {
-      await signIn(page, app, SAMER, lang);
-      const confirms = sentTo(page, CONFIRM);
-      const cancels = sentTo(page, CANCEL);
-      const inquiry = await inquireHomeBill(page, lang);
-      const payment = await payTwinBills(page, inquiry, lang);
-      await expect(payment.getByTestId('from-account-card')).toHaveAttribute('data-account-id', '11');
-      await payment.getByRole('button', { name: TABLES[lang].submit }).click();
-      await typePIN(page, SAMER.pin, lang);
-      const success = layer(page, '/success');
-      // The bills without their fees.
-      await expect(success.getByTestId('sep-payment-success-message')).toContainText('20,000.00');
-      await expect(success.getByTestId('sep-payment-success-message')).toContainText(/TRX-/);
-      expect(confirms).toHaveLength(1);
-      await success.getByRole('button', { name: TABLES[lang].confirm }).click();
-      expect(await stack(page)).toEqual(['/main', '/payment', '/sep', '/sep-form']);
-      expect(cancels).toHaveLength(0);
-      await pressBack(page);
-      await pressBack(page);
-      await pressBack(page);
-      await expect(page.locator('[data-route="/main"]')).toContainText('2,479,500.00');
+    test.describe(() => {
+      test.use({ lang });
+      test(`pays two bills from the form to "/success", closes 3 routes and lowers the balance (${lang})`, async ({ signedIn: page }) => {
+        const confirms = sentTo(page, CONFIRM);
+        const cancels = sentTo(page, CANCEL);
+        const inquiry = await inquireHomeBill(page, lang);
+        const payment = await payTwinBills(page, inquiry, lang);
+        await expect(payment.getByTestId('from-account-card')).toHaveAttribute('data-account-id', '11');
+        await payment.getByRole('button', { name: TABLES[lang].submit }).click();
+        await typePIN(page, SAMER.pin, lang);
+        const success = layer(page, '/success');
+        // The bills without their fees.
+        await expect(success.getByTestId('sep-payment-success-message')).toContainText('20,000.00');
+        await expect(success.getByTestId('sep-payment-success-message')).toContainText(/TRX-/);
+        expect(confirms).toHaveLength(1);
+        await success.getByRole('button', { name: TABLES[lang].confirm }).click();
+        expect(await stack(page)).toEqual(['/main', '/payment', '/sep', '/sep-form']);
+        expect(cancels).toHaveLength(0);
+        await pressBack(page);
+        await pressBack(page);
+        await pressBack(page);
+        await expect(page.locator('[data-route="/main"]')).toContainText('2,479,500.00');
+      });
     });
   }
 
   test('a refusal lands on "/failure" in place of the payment page, and back shows the bills again', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'main-route' });
     const confirms: unknown[] = [];
     page.on('request', (r) => {
       if (CONFIRM.test(new URL(r.url()).pathname)) confirms.push(r.postDataJSON());
@@ -87,7 +92,7 @@ test.describe('SEP bill payment', () => {
   });
 
   test('an unknown billing number steps back to the form with the server\'s message', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'main-route' });
     await openRoute(page, '/sep');
     await layer(page, '/sep').getByTestId('sep-category-card').filter({ hasText: 'Water' }).click();
     const form = layer(page, '/sep-form');
@@ -105,8 +110,7 @@ test.describe('SEP bill payment', () => {
     ['a dropped connection', { networkError: true }],
     ['a success without "trxCode"', { status: 200, body: {} }],
   ] as const) {
-    test(`${name} lands on "/warning" after one confirm and sends no cancel`, async ({ page, app, sandbox }) => {
-      await signIn(page, app, SAMER, 'ar');
+    test(`${name} lands on "/warning" after one confirm and sends no cancel`, async ({ signedIn: page, sandbox }) => {
       const confirms = sentTo(page, CONFIRM);
       const cancels = sentTo(page, CANCEL);
       const inquiry = await inquireHomeBill(page, 'ar');
@@ -126,7 +130,7 @@ test.describe('SEP bill payment', () => {
   }
 
   test('back does nothing while a slow confirm runs', async ({ page, app, sandbox }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'main-route' });
     const cancels = sentTo(page, CANCEL);
     const inquiry = await inquireHomeBill(page, 'en');
     const payment = await payTwinBills(page, inquiry, 'en');
@@ -144,8 +148,7 @@ test.describe('SEP bill payment', () => {
     expect(cancels).toHaveLength(0);
   });
 
-  test('leaving the payment page gives the reservation back with one cancel, by either back', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'ar');
+  test('leaving the payment page gives the reservation back with one cancel, by either back', async ({ signedIn: page }) => {
     const cancels = sentTo(page, CANCEL);
     const inquiry = await inquireHomeBill(page, 'ar');
     await payTwinBills(page, inquiry, 'ar');
@@ -161,48 +164,50 @@ test.describe('SEP bill payment', () => {
 
 test.describe('saved billers', () => {
   for (const lang of ['ar', 'en'] as const) {
-    test(`are searched by name, inquired, added and removed (${lang})`, async ({ page, app }) => {
-      const t = TABLES[lang];
-      await signIn(page, app, SAMER, lang);
-      await openRoute(page, '/sep');
-      await layer(page, '/sep').getByTestId('sep-profile-card').click();
-      const profile = layer(page, '/sep-profile');
-      await expect(profile.getByTestId('sep-billing-number-card')).toHaveCount(4);
-      await profile.getByTestId('search-field').fill('SHOP');
-      await expect(profile.getByTestId('sep-billing-number-card')).toHaveCount(1);
-      await expect(profile.getByTestId('billing-number-name')).toHaveText('Shop');
+    test.describe(() => {
+      test.use({ lang });
+      test(`are searched by name, inquired, added and removed (${lang})`, async ({ signedIn: page }) => {
+        const t = TABLES[lang];
+        await openRoute(page, '/sep');
+        await layer(page, '/sep').getByTestId('sep-profile-card').click();
+        const profile = layer(page, '/sep-profile');
+        await expect(profile.getByTestId('sep-billing-number-card')).toHaveCount(4);
+        await profile.getByTestId('search-field').fill('SHOP');
+        await expect(profile.getByTestId('sep-billing-number-card')).toHaveCount(1);
+        await expect(profile.getByTestId('billing-number-name')).toHaveText('Shop');
 
-      // A service that offers no paid bills asks nothing.
-      await profile.getByRole('button', { name: t.inquiry }).click();
-      const inquiry = layer(page, '/sep-inquiry');
-      await expect(inquiry.getByTestId('sep-bill-card')).toHaveCount(7);
-      await pressBack(page);
+        // A service that offers no paid bills asks nothing.
+        await profile.getByRole('button', { name: t.inquiry }).click();
+        const inquiry = layer(page, '/sep-inquiry');
+        await expect(inquiry.getByTestId('sep-bill-card')).toHaveCount(7);
+        await pressBack(page);
 
-      await profile.getByTestId('search-field').fill('');
-      await expect(profile.getByTestId('sep-billing-number-card')).toHaveCount(4);
-      // The home bill offers paid bills: "yes" lists them too.
-      await profile.getByTestId('sep-billing-number-card').first().getByRole('button', { name: t.inquiry }).click();
-      await page.getByTestId('include-paid-bills-dialog').getByRole('button', { name: t.yes }).click();
-      await expect(layer(page, '/sep-inquiry').getByTestId('sep-bill-card')).toHaveCount(9);
-      await pressBack(page);
+        await profile.getByTestId('search-field').fill('');
+        await expect(profile.getByTestId('sep-billing-number-card')).toHaveCount(4);
+        // The home bill offers paid bills: "yes" lists them too.
+        await profile.getByTestId('sep-billing-number-card').first().getByRole('button', { name: t.inquiry }).click();
+        await page.getByTestId('include-paid-bills-dialog').getByRole('button', { name: t.yes }).click();
+        await expect(layer(page, '/sep-inquiry').getByTestId('sep-bill-card')).toHaveCount(9);
+        await pressBack(page);
 
-      await profile.getByTestId('add-billing-number').click();
-      const form = layer(page, '/sep-form');
-      await form.getByLabel(t.name, { exact: true }).fill('Villa');
-      await pick(page, form.getByLabel(t.category), lang === 'en' ? 'Water' : 'المياه', lang);
-      await pick(page, form.getByLabel(t.sep_biller), lang === 'en' ? 'Damascus Water Company' : 'مؤسسة مياه دمشق', lang);
-      await pick(page, form.getByLabel(t.sep_service), lang === 'en' ? 'Water Bill' : 'فاتورة المياه', lang);
-      await form.getByLabel(NAMES[lang].subscriber).fill('555000');
-      await form.getByRole('button', { name: t.add_billing_number_to_profile }).click();
-      await expect(layer(page, '/sep-profile').getByTestId('sep-billing-number-card')).toHaveCount(5);
-      expect(await stack(page)).toEqual(['/main', '/sep', '/sep-profile']);
+        await profile.getByTestId('add-billing-number').click();
+        const form = layer(page, '/sep-form');
+        await form.getByLabel(t.name, { exact: true }).fill('Villa');
+        await pick(page, form.getByLabel(t.category), lang === 'en' ? 'Water' : 'المياه', lang);
+        await pick(page, form.getByLabel(t.sep_biller), lang === 'en' ? 'Damascus Water Company' : 'مؤسسة مياه دمشق', lang);
+        await pick(page, form.getByLabel(t.sep_service), lang === 'en' ? 'Water Bill' : 'فاتورة المياه', lang);
+        await form.getByLabel(NAMES[lang].subscriber).fill('555000');
+        await form.getByRole('button', { name: t.add_billing_number_to_profile }).click();
+        await expect(layer(page, '/sep-profile').getByTestId('sep-billing-number-card')).toHaveCount(5);
+        expect(await stack(page)).toEqual(['/main', '/sep', '/sep-profile']);
 
-      const villa = profile.getByTestId('sep-billing-number-card').filter({ hasText: 'Villa' });
-      await villa.getByRole('button', { name: t.delete }).click();
-      await page.getByTestId('delete-billing-number-dialog').getByRole('button', { name: t.confirm }).click();
-      await expect(page.getByTestId('delete-billing-number-dialog')).toHaveCount(0);
-      await expect(profile.getByTestId('sep-billing-number-card')).toHaveCount(4);
-      expect(await stack(page)).toEqual(['/main', '/sep', '/sep-profile']);
+        const villa = profile.getByTestId('sep-billing-number-card').filter({ hasText: 'Villa' });
+        await villa.getByRole('button', { name: t.delete }).click();
+        await page.getByTestId('delete-billing-number-dialog').getByRole('button', { name: t.confirm }).click();
+        await expect(page.getByTestId('delete-billing-number-dialog')).toHaveCount(0);
+        await expect(profile.getByTestId('sep-billing-number-card')).toHaveCount(4);
+        expect(await stack(page)).toEqual(['/main', '/sep', '/sep-profile']);
+      });
     });
   }
 });

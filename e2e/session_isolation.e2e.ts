@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { HANI, route, SAMER, signIn, TABLES, type Lang } from './accounts_kit';
+import { expect, signIn, test } from './fixtures';
+import { route, TABLES, type Lang } from './accounts_kit';
+import { HANI, SAMER } from './customers';
+import { LoginForm } from './screens';
 import { backArrow, openSettings, scrollSettings } from './settings_kit';
 
 // One phone, two customers: what the first one saw must not reach the second, on screen or on
@@ -80,9 +82,7 @@ async function signInAnother(page: Page, lang: Lang, customer: { gsm: string; pa
   await checkGSM.getByTestId('gsm-input').fill(customer.gsm.slice(3));
   await checkGSM.getByTestId('accept-terms').getByRole('checkbox').check();
   await checkGSM.getByRole('button', { name: t.continue, exact: true }).click();
-  const login = route(page, '/login');
-  await login.getByLabel(t.password, { exact: true }).and(page.locator('input')).fill(customer.password);
-  await login.getByRole('button', { name: t.login, exact: true }).click();
+  await new LoginForm(page, lang).signIn(customer.password);
   await expect(page.getByTestId('tab-page-home')).toBeVisible();
 }
 

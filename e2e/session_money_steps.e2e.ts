@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { drive, layer, SAMER, sentTo, signIn, stack, TABLES, typePIN, type Lang } from './payments_kit';
-import { signInLoadsSent } from './settle_kit';
+import { expect, signIn, test } from './fixtures';
+import { SAMER } from './customers';
+import { LoginForm } from './screens';
+import { drive, layer, sentTo, stack, TABLES, typePIN, type Lang } from './payments_kit';
 
 // A money step belongs to the session it started in: when that session ends while the bank's
 // answer is still on its way, the answer opens nothing in the next session, and the next
@@ -24,8 +25,7 @@ async function transferOwn(page: Page, lang: Lang, amount: string): Promise<void
 for (const lang of ['ar', 'en'] as const) {
   test(`a transfer on its way when the session expires opens nothing later; the next session's transfer goes through (${lang})`, async ({ page, app, sandbox }) => {
     test.setTimeout(60_000);
-    await signIn(page, app, SAMER, lang);
-    await signInLoadsSent(page);
+    await signIn(page, app, SAMER, { lang });
     const posts = sentTo(page, '/API/Transfer/Self');
     // The bank carries out the first transfer at once; its answer reaches the phone late.
     await sandbox.rule({ method: 'POST', path: '/API/Transfer/Self', answerDelayMs: HELD_MS, times: 1 });
@@ -37,11 +37,9 @@ for (const lang of ['ar', 'en'] as const) {
     await sandbox.advanceClock(2 * 24 * 3600);
     await drive(page, `h.push.deliver(${JSON.stringify(PUSH)})`);
     await expect(page.getByTestId('snack-info')).toHaveText(TABLES[lang].session_expired);
-    const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-    await expect(login).toBeVisible();
+    await expect(page.locator('[data-route="/login"] [data-testid="login-page"]')).toBeVisible();
 
-    await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(SAMER.password);
-    await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
+    await new LoginForm(page, lang).signIn(SAMER.password);
     await expect(page.getByTestId('tab-page-home')).toBeVisible();
     await transferOwn(page, lang, '1500');
     const success = layer(page, '/success');

@@ -1,5 +1,7 @@
-import { expect, hook, test } from './fixtures';
-import { HANI, route, SAMER, signIn, stack, TABLES, type Lang } from './accounts_kit';
+import { expect, hook, signIn, test } from './fixtures';
+import { route, stack, TABLES, type Lang } from './accounts_kit';
+import { HANI, SAMER } from './customers';
+import { LoginForm } from './screens';
 import { backArrow, openSettings, scrollSettings } from './settings_kit';
 import { framesDrawn, requestEnded } from './settle_kit';
 
@@ -9,30 +11,32 @@ import { framesDrawn, requestEnded } from './settle_kit';
 for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 
-  test(`the header names the user and bank account; a switch in the sheet goes Home with the new header (${lang})`, async ({ page, app }) => {
-    await signIn(page, app, SAMER, { lang });
-    await openSettings(page);
-    await expect(page.getByTestId('settings-profile-name')).toHaveText('سامر يوسف الخطيب');
-    await expect(page.getByTestId('settings-profile-cif')).toHaveText(`${t.bank_account}: 123456`);
-    await expect(page.getByTestId('settings-profile').getByTestId('alert-icon')).toHaveCount(0);
-    await expect(page.getByTestId('bank-account-users-tile')).toHaveCount(0);
+  test.describe(() => {
+    test.use({ lang });
+    test(`the header names the user and bank account; a switch in the sheet goes Home with the new header (${lang})`, async ({ signedIn: page }) => {
+      await openSettings(page);
+      await expect(page.getByTestId('settings-profile-name')).toHaveText('سامر يوسف الخطيب');
+      await expect(page.getByTestId('settings-profile-cif')).toHaveText(`${t.bank_account}: 123456`);
+      await expect(page.getByTestId('settings-profile').getByTestId('alert-icon')).toHaveCount(0);
+      await expect(page.getByTestId('bank-account-users-tile')).toHaveCount(0);
 
-    await page.getByTestId('switch-cif-tile').click();
-    const sheet = page.getByTestId('switch-bank-account-sheet');
-    await expect(sheet.getByTestId('switch-bank-account-row')).toHaveText([`123456${t.default}`, '778899']);
-    const accounts = page.waitForRequest((r) => r.url().includes('/API/Account') && r.headers()['x-bank-account-id'] === '2');
-    await sheet.getByTestId('switch-bank-account-row').nth(1).click();
-    await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('snack-success')).toContainText(t.bank_account_switched_successfully);
-    await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', 'home');
-    await accounts;
+      await page.getByTestId('switch-cif-tile').click();
+      const sheet = page.getByTestId('switch-bank-account-sheet');
+      await expect(sheet.getByTestId('switch-bank-account-row')).toHaveText([`123456${t.default}`, '778899']);
+      const accounts = page.waitForRequest((r) => r.url().includes('/API/Account') && r.headers()['x-bank-account-id'] === '2');
+      await sheet.getByTestId('switch-bank-account-row').nth(1).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId('snack-success')).toContainText(t.bank_account_switched_successfully);
+      await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', 'home');
+      await accounts;
 
-    await openSettings(page);
-    await expect(page.getByTestId('settings-profile-cif')).toHaveText(`${t.bank_account}: 778899`);
-    // That bank account is shared by several users and its customer may see them.
-    await expect(page.getByTestId('bank-account-users-tile')).toBeVisible();
-    await page.getByTestId('settings-profile-row').click();
-    await expect(route(page, '/profile')).toBeVisible();
+      await openSettings(page);
+      await expect(page.getByTestId('settings-profile-cif')).toHaveText(`${t.bank_account}: 778899`);
+      // That bank account is shared by several users and its customer may see them.
+      await expect(page.getByTestId('bank-account-users-tile')).toBeVisible();
+      await page.getByTestId('settings-profile-row').click();
+      await expect(route(page, '/profile')).toBeVisible();
+    });
   });
 
   test(`the chosen language, and back during a slow change gives it up (${lang})`, async ({ page, app, sandbox }) => {
@@ -76,36 +80,38 @@ for (const lang of ['ar', 'en'] as const) {
 for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 
-  test(`the users of a shared bank account: details, permissions and a call (${lang})`, async ({ page, app }) => {
-    await signIn(page, app, SAMER, { lang });
-    await openSettings(page);
-    await page.getByTestId('switch-cif-tile').click();
-    // The switch itself loads the new bank account's users; the page then shows them without asking.
-    const asked = page.waitForRequest((r) => r.url().endsWith('/API/BankAccount/User') && r.headers()['x-bank-account-id'] === '2');
-    await page.getByTestId('switch-bank-account-sheet').getByTestId('switch-bank-account-row').nth(1).click();
-    await asked;
-    await openSettings(page);
-    let askedAgain = false;
-    page.on('request', (r) => {
-      if (r.url().endsWith('/API/BankAccount/User')) askedAgain = true;
+  test.describe(() => {
+    test.use({ lang });
+    test(`the users of a shared bank account: details, permissions and a call (${lang})`, async ({ signedIn: page }) => {
+      await openSettings(page);
+      await page.getByTestId('switch-cif-tile').click();
+      // The switch itself loads the new bank account's users; the page then shows them without asking.
+      const asked = page.waitForRequest((r) => r.url().endsWith('/API/BankAccount/User') && r.headers()['x-bank-account-id'] === '2');
+      await page.getByTestId('switch-bank-account-sheet').getByTestId('switch-bank-account-row').nth(1).click();
+      await asked;
+      await openSettings(page);
+      let askedAgain = false;
+      page.on('request', (r) => {
+        if (r.url().endsWith('/API/BankAccount/User')) askedAgain = true;
+      });
+      await page.getByTestId('bank-account-users-tile').click();
+      const users = route(page, '/bank-account-users');
+      await expect(users.getByTestId('bank-account-user-card')).toHaveCount(2);
+      const rami = users.getByTestId('bank-account-user-card').filter({ hasText: 'رامي عيسى الحلبي' });
+      await rami.getByTestId('bank-account-user-details').click();
+      const details = page.getByTestId('user-details-sheet');
+      await expect(details.getByTestId('permission-chip')).toHaveText([t.p_account_statement]);
+      await expect(details.getByTestId('user-account').first()).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(details).toHaveCount(0);
+      await rami.getByTestId('bank-account-user-actions').click();
+      await page.getByTestId('user-action-call').click();
+      await expect(page.getByTestId('user-actions-sheet')).toHaveCount(0);
+      await rami.getByTestId('bank-account-user-actions').click();
+      await page.getByTestId('user-action-message').click();
+      await expect.poll(() => hook<string[]>(page, 'openedLinks')).toEqual(['tel:+963944110022', 'sms:+963944110022']);
+      expect(askedAgain).toBe(false);
     });
-    await page.getByTestId('bank-account-users-tile').click();
-    const users = route(page, '/bank-account-users');
-    await expect(users.getByTestId('bank-account-user-card')).toHaveCount(2);
-    const rami = users.getByTestId('bank-account-user-card').filter({ hasText: 'رامي عيسى الحلبي' });
-    await rami.getByTestId('bank-account-user-details').click();
-    const details = page.getByTestId('user-details-sheet');
-    await expect(details.getByTestId('permission-chip')).toHaveText([t.p_account_statement]);
-    await expect(details.getByTestId('user-account').first()).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(details).toHaveCount(0);
-    await rami.getByTestId('bank-account-user-actions').click();
-    await page.getByTestId('user-action-call').click();
-    await expect(page.getByTestId('user-actions-sheet')).toHaveCount(0);
-    await rami.getByTestId('bank-account-user-actions').click();
-    await page.getByTestId('user-action-message').click();
-    await expect.poll(() => hook<string[]>(page, 'openedLinks')).toEqual(['tel:+963944110022', 'sms:+963944110022']);
-    expect(askedAgain).toBe(false);
   });
 }
 
@@ -122,8 +128,7 @@ test('the dark theme is kept when the app starts again, and off stores the light
   // The secure items live in memory in a browser: the number is handed over again, the preferences are not.
   await again.addInitScript((gsm) => ((window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = { secureStorage: { gsm } }), SAMER.gsm);
   await again.goto('/');
-  await again.locator('[data-route="/login"] input[name="password"]').fill(SAMER.password);
-  await again.locator('[data-route="/login"]').getByRole('button', { name: TABLES.en.login, exact: true }).click();
+  await new LoginForm(again, 'en').signIn(SAMER.password);
   await openSettings(again);
   await expect(again.getByTestId('theme-switch')).toHaveAttribute('aria-checked', 'true');
   expect(await again.getByTestId('settings-page').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(18, 18, 18)');
@@ -131,8 +136,7 @@ test('the dark theme is kept when the app starts again, and off stores the light
   expect(await again.evaluate(() => localStorage.getItem('corvane.prefs.theme'))).toBe('theme-light');
 });
 
-test('the notifications switch moves at once, spins, and comes back when the server fails', async ({ page, app, sandbox }) => {
-  await signIn(page, app, SAMER, { lang: 'ar' });
+test('the notifications switch moves at once, spins, and comes back when the server fails', async ({ signedIn: page, sandbox }) => {
   await openSettings(page);
   const toggle = page.getByTestId('notifications-settings-switch');
   await expect(toggle).toHaveAttribute('aria-checked', 'true');

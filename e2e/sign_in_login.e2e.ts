@@ -1,85 +1,77 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { NOUR, SAMER } from './customers';
+import { LoginForm, type Lang } from './screens';
 import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { authMessages } from '../sandbox/auth/messages';
 import { signInLoadsSent } from './settle_kit';
 
-// Demo customers of the stand-in server.
-const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
-const TERMS_UPDATED = { gsm: '963966554433', password: 'Latakia$2024' };
 const WRONG_PASSWORD_MESSAGE = { ar: 'كلمة المرور غير صحيحة', en: 'The password is incorrect' };
 
 // The page itself, not the route's frame that shows while the page's code loads.
-const loginPage = (page: Page) => page.locator('[data-route="/login"] [data-testid="login-page"]');
-const passwordField = (page: Page, lang: 'ar' | 'en' = 'ar') =>
-  loginPage(page).getByLabel(lang === 'ar' ? ar.password : en.password, { exact: true }).and(page.locator('input'));
-
-async function signIn(page: Page, password: string) {
-  await passwordField(page).fill(password);
-  await loginPage(page).getByRole('button', { name: ar.login, exact: true }).click();
-}
+const loginForm = (page: Page, lang: Lang = 'ar') => new LoginForm(page, lang);
 
 test.describe('login on a known device', () => {
   test('starts at "/login" and signs in with the password to the main page', async ({ page, app }) => {
-    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
-    await expect(loginPage(page)).toBeVisible();
-    await expect(loginPage(page).getByTestId('visible-gsm')).toBeDisabled();
-    await expect(loginPage(page)).toContainText(ar.welcome_back);
+    await app.open({ secureStorage: { gsm: SAMER.gsm } });
+    await expect(loginForm(page).root).toBeVisible();
+    await expect(loginForm(page).root.getByTestId('visible-gsm')).toBeDisabled();
+    await expect(loginForm(page).root).toContainText(ar.welcome_back);
     // The terms are accepted already: no notice and no box.
     await expect(page.getByTestId('privacy-policy-update-dialog')).toHaveCount(0);
     await expect(page.getByTestId('accept-terms')).toHaveCount(0);
-    await signIn(page, KNOWN.password);
+    await loginForm(page).signIn(SAMER.password);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack())).toEqual(['/main']);
   });
 
   test('a wrong password shows the server\'s message and stays, keeping the typed text', async ({ page, app }) => {
-    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
-    await signIn(page, 'Damascus@2025');
+    await app.open({ secureStorage: { gsm: SAMER.gsm } });
+    await loginForm(page).signIn('Damascus@2025');
     await expect(page.getByTestId('snack-error')).toHaveText(WRONG_PASSWORD_MESSAGE.ar);
-    await expect(loginPage(page)).toBeVisible();
-    await expect(passwordField(page)).toHaveValue('Damascus@2025');
-    await expect(loginPage(page).getByRole('button', { name: ar.login, exact: true })).toBeEnabled();
+    await expect(loginForm(page).root).toBeVisible();
+    await expect(loginForm(page).password).toHaveValue('Damascus@2025');
+    await expect(loginForm(page).submit).toBeEnabled();
   });
 
   test('five wrong passwords in a row lock the login until the bank lifts it; the page shows the server\'s word each time', async ({ page, app, sandbox }) => {
-    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    await app.open({ secureStorage: { gsm: SAMER.gsm } });
     const snack = page.getByTestId('snack-error');
     for (let i = 0; i < 5; i++) {
       const answered = page.waitForResponse((r) => r.url().endsWith('/API/Auth/Login'));
-      await signIn(page, `Damascus@20${30 + i}`);
+      await loginForm(page).signIn(`Damascus@20${30 + i}`);
       await answered;
       await expect(snack).toHaveText(WRONG_PASSWORD_MESSAGE.ar);
     }
-    await signIn(page, KNOWN.password);
+    await loginForm(page).signIn(SAMER.password);
     await expect(snack).toHaveText(authMessages.passwordLocked.ar);
-    await expect(loginPage(page)).toBeVisible();
+    await expect(loginForm(page).root).toBeVisible();
     await sandbox.resetLockouts();
-    await signIn(page, KNOWN.password);
+    await loginForm(page).signIn(SAMER.password);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
   });
 
   test('a short password is refused on the page, before any request', async ({ page, app }) => {
-    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
+    await app.open({ secureStorage: { gsm: SAMER.gsm } });
     let logins = 0;
     page.on('request', (request) => {
       if (request.url().endsWith('/API/Auth/Login')) logins += 1;
     });
-    await signIn(page, 'Abc@123');
-    await expect(loginPage(page)).toContainText(ar.v_password_length);
+    await loginForm(page).signIn('Abc@123');
+    await expect(loginForm(page).root).toContainText(ar.v_password_length);
     expect(logins).toBe(0);
   });
 
   test('changed terms show the notice and hold "login" until the box is ticked', async ({ page, app }) => {
-    await app.open({ secureStorage: { gsm: TERMS_UPDATED.gsm } });
+    await app.open({ secureStorage: { gsm: NOUR.gsm } });
     const notice = page.getByTestId('privacy-policy-update-dialog');
     await expect(notice).toContainText(ar.privacy_policy_update_desc);
     await notice.getByRole('button', { name: ar.ok }).click();
     await expect(notice).toHaveCount(0);
-    const login = loginPage(page).getByRole('button', { name: ar.login, exact: true });
-    await passwordField(page).fill(TERMS_UPDATED.password);
+    const login = loginForm(page).submit;
+    await loginForm(page).password.fill(NOUR.password);
     await expect(login).toBeDisabled();
     await page.getByTestId('accept-terms').getByRole('checkbox').check();
     await login.click();
@@ -87,20 +79,20 @@ test.describe('login on a known device', () => {
   });
 
   test('"use another phone number" opens the phone-number page in its place', async ({ page, app }) => {
-    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
-    await loginPage(page).getByTestId('use-another-phone-number').click();
+    await app.open({ secureStorage: { gsm: SAMER.gsm } });
+    await loginForm(page).root.getByTestId('use-another-phone-number').click();
     await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
     // The pages only: "/check-gsm" opens its privacy notice over itself a moment later.
     const pages = () =>
       page.evaluate(() => (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack().filter((n) => n.startsWith('/')));
     await expect.poll(pages).toEqual(['/check-gsm']);
     // Nothing stored is forgotten here; the phone-number check does that for another number.
-    expect(await page.evaluate(() => (window as unknown as { __corvane: { secureStorage: Map<string, string> } }).__corvane.secureStorage.get('gsm'))).toBe(KNOWN.gsm);
+    expect(await page.evaluate(() => (window as unknown as { __corvane: { secureStorage: Map<string, string> } }).__corvane.secureStorage.get('gsm'))).toBe(SAMER.gsm);
   });
 
   test('back warns first, and a second back within 2 seconds leaves the app', async ({ page, app }) => {
-    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
-    await expect(loginPage(page)).toBeVisible();
+    await app.open({ secureStorage: { gsm: SAMER.gsm } });
+    await expect(loginForm(page).root).toBeVisible();
     const pressBack = () => page.goBack();
     const exits = () => page.evaluate(() => (window as unknown as { __corvane: { appShell: { exitRequests(): number } } }).__corvane.appShell.exitRequests());
     await pressBack();
@@ -110,21 +102,23 @@ test.describe('login on a known device', () => {
     await expect.poll(exits).toBe(1);
   });
 
-  test('an expired token ends the session at the next server call, back on "/login"', async ({ page, app, sandbox }) => {
-    await sandbox.tokenLifetime(60);
-    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
-    await signIn(page, KNOWN.password);
-    await expect(page.locator('[data-route="/main"]')).toBeVisible();
-    // The token's minute runs out on the server; the next call is refused with 401.
-    await sandbox.advanceClock(61);
-    const refused = page.waitForResponse((r) => r.url().endsWith('/API/Auth/SetLanguage'));
-    await page.evaluate(() => void (window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }).__corvane.language.set('en'));
-    expect((await refused).status()).toBe(401);
-    await expect(page.getByTestId('snack-info')).toHaveText(ar.session_expired);
-    await expect(loginPage(page)).toBeVisible();
-    // The number is kept, so the page is the same customer's login, with no terms box.
-    await expect(loginPage(page).getByTestId('visible-gsm')).toHaveValue('\u2066+963 933 123 456\u2069');
-    await expect(page.getByTestId('accept-terms')).toHaveCount(0);
+  test.describe(() => {
+    test('an expired token ends the session at the next server call, back on "/login"', async ({ page, app, sandbox }) => {
+      await sandbox.tokenLifetime(60);
+      await app.open({ secureStorage: { gsm: SAMER.gsm } });
+      await loginForm(page).signIn(SAMER.password);
+      await expect(page.locator('[data-route="/main"]')).toBeVisible();
+      // The token's minute runs out on the server; the next call is refused with 401.
+      await sandbox.advanceClock(61);
+      const refused = page.waitForResponse((r) => r.url().endsWith('/API/Auth/SetLanguage'));
+      await page.evaluate(() => void (window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }).__corvane.language.set('en'));
+      expect((await refused).status()).toBe(401);
+      await expect(page.getByTestId('snack-info')).toHaveText(ar.session_expired);
+      await expect(loginForm(page).root).toBeVisible();
+      // The number is kept, so the page is the same customer's login, with no terms box.
+      await expect(loginForm(page).root.getByTestId('visible-gsm')).toHaveValue('\u2066+963 933 123 456\u2069');
+      await expect(page.getByTestId('accept-terms')).toHaveCount(0);
+    });
   });
 });
 
@@ -132,8 +126,8 @@ test.describe('token expiry on the phone', () => {
   test('the app ends a session whose token has run out by itself, at its minute check, without asking the server', async ({ page, app, sandbox }) => {
     await sandbox.tokenLifetime(90);
     await page.clock.install();
-    await app.open({ secureStorage: { gsm: KNOWN.gsm } });
-    await signIn(page, KNOWN.password);
+    await app.open({ secureStorage: { gsm: SAMER.gsm } });
+    await loginForm(page).signIn(SAMER.password);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     // The minute checks are the subject: what the sign-in held back for Home has gone before.
     await signInLoadsSent(page);
@@ -146,7 +140,7 @@ test.describe('token expiry on the phone', () => {
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     await page.clock.runFor(60_000);
     await expect(page.getByTestId('snack-info')).toHaveText(ar.session_expired);
-    await expect(loginPage(page)).toBeVisible();
+    await expect(loginForm(page).root).toBeVisible();
     expect(calls).toEqual([]);
   });
 });
@@ -199,7 +193,7 @@ test.describe('screenshots', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['dark', 'light'] as const) {
       test(`login page ${lang} ${theme}`, async ({ page, app }, testInfo) => {
-        await app.open({ secureStorage: { gsm: TERMS_UPDATED.gsm }, prefs: { lang, theme: `theme-${theme}`, biometrics_authentication: 'true' } });
+        await app.open({ secureStorage: { gsm: NOUR.gsm }, prefs: { lang, theme: `theme-${theme}`, biometrics_authentication: 'true' } });
         const notice = page.getByTestId('privacy-policy-update-dialog');
         await expect(notice).toBeVisible();
         await expectScreenSound(page, testInfo, 'login-notice');
@@ -207,8 +201,8 @@ test.describe('screenshots', () => {
         await expect(notice).toHaveCount(0);
         await expectScreenSound(page, testInfo, 'login-terms');
         await page.getByTestId('accept-terms').getByRole('checkbox').check();
-        await passwordField(page, lang).fill('Abc');
-        await loginPage(page).getByRole('button', { name: lang === 'ar' ? ar.login : en.login, exact: true }).click();
+        await loginForm(page, lang).password.fill('Abc');
+        await loginForm(page, lang).submit.click();
         await page.getByTestId('password-visibility').click();
         await expectScreenSound(page, testInfo, 'login-error');
       });

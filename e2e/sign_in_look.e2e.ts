@@ -3,7 +3,8 @@ import { expect, test, type AppPage } from './fixtures';
 import { contrastFailures } from './contrast';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
-import { demoCustomer, SANDBOX_OTP } from '../sandbox/seed/customers';
+import { demoCustomer, REEM, SAMER, SANDBOX_OTP } from './customers';
+import { LoginForm } from './screens';
 
 // Every sign-in page and status page, in both languages and both themes: each text stands out
 // from its background (4.5:1, large text 3:1), and a screenshot of each is kept to look at.
@@ -14,8 +15,6 @@ const texts = (lang: Lang) => (lang === 'ar' ? ar : en);
 
 const NEW_CUSTOMER = demoCustomer('no-password');
 const TERMS_UPDATED = demoCustomer('terms-updated');
-const EXPIRED = demoCustomer('password-expired');
-const KNOWN = demoCustomer('known-device');
 
 const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const button = (scope: Locator, label: string) => scope.getByRole('button', { name: label, exact: true });
@@ -36,12 +35,10 @@ async function look(page: Page, testInfo: TestInfo, name: string) {
 async function enterKnownCustomer(page: Page, lang: Lang) {
   const t = texts(lang);
   const checkGSM = onRoute(page, '/check-gsm');
-  await checkGSM.getByTestId('gsm-input').fill(KNOWN.gsm.slice(3));
+  await checkGSM.getByTestId('gsm-input').fill(SAMER.gsm.slice(3));
   await checkGSM.getByTestId('accept-terms').getByRole('checkbox').check();
   await button(checkGSM, t.continue).click();
-  const login = onRoute(page, '/login');
-  await field(login, 'password').fill(KNOWN.password!);
-  await button(login, t.login).click();
+  await new LoginForm(page, lang).signIn(SAMER.password);
   await expect(onRoute(page, '/main')).toBeVisible();
 }
 
@@ -165,11 +162,11 @@ for (const lang of ['ar', 'en'] as const) {
         await login.getByTestId('use-another-phone-number').click();
         await button(page.getByTestId('privacy-policy-update-dialog'), t.ok).click();
         const checkGSM = onRoute(page, '/check-gsm');
-        await checkGSM.getByTestId('gsm-input').fill(EXPIRED.gsm.slice(3));
+        await checkGSM.getByTestId('gsm-input').fill(REEM.gsm.slice(3));
         await checkGSM.getByTestId('accept-terms').getByRole('checkbox').check();
         await button(checkGSM, t.continue).click();
         const expiredLogin = onRoute(page, '/login');
-        await field(expiredLogin, 'password').fill(EXPIRED.password!);
+        await field(expiredLogin, 'password').fill(REEM.password);
         await look(page, testInfo, `${lang}-${theme}-login`);
         await button(expiredLogin, t.login).click();
 

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { authMessages } from '../sandbox/auth/messages';
-import { demoCustomer, SANDBOX_OTP } from '../sandbox/seed/customers';
+import { demoCustomer, REEM, SAMER, SANDBOX_OTP } from './customers';
 
 // The sign-in road as a customer meets it: errors that do not outlive their request or
 // page, numbers pasted in any written form, the keyboard's "done", and the terms row.
@@ -11,10 +11,8 @@ import { demoCustomer, SANDBOX_OTP } from '../sandbox/seed/customers';
 type Lang = 'ar' | 'en';
 const texts = (lang: Lang) => (lang === 'ar' ? ar : en);
 
-const KNOWN = demoCustomer('known-device');
 const NEW_DEVICE = demoCustomer('new-device');
 const NEW_CUSTOMER = demoCustomer('no-password');
-const EXPIRED = demoCustomer('password-expired');
 
 // An error snackbar left alone stays 5 s; one that is closed is gone after its 1 s slide.
 const GONE_SOON = { timeout: 2000 };
@@ -55,13 +53,13 @@ for (const lang of ['ar', 'en'] as const) {
 
   test.describe(`a stale error does not outlive its request, in ${lang}`, () => {
     test('a wrong password and then the right one reach the main page with no error on screen', async ({ page, app }) => {
-      await app.open({ prefs: { lang }, secureStorage: { gsm: KNOWN.gsm } });
+      await app.open({ prefs: { lang }, secureStorage: { gsm: SAMER.gsm } });
       const login = onRoute(page, '/login');
-      await field(login, 'password').fill(`${KNOWN.password}x`);
+      await field(login, 'password').fill(`${SAMER.password}x`);
       await button(login, t.login).click();
       await expect(errorSnack(page)).toHaveText(authMessages.wrongPassword[lang]);
 
-      await field(login, 'password').fill(KNOWN.password!);
+      await field(login, 'password').fill(SAMER.password);
       await button(login, t.login).click();
       await expect(onRoute(page, '/main')).toBeVisible();
       await expect(errorSnack(page)).toHaveCount(0, GONE_SOON);
@@ -83,13 +81,13 @@ for (const lang of ['ar', 'en'] as const) {
     });
 
     test('a refused renewal closes its error when sent again, and the main page opens clean', async ({ page, app }) => {
-      await app.open({ prefs: { lang }, secureStorage: { gsm: EXPIRED.gsm } });
+      await app.open({ prefs: { lang }, secureStorage: { gsm: REEM.gsm } });
       const login = onRoute(page, '/login');
-      await field(login, 'password').fill(EXPIRED.password!);
+      await field(login, 'password').fill(REEM.password);
       await button(login, t.login).click();
       const renew = onRoute(page, '/renew-password');
-      await field(renew, 'new_password').fill(EXPIRED.password!);
-      await field(renew, 'new_password_confirmation').fill(EXPIRED.password!);
+      await field(renew, 'new_password').fill(REEM.password);
+      await field(renew, 'new_password_confirmation').fill(REEM.password);
       await button(renew, t.submit).click();
       await expect(errorSnack(page)).toHaveText(authMessages.samePassword[lang]);
 
@@ -127,7 +125,7 @@ for (const lang of ['ar', 'en'] as const) {
         const check = page.waitForRequest((r) => r.url().endsWith('/API/Auth/CheckGSM'));
         await checkGSM.getByTestId('accept-terms').getByRole('checkbox').check();
         await button(checkGSM, t.continue).click();
-        expect((await check).postDataJSON()).toMatchObject({ gsm: KNOWN.gsm });
+        expect((await check).postDataJSON()).toMatchObject({ gsm: SAMER.gsm });
         await expect(onRoute(page, '/login')).toBeVisible();
       });
     }
@@ -201,14 +199,14 @@ test.describe('the keyboard\'s "done" on the last field sends the form as its bu
   });
 
   test('the password of the login and of a renewal', async ({ page, app }) => {
-    await app.open({ prefs: { lang: 'ar' }, secureStorage: { gsm: EXPIRED.gsm } });
+    await app.open({ prefs: { lang: 'ar' }, secureStorage: { gsm: REEM.gsm } });
     const logins = requestsTo(page, '/API/Auth/Login');
     const login = onRoute(page, '/login');
     // Refused on the page like a tap on "login" would be: nothing is sent.
     await field(login, 'password').fill('short');
     await field(login, 'password').press('Enter');
     await expect(login).toContainText(ar.v_password_length);
-    await field(login, 'password').fill(EXPIRED.password!);
+    await field(login, 'password').fill(REEM.password);
     await field(login, 'password').press('Enter');
 
     const renew = onRoute(page, '/renew-password');

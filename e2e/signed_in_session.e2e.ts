@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppPage } from './fixtures';
+import { driverOf, expect, test, type AppPage } from './fixtures';
+import { SAMER } from './customers';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { signInLoadsSent } from './settle_kit';
-
-// The demo customer whose device the stand-in server knows.
-const KNOWN = { gsm: '963933123456', password: 'Damascus@2024' };
 
 interface Hooks {
   language: { set(code: string): Promise<void> };
@@ -13,13 +11,13 @@ interface Hooks {
   secureStorage: Map<string, string>;
 }
 
-const hooks = <T,>(page: Page, read: (h: Hooks) => T) => page.evaluate(`(${read.toString()})(window.__corvane)`) as Promise<T>;
+const hooks = driverOf<Hooks>();
 const mainPage = (page: Page) => page.locator('[data-route="/main"] [data-testid="main-page"]');
 
 /** Signs in with biometric login on: the prompt on "/login" fills in the stored password. */
 async function signInWithBiometrics(page: Page, app: AppPage) {
   await app.open({
-    secureStorage: { gsm: KNOWN.gsm, password: KNOWN.password },
+    secureStorage: { gsm: SAMER.gsm, password: SAMER.password },
     prefs: { biometrics_authentication: 'true' },
     device: { biometrics: ['fingerprint'], biometricsRecognise: true },
   });
@@ -30,7 +28,7 @@ async function signInWithBiometrics(page: Page, app: AppPage) {
 test.describe('a signed-in session', () => {
   test('a customer the bank blocks is signed out for good at the next call: the number and biometric login are forgotten', async ({ page, app, sandbox }) => {
     await signInWithBiometrics(page, app);
-    await sandbox.block(KNOWN.gsm);
+    await sandbox.block(SAMER.gsm);
     const forbidden = page.waitForResponse((r) => r.url().endsWith('/API/Auth/SetLanguage'));
     await hooks(page, (h) => void h.language.set('en'));
     expect((await forbidden).status()).toBe(403);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { driverOf, expect, test } from './fixtures';
 import { expectScreenSound } from './screen_checks';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
@@ -11,9 +11,7 @@ type Driver = {
   device: { apply(seed: BrowserDeviceSeed): void; contacts: unknown[] };
 };
 
-function drive<A>(page: Page, action: (hooks: Driver, arg: A) => unknown, arg: A) {
-  return page.evaluate(`(${action.toString()})(window.__corvane, ${JSON.stringify(arg)})`);
-}
+const drive = driverOf<Driver>();
 
 const TABLES = { ar, en } as const;
 type Lang = keyof typeof TABLES;

@@ -1,9 +1,13 @@
-import { expect, test } from './fixtures';
-import { HANI, layer, openRoute, pick, pressBack, SAMER, sentTo, shownBalance, signIn, stack, TABLES, typePIN } from './payments_kit';
+import { expect, signIn, test } from './fixtures';
+import { HANI, SAMER } from './customers';
+import { layer, openRoute, pick, pressBack, sentTo, shownBalance, stack, TABLES, typePIN } from './payments_kit';
+
+test.use({ signInOptions: { until: 'home' } });
 
 test.describe('telecom payments', () => {
-  test('MTN prepaid by voucher: no amount sent, the voucher shown in words, the balance lower (en)', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+  test.use({ lang: 'en' });
+
+  test('MTN prepaid by voucher: no amount sent, the voucher shown in words, the balance lower (en)', async ({ signedIn: page }) => {
     const t = TABLES.en;
     const sent = sentTo(page, '/API/TelecomPayment/Payment');
     await openRoute(page, '/telecom-payment');
@@ -34,41 +38,42 @@ test.describe('telecom payments', () => {
     expect(configLoads).toEqual([]);
   });
 
-  test('Syriatel postpaid with numbers from a favourite and a contact, and its tier\'s note (ar)', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'ar', { device: { contacts: [{ name: 'رامي', phones: ['0933 123 456'] }] } });
-    const t = TABLES.ar;
-    const sent = sentTo(page, '/API/TelecomPayment/Payment');
-    await openRoute(page, '/telecom-payment');
-    const form = layer(page, '/telecom-payment');
-    await expect(form.locator('[data-company="syriatel"]')).toHaveAttribute('aria-pressed', 'true');
-    await form.getByTestId('auto-fill').click();
-    await page.getByTestId('action-beneficiaries').click();
-    await layer(page, '/beneficiaries').getByTestId('beneficiary-card').filter({ hasText: 'ليلى حداد' }).getByRole('button').click();
-    await expect(form.getByTestId('gsm-input')).toHaveValue('944654321');
-    await form.getByTestId('auto-fill').click();
-    await page.getByTestId('action-contacts').click();
-    await expect(form.getByTestId('gsm-input')).toHaveValue('933123456');
+  test.describe(() => {
+    test.use({ lang: 'ar', signInOptions: { until: 'home', device: { contacts: [{ name: 'رامي', phones: ['0933 123 456'] }] } } });
+    test('Syriatel postpaid with numbers from a favourite and a contact, and its tier\'s note (ar)', async ({ signedIn: page }) => {
+      const t = TABLES.ar;
+      const sent = sentTo(page, '/API/TelecomPayment/Payment');
+      await openRoute(page, '/telecom-payment');
+      const form = layer(page, '/telecom-payment');
+      await expect(form.locator('[data-company="syriatel"]')).toHaveAttribute('aria-pressed', 'true');
+      await form.getByTestId('auto-fill').click();
+      await page.getByTestId('action-beneficiaries').click();
+      await layer(page, '/beneficiaries').getByTestId('beneficiary-card').filter({ hasText: 'ليلى حداد' }).getByRole('button').click();
+      await expect(form.getByTestId('gsm-input')).toHaveValue('944654321');
+      await form.getByTestId('auto-fill').click();
+      await page.getByTestId('action-contacts').click();
+      await expect(form.getByTestId('gsm-input')).toHaveValue('933123456');
 
-    await pick(page, form, t.service_type, t.postpaid, 'ar');
-    // Only the two active services of Syriatel are offered.
-    await form.getByTestId('amount-input').fill('400');
-    await form.getByRole('button', { name: t.submit }).click();
-    await expect(form.getByText(t.v_min.replace('@value', '500'))).toBeVisible();
-    await form.getByTestId('amount-input').fill('1001');
-    await expect(form.getByTestId('telecom-fee-note')).toHaveText(`${t.note}: ${t.telecom_payment_note.replace('@fee', '100').replace('@tax', '20')}`);
-    const before = await shownBalance(form.getByTestId('from-account-card'));
-    await form.getByRole('button', { name: t.submit }).click();
-    await typePIN(page, SAMER.pin, 'ar');
-    await expect(layer(page, '/success').getByTestId('telecom-payment-success-message')).toContainText(t.syriatel);
-    expect(sent).toEqual([{ transferPIN: SAMER.pin, accountId: 11, company: 1, service: 1, gsm: '963933123456', amount: 1001, serviceValueId: null }]);
-    await layer(page, '/success').getByTestId('back-button').click();
-    expect(await stack(page)).toEqual(['/main']);
-    await openRoute(page, '/telecom-payment');
-    await expect.poll(() => shownBalance(layer(page, '/telecom-payment').getByTestId('from-account-card'))).toBe(before - 1121);
+      await pick(page, form, t.service_type, t.postpaid, 'ar');
+      // Only the two active services of Syriatel are offered.
+      await form.getByTestId('amount-input').fill('400');
+      await form.getByRole('button', { name: t.submit }).click();
+      await expect(form.getByText(t.v_min.replace('@value', '500'))).toBeVisible();
+      await form.getByTestId('amount-input').fill('1001');
+      await expect(form.getByTestId('telecom-fee-note')).toHaveText(`${t.note}: ${t.telecom_payment_note.replace('@fee', '100').replace('@tax', '20')}`);
+      const before = await shownBalance(form.getByTestId('from-account-card'));
+      await form.getByRole('button', { name: t.submit }).click();
+      await typePIN(page, SAMER.pin, 'ar');
+      await expect(layer(page, '/success').getByTestId('telecom-payment-success-message')).toContainText(t.syriatel);
+      expect(sent).toEqual([{ transferPIN: SAMER.pin, accountId: 11, company: 1, service: 1, gsm: '963933123456', amount: 1001, serviceValueId: null }]);
+      await layer(page, '/success').getByTestId('back-button').click();
+      expect(await stack(page)).toEqual(['/main']);
+      await openRoute(page, '/telecom-payment');
+      await expect.poll(() => shownBalance(layer(page, '/telecom-payment').getByTestId('from-account-card'))).toBe(before - 1121);
+    });
   });
 
-  test('a 408 opens "/warning" over the form after one request; back does nothing while a slow one runs', async ({ page, app, sandbox }) => {
-    await signIn(page, app, SAMER, 'en');
+  test('a 408 opens "/warning" over the form after one request; back does nothing while a slow one runs', async ({ signedIn: page, sandbox }) => {
     const t = TABLES.en;
     await sandbox.rule({ method: 'POST', path: '/API/TelecomPayment/Payment', status: 408 });
     const sent = sentTo(page, '/API/TelecomPayment/Payment');
@@ -106,7 +111,7 @@ test.describe('telecom payments', () => {
 
 test.describe('internet payments', () => {
   test('a provider\'s credit payment sends the landline as typed and ends on an empty success (en)', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', until: 'home' });
     const t = TABLES.en;
     const sent = sentTo(page, '/API/ISPs/Payment');
     await openRoute(page, '/isps-payment');
@@ -148,8 +153,7 @@ test.describe('internet payments', () => {
     await expect.poll(() => shownBalance(layer(page, '/isps-payment-form').getByTestId('from-account-card'))).toBe(before - 25000);
   });
 
-  test('a dropped answer opens "/warning" after one request, never a snackbar (ar)', async ({ page, app, sandbox }) => {
-    await signIn(page, app, SAMER, 'ar');
+  test('a dropped answer opens "/warning" after one request, never a snackbar (ar)', async ({ signedIn: page, sandbox }) => {
     await sandbox.rule({ method: 'POST', path: '/API/ISPs/Payment', networkError: true });
     const sent = sentTo(page, '/API/ISPs/Payment');
     await openRoute(page, '/isps-payment');
@@ -170,7 +174,7 @@ test.describe('internet payments', () => {
 
 test('the telecom tour starts by itself once the form shows, in its order, and is kept once finished', async ({ page, app }) => {
   await page.clock.install();
-  await signIn(page, app, SAMER, 'en', { showcaseData: JSON.stringify(['/home']) });
+  await signIn(page, app, SAMER, { lang: 'en', finishedTours: ['/home'], until: 'home' });
   await openRoute(page, '/telecom-payment');
   await expect(layer(page, '/telecom-payment').getByTestId('telecom-company-card')).toHaveCount(2);
   const tooltip = page.getByTestId('showcase-tooltip');
@@ -186,7 +190,7 @@ test('the telecom tour starts by itself once the form shows, in its order, and i
 
 test('without an account that can pay nothing can be sent, and without a company to offer the telecom page is empty', async ({ page, app }) => {
   // Hani's bank account holds dollars alone and no telecom permission.
-  await signIn(page, app, HANI, 'en');
+  await signIn(page, app, HANI, { lang: 'en', until: 'home' });
   const t = TABLES.en;
   await openRoute(page, '/telecom-payment');
   await expect(layer(page, '/telecom-payment').getByTestId('empty-view')).toBeVisible();

@@ -1,33 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { HANI, SAMER } from './customers';
+import { pick, PinSheet } from './screens';
 import { expectScreenSound } from './screen_checks';
-import { demoCustomer } from '../sandbox/seed/customers';
-import { openRoute, pullDown, requestsTo, route, SAMER, signIn, stack, TABLES, type Lang } from './cards_kit';
+import { openRoute, pullDown, requestsTo, route, stack, TABLES, type Lang } from './cards_kit';
 
 // Each test signs in and walks a whole flow: more steps than the default time allows on a busy machine.
 test.describe.configure({ timeout: 120_000 });
 
-const SAMER_PIN = SAMER.transferPIN!;
+const SAMER_PIN = SAMER.pin;
 
 /** The POST bodies the page itself sent to a path. */
 const bodiesOf = (requests: ReturnType<typeof requestsTo>) => requests.map((r) => r.postDataJSON() as unknown);
 
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __corvane: { appShell: { pressBack(): void } } }).__corvane.appShell.pressBack());
 
-async function typePIN(page: Page, lang: Lang, pin = SAMER_PIN) {
-  const dialog = page.getByTestId('transfer-pin-verification-dialog');
-  await dialog.locator('input').fill(pin);
-  await dialog.getByRole('button', { name: TABLES[lang].confirm }).click();
-}
-
-/** Picks one entry of a pick field's sheet. */
-async function pick(page: Page, field: Locator, name: string, lang: Lang) {
-  await field.click();
-  const sheet = page.getByTestId('bottom-sheet-picker');
-  await sheet.getByRole('option', { name, exact: true }).click();
-  await sheet.getByRole('button', { name: TABLES[lang].submit }).click();
-  await expect(sheet).toHaveCount(0);
-}
+const typePIN = (page: Page, lang: Lang, pin = SAMER_PIN) => new PinSheet(page, lang).enter(pin);
 
 const PARTY = { ar: 'المصرف التجاري السوري', en: 'Commercial Bank of Syria' } as const;
 
@@ -56,40 +44,42 @@ async function openRequestForm(page: Page) {
 test.describe('requests for transfers to other banks', () => {
   for (const lang of ['ar', 'en'] as const) {
     const t = TABLES[lang];
-    test(`a request with its fee accepted is listed as unknown, then as sent after the bank's answer and a pull (${lang})`, async ({ page, app, request, sandbox }) => {
-      await signIn(page, app, SAMER, { lang });
-      const created = requestsTo(page, 'POST', '/API/ExternalTransfer/Request');
-      await openRequestForm(page);
-      const form = await fillRequest(page, lang);
-      await form.getByRole('button', { name: t.submit }).click();
-      await expect(page.getByTestId('external-transfer-fee')).toHaveText(t.external_transfer_request_fee.replace('@fee', '1,000'));
-      await page.getByTestId('external-transfer-fee-dialog').getByRole('button', { name: t.ok }).click();
-      await typePIN(page, lang);
+    test.describe(() => {
+      test.use({ lang });
+      test(`a request with its fee accepted is listed as unknown, then as sent after the bank's answer and a pull (${lang})`, async ({ signedIn: page, request, sandbox }) => {
+        const created = requestsTo(page, 'POST', '/API/ExternalTransfer/Request');
+        await openRequestForm(page);
+        const form = await fillRequest(page, lang);
+        await form.getByRole('button', { name: t.submit }).click();
+        await expect(page.getByTestId('external-transfer-fee')).toHaveText(t.external_transfer_request_fee.replace('@fee', '1,000'));
+        await page.getByTestId('external-transfer-fee-dialog').getByRole('button', { name: t.ok }).click();
+        await typePIN(page, lang);
 
-      await expect(page.getByTestId('snack-success')).toHaveText(t.operation_success);
-      expect(await stack(page)).toEqual(['/main', '/transfer', '/external-transfer']);
-      const first = route(page, '/external-transfer').getByTestId('external-transfer-request-card').first();
-      await expect(first.getByTestId('status-chip')).toHaveText(t.unknown);
-      await expect(first).toContainText('Omar Nasser');
-      expect(bodiesOf(created)).toEqual([
-        {
-          transferPIN: SAMER_PIN,
-          accountId: 11,
-          amount: 100000,
-          transferReasonId: null,
-          customTransferReason: 'Rent',
-          beneficiaryName: 'Omar Nasser',
-          beneficiaryAccountNumber: '0012345678',
-          beneficiaryAddress: 'Aleppo',
-          branch: 'فرع المزة',
-          partyId: 3,
-        },
-      ]);
+        await expect(page.getByTestId('snack-success')).toHaveText(t.operation_success);
+        expect(await stack(page)).toEqual(['/main', '/transfer', '/external-transfer']);
+        const first = route(page, '/external-transfer').getByTestId('external-transfer-request-card').first();
+        await expect(first.getByTestId('status-chip')).toHaveText(t.unknown);
+        await expect(first).toContainText('Omar Nasser');
+        expect(bodiesOf(created)).toEqual([
+          {
+            transferPIN: SAMER_PIN,
+            accountId: 11,
+            amount: 100000,
+            transferReasonId: null,
+            customTransferReason: 'Rent',
+            beneficiaryName: 'Omar Nasser',
+            beneficiaryAccountNumber: '0012345678',
+            beneficiaryAddress: 'Aleppo',
+            branch: 'فرع المزة',
+            partyId: 3,
+          },
+        ]);
 
-      const answered = await request.post('/__sandbox/external-transfer/status', { data: { status: 1 }, headers: { 'x-sandbox-scope': sandbox.scope } });
-      expect(answered.status()).toBe(204);
-      await pullDown(page);
-      await expect(first.getByTestId('status-chip')).toHaveText(t.request_sent_successfully);
+        const answered = await request.post('/__sandbox/external-transfer/status', { data: { status: 1 }, headers: { 'x-sandbox-scope': sandbox.scope } });
+        expect(answered.status()).toBe(204);
+        await pullDown(page);
+        await expect(first.getByTestId('status-chip')).toHaveText(t.request_sent_successfully);
+      });
     });
   }
 
@@ -150,43 +140,44 @@ async function initiated(page: Page, lang: Lang, listOpen = false) {
 test.describe('transfers through the money-transfer companies', () => {
   for (const lang of ['ar', 'en'] as const) {
     const t = TABLES[lang];
-    test(`Init, edit (one Cancel, values kept), Init again, Confirm: success, then listed as approved (${lang})`, async ({ page, app }) => {
-      await signIn(page, app, SAMER, { lang });
-      const inits = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/Init');
-      const cancels = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/98171/Cancel');
-      const confirms = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/98172/Confirm');
-      const { form, confirmation } = await initiated(page, lang);
-      await expect(confirmation.getByTestId('summary-city')).toContainText(COMPANY[lang].city);
-      await expect(confirmation.getByTestId('summary-total_amount')).toContainText('52,000.00');
-      expect(bodiesOf(inits)).toEqual([{ amount: 50000, firstName: 'علي', middleName: 'سامي', lastName: 'حداد', gsm: '963933000111', relationship: 'أخ', companyId: 1, cityId: 2, transferReasonId: 1 }]);
+    test.describe(() => {
+      test.use({ lang });
+      test(`Init, edit (one Cancel, values kept), Init again, Confirm: success, then listed as approved (${lang})`, async ({ signedIn: page }) => {
+        const inits = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/Init');
+        const cancels = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/98171/Cancel');
+        const confirms = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/98172/Confirm');
+        const { form, confirmation } = await initiated(page, lang);
+        await expect(confirmation.getByTestId('summary-city')).toContainText(COMPANY[lang].city);
+        await expect(confirmation.getByTestId('summary-total_amount')).toContainText('52,000.00');
+        expect(bodiesOf(inits)).toEqual([{ amount: 50000, firstName: 'علي', middleName: 'سامي', lastName: 'حداد', gsm: '963933000111', relationship: 'أخ', companyId: 1, cityId: 2, transferReasonId: 1 }]);
 
-      await confirmation.getByTestId('edit-transaction').click();
-      await expect.poll(() => cancels.length).toBe(1);
-      expect(await stack(page)).toEqual(['/main', '/transfer-companies', '/transfer-companies-form']);
-      await expect(form.getByTestId('first_name-input')).toHaveValue('علي');
-      await expect(form.getByTestId('amount-input')).toHaveValue('50,000');
+        await confirmation.getByTestId('edit-transaction').click();
+        await expect.poll(() => cancels.length).toBe(1);
+        expect(await stack(page)).toEqual(['/main', '/transfer-companies', '/transfer-companies-form']);
+        await expect(form.getByTestId('first_name-input')).toHaveValue('علي');
+        await expect(form.getByTestId('amount-input')).toHaveValue('50,000');
 
-      await form.getByRole('button', { name: t.submit }).click();
-      await expect(route(page, '/transfer-companies-confirmation').getByTestId('payment-summary')).toBeVisible();
-      expect(inits).toHaveLength(2);
-      await route(page, '/transfer-companies-confirmation').getByRole('button', { name: t.submit }).click();
-      await typePIN(page, lang);
-      const success = route(page, '/success');
-      await expect(success.getByTestId('transfer-company-success-message')).toContainText('50,000.00');
-      await expect(success.getByTestId('transfer-company-success-message')).toContainText('علي سامي حداد');
-      expect(bodiesOf(confirms)).toEqual([{ transferPIN: SAMER_PIN, accountId: 11 }]);
-      expect(cancels).toHaveLength(1);
+        await form.getByRole('button', { name: t.submit }).click();
+        await expect(route(page, '/transfer-companies-confirmation').getByTestId('payment-summary')).toBeVisible();
+        expect(inits).toHaveLength(2);
+        await route(page, '/transfer-companies-confirmation').getByRole('button', { name: t.submit }).click();
+        await typePIN(page, lang);
+        const success = route(page, '/success');
+        await expect(success.getByTestId('transfer-company-success-message')).toContainText('50,000.00');
+        await expect(success.getByTestId('transfer-company-success-message')).toContainText('علي سامي حداد');
+        expect(bodiesOf(confirms)).toEqual([{ transferPIN: SAMER_PIN, accountId: 11 }]);
+        expect(cancels).toHaveLength(1);
 
-      await success.getByRole('button', { name: t.confirm }).click();
-      expect(await stack(page)).toEqual(['/main', '/transfer-companies']);
-      const first = route(page, '/transfer-companies').getByTestId('transfer-company-transaction-card').first();
-      await expect(first.getByTestId('status-chip')).toHaveText(t.approved);
-      await expect(route(page, '/transfer-companies').getByTestId('transfer-company-transaction-card').nth(1).getByTestId('status-chip')).toHaveText(t.cancelled);
+        await success.getByRole('button', { name: t.confirm }).click();
+        expect(await stack(page)).toEqual(['/main', '/transfer-companies']);
+        const first = route(page, '/transfer-companies').getByTestId('transfer-company-transaction-card').first();
+        await expect(first.getByTestId('status-chip')).toHaveText(t.approved);
+        await expect(route(page, '/transfer-companies').getByTestId('transfer-company-transaction-card').nth(1).getByTestId('status-chip')).toHaveText(t.cancelled);
+      });
     });
   }
 
-  test('a 408 on Confirm opens "/warning" and sends no Cancel, also when it closes the confirmation', async ({ page, app, sandbox }) => {
-    await signIn(page, app, SAMER, { lang: 'ar' });
+  test('a 408 on Confirm opens "/warning" and sends no Cancel, also when it closes the confirmation', async ({ signedIn: page, sandbox }) => {
     await sandbox.rule({ method: 'POST', path: '/API/TransferCompanies/Transfer/98171/Confirm', status: 408 });
     const cancels = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/98171/Cancel');
     const confirms = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/98171/Confirm');
@@ -250,49 +241,51 @@ test('a switch of bank account reloads both lists for the new one', async ({ pag
 test.describe('screens', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`requests and company transfers in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
-        const t = TABLES[lang];
-        await signIn(page, app, SAMER, { lang, theme });
-        await openRoute(page, '/external-transfer');
-        await expect(route(page, '/external-transfer').getByTestId('external-transfer-request-card')).toHaveCount(20);
-        await expectScreenSound(page, testInfo, `requests-${lang}-${theme}`);
-        await route(page, '/external-transfer').getByTestId('external-transfer-request-card').first().click();
-        await expect(page.getByTestId('external-transfer-request-details')).toBeVisible();
-        await expectScreenSound(page, testInfo, `request-details-${lang}-${theme}`);
-        await pressBack(page);
-        await route(page, '/external-transfer').getByTestId('add-request').click();
-        const form = await fillRequest(page, lang);
-        await expectScreenSound(page, testInfo, `request-form-${lang}-${theme}`);
-        await form.getByRole('button', { name: t.submit }).click();
-        await expect(page.getByTestId('external-transfer-fee-dialog')).toBeVisible();
-        await expectScreenSound(page, testInfo, `request-fee-${lang}-${theme}`);
-        await page.getByTestId('external-transfer-fee-dialog').getByRole('button', { name: t.cancel }).click();
-        await pressBack(page);
-        await pressBack(page);
+      test.describe(() => {
+        test.use({ lang, theme });
+        test(`requests and company transfers in ${lang}, ${theme}`, async ({ signedIn: page }, testInfo) => {
+          const t = TABLES[lang];
+          await openRoute(page, '/external-transfer');
+          await expect(route(page, '/external-transfer').getByTestId('external-transfer-request-card')).toHaveCount(20);
+          await expectScreenSound(page, testInfo, `requests-${lang}-${theme}`);
+          await route(page, '/external-transfer').getByTestId('external-transfer-request-card').first().click();
+          await expect(page.getByTestId('external-transfer-request-details')).toBeVisible();
+          await expectScreenSound(page, testInfo, `request-details-${lang}-${theme}`);
+          await pressBack(page);
+          await route(page, '/external-transfer').getByTestId('add-request').click();
+          const form = await fillRequest(page, lang);
+          await expectScreenSound(page, testInfo, `request-form-${lang}-${theme}`);
+          await form.getByRole('button', { name: t.submit }).click();
+          await expect(page.getByTestId('external-transfer-fee-dialog')).toBeVisible();
+          await expectScreenSound(page, testInfo, `request-fee-${lang}-${theme}`);
+          await page.getByTestId('external-transfer-fee-dialog').getByRole('button', { name: t.cancel }).click();
+          await pressBack(page);
+          await pressBack(page);
 
-        const companyForm = await openCompanyForm(page);
-        await companyForm.getByRole('button', { name: t.submit }).click();
-        await expect(companyForm.getByText(t.v_required).first()).toBeVisible();
-        await expectScreenSound(page, testInfo, `company-form-errors-${lang}-${theme}`);
-        await pressBack(page);
-        await route(page, '/transfer-companies').getByTestId('transfer-company-transaction-card').nth(1).click();
-        await expect(page.getByTestId('transfer-company-transaction-details')).toBeVisible();
-        await expectScreenSound(page, testInfo, `company-details-${lang}-${theme}`);
-        await pressBack(page);
-        await expectScreenSound(page, testInfo, `companies-${lang}-${theme}`);
-        const { confirmation } = await initiated(page, lang, true);
-        await expectScreenSound(page, testInfo, `company-confirmation-${lang}-${theme}`);
-        await confirmation.getByRole('button', { name: t.submit }).click();
-        await typePIN(page, lang);
-        await expect(route(page, '/success').getByTestId('transfer-company-success-message')).toBeVisible();
-        await expectScreenSound(page, testInfo, `company-success-${lang}-${theme}`);
+          const companyForm = await openCompanyForm(page);
+          await companyForm.getByRole('button', { name: t.submit }).click();
+          await expect(companyForm.getByText(t.v_required).first()).toBeVisible();
+          await expectScreenSound(page, testInfo, `company-form-errors-${lang}-${theme}`);
+          await pressBack(page);
+          await route(page, '/transfer-companies').getByTestId('transfer-company-transaction-card').nth(1).click();
+          await expect(page.getByTestId('transfer-company-transaction-details')).toBeVisible();
+          await expectScreenSound(page, testInfo, `company-details-${lang}-${theme}`);
+          await pressBack(page);
+          await expectScreenSound(page, testInfo, `companies-${lang}-${theme}`);
+          const { confirmation } = await initiated(page, lang, true);
+          await expectScreenSound(page, testInfo, `company-confirmation-${lang}-${theme}`);
+          await confirmation.getByRole('button', { name: t.submit }).click();
+          await typePIN(page, lang);
+          await expect(route(page, '/success').getByTestId('transfer-company-success-message')).toBeVisible();
+          await expectScreenSound(page, testInfo, `company-success-${lang}-${theme}`);
+        });
       });
     }
   }
 });
 
 test('with no account that can pay, both forms offer "select_account" and a disabled submit', async ({ page, app }) => {
-  await signIn(page, app, demoCustomer('no-default-bank-account'), { lang: 'en' });
+  await signIn(page, app, HANI, { lang: 'en' });
   await openRoute(page, '/external-transfer-request');
   const request = route(page, '/external-transfer-request');
   await expect(request.getByTestId('from-account-card')).toHaveText(TABLES.en.select_account);

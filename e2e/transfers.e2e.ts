@@ -1,54 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, signIn, test, type SignInOptions } from './fixtures';
 import { expectScreenSound } from './screen_checks';
+import { HANI, LAYLA, SAMER } from './customers';
+import { drive, layer, openRoute, sentTo, stack, typePIN } from './payments_kit';
+import { PickSheet, TABLES, TransferForm, type Lang } from './screens';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 
-const TABLES = { ar, en } as const;
-type Lang = keyof typeof TABLES;
-
-interface Customer {
-  gsm: string;
-  password: string;
-  pin: string;
-  /** A device the stand-in server knows for a customer who is asked for a code on new ones. */
-  deviceId?: string;
-}
-
 // Samer has a whitelist of trusted users; Layla has none and signs in from her verified phone.
-const SAMER: Customer = { gsm: '963933123456', password: 'Damascus@2024', pin: '1234' };
-const LAYLA: Customer = { gsm: '963944654321', password: 'Aleppo#2024', pin: '2580', deviceId: '9a4d2c7e1b3f5068' };
-const HANI: Customer = { gsm: '963955667788', password: 'Tartus@2024', pin: '1357' };
-
 // The tours of the transfer pages are not what these tests are about.
-const TOURS_DONE = JSON.stringify(['/self-transfer', '/internal-transfer']);
-
-async function signIn(page: Page, app: AppPage, who: Customer, lang: Lang = 'ar', theme: 'light' | 'dark' = 'light') {
-  if (who.deviceId) await page.addInitScript((id) => localStorage.setItem('corvane.device_id', id), who.deviceId);
-  await app.open({ secureStorage: { gsm: who.gsm }, prefs: { lang, theme: `theme-${theme}`, showcase_data: TOURS_DONE } });
-  const login = page.locator('[data-route="/login"] [data-testid="login-page"]');
-  await login.getByLabel(TABLES[lang].password, { exact: true }).and(page.locator('input')).fill(who.password);
-  await login.getByRole('button', { name: TABLES[lang].login, exact: true }).click();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-}
-
-function drive(page: Page, script: string) {
-  return page.evaluate(`(() => { const h = window.__corvane; ${script} })()`);
-}
-
-const openRoute = (page: Page, route: string) => drive(page, `h.navigation.to(${JSON.stringify(route)})`);
-const stack = (page: Page) => drive(page, 'return h.navigation.stack()') as Promise<string[]>;
-// The top page of that route: a page opened again lies over the first, which stays mounted and hidden.
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-
-/** The POSTs the page itself sent to a path: Chromium's own re-sends never show here. */
-function sentTo(page: Page, path: string): unknown[] {
-  const bodies: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === path) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
+const SIGN_IN: SignInOptions = { until: 'main-route', finishedTours: ['/self-transfer', '/internal-transfer'] };
+test.use({ signInOptions: SIGN_IN });
 
 async function openHub(page: Page) {
   if ((await stack(page)).at(-1) !== '/transfer') await openRoute(page, '/transfer');
@@ -57,23 +19,12 @@ async function openHub(page: Page) {
 
 const entry = (page: Page, id: string) => layer(page, '/transfer').locator(`[data-entry="${id}"]`).getByTestId('info-card');
 
-async function typePIN(page: Page, pin: string, lang: Lang) {
-  const dialog = page.getByTestId('transfer-pin-verification-dialog');
-  await dialog.locator('input').fill(pin);
-  await dialog.getByRole('button', { name: TABLES[lang].confirm }).click();
-}
-
-async function pickOption(sheet: Locator, name: string, submit: string) {
-  await sheet.getByRole('option', { name, exact: true }).click();
-  await expect(sheet.getByRole('option', { selected: true })).toHaveText(name);
-  await sheet.getByRole('button', { name: submit }).click();
-}
 
 test.describe('transfer hub', () => {
   test('tests the permission, then the switch, and offers nothing while the reasons fail to load', async ({ page, app, sandbox }) => {
     await sandbox.rule({ method: 'GET', path: '/API/Public/TransferReason', networkError: true });
     await sandbox.config({ enableQRTransfer: false, enableExternalTransfer: false });
-    await signIn(page, app, LAYLA, 'en');
+    await signIn(page, app, LAYLA, { lang: 'en', ...SIGN_IN });
     await openRoute(page, '/transfer');
     const hub = layer(page, '/transfer');
     await expect(hub.getByTestId('network-error-view')).toBeVisible();
@@ -95,7 +46,7 @@ test.describe('transfer hub', () => {
   });
 
   test('shows the empty view without a current bank account', async ({ page, app }) => {
-    await signIn(page, app, HANI, 'ar');
+    await signIn(page, app, HANI, { lang: 'ar', ...SIGN_IN });
     await openRoute(page, '/transfer');
     await expect(layer(page, '/transfer').getByTestId('empty-view')).toBeVisible();
     await expect(layer(page, '/transfer').getByTestId('info-card')).toHaveCount(0);
@@ -120,32 +71,34 @@ async function fillSelfTransfer(page: Page, form: Locator, amount: string) {
 
 test.describe('transfer between own accounts', () => {
   for (const lang of ['ar', 'en'] as const) {
-    test(`reaches "/success" once and the balances refresh (${lang})`, async ({ page, app }) => {
-      await signIn(page, app, SAMER, lang);
-      const sent = sentTo(page, '/API/Transfer/Self');
-      const form = await openSelfTransfer(page);
-      await fillSelfTransfer(page, form, '1500');
-      await expect(form.getByTestId('amount-input')).toHaveValue('1,500');
-      await expect(form.getByTestId('amount-in-words')).toHaveText(lang === 'en' ? 'One thousand five hundred syrian pound' : 'ألف وخمسمائة ليرة سورية');
-      await form.getByRole('button', { name: TABLES[lang].submit }).click();
-      const refreshed = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
-      await typePIN(page, SAMER.pin, lang);
+    test.describe(() => {
+      test.use({ lang });
+      test(`reaches "/success" once and the balances refresh (${lang})`, async ({ signedIn: page }) => {
+        const sent = sentTo(page, '/API/Transfer/Self');
+        const form = await openSelfTransfer(page);
+        await fillSelfTransfer(page, form, '1500');
+        await expect(form.getByTestId('amount-input')).toHaveValue('1,500');
+        await expect(form.getByTestId('amount-in-words')).toHaveText(lang === 'en' ? 'One thousand five hundred syrian pound' : 'ألف وخمسمائة ليرة سورية');
+        await form.getByRole('button', { name: TABLES[lang].submit }).click();
+        const refreshed = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
+        await typePIN(page, SAMER.pin, lang);
 
-      const success = layer(page, '/success');
-      await expect(success.getByTestId('self-transfer-success-message')).toContainText(lang === 'en' ? '1,500.00 SYP' : '1,500.00 SYP');
-      await expect(success.getByTestId('self-transfer-success-message')).toContainText(lang === 'en' ? 'Current Account - Damascus Main Branch' : 'حساب جاري - فرع دمشق الرئيسي');
-      expect(sent).toEqual([{ transferPIN: SAMER.pin, fromAccountId: 11, toAccountId: 12, amount: 1500, reason: null }]);
-      await refreshed;
-      await success.getByRole('button', { name: TABLES[lang].confirm }).click();
-      expect(await stack(page)).toEqual(['/main', '/transfer']);
+        const success = layer(page, '/success');
+        await expect(success.getByTestId('self-transfer-success-message')).toContainText(lang === 'en' ? '1,500.00 SYP' : '1,500.00 SYP');
+        await expect(success.getByTestId('self-transfer-success-message')).toContainText(lang === 'en' ? 'Current Account - Damascus Main Branch' : 'حساب جاري - فرع دمشق الرئيسي');
+        expect(sent).toEqual([{ transferPIN: SAMER.pin, fromAccountId: 11, toAccountId: 12, amount: 1500, reason: null }]);
+        await refreshed;
+        await success.getByRole('button', { name: TABLES[lang].confirm }).click();
+        expect(await stack(page)).toEqual(['/main', '/transfer']);
 
-      const again = await openSelfTransfer(page);
-      await expect(again.getByTestId('from-account-card')).toContainText('2,498,500.00 SYP');
+        const again = await openSelfTransfer(page);
+        await expect(again.getByTestId('from-account-card')).toContainText('2,498,500.00 SYP');
+      });
     });
   }
 
   test('a wrong PIN opens "/failure" with the server\'s message and keeps the input', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', ...SIGN_IN });
     const form = await openSelfTransfer(page);
     await fillSelfTransfer(page, form, '20,000');
     await form.getByTestId('reason-input').fill('Savings');
@@ -162,33 +115,35 @@ test.describe('transfer between own accounts', () => {
     ['a dropped answer', { networkError: true }, 'ar'],
     ['a 504', { status: 504 }, 'en'],
   ] as const) {
-    test(`${name} opens "/warning" after one request and refreshes the accounts`, async ({ page, app, sandbox }) => {
-      await signIn(page, app, SAMER, lang);
-      // Every time: Chromium re-sends a POST that a reused connection answers this way, out of the page's sight.
-      await sandbox.rule({ method: 'POST', path: '/API/Transfer/Self', ...rule });
-      const sent = sentTo(page, '/API/Transfer/Self');
-      const key = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/API/Transfer/Self').then((r) => r.headers()['idempotency-key']);
-      const form = await openSelfTransfer(page);
-      await fillSelfTransfer(page, form, '1000');
-      await form.getByRole('button', { name: TABLES[lang].submit }).click();
-      const refreshed = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
-      await typePIN(page, SAMER.pin, lang);
-      // The bank's 408 registered the transfer; a dropped answer or a 504 leaves it unconfirmed, and the page says so.
-      const warning = layer(page, '/warning');
-      const registered = 'status' in rule && rule.status === 408;
-      await expect(warning).toContainText(registered ? TABLES[lang].operation_warning : TABLES[lang].operation_unconfirmed);
-      await expect(warning.getByTestId('result-message')).toHaveText(registered ? TABLES[lang].transfer_company_timeout_message : TABLES[lang].operation_unconfirmed_message);
-      await refreshed;
-      await expect(page.getByTestId('snack-error')).toHaveCount(0);
-      expect(sent).toHaveLength(1);
-      expect(await key).toMatch(/^[0-9a-f-]{36}$/);
-      await layer(page, '/warning').getByRole('button', { name: TABLES[lang].confirm }).click();
-      expect(await stack(page)).toEqual(['/main', '/transfer']);
+    test.describe(() => {
+      test.use({ lang });
+      test(`${name} opens "/warning" after one request and refreshes the accounts`, async ({ signedIn: page, sandbox }) => {
+        // Every time: Chromium re-sends a POST that a reused connection answers this way, out of the page's sight.
+        await sandbox.rule({ method: 'POST', path: '/API/Transfer/Self', ...rule });
+        const sent = sentTo(page, '/API/Transfer/Self');
+        const key = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/API/Transfer/Self').then((r) => r.headers()['idempotency-key']);
+        const form = await openSelfTransfer(page);
+        await fillSelfTransfer(page, form, '1000');
+        await form.getByRole('button', { name: TABLES[lang].submit }).click();
+        const refreshed = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
+        await typePIN(page, SAMER.pin, lang);
+        // The bank's 408 registered the transfer; a dropped answer or a 504 leaves it unconfirmed, and the page says so.
+        const warning = layer(page, '/warning');
+        const registered = 'status' in rule && rule.status === 408;
+        await expect(warning).toContainText(registered ? TABLES[lang].operation_warning : TABLES[lang].operation_unconfirmed);
+        await expect(warning.getByTestId('result-message')).toHaveText(registered ? TABLES[lang].transfer_company_timeout_message : TABLES[lang].operation_unconfirmed_message);
+        await refreshed;
+        await expect(page.getByTestId('snack-error')).toHaveCount(0);
+        expect(sent).toHaveLength(1);
+        expect(await key).toMatch(/^[0-9a-f-]{36}$/);
+        await layer(page, '/warning').getByRole('button', { name: TABLES[lang].confirm }).click();
+        expect(await stack(page)).toEqual(['/main', '/transfer']);
+      });
     });
   }
 
   test('back during a slow transfer neither leaves nor cancels it', async ({ page, app, sandbox }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', ...SIGN_IN });
     await sandbox.rule({ method: 'POST', path: '/API/Transfer/Self', delayMs: 2500, times: 1 });
     const form = await openSelfTransfer(page);
     await fillSelfTransfer(page, form, '1000');
@@ -212,10 +167,7 @@ async function openClientTransfer(page: Page) {
 }
 
 async function fillAmountAndReason(page: Page, form: Locator, lang: Lang) {
-  await form.getByTestId('amount-input').fill('2500');
-  await form.locator('input[name="transfer_reason_id"]').click();
-  const sheet = page.getByTestId('bottom-sheet-picker');
-  await pickOption(sheet, lang === 'en' ? 'Rent payment' : 'دفع إيجار', TABLES[lang].submit);
+  await new TransferForm(page, form, lang).fillAmountAndReason('2500', { checked: true });
 }
 
 /** Submits, confirms the name the bank gives, types the PIN; returns what GetName and the transfer were sent. */
@@ -234,25 +186,28 @@ async function submitAndConfirm(page: Page, form: Locator, lang: Lang, name: str
 const SAMER_NAME = 'سامر يوسف الخطيب';
 
 test.describe('transfer to another client', () => {
+  test.use({ customer: LAYLA, lang: 'en' });
+
   for (const lang of ['ar', 'en'] as const) {
-    test(`by phone number, from the phone option open at first (${lang})`, async ({ page, app }) => {
-      await signIn(page, app, LAYLA, lang);
-      const form = await openClientTransfer(page);
-      await expect(form.getByTestId('option-gsm')).toHaveAttribute('aria-pressed', 'true');
-      await form.getByTestId('phone-input').fill('833123456');
-      await fillAmountAndReason(page, form, lang);
-      await form.getByRole('button', { name: TABLES[lang].submit }).click();
-      await expect(form.getByText(TABLES[lang].v_syrian_phone_number)).toBeVisible();
-      await form.getByTestId('phone-input').fill('933123456');
-      const { named, sent } = await submitAndConfirm(page, form, lang, SAMER_NAME);
-      expect(named).toEqual([{ type: 1, toValue: '963933123456' }]);
-      expect(sent).toEqual([{ transferPIN: LAYLA.pin, accountId: 31, type: 1, toValue: '963933123456', amount: 2500, transferReasonId: 3, note: null, isQRTransfer: false }]);
-      await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toContainText(lang === 'en' ? '+963 933 123 456' : '\u2066+963 933 123 456\u2069');
+    test.describe(() => {
+      test.use({ lang });
+      test(`by phone number, from the phone option open at first (${lang})`, async ({ signedIn: page }) => {
+        const form = await openClientTransfer(page);
+        await expect(form.getByTestId('option-gsm')).toHaveAttribute('aria-pressed', 'true');
+        await form.getByTestId('phone-input').fill('833123456');
+        await fillAmountAndReason(page, form, lang);
+        await form.getByRole('button', { name: TABLES[lang].submit }).click();
+        await expect(form.getByText(TABLES[lang].v_syrian_phone_number)).toBeVisible();
+        await form.getByTestId('phone-input').fill('933123456');
+        const { named, sent } = await submitAndConfirm(page, form, lang, SAMER_NAME);
+        expect(named).toEqual([{ type: 1, toValue: '963933123456' }]);
+        expect(sent).toEqual([{ transferPIN: LAYLA.pin, accountId: 31, type: 1, toValue: '963933123456', amount: 2500, transferReasonId: 3, note: null, isQRTransfer: false }]);
+        await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toContainText(lang === 'en' ? '+963 933 123 456' : '\u2066+963 933 123 456\u2069');
+      });
     });
   }
 
-  test('a double tap on submit checks the name once, with one sheet and one question', async ({ page, app }) => {
-    await signIn(page, app, LAYLA, 'en');
+  test('a double tap on submit checks the name once, with one sheet and one question', async ({ signedIn: page }) => {
     const form = await openClientTransfer(page);
     await form.getByTestId('phone-input').fill('933123456');
     await fillAmountAndReason(page, form, 'en');
@@ -267,8 +222,7 @@ test.describe('transfer to another client', () => {
     expect(await stack(page)).toEqual(['/main', '/transfer', '/internal-transfer', '/success']);
   });
 
-  test('by account number from "auto_fill", and "paste" refuses a text that is not one', async ({ page, app }) => {
-    await signIn(page, app, LAYLA, 'en');
+  test('by account number from "auto_fill", and "paste" refuses a text that is not one', async ({ signedIn: page }) => {
     const form = await openClientTransfer(page);
     await form.getByTestId('option-accountNumber').click();
     await drive(page, 'h.clipboard.fill("101-760-110101")');
@@ -285,7 +239,7 @@ test.describe('transfer to another client', () => {
       ['serial', '1'],
     ] as const) {
       await builder.locator(`input[name="${field}"]`).click();
-      await pickOption(page.getByTestId('bottom-sheet-picker'), option, en.submit);
+      await new PickSheet(page, 'en').choose(option, { checked: true });
     }
     await builder.getByRole('button', { name: en.submit }).click();
     await expect(form.getByTestId('account-number-input')).toHaveValue('101-760-110101-123456-1');
@@ -296,7 +250,7 @@ test.describe('transfer to another client', () => {
   });
 
   test('by a pasted account number, by alias, and by contact', async ({ page, app }) => {
-    await signIn(page, app, LAYLA, 'ar');
+    await signIn(page, app, LAYLA, { lang: 'ar', ...SIGN_IN });
     await drive(page, 'h.device.contacts.push({ name: "سامر", phones: ["0933 123 456"] })');
     const form = await openClientTransfer(page);
 
@@ -324,8 +278,7 @@ test.describe('transfer to another client', () => {
     expect(byContact.sent).toMatchObject([{ type: 1, toValue: '963933123456' }]);
   });
 
-  test('declining the name sends nothing, and the next submit asks again', async ({ page, app }) => {
-    await signIn(page, app, LAYLA, 'en');
+  test('declining the name sends nothing, and the next submit asks again', async ({ signedIn: page }) => {
     const sent = sentTo(page, '/API/Transfer/Internal');
     const named = sentTo(page, '/API/Transfer/GetName');
     const form = await openClientTransfer(page);
@@ -341,7 +294,7 @@ test.describe('transfer to another client', () => {
   });
 
   test('a user with a whitelist picks only a trusted user', async ({ page, app }) => {
-    await signIn(page, app, SAMER, 'en');
+    await signIn(page, app, SAMER, { lang: 'en', ...SIGN_IN });
     const form = await openClientTransfer(page);
     await expect(form.getByTestId('internal-transfer-page')).toHaveAttribute('data-option', 'whitelist');
     await expect(form.getByTestId('transfer-options')).toHaveCount(0);
@@ -366,40 +319,42 @@ test.describe('transfer to another client', () => {
 test.describe('transfer screens', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`hub, forms, sheets, builder and success in ${lang}, ${theme}`, async ({ page, app }, testInfo) => {
-        await signIn(page, app, LAYLA, lang, theme);
-        await openHub(page);
-        await expectScreenSound(page, testInfo, `hub-${lang}-${theme}`);
+      test.describe(() => {
+        test.use({ customer: LAYLA, lang, theme });
+        test(`hub, forms, sheets, builder and success in ${lang}, ${theme}`, async ({ signedIn: page }, testInfo) => {
+          await openHub(page);
+          await expectScreenSound(page, testInfo, `hub-${lang}-${theme}`);
 
-        const self = await openSelfTransfer(page, '31');
-        await self.getByTestId('amount-input').fill('1234567');
-        await expectScreenSound(page, testInfo, `self-transfer-${lang}-${theme}`);
-        await self.getByTestId('from-account-card').click();
-        await expect(page.getByTestId('select-from-account-sheet')).toBeVisible();
-        await expectScreenSound(page, testInfo, `from-sheet-${lang}-${theme}`);
-        await drive(page, 'h.appShell.pressBack()');
-        await drive(page, 'h.appShell.pressBack()');
+          const self = await openSelfTransfer(page, '31');
+          await self.getByTestId('amount-input').fill('1234567');
+          await expectScreenSound(page, testInfo, `self-transfer-${lang}-${theme}`);
+          await self.getByTestId('from-account-card').click();
+          await expect(page.getByTestId('select-from-account-sheet')).toBeVisible();
+          await expectScreenSound(page, testInfo, `from-sheet-${lang}-${theme}`);
+          await drive(page, 'h.appShell.pressBack()');
+          await drive(page, 'h.appShell.pressBack()');
 
-        const client = await openClientTransfer(page);
-        await client.getByTestId('phone-input').fill('933123456');
-        await expectScreenSound(page, testInfo, `client-transfer-${lang}-${theme}`);
-        await client.getByTestId('option-accountNumber').click();
-        await client.getByTestId('auto-fill').click();
-        await expect(layer(page, '/build-account-number').getByTestId('cif-input')).toBeVisible();
-        const builder = layer(page, '/build-account-number');
-        await builder.getByRole('button', { name: TABLES[lang].submit }).click();
-        await expect(builder.getByText(TABLES[lang].v_required)).toHaveCount(5);
-        await expectScreenSound(page, testInfo, `builder-${lang}-${theme}`);
-        await builder.locator('input[name="serial"]').click();
-        await pickOption(page.getByTestId('bottom-sheet-picker'), TABLES[lang].manual_input, TABLES[lang].submit);
-        await expect(builder.getByTestId('serial-input')).toBeFocused();
-        await expect(builder.getByTestId('serial-input')).toHaveValue('');
-        await drive(page, 'h.appShell.pressBack()');
-        await client.getByTestId('option-gsm').click();
-        await client.getByTestId('phone-input').fill('933123456');
-        await fillAmountAndReason(page, client, lang);
-        await submitAndConfirm(page, client, lang, SAMER_NAME);
-        await expectScreenSound(page, testInfo, `client-success-${lang}-${theme}`);
+          const client = await openClientTransfer(page);
+          await client.getByTestId('phone-input').fill('933123456');
+          await expectScreenSound(page, testInfo, `client-transfer-${lang}-${theme}`);
+          await client.getByTestId('option-accountNumber').click();
+          await client.getByTestId('auto-fill').click();
+          await expect(layer(page, '/build-account-number').getByTestId('cif-input')).toBeVisible();
+          const builder = layer(page, '/build-account-number');
+          await builder.getByRole('button', { name: TABLES[lang].submit }).click();
+          await expect(builder.getByText(TABLES[lang].v_required)).toHaveCount(5);
+          await expectScreenSound(page, testInfo, `builder-${lang}-${theme}`);
+          await builder.locator('input[name="serial"]').click();
+          await new PickSheet(page, lang).choose(TABLES[lang].manual_input, { checked: true });
+          await expect(builder.getByTestId('serial-input')).toBeFocused();
+          await expect(builder.getByTestId('serial-input')).toHaveValue('');
+          await drive(page, 'h.appShell.pressBack()');
+          await client.getByTestId('option-gsm').click();
+          await client.getByTestId('phone-input').fill('933123456');
+          await fillAmountAndReason(page, client, lang);
+          await submitAndConfirm(page, client, lang, SAMER_NAME);
+          await expectScreenSound(page, testInfo, `client-success-${lang}-${theme}`);
+        });
       });
     }
   }

@@ -256,8 +256,13 @@ export class AuthController extends ApiHelperMixin(Controller) {
     void this.navigation.offAll('/main');
   }
 
+  /**
+   * Tells the bank where to push, once Home has drawn, under the session rules (a refused token
+   * ends the session like any other request); any other failure is silent: nobody waits for it.
+   */
   private startPushRegistration(): void {
-    signInLoads.run(() => void this.links.pushTokens()?.setFCMToken());
+    const session = Sessions.live;
+    signInLoads.run(() => void this.executeApi(async () => this.links.pushTokens()?.setFCMToken(), { session }));
   }
 
   cancelCurrentRequest(): void {
