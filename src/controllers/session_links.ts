@@ -1,4 +1,7 @@
 import { Controllers } from '../core/state/controller_registry';
+import { DioClient } from '../core/http/dio_client';
+import { locator } from '../di/service_locator';
+import { SIGNED_IN_API_REGISTRATIONS } from '../data/api/signed_in_api_registry';
 import type { SessionLinks } from './auth_controller';
 import { AppController } from './app_controller';
 import { AuthorizedDealerDepositController } from './authorized_dealer_deposit_controller';
@@ -12,11 +15,23 @@ import { TransferController } from './transfer_controller';
 import { WhitelistController } from './whitelist_controller';
 
 /**
+ * The server interfaces only signed-in pages use, as lazy singletons over the one HTTP client
+ * like those of start-up: registered once this code is at hand, and kept for every session (an
+ * interface already registered, such as a test's own, stays).
+ */
+export function registerSignedInApis(): void {
+  for (const api of SIGNED_IN_API_REGISTRATIONS) {
+    if (!locator.isRegistered(api.type)) locator.registerLazySingleton(api.type, () => api.create(locator.get(DioClient)._instance));
+  }
+}
+
+/**
  * The controllers every session holds from its start, in the order each may rely on those
  * before it: what the main page's tabs show and what a sign-in loads. Each is made for the new
  * session and closed with it; the pages make the rest when they first need them.
  */
 export function registerSessionControllers(): void {
+  registerSignedInApis();
   Controllers.put(new NotificationsController());
   Controllers.put(new BankAccountsController());
   Controllers.put(new BankAccountController());
