@@ -49,5 +49,7 @@ export const appSessionLinks: SessionLinks = {
     return app !== null && app.isDemoMode && gsm === app.demoGSM;
   },
   pushTokens: () => Controllers.findOrNull(FirebaseMessagingController),
+  // What a session starts with is this module's own: at hand once it is.
+  prepareSession: async () => {},
   startSession: registerSessionControllers,
 };
