@@ -6,8 +6,8 @@ import { AppLocale } from './core/localization/app_locale';
 import { InfoController } from './controllers/info_controller';
 import { LanguageController } from './controllers/language_controller';
 import { ThemeController } from './controllers/theme_controller';
-import { AuthController } from './controllers/auth_controller';
-import { appSessionLinks } from './controllers/session_links';
+import { AuthController, type SessionLinks } from './controllers/auth_controller';
+import { appWideLinks } from './controllers/app_wide_links';
 import { AppController } from './controllers/app_controller';
 import { BiometricsController } from './controllers/biometrics_controller';
 import { FirebaseMessagingController } from './controllers/firebase_messaging_controller';
@@ -19,8 +19,28 @@ import { registerAppFeedbackViews } from './ui/feedback_views';
 import { registerAppFeedbackPort } from './ui/controller_feedback';
 import { MarkerOverlayProvider } from './core/utils/marker_overlay';
 import { signInLoads } from './controllers/shared/sign_in_loads';
+import { onDemand } from './ui/router/route_definition';
 
 export const APP_TITLE = 'Corvane';
+
+// What a session starts with (its controllers, the server interfaces only signed-in pages use)
+// loads with the sign-in, not with start-up: the first screen does not need it.
+const sessionCode = onDemand(() => import('./controllers/session_links'));
+
+/** Starts loading what a session starts with ahead of a sign-in; a failed load is met again by the sign-in. */
+export function preloadSessionCode(): void {
+  sessionCode.load().catch(() => {});
+}
+
+/** The session's links as the app puts them together: a session begins once its code is at hand. */
+const appLinks: SessionLinks = {
+  ...appWideLinks,
+  prepareSession: async () => (await sessionCode.load()).appSessionLinks.prepareSession(),
+  startSession: () => {
+    if (!sessionCode.loaded) throw new Error('A session began before its code had loaded');
+    sessionCode.loaded.appSessionLinks.startSession();
+  },
+};
 
 /**
  * The app-wide controllers, in the order each one may rely on those before it; those that hold a
@@ -35,7 +55,7 @@ export function registerAppControllers(): void {
   Controllers.put(new InfoController());
   Controllers.put(new LanguageController());
   Controllers.put(new ThemeController());
-  Controllers.put(new AuthController(appSessionLinks));
+  Controllers.put(new AuthController(appLinks));
   Controllers.put(new AppController());
   Controllers.put(new BiometricsController());
   Controllers.put(new FirebaseMessagingController());

@@ -13,8 +13,8 @@ import { LanguageController } from './controllers/language_controller';
 import { ThemeController, type ThemeMode } from './controllers/theme_controller';
 import { LocalizationHelper } from './core/localization/localization_helper';
 import { exposeResultPageDriver } from './ui/pages/result/result_page_driver';
-import { Router } from './ui/router/router';
-import { App } from './app';
+import { Router, whenFirstScreenShown } from './ui/router/router';
+import { App, preloadSessionCode } from './app';
 
 function reportError(error: unknown, fatal: boolean): void {
   void locator.get(CrashReportingService).recordError(error, error instanceof Error ? error.stack : undefined, { fatal });
@@ -30,6 +30,8 @@ export async function main(): Promise<void> {
   // The first screen loads meanwhile, so that it opens without a loading page once start-up
   // moves on: onboarding on the first start, else one of the sign-in roots.
   Router.prefetch(locator.get(SharedPrefsService).getShowOnboarding() ? ['/onboarding'] : ['/check-gsm', '/login']);
+  // What a session starts with follows once that screen has shown: a sign-in finds it at hand.
+  whenFirstScreenShown(preloadSessionCode);
   const shell = locator.get(AppShellService);
   await shell.setupSystemUi();
   shell.onBackButton(() => locator.get(NavigationService).handleSystemBack());

@@ -66,11 +66,13 @@ export interface SessionLinks {
   isDemoNumber(gsm: string): boolean;
   /** Push messaging, when the app has it: the phone's token told to the bank after a sign-in, and dropped at the end. */
   pushTokens(): { setFCMToken(): Promise<void>; invalidateToken(): Promise<void> } | null;
+  /** Has at hand what `startSession` needs (the app loads it with the sign-in): an answer that opens a session waits for it. */
+  prepareSession(): Promise<void>;
   /** Makes the controllers a new session holds from its start; it is current when this runs. */
   startSession(): void;
 }
 
-const NO_LINKS: SessionLinks = { isDemoNumber: () => false, pushTokens: () => null, startSession: () => {} };
+const NO_LINKS: SessionLinks = { isDemoNumber: () => false, pushTokens: () => null, prepareSession: async () => {}, startSession: () => {} };
 
 /** How an ending leaves the phone's push token and the notifications the app put in the tray. */
 type PushOnEnding = 'keep' | 'delete';
@@ -217,13 +219,14 @@ export class AuthController extends ApiHelperMixin(Controller) {
   }
 
   /** An answer that opens a session must carry its token. */
-  private takeToken(token: string | undefined): void {
+  private async takeToken(token: string | undefined): Promise<void> {
     if (!token) {
       // Whatever the road had opened goes with the answer that failed it.
       const road = Sessions.current;
       if (road && road.user === null) this.dropSession(road);
       throw new TypeError('The answer opens a session but carries no access token');
     }
+    await this.links.prepareSession();
     this._setAuthorizationHeader(token);
   }
 
@@ -311,7 +314,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
         } else if (answer.isAccountSecure) {
           void this.navigation.offAll('/login', { args: new LoginPageArgs(gsm, answer.areTermsUpdated) });
         } else {
-          this.takeToken(answer.accessToken);
+          await this.takeToken(answer.accessToken);
           if (fromUI) void this.navigation.to('/set-password', { args: new SetPasswordPageArgs(true) });
           else void this.navigation.offAll('/set-password', { args: new SetPasswordPageArgs(false) });
         }
@@ -340,7 +343,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
         if (answer.isAccountSecure) {
           void this.navigation.offAll('/login', { args: new LoginPageArgs(gsm, answer.areTermsUpdated) });
         } else {
-          this.takeToken(answer.accessToken);
+          await this.takeToken(answer.accessToken);
           void this.navigation.off('/set-password', { args: new SetPasswordPageArgs(true) });
         }
       },
@@ -383,6 +386,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
         } else if (this.isBiometricsAuthenticationEnabled) {
           await this.storage.setPassword(password);
         }
+        await this.links.prepareSession();
         this._setAuthorizationHeader(answer.accessToken);
         if (expired) {
           void this.navigation.offAll('/renew-password', { args: new RenewPasswordPageArgs(offerBiometrics) });
@@ -413,6 +417,7 @@ export class AuthController extends ApiHelperMixin(Controller) {
       async () => {
         this.isLoading = true;
         const answer = await this.call(() => this.api.setAccountSecurity(request, this.cancelToken));
+        await this.links.prepareSession();
         this.renewRoadToken(answer.accessToken);
         const session = Sessions.live;
         signInLoads.hold();

@@ -10,11 +10,29 @@ import { CrashReportingService } from '../core/services/crash_reporting_service'
 import { NotificationsService, randomNotificationId, type PushMessage, type PushMessaging } from '../core/services/notifications_service';
 import { AuthApi } from '../data/api/auth/auth_api';
 import { FCMNotificationPayload } from '../data/models/notification/fcm_notification_payload';
+import type { NotificationType } from '../data/enums/notification_type';
 import { feedback } from './shared/feedback_port';
 import { LanguageController } from './language_controller';
-import { NotificationsController } from './notifications_controller';
 
 const LANGUAGES = ['ar', 'en'] as const;
+
+/** What a push message does with the session's notifications (`NotificationsController`). */
+export interface PushNotificationsList {
+  hasNewNotifications: boolean;
+  refreshNotifications(): Promise<void>;
+  readNotification(notificationId: string): Promise<void>;
+  handleNotificationClick(type: NotificationType): void;
+}
+
+// The list's own module hands in how to find it: push messaging starts with the app, and the
+// signed-in code it would otherwise import stays out of the app's first chunk.
+let findNotificationsList = (): PushNotificationsList => {
+  throw new Error('NotificationsController is not registered');
+};
+
+export function setNotificationsListFinder(find: () => PushNotificationsList): void {
+  findNotificationsList = find;
+}
 
 /** The public topic of a language: everybody who reads the app in it. */
 export function publicTopic(language: string): string {
@@ -77,8 +95,8 @@ export class FirebaseMessagingController extends ApiHelperMixin(Controller) {
     return Controllers.findOrNull(LanguageController)?.currentLanguage ?? AppLocale.code ?? 'ar';
   }
 
-  private get notifications(): NotificationsController {
-    return Controllers.find(NotificationsController);
+  private get notifications(): PushNotificationsList {
+    return findNotificationsList();
   }
 
   /** The device's push token while notifications are on and permitted; asks once when not yet permitted. */

@@ -13,6 +13,7 @@ import { usersTileRoute, complaintsRoute } from './navigation/settings_routes';
 import { AppController } from './app_controller';
 import { AuthController } from './auth_controller';
 import { BankAccountsController } from './bank_accounts_controller';
+import { setNotificationsListFinder } from './firebase_messaging_controller';
 import { LanguageController } from './language_controller';
 import { PagedList } from './shared/paged_list';
 import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
@@ -196,3 +197,6 @@ export class NotificationsController extends PagedListController<Notification> {
     void locator.get(NavigationService).to(route);
   }
 }
+
+// Push messages find the session's list through here.
+setNotificationsListFinder(() => Controllers.find(NotificationsController));

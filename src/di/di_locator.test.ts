@@ -45,7 +45,7 @@ describe('start-up registries', () => {
   it('fills the service registry in its fixed order, with the preferences already loaded', async () => {
     localStorage.setItem('corvane.prefs.lang', 'en');
     await setupLocator();
-    expect(locator.registeredTypes().slice(0, 37)).toEqual([
+    expect(locator.registeredTypes().slice(0, 12 + API_REGISTRATIONS.length)).toEqual([
       DioClient,
       ...API_REGISTRATIONS.map((api) => api.type),
       SharedPrefsService,

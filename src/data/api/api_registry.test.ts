@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DioClient } from '../../core/http/dio_client';
-import { ServiceLocator, type TypeKey } from '../../di/service_locator';
+import { locator as appLocator, ServiceLocator, type TypeKey } from '../../di/service_locator';
+import { registerSignedInApis } from '../../controllers/session_links';
 import { API_REGISTRATIONS } from './api_registry';
+import { SIGNED_IN_API_REGISTRATIONS } from './signed_in_api_registry';
 import { PublicApi, _PublicApi } from './public/public_api';
 import { AuthApi, _AuthApi } from './auth/auth_api';
 import { DeviceApi, _DeviceApi } from './device/device_api';
@@ -57,12 +59,15 @@ const INTERFACES: readonly (readonly [TypeKey<object>, TypeKey<object>, number])
   [ISPsApi, _ISPsApi, 2],
 ];
 
-/** Fills a fresh registry the way start-up does. */
-function startUpRegistry() {
+const indexOf = (type: TypeKey<unknown>) => INTERFACES.findIndex(([listed]) => listed === type);
+
+/** Fills a fresh registry the way start-up does, then, with `signedIn`, the way a session's start does. */
+function startUpRegistry(options: { signedIn?: boolean } = {}) {
   const dio = new DioClient('http://bank.test');
   const locator = new ServiceLocator();
   locator.registerSingleton(DioClient, dio);
-  for (const api of API_REGISTRATIONS) locator.registerLazySingleton(api.type, () => api.create(dio._instance));
+  const registrations = options.signedIn ? [...API_REGISTRATIONS, ...SIGNED_IN_API_REGISTRATIONS] : API_REGISTRATIONS;
+  for (const api of registrations) locator.registerLazySingleton(api.type, () => api.create(dio._instance));
   return { dio, locator };
 }
 
@@ -72,32 +77,55 @@ function operationsOf(api: object): string[] {
 }
 
 describe('the service registry of the server interfaces', () => {
-  it('registers the 25 interfaces after the HTTP client, in their order', () => {
+  it('registers at start-up, after the HTTP client, those of the app-wide controllers and of the pages that need no session', () => {
     const { locator } = startUpRegistry();
-    expect(locator.registeredTypes()).toEqual([DioClient, ...INTERFACES.map(([type]) => type)]);
+    expect(locator.registeredTypes()).toEqual([DioClient, PublicApi, AuthApi, FileApi, SharedPublicApi]);
+  });
+
+  it('holds the 25 interfaces once each between start-up and the signed-in code, each list in their order', () => {
+    const lists = [API_REGISTRATIONS, SIGNED_IN_API_REGISTRATIONS].map((list) => list.map((api) => indexOf(api.type)));
+    for (const positions of lists) expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(lists.flat().sort((a, b) => a - b)).toEqual(INTERFACES.map((_, i) => i));
   });
 
   it('makes each implementation on first lookup, once, over the one HTTP client and nothing else', () => {
-    const creates = API_REGISTRATIONS.map((registration) => vi.spyOn(registration, 'create'));
-    const { dio, locator } = startUpRegistry();
+    const registrations = [...API_REGISTRATIONS, ...SIGNED_IN_API_REGISTRATIONS];
+    const creates = registrations.map((registration) => vi.spyOn(registration, 'create'));
+    const { dio, locator } = startUpRegistry({ signedIn: true });
     expect(creates.every((create) => create.mock.calls.length === 0)).toBe(true);
-    INTERFACES.forEach(([type, implementation], i) => {
+    for (const [type, implementation] of INTERFACES) {
       const api = locator.get(type);
       expect(api).toBeInstanceOf(implementation);
       expect(locator.get(type)).toBe(api);
-      expect(creates[i]).toHaveBeenCalledTimes(1);
+      expect(creates[registrations.findIndex((registration) => registration.type === type)]).toHaveBeenCalledTimes(1);
       expect(Object.values(api)).toHaveLength(1);
       expect(Object.values(api)[0]).toBe(dio._instance);
-    });
+    }
   });
 
   it.each(INTERFACES.map(([type, , count]) => [type.name, count, type] as const))('%s exposes %i operations', (_, count, type) => {
-    expect(operationsOf(startUpRegistry().locator.get(type))).toHaveLength(count);
+    expect(operationsOf(startUpRegistry({ signedIn: true }).locator.get(type))).toHaveLength(count);
   });
 
   it('exposes 107 operations in all', () => {
-    const { locator } = startUpRegistry();
+    const { locator } = startUpRegistry({ signedIn: true });
     expect(INTERFACES.reduce((sum, [, , count]) => sum + count, 0)).toBe(107);
     expect(INTERFACES.reduce((sum, [type]) => sum + operationsOf(locator.get(type)).length, 0)).toBe(107);
+  });
+
+  it('registers the signed-in ones with the code that starts a session, over the one HTTP client, once: one registered before stays', () => {
+    appLocator.reset();
+    const dio = new DioClient('http://bank.test');
+    appLocator.registerSingleton(DioClient, dio);
+    const ownCards = new _CardApi(dio._instance);
+    appLocator.registerSingleton(CardApi, ownCards);
+    registerSignedInApis();
+    expect(appLocator.registeredTypes()).toEqual([DioClient, CardApi, ...SIGNED_IN_API_REGISTRATIONS.map((api) => api.type).filter((type) => type !== CardApi)]);
+    const news = appLocator.get(NewsApi);
+    expect(Object.values(news)[0]).toBe(dio._instance);
+    registerSignedInApis();
+    expect(appLocator.get(NewsApi)).toBe(news);
+    expect(appLocator.get(CardApi)).toBe(ownCards);
+    appLocator.reset();
   });
 });
