@@ -24,6 +24,37 @@ const PAGES: { name: string; body: string; finds: RegExp | null }[] = [
   },
   { name: 'a raw translation key', body: '<button>delete_other_devices</button>', finds: /raw key "delete_other_devices"/ },
   { name: 'a raw key as a hint', body: '<input placeholder="phone_number">', finds: /raw key "phone_number"/ },
+  // Large text: letters cut by their box, texts running into each other, controls out of reach.
+  {
+    name: 'letters kept whole: wrapped, clamped with room, one line with an ellipsis',
+    body: `<p style="width:120px;font:16px/1.2 serif">gypsy jogging quietly</p>
+      <p style="width:120px;font:16px/1.7 serif;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden">gypsy jogging quietly along a very long road</p>
+      <p style="width:120px;font:16px/1.7 serif;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">gypsy jogging quietly along</p>
+      <div style="position:relative;height:80px"><span style="font:16px serif">under the sheet</span>
+        <div style="position:absolute;inset:0;background:#fff"><span style="font:16px serif">the sheet</span></div></div>
+      <div style="height:60px;overflow:auto"><div style="height:200px"></div><button>below the fold</button></div>`,
+    finds: null,
+  },
+  {
+    name: 'the dots below cut by a clamp one line high',
+    body: '<p data-testid="clamp" style="width:200px;font:16px/0.6 serif;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden">gypsy jogging</p>',
+    finds: /\[clamp\].*letters cut above or below by its box/,
+  },
+  {
+    name: 'a word wider than its clamp',
+    body: '<p data-testid="word" style="width:60px;font:16px/1.7 serif;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden">Notifications</p>',
+    finds: /\[word\].*a word cut by its box/,
+  },
+  {
+    name: 'labels running into each other',
+    body: `<div style="display:flex;width:160px;font:16px serif"><span data-testid="first" style="flex:1;min-width:0;white-space:nowrap">Notifications</span><span data-testid="second" style="flex:1;min-width:0;white-space:nowrap">Settings</span></div>`,
+    finds: /\[first\].* and .*\[second\].* run into each other/,
+  },
+  {
+    name: 'a button cut by a box that cannot scroll',
+    body: '<div style="height:40px;overflow:hidden"><div style="height:30px"></div><button data-testid="cut">Confirm</button></div>',
+    finds: /\[cut\].* is partly out of reach/,
+  },
 ];
 
 test.describe('screen checks', () => {
