@@ -133,8 +133,11 @@ export class AuthController extends ApiHelperMixin(Controller) {
   /** Ends a session quietly: no page, no message; what it made goes with it. */
   private dropSession(session: Session): void {
     session.end();
-    if (Sessions.current === session) Sessions.current = null;
-    Controllers.closeSession(session);
+    // Its controllers stop following anything before the current session changes under them.
+    runInAction(() => {
+      Controllers.closeSession(session);
+      if (Sessions.current === session) Sessions.current = null;
+    });
   }
 
   /** Opens a new session (ending one still open, quietly) and makes the controllers it holds from its start. */
@@ -458,8 +461,8 @@ export class AuthController extends ApiHelperMixin(Controller) {
   private finishEnding(session: Session | null, openSignedOutPage: () => void, push: PushOnEnding): void {
     signInLoads.drop();
     runInAction(() => {
-      if (Sessions.current === session) Sessions.current = null;
       if (session) Controllers.closeSession(session);
+      if (Sessions.current === session) Sessions.current = null;
       openSignedOutPage();
       this.returnToFirstTab();
     });

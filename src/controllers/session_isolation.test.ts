@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../../sandbox/app';
-import { demoCustomer, type DemoRoad } from '../../sandbox/seed/customers';
+import { demoCustomer, SANDBOX_OTP, type DemoRoad } from '../../sandbox/seed/customers';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
 import { Controller } from '../core/state/controller';
@@ -532,5 +532,25 @@ describe("the notifications' filter", () => {
     const reads = server.sent.slice(from).filter((s) => s.url.includes('/API/Notification'));
     expect(reads.length).toBeGreaterThan(0);
     expect(reads.filter((s) => /[?&]IsRead=/i.test(s.url)).map((s) => s.url)).toEqual([]);
+  });
+});
+
+describe('a sign-in road taken twice', () => {
+  it("closes the first road's session before the next opens, with nothing left following it", async () => {
+    const { auth, server } = await startApp();
+    const errors = vi.spyOn(console, 'error');
+    const { gsm } = demoCustomer('no-password');
+    // The number, its one-time password, then back to the number page and the same again.
+    const road = async () => {
+      await auth.checkGSM(gsm);
+      await auth.verifyOTP(gsm, SANDBOX_OTP);
+      await flush(20);
+    };
+    await road();
+    const first = Controllers.find(BankAccountsController);
+    await road();
+    expect(Controllers.find(BankAccountsController)).not.toBe(first);
+    expect(errors).not.toHaveBeenCalled();
+    expect(server.sent.filter((s) => s.url.includes('/API/Auth/VerifyOTP'))).toHaveLength(2);
   });
 });
