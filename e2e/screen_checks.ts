@@ -516,12 +516,4 @@ export async function expectScreenSound(page: Page, testInfo: TestInfo, name: st
   expect.soft(problems, `the screen "${name}"`).toEqual([]);
   if (!options.clockPaused && !options.drawingOnly) await expectAccessible(page, testInfo, name);
   expect.soft(errorsOf(page), `console errors up to the screen "${name}"`).toEqual([]);
-  screensChecked.add(page);
-}
-
-const screensChecked = new WeakSet<Page>();
-
-/** After a test that checked a screen: no console error came later either. */
-export function expectNoLaterConsoleErrors(page: Page): void {
-  if (screensChecked.has(page)) expect(errorsOf(page), 'console errors during the test').toEqual([]);
 }
