@@ -6,6 +6,10 @@ import { registerQuery, unregisterQuery, type Invalidatable, type QueryName, typ
 
 /** One load as its fetch sees it. */
 export interface QueryLoad<T> {
+  /** A refresh, which keeps what is on show, rather than a load that emptied it. */
+  readonly isRefresh: boolean;
+  /** Whether the load still owns the query: the newest, under the keys it was asked for under. */
+  isCurrent(): boolean;
   /** Shows what has come so far of a load made of several requests; nothing once the load is no longer current. */
   show(data: T): void;
 }
@@ -132,6 +136,8 @@ export class Query<T> implements Invalidatable {
     const keys = this.currentKeys();
     const isCurrent = () => serial === this.newest && this.isOf(keys);
     const load: QueryLoad<T> = {
+      isRefresh: keepsData,
+      isCurrent,
       show: (data) => {
         if (isCurrent()) this.data = data;
       },
