@@ -1,7 +1,6 @@
 import type { IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
-import { Controllers } from '../core/state/controller_registry';
 import type { ApiError } from '../core/http/api_error';
 import { tr } from '../core/localization/localization_helper';
 import { NavigationService } from '../core/services/navigation_service';
@@ -10,7 +9,6 @@ import { ExternalTransferApi } from '../data/api/external_transfer/external_tran
 import type { CancelToken } from '../data/api/shared/api_base';
 import type { CreateExternalTransferRequest, ExternalTransferRequest, GetExternalTransferFeeRequest } from '../data/models/transfer/external_transfer';
 import { feedback } from './shared/feedback_port';
-import { BankAccountsController } from './bank_accounts_controller';
 import { followBankAccount } from './shared/follow_bank_account';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
@@ -114,6 +112,7 @@ export class ExternalTransferController extends ApiHelperMixin(Controller) {
         ask: async (response) => (await dialog)(response.amount),
         cancelToken: this.feeToken,
         cancel: () => this.cancelCurrentRequest(),
+        session: this.session,
       });
     });
   }
@@ -131,7 +130,8 @@ export class ExternalTransferController extends ApiHelperMixin(Controller) {
       },
       warning: { text: 'transfer_company_timeout_message' },
       failure: { inPlace: true },
-      refreshes: [() => this.refreshRequests(), () => Controllers.find(BankAccountsController).getAccounts({ isRefresh: true })],
+      invalidates: ['accounts'],
+      refreshes: [() => this.refreshRequests()],
     });
   }
 }

@@ -6,7 +6,7 @@ import { ISPsApi } from '../data/api/isps/isps_api';
 import type { ISPPaymentRequest } from '../data/models/isps/isp_payment_request';
 import type { ISPProvider } from '../data/models/isps/isp_provider';
 import { MoneyStep } from './shared/money_step';
-import { paymentRefreshes } from './shared/payment_refreshes';
+import { MONEY_MOVED } from './shared/money_moved';
 import { Query } from './shared/query';
 import { languageKeys } from './shared/query_keys';
 
@@ -46,7 +46,7 @@ export class ISPsController extends ApiHelperMixin(Controller) {
       send: (step) => this.apiOf(ISPsApi).payment(request, step),
       success: { closeCount: 2, message: () => '' },
       warning: { text: 'transfer_company_timeout_message' },
-      refreshes: paymentRefreshes(),
+      invalidates: MONEY_MOVED,
     });
   }
 }

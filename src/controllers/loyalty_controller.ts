@@ -15,7 +15,6 @@ import type { PointsStatistics, PointsTransaction, TransferPointsRequest } from 
 import type { MyVoucher, Voucher } from '../data/models/loyalty/voucher';
 import { feedback } from './shared/feedback_port';
 import { BankAccountsController } from './bank_accounts_controller';
-import { NotificationsController } from './notifications_controller';
 import { answerLeavesOutcomeUnknown, MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { PagedQuery } from './shared/paged_query';
 import { Query } from './shared/query';
@@ -348,8 +347,8 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
         message: () => ({ kind: 'transferPoints', amount: request.amount, receiver: request.toCIF }),
       },
       warning: { text: 'transfer_company_timeout_message' },
+      invalidates: ['notifications'],
       refreshes: [
-        () => Controllers.find(NotificationsController).refreshNotifications(),
         () => {
           if (!accepted) return this.reloadAfterUnknown(bankAccountId, () => this.refreshTransactions({ withLoading: false }));
         },

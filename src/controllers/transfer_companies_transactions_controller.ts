@@ -16,7 +16,6 @@ import type {
 } from '../data/models/transfer_company/transfer_company';
 import { TransferCompaniesConfirmPageArgs } from './navigation/args/transfer_companies_confirm_page_args';
 import { feedback } from './shared/feedback_port';
-import { BankAccountsController } from './bank_accounts_controller';
 import { followBankAccount } from './shared/follow_bank_account';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { bankAccountKeys } from './shared/query_keys';
@@ -149,7 +148,8 @@ export class TransferCompaniesTransactionsController extends ApiHelperMixin(Cont
         message: () => ({ kind: 'transferCompany', amount, beneficiaryName, company }),
       },
       warning: { text: 'transfer_company_timeout_message' },
-      refreshes: [() => this.refreshTransactions(), () => Controllers.find(BankAccountsController).getAccounts({ isRefresh: true })],
+      invalidates: ['accounts'],
+      refreshes: [() => this.refreshTransactions()],
     });
   }
 

@@ -1,6 +1,7 @@
 import { locator } from '../../di/service_locator';
 import { executeApi } from '../../core/mixins/api_helper_mixin';
 import { NavigationService } from '../../core/services/navigation_service';
+import { Sessions, type Session } from '../../core/state/session';
 import type { CancelToken } from '../../data/api/shared/api_base';
 import { feedback } from './feedback_port';
 
@@ -13,6 +14,8 @@ export interface LoadingSheetQuestion<T> {
   cancelToken: CancelToken;
   /** The sheet's cancel: ends the look-up in flight. */
   cancel: () => void;
+  /** The session the question is asked in (the asking controller's); none: the one current when asked. */
+  session?: Session | null;
 }
 
 /**
@@ -20,8 +23,10 @@ export interface LoadingSheetQuestion<T> {
  * false as the customer answered, none when the look-up failed (an error snackbar) or the sheet
  * was cancelled. An answer that arrives as the customer cancels is dropped with the sheet.
  */
-export async function askUnderLoadingSheet<T>({ send, ask, cancelToken, cancel }: LoadingSheetQuestion<T>): Promise<boolean | null> {
+export async function askUnderLoadingSheet<T>({ send, ask, cancelToken, cancel, session }: LoadingSheetQuestion<T>): Promise<boolean | null> {
   const navigation = locator.get(NavigationService);
+  // Taken before the sheet's code loads: a session that ends meanwhile opens no sheet.
+  const owner = session ?? Sessions.current;
   let sheetOpen = true;
   const showLoadingSheet = await feedback().loadLoadingSheet();
   const answer = await executeApi(
@@ -40,6 +45,7 @@ export async function askUnderLoadingSheet<T>({ send, ask, cancelToken, cancel }
       return ask(response);
     },
     {
+      session: owner,
       errorHandler: (error) => {
         if (sheetOpen) {
           sheetOpen = false;
