@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorType } from '../../core/http/api_error';
 import { flush, setUpCoreServices, stackNames, type CoreServices } from '../../test/app_fixture';
 import { useFakeFeedback, type FakeFeedbackPort } from '../../test/feedback_fakes';
+import { Session } from '../../core/state/session';
 import { askUnderLoadingSheet } from './loading_sheet_question';
 
 let core: CoreServices;
@@ -14,12 +15,17 @@ beforeEach(async () => {
 });
 
 /** Runs a question whose look-up the test settles, and counts the cancels sent. */
-function start(ask: (answer: string) => Promise<boolean>) {
+function start(ask: (answer: string) => Promise<boolean>, session?: Session) {
   const token = new AbortController();
   let settle!: { resolve: (v: string) => void; reject: (e: unknown) => void };
   const cancels: number[] = [];
+  const sent: number[] = [];
   const outcome = askUnderLoadingSheet<string>({
-    send: () => new Promise<string>((resolve, reject) => (settle = { resolve, reject })),
+    session,
+    send: () => {
+      sent.push(1);
+      return new Promise<string>((resolve, reject) => (settle = { resolve, reject }));
+    },
     ask,
     cancelToken: token,
     cancel: () => {
@@ -28,7 +34,7 @@ function start(ask: (answer: string) => Promise<boolean>) {
       settle.reject(new ApiError(ApiErrorType.cancelled));
     },
   });
-  return { outcome, settle: () => settle, cancels };
+  return { outcome, settle: () => settle, cancels, sent };
 }
 
 describe('a look-up under the loading sheet, then a question through the feedback port', () => {
@@ -70,5 +76,16 @@ describe('a look-up under the loading sheet, then a question through the feedbac
     expect(asked).toEqual([]);
     expect(port.snacks).toEqual([]);
     expect(stackNames(core.navigation)).toEqual(['/', '/transfer']);
+  });
+
+  it('a session that ends while the sheet\'s code loads opens no sheet and sends nothing', async () => {
+    const session = new Session('token');
+    const run = start(async () => true, session);
+    session.end();
+    expect(await run.outcome).toBeNull();
+    await flush();
+    expect(run.sent).toEqual([]);
+    expect(stackNames(core.navigation)).toEqual(['/', '/transfer']);
+    expect(port.snacks).toEqual([]);
   });
 });
