@@ -258,6 +258,21 @@ describe('PagedQuery: what the rows belong to', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
+  it('starts again from page 1 behind its loading view when a key it follows changes', async () => {
+    const language = observable.box('ar');
+    const made = makeList(undefined, { keys: () => [language.get()] });
+    for (const page of [1, 2]) {
+      const loading = made.list.load();
+      made.asked[made.asked.length - 1].answer(rows(page, 20));
+      await loading;
+    }
+    made.list.followKeys();
+    language.set('en');
+    expect(made.asked.at(-1)?.page).toBe(1);
+    expect(made.list).toMatchObject({ data: [], page: 1, loading: true });
+    made.list.close();
+  });
+
   it('goes back to the start on `clear`: the load in flight is cancelled and every hold dropped', async () => {
     const { list, asked } = await withTwoPages();
     void list.load({ withLoading: false });

@@ -89,6 +89,11 @@ export class PagedQuery<T> extends Query<readonly T[]> {
     return this.fetch(1, withLoading, true);
   }
 
+  /** As `Query.followKeys`; unless told otherwise, the list starts again from page 1 behind its loading view. */
+  override followKeys(reload: () => void = () => void this.refresh()): this {
+    return super.followKeys(reload);
+  }
+
   /** Cancels the load in flight and takes a fresh token. */
   cancel(): void {
     this.cancelToken.abort();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { ApiErrorType, type ApiError } from '../../core/http/api_error';
 import { Empty } from './empty';
@@ -34,9 +35,10 @@ export function LoadFailure({ error, onRetry }: { error: ApiError; onRetry: () =
 
 /**
  * The one view of a query's states on a page: its error with a retry first, then the loading
- * indicator, then (when asked) the empty view, else the body.
+ * indicator, then (when asked) the empty view, else the body. It follows the query itself, so a
+ * page that hands it over redraws with it.
  */
-export function LoadStateView({ query, onRetry, isEmpty = false, retryWhenEmpty = true, children }: LoadStateViewProps) {
+export const LoadStateView = observer(function LoadStateView({ query, onRetry, isEmpty = false, retryWhenEmpty = true, children }: LoadStateViewProps) {
   if (query.error) {
     return (
       <Centred>
@@ -59,4 +61,4 @@ export function LoadStateView({ query, onRetry, isEmpty = false, retryWhenEmpty 
     );
   }
   return <>{typeof children === 'function' ? children() : children}</>;
-}
+});
