@@ -13,7 +13,7 @@ import type { TransactionDateFilterType } from '../data/enums/transaction_date_f
 import type { TransactionOperation } from '../data/enums/transaction_operation';
 import type { TransactionType } from '../data/models/public/reference_records';
 import { feedback } from './shared/feedback_port';
-import { PagedList } from './shared/paged_list';
+import { PagedQuery } from './shared/paged_query';
 import { areStatementFiltersApplied, StatementClock, statementQuery, type StatementFilters } from './statement_filters';
 
 /**
@@ -34,11 +34,12 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
   operation: TransactionOperation | null = null;
   transactionType: TransactionType | null = null;
 
-  private readonly list: PagedList<Transaction>;
+  readonly list: PagedQuery<Transaction>;
 
   constructor(readonly account: Account) {
     super();
-    this.list = new PagedList<Transaction>({
+    this.list = new PagedQuery<Transaction>({
+      owner: this,
       fetchPage: (page, cancelToken) =>
         this.apiOf(AccountApi).getFullStatement(account.id, statementQuery(this, StatementClock.now(), page), cancelToken),
       showError: (error) => void feedback().showErrorSnack(error.message),
@@ -57,7 +58,7 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
 
   override onClose(): void {
     // The filter page that made it is gone, and no one shows its answers any more.
-    this.list.cancel();
+    this.list.close();
   }
 
   /** The cancel token of the list's loads. */
@@ -71,7 +72,7 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
   }
 
   get isLoading(): boolean {
-    return this.list.isLoading;
+    return this.list.loading;
   }
 
   /** The last page came back full. */
@@ -85,7 +86,7 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
   }
 
   get transactions(): readonly Transaction[] {
-    return this.list.items;
+    return this.list.data;
   }
 
   get areFiltersApplied(): boolean {

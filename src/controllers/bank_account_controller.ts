@@ -1,4 +1,4 @@
-import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
+import type { IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
@@ -7,8 +7,10 @@ import { BankAccountApi } from '../data/api/bank_account/bank_account_api';
 import { Permission } from '../data/models/bank_account/bank_account';
 import type { BankAccountUser } from '../data/models/bank_account/bank_account_user';
 import type { BankAccountDeal } from '../data/models/bank_account/bank_account_deal';
-import { BankAccountList } from './shared/bank_account_list';
 import { BankAccountsController } from './bank_accounts_controller';
+import { followBankAccount } from './shared/follow_bank_account';
+import { Query } from './shared/query';
+import { bankAccountKeys, bankAccountMay } from './shared/query_keys';
 
 /**
  * The users and the finance deals of the current bank account, each loaded only with its
@@ -16,32 +18,24 @@ import { BankAccountsController } from './bank_accounts_controller';
  * a change of bank account reloads the users; the deals wait for their page.
  */
 export class BankAccountController extends ApiHelperMixin(Controller) {
-  private readonly usersList = new BankAccountList<BankAccountUser>({
-    currentBankAccount: () => Controllers.find(BankAccountsController).currentBankAccount,
-    permission: Permission.bankAccountUsers,
+  readonly usersList = new Query<readonly BankAccountUser[]>({
+    owner: this,
+    initial: [],
+    keys: bankAccountKeys,
+    enabled: bankAccountMay(Permission.bankAccountUsers),
     fetch: () => this.apiOf(BankAccountApi).getUsers(),
   });
-  private readonly dealsList = new BankAccountList<BankAccountDeal>({
-    currentBankAccount: () => Controllers.find(BankAccountsController).currentBankAccount,
-    permission: Permission.bankAccountDeals,
+  readonly dealsList = new Query<readonly BankAccountDeal[]>({
+    owner: this,
+    initial: [],
+    keys: bankAccountKeys,
+    enabled: bankAccountMay(Permission.bankAccountDeals),
     fetch: () => this.apiOf(BankAccountApi).getDeals(),
   });
   private disposer: IReactionDisposer | null = null;
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      isUsersLoading: computed,
-      usersError: computed,
-      users: computed,
-      isDealsLoading: computed,
-      dealsError: computed,
-      deals: computed,
-    });
-  }
-
   get isUsersLoading(): boolean {
-    return this.usersList.isLoading;
+    return this.usersList.loading;
   }
 
   get usersError(): ApiError | null {
@@ -49,11 +43,11 @@ export class BankAccountController extends ApiHelperMixin(Controller) {
   }
 
   get users(): readonly BankAccountUser[] {
-    return this.usersList.items;
+    return this.usersList.data;
   }
 
   get isDealsLoading(): boolean {
-    return this.dealsList.isLoading;
+    return this.dealsList.loading;
   }
 
   get dealsError(): ApiError | null {
@@ -61,27 +55,22 @@ export class BankAccountController extends ApiHelperMixin(Controller) {
   }
 
   get deals(): readonly BankAccountDeal[] {
-    return this.dealsList.items;
+    return this.dealsList.data;
   }
 
   /** Whether the users on show were loaded for another bank account: their page loads again. */
   get usersAreOfAnotherBankAccount(): boolean {
-    return this.usersList.isOfAnotherBankAccount;
+    return isOfAnotherBankAccount(this.usersList);
   }
 
   /** As `usersAreOfAnotherBankAccount`, for the deals. */
   get dealsAreOfAnotherBankAccount(): boolean {
-    return this.dealsList.isOfAnotherBankAccount;
+    return isOfAnotherBankAccount(this.dealsList);
   }
 
   override onInit(): void {
     // Registered after the bank-account context's own listener, so the header already names the new one.
-    this.disposer = reaction(
-      () => Controllers.find(BankAccountsController).currentBankAccount,
-      (bankAccount) => {
-        if (bankAccount && !bankAccount.isSubscriptionExpired) void this.getUsers();
-      },
-    );
+    this.disposer = followBankAccount(() => void this.getUsers());
   }
 
   /** The lists of the bank account that is going. */
@@ -92,15 +81,23 @@ export class BankAccountController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     this.disposer?.();
+    this.usersList.close();
+    this.dealsList.close();
   }
 
   /** Loads the users; a refresh keeps the old ones on screen. */
-  getUsers(options: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.usersList.load(options);
+  getUsers({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.usersList.refresh() : this.usersList.load();
   }
 
   /** Loads the deals; a refresh keeps the old ones on screen. */
-  getDeals(options: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.dealsList.load(options);
+  getDeals({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.dealsList.refresh() : this.dealsList.load();
   }
+}
+
+/** None loaded yet (or emptied) counts as loaded for no bank account. */
+function isOfAnotherBankAccount(list: Query<unknown>): boolean {
+  const loadedFor = list.loadedKeys?.[0] ?? null;
+  return loadedFor !== (Controllers.find(BankAccountsController).currentBankAccount?.id ?? null);
 }

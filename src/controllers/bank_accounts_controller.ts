@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { computed, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
@@ -10,6 +10,7 @@ import { Accounts, type Account } from '../data/models/account/account';
 import type { Transaction } from '../data/models/account/transaction';
 import type { BankAccount } from '../data/models/bank_account/bank_account';
 import { feedback } from './shared/feedback_port';
+import { Query } from './shared/query';
 import { AuthController } from './auth_controller';
 import { NavController } from './nav_controller';
 
@@ -27,22 +28,30 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
   transactionsCancelToken = new AbortController();
   bankAccounts: BankAccount[] = [];
   private current: BankAccount | null = null;
-  isAccountsLoading = false;
-  accountsError: ApiError | null = null;
-  accounts: Account[] = [];
   currentAccount: Account | null = null;
-  recentTransactions: Transaction[] = [];
-  isTransactionsLoading = false;
-  transactionsError: ApiError | null = null;
-  /** Accounts loads still running, refreshes included: the account details wait for them. */
-  runningAccountsLoads = 0;
 
-  // The latest load of each list that raised its loading flag: only that one lowers it.
-  private accountsLoadingOwner = 0;
-  private transactionsLoadingOwner = 0;
-  // The latest recent-transactions load: an older one's answer is about an account no longer shown.
-  private latestTransactionsLoad = 0;
-  private loadSerial = 0;
+  /**
+   * The ledger accounts of the current bank account: an answer of a previous one (or of a
+   * previous read of it) is dropped. What a money step moved reloads them silently.
+   */
+  readonly accountsQuery = new Query<Account[]>({
+    owner: this,
+    initial: [],
+    names: ['accounts'],
+    onInvalidate: () => this.getAccounts({ isRefresh: true }),
+    keys: () => [this.current],
+    fetch: () => this.apiOf(AccountApi).getAll(this.accountsCancelToken),
+  });
+
+  /** The recent transactions of the account whose details are open; none open: nothing is asked for. */
+  readonly transactionsQuery = new Query<Transaction[]>({
+    owner: this,
+    initial: [],
+    keys: () => [this.currentAccount],
+    enabled: () => this.currentAccount !== null,
+    fetch: () => this.apiOf(AccountApi).getRecentStatement(this.currentAccount!.id, this.transactionsCancelToken),
+  });
+
   private disposers: (() => void)[] = [];
 
   constructor() {
@@ -50,17 +59,45 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
     makeObservable<BankAccountsController, 'current'>(this, {
       bankAccounts: observableRef,
       current: observableRef,
-      isAccountsLoading: observable,
-      accountsError: observableRef,
-      accounts: observableRef,
       currentAccount: observableRef,
-      recentTransactions: observableRef,
-      isTransactionsLoading: observable,
-      transactionsError: observableRef,
-      runningAccountsLoads: observable,
       hasActiveAccountToPayWith: computed,
-      isAccountsReloading: computed,
     });
+  }
+
+  get accounts(): Account[] {
+    return this.accountsQuery.data;
+  }
+
+  set accounts(accounts: Account[]) {
+    this.accountsQuery.data = accounts;
+  }
+
+  get isAccountsLoading(): boolean {
+    return this.accountsQuery.loading;
+  }
+
+  set isAccountsLoading(loading: boolean) {
+    this.accountsQuery.loading = loading;
+  }
+
+  get accountsError(): ApiError | null {
+    return this.accountsQuery.error;
+  }
+
+  get recentTransactions(): Transaction[] {
+    return this.transactionsQuery.data;
+  }
+
+  set recentTransactions(transactions: Transaction[]) {
+    this.transactionsQuery.data = transactions;
+  }
+
+  get isTransactionsLoading(): boolean {
+    return this.transactionsQuery.loading;
+  }
+
+  get transactionsError(): ApiError | null {
+    return this.transactionsQuery.error;
   }
 
   override onInit(): void {
@@ -85,9 +122,8 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
         (bankAccount) => {
           if (!bankAccount) return;
           if (bankAccount.isSubscriptionExpired) {
-            this.accounts = [];
             // An old error would hide the expired card.
-            this.accountsError = null;
+            this.accountsQuery.clear();
             return;
           }
           void this.getAccounts();
@@ -131,13 +167,9 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
   override clearBankAccountData(): void {
     this.cancelAccountsLoad();
     this.cancelTransactionsRequest();
-    this.accounts = [];
-    this.accountsError = null;
-    this.isAccountsLoading = false;
+    this.accountsQuery.clear();
     this.currentAccount = null;
-    this.recentTransactions = [];
-    this.transactionsError = null;
-    this.isTransactionsLoading = false;
+    this.transactionsQuery.clear();
   }
 
   /** No user any more: nothing of the customer's bank accounts stays. */
@@ -149,6 +181,8 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
+    this.accountsQuery.close();
+    this.transactionsQuery.close();
     this.accountsCancelToken.abort();
     this.transactionsCancelToken.abort();
   }
@@ -158,72 +192,25 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
     return this.accounts.some(Accounts.canPay);
   }
 
-  /** Whether an accounts load of any kind is running. */
+  /** Whether an accounts load of any kind is running: the account details wait for it. */
   get isAccountsReloading(): boolean {
-    return this.runningAccountsLoads > 0;
+    return this.accountsQuery.loading || this.accountsQuery.refreshing;
   }
 
-  /** Loads the accounts of the current bank account; a refresh keeps the list and shows no loading. */
-  async getAccounts(options: { isRefresh?: boolean } = {}): Promise<void> {
-    const isRefresh = options.isRefresh ?? false;
-    const cancelToken = this.accountsCancelToken;
-    const serial = ++this.loadSerial;
-    // An answer or failure of a previous bank account's load changes nothing.
-    const isOwn = () => this.accountsCancelToken === cancelToken;
-    this.runningAccountsLoads += 1;
-    await this.executeApi(
-      async () => {
-        this.accountsError = null;
-        this.currentAccount = null;
-        if (!isRefresh) {
-          this.accounts = [];
-          this.isAccountsLoading = true;
-          this.accountsLoadingOwner = serial;
-        }
-        const accounts = await this.call(() => this.apiOf(AccountApi).getAll(cancelToken));
-        if (isOwn()) this.accounts = accounts;
-      },
-      {
-        errorHandler: (error) => {
-          if (isOwn()) this.accountsError = error;
-        },
-        after: () => {
-          this.runningAccountsLoads -= 1;
-          if (!isRefresh && this.accountsLoadingOwner === serial) this.isAccountsLoading = false;
-        },
-      },
-    );
+  /**
+   * Loads the accounts of the current bank account; a refresh keeps the list and shows no
+   * loading. The open account goes at once: the details show it again from the new list.
+   */
+  getAccounts({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    const loading = isRefresh ? this.accountsQuery.refresh() : this.accountsQuery.load();
+    // Once the load shows as running, so that the details wait for it rather than take the old list.
+    if (!(this.session ?? Sessions.current)?.ended) this.currentAccount = null;
+    return loading;
   }
 
   /** Loads the recent transactions of the current account; with none, the list is only emptied. */
-  async getRecentTransactions(options: { isRefresh?: boolean } = {}): Promise<void> {
-    const isRefresh = options.isRefresh ?? false;
-    const serial = ++this.loadSerial;
-    this.latestTransactionsLoad = serial;
-    const isLatest = () => this.latestTransactionsLoad === serial;
-    await this.executeApi(
-      async () => {
-        this.transactionsError = null;
-        if (!isRefresh) {
-          this.recentTransactions = [];
-          this.isTransactionsLoading = true;
-          this.transactionsLoadingOwner = serial;
-        }
-        const account = this.currentAccount;
-        if (!account) return;
-        const cancelToken = this.transactionsCancelToken;
-        const transactions = await this.call(() => this.apiOf(AccountApi).getRecentStatement(account.id, cancelToken));
-        if (isLatest()) this.recentTransactions = transactions;
-      },
-      {
-        errorHandler: (error) => {
-          if (isLatest()) this.transactionsError = error;
-        },
-        after: () => {
-          if (!isRefresh && this.transactionsLoadingOwner === serial) this.isTransactionsLoading = false;
-        },
-      },
-    );
+  getRecentTransactions({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.transactionsQuery.refresh() : this.transactionsQuery.load();
   }
 
   /** Reads the current account again, once; a failure is told in a snackbar and changes nothing. */

@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import { Controllers } from '../core/state/controller_registry';
 import type { ApiError } from '../core/http/api_error';
 import { tr } from '../core/localization/localization_helper';
@@ -10,8 +12,7 @@ import type { CancelToken } from '../data/api/shared/api_base';
 import type { Beneficiary, BeneficiaryRequest } from '../data/models/beneficiary/beneficiary';
 import { feedback } from './shared/feedback_port';
 import { AuthController } from './auth_controller';
-import { PagedList } from './shared/paged_list';
-import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
+import { PagedQuery, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_query';
 import { signInLoads } from './shared/sign_in_loads';
 
 /** The upload's "type" of a picture, and its "for" of a favourite's picture. */
@@ -26,11 +27,13 @@ const BENEFICIARY_IMAGE_PURPOSE = 2;
  * The list's loads and the writes hold separate tokens: a reload (a new user, a search) never
  * cancels a create, update or delete, and leaving the form cancels its own write only.
  */
-export class BeneficiariesController extends PagedListController<Beneficiary> {
+export class BeneficiariesController extends ApiHelperMixin(Controller) {
   isSubmitting = false;
   searchQuery = '';
 
-  protected readonly list = new PagedList<Beneficiary>({
+  readonly list = new PagedQuery<Beneficiary>({
+    owner: this,
+    keys: () => [this.searchQuery],
     fetchPage: async (page, cancelToken) => (await this.api.getAll(page, this.searchQuery, cancelToken)).data,
     showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
@@ -45,7 +48,25 @@ export class BeneficiariesController extends PagedListController<Beneficiary> {
   }
 
   get beneficiaries(): readonly Beneficiary[] {
-    return this.list.items;
+    return this.list.data;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The failure of a first page, shown in place of the list. */
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
   }
 
   /** The token of the list's loads. */
@@ -80,7 +101,7 @@ export class BeneficiariesController extends PagedListController<Beneficiary> {
 
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
-    this.list.cancel();
+    this.list.close();
     this.cancelCurrentRequest();
   }
 
@@ -110,7 +131,7 @@ export class BeneficiariesController extends PagedListController<Beneficiary> {
   async updateBeneficiary(id: number, request: BeneficiaryRequest, image: UploadFile | null): Promise<void> {
     await this.submit(request, image, async (sent, token) => {
       const updated = await this.api.update(id, sent, token);
-      this.list.items = this.list.items.map((b) => (b.id === id ? updated : b));
+      this.list.data = this.list.data.map((b) => (b.id === id ? updated : b));
     });
   }
 

@@ -1,8 +1,11 @@
-import { makeObservable, observableRef } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import type { ApiError } from '../core/http/api_error';
 import { Configs } from '../core/configs';
 import { PublicApi } from '../data/api/public/public_api';
 import type { AccountBranch, AccountType, Currency } from '../data/models/public/reference_records';
-import { LanguageDataController } from './shared/language_data_controller';
+import { Query } from './shared/query';
+import { languageKeys } from './shared/query_keys';
 
 /** The builder's form values, all texts; a pick not made yet is none. */
 export interface AccountNumberParts {
@@ -61,42 +64,71 @@ export function composeAccountNumber(parts: AccountNumberParts): string {
   return [parts.branch_code, parts.currency_code, parts.gl_code, decimal(parts.cif), decimal(parts.serial ?? '')].join('-');
 }
 
+interface BuilderLists {
+  accountTypes: AccountType[];
+  currencies: Currency[];
+  branches: AccountBranch[];
+}
+
+const NO_LISTS: BuilderLists = { accountTypes: [], currencies: [], branches: [] };
+
 /**
  * The bank's reference lists for the account-number builder. Put by the page as permanent, so
  * the lists load once per run and again only on a change of language or a retry.
  */
-export class BuildAccountNumberController extends LanguageDataController {
-  accountTypes: AccountType[] = [];
-  currencies: Currency[] = [];
-  branches: AccountBranch[] = [];
+export class BuildAccountNumberController extends ApiHelperMixin(Controller) {
+  /** The three lists together; a list whose load succeeded keeps its answer when another fails. */
+  readonly lists = new Query<BuilderLists>({
+    owner: this,
+    initial: NO_LISTS,
+    keys: languageKeys,
+    retry: false,
+    fetch: async (load) => {
+      const api = this.apiOf(PublicApi);
+      let lists = NO_LISTS;
+      const part = <K extends keyof BuilderLists>(key: K, fetch: () => Promise<BuilderLists[K]>) =>
+        this.call(fetch).then((value) => load.show((lists = { ...lists, [key]: value })));
+      const results = await Promise.allSettled([
+        part('accountTypes', () => api.getAccountTypes()),
+        part('currencies', () => api.getCurrencies()),
+        part('branches', () => api.getBranches()),
+      ]);
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
+      return lists;
+    },
+  });
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      accountTypes: observableRef,
-      currencies: observableRef,
-      branches: observableRef,
-    });
+  get accountTypes(): AccountType[] {
+    return this.lists.data.accountTypes;
   }
 
-  /** Loads the three lists together; a list whose load succeeded keeps its answer when another fails. */
-  async getData(): Promise<void> {
-    const api = this.apiOf(PublicApi);
-    await this.loads.run({
-      clear: () => {
-        this.accountTypes = [];
-        this.currencies = [];
-        this.branches = [];
-      },
-      load: async (isNewest) => {
-        const results = await Promise.allSettled([
-          this.call(() => api.getAccountTypes()).then((list) => isNewest() && (this.accountTypes = list)),
-          this.call(() => api.getCurrencies()).then((list) => isNewest() && (this.currencies = list)),
-          this.call(() => api.getBranches()).then((list) => isNewest() && (this.branches = list)),
-        ]);
-        const failed = results.find((result) => result.status === 'rejected');
-        if (failed) throw failed.reason;
-      },
-    });
+  get currencies(): Currency[] {
+    return this.lists.data.currencies;
+  }
+
+  get branches(): AccountBranch[] {
+    return this.lists.data.branches;
+  }
+
+  get isLoading(): boolean {
+    return this.lists.loading;
+  }
+
+  get error(): ApiError | null {
+    return this.lists.error;
+  }
+
+  override onInit(): void {
+    void this.getData();
+    this.lists.followKeys();
+  }
+
+  override onClose(): void {
+    this.lists.close();
+  }
+
+  getData(): Promise<void> {
+    return this.lists.load();
   }
 }

@@ -1,6 +1,5 @@
-import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
+import type { IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
-import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { LinkService } from '../core/services/link_service';
@@ -11,8 +10,9 @@ import type { CancelToken } from '../data/api/shared/api_base';
 import { Permission } from '../data/models/bank_account/bank_account';
 import type { Card } from '../data/models/card/card';
 import { feedback } from './shared/feedback_port';
-import { BankAccountList } from './shared/bank_account_list';
-import { BankAccountsController } from './bank_accounts_controller';
+import { followBankAccount } from './shared/follow_bank_account';
+import { Query } from './shared/query';
+import { bankAccountKeys, bankAccountMay } from './shared/query_keys';
 import { signInLoads } from './shared/sign_in_loads';
 
 // The sheets load with their first use, not with the app.
@@ -24,20 +24,18 @@ import { signInLoads } from './shared/sign_in_loads';
 export class CardsController extends ApiHelperMixin(Controller) {
   /** Carried by the limits, activation and deactivation requests; the loading sheet's cancel replaces it. */
   cancelToken: CancelToken = new AbortController();
-  private readonly list = new BankAccountList<Card>({
-    currentBankAccount: () => Controllers.find(BankAccountsController).currentBankAccount,
-    permission: Permission.viewCards,
+  /** The cards of the current bank account; without "view-cards" on it nothing is asked for. */
+  readonly list = new Query<readonly Card[]>({
+    owner: this,
+    initial: [],
+    keys: bankAccountKeys,
+    enabled: bankAccountMay(Permission.viewCards),
     fetch: () => this.apiOf(CardApi).getAll(),
   });
   private disposer: IReactionDisposer | null = null;
 
-  constructor() {
-    super();
-    makeObservable(this, { isLoading: computed, error: computed, cards: computed });
-  }
-
   get isLoading(): boolean {
-    return this.list.isLoading;
+    return this.list.loading;
   }
 
   get error(): ApiError | null {
@@ -45,16 +43,11 @@ export class CardsController extends ApiHelperMixin(Controller) {
   }
 
   get cards(): readonly Card[] {
-    return this.list.items;
+    return this.list.data;
   }
 
   override onInit(): void {
-    this.disposer = reaction(
-      () => Controllers.find(BankAccountsController).currentBankAccount,
-      (bankAccount) => {
-        if (bankAccount && !bankAccount.isSubscriptionExpired) signInLoads.run(() => void this.getData());
-      },
-    );
+    this.disposer = followBankAccount(() => signInLoads.run(() => void this.getData()));
   }
 
   /** The lists of the bank account that is going. */
@@ -64,12 +57,13 @@ export class CardsController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     this.disposer?.();
+    this.list.close();
     this.cancelToken.abort();
   }
 
   /** Loads the card list; a refresh keeps the old cards on screen and shows no loading. */
-  getData(options: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.list.load(options);
+  getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.list.refresh() : this.list.load();
   }
 
   /** The card's limits under the loading sheet, then the limits sheet. */

@@ -1,4 +1,6 @@
 import { makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import { Controllers } from '../core/state/controller_registry';
 import type { ApiError } from '../core/http/api_error';
 import { tr } from '../core/localization/localization_helper';
@@ -9,8 +11,7 @@ import type { CancelToken } from '../data/api/shared/api_base';
 import type { Complaint, ComplaintRequest } from '../data/models/complaint/complaint';
 import { feedback } from './shared/feedback_port';
 import { AuthController } from './auth_controller';
-import { PagedList } from './shared/paged_list';
-import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
+import { PagedQuery, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_query';
 import { signInLoads } from './shared/sign_in_loads';
 
 /**
@@ -22,12 +23,13 @@ import { signInLoads } from './shared/sign_in_loads';
  * of the list never cancels a write the server may already have done, and leaving the form
  * cancels only its creation.
  */
-export class ComplaintsController extends PagedListController<Complaint> {
+export class ComplaintsController extends ApiHelperMixin(Controller) {
   isSubmitting = false;
   /** Carried by the creation alone; `cancelCurrentRequest` replaces it. */
   cancelToken: CancelToken = new AbortController();
 
-  protected readonly list = new PagedList<Complaint>({
+  readonly list = new PagedQuery<Complaint>({
+    owner: this,
     fetchPage: async (page, cancelToken) => (await this.apiOf(ComplaintApi).getAll(page, cancelToken)).data,
     showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
@@ -40,7 +42,25 @@ export class ComplaintsController extends PagedListController<Complaint> {
   }
 
   get complaints(): readonly Complaint[] {
-    return this.list.items;
+    return this.list.data;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The failure of a first page, shown in place of the list. */
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
   }
 
   /** The token of the list's loads; a refresh replaces it. */
@@ -61,7 +81,7 @@ export class ComplaintsController extends PagedListController<Complaint> {
 
   override onClose(): void {
     this.disposer?.();
-    this.list.cancel();
+    this.list.close();
     this.cancelCurrentRequest();
   }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
@@ -11,8 +11,9 @@ import type { DynamicPaymentCheckResponse, DynamicPaymentFieldRequest, DynamicPa
 import { DynamicPaymentInquiryPageArgs } from './navigation/args/dynamic_payment_page_args';
 import { feedback } from './shared/feedback_port';
 import { MoneyStep } from './shared/money_step';
-import { paymentRefreshes } from './shared/payment_refreshes';
-import { followLanguage } from './shared/follow_language';
+import { MONEY_MOVED } from './shared/money_moved';
+import { Query } from './shared/query';
+import { languageKeys } from './shared/query_keys';
 
 /**
  * Payments to providers whose forms the server defines: the categories, the services of the
@@ -22,49 +23,62 @@ import { followLanguage } from './shared/follow_language';
 export class DynamicPaymentController extends ApiHelperMixin(Controller) {
   /** Serves the amount check, which the form cancels when the customer leaves; the payment carries the money step's own token. */
   cancelToken = new AbortController();
-  isCategoriesLoading = false;
-  categoriesError: ApiError | null = null;
-  categories: DynamicPaymentCategory[] = [];
   selectedProviderId: number | null = null;
-  isServicesLoading = false;
-  servicesError: ApiError | null = null;
-  services: DynamicPaymentService[] = [];
+  /** In the app's language; a retry keeps the old ones on show while it runs. */
+  readonly categoriesQuery = new Query<DynamicPaymentCategory[]>({
+    owner: this,
+    initial: [],
+    keys: languageKeys,
+    fetch: () => this.apiOf(DynamicPaymentApi).getCategories(),
+  });
+  /** The services of the provider picked on the form: an answer for one picked before is dropped. */
+  readonly servicesQuery = new Query<DynamicPaymentService[]>({
+    owner: this,
+    initial: [],
+    keys: () => [this.selectedProviderId],
+    fetch: () => this.apiOf(DynamicPaymentApi).getServices(this.selectedProviderId!),
+  });
   readonly moneyStep = new MoneyStep(this);
-
-  // Only the newest load of each list may fill it or end its loading view: an older answer is in
-  // the language before, or of the provider picked before.
-  private categoriesLoad = 0;
-  private servicesLoad = 0;
   private disposers: IReactionDisposer[] = [];
 
   constructor() {
     super();
-    makeObservable(this, {
-      isCategoriesLoading: observable,
-      categoriesError: observableRef,
-      categories: observableRef,
-      selectedProviderId: observable,
-      isServicesLoading: observable,
-      servicesError: observableRef,
-      services: observableRef,
-    });
+    makeObservable(this, { selectedProviderId: observable });
+  }
+
+  get categories(): DynamicPaymentCategory[] {
+    return this.categoriesQuery.data;
+  }
+
+  get isCategoriesLoading(): boolean {
+    return this.categoriesQuery.loading || this.categoriesQuery.refreshing;
+  }
+
+  get categoriesError(): ApiError | null {
+    return this.categoriesQuery.error;
+  }
+
+  get services(): DynamicPaymentService[] {
+    return this.servicesQuery.data;
+  }
+
+  get isServicesLoading(): boolean {
+    return this.servicesQuery.loading || this.servicesQuery.refreshing;
+  }
+
+  get servicesError(): ApiError | null {
+    return this.servicesQuery.error;
   }
 
   override onInit(): void {
     void this.getCategories();
+    this.categoriesQuery.followKeys(() => void this.getCategories());
     this.disposers.push(
-      followLanguage(() => void this.getCategories()),
       reaction(
         () => this.selectedProviderId,
         (id) => {
-          if (id !== null) {
-            void this.getServices(id);
-            return;
-          }
-          this.servicesLoad++;
-          this.isServicesLoading = false;
-          this.servicesError = null;
-          this.services = [];
+          if (id !== null) void this.getServices(id);
+          else this.servicesQuery.clear();
         },
       ),
     );
@@ -72,48 +86,17 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
+    this.categoriesQuery.close();
+    this.servicesQuery.close();
   }
 
-  async getCategories(): Promise<void> {
-    const load = ++this.categoriesLoad;
-    const isLatest = () => load === this.categoriesLoad;
-    await this.executeApi(
-      async () => {
-        this.categoriesError = null;
-        this.isCategoriesLoading = true;
-        const categories = await this.call(() => this.apiOf(DynamicPaymentApi).getCategories());
-        if (isLatest()) this.categories = categories;
-      },
-      {
-        errorHandler: (error) => {
-          if (isLatest()) this.categoriesError = error;
-        },
-        after: () => {
-          if (isLatest()) this.isCategoriesLoading = false;
-        },
-      },
-    );
+  getCategories(): Promise<void> {
+    return this.categoriesQuery.refresh();
   }
 
+  /** The services of a provider; an answer for one no longer picked is dropped. */
   async getServices(providerId: number): Promise<void> {
-    const load = ++this.servicesLoad;
-    const isLatest = () => load === this.servicesLoad;
-    await this.executeApi(
-      async () => {
-        this.servicesError = null;
-        this.isServicesLoading = true;
-        const services = await this.call(() => this.apiOf(DynamicPaymentApi).getServices(providerId));
-        if (isLatest()) this.services = services;
-      },
-      {
-        errorHandler: (error) => {
-          if (isLatest()) this.servicesError = error;
-        },
-        after: () => {
-          if (isLatest()) this.isServicesLoading = false;
-        },
-      },
-    );
+    if (providerId === this.selectedProviderId) await this.servicesQuery.refresh();
   }
 
   /** Checks the amount, once and only when the service asks for it, then opens the inquiry page. */
@@ -143,7 +126,7 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
         message: () => ({ kind: 'dynamicPayment', amount: request.amount, currency: account.currency, providerName: provider.name, serviceName: service.name }),
       },
       warning: { text: 'transfer_company_timeout_message', opening: 'replace' },
-      refreshes: paymentRefreshes(),
+      invalidates: MONEY_MOVED,
     });
   }
 

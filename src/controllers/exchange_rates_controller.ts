@@ -1,33 +1,44 @@
-import { makeObservable, observableRef } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import type { ApiError } from '../core/http/api_error';
 import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { ExchangeRate } from '../data/models/locator/exchange_rate';
-import { LanguageDataController } from './shared/language_data_controller';
+import { Query } from './shared/query';
+import { languageKeys } from './shared/query_keys';
 
 /**
  * The exchange-rate table. Made the first time its page opens and kept for good; every change
  * of language loads it again.
  */
-export class ExchangeRatesController extends LanguageDataController {
-  exchangeRates: ExchangeRate[] = [];
+export class ExchangeRatesController extends ApiHelperMixin(Controller) {
+  readonly table = new Query<ExchangeRate[]>({ owner: this, initial: [], keys: languageKeys, fetch: () => this.apiOf(SharedPublicApi).getExchangeRates() });
 
-  constructor() {
-    super();
-    makeObservable(this, { exchangeRates: observableRef });
+  get exchangeRates(): ExchangeRate[] {
+    return this.table.data;
+  }
+
+  get isLoading(): boolean {
+    return this.table.loading;
+  }
+
+  get error(): ApiError | null {
+    return this.table.error;
+  }
+
+  override onInit(): void {
+    void this.getData();
+    this.table.followKeys();
+  }
+
+  override onClose(): void {
+    this.table.close();
   }
 
   /**
    * A full load empties the table behind the loading view; a refresh keeps it until the answer.
-   * A load started meanwhile (a change of language, a retry) takes over: the older one's late
-   * answer, failure and end are dropped, so the table never falls back to an older answer.
+   * A load started meanwhile (a change of language, a retry) takes over.
    */
-  async getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    await this.loads.run({
-      isRefresh,
-      clear: () => (this.exchangeRates = []),
-      load: async (isNewest) => {
-        const rates = await this.call(() => this.apiOf(SharedPublicApi).getExchangeRates());
-        if (isNewest()) this.exchangeRates = rates;
-      },
-    });
+  getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.table.refresh() : this.table.load();
   }
 }

@@ -1,5 +1,6 @@
-import { computed, makeObservable, type IReactionDisposer } from 'mobx';
-import { Controllers } from '../core/state/controller_registry';
+import type { IReactionDisposer } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { tr } from '../core/localization/localization_helper';
 import { NavigationService } from '../core/services/navigation_service';
@@ -8,13 +9,12 @@ import { ExternalTransferApi } from '../data/api/external_transfer/external_tran
 import type { CancelToken } from '../data/api/shared/api_base';
 import type { CreateExternalTransferRequest, ExternalTransferRequest, GetExternalTransferFeeRequest } from '../data/models/transfer/external_transfer';
 import { feedback } from './shared/feedback_port';
-import { BankAccountsController } from './bank_accounts_controller';
 import { followBankAccount } from './shared/follow_bank_account';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { OneAtATime } from './shared/one_at_a_time';
-import { PagedList } from './shared/paged_list';
-import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
+import { bankAccountKeys } from './shared/query_keys';
+import { PagedQuery, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_query';
 
 
 /**
@@ -26,10 +26,13 @@ import { PagedListController, type PageLoadOptions, type PageRefreshOptions } fr
  * The list's loads, the fee inquiry and the request each hold their own token: a list
  * refresh never ends a fee inquiry (its sheet would stay up) nor a request on its way.
  */
-export class ExternalTransferController extends PagedListController<ExternalTransferRequest> {
+export class ExternalTransferController extends ApiHelperMixin(Controller) {
   readonly moneyStep = new MoneyStep(this);
 
-  protected readonly list = new PagedList<ExternalTransferRequest>({
+  /** Of the current bank account. */
+  readonly list = new PagedQuery<ExternalTransferRequest>({
+    owner: this,
+    keys: bankAccountKeys,
     fetchPage: async (page, cancelToken) => (await this.apiOf(ExternalTransferApi).getRequests(page, cancelToken)).data,
     showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
@@ -38,13 +41,26 @@ export class ExternalTransferController extends PagedListController<ExternalTran
   private readonly feeInquiry = new OneAtATime();
   private disposer: IReactionDisposer | null = null;
 
-  constructor() {
-    super();
-    makeObservable(this, { requests: computed });
+  get requests(): readonly ExternalTransferRequest[] {
+    return this.list.data;
   }
 
-  get requests(): readonly ExternalTransferRequest[] {
-    return this.list.items;
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The failure of a first page, shown in place of the list. */
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
   }
 
   /** The token of the list's loads. */
@@ -59,12 +75,12 @@ export class ExternalTransferController extends PagedListController<ExternalTran
 
   /** The requests of the bank account that is going. */
   override clearBankAccountData(): void {
-    this.list.reset();
+    this.list.clear();
   }
 
   override onClose(): void {
     this.disposer?.();
-    this.list.cancel();
+    this.list.close();
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
@@ -96,6 +112,7 @@ export class ExternalTransferController extends PagedListController<ExternalTran
         ask: async (response) => (await dialog)(response.amount),
         cancelToken: this.feeToken,
         cancel: () => this.cancelCurrentRequest(),
+        session: this.session,
       });
     });
   }
@@ -113,7 +130,8 @@ export class ExternalTransferController extends PagedListController<ExternalTran
       },
       warning: { text: 'transfer_company_timeout_message' },
       failure: { inPlace: true },
-      refreshes: [() => this.refreshRequests(), () => Controllers.find(BankAccountsController).getAccounts({ isRefresh: true })],
+      invalidates: ['accounts'],
+      refreshes: [() => this.refreshRequests()],
     });
   }
 }

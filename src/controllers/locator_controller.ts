@@ -5,6 +5,7 @@ import type { ApiError } from '../core/http/api_error';
 import { LocationService, type GeoPoint } from '../core/services/location_service';
 import { locator } from '../di/service_locator';
 import { SharedPublicApi } from '../data/api/public/shared_public_api';
+import { Query } from './shared/query';
 
 /** What every place has: the controllers filter on its name and its city. */
 export interface LocatorEntry {
@@ -32,9 +33,22 @@ export type SecondFilterOf<K> = K extends LocatorKind<LocatorEntry, infer F> ? F
  * Made by the kind's page and removed with it.
  */
 export abstract class LocatorController<K extends LocatorKind> extends ApiHelperMixin(Controller) {
-  error: ApiError | null = null;
-  isLoading = false;
-  items: EntryOf<K>[] = [];
+  /** The whole list, with the device's position when the kind sends it (asked once per load, outside the retries). */
+  readonly list = new Query<EntryOf<K>[]>({
+    owner: this,
+    initial: [],
+    retry: false,
+    fetch: async () => {
+      let position: GeoPoint | null = null;
+      if (this.kind.usesPosition) {
+        position = await locator.get(LocationService).getCurrentPosition();
+        this.latitude = position?.latitude ?? null;
+        this.longitude = position?.longitude ?? null;
+      }
+      const api = this.apiOf(SharedPublicApi);
+      return (await this.call(() => this.kind.fetch(api, position))) as EntryOf<K>[];
+    },
+  });
   /** The device's position at the last load; always none for a kind that does not send it. */
   latitude: number | null = null;
   longitude: number | null = null;
@@ -48,9 +62,6 @@ export abstract class LocatorController<K extends LocatorKind> extends ApiHelper
   constructor(readonly kind: K) {
     super();
     makeObservable(this, {
-      error: observableRef,
-      isLoading: observable,
-      items: observableRef,
       latitude: observable,
       longitude: observable,
       filteredItems: observableRef,
@@ -59,6 +70,23 @@ export abstract class LocatorController<K extends LocatorKind> extends ApiHelper
       secondFilter: observable,
       areFiltersApplied: computed,
     });
+  }
+
+  get items(): EntryOf<K>[] {
+    return this.list.data;
+  }
+
+  set items(items: EntryOf<K>[]) {
+    this.list.data = items;
+  }
+
+  /** Also while a refresh runs: the refresh button turns into a spinner. */
+  get isLoading(): boolean {
+    return this.list.loading || this.list.refreshing;
+  }
+
+  get error(): ApiError | null {
+    return this.list.error;
   }
 
   /** The filter badge: a city or the second filter is chosen. The search text does not count. */
@@ -78,35 +106,12 @@ export abstract class LocatorController<K extends LocatorKind> extends ApiHelper
 
   override onClose(): void {
     this.disposeItems?.();
+    this.list.close();
   }
 
   /** A full load empties the list first; a refresh keeps it until the answer, and keeps it when it fails. */
-  async getData(options: { isRefresh?: boolean } = {}): Promise<void> {
-    const isRefresh = options.isRefresh ?? false;
-    await this.executeApi(
-      async () => {
-        this.error = null;
-        if (!isRefresh) this.items = [];
-        this.isLoading = true;
-        // Asked once per load, outside the retries: a retried request sends the same position.
-        let position: GeoPoint | null = null;
-        if (this.kind.usesPosition) {
-          position = await locator.get(LocationService).getCurrentPosition();
-          this.latitude = position?.latitude ?? null;
-          this.longitude = position?.longitude ?? null;
-        }
-        const api = this.apiOf(SharedPublicApi);
-        this.items = (await this.call(() => this.kind.fetch(api, position))) as EntryOf<K>[];
-      },
-      {
-        errorHandler: (error) => {
-          this.error = error;
-        },
-        after: () => {
-          this.isLoading = false;
-        },
-      },
-    );
+  getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.list.refresh() : this.list.load();
   }
 
   applyFilters(): void {

@@ -15,9 +15,10 @@ import type { PointsStatistics, PointsTransaction, TransferPointsRequest } from 
 import type { MyVoucher, Voucher } from '../data/models/loyalty/voucher';
 import { feedback } from './shared/feedback_port';
 import { BankAccountsController } from './bank_accounts_controller';
-import { NotificationsController } from './notifications_controller';
 import { answerLeavesOutcomeUnknown, MoneyStep, type MoneyStepOutcome } from './shared/money_step';
-import { PagedList } from './shared/paged_list';
+import { PagedQuery } from './shared/paged_query';
+import { Query } from './shared/query';
+import { bankAccountKeys } from './shared/query_keys';
 
 /** The wait before every load of the start data. */
 export const INITIAL_DATA_DELAY_MS = 3000;
@@ -44,6 +45,15 @@ function withMessageLookedUp(failure: unknown): unknown {
   return new ApiError(error.type, lookup(error.message));
 }
 
+/** What the programme starts with: the balance and the store's filters. */
+interface LoyaltyStart {
+  points: number | null;
+  categories: LoyaltyCategory[];
+  cities: LoyaltyCity[];
+}
+
+const NO_START: LoyaltyStart = { points: null, categories: [], cities: [] };
+
 /** A voucher of the store as the purchase names it. */
 export interface VoucherPurchase {
   id: number;
@@ -59,11 +69,29 @@ export interface VoucherPurchase {
  * the old one and loads the new one's.
  */
 export class LoyaltyController extends ApiHelperMixin(Controller) {
-  points: number | null = null;
-  categories: LoyaltyCategory[] = [];
-  cities: LoyaltyCity[] = [];
-  initialDataError: ApiError | null = null;
-  isInitialDataLoading = false;
+  /**
+   * The balance and the store's filters, after a wait; a load that is not a refresh then loads
+   * the first page of every list.
+   */
+  readonly start = new Query<LoyaltyStart>({
+    owner: this,
+    initial: NO_START,
+    keys: bankAccountKeys,
+    // The wait stays outside the retries.
+    retry: false,
+    fetch: async (load) => {
+      await this.clock.delay(INITIAL_DATA_DELAY_MS);
+      const data = await this.call(() => this.api.getInitialData());
+      const start = { points: Math.trunc(data.customer.points), categories: data.partnerCategories, cities: data.cities };
+      load.show(start);
+      if (!load.isRefresh && load.isCurrent()) {
+        void this.getVouchers();
+        void this.getMyVouchers();
+        void this.getTransactions();
+      }
+      return start;
+    },
+  });
 
   vouchersCityId: number | null = null;
   vouchersCategoryId: number | null = null;
@@ -79,34 +107,31 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
   readonly giftStep = new MoneyStep(this);
   readonly purchaseStep = new MoneyStep(this);
 
-  private readonly vouchersList = new PagedList<Voucher>({
+  readonly vouchersList = new PagedQuery<Voucher>({
+    owner: this,
+    keys: bankAccountKeys,
     fetchPage: async (page, token) => (await this.api.getVouchers(page, this.vouchersCityId, this.vouchersCategoryId, token)).data,
     showError: (error) => void feedback().showErrorSnack(error.message),
   });
-  private readonly myVouchersList = new PagedList<MyVoucher>({
+  readonly myVouchersList = new PagedQuery<MyVoucher>({
+    owner: this,
+    keys: bankAccountKeys,
     fetchPage: async (page, token) => (await this.api.getMyVouchers(page, this.myVouchersStatus, token)).data,
     showError: (error) => void feedback().showErrorSnack(error.message),
   });
-  private readonly transactionsList = new PagedList<PointsTransaction>({
+  readonly transactionsList = new PagedQuery<PointsTransaction>({
+    owner: this,
+    keys: bankAccountKeys,
     fetchPage: (page, token) => this.fetchTransactions(page, token),
     showError: (error) => void feedback().showErrorSnack(error.message),
   });
 
-  // Bumped on each change of bank account: answers asked for before belong to the old one.
-  private accountGeneration = 0;
-  // Only the newest load of the start data may fill it or end its loading view.
-  private initialGeneration = 0;
   private disposers: IReactionDisposer[] = [];
 
   constructor(private readonly clock: LoyaltyClock = realClock) {
     super();
     this.selectedMonth = clock.now();
     makeObservable<LoyaltyController>(this, {
-      points: observable,
-      categories: observableRef,
-      cities: observableRef,
-      initialDataError: observableRef,
-      isInitialDataLoading: observable,
       vouchersCityId: observable,
       vouchersCategoryId: observable,
       myVouchersStatus: observable,
@@ -121,12 +146,37 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
     return this.apiOf(LoyaltyApi);
   }
 
+  get points(): number | null {
+    return this.start.data.points;
+  }
+  set points(points: number | null) {
+    this.start.data = { ...this.start.data, points };
+  }
+  get categories(): LoyaltyCategory[] {
+    return this.start.data.categories;
+  }
+  set categories(categories: LoyaltyCategory[]) {
+    this.start.data = { ...this.start.data, categories };
+  }
+  get cities(): LoyaltyCity[] {
+    return this.start.data.cities;
+  }
+  set cities(cities: LoyaltyCity[]) {
+    this.start.data = { ...this.start.data, cities };
+  }
+  get initialDataError(): ApiError | null {
+    return this.start.error;
+  }
+  get isInitialDataLoading(): boolean {
+    return this.start.loading;
+  }
+
   // The store list.
   get vouchers(): readonly Voucher[] {
-    return this.vouchersList.items;
+    return this.vouchersList.data;
   }
   get isVouchersLoading(): boolean {
-    return this.vouchersList.isLoading;
+    return this.vouchersList.loading;
   }
   get vouchersError(): ApiError | null {
     return this.vouchersList.error;
@@ -140,10 +190,10 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
 
   // The owned list.
   get myVouchers(): readonly MyVoucher[] {
-    return this.myVouchersList.items;
+    return this.myVouchersList.data;
   }
   get isMyVouchersLoading(): boolean {
-    return this.myVouchersList.isLoading;
+    return this.myVouchersList.loading;
   }
   get myVouchersError(): ApiError | null {
     return this.myVouchersList.error;
@@ -157,10 +207,10 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
 
   // The points transactions.
   get pointsTransactions(): readonly PointsTransaction[] {
-    return this.transactionsList.items;
+    return this.transactionsList.data;
   }
   get isPointsTransactionsLoading(): boolean {
-    return this.transactionsList.isLoading;
+    return this.transactionsList.loading;
   }
   get pointsTransactionsError(): ApiError | null {
     return this.transactionsList.error;
@@ -195,38 +245,13 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
+    this.start.close();
+    for (const list of this.lists) list.close();
   }
 
   /** The balance and the store's filters; without `isRefresh` also the first page of every list. */
-  async getInitialData(options: { isRefresh?: boolean } = {}): Promise<void> {
-    const isRefresh = options.isRefresh ?? false;
-    const generation = ++this.initialGeneration;
-    const isCurrent = () => generation === this.initialGeneration;
-    this.initialDataError = null;
-    if (!isRefresh) this.isInitialDataLoading = true;
-    await this.executeApi(
-      async () => {
-        await this.clock.delay(INITIAL_DATA_DELAY_MS);
-        const data = await this.call(() => this.api.getInitialData());
-        if (!isCurrent()) return;
-        this.points = Math.trunc(data.customer.points);
-        this.categories = data.partnerCategories;
-        this.cities = data.cities;
-        if (!isRefresh) {
-          void this.getVouchers();
-          void this.getMyVouchers();
-          void this.getTransactions();
-        }
-      },
-      {
-        errorHandler: (error) => {
-          if (isCurrent()) this.initialDataError = error;
-        },
-        after: () => {
-          if (!isRefresh && isCurrent()) this.isInitialDataLoading = false;
-        },
-      },
-    );
+  getInitialData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.start.refresh() : this.start.load();
   }
 
   getVouchers(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
@@ -275,7 +300,7 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
    * an unknown outcome opens "/warning" over the dialog and reloads the balance and that list.
    */
   async purchaseVoucher(voucher: VoucherPurchase, close: () => void): Promise<MoneyStepOutcome> {
-    const generation = this.accountGeneration;
+    const bankAccountId = this.bankAccountId;
     let accepted = false;
     return this.purchaseStep.run({
       send: async (step) => {
@@ -288,7 +313,7 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
       },
       success: {
         steps: [
-          () => this.lowerPoints(voucher.cost, generation),
+          () => this.lowerPoints(voucher.cost, bankAccountId),
           () => close(),
           () => void feedback().showSuccessSnack(trParams('purchase_voucher_success_message', { name: voucher.name })),
           () => this.refreshMyVouchers(),
@@ -298,7 +323,7 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
       failure: { inPlace: true },
       refreshes: [
         () => {
-          if (!accepted) return this.reloadAfterUnknown(generation, () => this.refreshMyVouchers());
+          if (!accepted) return this.reloadAfterUnknown(bankAccountId, () => this.refreshMyVouchers());
         },
       ],
     });
@@ -310,7 +335,7 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
    * balance and the transactions.
    */
   async transferPoints(request: TransferPointsRequest): Promise<MoneyStepOutcome> {
-    const generation = this.accountGeneration;
+    const bankAccountId = this.bankAccountId;
     let accepted = false;
     const outcome = await this.giftStep.run({
       send: async (step) => {
@@ -322,14 +347,14 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
         message: () => ({ kind: 'transferPoints', amount: request.amount, receiver: request.toCIF }),
       },
       warning: { text: 'transfer_company_timeout_message' },
+      invalidates: ['notifications'],
       refreshes: [
-        () => Controllers.find(NotificationsController).refreshNotifications(),
         () => {
-          if (!accepted) return this.reloadAfterUnknown(generation, () => this.refreshTransactions({ withLoading: false }));
+          if (!accepted) return this.reloadAfterUnknown(bankAccountId, () => this.refreshTransactions({ withLoading: false }));
         },
       ],
     });
-    if (outcome === 'accepted') this.lowerPoints(request.amount, generation);
+    if (outcome === 'accepted') this.lowerPoints(request.amount, bankAccountId);
     return outcome;
   }
 
@@ -338,13 +363,18 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
     this.selectedMonth = month;
   }
 
-  private lowerPoints(by: number, generation: number): void {
-    if (generation !== this.accountGeneration || this.points === null) return;
+  /** The bank account a step spends for: once it is no longer the current one, its outcome changes nothing here. */
+  private get bankAccountId(): unknown {
+    return bankAccountKeys()[0];
+  }
+
+  private lowerPoints(by: number, bankAccountId: unknown): void {
+    if (bankAccountId !== this.bankAccountId || this.points === null) return;
     this.points = Math.trunc(this.points - by);
   }
 
-  private reloadAfterUnknown(generation: number, reloadList: () => Promise<void>): Promise<unknown> | undefined {
-    if (generation !== this.accountGeneration) return undefined;
+  private reloadAfterUnknown(bankAccountId: unknown, reloadList: () => Promise<void>): Promise<unknown> | undefined {
+    if (bankAccountId !== this.bankAccountId) return undefined;
     return Promise.all([this.getInitialData({ isRefresh: true }), reloadList()]);
   }
 
@@ -362,20 +392,16 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
     return month.getTime() === this.selectedMonth.getTime();
   }
 
-  /** Another bank account: nothing of the old one stays; the new one loads from the start. */
+  private get lists(): PagedQuery<unknown>[] {
+    return [this.vouchersList, this.myVouchersList, this.transactionsList];
+  }
+
+  /** Another bank account: nothing of the old one stays; the new one loads from the start. None: only the loads go. */
   private switchBankAccount(id: number | null): void {
-    this.accountGeneration++;
-    for (const list of [this.vouchersList, this.myVouchersList, this.transactionsList]) list.cancel();
+    for (const list of this.lists) list.cancel();
     if (id === null) return;
-    this.initialGeneration++;
-    this.points = null;
-    this.categories = [];
-    this.cities = [];
     this.statistics = null;
-    for (const list of [this.vouchersList, this.myVouchersList, this.transactionsList]) {
-      list.clear();
-      list.error = null;
-    }
+    for (const list of this.lists) list.clear();
     void this.getInitialData();
   }
 }

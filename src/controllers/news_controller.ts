@@ -1,4 +1,6 @@
-import { makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import { Controllers } from '../core/state/controller_registry';
 import type { ApiError } from '../core/http/api_error';
 import { locator } from '../di/service_locator';
@@ -10,19 +12,21 @@ import type { NewsType } from '../data/enums/news_type';
 import { feedback } from './shared/feedback_port';
 import { AppController } from './app_controller';
 import { LanguageController } from './language_controller';
-import { followLanguage } from './shared/follow_language';
-import { PagedList } from './shared/paged_list';
-import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
+import { languageKeys } from './shared/query_keys';
+import { PagedQuery, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_query';
 
 /**
  * The bank's news or its events, page by page. Made by the News tab the first time it shows
  * and kept for the run: it loads again on a change of kind or language, and by the customer's
  * own pull, retry or "show more", never at a sign-in or sign-out.
  */
-export class NewsController extends PagedListController<News> {
+export class NewsController extends ApiHelperMixin(Controller) {
   newsType: NewsType = 'news';
 
-  protected readonly list = new PagedList<News>({
+  /** In the app's language, of the selected kind. */
+  readonly list = new PagedQuery<News>({
+    owner: this,
+    keys: () => [...languageKeys(), this.newsType],
     fetchPage: async (page, cancelToken) => {
       const result = await this.apiOf(NewsApi).getAll(page, this.newsType, cancelToken);
       return result.data;
@@ -30,15 +34,31 @@ export class NewsController extends PagedListController<News> {
     showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
 
-  private readonly disposers: IReactionDisposer[] = [];
-
   constructor() {
     super();
     makeObservable(this, { newsType: observable });
   }
 
   get news(): readonly News[] {
-    return this.list.items;
+    return this.list.data;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The failure of a first page, shown in place of the list. */
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
   }
 
   get cancelToken(): CancelToken {
@@ -46,19 +66,12 @@ export class NewsController extends PagedListController<News> {
   }
 
   override onInit(): void {
-    this.disposers.push(
-      followLanguage(() => void this.refreshNews()),
-      reaction(
-        () => this.newsType,
-        () => void this.refreshNews(),
-      ),
-    );
+    this.list.followKeys(() => void this.refreshNews());
     void this.getNews();
   }
 
   override onClose(): void {
-    for (const dispose of this.disposers) dispose();
-    this.list.cancel();
+    this.list.close();
   }
 
   /** Starts the list of the selected kind again from page 1; a request still running is cancelled. */

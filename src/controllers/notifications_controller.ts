@@ -1,5 +1,7 @@
 import { makeObservable, observable, reaction, when, type IReactionDisposer } from 'mobx';
+import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { lookup } from '../core/localization/localization_helper';
 import { locator } from '../di/service_locator';
@@ -15,8 +17,7 @@ import { AuthController } from './auth_controller';
 import { BankAccountsController } from './bank_accounts_controller';
 import { setNotificationsListFinder } from './firebase_messaging_controller';
 import { LanguageController } from './language_controller';
-import { PagedList } from './shared/paged_list';
-import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
+import { PagedQuery, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_query';
 import { signInLoads } from './shared/sign_in_loads';
 
 /**
@@ -36,11 +37,16 @@ const ROUTE_OF_TYPE: Partial<Record<NotificationType, () => string | null>> = {
  * unread badge of the Notifications tab, the read marks, and where a notification leads.
  * Made for each session when it starts, with its filter, and closed with it.
  */
-export class NotificationsController extends PagedListController<Notification> {
+export class NotificationsController extends ApiHelperMixin(Controller) {
   hasNewNotifications = false;
   unreadOnly = false;
 
-  protected readonly list = new PagedList<Notification>({
+  /** What a money step changed shows here too: it reloads as a refresh of its own. */
+  readonly list = new PagedQuery<Notification>({
+    owner: this,
+    names: ['notifications'],
+    onInvalidate: () => this.refreshNotifications(),
+    keys: () => [this.unreadOnly],
     fetchPage: async (page, cancelToken) => {
       const result = await this.apiOf(NotificationApi).getAll(page, this.unreadOnly ? false : null, cancelToken);
       return result.data;
@@ -59,7 +65,25 @@ export class NotificationsController extends PagedListController<Notification> {
   }
 
   get notifications(): readonly Notification[] {
-    return this.list.items;
+    return this.list.data;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The failure of a first page, shown in place of the list. */
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
   }
 
   get cancelToken(): CancelToken {
@@ -104,7 +128,7 @@ export class NotificationsController extends PagedListController<Notification> {
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
     this.stopLanguageFollow?.();
-    this.list.cancel();
+    this.list.close();
   }
 
   /**
@@ -148,7 +172,7 @@ export class NotificationsController extends PagedListController<Notification> {
    * not found yet is looked for again once that refresh is done.
    */
   async readNotification(notificationId: string): Promise<void> {
-    const indexOf = () => this.list.items.findIndex((n) => n.notificationId === notificationId);
+    const indexOf = () => this.list.data.findIndex((n) => n.notificationId === notificationId);
     await this.executeApi(async () => {
       let index = indexOf();
       while (index < 0 && this.reloading) {
@@ -156,7 +180,7 @@ export class NotificationsController extends PagedListController<Notification> {
         index = indexOf();
       }
       if (index < 0) return;
-      this.list.items = this.list.items.map((n, i) => (i === index ? Notifications.markAsRead(n) : n));
+      this.list.data = this.list.data.map((n, i) => (i === index ? Notifications.markAsRead(n) : n));
       await this.call(() => this.api.read(notificationId));
     });
   }
@@ -167,7 +191,6 @@ export class NotificationsController extends PagedListController<Notification> {
    */
   async readAllNotifications(): Promise<void> {
     // A page still on its way belongs to the list from before the marks.
-    this.list.cancel();
     this.list.clear();
     const release = this.list.holdLoading();
     let reload = false;

@@ -1,30 +1,34 @@
-import { computed, makeObservable, observable, type IReactionDisposer } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import type { ApiError } from '../core/http/api_error';
 import { lookup } from '../core/localization/localization_helper';
 import type { CancelToken } from '../data/api/shared/api_base';
 import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { POS } from '../data/models/locator/pos';
 import { feedback } from './shared/feedback_port';
-import { PagedList } from './shared/paged_list';
-import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
-import { followLanguage } from './shared/follow_language';
+import { PagedQuery, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_query';
+import { languageKeys } from './shared/query_keys';
 
 /**
  * The points of sale, which the server searches, filters and hands out 20 at a time. Made the
  * first time its page opens and kept for good; every change of language loads it again, also
  * while the page is closed.
  */
-export class POSsController extends PagedListController<POS> {
+export class POSsController extends ApiHelperMixin(Controller) {
   searchQuery = '';
   cityId: number | null = null;
   categoryId: number | null = null;
   /** True: only with an offer; false: only without one; none: both. */
   isOffer: boolean | null = null;
 
-  protected readonly list = new PagedList<POS>({
+  /** In the app's language; a search or a filter starts it again. */
+  readonly list = new PagedQuery<POS>({
+    owner: this,
+    keys: languageKeys,
     fetchPage: (page, cancelToken) => this.fetchPage(page, cancelToken),
     showError: (error) => void feedback().showErrorSnack(lookup(error.message)),
   });
-  private disposeLanguage: IReactionDisposer | null = null;
 
   constructor() {
     super();
@@ -38,7 +42,25 @@ export class POSsController extends PagedListController<POS> {
   }
 
   get items(): readonly POS[] {
-    return this.list.items;
+    return this.list.data;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The failure of a first page, shown in place of the list. */
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
   }
 
   get cancelToken(): CancelToken {
@@ -52,12 +74,11 @@ export class POSsController extends PagedListController<POS> {
 
   override onInit(): void {
     void this.getPOSs();
-    this.disposeLanguage = followLanguage(() => void this.refreshPOSs());
+    this.list.followKeys(() => void this.refreshPOSs());
   }
 
   override onClose(): void {
-    this.disposeLanguage?.();
-    this.list.cancel();
+    this.list.close();
   }
 
   /** The next page, appended; with `withRefresh`, page 1 replacing the list. Never fails. */

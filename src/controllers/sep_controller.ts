@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
-import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { tr } from '../core/localization/localization_helper';
@@ -13,11 +12,12 @@ import type { SEPProfileBiller } from '../data/models/sep/sep_profile';
 import type { SEPBillingNumberRequest, SEPConfirmPaymentRequest, SEPInitPaymentRequest, SEPPaymentInquiryRequest } from '../data/models/sep/sep_requests';
 import { SEPPaymentPageArgs } from './navigation/args/sep_page_args';
 import { feedback } from './shared/feedback_port';
-import { BankAccountsController } from './bank_accounts_controller';
 import { followBankAccount } from './shared/follow_bank_account';
-import { NotificationsController } from './notifications_controller';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
+import { MONEY_MOVED } from './shared/money_moved';
 import { OneAtATime } from './shared/one_at_a_time';
+import { Query } from './shared/query';
+import { bankAccountKeys, languageKeys } from './shared/query_keys';
 import { followLanguage } from './shared/follow_language';
 
 const cents = (value: number) => Math.round(value * 100) / 100;
@@ -52,27 +52,6 @@ export function searchProfile(profile: readonly SEPProfileBiller[], text: string
 }
 
 /**
- * One kind of load: only its newest answer is kept, and only the load that raised the loading
- * flag lowers it (unless a newer one raised it since).
- */
-class LoadSlot {
-  private generation = 0;
-  private flagOwner: number | null = null;
-
-  start(raisesFlag: boolean): { isNewest: () => boolean; ownsFlag: () => boolean } {
-    const generation = ++this.generation;
-    if (raisesFlag) this.flagOwner = generation;
-    return { isNewest: () => generation === this.generation, ownsFlag: () => raisesFlag && this.flagOwner === generation };
-  }
-
-  /** Drops every answer still on its way. */
-  drop(): void {
-    this.generation++;
-    this.flagOwner = null;
-  }
-}
-
-/**
  * SEP, the national e-payment system: the categories of billers, the customer's saved billing
  * numbers and their search, the services of the biller picked on the form, the bills of one
  * inquiry, and a payment as init, confirm (a money step) or cancel.
@@ -80,27 +59,40 @@ class LoadSlot {
 export class SEPController extends ApiHelperMixin(Controller) {
   /** Serves the init, add and remove requests; the confirm carries the money step's own. */
   cancelToken = new AbortController();
-  isCategoriesLoading = false;
-  categoriesError: ApiError | null = null;
-  categories: SEPCategory[] = [];
-  profileError: ApiError | null = null;
-  isProfileLoading = false;
-  profile: SEPProfileBiller[] = [];
   searchText = '';
   filteredProfile: SEPProfileBiller[] = [];
   selectedBillerId: number | null = null;
-  isServicesLoading = false;
-  servicesError: ApiError | null = null;
-  services: SEPService[] = [];
-  inquiryError: ApiError | null = null;
-  isInquiryLoading = false;
-  bills: SEPPaymentInquiryResponse[] = [];
+
+  /** The billers by category, in the app's language; a retry keeps the old ones on show while it runs. */
+  readonly categoriesQuery = new Query<SEPCategory[]>({
+    owner: this,
+    initial: [],
+    keys: () => [...languageKeys(), ...bankAccountKeys()],
+    fetch: () => this.apiOf(SEPApi).getCategories(),
+  });
+  /** The saved billers of the current bank account. */
+  readonly profileQuery = new Query<SEPProfileBiller[]>({
+    owner: this,
+    initial: [],
+    keys: () => [...languageKeys(), ...bankAccountKeys()],
+    fetch: () => this.apiOf(SEPApi).getProfile(),
+  });
+  /** The services of the biller picked on the form: an answer for one no longer picked is dropped. */
+  readonly servicesQuery = new Query<SEPService[]>({
+    owner: this,
+    initial: [],
+    keys: () => [this.selectedBillerId],
+    fetch: () => this.apiOf(SEPApi).getServices(this.selectedBillerId!),
+  });
+  /** The bills of the newest inquiry, whichever page asked. */
+  readonly inquiryQuery = new Query<SEPPaymentInquiryResponse[]>({
+    owner: this,
+    initial: [],
+    fetch: () => this.apiOf(SEPApi).paymentInquiry(this.inquiryRequest!),
+  });
   readonly moneyStep = new MoneyStep(this);
 
-  private readonly categoriesLoad = new LoadSlot();
-  private readonly profileLoad = new LoadSlot();
-  private readonly servicesLoad = new LoadSlot();
-  private readonly inquiryLoad = new LoadSlot();
+  private inquiryRequest: SEPPaymentInquiryRequest | null = null;
   /** Payments whose confirm the server may have carried out: never cancelled from here. */
   private readonly confirmSent = new Set<number>();
   private readonly reservation = new OneAtATime();
@@ -109,22 +101,63 @@ export class SEPController extends ApiHelperMixin(Controller) {
   constructor() {
     super();
     makeObservable(this, {
-      isCategoriesLoading: observable,
-      categoriesError: observableRef,
-      categories: observableRef,
-      profileError: observableRef,
-      isProfileLoading: observable,
-      profile: observableRef,
       searchText: observable,
       filteredProfile: observableRef,
       selectedBillerId: observable,
-      isServicesLoading: observable,
-      servicesError: observableRef,
-      services: observableRef,
-      inquiryError: observableRef,
-      isInquiryLoading: observable,
-      bills: observableRef,
     });
+  }
+
+  get categories(): SEPCategory[] {
+    return this.categoriesQuery.data;
+  }
+
+  set categories(categories: SEPCategory[]) {
+    this.categoriesQuery.data = categories;
+  }
+
+  get isCategoriesLoading(): boolean {
+    return this.categoriesQuery.loading || this.categoriesQuery.refreshing;
+  }
+
+  get categoriesError(): ApiError | null {
+    return this.categoriesQuery.error;
+  }
+
+  get profile(): SEPProfileBiller[] {
+    return this.profileQuery.data;
+  }
+
+  get isProfileLoading(): boolean {
+    return this.profileQuery.loading;
+  }
+
+  get profileError(): ApiError | null {
+    return this.profileQuery.error;
+  }
+
+  /** A biller picked again keeps the services on show until the new ones come. */
+  get services(): SEPService[] {
+    return this.servicesQuery.data;
+  }
+
+  get isServicesLoading(): boolean {
+    return this.servicesQuery.loading || this.servicesQuery.refreshing;
+  }
+
+  get servicesError(): ApiError | null {
+    return this.servicesQuery.error;
+  }
+
+  get bills(): SEPPaymentInquiryResponse[] {
+    return this.inquiryQuery.data;
+  }
+
+  get isInquiryLoading(): boolean {
+    return this.inquiryQuery.loading;
+  }
+
+  get inquiryError(): ApiError | null {
+    return this.inquiryQuery.error;
   }
 
   override onInit(): void {
@@ -151,14 +184,8 @@ export class SEPController extends ApiHelperMixin(Controller) {
       reaction(
         () => this.selectedBillerId,
         (billerId) => {
-          if (billerId === null) {
-            this.servicesLoad.drop();
-            this.isServicesLoading = false;
-            this.servicesError = null;
-            this.services = [];
-          } else {
-            void this.getServices(billerId);
-          }
+          if (billerId === null) this.servicesQuery.clear();
+          else void this.getServices(billerId);
         },
       ),
     );
@@ -166,118 +193,41 @@ export class SEPController extends ApiHelperMixin(Controller) {
 
   /** Everything the bank account that is going filled: its billers, the search, the form's biller, its bills. */
   override clearBankAccountData(): void {
-    for (const slot of [this.categoriesLoad, this.profileLoad, this.servicesLoad, this.inquiryLoad]) slot.drop();
     this.cancelToken.abort();
     this.cancelToken = new AbortController();
-    this.categories = [];
-    this.categoriesError = null;
-    this.isCategoriesLoading = false;
-    this.profile = [];
-    this.profileError = null;
-    this.isProfileLoading = false;
+    for (const query of this.queries) query.clear();
     this.searchText = '';
     this.filteredProfile = [];
     this.selectedBillerId = null;
-    this.services = [];
-    this.servicesError = null;
-    this.isServicesLoading = false;
-    this.bills = [];
-    this.inquiryError = null;
-    this.isInquiryLoading = false;
   }
 
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
+    for (const query of this.queries) query.close();
   }
 
-  async getCategories(): Promise<void> {
-    const load = this.categoriesLoad.start(true);
-    this.categoriesError = null;
-    this.isCategoriesLoading = true;
-    await this.executeApi(
-      async () => {
-        const categories = await this.call(() => this.apiOf(SEPApi).getCategories());
-        if (load.isNewest()) this.categories = categories;
-      },
-      {
-        errorHandler: (error) => {
-          if (load.isNewest()) this.categoriesError = error;
-        },
-        after: () => {
-          if (load.ownsFlag()) this.isCategoriesLoading = false;
-        },
-      },
-    );
+  private get queries(): Query<unknown>[] {
+    return [this.categoriesQuery, this.profileQuery, this.servicesQuery, this.inquiryQuery];
+  }
+
+  getCategories(): Promise<void> {
+    return this.categoriesQuery.refresh();
   }
 
   /** With isRefresh the list stays on screen and the loading flag is left alone. */
-  async getProfile({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    const load = this.profileLoad.start(!isRefresh);
-    this.profileError = null;
-    if (!isRefresh) {
-      this.profile = [];
-      this.isProfileLoading = true;
-    }
-    await this.executeApi(
-      async () => {
-        const profile = await this.call(() => this.apiOf(SEPApi).getProfile());
-        if (load.isNewest()) this.profile = profile;
-      },
-      {
-        errorHandler: (error) => {
-          if (load.isNewest()) this.profileError = error;
-        },
-        after: () => {
-          if (load.ownsFlag()) this.isProfileLoading = false;
-        },
-      },
-    );
+  getProfile({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.profileQuery.refresh() : this.profileQuery.load();
   }
 
   /** The services of a biller; an answer for a biller that is no longer picked is dropped. */
   async getServices(billerId: number): Promise<void> {
-    const load = this.servicesLoad.start(true);
-    const isCurrent = () => load.isNewest() && this.selectedBillerId === billerId;
-    this.servicesError = null;
-    this.isServicesLoading = true;
-    await this.executeApi(
-      async () => {
-        const services = await this.call(() => this.apiOf(SEPApi).getServices(billerId));
-        if (isCurrent()) this.services = services;
-      },
-      {
-        errorHandler: (error) => {
-          if (isCurrent()) this.servicesError = error;
-        },
-        after: () => {
-          if (load.ownsFlag()) this.isServicesLoading = false;
-        },
-      },
-    );
+    if (billerId === this.selectedBillerId) await this.servicesQuery.refresh();
   }
 
   /** The bills of one billing number; only the newest inquiry's answer lands, whichever page asked. */
-  async paymentInquiry(request: SEPPaymentInquiryRequest, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    const load = this.inquiryLoad.start(!isRefresh);
-    this.inquiryError = null;
-    if (!isRefresh) {
-      this.bills = [];
-      this.isInquiryLoading = true;
-    }
-    await this.executeApi(
-      async () => {
-        const bills = await this.call(() => this.apiOf(SEPApi).paymentInquiry(request));
-        if (load.isNewest()) this.bills = bills;
-      },
-      {
-        errorHandler: (error) => {
-          if (load.isNewest()) this.inquiryError = error;
-        },
-        after: () => {
-          if (load.ownsFlag()) this.isInquiryLoading = false;
-        },
-      },
-    );
+  paymentInquiry(request: SEPPaymentInquiryRequest, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    this.inquiryRequest = request;
+    return isRefresh ? this.inquiryQuery.refresh() : this.inquiryQuery.load();
   }
 
   /** Cancels the init, add or remove request in flight; a fresh token serves the next one. */
@@ -346,7 +296,7 @@ export class SEPController extends ApiHelperMixin(Controller) {
       },
       warning: { text: 'sep_payment_timeout_message', opening: 'replace' },
       failure: { opening: 'replace' },
-      refreshes: [() => Controllers.find(NotificationsController).refreshNotifications(), () => Controllers.find(BankAccountsController).getAccounts({ isRefresh: true })],
+      invalidates: MONEY_MOVED,
     });
     // The server answered no (or the session ended): the reservation may be cancelled again.
     if (outcome === 'refused' || outcome === 'failed' || outcome === 'ended') this.confirmSent.delete(transactionId);

@@ -1,4 +1,3 @@
-import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
@@ -13,6 +12,7 @@ import type { BankAccount } from '../data/models/bank_account/bank_account';
 import type { User } from '../data/models/auth/user';
 import { feedback } from './shared/feedback_port';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
+import { Query } from './shared/query';
 import { AuthController } from './auth_controller';
 
 /** Whether the bank account's class asks a fee; 0 is a fee too, only none is free. */
@@ -27,42 +27,36 @@ export function hasSubscriptionFee(bankAccount: BankAccount): boolean {
 export class SubscriptionController extends ApiHelperMixin(Controller) {
   /** Carried by the paying-accounts loads; the renewal has a token of its own. */
   cancelToken: CancelToken = new AbortController();
-  isLoading = false;
-  error: ApiError | null = null;
-  accounts: readonly Account[] = [];
+  /** The accounts that may pay the fee, in the server's order. */
+  readonly payingAccounts: Query<readonly Account[]>;
   /** The renewal spends the fee: it is sent once, and the page stays covered while it runs. */
   readonly renewal = new MoneyStep(this);
 
-  private latestLoad = 0;
-
   constructor(readonly bankAccount: BankAccount) {
     super();
-    makeObservable(this, { isLoading: observable, error: observableRef, accounts: observableRef });
+    this.payingAccounts = new Query<readonly Account[]>({
+      owner: this,
+      initial: [],
+      fetch: () => this.apiOf(SubscriptionApi).getAccounts(bankAccount.id, this.cancelToken),
+    });
     if (hasSubscriptionFee(bankAccount)) void this.getAccounts();
   }
 
-  /** Loads the accounts that may pay the fee, in the server's order; also the retry of their section. */
-  async getAccounts(): Promise<void> {
-    const serial = ++this.latestLoad;
-    const isLatest = () => this.latestLoad === serial;
-    const token = this.cancelToken;
-    await this.executeApi(
-      async () => {
-        this.error = null;
-        this.accounts = [];
-        this.isLoading = true;
-        const accounts = await this.call(() => this.apiOf(SubscriptionApi).getAccounts(this.bankAccount.id, token));
-        if (isLatest()) this.accounts = accounts;
-      },
-      {
-        errorHandler: (error) => {
-          if (isLatest()) this.error = error;
-        },
-        after: () => {
-          if (isLatest()) this.isLoading = false;
-        },
-      },
-    );
+  get accounts(): readonly Account[] {
+    return this.payingAccounts.data;
+  }
+
+  get isLoading(): boolean {
+    return this.payingAccounts.loading;
+  }
+
+  get error(): ApiError | null {
+    return this.payingAccounts.error;
+  }
+
+  /** Loads the accounts that may pay the fee; also the retry of their section. */
+  getAccounts(): Promise<void> {
+    return this.payingAccounts.load();
   }
 
   /**

@@ -1,4 +1,3 @@
-import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../core/state/controller';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
@@ -9,47 +8,40 @@ import type { TelecomPaymentConfigs } from '../data/models/telecom_payment/telec
 import type { TelecomPaymentRequest } from '../data/models/telecom_payment/telecom_payment_request';
 import { MoneyStep } from './shared/money_step';
 import { feedback } from './shared/feedback_port';
-import { paymentRefreshes } from './shared/payment_refreshes';
+import { MONEY_MOVED } from './shared/money_moved';
+import { Query } from './shared/query';
 
 /**
  * Mobile bills and credit of the telecom companies: the server's configuration, loaded once in
  * a run (again only by a retry), and the payment, sent as a money step.
  */
 export class TelecomPaymentController extends ApiHelperMixin(Controller) {
-  isLoading = false;
-  error: ApiError | null = null;
-  telecomPaymentConfigs: TelecomPaymentConfigs | null = null;
+  /** A retry keeps what came before on show while it runs. */
+  readonly configs = new Query<TelecomPaymentConfigs | null>({ owner: this, initial: null, fetch: () => this.apiOf(TelecomPaymentApi).getConfigs() });
   readonly moneyStep = new MoneyStep(this);
-  private latestLoad = 0;
 
-  constructor() {
-    super();
-    makeObservable(this, { isLoading: observable, error: observableRef, telecomPaymentConfigs: observableRef });
+  get telecomPaymentConfigs(): TelecomPaymentConfigs | null {
+    return this.configs.data;
+  }
+
+  get isLoading(): boolean {
+    return this.configs.loading || this.configs.refreshing;
+  }
+
+  get error(): ApiError | null {
+    return this.configs.error;
   }
 
   override onInit(): void {
     void this.getConfigs();
   }
 
-  async getConfigs(): Promise<void> {
-    const load = ++this.latestLoad;
-    const isLatest = () => load === this.latestLoad;
-    await this.executeApi(
-      async () => {
-        this.error = null;
-        this.isLoading = true;
-        const configs = await this.call(() => this.apiOf(TelecomPaymentApi).getConfigs());
-        if (isLatest()) this.telecomPaymentConfigs = configs;
-      },
-      {
-        errorHandler: (error) => {
-          if (isLatest()) this.error = error;
-        },
-        after: () => {
-          if (isLatest()) this.isLoading = false;
-        },
-      },
-    );
+  override onClose(): void {
+    this.configs.close();
+  }
+
+  getConfigs(): Promise<void> {
+    return this.configs.refresh();
   }
 
   /** The payment from the form's account; `amount` is what the success text shows (the voucher's value for a voucher). */
@@ -69,7 +61,7 @@ export class TelecomPaymentController extends ApiHelperMixin(Controller) {
           }),
       },
       warning: { text: 'telecom_payment_timeout_message' },
-      refreshes: paymentRefreshes(),
+      invalidates: MONEY_MOVED,
     });
   }
 }

@@ -1,7 +1,10 @@
-import { makeObservable, observableRef } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import type { ApiError } from '../core/http/api_error';
 import { PublicApi } from '../data/api/public/public_api';
 import type { TransactionType } from '../data/models/public/reference_records';
-import { LanguageDataController } from './shared/language_data_controller';
+import { Query } from './shared/query';
+import { languageKeys } from './shared/query_keys';
 
 /**
  * The chain from a root down to the type with this id, found depth-first with the roots and
@@ -25,22 +28,36 @@ export function findTransactionTypeChain(roots: readonly TransactionType[], id: 
  * filter page's first opening; it loads then and again at every change of language, so the
  * names follow the language.
  */
-export class TransactionsFiltersController extends LanguageDataController {
+export class TransactionsFiltersController extends ApiHelperMixin(Controller) {
   /** The roots, in the server's order. */
-  transactionTypes: TransactionType[] = [];
+  readonly tree = new Query<TransactionType[]>({ owner: this, initial: [], keys: languageKeys, fetch: () => this.apiOf(PublicApi).getTransactionTypes() });
 
-  constructor() {
-    super();
-    makeObservable(this, { transactionTypes: observableRef });
+  get transactionTypes(): TransactionType[] {
+    return this.tree.data;
   }
 
-  async getData(): Promise<void> {
-    await this.loads.run({
-      clear: () => (this.transactionTypes = []),
-      load: async (isNewest) => {
-        const types = await this.call(() => this.apiOf(PublicApi).getTransactionTypes());
-        if (isNewest()) this.transactionTypes = types;
-      },
-    });
+  set transactionTypes(types: TransactionType[]) {
+    this.tree.data = types;
+  }
+
+  get isLoading(): boolean {
+    return this.tree.loading;
+  }
+
+  get error(): ApiError | null {
+    return this.tree.error;
+  }
+
+  override onInit(): void {
+    void this.getData();
+    this.tree.followKeys();
+  }
+
+  override onClose(): void {
+    this.tree.close();
+  }
+
+  getData(): Promise<void> {
+    return this.tree.load();
   }
 }

@@ -1,4 +1,6 @@
-import { computed, makeObservable, type IReactionDisposer } from 'mobx';
+import type { IReactionDisposer } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import { Controllers } from '../core/state/controller_registry';
 import type { ApiError } from '../core/http/api_error';
 import { NavigationService } from '../core/services/navigation_service';
@@ -14,11 +16,10 @@ import type {
 } from '../data/models/transfer_company/transfer_company';
 import { TransferCompaniesConfirmPageArgs } from './navigation/args/transfer_companies_confirm_page_args';
 import { feedback } from './shared/feedback_port';
-import { BankAccountsController } from './bank_accounts_controller';
 import { followBankAccount } from './shared/follow_bank_account';
 import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
-import { PagedList } from './shared/paged_list';
-import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_list_controller';
+import { bankAccountKeys } from './shared/query_keys';
+import { PagedQuery, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_query';
 
 /**
  * The current bank account's transfers through the money-transfer companies, page by page,
@@ -29,10 +30,13 @@ import { PagedListController, type PageLoadOptions, type PageRefreshOptions } fr
  * Every step holds its own token apart from the list's: a list refresh (a bank-account
  * change, the refresh after a success) never ends an Init, a Confirm or a Cancel.
  */
-export class TransferCompaniesTransactionsController extends PagedListController<TransferCompanyTransaction> {
+export class TransferCompaniesTransactionsController extends ApiHelperMixin(Controller) {
   readonly moneyStep = new MoneyStep(this);
 
-  protected readonly list = new PagedList<TransferCompanyTransaction>({
+  /** Of the current bank account. */
+  readonly list = new PagedQuery<TransferCompanyTransaction>({
+    owner: this,
+    keys: bankAccountKeys,
     fetchPage: async (page, cancelToken) => (await this.api.getTransactions(page, cancelToken)).data,
     showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
@@ -40,18 +44,31 @@ export class TransferCompaniesTransactionsController extends PagedListController
   private initToken: CancelToken = new AbortController();
   private disposer: IReactionDisposer | null = null;
 
-  constructor() {
-    super();
-    makeObservable(this, { transactions: computed });
-  }
-
   /** The registered controller; registered here when the form is reached before the list. */
   static findOrPut(): TransferCompaniesTransactionsController {
     return Controllers.findOrNull(TransferCompaniesTransactionsController) ?? Controllers.put(new TransferCompaniesTransactionsController());
   }
 
   get transactions(): readonly TransferCompanyTransaction[] {
-    return this.list.items;
+    return this.list.data;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The failure of a first page, shown in place of the list. */
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
   }
 
   /** The token of the list's loads. */
@@ -70,12 +87,12 @@ export class TransferCompaniesTransactionsController extends PagedListController
 
   /** The transfers of the bank account that is going. */
   override clearBankAccountData(): void {
-    this.list.reset();
+    this.list.clear();
   }
 
   override onClose(): void {
     this.disposer?.();
-    this.list.cancel();
+    this.list.close();
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
@@ -131,7 +148,8 @@ export class TransferCompaniesTransactionsController extends PagedListController
         message: () => ({ kind: 'transferCompany', amount, beneficiaryName, company }),
       },
       warning: { text: 'transfer_company_timeout_message' },
-      refreshes: [() => this.refreshTransactions(), () => Controllers.find(BankAccountsController).getAccounts({ isRefresh: true })],
+      invalidates: ['accounts'],
+      refreshes: [() => this.refreshTransactions()],
     });
   }
 

@@ -1,6 +1,5 @@
-import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import type { IReactionDisposer } from 'mobx';
 import { Controller } from '../core/state/controller';
-import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { StringUtils } from '../core/utils/string_utils';
@@ -9,16 +8,14 @@ import { TransferApi } from '../data/api/transfer/transfer_api';
 import type { Account } from '../data/models/account/account';
 import type { TransferReason } from '../data/models/public/reference_records';
 import type { GetInternalTransferNameRequest, InternalTransferRequest, SelfTransferRequest } from '../data/models/transfer/transfer_requests';
-import { AuthController } from './auth_controller';
-import { BankAccountsController } from './bank_accounts_controller';
-import { NotificationsController } from './notifications_controller';
 import { MoneyStep } from './shared/money_step';
+import { MONEY_MOVED } from './shared/money_moved';
 import { OneAtATime } from './shared/one_at_a_time';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
-import { followLanguage } from './shared/follow_language';
-import { NewestLoad } from './shared/newest_load';
 import { feedback } from './shared/feedback_port';
-import { signInLoads } from './shared/sign_in_loads';
+import { followSignedInUser } from './shared/follow_user';
+import { Query } from './shared/query';
+import { languageKeys } from './shared/query_keys';
 
 /** An account as the success messages name it: its type, " - " and its branch. */
 export function accountLabel(account: Account): string {
@@ -32,50 +29,37 @@ export function accountLabel(account: Account): string {
 export class TransferController extends ApiHelperMixin(Controller) {
   /** Serves the name look-up; the transfers carry the money step's own token. */
   cancelToken = new AbortController();
-  isLoading = false;
-  error: ApiError | null = null;
-  transferReasons: TransferReason[] = [];
+  /** The reasons the forms offer, in the app's language; loaded at every sign-in too. */
+  readonly reasons = new Query<TransferReason[]>({ owner: this, initial: [], keys: languageKeys, fetch: () => this.apiOf(PublicApi).getTransferReasons() });
   readonly moneyStep = new MoneyStep(this);
   private readonly nameCheck = new OneAtATime();
-  // Only the newest load of the reasons may fill the list or end the loading view.
-  private readonly loads = new NewestLoad(this);
-  private disposers: IReactionDisposer[] = [];
+  private stopFollowing: IReactionDisposer | null = null;
 
-  constructor() {
-    super();
-    makeObservable(this, { isLoading: observable, error: observableRef, transferReasons: observableRef });
+  get transferReasons(): TransferReason[] {
+    return this.reasons.data;
+  }
+
+  get isLoading(): boolean {
+    return this.reasons.loading;
+  }
+
+  get error(): ApiError | null {
+    return this.reasons.error;
   }
 
   override onInit(): void {
-    const auth = Controllers.find(AuthController);
-    this.disposers.push(
-      reaction(
-        () => auth.currentUser,
-        (user) => {
-          if (user) signInLoads.run(() => void this.getData());
-        },
-      ),
-      followLanguage(() => void this.getData()),
-    );
+    this.stopFollowing = followSignedInUser(() => void this.getData());
+    this.reasons.followKeys();
   }
 
   override onClose(): void {
-    for (const dispose of this.disposers) dispose();
+    this.stopFollowing?.();
+    this.reasons.close();
   }
 
   /** Reloads the transfer reasons; the hub's retry too. */
-  async getData(): Promise<void> {
-    await this.loads.run({
-      clear: () => (this.transferReasons = []),
-      load: async (isNewest) => {
-        const reasons = await this._getTransferReasons();
-        if (isNewest()) this.transferReasons = reasons;
-      },
-    });
-  }
-
-  _getTransferReasons(): Promise<TransferReason[]> {
-    return this.call(() => this.apiOf(PublicApi).getTransferReasons());
+  getData(): Promise<void> {
+    return this.reasons.load();
   }
 
   /** Cancels the name look-up in flight; a fresh token serves the next one. */
@@ -97,6 +81,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
         ask: async (response) => (await dialog)(response.name),
         cancelToken: this.cancelToken,
         cancel: () => this.cancelCurrentRequest(),
+        session: this.session,
       });
     });
   }
@@ -118,7 +103,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
           }),
       },
       warning: { text: 'transfer_company_timeout_message' },
-      refreshes: this.refreshesAfterTransfer(),
+      invalidates: MONEY_MOVED,
     });
   }
 
@@ -133,11 +118,7 @@ export class TransferController extends ApiHelperMixin(Controller) {
         message: () => ({ kind: 'internalTransfer', amount: request.amount, currency: account.currency, receiver }),
       },
       warning: { text: 'transfer_company_timeout_message' },
-      refreshes: this.refreshesAfterTransfer(),
+      invalidates: MONEY_MOVED,
     });
-  }
-
-  private refreshesAfterTransfer(): (() => unknown)[] {
-    return [() => Controllers.find(NotificationsController).refreshNotifications(), () => Controllers.find(BankAccountsController).getAccounts({ isRefresh: true })];
   }
 }

@@ -1,25 +1,42 @@
-import { makeObservable, observableRef } from 'mobx';
+import { Controller } from '../core/state/controller';
+import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
+import type { ApiError } from '../core/http/api_error';
 import { WhitelistApi } from '../data/api/whitelist/whitelist_api';
 import type { WhitelistUser } from '../data/models/whitelist/whitelist_user';
-import { SignInListController } from './sign_in_list_controller';
+import { followSignedInUser } from './shared/follow_user';
+import { Query } from './shared/query';
 
 /**
  * The customer's trusted users, for the whitelist page and the transfer form. Registered at
  * start; it loads at every sign-in, and a previous customer's list stays until then.
  */
-export class WhitelistController extends SignInListController<WhitelistUser> {
-  whitelistUsers: WhitelistUser[] = [];
+export class WhitelistController extends ApiHelperMixin(Controller) {
+  readonly list = new Query<WhitelistUser[]>({ owner: this, initial: [], fetch: () => this.apiOf(WhitelistApi).getAll() });
+  private stopFollowing: (() => void) | null = null;
 
-  constructor() {
-    super();
-    makeObservable(this, { whitelistUsers: observableRef });
+  get whitelistUsers(): WhitelistUser[] {
+    return this.list.data;
   }
 
-  protected fetchList(): Promise<WhitelistUser[]> {
-    return this.apiOf(WhitelistApi).getAll();
+  get isLoading(): boolean {
+    return this.list.loading;
   }
 
-  protected showList(users: WhitelistUser[]): void {
-    this.whitelistUsers = users;
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  override onInit(): void {
+    this.stopFollowing = followSignedInUser(() => void this.getData());
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
+    this.list.close();
+  }
+
+  /** A first load empties the list and shows loading; a refresh keeps it, also when it fails. */
+  getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.list.refresh() : this.list.load();
   }
 }

@@ -1,5 +1,7 @@
 import { computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { Controller } from '../../core/state/controller';
 import { Controllers } from '../../core/state/controller_registry';
+import { ApiHelperMixin } from '../../core/mixins/api_helper_mixin';
 import type { ApiError } from '../../core/http/api_error';
 import { NavigationService } from '../../core/services/navigation_service';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
@@ -20,8 +22,8 @@ import { AuthorizedDealerConfirmTransactionPageArgs, AuthorizedDealerUpdateTrans
 import { feedback } from '../shared/feedback_port';
 import { BankAccountsController } from '../bank_accounts_controller';
 import { MoneyStep, type MoneyStepOutcome } from '../shared/money_step';
-import { PagedList } from '../shared/paged_list';
-import { PagedListController, type PageLoadOptions, type PageRefreshOptions } from '../shared/paged_list_controller';
+import { PagedQuery, type PageLoadOptions, type PageRefreshOptions } from '../shared/paged_query';
+import { bankAccountKeys } from '../shared/query_keys';
 
 type UpdateRequest = AuthorizedDealerUpdateDepositTransactionRequest;
 type CancelRequest = AuthorizedDealerCancelDepositTransactionRequest;
@@ -68,19 +70,22 @@ const WARNING = { text: 'transfer_company_timeout_message' } as const;
  * a request the bank may already be carrying out. While a step runs its page stays covered
  * and neither back leaves it (see `isStepRunning`).
  */
-export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> extends PagedListController<AuthorizedDealerTransaction> {
+export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> extends ApiHelperMixin(Controller) {
   /** Create, update, confirm and cancel: one at a time, so no cancel goes out while a confirm runs. */
   readonly step = new MoneyStep(this);
   /** A resend of the code runs: it moves no money, so back cancels it and leaves. */
   isResending = false;
   private resendToken: CancelToken = new AbortController();
 
-  protected readonly list: PagedList<AuthorizedDealerTransaction>;
+  /** Of the current bank account. */
+  readonly list: PagedQuery<AuthorizedDealerTransaction>;
   private disposer: IReactionDisposer | null = null;
 
   constructor(private readonly kind: DealerKind<CreateRequest, ConfirmRequest>) {
     super();
-    this.list = new PagedList<AuthorizedDealerTransaction>({
+    this.list = new PagedQuery<AuthorizedDealerTransaction>({
+      owner: this,
+      keys: bankAccountKeys,
       // Never filtered by status.
       fetchPage: async (page, cancelToken) => (await this.dealerApi.getAllTransactions(page, kind.transferType, cancelToken)).data,
       showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
@@ -89,7 +94,25 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
   }
 
   get transactions(): readonly AuthorizedDealerTransaction[] {
-    return this.list.items;
+    return this.list.data;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The failure of a first page, shown in place of the list. */
+  get error(): ApiError | null {
+    return this.list.error;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
   }
 
   /** The token of the list's loads; a refresh replaces it. */
@@ -109,19 +132,19 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
       () => bankAccounts.currentBankAccount,
       (bankAccount) => {
         if (bankAccount && BankAccounts.hasPermission(bankAccount, Permission.authorizedDealer)) void this.refreshTransactions();
-        else this.forget();
+        else this.list.clear();
       },
     );
   }
 
   /** The transactions of the bank account that is going. */
   override clearBankAccountData(): void {
-    this.list.reset();
+    this.list.clear();
   }
 
   override onClose(): void {
     this.disposer?.();
-    this.list.cancel();
+    this.list.close();
   }
 
   /** Starts the list again from page 1; only a load still running is cancelled. */
@@ -221,12 +244,6 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
   /** The list keeps nothing of a bank account that is gone or may not see it. */
   private get dealerApi(): AuthorizedDealerApi {
     return this.apiOf(AuthorizedDealerApi);
-  }
-
-  private forget(): void {
-    this.list.cancel();
-    this.list.clear();
-    this.list.error = null;
   }
 }
 

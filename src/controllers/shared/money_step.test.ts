@@ -9,6 +9,10 @@ import { Snacks } from '../../ui/snacks';
 import { flush, setUpCoreServices, stackNames } from '../../test/app_fixture';
 import { fakeDioClient, type FakeAnswer, type FakeServer } from '../../test/http_fakes';
 import type { DioClient } from '../../core/http/dio_client';
+import { Controller } from '../../core/state/controller';
+import { Controllers } from '../../core/state/controller_registry';
+import { Query } from './query';
+import type { QueryName } from './query_registry';
 import { MoneyStep, MoneyStepTimer, type MoneyStepOutcome, type MoneyStepRequest } from './money_step';
 
 const ReceiptSchema = J.record({ reference: J.string() });
@@ -29,7 +33,7 @@ beforeEach(async () => {
 });
 
 /** A step that posts once and, when asked, reads a receipt from the answer. */
-function request(options: { readsAnswer?: boolean; refreshes?: (() => unknown)[] } = {}): MoneyStepRequest<unknown> {
+function request(options: { readsAnswer?: boolean; refreshes?: (() => unknown)[]; invalidates?: QueryName[] } = {}): MoneyStepRequest<unknown> {
   return {
     send: async ({ cancelToken }) => {
       const response = await client._instance.request({ method: 'POST', url: '/API/Pay', data: { amount: 1500 }, signal: cancelToken.signal });
@@ -38,7 +42,16 @@ function request(options: { readsAnswer?: boolean; refreshes?: (() => unknown)[]
     success: { closeCount: 2, message: () => 'paid' },
     warning: { text: 'transfer_company_timeout_message' },
     refreshes: options.refreshes ?? [],
+    invalidates: options.invalidates,
   };
+}
+
+/** A controller of the session with a query of the accounts, which tells when it is invalidated. */
+class AccountsHolder extends Controller {
+  readonly accounts = new Query<string[]>({ owner: this, names: ['accounts'], initial: [], fetch: async () => [], onInvalidate: () => this.invalidated() });
+  constructor(readonly invalidated: () => void) {
+    super();
+  }
 }
 
 function topArgs(): unknown {
@@ -69,12 +82,15 @@ describe('MoneyStep outcomes', () => {
   it.each(cases)('$name: sent once, $outcome, on $page', async ({ answer, readsAnswer, outcome, page, message, snack, refreshed }) => {
     server.answer(answer);
     const refresh = vi.fn();
-    const result = await new MoneyStep().run(request({ readsAnswer, refreshes: [refresh, refresh] }));
+    const invalidated = vi.fn();
+    Controllers.put(new AccountsHolder(invalidated));
+    const result = await new MoneyStep().run(request({ readsAnswer, refreshes: [refresh, refresh], invalidates: ['accounts'] }));
 
     expect(result).toBe(outcome);
     expect(server.requests).toHaveLength(1);
     expect(stackNames(navigation)).toEqual(page === '/form' ? ['/', '/form'] : ['/', '/form', page]);
     expect(refresh).toHaveBeenCalledTimes(refreshed ? 2 : 0);
+    expect(invalidated).toHaveBeenCalledTimes(refreshed ? 1 : 0);
     expect(Snacks.current?.message).toBe(snack);
     if (Snacks.current) expect(Snacks.current.kind).toBe('error');
     const args = topArgs();

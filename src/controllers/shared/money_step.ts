@@ -11,6 +11,7 @@ import { readAmountText } from '../../core/utils/custom_form_validators';
 import type { FinalRequest } from '../../data/api/shared/api_base';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs, type SuccessPageMessage } from '../navigation/args/result_page_args';
 import { feedback } from './feedback_port';
+import { invalidateQueries, type QueryName } from './query_registry';
 
 /** How a result page opens: pushed over the form, or in the place of the top route. */
 export type ResultOpening = 'push' | 'replace';
@@ -63,8 +64,13 @@ export interface MoneyStepRequest<T> {
    * over the form instead, which keeps what the customer chose for another try.
    */
   failure?: { opening?: ResultOpening; inPlace?: boolean };
-  /** Started, not awaited, after an accepted or unknown outcome: the lists the money touched. */
-  refreshes: readonly (() => unknown)[];
+  /**
+   * What the money changed on the server, by the names of the queries that hold it: after an
+   * accepted or unknown outcome they load again, wherever in the session they are shown.
+   */
+  invalidates?: readonly QueryName[];
+  /** Started, not awaited, after an accepted or unknown outcome: reloads of the flow's own lists. */
+  refreshes?: readonly (() => unknown)[];
 }
 
 type Settled<T> =
@@ -144,14 +150,14 @@ export class MoneyStep {
     switch (settled.kind) {
       case 'accepted':
         endAccepted(request.success, settled.answer);
-        startRefreshes(request.refreshes);
+        startRefreshes(request, session);
         break;
       case 'unknown': {
         const args = settled.registered
           ? new WarningPageArgs(2, tr(request.warning.text))
           : new WarningPageArgs(2, tr('operation_unconfirmed_message'), tr('operation_unconfirmed'));
         open('/warning', args, request.warning.opening);
-        startRefreshes(request.refreshes);
+        startRefreshes(request, session);
         break;
       }
       case 'refused':
@@ -250,8 +256,9 @@ function endAccepted<T>(ending: SuccessPageEnding<T> | OwnEnding<T>, answer: T):
   open('/success', new SuccessPageArgs(ending.closeCount, message), ending.opening);
 }
 
-function startRefreshes(refreshes: readonly (() => unknown)[]): void {
-  runEach(refreshes, undefined);
+function startRefreshes<T>(request: MoneyStepRequest<T>, session: Session | null): void {
+  runEach(request.refreshes ?? [], undefined);
+  invalidateQueries(session, request.invalidates ?? []);
 }
 
 /** Runs every step, not waiting for any: a fault of one, at once or later, is reported and the next still runs. */

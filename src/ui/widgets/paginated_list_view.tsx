@@ -5,12 +5,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { ApiErrorType, type ApiError } from '../../core/http/api_error';
+import type { ApiError } from '../../core/http/api_error';
 import { tr } from '../../core/localization/localization_helper';
 import { Empty } from './empty';
 import { LoadingIndicator } from './loading_indicator';
-import { NetworkError } from './network_error';
-import { UnknownError } from './unknown_error';
+import { LoadFailure } from './load_state_view';
 import { PullToRefresh } from './pull_to_refresh';
 import { ShowcaseItem } from './showcase/showcase_item';
 import { animationBuilder, useNewRowsStart } from '../animations';
@@ -106,7 +105,11 @@ export const PaginatedListView = observer(function PaginatedListView<T>(props: P
   const { isLoading, error, items, loadingView, onRetry } = props;
   if (isLoading && items.length === 0) return loadingView !== undefined ? <>{loadingView}</> : <Centred><LoadingIndicator /></Centred>;
   if (error) {
-    return <Centred>{error.type === ApiErrorType.network ? <NetworkError onRetry={onRetry} /> : <UnknownError onRetry={onRetry} />}</Centred>;
+    return (
+      <Centred>
+        <LoadFailure error={error} onRetry={onRetry} />
+      </Centred>
+    );
   }
   if (items.length === 0) return <Centred><Empty onRetry={onRetry} /></Centred>;
   return <ListBody {...props} />;

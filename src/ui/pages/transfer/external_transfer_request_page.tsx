@@ -18,7 +18,7 @@ const ExternalTransferRequestPage = observer(function ExternalTransferRequestPag
       <Box data-testid="external-transfer-request-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <CustomAppBar title={tr('external_transfer_request')} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
-          <LoadStateView isLoading={parties.isLoading} error={parties.error} onRetry={() => void parties.getData()}>
+          <LoadStateView query={parties.list} onRetry={() => void parties.getData()}>
             <ExternalTransferRequestForm />
           </LoadStateView>
         </Box>

@@ -31,7 +31,7 @@ const TransferCompaniesFormPage = observer(function TransferCompaniesFormPage() 
   return (
     <Box data-testid="transfer-companies-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr('transfer_companies_transfer')} onBack={cancelInit} />
-      <LoadStateView isLoading={controller.isLoading} error={controller.error} onRetry={() => void controller.getData()}>
+      <LoadStateView query={controller.list} onRetry={() => void controller.getData()}>
         {controller.companies.length > 0 ? (
           <TransferCompaniesForm isLoading={isInitLoading} setLoading={setInitLoading} />
         ) : (

@@ -12,7 +12,7 @@ import { MoneyStepCover } from '../../../widgets/money_step_cover';
 import { HelpButton } from '../../../widgets/showcase/help_button';
 import { ShowcaseKey } from '../../../widgets/showcase/showcase_scope';
 import { useShowcase } from '../../../widgets/showcase/use_showcase';
-import { LoadStateView } from '../widgets/load_state_view';
+import { LoadStateView } from '../../../widgets/load_state_view';
 import { TelecomPaymentForm } from './telecom_payment_form';
 import { offeredCompanies } from './telecom_rules';
 
@@ -45,7 +45,7 @@ const TelecomPaymentPage = observer(function TelecomPaymentPage() {
           title={tr('telecom_payment')}
           actions={isReady && companies.length > 0 ? [<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />] : []}
         />
-        <LoadStateView error={controller.error} isLoading={controller.isLoading || !configs} isEmpty={companies.length === 0} retryWhenEmpty={false} onRetry={() => void controller.getConfigs()}>
+        <LoadStateView query={{ loading: controller.isLoading || !configs, error: controller.error }} isEmpty={companies.length === 0} retryWhenEmpty={false} onRetry={() => void controller.getConfigs()}>
           {() => (
             <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
               <TelecomPaymentForm configs={configs!} companies={companies} tourKeys={keys} onShown={() => startShowcase(true)} />

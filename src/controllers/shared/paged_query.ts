@@ -1,8 +1,9 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import type { ApiError } from '../../core/http/api_error';
 import { call, executeApi } from '../../core/mixins/api_helper_mixin';
 import type { CancelToken } from '../../data/api/shared/api_base';
 import { PAGE_SIZE } from '../../data/models/shared/paginated_result';
+import { Query, type QueryOptions } from './query';
 
 /** How a page load was asked for, as its failure is judged. */
 export interface PageLoad {
@@ -10,6 +11,17 @@ export interface PageLoad {
   page: number;
   withLoading: boolean;
   withRefresh: boolean;
+}
+
+/** How the next page is asked for: `PagedQuery.load`. */
+export interface PageLoadOptions {
+  withLoading?: boolean;
+  withRefresh?: boolean;
+}
+
+/** How the list starts again from page 1: `PagedQuery.refresh`. */
+export interface PageRefreshOptions {
+  withLoading?: boolean;
 }
 
 /**
@@ -21,7 +33,7 @@ export function failsInPlace(load: PageLoad): boolean {
   return load.page === 1 && !silentRefresh;
 }
 
-export interface PagedListOptions<T> {
+export interface PagedQueryOptions<T> extends Omit<QueryOptions<readonly T[]>, 'fetch' | 'initial' | 'enabled' | 'retry'> {
   /** One page of the list, from 1; the token belongs to the list's loads alone. */
   fetchPage(page: number, cancelToken: CancelToken): Promise<readonly T[]>;
   /** A failure that leaves the list as it was: usually an error snackbar. */
@@ -31,43 +43,36 @@ export interface PagedListOptions<T> {
 }
 
 /**
- * The loading rules that every paged list shares, for a controller to hold and show:
+ * A query of a list the server hands out page by page, with the rules every paged list shares:
  * - pages of 20; another may follow only after a page of exactly 20;
  * - a later page is appended only to the list it continues: a page that was asked for
  *   before the list was replaced, or that another load appended meanwhile, is dropped;
  * - page 1 replaces the list only with a good answer, so a failed silent refresh keeps the
  *   rows, `page` and `hasMore`, and "show more" never appends page 1 again;
- * - a refresh cancels the load in flight, whose answer or failure is then dropped;
+ * - a refresh cancels the load in flight, whose answer or failure is then dropped, and so is an
+ *   answer asked for under other keys (a previous bank account or query) or of an ended session;
  * - a load lowers the loading flag it raised, also when it failed or was cancelled, unless a
  *   newer load (or `holdLoading`) has raised it since.
  */
-export class PagedList<T> {
-  items: readonly T[] = [];
+export class PagedQuery<T> extends Query<readonly T[]> {
   /** The next page to ask for. */
   page = 1;
   hasMore = true;
-  isLoading = false;
-  /** The failure of a first page, for the list to show in place. */
-  error: ApiError | null = null;
-  /** Carried by every load; a refresh or `cancel` replaces it. Writes never use it. */
+  /** Carried by every load; a refresh, `cancel` or `clear` replaces it. Writes never use it. */
   cancelToken: CancelToken = new AbortController();
 
   private loadingHolder: object | null = null;
-  // Bumped whenever the items are replaced or emptied: pages asked for before belong to the old list.
+  // Bumped whenever the rows are replaced or emptied: pages asked for before belong to the old list.
   private generation = 0;
 
-  constructor(private readonly options: PagedListOptions<T>) {
-    makeObservable<PagedList<T>>(this, {
-      items: observableRef,
-      page: observable,
-      hasMore: observable,
-      isLoading: observable,
-      error: observableRef,
-    });
+  constructor(private readonly paged: PagedQueryOptions<T>) {
+    // The plain query's whole load would be page 1 alone; pages load through `load` and `refresh` below.
+    super({ ...paged, initial: [], fetch: () => paged.fetchPage(1, new AbortController()) });
+    makeObservable(this, { page: observable, hasMore: observable });
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */
-  load(options: { withLoading?: boolean; withRefresh?: boolean } = {}): Promise<void> {
+  override load(options: PageLoadOptions = {}): Promise<void> {
     const withRefresh = options.withRefresh ?? false;
     return this.fetch(withRefresh ? 1 : this.page, options.withLoading ?? true, withRefresh);
   }
@@ -76,12 +81,17 @@ export class PagedList<T> {
    * Starts the list again from page 1, cancelling the load in flight. With its loading view
    * the list is emptied at once; without, the old rows stay until the new page 1 arrives.
    */
-  refresh(options: { withLoading?: boolean } = {}): Promise<void> {
+  override refresh(options: PageRefreshOptions = {}): Promise<void> {
     const withLoading = options.withLoading ?? true;
     this.cancel();
     this.error = null;
-    if (withLoading) this.clear();
+    if (withLoading) this.emptyRows();
     return this.fetch(1, withLoading, true);
+  }
+
+  /** As `Query.followKeys`; unless told otherwise, the list starts again from page 1 behind its loading view. */
+  override followKeys(reload: () => void = () => void this.refresh()): this {
+    return super.followKeys(reload);
   }
 
   /** Cancels the load in flight and takes a fresh token. */
@@ -90,24 +100,22 @@ export class PagedList<T> {
     this.cancelToken = new AbortController();
   }
 
-  /** Empties the list; the next load asks for page 1. */
-  clear(): void {
-    this.items = [];
-    this.page = 1;
-    this.generation++;
-  }
-
   /**
    * Back to the state before the first load: the load in flight and every step's hold on the
    * loading flag are dropped. For a bank account or a customer that is going.
    */
-  reset(): void {
+  override clear(): void {
     this.cancel();
-    this.clear();
+    super.clear();
+    this.emptyRows();
     this.loadingHolder = null;
-    this.isLoading = false;
     this.hasMore = true;
-    this.error = null;
+  }
+
+  override close(): void {
+    this.cancel();
+    super.close();
+    this.loadingHolder = null;
   }
 
   /**
@@ -117,42 +125,57 @@ export class PagedList<T> {
   holdLoading(): () => void {
     const holder = {};
     this.loadingHolder = holder;
-    this.isLoading = true;
+    this.loading = true;
     return () => {
       if (this.loadingHolder !== holder) return;
       this.loadingHolder = null;
-      this.isLoading = false;
+      this.loading = false;
     };
+  }
+
+  private emptyRows(): void {
+    this.data = [];
+    this.page = 1;
+    this.generation++;
   }
 
   private async fetch(page: number, withLoading: boolean, withRefresh: boolean): Promise<void> {
     const token = this.cancelToken;
     const generation = this.generation;
+    const keys = this.currentKeys();
     // A replacing load belongs to its own token; an appending one also to the list it continues.
-    const isCurrent = () => token === this.cancelToken && (withRefresh || (generation === this.generation && page === this.page));
+    const isCurrent = () =>
+      token === this.cancelToken && this.isOf(keys) && (withRefresh || (generation === this.generation && page === this.page));
+    const silentRefresh = withRefresh && !withLoading;
     this.error = null;
+    this.loadedKeys = keys;
     const release = withLoading ? this.holdLoading() : null;
+    if (silentRefresh) this.refreshing = true;
     await executeApi(
       async () => {
-        const items = await call(() => this.options.fetchPage(page, token));
+        const rows = await call(() => this.paged.fetchPage(page, token));
         if (!isCurrent()) return;
         if (withRefresh) {
-          this.items = [...items];
+          this.data = [...rows];
           this.generation++;
         } else {
-          this.items = [...this.items, ...items];
+          this.data = [...this.data, ...rows];
         }
         this.page = page + 1;
-        this.hasMore = items.length === PAGE_SIZE;
+        this.hasMore = rows.length === PAGE_SIZE;
       },
       {
+        session: this.session,
         errorHandler: (error) => {
           if (!isCurrent()) return;
-          const inPlace = (this.options.failsInPlace ?? failsInPlace)({ page, withLoading, withRefresh });
+          const inPlace = (this.paged.failsInPlace ?? failsInPlace)({ page, withLoading, withRefresh });
           if (inPlace) this.error = error;
-          else this.options.showError(error);
+          else this.paged.showError(error);
         },
-        after: () => release?.(),
+        after: () => {
+          release?.();
+          if (silentRefresh && token === this.cancelToken) this.refreshing = false;
+        },
       },
     );
   }

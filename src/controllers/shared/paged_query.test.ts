@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { observable } from 'mobx';
 import { ApiError, ApiErrorType } from '../../core/http/api_error';
+import { Session } from '../../core/state/session';
 import { setUpCoreServices } from '../../test/app_fixture';
-import { PagedList, type PageLoad } from './paged_list';
+import { PagedQuery, type PageLoad } from './paged_query';
 
 interface Asked {
   page: number;
@@ -11,16 +13,17 @@ interface Asked {
 }
 
 /** A list whose pages are answered when the test says so, in any order. */
-function makeList(failsInPlace?: (load: PageLoad) => boolean) {
+function makeList(failsInPlace?: (load: PageLoad) => boolean, more: { keys?: () => readonly unknown[]; owner?: { session: Session } } = {}) {
   const asked: Asked[] = [];
   const showError = vi.fn<(error: ApiError) => void>();
-  const list = new PagedList<string>({
+  const list = new PagedQuery<string>({
     fetchPage: (page, token) =>
       new Promise((resolve, reject) => {
         asked.push({ page, token, answer: resolve, fail: reject });
       }),
     showError,
     failsInPlace,
+    ...more,
   });
   return { list, asked, showError };
 }
@@ -45,7 +48,7 @@ beforeEach(async () => {
   await setUpCoreServices();
 });
 
-describe('PagedList: one load', () => {
+describe('PagedQuery: one load', () => {
   type Outcome = 'full' | 'short' | 'empty' | 'failure';
   interface Case {
     call: 'load' | 'refresh';
@@ -85,11 +88,11 @@ describe('PagedList: one load', () => {
     '$call (withLoading $withLoading) from $from, $outcome: $rows rows, page $page, hasMore $hasMore, error $error, snackbar $snack',
     async (row) => {
       const { list, asked, showError } = row.from === 'empty' ? makeList() : await withTwoPages();
-      const before = list.items;
+      const before = list.data;
       const done = row.call === 'load' ? list.load({ withLoading: row.withLoading }) : list.refresh({ withLoading: row.withLoading });
       const askedPage = asked[0].page;
-      expect(list.isLoading).toBe(row.withLoading);
-      if (row.call === 'refresh') expect(list.items).toHaveLength(row.withLoading ? 0 : 40);
+      expect(list.loading).toBe(row.withLoading);
+      if (row.call === 'refresh') expect(list.data).toHaveLength(row.withLoading ? 0 : 40);
 
       const count = { full: 20, short: 7, empty: 0, failure: 0 }[row.outcome];
       if (row.outcome === 'failure') asked[0].fail(failure);
@@ -97,10 +100,10 @@ describe('PagedList: one load', () => {
       await done;
 
       expect(askedPage).toBe(row.call === 'refresh' || row.from === 'empty' ? 1 : 3);
-      if (row.rows === 'old') expect(list.items).toBe(before);
-      else expect(list.items).toHaveLength(row.rows);
-      expect(new Set(list.items).size).toBe(list.items.length);
-      expect(list).toMatchObject({ page: row.page, hasMore: row.hasMore, isLoading: false, error: row.error ? failure : null });
+      if (row.rows === 'old') expect(list.data).toBe(before);
+      else expect(list.data).toHaveLength(row.rows);
+      expect(new Set(list.data).size).toBe(list.data.length);
+      expect(list).toMatchObject({ page: row.page, hasMore: row.hasMore, loading: false, error: row.error ? failure : null });
       expect(showError).toHaveBeenCalledTimes(row.snack ? 1 : 0);
     },
   );
@@ -134,7 +137,7 @@ describe('PagedList: one load', () => {
   });
 });
 
-describe('PagedList: loads that overlap', () => {
+describe('PagedQuery: loads that overlap', () => {
   it('a pull during "show more" cancels it and lowers the flag it raised; the pull sets the rows', async () => {
     const { list, asked, showError } = await withTwoPages();
     const more = list.load();
@@ -142,10 +145,10 @@ describe('PagedList: loads that overlap', () => {
     expect(asked[0].token.signal.aborted).toBe(true);
     asked[0].fail(new ApiError(ApiErrorType.cancelled));
     await more;
-    expect(list.isLoading).toBe(false);
+    expect(list.loading).toBe(false);
     asked[1].answer(rows(1, 20));
     await pull;
-    expect(list.items).toEqual(rows(1, 20));
+    expect(list.data).toEqual(rows(1, 20));
     expect(list.page).toBe(2);
     expect(showError).not.toHaveBeenCalled();
   });
@@ -156,12 +159,12 @@ describe('PagedList: loads that overlap', () => {
     const refresh = list.refresh();
     asked[0].answer(rows(3, 20));
     await more;
-    expect(list.isLoading).toBe(true);
-    expect(list.items).toEqual([]);
+    expect(list.loading).toBe(true);
+    expect(list.data).toEqual([]);
     asked[1].answer(rows(1, 5));
     await refresh;
-    expect(list.isLoading).toBe(false);
-    expect(list.items).toEqual(rows(1, 5));
+    expect(list.loading).toBe(false);
+    expect(list.data).toEqual(rows(1, 5));
   });
 
   it('drops the answer and the failure of a superseded refresh, such as one of a previous query', async () => {
@@ -172,7 +175,7 @@ describe('PagedList: loads that overlap', () => {
     await current;
     asked[0].answer(['stale']);
     await old;
-    expect(list.items).toEqual(rows(1, 3));
+    expect(list.data).toEqual(rows(1, 3));
     const another = list.refresh({ withLoading: false });
     const latest = list.refresh({ withLoading: false });
     asked[2].fail(failure);
@@ -180,7 +183,7 @@ describe('PagedList: loads that overlap', () => {
     asked[3].answer(rows(1, 2));
     await latest;
     expect(showError).not.toHaveBeenCalled();
-    expect(list.items).toEqual(rows(1, 2));
+    expect(list.data).toEqual(rows(1, 2));
   });
 
   it('never appends a later page to the list that replaced the one it continued', async () => {
@@ -193,7 +196,7 @@ describe('PagedList: loads that overlap', () => {
     await pull;
     asked[1].answer(rows(3, 20));
     await more;
-    expect(list.items).toEqual(rows(1, 20));
+    expect(list.data).toEqual(rows(1, 20));
     expect(list.page).toBe(2);
   });
 
@@ -204,8 +207,8 @@ describe('PagedList: loads that overlap', () => {
     asked[0].answer(rows(3, 20));
     asked[1].answer(rows(3, 20));
     await Promise.all([first, second]);
-    expect(list.items).toHaveLength(60);
-    expect(new Set(list.items).size).toBe(60);
+    expect(list.data).toHaveLength(60);
+    expect(new Set(list.data).size).toBe(60);
     expect(list.page).toBe(4);
   });
 
@@ -215,23 +218,70 @@ describe('PagedList: loads that overlap', () => {
     list.cancel();
     asked[0].fail(new ApiError(ApiErrorType.cancelled));
     await load;
-    expect(list.isLoading).toBe(false);
+    expect(list.loading).toBe(false);
 
     const release = list.holdLoading();
     const quiet = list.load({ withLoading: false });
     asked[1].answer(rows(1, 1));
     await quiet;
-    expect(list.isLoading).toBe(true);
+    expect(list.loading).toBe(true);
     release();
-    expect(list.isLoading).toBe(false);
+    expect(list.loading).toBe(false);
 
     const stale = list.holdLoading();
     const refresh = list.refresh();
     stale();
-    expect(list.isLoading).toBe(true);
+    expect(list.loading).toBe(true);
     asked[2].answer([]);
     await refresh;
     await settle();
-    expect(list.isLoading).toBe(false);
+    expect(list.loading).toBe(false);
+  });
+});
+
+describe('PagedQuery: what the rows belong to', () => {
+  it('drops a page asked for under keys that changed, or of an ended session, and lowers its flag', async () => {
+    const filter = observable.box('unread');
+    const session = new Session('token');
+    const { list, asked, showError } = makeList(undefined, { keys: () => [filter.get()], owner: { session } });
+    const load = list.load();
+    filter.set('all');
+    asked[0].answer(rows(1, 20));
+    await load;
+    expect(list).toMatchObject({ data: [], page: 1, loading: false });
+    const refresh = list.refresh({ withLoading: false });
+    expect(list.refreshing).toBe(true);
+    session.end();
+    asked[1].fail(failure);
+    await refresh;
+    expect(list).toMatchObject({ data: [], loading: false, refreshing: false, error: null });
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('starts again from page 1 behind its loading view when a key it follows changes', async () => {
+    const language = observable.box('ar');
+    const made = makeList(undefined, { keys: () => [language.get()] });
+    for (const page of [1, 2]) {
+      const loading = made.list.load();
+      made.asked[made.asked.length - 1].answer(rows(page, 20));
+      await loading;
+    }
+    made.list.followKeys();
+    language.set('en');
+    expect(made.asked.at(-1)?.page).toBe(1);
+    expect(made.list).toMatchObject({ data: [], page: 1, loading: true });
+    made.list.close();
+  });
+
+  it('goes back to the start on `clear`: the load in flight is cancelled and every hold dropped', async () => {
+    const { list, asked } = await withTwoPages();
+    void list.load({ withLoading: false });
+    list.holdLoading();
+    list.clear();
+    expect(asked[0].token.signal.aborted).toBe(true);
+    expect(list).toMatchObject({ data: [], page: 1, hasMore: true, loading: false, error: null });
+    asked[0].answer(rows(3, 20));
+    await settle();
+    expect(list.data).toEqual([]);
   });
 });
