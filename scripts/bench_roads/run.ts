@@ -1,7 +1,8 @@
 /**
  * `npm run bench:roads`: how long a customer waits after each tap of the main roads, from the
  * tap to the first paint of what makes the next screen usable (its first card, its first row,
- * its form's submit), and the longest main-thread task of each tap.
+ * its form's submit), the tap's next paint (any paint, as the browser's Event Timing measures it)
+ * and the longest main-thread task of each tap.
  *
  * The release bundle (bench mode) is served with the stand-in server on 127.0.0.1 and used in a
  * fresh Chromium context at 390x844 with the CPU slowed 4x: a demo customer signs in through
@@ -32,7 +33,9 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** Goals, as ratios to the empty page's first paint. */
-const TARGETS = { usableRatio: 1.0, longTaskRatio: 0.25 };
+const TARGETS = { usableRatio: 1.0, nextPaintRatio: 0.25, longTaskRatio: 0.25 };
+/** Event Timing reports no event shorter than this; a tap with none painted within it. */
+const EVENT_TIMING_FLOOR_MS = 16;
 /** A tap is over once the main thread has had no long task for this long after its screen. */
 const QUIET_MS = 500;
 const SETTLE_CAP_MS = 10_000;
@@ -55,6 +58,8 @@ interface Usable {
 interface TapFigures {
   /** From the input event to the first paint of the usable element. */
   ms: number;
+  /** From the input event to the next paint after its handlers (any paint): the tap's Interaction to Next Paint. */
+  nextPaint: number;
   /** The longest main-thread task from the tap until the page is quiet again. */
   longestTask: number;
   /** The scripts and server paths requested between the tap and its screen. */
@@ -71,28 +76,35 @@ type RoadSample = Map<string, TapFigures>;
 const ROAD_SCRIPT = `${LONG_TASKS_SCRIPT}
 (() => {
   ${IS_DRAWN_FUNCTION}
-  const road = { name: '', usable: null, start: null, seen: false, stop: null };
-  const find = () => {
-    for (const element of document.querySelectorAll(road.usable.css)) {
-      if (road.usable.text && !element.textContent.includes(road.usable.text)) continue;
+  // \`later\`: a second element of the same tap's screen, timed on the same clock.
+  const road = { name: '', usable: null, later: null, start: null, seen: false, stop: null, laterStop: null };
+  const find = (usable) => {
+    for (const element of document.querySelectorAll(usable.css)) {
+      if (usable.text && !element.textContent.includes(usable.text)) continue;
       if (isDrawn(element)) return element;
     }
     return null;
   };
+  const stopAt = (key) =>
+    setTimeout(() => {
+      road[key] = performance.now();
+      // Shown in a trace's timings.
+      performance.measure(key === 'stop' ? road.name : road.later.name, { start: road.start, end: road[key] });
+    }, 0);
   // Looked for once a frame, in the frame's animation callbacks: a layout asked for there is the
   // frame's own, so the clock adds none, and an element drawn there is painted in that frame.
+  let laterSeen = false;
   const eachFrame = () => {
-    if (!road.usable || road.seen) return;
-    if (find()) {
+    if (!road.usable) return;
+    if (!road.seen && find(road.usable)) {
       road.seen = true;
-      setTimeout(() => {
-        road.stop = performance.now();
-        // Shown in a trace's timings.
-        performance.measure(road.name, { start: road.start, end: road.stop });
-      }, 0);
-      return;
+      stopAt('stop');
     }
-    requestAnimationFrame(eachFrame);
+    if (road.later && !laterSeen && find(road.later.usable)) {
+      laterSeen = true;
+      stopAt('laterStop');
+    }
+    if (!road.seen || (road.later && !laterSeen)) requestAnimationFrame(eachFrame);
   };
   const onInput = (event) => {
     if (!road.usable || road.start !== null) return;
@@ -100,26 +112,44 @@ const ROAD_SCRIPT = `${LONG_TASKS_SCRIPT}
     requestAnimationFrame(eachFrame);
   };
   for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click']) addEventListener(type, onInput, { capture: true, passive: true });
+  // The browser's own figure for a tap: an interaction's events, each from its input to the next
+  // paint after its handlers; the longest is the tap's next paint.
+  const events = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.interactionId) events.push({ start: entry.startTime, duration: entry.duration, id: entry.interactionId });
+  }).observe({ type: 'event', buffered: true, durationThreshold: ${EVENT_TIMING_FLOOR_MS} });
+  const nextPaint = () => {
+    const first = events.find((event) => event.start >= road.start - 1);
+    if (!first) return ${EVENT_TIMING_FLOOR_MS};
+    return Math.max(...events.filter((event) => event.id === first.id).map((event) => event.duration));
+  };
   window.__road = {
-    arm(name, usable) {
-      Object.assign(road, { name, usable, start: null, seen: false, stop: null });
-      return find() !== null;
+    arm(name, usable, later) {
+      Object.assign(road, { name, usable, later: later ?? null, start: null, seen: false, stop: null, laterStop: null });
+      laterSeen = false;
+      return find(usable) !== null || (later != null && find(later.usable) !== null);
     },
-    state: () => ({ start: road.start, stop: road.stop }),
+    // The tap is over when both of its elements are drawn.
+    state: () => ({ start: road.start, stop: road.stop === null || (road.later && road.laterStop === null) ? null : Math.max(road.stop, road.laterStop ?? 0), first: road.stop, later: road.laterStop }),
+    nextPaint,
   };
 })();`;
 
 interface RoadHandle {
-  arm(name: string, usable: Usable): boolean;
-  state(): { start: number | null; stop: number | null };
+  arm(name: string, usable: Usable, later?: { name: string; usable: Usable }): boolean;
+  state(): { start: number | null; stop: number | null; first: number | null; later: number | null };
+  nextPaint(): number;
 }
 type BenchWindow = { __road: RoadHandle; __longTasks: { start: number; duration: number }[] };
 
-/** Times one tap: from its input event to the usable element's first paint, then waits for quiet. */
-async function timeTap(page: Page, sample: RoadSample, name: string, tap: Locator, usable: Usable): Promise<void> {
+/**
+ * Times one tap: from its input event to the usable element's first paint, then waits for quiet.
+ * `later` times a second element of the same screen as a row of its own.
+ */
+async function timeTap(page: Page, sample: RoadSample, name: string, tap: Locator, usable: Usable, later?: { name: string; usable: Usable }): Promise<void> {
   await tap.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-  const already = await page.evaluate(([n, u]) => (window as unknown as BenchWindow).__road.arm(n, u), [name, usable] as const);
-  if (already) throw new Error(`${name}: ${usable.css} is on screen before the tap`);
+  const already = await page.evaluate(([n, u, l]) => (window as unknown as BenchWindow).__road.arm(n, u, l), [name, usable, later] as const);
+  if (already) throw new Error(`${name}: what it waits for is on screen before the tap`);
   // A touch, as on the phone: no hover and no mouse events before it.
   await tap.tap({ timeout: STEP_TIMEOUT_MS });
   await page.waitForFunction(() => (window as unknown as BenchWindow).__road.state().stop !== null, null, { timeout: STEP_TIMEOUT_MS, polling: 100 });
@@ -136,16 +166,18 @@ async function timeTap(page: Page, sample: RoadSample, name: string, tap: Locato
   );
   const figures = await page.evaluate(() => {
     const { __road: road, __longTasks: tasks } = window as unknown as BenchWindow;
-    const { start, stop } = road.state();
+    const { start, stop, first, later } = road.state();
     // A task still running at the tap delays it, so it counts too.
     const longestTask = Math.max(0, ...tasks.filter((task) => task.start + task.duration > start!).map((task) => task.duration));
     // What the tap had to fetch before its screen: pages' chunks and the server's answers.
     const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.startTime >= start! && entry.startTime < stop!)
       .map((entry) => new URL(entry.name).pathname.replace(/^\/assets\//, ''));
-    return { ms: stop! - start!, longestTask, fetched };
+    return { ms: first! - start!, laterMs: later === null ? undefined : later - start!, nextPaint: road.nextPaint(), longestTask, fetched };
   });
-  sample.set(name, figures);
+  const { laterMs, ...tapFigures } = figures;
+  sample.set(name, tapFigures);
+  if (later) sample.set(later.name, { ...tapFigures, ms: laterMs! });
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
@@ -199,7 +231,15 @@ async function walkRoads(browser: Browser, port: number, tracePath?: string): Pr
       await button(otp, t.submit).click();
     }
     await login.locator('input[name="password"]').fill(CUSTOMER.password!, { timeout: STEP_TIMEOUT_MS });
-    await timeTap(page, sample, 'login → Home', button(login, t.login), { css: '[data-testid="tab-page-home"] [data-testid="home-account-card"]' });
+    // Home is usable once its entries grid is drawn: that is what the customer taps next.
+    await timeTap(
+      page,
+      sample,
+      'login → Home (its card)',
+      button(login, t.login),
+      { css: '[data-testid="tab-page-home"] [data-testid="home-account-card"]' },
+      { name: 'login → Home (its entries grid)', usable: { css: '[data-testid="tab-page-home"] [data-testid="home-actions-grid"] [data-testid^="home-action-"]' } },
+    );
 
     // The accounts road: the savings account holds more than a page of statement rows.
     await timeTap(page, sample, 'Home → accounts', page.getByTestId('home-action-my_accounts'), { css: '[data-route="/accounts"] [data-testid="account-card"]' });
@@ -253,22 +293,26 @@ function report(roads: RoadSample[], emptyPaints: number[]): void {
   const verdict = (met: boolean) => (met ? 'met' : 'not met').padStart(9);
   console.log(`\nTaps of the release build: Chromium at 390x844, CPU ${CPU_SLOWDOWN}x slower, loopback, median of ${roads.length} runs`);
   console.log(`Empty React page's first paint (the unit): ${Math.round(emptyPaint)} ms`);
-  console.log(`Targets: tap → usable <= ${TARGETS.usableRatio.toFixed(2)}x, longest task of a tap <= ${TARGETS.longTaskRatio.toFixed(2)}x\n`);
-  console.log(`${'tap → next screen usable'.padEnd(36)}${'usable'.padStart(9)}${'x'.padStart(8)}${'goal'.padStart(9)}${'task'.padStart(9)}${'x'.padStart(8)}${'goal'.padStart(9)}`);
+  console.log(
+    `Targets: tap → usable <= ${TARGETS.usableRatio.toFixed(2)}x, tap → next paint <= ${TARGETS.nextPaintRatio.toFixed(2)}x, longest task of a tap <= ${TARGETS.longTaskRatio.toFixed(2)}x\n`,
+  );
+  const columns = (label: string) => `${label.padStart(9)}${'x'.padStart(8)}${'goal'.padStart(9)}`;
+  console.log(`${'tap → next screen usable'.padEnd(40)}${columns('usable')}${columns('paint')}${columns('task')}`);
   let met = 0;
+  const figure = (value: number, target: number) => {
+    const isMet = value / emptyPaint <= target;
+    met += Number(isMet);
+    return `${ms(value)}${ratio(value)}${verdict(isMet)}`;
+  };
   for (const name of names) {
-    const usable = median(roads.map((r) => r.get(name)!.ms));
-    const task = median(roads.map((r) => r.get(name)!.longestTask));
-    const usableMet = usable / emptyPaint <= TARGETS.usableRatio;
-    const taskMet = task / emptyPaint <= TARGETS.longTaskRatio;
-    met += Number(usableMet) + Number(taskMet);
-    console.log(`${name.padEnd(36)}${ms(usable)}${ratio(usable)}${verdict(usableMet)}${ms(task)}${ratio(task)}${verdict(taskMet)}`);
+    const of = (key: 'ms' | 'nextPaint' | 'longestTask') => median(roads.map((r) => r.get(name)![key]));
+    console.log(`${name.padEnd(40)}${figure(of('ms'), TARGETS.usableRatio)}${figure(of('nextPaint'), TARGETS.nextPaintRatio)}${figure(of('longestTask'), TARGETS.longTaskRatio)}`);
   }
-  console.log(`\n${met} of ${names.length * 2} goals met`);
+  console.log(`\n${met} of ${names.length * 3} goals met (a next paint of ${EVENT_TIMING_FLOOR_MS} ms is at most that: the browser reports none shorter)`);
   if (process.env.BENCH_VERBOSE) {
     console.log(`\nempty page's first paint: ${emptyPaints.map(Math.round).join(' ')}`);
     for (const name of names) {
-      console.log(`${name}: ${roads.map((r) => `${Math.round(r.get(name)!.ms)}/${Math.round(r.get(name)!.longestTask)}`).join(' ')}`);
+      console.log(`${name}: ${roads.map((r) => `${Math.round(r.get(name)!.ms)}/${Math.round(r.get(name)!.nextPaint)}/${Math.round(r.get(name)!.longestTask)}`).join(' ')}`);
       console.log(`  fetched before its screen: ${roads.at(-1)!.get(name)!.fetched.join(' ') || 'nothing'}`);
     }
   }
