@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import prettier from 'eslint-config-prettier';
 
 // The layers point one way: ui -> controllers -> core, data -> core. A path segment names the layer.
 const segment = (...names) => `(^|/)(${names.join('|')})/`;
@@ -14,7 +15,10 @@ function forbidImports(rules) {
     'no-restricted-imports': ['error', { patterns: rules.map(({ regex, message }) => ({ regex, message })) }],
     'no-restricted-syntax': [
       'error',
-      ...rules.map(({ regex, message }) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message })),
+      ...rules.map(({ regex, message }) => ({
+        selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+        message,
+      })),
     ],
   };
 }
@@ -22,11 +26,26 @@ function forbidImports(rules) {
 const PRODUCT_RULES = [
   { regex: segment('test'), message: 'Test kits and fakes are for tests only.' },
   { regex: segment('sandbox'), message: 'The stand-in bank server is test equipment, never part of the app.' },
-  ...TEST_ONLY.map((name) => ({ regex: `^${name.replace('*', '.+')}$`, message: 'Test libraries are for tests only.' })),
+  ...TEST_ONLY.map((name) => ({
+    regex: `^${name.replace('*', '.+')}$`,
+    message: 'Test libraries are for tests only.',
+  })),
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-preview', 'dist-release', 'dist-bench', 'node_modules', 'android', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-preview',
+      'dist-release',
+      'dist-bench',
+      'node_modules',
+      'android',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -55,7 +74,11 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: forbidImports([
       ...PRODUCT_RULES,
-      { regex: UPPER_LAYERS, message: 'src/core and src/data never import src/ui or src/controllers: take a callback or an interface the app registers.' },
+      {
+        regex: UPPER_LAYERS,
+        message:
+          'src/core and src/data never import src/ui or src/controllers: take a callback or an interface the app registers.',
+      },
     ]),
   },
   {
@@ -64,7 +87,11 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: forbidImports([
       ...PRODUCT_RULES,
-      { regex: segment('ui'), message: 'src/controllers never import src/ui: ask the feedback port (controllers/shared/feedback_port) or hand the page a record.' },
+      {
+        regex: segment('ui'),
+        message:
+          'src/controllers never import src/ui: ask the feedback port (controllers/shared/feedback_port) or hand the page a record.',
+      },
     ]),
   },
   {
@@ -72,7 +99,11 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: forbidImports([
       ...PRODUCT_RULES,
-      { regex: UPPER_LAYERS, message: 'src/core and src/data never import src/ui or src/controllers: take a callback or an interface the app registers.' },
+      {
+        regex: UPPER_LAYERS,
+        message:
+          'src/core and src/data never import src/ui or src/controllers: take a callback or an interface the app registers.',
+      },
       { regex: segment('data'), message: 'src/core does not import src/data: data builds on core.' },
     ]),
   },
@@ -80,4 +111,6 @@ export default tseslint.config(
     files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
+  // Layout is Prettier's (`prettier --check` in `npm run lint`); no lint rule argues with it.
+  prettier,
 );

@@ -11,7 +11,10 @@ const SANDBOX_PREFIXES = ['/API/', '/Public/API/', '/__sandbox/', '/pages/'];
 
 /** Serves the stand-in bank server on the same origin as the app (no CORS in development). */
 function sandboxServer(): Plugin {
-  const mount = async (server: ViteDevServer | PreviewServer, load: () => Promise<{ fetch: (r: Request) => Response | Promise<Response> }>) => {
+  const mount = async (
+    server: ViteDevServer | PreviewServer,
+    load: () => Promise<{ fetch: (r: Request) => Response | Promise<Response> }>,
+  ) => {
     const { getRequestListener } = await import('@hono/node-server');
     let listener: ReturnType<typeof getRequestListener> | undefined;
     server.middlewares.use((req, res, next) => {

@@ -18,20 +18,40 @@ interface ServerRow {
 }
 
 /** The stand-in's own answer for a query, asked for with a session of the test's own (another device). */
-async function serverRows(request: APIRequestContext, sandbox: Sandbox, accountId: number, query: Record<string, string | number>, lang: Lang): Promise<ServerRow[]> {
+async function serverRows(
+  request: APIRequestContext,
+  sandbox: Sandbox,
+  accountId: number,
+  query: Record<string, string | number>,
+  lang: Lang,
+): Promise<ServerRow[]> {
   const login = await request.post('/API/Auth/Login', {
     headers: { 'x-sandbox-scope': sandbox.scope },
     data: {
       gsm: SAMER.gsm,
       password: SAMER.password,
-      deviceInfo: { channel: 1, deviceId: 'checker', os: '14', visibleName: 'Checker', appVersion: '1.0.0', extraData: '{}' },
+      deviceInfo: {
+        channel: 1,
+        deviceId: 'checker',
+        os: '14',
+        visibleName: 'Checker',
+        appVersion: '1.0.0',
+        extraData: '{}',
+      },
       acceptLatestTerms: true,
     },
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
-  const params = new URLSearchParams(Object.entries({ page: 1, perPage: 100, ...query }).map(([k, v]) => [k, String(v)]));
+  const params = new URLSearchParams(
+    Object.entries({ page: 1, perPage: 100, ...query }).map(([k, v]) => [k, String(v)]),
+  );
   const response = await request.get(`${STATEMENT(accountId)}?${params}`, {
-    headers: { 'x-sandbox-scope': sandbox.scope, authorization: `Bearer ${accessToken}`, 'x-bank-account-id': '1', 'accept-language': lang },
+    headers: {
+      'x-sandbox-scope': sandbox.scope,
+      authorization: `Bearer ${accessToken}`,
+      'x-bank-account-id': '1',
+      'accept-language': lang,
+    },
   });
   expect(response.status()).toBe(200);
   return (await response.json()) as ServerRow[];
@@ -41,7 +61,10 @@ async function serverRows(request: APIRequestContext, sandbox: Sandbox, accountI
 async function shownRows(page: Page): Promise<string[]> {
   const cards = route(page, '/account-statement').getByTestId('transaction-card');
   return cards.evaluateAll((elements) =>
-    elements.map((e) => `${e.querySelector('[data-testid="transaction-type"]')?.textContent} ${e.querySelector('[data-testid="transaction-amount"]')?.textContent}`),
+    elements.map(
+      (e) =>
+        `${e.querySelector('[data-testid="transaction-type"]')?.textContent} ${e.querySelector('[data-testid="transaction-amount"]')?.textContent}`,
+    ),
   );
 }
 
@@ -51,7 +74,11 @@ const expected = (rows: ServerRow[]) => rows.map((r) => `${r.jvType.name} ${Mone
 async function openStatement(page: Page, lang: Lang, options: { accountIndex?: number } = {}) {
   const t = TABLES[lang];
   await page.getByTestId('home-action-my_accounts').click();
-  await route(page, '/accounts').getByTestId('account-card').nth(options.accountIndex ?? 1).getByTestId('account-type-name').click();
+  await route(page, '/accounts')
+    .getByTestId('account-card')
+    .nth(options.accountIndex ?? 1)
+    .getByTestId('account-type-name')
+    .click();
   await route(page, '/account-details').getByTestId('account-statement-button').click();
   const filter = route(page, '/account-statement-filter');
   await expect(filter.getByTestId('account-statement-filter-form')).toBeVisible();
@@ -90,10 +117,15 @@ async function pullDown(page: Page) {
   await page.mouse.up();
 }
 
-const statementRequest = (accountId: number, query: Record<string, string>) => (r: { url(): string; method(): string }) => {
-  const url = new URL(r.url());
-  return r.method() === 'GET' && url.pathname === STATEMENT(accountId) && Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value);
-};
+const statementRequest =
+  (accountId: number, query: Record<string, string>) => (r: { url(): string; method(): string }) => {
+    const url = new URL(r.url());
+    return (
+      r.method() === 'GET' &&
+      url.pathname === STATEMENT(accountId) &&
+      Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value)
+    );
+  };
 
 async function openExportDialog(page: Page) {
   await statementPage(page).getByTestId('export-to-excel').click();
@@ -110,7 +142,11 @@ for (const lang of ['ar', 'en'] as const) {
   test.describe(`the account statement (${lang})`, () => {
     test.use({ lang });
 
-    test('pages with "show more", narrows to a week, and a reset brings every row back', async ({ signedIn: page, request, sandbox }) => {
+    test('pages with "show more", narrows to a week, and a reset brings every row back', async ({
+      signedIn: page,
+      request,
+      sandbox,
+    }) => {
       await openStatement(page, lang);
       const statement = statementPage(page);
       const all = await serverRows(request, sandbox, SAVINGS, {}, lang);
@@ -127,7 +163,13 @@ for (const lang of ['ar', 'en'] as const) {
       await submitFilters(page);
       const now = new Date();
       const weekAgo = new Date(now.getTime() - 7 * 86_400_000);
-      const week = await serverRows(request, sandbox, SAVINGS, { fromDate: weekAgo.toISOString().slice(0, 19), toDate: now.toISOString().slice(0, 19) }, lang);
+      const week = await serverRows(
+        request,
+        sandbox,
+        SAVINGS,
+        { fromDate: weekAgo.toISOString().slice(0, 19), toDate: now.toISOString().slice(0, 19) },
+        lang,
+      );
       await expect(statement.getByTestId('transaction-card')).toHaveCount(week.length);
       expect(await shownRows(page)).toEqual(expected(week));
       await expect(statement.getByTestId('statement-filter')).toHaveAttribute('data-filtered', 'true');
@@ -140,7 +182,11 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(statement.getByTestId('statement-filter')).toHaveAttribute('data-filtered', 'false');
     });
 
-    test('an amount range, income and a third-level type, each as the stand-in filters them', async ({ signedIn: page, request, sandbox }) => {
+    test('an amount range, income and a third-level type, each as the stand-in filters them', async ({
+      signedIn: page,
+      request,
+      sandbox,
+    }) => {
       await openStatement(page, lang);
       const statement = statementPage(page);
       const filter = filterPage(page);
@@ -151,7 +197,13 @@ for (const lang of ['ar', 'en'] as const) {
       await filter.getByRole('textbox', { name: t.max_amount }).blur();
       await expect(filter.getByRole('textbox', { name: t.min_amount })).toHaveValue('100,000');
       await submitFilters(page);
-      const ranged = await serverRows(request, sandbox, SAVINGS, { minAmount: '100000.0', maxAmount: '200000.0' }, lang);
+      const ranged = await serverRows(
+        request,
+        sandbox,
+        SAVINGS,
+        { minAmount: '100000.0', maxAmount: '200000.0' },
+        lang,
+      );
       await expect(statement.getByTestId('transaction-card')).toHaveCount(ranged.length);
       expect(await shownRows(page)).toEqual(expected(ranged));
 
@@ -173,32 +225,51 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await shownRows(page)).toEqual(expected(incoming));
     });
 
-    test('exports the filtered statement; "/files" shows the new file, whose download removes its dot and opens its link', async ({ signedIn: page, app }) => {
+    test('exports the filtered statement; "/files" shows the new file, whose download removes its dot and opens its link', async ({
+      signedIn: page,
+      app,
+    }) => {
       await openStatement(page, lang);
       await openFilters(page);
       await filterPage(page).getByRole('radio', { name: t.income }).click();
       await submitFilters(page);
       await openExportDialog(page);
-      const exported = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === `${STATEMENT(SAVINGS)}/Export`);
-      const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/API/GeneratedFile' && r.status() === 200);
+      const exported = page.waitForRequest(
+        (r) => r.method() === 'POST' && new URL(r.url()).pathname === `${STATEMENT(SAVINGS)}/Export`,
+      );
+      const listed = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/API/GeneratedFile' && r.status() === 200,
+      );
       await page.getByTestId('export-statement-dialog').getByRole('button', { name: t.confirm }).click();
       const params = new URL((await exported).url()).searchParams;
       expect(params.get('operation')).toBe('2');
       expect(params.has('page') || params.has('perPage')).toBe(false);
       const files = (await (await listed).json()) as { id: number; file: { url: string } }[];
-      expect(await stack(page)).toEqual(['/main', '/accounts', '/account-details', '/account-statement-filter', '/account-statement', '/files']);
+      expect(await stack(page)).toEqual([
+        '/main',
+        '/accounts',
+        '/account-details',
+        '/account-statement-filter',
+        '/account-statement',
+        '/files',
+      ]);
       await expect(page.getByTestId('loading-bottom-sheet')).toHaveCount(0);
 
       const newest = route(page, '/files').getByTestId('file-card').first();
       await expect(newest.getByTestId('file-not-downloaded')).toBeVisible();
-      const marked = page.waitForResponse((r) => r.url().endsWith(`/API/GeneratedFile/${files[0].id}/Download`) && r.status() === 204);
+      const marked = page.waitForResponse(
+        (r) => r.url().endsWith(`/API/GeneratedFile/${files[0].id}/Download`) && r.status() === 204,
+      );
       await newest.getByTestId('file-download').click();
       await marked;
       await expect(newest.getByTestId('file-not-downloaded')).toHaveCount(0);
       await expect.poll(() => app.hook<string[]>('openedLinks')).toEqual([files[0].file.url]);
     });
 
-    test('a failed export shows why; a cancelled export sheet stays on the statement and its answer is ignored', async ({ signedIn: page, sandbox }) => {
+    test('a failed export shows why; a cancelled export sheet stays on the statement and its answer is ignored', async ({
+      signedIn: page,
+      sandbox,
+    }) => {
       await openStatement(page, lang);
       const statement = statementPage(page);
       const exportPath = `${STATEMENT(SAVINGS)}/Export`;
@@ -244,7 +315,9 @@ for (const lang of ['ar', 'en'] as const) {
       const first = await shownRows(page);
 
       await sandbox.rule({ method: 'GET', path: STATEMENT(SAVINGS), status: 502, times: 1 });
-      const pulled = page.waitForResponse((r) => statementRequest(SAVINGS, { page: '1' })(r.request()) && r.status() === 502);
+      const pulled = page.waitForResponse(
+        (r) => statementRequest(SAVINGS, { page: '1' })(r.request()) && r.status() === 502,
+      );
       await pullDown(page);
       await pulled;
       await expect(page.getByTestId('snack-error')).toContainText(t.error_unknown);
@@ -264,7 +337,11 @@ for (const lang of ['ar', 'en'] as const) {
     });
 
     for (const theme of ['light', 'dark'] as const) {
-      test(`looks sound: the statement, the filter page, the export dialog and sheet (${theme})`, async ({ page, app, sandbox }, testInfo) => {
+      test(`looks sound: the statement, the filter page, the export dialog and sheet (${theme})`, async ({
+        page,
+        app,
+        sandbox,
+      }, testInfo) => {
         await page.setViewportSize({ width: 390, height: 844 });
         await signIn(page, app, SAMER, { lang, theme, finishedTours: ALL_TOURS_SEEN });
         await openStatement(page, lang);

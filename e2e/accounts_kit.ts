@@ -9,7 +9,8 @@ export const route = (page: Page, name: string) => page.locator(`[data-route="${
 
 export { drive } from './fixtures';
 
-export const stack = (page: Page) => drive(page, (h: { navigation?: { stack(): string[] } }) => h.navigation?.stack()) as Promise<string[]>;
+export const stack = (page: Page) =>
+  drive(page, (h: { navigation?: { stack(): string[] } }) => h.navigation?.stack()) as Promise<string[]>;
 
 /** Errors the page logged; a test asserts none came. */
 export function watchConsole(page: Page): string[] {

@@ -4,8 +4,10 @@ import { SAMER } from './customers';
 import { openRoute, requestsTo, route, stack, TABLES } from './cards_kit';
 import { cards, CLIENT, create, DEALER_API, openPortal, PLAIN_CIF, portal, switchTo, update } from './dealer_kit';
 
-const confirmPage = (page: Page, kind: 'deposit' | 'withdraw') => route(page, `/authorized_dealer_confirm_${kind}_transaction`);
-const submitOn = (scope: ReturnType<typeof route>, lang: 'ar' | 'en') => scope.getByRole('button', { name: TABLES[lang].submit, exact: true });
+const confirmPage = (page: Page, kind: 'deposit' | 'withdraw') =>
+  route(page, `/authorized_dealer_confirm_${kind}_transaction`);
+const submitOn = (scope: ReturnType<typeof route>, lang: 'ar' | 'en') =>
+  scope.getByRole('button', { name: TABLES[lang].submit, exact: true });
 
 for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
@@ -15,7 +17,9 @@ for (const lang of ['ar', 'en'] as const) {
       await signIn(page, app, SAMER, { lang });
     });
 
-    test('a deposit runs from create to success, from the third account, and comes back on top of the list', async ({ page }) => {
+    test('a deposit runs from create to success, from the third account, and comes back on top of the list', async ({
+      page,
+    }) => {
       const updates: Request[] = [];
       page.on('request', (r) => {
         if (r.method() === 'PUT') updates.push(r);
@@ -30,14 +34,20 @@ for (const lang of ['ar', 'en'] as const) {
       await form.getByTestId('dealer-account').nth(2).click();
       await form.getByTestId('dealer-amount').fill('1500');
       await expect(form.getByTestId('dealer-amount')).toHaveValue('1,500');
-      await expect(form.getByTestId('amount-in-words')).toHaveText(lang === 'ar' ? /^ألف وخمسمائة/ : /^One thousand five hundred syrian pound/);
+      await expect(form.getByTestId('amount-in-words')).toHaveText(
+        lang === 'ar' ? /^ألف وخمسمائة/ : /^One thousand five hundred syrian pound/,
+      );
       await submitOn(form, lang).click();
 
       const confirm = confirmPage(page, 'deposit');
       await expect(confirm.getByTestId('dealer-summary-amount-value')).toHaveText(`1,500 ${t.syp}`);
       await expect(confirm.getByTestId('dealer-summary-status')).toContainText(t.in_progress);
       const id = await confirm.getByTestId('dealer-summary-id-value').textContent();
-      expect(await stack(page)).toEqual(['/main', '/authorized_dealer', '/authorized_dealer_confirm_deposit_transaction']);
+      expect(await stack(page)).toEqual([
+        '/main',
+        '/authorized_dealer',
+        '/authorized_dealer_confirm_deposit_transaction',
+      ]);
       await submitOn(confirm, lang).click();
 
       await route(page, '/success').getByRole('button', { name: t.confirm }).click();
@@ -48,7 +58,9 @@ for (const lang of ['ar', 'en'] as const) {
       expect(body).toEqual({ transactionId: 'transaction-id', accountNumber: '101-760-130101-200871-1', amount: 1500 });
     });
 
-    test('a withdrawal with a wrong one-time password fails, then goes through with the right one; resend works at once', async ({ page }) => {
+    test('a withdrawal with a wrong one-time password fails, then goes through with the right one; resend works at once', async ({
+      page,
+    }) => {
       await openPortal(page, lang);
       await portal(page).getByRole('tab', { name: t.withdraw }).click();
       await create(page);
@@ -80,7 +92,9 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(cards(page).first().getByTestId('dealer-status-chip')).toHaveAttribute('data-status', 'succeeded');
     });
 
-    test('a cancel from the update page goes back to the portal with the transaction cancelled; an unknown CIF fails', async ({ page }) => {
+    test('a cancel from the update page goes back to the portal with the transaction cancelled; an unknown CIF fails', async ({
+      page,
+    }) => {
       await openPortal(page, lang);
       await create(page);
       await route(page, '/authorized_dealer_update_transaction').getByTestId('dealer-cancel').click();
@@ -90,12 +104,19 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(cards(page).first().getByTestId('dealer-card-amount')).toHaveCount(0);
 
       await create(page, { ...CLIENT, cif: '999999' });
-      await expect(route(page, '/failure')).toContainText(lang === 'ar' ? 'لا يوجد عميل لدى المصرف بهذا الرقم' : 'No client of the bank has this CIF');
+      await expect(route(page, '/failure')).toContainText(
+        lang === 'ar' ? 'لا يوجد عميل لدى المصرف بهذا الرقم' : 'No client of the bank has this CIF',
+      );
       await route(page, '/failure').getByTestId('result-button').getByRole('button').click();
-      await expect(route(page, '/authorized_dealer_create_transaction').getByTestId('dealer-cif')).toHaveValue('999999');
+      await expect(route(page, '/authorized_dealer_create_transaction').getByTestId('dealer-cif')).toHaveValue(
+        '999999',
+      );
     });
 
-    test('a lost confirm answer says the result will follow, then the portal shows the real state', async ({ page, sandbox }) => {
+    test('a lost confirm answer says the result will follow, then the portal shows the real state', async ({
+      page,
+      sandbox,
+    }) => {
       await openPortal(page, lang);
       await create(page);
       await update(page, 1, '700');
@@ -133,13 +154,19 @@ for (const lang of ['ar', 'en'] as const) {
       await page.mouse.click(backButton.x + backButton.width / 2, backButton.y + backButton.height / 2);
       const cancel = (await confirm.getByTestId('dealer-cancel').boundingBox())!;
       await page.mouse.click(cancel.x + cancel.width / 2, cancel.y + cancel.height / 2);
-      expect(await stack(page)).toEqual(['/main', '/authorized_dealer', '/authorized_dealer_confirm_deposit_transaction']);
+      expect(await stack(page)).toEqual([
+        '/main',
+        '/authorized_dealer',
+        '/authorized_dealer_confirm_deposit_transaction',
+      ]);
 
       await expect(route(page, '/success')).toBeVisible();
       expect(cancels).toHaveLength(0);
     });
 
-    test('a bank account without the permission shows both lists empty, with nothing of the dealer\'s', async ({ page }) => {
+    test("a bank account without the permission shows both lists empty, with nothing of the dealer's", async ({
+      page,
+    }) => {
       const loads = requestsTo(page, 'GET', DEALER_API);
       await openRoute(page, '/authorized_dealer');
       await expect(portal(page).getByTestId('empty-view')).toBeVisible();

@@ -7,7 +7,9 @@ for (const lang of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test.describe(() => {
       test.use({ lang, theme });
-      test(`the dealer portal, its lists and a transaction's sheet in ${lang}, ${theme}`, async ({ signedIn: page }, testInfo) => {
+      test(`the dealer portal, its lists and a transaction's sheet in ${lang}, ${theme}`, async ({
+        signedIn: page,
+      }, testInfo) => {
         const shot = (name: string) => expectScreenSound(page, testInfo, `dealer-${lang}-${theme}-${name}`);
         await openRoute(page, '/authorized_dealer');
         await expect(portal(page).getByTestId('empty-view')).toBeVisible();
@@ -28,7 +30,9 @@ for (const lang of ['ar', 'en'] as const) {
 
     test.describe(() => {
       test.use({ lang, theme });
-      test(`the dealer's create, update and confirm pages in ${lang}, ${theme}`, async ({ signedIn: page }, testInfo) => {
+      test(`the dealer's create, update and confirm pages in ${lang}, ${theme}`, async ({
+        signedIn: page,
+      }, testInfo) => {
         const shot = (name: string) => expectScreenSound(page, testInfo, `dealer-${lang}-${theme}-${name}`);
         await openPortal(page, lang);
         await portal(page).getByRole('tab').nth(1).click();
@@ -42,7 +46,9 @@ for (const lang of ['ar', 'en'] as const) {
         await updating.getByTestId('dealer-amount').fill('1500');
         await shot('5-update');
         await update(page, 2, '1500');
-        await expect(route(page, '/authorized_dealer_confirm_withdraw_transaction').getByTestId('dealer-summary')).toBeVisible();
+        await expect(
+          route(page, '/authorized_dealer_confirm_withdraw_transaction').getByTestId('dealer-summary'),
+        ).toBeVisible();
         await shot('6-confirm');
       });
     });

@@ -11,12 +11,19 @@ import { en } from '../src/core/localization/tables/en';
 test.use({ customer: LAYLA, signInOptions: { until: 'home' } });
 
 // A one-pixel PNG, as the stand-in picker hands it over.
-const PICTURE = { path: '/storage/emulated/0/DCIM/mum.png', dataUrl: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==' };
+const PICTURE = {
+  path: '/storage/emulated/0/DCIM/mum.png',
+  dataUrl:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+};
 
 const layer = (page: Page, name: string) => route(page, name).last();
 const favourites = (page: Page) => layer(page, '/beneficiaries');
 const rows = (page: Page) => favourites(page).getByTestId('beneficiary-card');
-const names = (page: Page) => rows(page).evaluateAll((cards) => cards.map((card) => card.querySelector('h6, .MuiTypography-subtitle1')?.textContent ?? ''));
+const names = (page: Page) =>
+  rows(page).evaluateAll((cards) =>
+    cards.map((card) => card.querySelector('h6, .MuiTypography-subtitle1')?.textContent ?? ''),
+  );
 
 async function openFavourites(page: Page) {
   const firstPage = page.waitForResponse((r) => r.url().includes('/API/Beneficiary?'));
@@ -27,7 +34,11 @@ async function openFavourites(page: Page) {
 
 const listRequest = (query: Record<string, string>) => (r: Request) => {
   const url = new URL(r.url());
-  return r.method() === 'GET' && url.pathname === '/API/Beneficiary' && Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value);
+  return (
+    r.method() === 'GET' &&
+    url.pathname === '/API/Beneficiary' &&
+    Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value)
+  );
 };
 
 /** The bodies of the page's own requests to a path with a method. */
@@ -45,19 +56,24 @@ async function addFrom(page: Page, entry: string) {
 }
 
 const form = (page: Page) => layer(page, '/beneficiary-form');
-const submitForm = (page: Page, lang: Lang) => form(page).getByRole('button', { name: TABLES[lang].submit, exact: true }).click();
+const submitForm = (page: Page, lang: Lang) =>
+  form(page).getByRole('button', { name: TABLES[lang].submit, exact: true }).click();
 
 test.describe('favourites', () => {
   for (const lang of ['ar', 'en'] as const) {
     test.describe(() => {
       test.use({ lang });
-      test(`pages 20 and 7, searches on the server and starts again when the search is cleared (${lang})`, async ({ signedIn: page }) => {
+      test(`pages 20 and 7, searches on the server and starts again when the search is cleared (${lang})`, async ({
+        signedIn: page,
+      }) => {
         await openFavourites(page);
         const list = favourites(page);
         // One favourite's picture is gone from the server: its initials stand in.
         await expect(list.getByTestId('beneficiary-photo').first()).toBeVisible();
         await expect(rows(page).filter({ hasText: 'خالد العلي' }).getByTestId('initials-avatar')).toBeVisible();
-        await expect(rows(page).filter({ hasText: 'Hani Darwish' }).getByTestId('beneficiary-value')).toHaveText(lang === 'ar' ? '\u2066+963 955 667 788\u2069' : '+963 955 667 788');
+        await expect(rows(page).filter({ hasText: 'Hani Darwish' }).getByTestId('beneficiary-value')).toHaveText(
+          lang === 'ar' ? '\u2066+963 955 667 788\u2069' : '+963 955 667 788',
+        );
 
         const second = page.waitForRequest(listRequest({ Page: '2', PerPage: '20', SearchQuery: '' }));
         await list.getByTestId('show-more').click();
@@ -82,7 +98,10 @@ test.describe('favourites', () => {
     });
   }
 
-  test('leaving with a search typed shows the whole list on the next visit, without loading again', async ({ page, app }) => {
+  test('leaving with a search typed shows the whole list on the next visit, without loading again', async ({
+    page,
+    app,
+  }) => {
     await signIn(page, app, LAYLA, { lang: 'en', until: 'home' });
     await openFavourites(page);
     await favourites(page).getByTestId('search-field').fill('rent');
@@ -101,8 +120,16 @@ test.describe('favourites', () => {
 
   for (const lang of ['ar', 'en'] as const) {
     test.describe(() => {
-      test.use({ lang, signInOptions: { until: 'home', device: { images: [PICTURE], contacts: [{ name: 'Omar Haddad', phones: ['0933 123 456'] }] } } });
-      test(`adds favourites by phone with a picture, by account number, by alias and from a contact (${lang})`, async ({ signedIn: page }) => {
+      test.use({
+        lang,
+        signInOptions: {
+          until: 'home',
+          device: { images: [PICTURE], contacts: [{ name: 'Omar Haddad', phones: ['0933 123 456'] }] },
+        },
+      });
+      test(`adds favourites by phone with a picture, by account number, by alias and from a contact (${lang})`, async ({
+        signedIn: page,
+      }) => {
         const t = TABLES[lang];
         await openFavourites(page);
         const created = sent(page, 'POST', /^\/API\/Beneficiary$/);
@@ -161,16 +188,27 @@ test.describe('favourites', () => {
     });
   }
 
-  test('an edit keeps the favourite in its place and its picture; the QR entry is not there yet', async ({ page, app }) => {
+  test('an edit keeps the favourite in its place and its picture; the QR entry is not there yet', async ({
+    page,
+    app,
+  }) => {
     await signIn(page, app, LAYLA, { lang: 'ar', until: 'home' });
     await openFavourites(page);
     await addFrom(page, 'qr_code');
-    await expect(page.getByTestId('snack-info')).toContainText(`${ar.this_feature_is_not_available} ${ar.we_will_work_on_it}`);
+    await expect(page.getByTestId('snack-info')).toContainText(
+      `${ar.this_feature_is_not_available} ${ar.we_will_work_on_it}`,
+    );
     const updates = sent(page, 'PUT', /^\/API\/Beneficiary\/\d+$/);
     const before = await names(page);
     const row = rows(page).filter({ hasText: 'ريم - جوال' });
     await row.getByTestId('beneficiary-actions').click();
-    await expect(page.getByTestId('beneficiary-actions-sheet').getByRole('button')).toHaveText([ar.money_transfer, ar.call, ar.send_message, ar.edit, ar.delete]);
+    await expect(page.getByTestId('beneficiary-actions-sheet').getByRole('button')).toHaveText([
+      ar.money_transfer,
+      ar.call,
+      ar.send_message,
+      ar.edit,
+      ar.delete,
+    ]);
     await page.getByTestId('beneficiary-action-edit').click();
     await expect(form(page).getByTestId('beneficiary-value-input')).toHaveValue('991234567');
     await form(page).getByTestId('beneficiary-name-input').fill('ريم الشامي - جوال');
@@ -178,14 +216,28 @@ test.describe('favourites', () => {
     await expect(page.getByTestId('snack-success')).toBeVisible();
     const after = await names(page);
     expect(after).toEqual(before.map((name) => (name === 'ريم - جوال' ? 'ريم الشامي - جوال' : name)));
-    expect(updates[0]).toMatchObject({ name: 'ريم الشامي - جوال', type: 1, value: '963991234567', imageId: expect.any(Number) });
+    expect(updates[0]).toMatchObject({
+      name: 'ريم الشامي - جوال',
+      type: 1,
+      value: '963991234567',
+      imageId: expect.any(Number),
+    });
   });
 
-  test('a slow delete cannot be closed, then the list starts again without the favourite', async ({ page, app, sandbox }) => {
+  test('a slow delete cannot be closed, then the list starts again without the favourite', async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     await signIn(page, app, LAYLA, { lang: 'en', until: 'home' });
     await openFavourites(page);
     const row = rows(page).filter({ hasText: 'Hani Darwish' });
-    await sandbox.rule({ method: 'DELETE', path: `/API/Beneficiary/${await row.getAttribute('data-beneficiary-id')}`, delayMs: 1500, times: 1 });
+    await sandbox.rule({
+      method: 'DELETE',
+      path: `/API/Beneficiary/${await row.getAttribute('data-beneficiary-id')}`,
+      delayMs: 1500,
+      times: 1,
+    });
     await row.getByTestId('beneficiary-actions').click();
     await page.getByTestId('beneficiary-action-delete').click();
     const dialog = page.getByTestId('delete-beneficiary-dialog');
@@ -208,7 +260,12 @@ test.describe('favourites', () => {
     await page.getByTestId('home-action-beneficiaries').click();
     await expect(rows(page)).toHaveCount(3);
     await rows(page).filter({ hasText: '963' }).first().getByTestId('beneficiary-actions').click();
-    await expect(page.getByTestId('beneficiary-actions-sheet').getByRole('button')).toHaveText([en.call, en.send_message, en.edit, en.delete]);
+    await expect(page.getByTestId('beneficiary-actions-sheet').getByRole('button')).toHaveText([
+      en.call,
+      en.send_message,
+      en.edit,
+      en.delete,
+    ]);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('beneficiary-actions-sheet')).toHaveCount(0);
     await rows(page).filter({ hasText: '102-760' }).getByTestId('beneficiary-actions').click();
@@ -217,7 +274,10 @@ test.describe('favourites', () => {
 });
 
 test.describe('favourites in the client transfer', () => {
-  test('the favourites option picks one from the list, marked the next time, and the transfer goes to it (ar)', async ({ page, app }) => {
+  test('the favourites option picks one from the list, marked the next time, and the transfer goes to it (ar)', async ({
+    page,
+    app,
+  }) => {
     await signIn(page, app, LAYLA, { lang: 'ar', until: 'home' });
     await page.getByTestId('home-action-transfer').click();
     await layer(page, '/transfer').locator('[data-entry="internal"]').getByTestId('info-card').click();
@@ -268,7 +328,9 @@ test.describe('favourites on screen', () => {
     for (const theme of ['light', 'dark'] as const) {
       test.describe(() => {
         test.use({ lang, theme });
-        test(`the list, its sheets, the form and the delete dialog (${lang}, ${theme})`, async ({ signedIn: page }, testInfo) => {
+        test(`the list, its sheets, the form and the delete dialog (${lang}, ${theme})`, async ({
+          signedIn: page,
+        }, testInfo) => {
           const shot = (name: string) => expectScreenSound(page, testInfo, `favourites-${lang}-${theme}-${name}`);
           await openFavourites(page);
           await shot('list');

@@ -16,7 +16,10 @@ for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 
   test.describe(`the bank account's cards and renewal from Home in ${lang}`, () => {
-    test('renewed from the Home card: the expired card and the Settings dot go, and the accounts load', async ({ page, app }) => {
+    test('renewed from the Home card: the expired card and the Settings dot go, and the accounts load', async ({
+      page,
+      app,
+    }) => {
       const accounts = requestsTo(page, 'GET', '/API/Account');
       await signIn(page, app, MAHA, { lang });
       const expired = home(page).getByTestId('home-expired-card');
@@ -37,7 +40,11 @@ for (const lang of ['ar', 'en'] as const) {
       await expect.poll(() => accounts.map((r) => r.headers()['x-bank-account-id'])).toEqual(['9']);
     });
 
-    test('a switch reloads the cards and users with the new header, and a late answer of the one before is dropped', async ({ page, app, sandbox }) => {
+    test('a switch reloads the cards and users with the new header, and a late answer of the one before is dropped', async ({
+      page,
+      app,
+      sandbox,
+    }) => {
       const cards = requestsTo(page, 'GET', '/API/Card');
       const users = requestsTo(page, 'GET', '/API/BankAccount/User');
       await signIn(page, app, MAHA, { lang });
@@ -45,7 +52,9 @@ for (const lang of ['ar', 'en'] as const) {
       expect([cards.length, users.length]).toEqual([0, 0]);
 
       await sandbox.rule({ path: '/API/Card', delayMs: 2500, times: 1 });
-      const late = page.waitForResponse((r) => new URL(r.url()).pathname === '/API/Card' && r.request().headers()['x-bank-account-id'] === '10');
+      const late = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/API/Card' && r.request().headers()['x-bank-account-id'] === '10',
+      );
       await switchTo(page, '630018', t.bank_account_switched_successfully);
       await switchTo(page, '630019', t.bank_account_switched_successfully);
       expect(cards.map((r) => r.headers()['x-bank-account-id'])).toEqual(['10', '11']);

@@ -6,7 +6,13 @@ export { route, scanQR, stack, TABLES, type Lang } from './accounts_kit';
 
 /** Opens a route the way a tapped entry would (nothing in the app opens some of them yet). */
 export async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => (window as unknown as { __corvane: { navigation: { to(name: string): void } } }).__corvane.navigation.to(routeName), name);
+  await page.evaluate(
+    (routeName) =>
+      (window as unknown as { __corvane: { navigation: { to(name: string): void } } }).__corvane.navigation.to(
+        routeName,
+      ),
+    name,
+  );
   await expect(route(page, name)).toBeVisible();
 }
 

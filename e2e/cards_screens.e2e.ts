@@ -14,7 +14,14 @@ for (const lang of ['ar', 'en'] as const) {
         await openRoute(page, '/cards');
         const cards = route(page, '/cards').getByTestId('bank-card');
         await expect(cards).toHaveCount(3);
-        await expect.poll(() => cards.first().getByTestId('bank-card-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+        await expect
+          .poll(() =>
+            cards
+              .first()
+              .getByTestId('bank-card-picture')
+              .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+          )
+          .toBeGreaterThan(0);
         await shot('1-list');
         await cards.first().click();
         await expect(page.getByTestId('card-options-sheet')).toBeVisible();

@@ -31,7 +31,10 @@ async function fill(page: Page, lang: Lang, title: string, description: string) 
 for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 
-  test(`a suggestion filed is listed, still there when the app starts again, and deleted (${lang})`, async ({ page, app }) => {
+  test(`a suggestion filed is listed, still there when the app starts again, and deleted (${lang})`, async ({
+    page,
+    app,
+  }) => {
     // Two starts of the app in one test.
     test.setTimeout(60_000);
     await signIn(page, app, SAMER, { lang });
@@ -52,10 +55,15 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(cards(page).first().getByTestId('complaint-title')).toContainText(title);
     await expect(cards(page).first().getByTestId('complaint-type')).toHaveText(` (${t.suggestion})`);
     await expect(cards(page).first().getByTestId('complaint-status')).toHaveText(t.complaint_pending);
-    expect(posts.map((p) => JSON.parse(p))).toEqual([{ type: 2, title, description: 'Statements that read well at night, please.' }]);
+    expect(posts.map((p) => JSON.parse(p))).toEqual([
+      { type: 2, title, description: 'Statements that read well at night, please.' },
+    ]);
 
     const again = await page.context().newPage();
-    await again.addInitScript((gsm) => ((window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = { secureStorage: { gsm } }), SAMER.gsm);
+    await again.addInitScript(
+      (gsm) => ((window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = { secureStorage: { gsm } }),
+      SAMER.gsm,
+    );
     await again.goto('/');
     await new LoginForm(again, lang).signIn(SAMER.password);
     await openComplaints(again);
@@ -72,10 +80,16 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
-test('a closed complaint can be deleted too, and the dialog cannot be closed while the deletion runs (en)', async ({ page, app, sandbox }) => {
+test('a closed complaint can be deleted too, and the dialog cannot be closed while the deletion runs (en)', async ({
+  page,
+  app,
+  sandbox,
+}) => {
   await signIn(page, app, SAMER, { lang: 'en' });
   await openComplaints(page);
-  const closed = cards(page).filter({ has: page.locator('[data-status="closed"]') }).first();
+  const closed = cards(page)
+    .filter({ has: page.locator('[data-status="closed"]') })
+    .first();
   await closed.getByRole('button').first().click();
   await closed.getByTestId('delete-complaint').click();
   const dialog = page.getByTestId('delete-complaint-dialog');
@@ -84,14 +98,19 @@ test('a closed complaint can be deleted too, and the dialog cannot be closed whi
   await expect(dialog.getByRole('button', { name: TABLES.en.loading })).toBeDisabled();
   await page.keyboard.press('Escape');
   await page.mouse.click(20, 20);
-  await page.evaluate(() => (window as unknown as { __corvane: { appShell: { pressBack(): void } } }).__corvane.appShell.pressBack());
+  await page.evaluate(() =>
+    (window as unknown as { __corvane: { appShell: { pressBack(): void } } }).__corvane.appShell.pressBack(),
+  );
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('snack-success')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   expect(await stack(page)).toEqual(['/main', '/complaints']);
 });
 
-test('leaving the form while the creation runs gives it up silently and keeps the list page (ar)', async ({ signedIn: page, sandbox }) => {
+test('leaving the form while the creation runs gives it up silently and keeps the list page (ar)', async ({
+  signedIn: page,
+  sandbox,
+}) => {
   await openComplaints(page);
   await expect(cards(page)).toHaveCount(20);
   await route(page, '/complaints').getByTestId('add-complaint').click();
@@ -100,7 +119,9 @@ test('leaving the form while the creation runs gives it up silently and keeps th
   const created = requestEnded(page, 'POST', '/API/Complaint');
   await route(page, '/add_complaint').getByTestId('submit-complaint').click();
   await expect(route(page, '/add_complaint').getByTestId('loading-hud')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __corvane: { appShell: { pressBack(): void } } }).__corvane.appShell.pressBack());
+  await page.evaluate(() =>
+    (window as unknown as { __corvane: { appShell: { pressBack(): void } } }).__corvane.appShell.pressBack(),
+  );
   await expect(route(page, '/add_complaint')).toHaveCount(0);
   await created;
   await framesDrawn(page);
@@ -110,7 +131,11 @@ test('leaving the form while the creation runs gives it up silently and keeps th
   await expect(cards(page)).toHaveCount(20);
 });
 
-test('with complaints off, the page of other channels shows its Arabic texts in English too', async ({ page, app, sandbox }) => {
+test('with complaints off, the page of other channels shows its Arabic texts in English too', async ({
+  page,
+  app,
+  sandbox,
+}) => {
   await sandbox.config({ enableComplaints: false });
   await signIn(page, app, SAMER, { lang: 'en' });
   await openComplaints(page);

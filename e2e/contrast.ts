@@ -29,13 +29,29 @@ export interface ContrastOptions {
  */
 export async function contrastFailures(page: Page, options: ContrastOptions = {}): Promise<ContrastFailure[]> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+    document
+      .getAnimations()
+      .every(
+        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
-  return page.evaluate(measure, { minimum: options.minimum ?? 4.5, large: options.large ?? 3, placeholders: options.placeholders ?? true });
+  return page.evaluate(measure, {
+    minimum: options.minimum ?? 4.5,
+    large: options.large ?? 3,
+    placeholders: options.placeholders ?? true,
+  });
 }
 
 // Runs in the page: it may use nothing from this module's scope.
-function measure({ minimum, large, placeholders }: { minimum: number; large: number; placeholders: boolean }): ContrastFailure[] {
+function measure({
+  minimum,
+  large,
+  placeholders,
+}: {
+  minimum: number;
+  large: number;
+  placeholders: boolean;
+}): ContrastFailure[] {
   type Rgba = [number, number, number, number];
   const canvas = document.createElement('canvas');
   canvas.width = 1;
@@ -70,7 +86,8 @@ function measure({ minimum, large, placeholders }: { minimum: number; large: num
     const [x, y] = [luminance(a), luminance(b)];
     return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
   };
-  const hex = (rgb: [number, number, number]) => `#${rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+  const hex = (rgb: [number, number, number]) =>
+    `#${rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
   const opacityOf = (element: Element | null): number => {
     let value = 1;
     for (let node = element; node; node = node.parentElement) value *= Number(getComputedStyle(node).opacity);
@@ -99,7 +116,11 @@ function measure({ minimum, large, placeholders }: { minimum: number; large: num
     let colour: [number, number, number] = [255, 255, 255];
     for (const layer of layers.reverse()) {
       const style = getComputedStyle(layer);
-      if (layer !== element && (layer instanceof HTMLImageElement || layer instanceof SVGElement || layer instanceof HTMLCanvasElement)) return null;
+      if (
+        layer !== element &&
+        (layer instanceof HTMLImageElement || layer instanceof SVGElement || layer instanceof HTMLCanvasElement)
+      )
+        return null;
       colour = over(parse(style.backgroundColor), opacityOf(layer), colour);
       if (style.backgroundImage === 'none') continue;
       // A flat tint drawn as a gradient of one colour (raised surfaces in the dark theme) blends in;
@@ -113,7 +134,14 @@ function measure({ minimum, large, placeholders }: { minimum: number; large: num
 
   const failures: ContrastFailure[] = [];
   const seen = new Set<string>();
-  const check = (element: Element, text: string, cssColour: string, alpha: number, rect: DOMRect, style: CSSStyleDeclaration) => {
+  const check = (
+    element: Element,
+    text: string,
+    cssColour: string,
+    alpha: number,
+    rect: DOMRect,
+    style: CSSStyleDeclaration,
+  ) => {
     if (alpha <= 0 || rect.width === 0 || rect.height === 0) return;
     if (element.closest(':disabled, [aria-disabled="true"], .Mui-disabled')) return;
     // A map marker's label is drawn into the marker's picture, over the map, in the marker's own colours.
@@ -132,7 +160,14 @@ function measure({ minimum, large, placeholders }: { minimum: number; large: num
     const key = `${text}|${hex(foreground)}|${hex(background)}`;
     if (seen.has(key)) return;
     seen.add(key);
-    failures.push({ text, ratio: Math.round(ratio * 100) / 100, required, color: hex(foreground), background: hex(background), element: describe(element) });
+    failures.push({
+      text,
+      ratio: Math.round(ratio * 100) / 100,
+      required,
+      color: hex(foreground),
+      background: hex(background),
+      element: describe(element),
+    });
   };
   const shown = (style: CSSStyleDeclaration) => style.visibility === 'visible' && style.display !== 'none';
 
@@ -147,21 +182,28 @@ function measure({ minimum, large, placeholders }: { minimum: number; large: num
     range.selectNodeContents(node);
     const rect = [...range.getClientRects()].find((r) => r.width > 0 && r.height > 0);
     if (!rect) continue;
-    const fill = style.webkitTextFillColor && parse(style.webkitTextFillColor)[3] > 0 ? style.webkitTextFillColor : style.color;
+    const fill =
+      style.webkitTextFillColor && parse(style.webkitTextFillColor)[3] > 0 ? style.webkitTextFillColor : style.color;
     check(parent, text, fill, opacityOf(parent), rect, style);
   }
 
   for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
-    if (field instanceof HTMLInputElement && ['checkbox', 'radio', 'hidden', 'range', 'color', 'file'].includes(field.type)) continue;
+    if (
+      field instanceof HTMLInputElement &&
+      ['checkbox', 'radio', 'hidden', 'range', 'color', 'file'].includes(field.type)
+    )
+      continue;
     const style = getComputedStyle(field);
     if (!shown(style)) continue;
     const rect = field.getBoundingClientRect();
     if (field.value) {
-      const fill = style.webkitTextFillColor && parse(style.webkitTextFillColor)[3] > 0 ? style.webkitTextFillColor : style.color;
+      const fill =
+        style.webkitTextFillColor && parse(style.webkitTextFillColor)[3] > 0 ? style.webkitTextFillColor : style.color;
       check(field, field.value, fill, opacityOf(field), rect, style);
     } else if (placeholders && field.placeholder) {
       const hint = getComputedStyle(field, '::placeholder');
-      const fill = hint.webkitTextFillColor && parse(hint.webkitTextFillColor)[3] > 0 ? hint.webkitTextFillColor : hint.color;
+      const fill =
+        hint.webkitTextFillColor && parse(hint.webkitTextFillColor)[3] > 0 ? hint.webkitTextFillColor : hint.color;
       check(field, field.placeholder, fill, opacityOf(field) * Number(hint.opacity || 1), rect, hint);
     }
   }

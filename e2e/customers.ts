@@ -13,9 +13,16 @@ export interface Customer {
 function customer(road: DemoRoad, { onVerifiedDevice = false } = {}): Customer {
   const demo = demoCustomer(road);
   const seed = customerSeeds.find((c) => c.gsm === demo.gsm)!;
-  if (!demo.name || !demo.password || !demo.transferPIN) throw new Error(`The demo customer of "${road}" has no password yet`);
+  if (!demo.name || !demo.password || !demo.transferPIN)
+    throw new Error(`The demo customer of "${road}" has no password yet`);
   const deviceId = onVerifiedDevice ? seed.devices[0].deviceId : undefined;
-  return { gsm: demo.gsm, name: demo.name, password: demo.password, pin: demo.transferPIN, ...(deviceId ? { deviceId } : {}) };
+  return {
+    gsm: demo.gsm,
+    name: demo.name,
+    password: demo.password,
+    pin: demo.transferPIN,
+    ...(deviceId ? { deviceId } : {}),
+  };
 }
 
 /** Every device counts as verified; two bank accounts, every payment permission, 27 notifications, a whitelist of trusted users. */

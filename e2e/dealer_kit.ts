@@ -31,7 +31,13 @@ export interface Client {
   reason: string;
 }
 
-export const CLIENT: Client = { cif: '200871', name: 'Mahmoud Khatib', nationalId: '01020304050', gsm: '944556677', reason: 'Cash for rent' };
+export const CLIENT: Client = {
+  cif: '200871',
+  name: 'Mahmoud Khatib',
+  nationalId: '01020304050',
+  gsm: '944556677',
+  reason: 'Cash for rent',
+};
 
 /** Opens the create page from the shown tab's add button and sends the client's details. */
 export async function create(page: Page, client: Client = CLIENT): Promise<void> {
@@ -42,7 +48,10 @@ export async function create(page: Page, client: Client = CLIENT): Promise<void>
   await form.getByTestId('dealer-national-id').fill(client.nationalId);
   await form.getByTestId('dealer-gsm').fill(client.gsm);
   await form.getByTestId('dealer-transfer-reason').fill(client.reason);
-  await form.getByRole('button', { name: TABLES.en.submit, exact: true }).or(form.getByRole('button', { name: TABLES.ar.submit, exact: true })).click();
+  await form
+    .getByRole('button', { name: TABLES.en.submit, exact: true })
+    .or(form.getByRole('button', { name: TABLES.ar.submit, exact: true }))
+    .click();
 }
 
 /** On the update page: picks the account at that position and sends the amount. */
@@ -50,5 +59,8 @@ export async function update(page: Page, accountIndex: number, amount: string): 
   const form = route(page, '/authorized_dealer_update_transaction');
   await form.getByTestId('dealer-account').nth(accountIndex).click();
   await form.getByTestId('dealer-amount').fill(amount);
-  await form.getByRole('button', { name: TABLES.en.submit, exact: true }).or(form.getByRole('button', { name: TABLES.ar.submit, exact: true })).click();
+  await form
+    .getByRole('button', { name: TABLES.en.submit, exact: true })
+    .or(form.getByRole('button', { name: TABLES.ar.submit, exact: true }))
+    .click();
 }

@@ -8,7 +8,10 @@ const deals = (page: Page) => route(page, '/deals').getByTestId('deal-card');
 for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 
-  test(`the finance deals in ${lang}: paid shares as whole per cents, amounts left to right, loaded once`, async ({ page, app }) => {
+  test(`the finance deals in ${lang}: paid shares as whole per cents, amounts left to right, loaded once`, async ({
+    page,
+    app,
+  }) => {
     const sent = requestsTo(page, 'GET', '/API/BankAccount/Deal');
     await signIn(page, app, SAMER, { lang });
     await openRoute(page, '/deals');

@@ -6,7 +6,11 @@ import { en } from '../src/core/localization/tables/en';
 import type { BrowserDeviceSeed, SettingsPage } from '../src/core/services/browser_device';
 
 // What the gallery's device section shows.
-const GALLERY_QR_DATA = JSON.stringify({ name: 'رامي الخطيب', gsm: '963933123456', accountNumber: '1-100-200300-45-1' });
+const GALLERY_QR_DATA = JSON.stringify({
+  name: 'رامي الخطيب',
+  gsm: '963933123456',
+  accountNumber: '1-100-200300-45-1',
+});
 const GALLERY_BARCODE_DATA = 'VCH-20240405-0017';
 
 interface DeviceState {
@@ -16,7 +20,10 @@ interface DeviceState {
   requests: Record<string, number>;
 }
 
-async function openDevice(page: Page, options: { lang?: 'ar' | 'en'; theme?: 'dark' | 'light'; device?: BrowserDeviceSeed } = {}) {
+async function openDevice(
+  page: Page,
+  options: { lang?: 'ar' | 'en'; theme?: 'dark' | 'light'; device?: BrowserDeviceSeed } = {},
+) {
   await page.addInitScript((device) => {
     (window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = { device };
   }, options.device ?? {});
@@ -25,12 +32,22 @@ async function openDevice(page: Page, options: { lang?: 'ar' | 'en'; theme?: 'da
 }
 
 function device(page: Page): Promise<DeviceState> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __corvane: { device: unknown } }).__corvane.device)) as DeviceState);
+  return page.evaluate(
+    () =>
+      JSON.parse(
+        JSON.stringify((window as unknown as { __corvane: { device: unknown } }).__corvane.device),
+      ) as DeviceState,
+  );
 }
 
 /** The red of the code's centre pixel. */
 function centreRed(page: Page): Promise<number> {
-  return page.getByTestId('qr-render').evaluate((canvas: HTMLCanvasElement) => canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data[0]);
+  return page
+    .getByTestId('qr-render')
+    .evaluate(
+      (canvas: HTMLCanvasElement) =>
+        canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data[0],
+    );
 }
 
 test.describe('device views and services in the browser', () => {
@@ -55,7 +72,7 @@ test.describe('device views and services in the browser', () => {
     await expect.poll(() => device(page)).toMatchObject({ brightness: 1, keptAwake: true });
   });
 
-  test('the camera dialog leads to the app\'s settings page', async ({ page }) => {
+  test("the camera dialog leads to the app's settings page", async ({ page }) => {
     await openDevice(page, { device: { permissions: { camera: { status: 'permanentlyDenied' } } } });
     await page.getByTestId('try-camera').click();
     const dialog = page.getByTestId('permission-dialog');
@@ -67,7 +84,10 @@ test.describe('device views and services in the browser', () => {
   });
 
   test('refusing the contacts request shows the dialog at once; cancel opens no settings', async ({ page }) => {
-    await openDevice(page, { lang: 'ar', device: { permissions: { contacts: { status: 'denied', afterRequest: 'denied' } } } });
+    await openDevice(page, {
+      lang: 'ar',
+      device: { permissions: { contacts: { status: 'denied', afterRequest: 'denied' } } },
+    });
     await page.getByTestId('try-contacts').click();
     const dialog = page.getByTestId('permission-dialog');
     await expect(dialog).toContainText(ar.read_contacts_permission_denied);
@@ -89,7 +109,9 @@ test.describe('device views and services in the browser', () => {
   });
 
   test('a contact with two numbers offers both and gives the tapped one in stored form', async ({ page }) => {
-    await openDevice(page, { device: { contacts: [{ name: 'Rami', phones: ['0933 123 456', '+963 (944) 555-666'] }] } });
+    await openDevice(page, {
+      device: { contacts: [{ name: 'Rami', phones: ['0933 123 456', '+963 (944) 555-666'] }] },
+    });
     await page.getByTestId('try-contacts').click();
     const sheet = page.getByTestId('contact-phones-sheet');
     await expect(sheet.getByRole('button')).toHaveText(['+963 933 123 456', '+963 944 555 666']);

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { SAMER } from './customers';
-import { layer, openRoute, pick, pressBack, sentTo, shownBalance, stack, TABLES, typePIN, type Lang } from './payments_kit';
+import {
+  layer,
+  openRoute,
+  pick,
+  pressBack,
+  sentTo,
+  shownBalance,
+  stack,
+  TABLES,
+  typePIN,
+  type Lang,
+} from './payments_kit';
 import { framesDrawn, requestEnded } from './settle_kit';
 
 test.use({ signInOptions: { until: 'home' } });
@@ -9,7 +20,9 @@ test.use({ signInOptions: { until: 'home' } });
 test.describe('direct payments', () => {
   test.use({ lang: 'en' });
 
-  test('a checked partial payment with a note reaches "/success" and lowers the balance (en)', async ({ signedIn: page }) => {
+  test('a checked partial payment with a note reaches "/success" and lowers the balance (en)', async ({
+    signedIn: page,
+  }) => {
     const t = TABLES.en;
     const sentCheck = sentTo(page, '/API/DynamicPayment/CheckPayment');
     const sent = sentTo(page, '/API/DynamicPayment/Payment');
@@ -41,20 +54,46 @@ test.describe('direct payments', () => {
     await expect(success.getByTestId('dynamic-payment-success-message')).toHaveText(
       'The amount of 500,000.00 SYP has paid successfully for Semester Instalment service from Damascus University',
     );
-    expect(sentCheck).toEqual([{ serviceId: 140, fields: [{ fieldId: 1, value: '2021123' }, { fieldId: 2, value: 'MED' }] }]);
+    expect(sentCheck).toEqual([
+      {
+        serviceId: 140,
+        fields: [
+          { fieldId: 1, value: '2021123' },
+          { fieldId: 2, value: 'MED' },
+        ],
+      },
+    ]);
     expect(sent).toEqual([
-      { transferPIN: SAMER.pin, accountId: 11, serviceId: 140, amount: 500000, note: 'First part', fields: [{ fieldId: 1, value: '2021123' }, { fieldId: 2, value: 'MED' }] },
+      {
+        transferPIN: SAMER.pin,
+        accountId: 11,
+        serviceId: 140,
+        amount: 500000,
+        note: 'First part',
+        fields: [
+          { fieldId: 1, value: '2021123' },
+          { fieldId: 2, value: 'MED' },
+        ],
+      },
     ]);
     await success.getByRole('button', { name: t.confirm }).click();
     expect(await stack(page)).toEqual(['/main', '/dynamic-payment']);
 
     // A donation needs no fields: its inquiry page shows the balance now.
     await categories.getByTestId('dynamic-payment-category-card').nth(1).click();
-    await pick(page, layer(page, '/dynamic-payment-form'), t.dynamic_payment_provider, 'Al-Birr Social Services Society', 'en');
+    await pick(
+      page,
+      layer(page, '/dynamic-payment-form'),
+      t.dynamic_payment_provider,
+      'Al-Birr Social Services Society',
+      'en',
+    );
     await pick(page, layer(page, '/dynamic-payment-form'), t.dynamic_payment_service, 'Donation', 'en');
     await layer(page, '/dynamic-payment-form').getByRole('button', { name: t.continue }).click();
     // 500,000 and its fee of 1.5%.
-    await expect.poll(() => shownBalance(layer(page, '/dynamic-payment-inquiry').getByTestId('from-account-card'))).toBe(before - 507500);
+    await expect
+      .poll(() => shownBalance(layer(page, '/dynamic-payment-inquiry').getByTestId('from-account-card')))
+      .toBe(before - 507500);
   });
 });
 
@@ -64,7 +103,13 @@ async function openDonation(page: Page, lang: Lang) {
   if ((await stack(page)).at(-1) !== '/dynamic-payment') await openRoute(page, '/dynamic-payment');
   await layer(page, '/dynamic-payment').getByTestId('dynamic-payment-category-card').nth(1).click();
   const form = layer(page, '/dynamic-payment-form');
-  await pick(page, form, t.dynamic_payment_provider, lang === 'en' ? 'Al-Birr Social Services Society' : 'جمعية البر والخدمات الاجتماعية', lang);
+  await pick(
+    page,
+    form,
+    t.dynamic_payment_provider,
+    lang === 'en' ? 'Al-Birr Social Services Society' : 'جمعية البر والخدمات الاجتماعية',
+    lang,
+  );
   await pick(page, form, t.dynamic_payment_service, lang === 'en' ? 'Donation' : 'تبرع', lang);
   await form.getByRole('button', { name: t.continue }).click();
   return layer(page, '/dynamic-payment-inquiry');
@@ -73,7 +118,9 @@ async function openDonation(page: Page, lang: Lang) {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 test.describe('direct payments', () => {
-  test('an unchecked payment sends each field by its type and a fixed fee is only shown (ar)', async ({ signedIn: page }) => {
+  test('an unchecked payment sends each field by its type and a fixed fee is only shown (ar)', async ({
+    signedIn: page,
+  }) => {
     const t = TABLES.ar;
     const sent = sentTo(page, '/API/DynamicPayment/Payment');
     await openRoute(page, '/dynamic-payment');
@@ -94,12 +141,16 @@ test.describe('direct payments', () => {
     await wheel.locator('[data-part="day"]').getByRole('option', { name: '2', exact: true }).click();
     await wheel.getByRole('button', { name: t.submit }).click();
     const now = new Date();
-    await expect(form.getByLabel('تاريخ الميلاد', { exact: true })).toHaveValue(`02/${pad(now.getMonth() + 1)}/${now.getFullYear()}`);
+    await expect(form.getByLabel('تاريخ الميلاد', { exact: true })).toHaveValue(
+      `02/${pad(now.getMonth() + 1)}/${now.getFullYear()}`,
+    );
     await form.getByRole('button', { name: t.continue }).click();
 
     const inquiry = layer(page, '/dynamic-payment-inquiry');
     await expect(inquiry.getByTestId('check-result-card')).toHaveCount(0);
-    await expect(inquiry.getByTestId('fee-note')).toHaveText(`${t.note}: ${t.dynamic_payment_note.replace('@fee', '500.00 SYP')}`);
+    await expect(inquiry.getByTestId('fee-note')).toHaveText(
+      `${t.note}: ${t.dynamic_payment_note.replace('@fee', '500.00 SYP')}`,
+    );
     const before = await shownBalance(inquiry.getByTestId('from-account-card'));
     await inquiry.getByTestId('amount-input').fill('2500000');
     await inquiry.getByRole('button', { name: t.submit }).click();
@@ -147,16 +198,25 @@ test.describe('direct payments', () => {
     ['a 408', { status: 408 }],
     ['a dropped answer', { networkError: true }],
   ] as const) {
-    test(`${name} takes the inquiry page's place with "/warning" after one request`, async ({ signedIn: page, sandbox }) => {
+    test(`${name} takes the inquiry page's place with "/warning" after one request`, async ({
+      signedIn: page,
+      sandbox,
+    }) => {
       await sandbox.rule({ method: 'POST', path: '/API/DynamicPayment/Payment', ...rule });
       const sent = sentTo(page, '/API/DynamicPayment/Payment');
       const inquiry = await openDonation(page, 'ar');
       await inquiry.getByTestId('amount-input').fill('1000');
       await inquiry.getByRole('button', { name: TABLES.ar.submit }).click();
-      const refreshed = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
+      const refreshed = page.waitForRequest(
+        (r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account',
+      );
       await typePIN(page, SAMER.pin, 'ar');
       // Only the bank's 408 says it registered the payment; a dropped answer leaves it unconfirmed.
-      await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText('status' in rule && rule.status === 408 ? TABLES.ar.transfer_company_timeout_message : TABLES.ar.operation_unconfirmed_message);
+      await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(
+        'status' in rule && rule.status === 408
+          ? TABLES.ar.transfer_company_timeout_message
+          : TABLES.ar.operation_unconfirmed_message,
+      );
       await refreshed;
       expect(await stack(page)).toEqual(['/main', '/dynamic-payment', '/dynamic-payment-form', '/warning']);
       await expect(page.getByTestId('snack-error')).toHaveCount(0);
@@ -166,7 +226,11 @@ test.describe('direct payments', () => {
     });
   }
 
-  test('back during the check cancels it silently; back during a slow payment does nothing', async ({ page, app, sandbox }) => {
+  test('back during the check cancels it silently; back during a slow payment does nothing', async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     await signIn(page, app, SAMER, { lang: 'en', until: 'home' });
     const t = TABLES.en;
     await sandbox.rule({ method: 'POST', path: '/API/DynamicPayment/CheckPayment', delayMs: 3000, times: 1 });
@@ -195,7 +259,12 @@ test.describe('direct payments', () => {
     await expect(inquiry.getByTestId('loading-hud')).toBeVisible();
     await pressBack(page);
     await inquiry.getByTestId('loading-hud').click({ position: { x: 24, y: 28 } });
-    expect(await stack(page)).toEqual(['/main', '/dynamic-payment', '/dynamic-payment-form', '/dynamic-payment-inquiry']);
+    expect(await stack(page)).toEqual([
+      '/main',
+      '/dynamic-payment',
+      '/dynamic-payment-form',
+      '/dynamic-payment-inquiry',
+    ]);
     expect((await answered).status()).toBe(200);
     await expect(layer(page, '/success')).toBeVisible();
   });

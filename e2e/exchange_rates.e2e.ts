@@ -13,7 +13,10 @@ for (const lang of LANGS) {
   test.describe(`exchange rates in ${lang}`, () => {
     test.use({ lang });
 
-    test('the table: a row per rate with its flag, its changes in brackets and colour; back and again sends nothing', async ({ page, app }) => {
+    test('the table: a row per rate with its flag, its changes in brackets and colour; back and again sends nothing', async ({
+      page,
+      app,
+    }) => {
       const sent = requestsTo(page, RATES);
       await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'exchange_rates');
@@ -42,7 +45,10 @@ for (const lang of LANGS) {
       expect(sent).toHaveLength(1);
     });
 
-    test('a failed pull-to-refresh puts the error in place of the table; retry loads it again behind the loading view', async ({ signedIn: page, sandbox }) => {
+    test('a failed pull-to-refresh puts the error in place of the table; retry loads it again behind the loading view', async ({
+      signedIn: page,
+      sandbox,
+    }) => {
       await openFromExplore(page, lang, 'exchange_rates');
       const rates = onRoute(page, '/exchange-rates');
       await expect(rates.getByTestId('rate-row')).toHaveCount(exchangeRateSeeds.length);
@@ -65,7 +71,11 @@ for (const lang of LANGS) {
   });
 }
 
-test('an empty list shows "no data" with a retry; a change of language loads the names again', async ({ page, app, sandbox }) => {
+test('an empty list shows "no data" with a retry; a change of language loads the names again', async ({
+  page,
+  app,
+  sandbox,
+}) => {
   const sent = requestsTo(page, RATES);
   await sandbox.rule({ path: RATES, status: 200, body: [], times: 1 });
   await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'ar' });
@@ -90,7 +100,15 @@ test.describe('screens', () => {
           const rates = onRoute(page, '/exchange-rates');
           await expect(rates.getByTestId('rate-row')).toHaveCount(exchangeRateSeeds.length);
           // The flags are pictures of their own: wait until each has come.
-          await expect.poll(() => rates.getByTestId('flag').evaluateAll((flags) => flags.every((f) => (f as HTMLImageElement).complete && (f as HTMLImageElement).naturalWidth > 0))).toBe(true);
+          await expect
+            .poll(() =>
+              rates
+                .getByTestId('flag')
+                .evaluateAll((flags) =>
+                  flags.every((f) => (f as HTMLImageElement).complete && (f as HTMLImageElement).naturalWidth > 0),
+                ),
+            )
+            .toBe(true);
           await look(page, testInfo, `rates-${lang}-${theme}`);
         });
       });

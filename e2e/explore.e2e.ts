@@ -36,7 +36,6 @@ function listRequests(page: Page): Request[] {
 
 const countOf = (sent: Request[], path: string) => sent.filter((r) => new URL(r.url()).pathname === path).length;
 
-
 const explore = (page: Page) => page.locator('[data-route="/main"]').getByTestId('tab-page-explore');
 const tab = (page: Page, label: string) => page.getByTestId(`main-tab-${label}`);
 
@@ -44,7 +43,11 @@ for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 
   test.describe(`the Explore tab in ${lang}`, () => {
-    test('shows placeholders, then the five entries; coming back sends nothing; each entry opens its page', async ({ page, app, sandbox }) => {
+    test('shows placeholders, then the five entries; coming back sends nothing; each entry opens its page', async ({
+      page,
+      app,
+      sandbox,
+    }) => {
       await sandbox.rule({ path: CITIES, delayMs: 1500, times: 1 });
       const sent = listRequests(page);
       await signIn(page, app, SAMER, { lang, until: 'main-page' });
@@ -73,7 +76,11 @@ for (const lang of ['ar', 'en'] as const) {
       expect([countOf(sent, CITIES), countOf(sent, CATEGORIES)]).toEqual([1, 1]);
     });
 
-    test('a failed city request shows the network error; retry loads both lists again', async ({ page, app, sandbox }) => {
+    test('a failed city request shows the network error; retry loads both lists again', async ({
+      page,
+      app,
+      sandbox,
+    }) => {
       // Until cleared: Chromium may send a GET again by itself when its connection drops.
       await sandbox.rule({ path: CITIES, networkError: true });
       const sent = listRequests(page);
@@ -93,7 +100,11 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
-test('a change of language loads the names again in the new language, with placeholders meanwhile', async ({ page, app, sandbox }) => {
+test('a change of language loads the names again in the new language, with placeholders meanwhile', async ({
+  page,
+  app,
+  sandbox,
+}) => {
   const sent = listRequests(page);
   await signIn(page, app, SAMER, { lang: 'ar', until: 'main-page' });
   await tab(page, 'explore').click();
@@ -102,7 +113,9 @@ test('a change of language loads the names again in the new language, with place
 
   // The change comes while another tab is shown; the reload still runs.
   await sandbox.rule({ path: CATEGORIES, delayMs: 1500, times: 1 });
-  const cities = page.waitForResponse((r) => new URL(r.url()).pathname === CITIES && r.request().headers()['accept-language'] === 'en');
+  const cities = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === CITIES && r.request().headers()['accept-language'] === 'en',
+  );
   await drive(page, (h) => h.language.set('en'));
   const names = ((await (await cities).json()) as { name: string }[]).map((c) => c.name);
   expect(names).toContain('Damascus');

@@ -78,7 +78,10 @@ export class Sandbox {
 
   /** Tokens signed from now on in this world expire after this many seconds. */
   async tokenLifetime(seconds: number): Promise<void> {
-    const response = await this.request.post('/__sandbox/token-lifetime', { data: { seconds }, headers: this.headers() });
+    const response = await this.request.post('/__sandbox/token-lifetime', {
+      data: { seconds },
+      headers: this.headers(),
+    });
     expect(response.ok()).toBeTruthy();
   }
 }
@@ -143,12 +146,21 @@ const SIGNED_IN_AT: Record<SignedInAt, (page: Page) => Locator> = {
 };
 
 /** Opens the app on the login page of the customer's number and signs in with the password. */
-export async function signIn(page: Page, app: AppPage, who: Pick<Customer, 'gsm' | 'password' | 'deviceId'>, options: SignInOptions = {}): Promise<void> {
+export async function signIn(
+  page: Page,
+  app: AppPage,
+  who: Pick<Customer, 'gsm' | 'password' | 'deviceId'>,
+  options: SignInOptions = {},
+): Promise<void> {
   const { lang = 'ar', theme = 'light', finishedTours, device, map, until = 'home-at-rest', andResponse } = options;
   if (who.deviceId) await page.addInitScript((id) => localStorage.setItem('corvane.device_id', id), who.deviceId);
   await app.open({
     secureStorage: { gsm: who.gsm },
-    prefs: { lang, theme: `theme-${theme}`, ...(finishedTours ? { showcase_data: JSON.stringify(finishedTours) } : {}) },
+    prefs: {
+      lang,
+      theme: `theme-${theme}`,
+      ...(finishedTours ? { showcase_data: JSON.stringify(finishedTours) } : {}),
+    },
     ...(device ? { device } : {}),
     ...(map ? { map } : {}),
   });
@@ -195,7 +207,9 @@ export const test = base.extend<KitFixtures & KitOptions>({
       const others: string[][] = [];
       page.context().on('page', (opened) => others.push(collectConsoleErrors(opened)));
       await use(errors);
-      const unexpected = [...errors, ...others.flat()].filter((error) => !expectConsoleErrors.some((pattern) => pattern.test(error)));
+      const unexpected = [...errors, ...others.flat()].filter(
+        (error) => !expectConsoleErrors.some((pattern) => pattern.test(error)),
+      );
       expect(unexpected, 'console errors and uncaught exceptions during the test').toEqual([]);
     },
     { auto: true },
@@ -209,7 +223,12 @@ export const test = base.extend<KitFixtures & KitOptions>({
     void sandbox;
     await use({
       async open(seed: Seed = {}) {
-        const prefs = { show_onboarding: 'false', lang: 'ar', showcase_data: JSON.stringify(ALL_TOUR_KEYS), ...seed.prefs };
+        const prefs = {
+          show_onboarding: 'false',
+          lang: 'ar',
+          showcase_data: JSON.stringify(ALL_TOUR_KEYS),
+          ...seed.prefs,
+        };
         await page.addInitScript(
           ({ seed, prefs }) => {
             (window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = seed;
@@ -219,7 +238,7 @@ export const test = base.extend<KitFixtures & KitOptions>({
         );
         await page.goto('/');
       },
-      hook: <T,>(name: string) => hook<T>(page, name),
+      hook: <T>(name: string) => hook<T>(page, name),
     });
   },
   signedIn: async ({ page, app, customer, lang, theme, signInOptions }, use) => {
@@ -232,19 +251,30 @@ export const test = base.extend<KitFixtures & KitOptions>({
  * Runs a step inside the page with the app's test hooks (`window.__corvane`): a function of the
  * hooks and one argument, or a script that calls them `h`.
  */
-export function drive<H, A = null, R = unknown>(page: Page, action: ((hooks: H, arg: A) => R) | string, arg?: A): Promise<Awaited<R>> {
-  const script = typeof action === 'string' ? `(() => { const h = window.__corvane; ${action} })()` : `(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`;
+export function drive<H, A = null, R = unknown>(
+  page: Page,
+  action: ((hooks: H, arg: A) => R) | string,
+  arg?: A,
+): Promise<Awaited<R>> {
+  const script =
+    typeof action === 'string'
+      ? `(() => { const h = window.__corvane; ${action} })()`
+      : `(${action.toString()})(window.__corvane, ${JSON.stringify(arg ?? null)})`;
   return page.evaluate(script) as Promise<Awaited<R>>;
 }
 
 /** `drive` with the hooks typed as a file's steps use them. */
 export const driverOf =
-  <H,>() =>
+  <H>() =>
   <A = null, R = unknown>(page: Page, action: ((hooks: H, arg: A) => R) | string, arg?: A) =>
     drive<H, A, R>(page, action, arg);
 
 export async function hook<T>(page: Page, name: string): Promise<T> {
-  return page.evaluate((n) => JSON.parse(JSON.stringify((window as unknown as { __corvane: Record<string, unknown> }).__corvane[n])) as unknown, name) as Promise<T>;
+  return page.evaluate(
+    (n) =>
+      JSON.parse(JSON.stringify((window as unknown as { __corvane: Record<string, unknown> }).__corvane[n])) as unknown,
+    name,
+  ) as Promise<T>;
 }
 
 export { expect };

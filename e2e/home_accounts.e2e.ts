@@ -19,7 +19,11 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
   test.describe(`Home tab in ${lang}`, () => {
     test.use({ lang });
 
-    test('greets the customer, flips the default account to its balance and leads each entry where its gate says', async ({ page, app, sandbox }) => {
+    test('greets the customer, flips the default account to its balance and leads each entry where its gate says', async ({
+      page,
+      app,
+      sandbox,
+    }) => {
       const errors = watchConsole(page);
       await signIn(page, app, SAMER, { lang });
       await expect(page.getByTestId('home-hello')).toHaveText(`${t.hello} سامر يوسف الخطيب`);
@@ -42,7 +46,9 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
         ['whitelist', '/whitelist'],
         ['my_files', '/files'],
       ];
-      await expect(page.getByTestId('home-actions-grid').locator('[data-testid^="home-action-"]')).toHaveText(routes.map(([id]) => t[id as keyof typeof t]));
+      await expect(page.getByTestId('home-actions-grid').locator('[data-testid^="home-action-"]')).toHaveText(
+        routes.map(([id]) => t[id as keyof typeof t]),
+      );
       for (const [id, name] of routes) {
         await entry(page, id).click();
         await expect(route(page, name)).toBeVisible();
@@ -58,13 +64,17 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
       expect(errors).toEqual([]);
     });
 
-    test('switches the bank account with its snackbar; later requests carry its id and its gates apply', async ({ signedIn: page }) => {
+    test('switches the bank account with its snackbar; later requests carry its id and its gates apply', async ({
+      signedIn: page,
+    }) => {
       await page.getByTestId('switch-bank-account').click();
       const rows = page.getByTestId('switch-bank-account-row');
       await expect(rows).toHaveCount(2);
       await expect(rows.nth(0)).toHaveAttribute('data-current', 'true');
       await expect(rows.nth(0)).toContainText(t.default);
-      const reload = page.waitForRequest((r) => r.url().endsWith('/API/Account') && r.headers()['x-bank-account-id'] === '2');
+      const reload = page.waitForRequest(
+        (r) => r.url().endsWith('/API/Account') && r.headers()['x-bank-account-id'] === '2',
+      );
       await rows.nth(1).click();
       await reload;
       await expect(page.getByTestId('switch-bank-account-sheet')).toBeHidden();
@@ -83,7 +93,10 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
       await expect(route(page, '/account-details').getByTestId('total-balance')).toContainText('-1,250,000.00 SYP');
     });
 
-    test('without a default bank account shows the few entries it may, and the expired one its card', async ({ page, app }) => {
+    test('without a default bank account shows the few entries it may, and the expired one its card', async ({
+      page,
+      app,
+    }) => {
       let accountRequests = 0;
       page.on('request', (r) => {
         if (r.url().endsWith('/API/Account')) accountRequests += 1;
@@ -122,7 +135,11 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
       expect(await stack(page)).toEqual(['/main', '/accounts']);
     });
 
-    test('a failed load shows the error view in place, and its retry brings the content', async ({ page, app, sandbox }) => {
+    test('a failed load shows the error view in place, and its retry brings the content', async ({
+      page,
+      app,
+      sandbox,
+    }) => {
       await sandbox.rule({ method: 'GET', path: '/API/Account', status: 500, body: { message: 'down' }, times: 1 });
       await signIn(page, app, SAMER, { lang });
       await expect(home(page).getByTestId('unknown-error-view')).toBeVisible();
@@ -146,7 +163,10 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
       await expect(accountCards(page)).toHaveCount(5);
     });
 
-    test('the back of the default account holds a long balance on its one line 56 high, scaled down to fit', async ({ page, app }) => {
+    test('the back of the default account holds a long balance on its one line 56 high, scaled down to fit', async ({
+      page,
+      app,
+    }) => {
       await page.route(/\/API\/Account(\?|$)/, async (answer) => {
         const response = await answer.fetch();
         const accounts = (await response.json()) as { isDefault: boolean; availableBalance?: number }[];
@@ -162,7 +182,11 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
       const measure = () =>
         balance.evaluate((box) => {
           const [outer, line] = [box, box.firstElementChild!].map((element) => element.getBoundingClientRect());
-          return { height: outer.height, fits: line.width <= outer.width + 0.5 && line.left >= outer.left - 0.5, scaled: line.height < 56 };
+          return {
+            height: outer.height,
+            fits: line.width <= outer.width + 0.5 && line.left >= outer.left - 0.5,
+            scaled: line.height < 56,
+          };
         });
       await expect.poll(measure).toEqual({ height: 56, fits: true, scaled: true });
     });
@@ -189,18 +213,25 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
       await expect(inactive.getByTestId('account-qr-button')).toBeDisabled();
       await expect(inactive).toHaveAttribute('data-openable', 'false');
       await inactive.getByTestId('account-copy-button').click();
-      await expect.poll(async () => (await app.hook<{ text: string }>('clipboard')).text).toBe('102-760-110201-123456-4');
+      await expect
+        .poll(async () => (await app.hook<{ text: string }>('clipboard')).text)
+        .toBe('102-760-110201-123456-4');
 
       await first.getByTestId('account-qr-button').click();
       const sheet = page.getByTestId('account-qr-sheet');
       await expect(sheet).toContainText('101-760-110101-123456-1');
-      await expect.poll(() => scanQR(page)).toBe('{"name":"سامر يوسف الخطيب","gsm":"963933123456","accountNumber":"101-760-110101-123456-1"}');
+      await expect
+        .poll(() => scanQR(page))
+        .toBe('{"name":"سامر يوسف الخطيب","gsm":"963933123456","accountNumber":"101-760-110101-123456-1"}');
       const side = (await page.getByTestId('qr-render').boundingBox())!.width;
       expect(Math.round(side)).toBe(195);
       expect((await app.hook<{ brightness: number | null }>('device')).brightness).toBe(1);
     });
 
-    test('opens an account with its balances and recent transactions, and a transaction with its details', async ({ page, app }) => {
+    test('opens an account with its balances and recent transactions, and a transaction with its details', async ({
+      page,
+      app,
+    }) => {
       const errors = watchConsole(page);
       await signIn(page, app, SAMER, { lang });
       await entry(page, 'my_accounts').click();
@@ -227,14 +258,17 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
       await cards.nth(3).click();
       await expect(sheet.getByTestId('detail-transaction_from')).toHaveCount(0);
       await expect(sheet.getByTestId('detail-balance')).toHaveCount(0);
-      for (const label of ['value_date', 'description', 'additional_info']) await expect(sheet.getByTestId(`detail-${label}`)).toContainText(t.no_data);
+      for (const label of ['value_date', 'description', 'additional_info'])
+        await expect(sheet.getByTestId(`detail-${label}`)).toContainText(t.no_data);
       await page.keyboard.press('Escape');
 
       // Instructions 1, 2 and 4, with the amount spelled in words.
       await cards.nth(5).click();
       await expect(sheet.getByTestId('detail-transaction_from')).toContainText('(310245)');
       await expect(sheet.getByTestId('detail-additional_info')).toContainText('• تسديد دين• الدفعة الأولى• مع الشكر');
-      await expect(sheet.getByTestId('detail-amount')).toContainText(lang === 'ar' ? 'مليون ومئتا ألف' : 'One million two hundred thousand');
+      await expect(sheet.getByTestId('detail-amount')).toContainText(
+        lang === 'ar' ? 'مليون ومئتا ألف' : 'One million two hundred thousand',
+      );
       await page.keyboard.press('Escape');
 
       // Scrolling down folds the statement button to its icon; scrolling back up unfolds it.
@@ -249,7 +283,10 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
       expect(errors).toEqual([]);
     });
 
-    test('back while the transactions load cancels them silently; a failed load retries in place', async ({ signedIn: page, sandbox }) => {
+    test('back while the transactions load cancels them silently; a failed load retries in place', async ({
+      signedIn: page,
+      sandbox,
+    }) => {
       await entry(page, 'my_accounts').click();
       await sandbox.rule({ method: 'GET', path: '/API/Account/11/RecentStatement', delayMs: 4000, times: 1 });
       const aborted = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/API/Account/11/RecentStatement'));
@@ -280,7 +317,16 @@ test('the Home tour runs once, after the content, and is not shown again', async
   const tooltip = page.getByTestId('showcase-tooltip');
   // A customer taps once a step has come up (its tooltip scaled in and the page scrolled to the control).
   const tapWhenShown = async () => {
-    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length)).toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+        ),
+      )
+      .toBe(0);
     await page.getByTestId('showcase-overlay').click();
   };
   await expect(tooltip).toHaveText(TABLES.en.sc_home_user);

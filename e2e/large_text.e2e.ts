@@ -9,9 +9,13 @@ const home = (page: Page) => page.getByTestId('tab-page-home');
 
 /** Scrolls the list of the page on top to its end. */
 async function scrollToEnd(page: Page, within: string): Promise<void> {
-  await page.locator(within).getByTestId('paginated-list').first().evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
-  });
+  await page
+    .locator(within)
+    .getByTestId('paginated-list')
+    .first()
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
 }
 
 // The main roads, each opened from the screen before it; at 2.0 what must stay whole or wrapped
@@ -22,7 +26,11 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; wholeAt2: st
     open: async (page) => void (await expect(home(page).getByTestId('home-actions-grid')).toBeVisible()),
     wholeAt2: ['main-tab-', 'home-hello', 'home-last-login', 'home-account-card-front', 'home-action-'],
   },
-  { name: 'home-end', open: (page) => scrollToEnd(page, '[data-testid="tab-page-home"]'), wholeAt2: ['main-tab-', 'home-action-'] },
+  {
+    name: 'home-end',
+    open: (page) => scrollToEnd(page, '[data-testid="tab-page-home"]'),
+    wholeAt2: ['main-tab-', 'home-action-'],
+  },
   {
     name: 'accounts',
     open: async (page) => {
@@ -84,7 +92,9 @@ for (const [lang, theme] of [
       await setFontScale(page, 2);
       await page.screenshot({ path: testInfo.outputPath(`${screen.name}-${lang}-${theme}-2.png`) });
       const problems = (await Promise.all(SCREEN_CHECKS.map((check) => check(page)))).flat();
-      const unusable = problems.filter((problem) => OFF_SCREEN.test(problem) || screen.wholeAt2.some((id) => problem.includes(`[${id}`)));
+      const unusable = problems.filter(
+        (problem) => OFF_SCREEN.test(problem) || screen.wholeAt2.some((id) => problem.includes(`[${id}`)),
+      );
       expect.soft(unusable, `the screen "${screen.name}" at 2.0`).toEqual([]);
     }
   });
@@ -130,7 +140,25 @@ test('the font scale multiplies the sizes of text and keeps boxes and icons as t
         inherit: box('inherit').width,
       };
     });
-  expect(await measure()).toEqual({ px: 28, lineHeight: 40, half: 14, rem: 24, inline: 20, box: [192, 32], icon: 24, inherit: 14 });
+  expect(await measure()).toEqual({
+    px: 28,
+    lineHeight: 40,
+    half: 14,
+    rem: 24,
+    inline: 20,
+    box: [192, 32],
+    icon: 24,
+    inherit: 14,
+  });
   await setFontScale(page, 1);
-  expect(await measure()).toEqual({ px: 14, lineHeight: 20, half: 7, rem: 12, inline: 10, box: [192, 32], icon: 24, inherit: 14 });
+  expect(await measure()).toEqual({
+    px: 14,
+    lineHeight: 20,
+    half: 7,
+    rem: 12,
+    inline: 10,
+    box: [192, 32],
+    icon: 24,
+    inherit: 14,
+  });
 });

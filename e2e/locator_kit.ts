@@ -14,7 +14,13 @@ export interface MapHook {
   created: boolean;
   camera: { lat: number; lng: number; zoom: number } | null;
   isRtl: boolean | null;
-  markers: { id: string; lat: number; lng: number; anchor: { x: number; y: number }; size: { width: number; height: number } | null }[];
+  markers: {
+    id: string;
+    lat: number;
+    lng: number;
+    anchor: { x: number; y: number };
+    size: { width: number; height: number } | null;
+  }[];
   styles: string[];
 }
 
@@ -24,7 +30,12 @@ export const SIGN_IN: SignInOptions = { until: 'main-page' };
 /** From the Explore tab, as the customer goes there. */
 export async function openFromExplore(page: Page, lang: Lang, title: keyof typeof ar & keyof typeof en): Promise<void> {
   await page.getByTestId('main-tab-explore').click();
-  await page.getByTestId('tab-page-explore').getByTestId('info-card').filter({ hasText: TABLES[lang][title] }).first().click();
+  await page
+    .getByTestId('tab-page-explore')
+    .getByTestId('info-card')
+    .filter({ hasText: TABLES[lang][title] })
+    .first()
+    .click();
 }
 
 export const onRoute = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
@@ -45,7 +56,9 @@ const NO_MAP: MapHook = { created: false, camera: null, isRtl: null, markers: []
 
 /** The browser map's state; before the first map is made, none of it. */
 export async function mapState(page: Page): Promise<MapHook> {
-  const state = await page.evaluate(() => JSON.stringify((window as unknown as { __corvane?: { map?: unknown } }).__corvane?.map ?? null));
+  const state = await page.evaluate(() =>
+    JSON.stringify((window as unknown as { __corvane?: { map?: unknown } }).__corvane?.map ?? null),
+  );
   return (JSON.parse(state) as MapHook | null) ?? NO_MAP;
 }
 

@@ -1,6 +1,18 @@
 import { expect, signIn, test } from './fixtures';
 import { SAMER } from './customers';
-import { drive, LANGS, look, mapState, onRoute, openFromExplore, requestsTo, SIGN_IN, stack, TABLES, queryOf } from './locator_kit';
+import {
+  drive,
+  LANGS,
+  look,
+  mapState,
+  onRoute,
+  openFromExplore,
+  requestsTo,
+  SIGN_IN,
+  stack,
+  TABLES,
+  queryOf,
+} from './locator_kit';
 import { readFileSync } from 'node:fs';
 import { citySeeds, branchSeeds, atmSeeds } from '../sandbox/seed/locator';
 
@@ -10,7 +22,8 @@ const REFUSED = { permissions: { location: { status: 'denied' as const, afterReq
 
 test.use({ signInOptions: SIGN_IN });
 
-const styleOf = (name: string): unknown => JSON.parse(readFileSync(new URL(`../src/assets/maps/map-style-${name}.json`, import.meta.url), 'utf8'));
+const styleOf = (name: string): unknown =>
+  JSON.parse(readFileSync(new URL(`../src/assets/maps/map-style-${name}.json`, import.meta.url), 'utf8'));
 const lightStyle = styleOf('light');
 const darkStyle = styleOf('dark');
 const sameStyle = (text: string, style: unknown) => JSON.stringify(JSON.parse(text)) === JSON.stringify(style);
@@ -21,7 +34,10 @@ for (const lang of LANGS) {
   test.describe(`locator maps in ${lang}`, () => {
     test.use({ lang });
 
-    test('ATMs with the position refused: no position sent, the default camera, the note, then the panel opens', async ({ page, app }) => {
+    test('ATMs with the position refused: no position sent, the default camera, the note, then the panel opens', async ({
+      page,
+      app,
+    }) => {
       const sent = requestsTo(page, '/Public/API/ATM');
       await signIn(page, app, SAMER, { ...SIGN_IN, lang, device: REFUSED, map: { holdCreated: true } });
       await openFromExplore(page, lang, 'atms');
@@ -44,14 +60,19 @@ for (const lang of LANGS) {
       await expect(atms.getByTestId('locator-card')).toHaveCount(atmSeeds.length);
     });
 
-    test('branches with a position: sent, the camera goes there at zoom 15, the panel opens, no note; dark style', async ({ page, app }) => {
+    test('branches with a position: sent, the camera goes there at zoom 15, the panel opens, no note; dark style', async ({
+      page,
+      app,
+    }) => {
       const sent = requestsTo(page, '/Public/API/Branch');
       await signIn(page, app, SAMER, { ...SIGN_IN, lang, theme: 'dark', device: { position: HOME } });
       await openFromExplore(page, lang, 'branches');
       const branches = onRoute(page, '/branches');
       await expect(branches.getByTestId('sliding-panel')).toHaveAttribute('data-position', '1.000');
       expect(queryOf(sent[0])).toEqual({ Lat: String(HOME.latitude), Lng: String(HOME.longitude) });
-      await expect.poll(async () => (await mapState(page)).camera).toEqual({ lat: HOME.latitude, lng: HOME.longitude, zoom: 15 });
+      await expect
+        .poll(async () => (await mapState(page)).camera)
+        .toEqual({ lat: HOME.latitude, lng: HOME.longitude, zoom: 15 });
       const map = await mapState(page);
       expect(map.styles.map((s) => sameStyle(s, darkStyle))).toEqual([true]);
       await expect(page.getByTestId('map-position-dot')).toHaveCount(1);
@@ -59,7 +80,9 @@ for (const lang of LANGS) {
       await expect(branches.getByTestId('locator-card')).toHaveCount(branchSeeds.length);
     });
 
-    test('a marker tap shows the directions about 300 ms later, which open the maps link; a drag hides them', async ({ signedIn: page }) => {
+    test('a marker tap shows the directions about 300 ms later, which open the maps link; a drag hides them', async ({
+      signedIn: page,
+    }) => {
       await openFromExplore(page, lang, 'branches');
       const branches = onRoute(page, '/branches');
       const directions = branches.getByTestId('locator-directions');
@@ -87,7 +110,9 @@ for (const lang of LANGS) {
       await expect(directions).toHaveAttribute('data-shown', 'false');
     });
 
-    test('a row tap closes the panel, moves to the entry at zoom 15 and selects it; search narrows the list but keeps every marker', async ({ signedIn: page }) => {
+    test('a row tap closes the panel, moves to the entry at zoom 15 and selects it; search narrows the list but keeps every marker', async ({
+      signedIn: page,
+    }) => {
       await openFromExplore(page, lang, 'cash_deposit_machines');
       const machines = onRoute(page, '/cash-deposit-machines');
       const panel = machines.getByTestId('sliding-panel');
@@ -119,7 +144,9 @@ for (const lang of LANGS) {
 
     test.describe(() => {
       test.use({ signInOptions: { ...SIGN_IN, device: REFUSED } });
-      test('a city chosen in the filter moves the camera to it at zoom 13 and lights the badge; reset moves nothing', async ({ signedIn: page }) => {
+      test('a city chosen in the filter moves the camera to it at zoom 13 and lights the badge; reset moves nothing', async ({
+        signedIn: page,
+      }) => {
         await openFromExplore(page, lang, 'atms');
         await page.getByRole('dialog').getByRole('button', { name: t.ok }).click();
         const atms = onRoute(page, '/atms');
@@ -134,7 +161,9 @@ for (const lang of LANGS) {
         await picker.getByRole('button', { name: t.submit }).click();
         await dialog.getByRole('button', { name: t.apply }).click();
         await expect(dialog).toHaveCount(0);
-        await expect.poll(async () => (await mapState(page)).camera).toEqual({ lat: city.lat, lng: city.lng, zoom: 13 });
+        await expect
+          .poll(async () => (await mapState(page)).camera)
+          .toEqual({ lat: city.lat, lng: city.lng, zoom: 13 });
         await expect(atms.getByTestId('locator-filter-badge')).toBeVisible();
         await expect(atms.getByTestId('locator-card')).toHaveCount(atmSeeds.filter((a) => a.cityId === city.id).length);
 
@@ -148,7 +177,11 @@ for (const lang of LANGS) {
       });
     });
 
-    test('a failed refresh puts the error in place of the map; retry loads from scratch with a new map view', async ({ page, app, sandbox }) => {
+    test('a failed refresh puts the error in place of the map; retry loads from scratch with a new map view', async ({
+      page,
+      app,
+      sandbox,
+    }) => {
       const sent = requestsTo(page, '/Public/API/Branch');
       await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'branches');
@@ -198,7 +231,10 @@ test('an empty answer shows "no data" with a retry and no refresh action', async
   await expect(machines.getByTestId('locator-refresh')).toBeVisible();
 });
 
-test('leaving a locator page forgets its controller: the next opening loads afresh with an empty search', async ({ page, app }) => {
+test('leaving a locator page forgets its controller: the next opening loads afresh with an empty search', async ({
+  page,
+  app,
+}) => {
   const sent = requestsTo(page, '/Public/API/Branch');
   await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'en' });
   await openFromExplore(page, 'en', 'branches');
@@ -212,7 +248,10 @@ test('leaving a locator page forgets its controller: the next opening loads afre
   expect(sent).toHaveLength(2);
 });
 
-test('the accredited parties open only by route: no move to the position, parties without a place at their city', async ({ page, app }) => {
+test('the accredited parties open only by route: no move to the position, parties without a place at their city', async ({
+  page,
+  app,
+}) => {
   const sent = requestsTo(page, '/Public/API/AccreditedParty');
   await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'en', device: { position: HOME } });
   await drive(page, (h) => h.navigation.to('/accredited_parties'));
@@ -223,7 +262,11 @@ test('the accredited parties open only by route: no move to the position, partie
   const map = await mapState(page);
   expect(map.camera).toEqual(DEFAULT_CAMERA);
   const homs = citySeeds[2];
-  expect(map.markers.find((m) => m.id === '2')).toMatchObject({ lat: homs.lat, lng: homs.lng, anchor: { x: 0.5, y: 1 } });
+  expect(map.markers.find((m) => m.id === '2')).toMatchObject({
+    lat: homs.lat,
+    lng: homs.lng,
+    anchor: { x: 0.5, y: 1 },
+  });
   expect(queryOf(sent[0])).toEqual({});
 });
 

@@ -5,7 +5,6 @@ import { LAYLA, SAMER } from './customers';
 import { PinSheet } from './screens';
 import { expectScreenSound } from './screen_checks';
 
-
 // The top page of that route: a page opened again lies over the first, which stays mounted and hidden.
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const backArrow = (page: Page, name: string) => layer(page, name).getByTestId('app-bar').getByRole('button').first();
@@ -15,7 +14,8 @@ const pressBack = (page: Page) => drive(page, 'h.appShell.pressBack()');
 function sentTo(page: Page, path: string): unknown[] {
   const bodies: unknown[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === path) bodies.push(request.postData() ? request.postDataJSON() : null);
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path)
+      bodies.push(request.postData() ? request.postDataJSON() : null);
   });
   return bodies;
 }
@@ -47,11 +47,15 @@ for (const lang of ['ar', 'en'] as const) {
 
     test.describe(() => {
       test.use({ customer: LAYLA });
-      test('a bank account without the programme sees it is coming, and retry waits again', async ({ signedIn: page }) => {
+      test('a bank account without the programme sees it is coming, and retry waits again', async ({
+        signedIn: page,
+      }) => {
         await drive(page, 'h.navigation.to("/loyalty")');
         const loyalty = layer(page, '/loyalty');
         await expect(loyalty.getByTestId('loading-indicator')).toBeVisible();
-        await expect(loyalty.getByTestId('loyalty-not-activated')).toContainText(t.loyalty_account_not_activated_yet, { timeout: 10_000 });
+        await expect(loyalty.getByTestId('loyalty-not-activated')).toContainText(t.loyalty_account_not_activated_yet, {
+          timeout: 10_000,
+        });
         const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/API/LoyaltySystem/InitialData');
         await loyalty.getByRole('button', { name: t.retry }).click();
         await expect(loyalty.getByTestId('loading-indicator')).toBeVisible();
@@ -67,7 +71,11 @@ for (const lang of ['ar', 'en'] as const) {
       const sent = sentTo(page, '/API/LoyaltySystem/TransferPoints');
       await givePoints(page, lang, '1234', '2500');
       const message = layer(page, '/success').getByTestId('transfer-points-success-message');
-      await expect(message).toHaveText(lang === 'en' ? '2,500 points has been transferred successfully to 1234' : 'لقد تم تحويل 2,500 نقطة بنجاح إلى 1234');
+      await expect(message).toHaveText(
+        lang === 'en'
+          ? '2,500 points has been transferred successfully to 1234'
+          : 'لقد تم تحويل 2,500 نقطة بنجاح إلى 1234',
+      );
       expect(sent).toEqual([{ transferPIN: SAMER.pin, toCIF: '1234', amount: 2500 }]);
       await layer(page, '/success').getByRole('button', { name: t.confirm }).click();
       expect(await stack(page)).toEqual(['/main', '/loyalty']);
@@ -77,7 +85,10 @@ for (const lang of ['ar', 'en'] as const) {
 }
 
 test.describe('giving points', () => {
-  test('a wrong PIN opens "/failure" with the server\'s message, and the form keeps its values', async ({ page, app }) => {
+  test('a wrong PIN opens "/failure" with the server\'s message, and the form keeps its values', async ({
+    page,
+    app,
+  }) => {
     await signIn(page, app, SAMER, { lang: 'en' });
     await openLoyalty(page);
     const form = await givePoints(page, 'en', '1234', '300', '9999');
@@ -90,13 +101,20 @@ test.describe('giving points', () => {
     await expect(points(page, '/give-points')).toHaveText('12,500');
   });
 
-  test('an answer lost after the server moved the points opens "/warning", then the real balance', async ({ signedIn: page, sandbox }) => {
+  test('an answer lost after the server moved the points opens "/warning", then the real balance', async ({
+    signedIn: page,
+    sandbox,
+  }) => {
     await openLoyalty(page);
     await sandbox.rule({ method: 'POST', path: '/API/LoyaltySystem/TransferPoints', dropAnswer: true });
     const sent = sentTo(page, '/API/LoyaltySystem/TransferPoints');
-    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/API/LoyaltySystem/InitialData', { timeout: 15_000 });
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/API/LoyaltySystem/InitialData', {
+      timeout: 15_000,
+    });
     await givePoints(page, 'ar', '1234', '1000');
-    await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(TABLES.ar.operation_unconfirmed_message);
+    await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(
+      TABLES.ar.operation_unconfirmed_message,
+    );
     expect(sent).toHaveLength(1);
     await expect(page.getByTestId('snack-error')).toHaveCount(0);
     // The server's balance after whatever it carried out, as the page reloads it.
@@ -134,11 +152,15 @@ test.describe('points activity', () => {
     await expect(activity.getByTestId('points-transaction-card')).toHaveCount(20);
     const monthName = (month: number) => new Date(2000, month, 1).toLocaleString('en-US', { month: 'long' });
     const now = new Date();
-    await expect(activity.getByTestId('points-statistics-title')).toHaveText(`Points Statistics for ${monthName(now.getMonth())}`);
+    await expect(activity.getByTestId('points-statistics-title')).toHaveText(
+      `Points Statistics for ${monthName(now.getMonth())}`,
+    );
 
     await activity.getByRole('button', { name: 'Select Month' }).click();
     const picker = page.getByTestId('bottom-sheet-picker');
-    await expect(picker.getByRole('option')).toHaveText(Array.from({ length: now.getMonth() + 1 }, (_, m) => monthName(m)));
+    await expect(picker.getByRole('option')).toHaveText(
+      Array.from({ length: now.getMonth() + 1 }, (_, m) => monthName(m)),
+    );
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/API/LoyaltySystem/Statistic');
     await picker.getByRole('option').first().click();
     await picker.getByRole('button', { name: 'Submit' }).click();
@@ -159,7 +181,10 @@ test.describe('points activity', () => {
 });
 
 test.describe('vouchers', () => {
-  test('a purchase tells and lands in the owned list; a voucher above the balance is refused on the phone', async ({ page, app }) => {
+  test('a purchase tells and lands in the owned list; a voucher above the balance is refused on the phone', async ({
+    page,
+    app,
+  }) => {
     await signIn(page, app, SAMER, { lang: 'en' });
     const loyalty = await openLoyalty(page);
     await loyalty.getByTestId('info-card').first().click();
@@ -178,7 +203,9 @@ test.describe('vouchers', () => {
     const dialog = page.getByTestId('purchase-voucher-dialog');
     await expect(dialog).toContainText(`Are you sure you want to purchase ${name} voucher for 450 points?`);
     await dialog.getByRole('button', { name: 'Confirm' }).click();
-    await expect(page.getByTestId('snack-success')).toHaveText(`${name} voucher purchased successfully, you can find it now in "Owned Vouchers" page`);
+    await expect(page.getByTestId('snack-success')).toHaveText(
+      `${name} voucher purchased successfully, you can find it now in "Owned Vouchers" page`,
+    );
     await expect(dialog).toHaveCount(0);
     expect(await stack(page)).toEqual(['/main', '/loyalty', '/vouchers']);
 
@@ -190,7 +217,11 @@ test.describe('vouchers', () => {
     await expect(points(page)).toHaveText('12,050');
   });
 
-  test('while a purchase is sent its dialog stays, and it closes itself on the answer', async ({ page, app, sandbox }) => {
+  test('while a purchase is sent its dialog stays, and it closes itself on the answer', async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     await signIn(page, app, SAMER, { lang: 'en' });
     const loyalty = await openLoyalty(page);
     await loyalty.getByTestId('info-card').first().click();
@@ -210,7 +241,9 @@ test.describe('vouchers', () => {
     expect(purchases).toHaveLength(1);
   });
 
-  test('the barcode sheet brightens the screen until it closes; the status filter goes when the page is left', async ({ signedIn: page }) => {
+  test('the barcode sheet brightens the screen until it closes; the status filter goes when the page is left', async ({
+    signedIn: page,
+  }) => {
     const loyalty = await openLoyalty(page);
     await loyalty.getByTestId('info-card').first().click();
     const vouchers = layer(page, '/vouchers');
@@ -238,7 +271,11 @@ test.describe('vouchers', () => {
     await loyalty.getByTestId('info-card').first().click();
     const again = layer(page, '/vouchers');
     await again.getByRole('tab', { name: TABLES.ar.my_vouchers }).click();
-    await expect(again.getByTestId('my-voucher-status')).toHaveText([TABLES.ar.available, TABLES.ar.available, TABLES.ar.available]);
+    await expect(again.getByTestId('my-voucher-status')).toHaveText([
+      TABLES.ar.available,
+      TABLES.ar.available,
+      TABLES.ar.available,
+    ]);
   });
 });
 

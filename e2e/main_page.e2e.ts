@@ -11,10 +11,18 @@ const TAB_LABELS = ['home', 'explore', 'news', 'notifications', 'settings'] as c
 
 type PushData = Record<string, string>;
 interface Driver {
-  push: { deliver(m: { title?: string; body?: string; data: PushData }): void; tap(id?: number): void; shown: { id: number }[] };
+  push: {
+    deliver(m: { title?: string; body?: string; data: PushData }): void;
+    tap(id?: number): void;
+    shown: { id: number }[];
+  };
   appShell: { pressBack(): void; exitRequests(): number };
   navigation: { stack(): string[] };
-  resultPages: { success(count: number, message: string): void; failure(message?: string): void; warning(count: number, message: string): void };
+  resultPages: {
+    success(count: number, message: string): void;
+    failure(message?: string): void;
+    warning(count: number, message: string): void;
+  };
 }
 
 const drive = driverOf<Driver>();
@@ -25,7 +33,10 @@ const dot = (page: Page, label: string) => page.getByTestId(`main-tab-dot-${labe
 const stack = (page: Page) => drive(page, (h) => h.navigation.stack());
 
 test.describe('main page', () => {
-  test('after sign-in it shows its five tabs, Home open, and the device joins the public topic of its language', async ({ signedIn: page, app }) => {
+  test('after sign-in it shows its five tabs, Home open, and the device joins the public topic of its language', async ({
+    signedIn: page,
+    app,
+  }) => {
     await expect.poll(async () => (await app.hook<{ topics: string[] }>('push')).topics).toEqual(['public-ar']);
     for (const label of TAB_LABELS) await expect(tab(page, label)).toHaveText(ar[label]);
     await expect(mainPage(page)).toHaveAttribute('data-tab', 'home');
@@ -35,11 +46,19 @@ test.describe('main page', () => {
     await expect(page.getByTestId('tab-page-home')).toHaveCount(0);
   });
 
-  test('a message in the foreground raises the badge and opening Notifications clears it', async ({ signedIn: page }) => {
+  test('a message in the foreground raises the badge and opening Notifications clears it', async ({
+    signedIn: page,
+  }) => {
     await tab(page, 'notifications').click();
     await expect(dot(page, 'notifications')).toHaveAttribute('data-visible', 'false');
     await tab(page, 'home').click();
-    await drive(page, (h) => h.push.deliver({ title: 'حوالة واردة', body: 'تم إيداع 500,000 ل.س', data: { NotificationId: 'n-1', Type: '8', Data: '11' } }));
+    await drive(page, (h) =>
+      h.push.deliver({
+        title: 'حوالة واردة',
+        body: 'تم إيداع 500,000 ل.س',
+        data: { NotificationId: 'n-1', Type: '8', Data: '11' },
+      }),
+    );
     await expect(dot(page, 'notifications')).toHaveAttribute('data-visible', 'true');
     expect(await drive(page, (h) => h.push.shown.length)).toBe(1);
     await tab(page, 'notifications').click();
@@ -52,15 +71,28 @@ test.describe('main page', () => {
     await signIn(page, app, SAMER, { until: 'main-page' });
     await listed;
     const device = notificationSeedsOf({ id: 1, hasNewNotifications: true }).find((n) => n.type === 7)!;
-    await drive(page, (h, id) => h.push.deliver({ title: 'New device', body: 'Signed in on iPhone 13', data: { NotificationId: id, Type: '7', Data: '' } }), device.notificationId);
-    const read = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`/API/Notification/${device.notificationId}/Read`));
+    await drive(
+      page,
+      (h, id) =>
+        h.push.deliver({
+          title: 'New device',
+          body: 'Signed in on iPhone 13',
+          data: { NotificationId: id, Type: '7', Data: '' },
+        }),
+      device.notificationId,
+    );
+    const read = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith(`/API/Notification/${device.notificationId}/Read`),
+    );
     await drive(page, (h) => h.push.tap());
     await read;
     await expect(page.locator('[data-route="/devices"]')).toBeVisible();
     expect(await stack(page)).toEqual(['/main', '/devices']);
   });
 
-  test('back on another tab returns Home; on Home one back warns and a second within 2 s leaves', async ({ signedIn: page }) => {
+  test('back on another tab returns Home; on Home one back warns and a second within 2 s leaves', async ({
+    signedIn: page,
+  }) => {
     await tab(page, 'settings').click();
     await drive(page, (h) => h.appShell.pressBack());
     await expect(mainPage(page)).toHaveAttribute('data-tab', 'home');
@@ -104,12 +136,21 @@ test.describe('screenshots', () => {
           await expectScreenSound(page, testInfo, 'main');
           await tab(page, 'news').click();
           await expectScreenSound(page, testInfo, 'main-news');
-          const message = lang === 'ar' ? 'تم تحويل مبلغ 250,000 ل.س إلى حساب رنا حداد' : 'SYP 250,000 was sent to the account of Rana Haddad';
+          const message =
+            lang === 'ar'
+              ? 'تم تحويل مبلغ 250,000 ل.س إلى حساب رنا حداد'
+              : 'SYP 250,000 was sent to the account of Rana Haddad';
           await drive(page, (h, m) => h.resultPages.success(1, m), message);
           await expect(page.getByTestId('success-page')).toBeVisible();
           await expectScreenSound(page, testInfo, 'success');
           await page.getByTestId('success-page').getByTestId('result-button').getByRole('button').click();
-          await drive(page, (h, m) => h.resultPages.warning(2, m), lang === 'ar' ? 'انتهت مهلة الطلب، يرجى التحقق من سجل العمليات قبل إعادة المحاولة' : 'The request timed out; check your transactions before trying again');
+          await drive(
+            page,
+            (h, m) => h.resultPages.warning(2, m),
+            lang === 'ar'
+              ? 'انتهت مهلة الطلب، يرجى التحقق من سجل العمليات قبل إعادة المحاولة'
+              : 'The request timed out; check your transactions before trying again',
+          );
           await expect(page.getByTestId('warning-page')).toBeVisible();
           await expectScreenSound(page, testInfo, 'warning');
           await page.getByTestId('warning-page').getByTestId('result-button').getByRole('button').click();

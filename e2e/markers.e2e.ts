@@ -7,7 +7,8 @@ test('views become PNG marker images at twice their size, in order, never on scr
     (window as unknown as { seenOnScreen: boolean }).seenOnScreen = false;
     new MutationObserver(() => {
       const helper = document.querySelector('[data-testid="marker-helper"]');
-      if (helper && helper.getBoundingClientRect().left < window.innerWidth) (window as unknown as { seenOnScreen: boolean }).seenOnScreen = true;
+      if (helper && helper.getBoundingClientRect().left < window.innerWidth)
+        (window as unknown as { seenOnScreen: boolean }).seenOnScreen = true;
     }).observe(document.body, { childList: true, subtree: true });
   });
   await page.getByRole('button', { name: 'markers' }).click();

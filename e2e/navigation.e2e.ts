@@ -1,6 +1,10 @@
 import { driverOf, expect, test } from './fixtures';
 
-type Driver = { navigation: { to(name: string): void }; language: { set(code: string): Promise<void> }; theme: { set(mode: string): Promise<void> } };
+type Driver = {
+  navigation: { to(name: string): void };
+  language: { set(code: string): Promise<void> };
+  theme: { set(mode: string): Promise<void> };
+};
 
 const drive = driverOf<Driver>();
 

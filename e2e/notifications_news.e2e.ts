@@ -17,10 +17,15 @@ const notificationsTab = (page: Page) => page.getByTestId('notifications-page');
 const newsTab = (page: Page) => page.getByTestId('news-page');
 const rows = (page: Page) => notificationsTab(page).getByTestId('notification-card');
 const newsCards = (page: Page) => newsTab(page).getByTestId('news-card');
-const ids = (page: Page) => rows(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-notification-id')));
+const ids = (page: Page) =>
+  rows(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-notification-id')));
 const listRequest = (path: string, query: Record<string, string>) => (r: Request) => {
   const url = new URL(r.url());
-  return r.method() === 'GET' && url.pathname === path && Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value);
+  return (
+    r.method() === 'GET' &&
+    url.pathname === path &&
+    Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value)
+  );
 };
 
 /** Pulls the list down with the mouse, far enough to refresh it. */
@@ -59,7 +64,9 @@ test.describe('the Notifications tab', () => {
   for (const lang of ['ar', 'en'] as const) {
     test.describe(() => {
       test.use({ lang });
-      test(`pages 20 and then 7 notifications, and lists the unread ones on their own (${lang})`, async ({ signedIn: page }) => {
+      test(`pages 20 and then 7 notifications, and lists the unread ones on their own (${lang})`, async ({
+        signedIn: page,
+      }) => {
         await openTab(page, 'notifications');
         const tab = notificationsTab(page);
         await expect(rows(page)).toHaveCount(20);
@@ -76,7 +83,9 @@ test.describe('the Notifications tab', () => {
         await tab.getByRole('tab', { name: TABLES[lang].unread }).click();
         await unread;
         await expect(rows(page)).toHaveCount(7);
-        expect(await rows(page).evaluateAll((cards) => cards.every((card) => card.getAttribute('data-unread') === 'true'))).toBe(true);
+        expect(
+          await rows(page).evaluateAll((cards) => cards.every((card) => card.getAttribute('data-unread') === 'true')),
+        ).toBe(true);
       });
     });
   }
@@ -96,7 +105,11 @@ test.describe('the Notifications tab', () => {
     await sheet.getByRole('button', { name: 'View Devices' }).click();
     await expect(page.locator('[data-route="/devices"]')).toBeVisible();
     await expect(sheet).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack())).toEqual(['/main', '/devices']);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack(),
+      ),
+    ).toEqual(['/main', '/devices']);
   });
 
   test('"Read All" marks everything read and loads the list again', async ({ signedIn: page }) => {
@@ -108,11 +121,17 @@ test.describe('the Notifications tab', () => {
     await readAll;
     await reload;
     await expect(rows(page)).toHaveCount(20);
-    expect(await rows(page).evaluateAll((cards) => cards.some((card) => card.getAttribute('data-unread') === 'true'))).toBe(false);
+    expect(
+      await rows(page).evaluateAll((cards) => cards.some((card) => card.getAttribute('data-unread') === 'true')),
+    ).toBe(false);
     await expect(page.getByTestId('read-all')).toHaveCount(0);
   });
 
-  test('a failed second page shows a snackbar; "Show More" asks for page 2 again and adds no row twice', async ({ page, app, sandbox }) => {
+  test('a failed second page shows a snackbar; "Show More" asks for page 2 again and adds no row twice', async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     await signIn(page, app, SAMER, { lang: 'en', ...SIGN_IN });
     await openTab(page, 'notifications');
     const tab = notificationsTab(page);
@@ -149,7 +168,13 @@ test.describe('the Notifications tab', () => {
     await signIn(page, app, SAMER, { lang: 'en', ...SIGN_IN });
     await openTab(page, 'notifications');
     await expect(rows(page)).toHaveCount(20);
-    await sandbox.rule({ method: 'POST', path: '/API/Notification/ReadAll', status: 400, body: { message: 'Try again later' }, times: 1 });
+    await sandbox.rule({
+      method: 'POST',
+      path: '/API/Notification/ReadAll',
+      status: 400,
+      body: { message: 'Try again later' },
+      times: 1,
+    });
     await page.getByTestId('read-all').click();
     await expect(page.getByTestId('snack-error')).toContainText('Try again later');
     await expect(rows(page)).toHaveCount(20);
@@ -162,9 +187,17 @@ test.describe('the Notifications tab', () => {
     await expect(newsCards(page).first()).toContainText('إطلاق خدمة الدفع الإلكتروني');
     await openTab(page, 'notifications');
     await expect(rows(page).first()).toContainText('حوالة واردة');
-    const notifications = page.waitForRequest((r) => listRequest('/API/Notification', { Page: '1' })(r) && r.headers()['accept-language'] === 'en');
-    const news = page.waitForRequest((r) => listRequest('/API/News', { Page: '1', Type: '1' })(r) && r.headers()['accept-language'] === 'en');
-    await page.evaluate(() => (window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }).__corvane.language.set('en'));
+    const notifications = page.waitForRequest(
+      (r) => listRequest('/API/Notification', { Page: '1' })(r) && r.headers()['accept-language'] === 'en',
+    );
+    const news = page.waitForRequest(
+      (r) => listRequest('/API/News', { Page: '1', Type: '1' })(r) && r.headers()['accept-language'] === 'en',
+    );
+    await page.evaluate(() =>
+      (window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }).__corvane.language.set(
+        'en',
+      ),
+    );
     await Promise.all([notifications, news]);
     await expect(rows(page).first()).toContainText('Incoming transfer');
     await openTab(page, 'news');
@@ -191,7 +224,10 @@ test.describe('the News tab', () => {
         // The kind stays when the tab is left and shown again.
         await openTab(page, 'notifications');
         await openTab(page, 'news');
-        await expect(newsTab(page).getByRole('tab', { name: TABLES[lang].events })).toHaveAttribute('aria-selected', 'true');
+        await expect(newsTab(page).getByRole('tab', { name: TABLES[lang].events })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
         await expect(newsCards(page)).toHaveCount(5);
       });
     });
@@ -230,7 +266,14 @@ test.describe('the News tab', () => {
  * takes such a row, hidden there by its scrolling list, for text cut by the page's frame.
  */
 async function picture(page: Page, testInfo: TestInfo, name: string) {
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -239,7 +282,10 @@ test.describe('screenshots', () => {
     for (const theme of ['light', 'dark'] as const) {
       test.describe(() => {
         test.use({ lang, theme });
-        test(`notifications, their details and news in ${lang}, ${theme}`, async ({ signedIn: page, sandbox }, testInfo) => {
+        test(`notifications, their details and news in ${lang}, ${theme}`, async ({
+          signedIn: page,
+          sandbox,
+        }, testInfo) => {
           await openTab(page, 'notifications');
           await expect(rows(page)).toHaveCount(20);
           await expectScreenSound(page, testInfo, `notifications-${lang}-${theme}`);
@@ -250,7 +296,9 @@ test.describe('screenshots', () => {
           await page.getByTestId('notification-ok').click();
           await expect(page.getByTestId('notification-details-sheet')).toHaveCount(0);
 
-          await notificationsTab(page).getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, 400));
+          await notificationsTab(page)
+            .getByTestId('paginated-list')
+            .evaluate((list) => list.scrollBy(0, 400));
           await expect(page.getByTestId('read-all')).toHaveAttribute('data-extended', 'false');
           await picture(page, testInfo, `notifications-scrolled-${lang}-${theme}`);
 
@@ -268,7 +316,9 @@ test.describe('screenshots', () => {
           await expect(newsCards(page).first().getByTestId('news-picture')).toHaveAttribute('data-state', 'loaded');
           await expect(newsCards(page).nth(1).getByTestId('news-picture')).toHaveAttribute('data-state', 'failed');
           await expectScreenSound(page, testInfo, `news-${lang}-${theme}`);
-          await newsTab(page).getByTestId('paginated-list').evaluate((list) => list.scrollBy(0, 420));
+          await newsTab(page)
+            .getByTestId('paginated-list')
+            .evaluate((list) => list.scrollBy(0, 420));
           await picture(page, testInfo, `news-scrolled-${lang}-${theme}`);
           await newsTab(page).getByRole('tab', { name: TABLES[lang].events }).click();
           await expect(newsCards(page)).toHaveCount(5);

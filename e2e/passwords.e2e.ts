@@ -19,7 +19,8 @@ const drive = driverOf<Driver>();
 const stack = (page: Page) => drive(page, (h) => h.navigation.stack());
 
 /** The page itself on its route, not the frame that shows while its code loads. */
-const onRoute = (page: Page, route: string, testId: string) => page.locator(`[data-route="${route}"] [data-testid="${testId}"]`);
+const onRoute = (page: Page, route: string, testId: string) =>
+  page.locator(`[data-route="${route}"] [data-testid="${testId}"]`);
 const field = (scope: Locator, name: string) => scope.locator(`input[name="${name}"]`);
 const button = (scope: Locator, label: string) => scope.getByRole('button', { name: label, exact: true });
 
@@ -37,7 +38,6 @@ async function reachSetPassword(page: Page, lang: Lang = 'ar'): Promise<Locator>
   await expect(note).toContainText(t.set_password_message);
   return onRoute(page, '/set-password', 'set-password-page');
 }
-
 
 test.describe('first password and transfer PIN', () => {
   test('an account without a password sets both, with biometric login, and is activated', async ({ page, app }) => {
@@ -127,7 +127,15 @@ test.describe('password renewal', () => {
     await page.goBack();
     await expect(page.getByTestId('snack-info')).toHaveText(ar.exit_warning);
     await page.goBack();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __corvane: { appShell: { exitRequests(): number } } }).__corvane.appShell.exitRequests())).toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __corvane: { appShell: { exitRequests(): number } } }
+          ).__corvane.appShell.exitRequests(),
+        ),
+      )
+      .toBe(1);
   });
 });
 
@@ -150,7 +158,11 @@ test.describe('password and PIN changes', () => {
     await change.getByTestId('logout-other-devices-checkbox').click();
     const sent = page.waitForRequest((r) => r.url().endsWith('/API/Auth/ChangePassword'));
     await button(change, ar.confirm).click();
-    expect((await sent).postDataJSON()).toEqual({ oldPassword: SAMER.password, newPassword: 'Damascus@2025', logoutFromOtherDevices: true });
+    expect((await sent).postDataJSON()).toEqual({
+      oldPassword: SAMER.password,
+      newPassword: 'Damascus@2025',
+      logoutFromOtherDevices: true,
+    });
     await expect(page.getByTestId('snack-success')).toHaveText(ar.password_changed_successfully);
     expect(await stack(page)).toEqual(['/main']);
 

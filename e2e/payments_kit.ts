@@ -32,7 +32,9 @@ export async function typePIN(page: Page, pin: string, lang: Lang) {
 /** Waits for the entry animations of rows that a choice brought in: a click would miss a row still moving in. */
 export async function calm(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const finite = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
   });
 }

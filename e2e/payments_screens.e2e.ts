@@ -7,8 +7,24 @@ import { layer, openRoute, pick, stack, TABLES, typePIN } from './payments_kit';
 // checks and its texts stand out from their backgrounds.
 
 const NAMES = {
-  ar: { university: 'جامعة دمشق', semester: 'قسط فصلي', registration: 'رسم تسجيل', faculty: 'الكلية', medicine: 'الطب البشري', birth: 'تاريخ الميلاد', terms: 'أوافق على شروط التسجيل' },
-  en: { university: 'Damascus University', semester: 'Semester Instalment', registration: 'Registration Fee', faculty: 'Faculty', medicine: 'Medicine', birth: 'Date of Birth', terms: 'I accept the registration terms' },
+  ar: {
+    university: 'جامعة دمشق',
+    semester: 'قسط فصلي',
+    registration: 'رسم تسجيل',
+    faculty: 'الكلية',
+    medicine: 'الطب البشري',
+    birth: 'تاريخ الميلاد',
+    terms: 'أوافق على شروط التسجيل',
+  },
+  en: {
+    university: 'Damascus University',
+    semester: 'Semester Instalment',
+    registration: 'Registration Fee',
+    faculty: 'Faculty',
+    medicine: 'Medicine',
+    birth: 'Date of Birth',
+    terms: 'I accept the registration terms',
+  },
 };
 
 test.use({ signInOptions: { until: 'home' } });
@@ -23,7 +39,9 @@ for (const lang of ['ar', 'en'] as const) {
       await signIn(page, app, SAMER, { lang, theme, until: 'home' });
 
       await openRoute(page, '/dynamic-payment');
-      await expect(layer(page, '/dynamic-payment').getByTestId('dynamic-payment-category-card').first().locator('img')).toHaveJSProperty('complete', true);
+      await expect(
+        layer(page, '/dynamic-payment').getByTestId('dynamic-payment-category-card').first().locator('img'),
+      ).toHaveJSProperty('complete', true);
       await shot('dynamic-categories');
       await layer(page, '/dynamic-payment').getByTestId('dynamic-payment-category-card').first().click();
       const form = layer(page, '/dynamic-payment-form');

@@ -1,7 +1,18 @@
 import { expect, fabOverLastRow, signIn, test } from './fixtures';
 import { SAMER } from './customers';
 import { expectScreenSound } from './screen_checks';
-import { drive, LANGS, look, onRoute, openFromExplore, queryOf, requestsTo, SIGN_IN, stack, TABLES } from './locator_kit';
+import {
+  drive,
+  LANGS,
+  look,
+  onRoute,
+  openFromExplore,
+  queryOf,
+  requestsTo,
+  SIGN_IN,
+  stack,
+  TABLES,
+} from './locator_kit';
 import { posCategorySeeds } from '../sandbox/seed/locator';
 import { posSeeds } from '../sandbox/seed/pos';
 
@@ -15,7 +26,10 @@ for (const lang of LANGS) {
   test.describe(`points of sale in ${lang}`, () => {
     test.use({ lang });
 
-    test('pages of 20 with "show more"; a search from page 1 with the text as typed; leaving resets it all', async ({ page, app }) => {
+    test('pages of 20 with "show more"; a search from page 1 with the text as typed; leaving resets it all', async ({
+      page,
+      app,
+    }) => {
       const sent = requestsTo(page, POS_PATH);
       await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'poss');
@@ -51,7 +65,10 @@ for (const lang of LANGS) {
       expect(sent).toHaveLength(5);
     });
 
-    test('the filter: a category of exactly one page, "without an offer" lights the badge, reset keeps the search', async ({ page, app }) => {
+    test('the filter: a category of exactly one page, "without an offer" lights the badge, reset keeps the search', async ({
+      page,
+      app,
+    }) => {
       const sent = requestsTo(page, POS_PATH);
       await signIn(page, app, SAMER, { ...SIGN_IN, lang });
       await openFromExplore(page, lang, 'poss');
@@ -69,7 +86,12 @@ for (const lang of LANGS) {
       await dialog.getByRole('button', { name: t.apply }).click();
       await expect(dialog).toHaveCount(0);
       await expect.poll(() => sent.length).toBe(2);
-      expect(queryOf(sent[1])).toEqual({ Page: '1', PerPage: '20', SearchQuery: '', CategoryId: String(posCategorySeeds[0].id) });
+      expect(queryOf(sent[1])).toEqual({
+        Page: '1',
+        PerPage: '20',
+        SearchQuery: '',
+        CategoryId: String(posCategorySeeds[0].id),
+      });
       await expect(poss.getByTestId('pos-card')).toHaveCount(20);
       await poss.getByTestId('show-more').click();
       await expect(poss.getByTestId('show-more')).toHaveCount(0);
@@ -97,12 +119,20 @@ for (const lang of LANGS) {
       await fab.click();
       await dialog.getByRole('button', { name: t.reset }).click();
       await expect.poll(() => sent.length).toBe(6);
-      expect(queryOf(sent[5])).toEqual({ Page: '1', PerPage: '20', SearchQuery: lang === 'ar' ? 'صيدلية' : 'pharmacy' });
+      expect(queryOf(sent[5])).toEqual({
+        Page: '1',
+        PerPage: '20',
+        SearchQuery: lang === 'ar' ? 'صيدلية' : 'pharmacy',
+      });
       await expect(fab.getByTestId('fab-dot')).toHaveCount(0);
       await expect(poss.getByTestId('pos-card')).toHaveCount(posSeeds.filter((p) => p.categoryId === 6).length);
     });
 
-    test('a failed "show more" tells in a snackbar and asks for the same page again; a failed first page offers a retry', async ({ page, app, sandbox }) => {
+    test('a failed "show more" tells in a snackbar and asks for the same page again; a failed first page offers a retry', async ({
+      page,
+      app,
+      sandbox,
+    }) => {
       const sent = requestsTo(page, POS_PATH);
       await sandbox.rule({ path: POS_PATH, status: 500, body: { message: 'busy' }, times: 1 });
       await signIn(page, app, SAMER, { ...SIGN_IN, lang });
@@ -136,7 +166,10 @@ test('the scroll folds the filter button to its icon and unfolds it back', async
   await expect(fab).toHaveAttribute('data-extended', 'true');
 });
 
-test('a change of language reloads page 1 in the new language, keeping the search and the filters', async ({ page, app }) => {
+test('a change of language reloads page 1 in the new language, keeping the search and the filters', async ({
+  page,
+  app,
+}) => {
   const sent = requestsTo(page, POS_PATH);
   await signIn(page, app, SAMER, { ...SIGN_IN, lang: 'ar' });
   await openFromExplore(page, 'ar', 'poss');

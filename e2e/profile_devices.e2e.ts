@@ -39,7 +39,12 @@ function galleryPicture(side = 96): string {
     const row = y * (side * 3 + 1);
     for (let x = 0; x < side; x++) rows.set([40 + x * 2, 110 + ((x + y) % 32) * 3, 200 - y], row + 1 + x * 3);
   }
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
@@ -60,13 +65,22 @@ async function signInElsewhere(request: APIRequestContext, scope: string, visibl
 }
 
 function openRoute(page: Page, route: string) {
-  return page.evaluate((name) => (window as unknown as { __corvane: { navigation: { to(name: string): void } } }).__corvane.navigation.to(name), route);
+  return page.evaluate(
+    (name) =>
+      (window as unknown as { __corvane: { navigation: { to(name: string): void } } }).__corvane.navigation.to(name),
+    route,
+  );
 }
 
 const routeLayer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 test.describe('profile, devices and whitelist of a signed-in customer', () => {
-  test('logs a second device out from "/devices": it leaves the list and its session ends', async ({ page, app, request, sandbox }) => {
+  test('logs a second device out from "/devices": it leaves the list and its session ends', async ({
+    page,
+    app,
+    request,
+    sandbox,
+  }) => {
     const otherToken = await signInElsewhere(request, sandbox.scope, 'Galaxy Tab S9');
     await signIn(page, app, SAMER, SIGN_IN);
     await openRoute(page, '/devices');
@@ -85,12 +99,17 @@ test.describe('profile, devices and whitelist of a signed-in customer', () => {
     await expect(page.getByTestId('snack-success')).toContainText('Galaxy Tab S9');
     await expect(devices.getByTestId('device-card')).toHaveCount(others - 1);
     await expect(tablet).toHaveCount(0);
-    const me = await request.get('/API/Auth/Me', { headers: { 'x-sandbox-scope': sandbox.scope, authorization: `Bearer ${otherToken}` } });
+    const me = await request.get('/API/Auth/Me', {
+      headers: { 'x-sandbox-scope': sandbox.scope, authorization: `Bearer ${otherToken}` },
+    });
     expect(me.status()).toBe(401);
   });
 
   test('changes the profile picture from the gallery and shows the uploaded one', async ({ page, app }) => {
-    await signIn(page, app, SAMER, { ...SIGN_IN, device: { images: [{ path: '/storage/DCIM/photo_1.png', dataUrl: galleryPicture() }] } });
+    await signIn(page, app, SAMER, {
+      ...SIGN_IN,
+      device: { images: [{ path: '/storage/DCIM/photo_1.png', dataUrl: galleryPicture() }] },
+    });
     await openRoute(page, '/profile');
     const profile = routeLayer(page, '/profile');
     await expect(profile.getByTestId('user-avatar-male')).toBeVisible();
@@ -103,7 +122,9 @@ test.describe('profile, devices and whitelist of a signed-in customer', () => {
 
     const photo = profile.getByTestId('user-avatar-photo');
     await expect(photo).toHaveAttribute('src', /\/API\/File\/[0-9a-f-]+$/);
-    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     await expect(profile.getByTestId('profile-image-busy')).toHaveCount(0);
 
     // The new picture can be deleted again.
@@ -122,7 +143,9 @@ test.describe('profile, devices and whitelist of a signed-in customer', () => {
     await expect(sheet.getByRole('button')).toHaveText([ar.money_transfer, ar.call, ar.send_message]);
     await sheet.getByText(ar.call).click();
     await expect(sheet).toHaveCount(0);
-    const opened = await page.evaluate(() => (window as unknown as { __corvane: { openedLinks: string[] } }).__corvane.openedLinks);
+    const opened = await page.evaluate(
+      () => (window as unknown as { __corvane: { openedLinks: string[] } }).__corvane.openedLinks,
+    );
     expect(opened).toEqual(['tel:+963944654321']);
 
     await whitelist.getByTestId('whitelist-actions').first().click();
@@ -137,14 +160,24 @@ test.describe('screenshots', () => {
       test(`profile, devices and whitelist ${lang} ${theme}`, async ({ page, app, request, sandbox }, testInfo) => {
         const token = await signInElsewhere(request, sandbox.scope, 'Galaxy Tab S9');
         // The second bank account's subscription has run out, to show its renewal.
-        const me = (await (await request.get('/API/Auth/Me', { headers: { 'x-sandbox-scope': sandbox.scope, authorization: `Bearer ${token}` } })).json()) as {
+        const me = (await (
+          await request.get('/API/Auth/Me', {
+            headers: { 'x-sandbox-scope': sandbox.scope, authorization: `Bearer ${token}` },
+          })
+        ).json()) as {
           bankAccounts: { isSubscriptionExpired: boolean }[];
         };
         me.bankAccounts[1].isSubscriptionExpired = true;
         await sandbox.rule({ method: 'GET', path: '/API/Auth/Me', body: me });
         await signIn(page, app, SAMER, { ...SIGN_IN, lang, theme });
         // Choosing the language again sets every format to it.
-        await page.evaluate((code) => (window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }).__corvane.language.set(code), lang);
+        await page.evaluate(
+          (code) =>
+            (
+              window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }
+            ).__corvane.language.set(code),
+          lang,
+        );
 
         await openRoute(page, '/profile');
         const profile = routeLayer(page, '/profile');
@@ -178,7 +211,13 @@ test.describe('screenshots', () => {
         await openRoute(page, '/whitelist');
         const whitelist = routeLayer(page, '/whitelist');
         await expect(whitelist.getByTestId('whitelist-user-card')).toHaveCount(2);
-        await expect.poll(() => whitelist.getByTestId('user-avatar-photo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+        await expect
+          .poll(() =>
+            whitelist
+              .getByTestId('user-avatar-photo')
+              .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+          )
+          .toBeGreaterThan(0);
         await expectScreenSound(page, testInfo, 'whitelist');
         await whitelist.getByTestId('whitelist-actions').first().click();
         await expect(page.getByTestId('whitelist-actions-sheet')).toBeVisible();

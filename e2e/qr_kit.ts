@@ -22,23 +22,20 @@ const NO_DECODER = '\u0000no decoder';
 export async function scanQR(target: Page | Locator): Promise<string | null> {
   const canvas = 'goto' in target ? target.getByTestId('qr-render') : target;
   const read = () =>
-    canvas.evaluate(
-      (element: HTMLCanvasElement, missing) => {
-        const decode = (window as unknown as { __e2eJsQR?: Decode }).__e2eJsQR;
-        if (!decode) return missing;
-        const margin = Math.round(element.width / 10);
-        const card = document.createElement('canvas');
-        card.width = element.width + 2 * margin;
-        card.height = element.height + 2 * margin;
-        const context = card.getContext('2d')!;
-        context.fillStyle = '#FFFFFF';
-        context.fillRect(0, 0, card.width, card.height);
-        context.drawImage(element, margin, margin);
-        const { data, width, height } = context.getImageData(0, 0, card.width, card.height);
-        return decode(data, width, height)?.data ?? null;
-      },
-      NO_DECODER,
-    );
+    canvas.evaluate((element: HTMLCanvasElement, missing) => {
+      const decode = (window as unknown as { __e2eJsQR?: Decode }).__e2eJsQR;
+      if (!decode) return missing;
+      const margin = Math.round(element.width / 10);
+      const card = document.createElement('canvas');
+      card.width = element.width + 2 * margin;
+      card.height = element.height + 2 * margin;
+      const context = card.getContext('2d')!;
+      context.fillStyle = '#FFFFFF';
+      context.fillRect(0, 0, card.width, card.height);
+      context.drawImage(element, margin, margin);
+      const { data, width, height } = context.getImageData(0, 0, card.width, card.height);
+      return decode(data, width, height)?.data ?? null;
+    }, NO_DECODER);
   const first = await read();
   if (first !== NO_DECODER) return first;
   // Once per document: a new page or a reload starts without it.

@@ -10,13 +10,20 @@ import type { ScannedCode } from '../src/core/services/barcode_scanner_service';
 // Layla has no whitelist and signs in from her verified phone; Samer's transfers go to trusted users only.
 test.use({ customer: LAYLA, signInOptions: { until: 'home' } });
 
-const LAYLA_PAYLOAD = JSON.stringify({ name: 'ليلى محمود حداد', gsm: '963944654321', accountNumber: '102-760-110101-654321-1' });
+const LAYLA_PAYLOAD = JSON.stringify({
+  name: 'ليلى محمود حداد',
+  gsm: '963944654321',
+  accountNumber: '102-760-110101-654321-1',
+});
 const SAMER_ACCOUNT = '101-760-110101-123456-1';
-const samerCode = (extra: Record<string, unknown> = {}): ScannedCode => ({ rawValue: JSON.stringify({ name: 'سامر', gsm: '963933123456', accountNumber: SAMER_ACCOUNT, ...extra }) });
+const samerCode = (extra: Record<string, unknown> = {}): ScannedCode => ({
+  rawValue: JSON.stringify({ name: 'سامر', gsm: '963933123456', accountNumber: SAMER_ACCOUNT, ...extra }),
+});
 
 const layer = (page: Page, name: string) => route(page, name).last();
 const qrPage = (page: Page) => layer(page, '/qr-transfer');
-const tab = (page: Page, lang: Lang, name: 'receive' | 'send') => qrPage(page).getByRole('tab', { name: TABLES[lang][name] });
+const tab = (page: Page, lang: Lang, name: 'receive' | 'send') =>
+  qrPage(page).getByRole('tab', { name: TABLES[lang][name] });
 
 async function openQRTransfer(page: Page) {
   await page.getByTestId('home-action-transfer').click();
@@ -29,9 +36,21 @@ interface ScannerState {
   starts: number;
   stops: number;
 }
-const scanner = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __corvane: { scanner: ScannerState } }).__corvane.scanner)) as ScannerState);
+const scanner = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(
+        JSON.stringify((window as unknown as { __corvane: { scanner: ScannerState } }).__corvane.scanner),
+      ) as ScannerState,
+  );
 const detect = (page: Page, codes: ScannedCode[]) =>
-  page.evaluate((c) => (window as unknown as { __corvane: { scanner: { detect(codes: ScannedCode[]): boolean } } }).__corvane.scanner.detect(c), codes);
+  page.evaluate(
+    (c) =>
+      (
+        window as unknown as { __corvane: { scanner: { detect(codes: ScannedCode[]): boolean } } }
+      ).__corvane.scanner.detect(c),
+    codes,
+  );
 
 async function openSend(page: Page, lang: Lang) {
   await tab(page, lang, 'send').click();
@@ -59,7 +78,9 @@ test.describe('QR transfer', () => {
   for (const lang of ['ar', 'en'] as const) {
     test.describe(() => {
       test.use({ lang });
-      test(`the receive code reads back as the first account's payload, over the name and the CIF (${lang})`, async ({ signedIn: page }) => {
+      test(`the receive code reads back as the first account's payload, over the name and the CIF (${lang})`, async ({
+        signedIn: page,
+      }) => {
         await openQRTransfer(page);
         const receive = qrPage(page).getByTestId('qr-receive');
         await expect(receive.getByTestId('qr-user-name')).toHaveText('ليلى محمود حداد');
@@ -84,7 +105,11 @@ test.describe('QR transfer', () => {
   });
 
   test('a refused camera keeps the Receive tab', async ({ page, app }) => {
-    await signIn(page, app, LAYLA, { lang: 'ar', device: { permissions: { camera: { status: 'denied', afterRequest: 'denied' } } }, until: 'home' });
+    await signIn(page, app, LAYLA, {
+      lang: 'ar',
+      device: { permissions: { camera: { status: 'denied', afterRequest: 'denied' } } },
+      until: 'home',
+    });
     await openQRTransfer(page);
     await tab(page, 'ar', 'send').click();
     await expect(qrPage(page).getByTestId('qr-transfer-page')).toHaveAttribute('data-tab', 'receive');
@@ -94,7 +119,9 @@ test.describe('QR transfer', () => {
   for (const lang of ['ar', 'en'] as const) {
     test.describe(() => {
       test.use({ lang });
-      test(`a scanned code opens the form once; the transfer goes as a QR transfer and ends on the hub (${lang}, by ${lang === 'en' ? 'confirm' : 'the close icon'})`, async ({ signedIn: page }) => {
+      test(`a scanned code opens the form once; the transfer goes as a QR transfer and ends on the hub (${lang}, by ${lang === 'en' ? 'confirm' : 'the close icon'})`, async ({
+        signedIn: page,
+      }) => {
         await openQRTransfer(page);
         await openSend(page, lang);
         // Not the app's payload: nothing happens, and the camera goes on.
@@ -116,7 +143,18 @@ test.describe('QR transfer', () => {
         const success = layer(page, '/success');
         await expect(success.getByTestId('internal-transfer-success-message')).toContainText(SAMER_ACCOUNT);
         expect(named).toEqual([]);
-        expect(sent).toEqual([{ transferPIN: LAYLA.pin, accountId: 31, type: 2, toValue: SAMER_ACCOUNT, amount: 1500, transferReasonId: 3, note: null, isQRTransfer: true }]);
+        expect(sent).toEqual([
+          {
+            transferPIN: LAYLA.pin,
+            accountId: 31,
+            type: 2,
+            toValue: SAMER_ACCOUNT,
+            amount: 1500,
+            transferReasonId: 3,
+            note: null,
+            isQRTransfer: true,
+          },
+        ]);
         // The confirm button and the close icon both leave the QR page too.
         if (lang === 'en') await success.getByRole('button', { name: TABLES[lang].confirm }).click();
         else await success.getByTestId('back-button').click();
@@ -134,23 +172,30 @@ test.describe('QR transfer', () => {
     await layer(page, '/qr-transfer-form').getByTestId('back-button').click();
     expect(await stack(page)).toEqual(['/main', '/transfer', '/qr-transfer']);
     await expect.poll(() => scanner(page)).toMatchObject({ running: true, starts: 2, stops: 1 });
-
   });
 
-  test('both backs do nothing while a slow QR transfer runs; the answer then shows the success page', async ({ signedIn: page, sandbox }) => {
+  test('both backs do nothing while a slow QR transfer runs; the answer then shows the success page', async ({
+    signedIn: page,
+    sandbox,
+  }) => {
     await openQRTransfer(page);
     await openSend(page, 'ar');
     await detect(page, [samerCode()]);
     const form = layer(page, '/qr-transfer-form');
     await sandbox.rule({ method: 'POST', path: '/API/Transfer/Internal', delayMs: 2500, times: 1 });
     const sent: string[] = [];
-    page.on('request', (r) => void (r.method() === 'POST' && r.url().endsWith('/API/Transfer/Internal') && sent.push(r.url())));
+    page.on(
+      'request',
+      (r) => void (r.method() === 'POST' && r.url().endsWith('/API/Transfer/Internal') && sent.push(r.url())),
+    );
     await fillAndSend(page, form, 'ar');
     await expect(form.getByTestId('loading-hud')).toBeVisible();
     await page.evaluate(() => history.back());
     await form.getByTestId('back-button').click({ force: true });
     expect(await stack(page)).toEqual(['/main', '/transfer', '/qr-transfer', '/qr-transfer-form']);
-    await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toBeVisible({ timeout: 10_000 });
+    await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toBeVisible({
+      timeout: 10_000,
+    });
     expect(sent).toHaveLength(1);
   });
 });

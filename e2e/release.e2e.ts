@@ -30,7 +30,9 @@ async function recordViolations(page: Page): Promise<{ list: () => Promise<Viola
   await page.addInitScript(() => {
     const seen: Violation[] = [];
     (window as unknown as { __violations: Violation[] }).__violations = seen;
-    document.addEventListener('securitypolicyviolation', (event) => seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }),
+    );
   });
   return {
     list: () => page.evaluate(() => [...(window as unknown as { __violations: Violation[] }).__violations]),
@@ -40,7 +42,11 @@ async function recordViolations(page: Page): Promise<{ list: () => Promise<Viola
 
 test.describe('the release bundle', () => {
   for (const lang of ['ar', 'en'] as const) {
-    test(`signs a customer in to the main page under its content-security policy, in ${lang}`, async ({ page, app, consoleErrors }, testInfo) => {
+    test(`signs a customer in to the main page under its content-security policy, in ${lang}`, async ({
+      page,
+      app,
+      consoleErrors,
+    }, testInfo) => {
       const t = TABLES[lang];
       await routeBankToStandIn(page);
       const violations = await recordViolations(page);
@@ -50,7 +56,10 @@ test.describe('the release bundle', () => {
       });
       await app.open({ prefs: { lang } });
 
-      await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', new RegExp(`connect-src 'self' ${RELEASE_API_ORIGIN};`));
+      await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+        'content',
+        new RegExp(`connect-src 'self' ${RELEASE_API_ORIGIN};`),
+      );
       // A release carries no test hooks and reads no test seed.
       expect(await page.evaluate(() => 'window.__corvane' in window || '__corvane' in window)).toBe(false);
       // The policy is in force and its reports are heard: a script written into the page is refused.

@@ -22,13 +22,18 @@ for (const lang of ['ar', 'en'] as const) {
   test.describe(`the renewal of a subscription in ${lang}`, () => {
     test.use({ customer: MAHA, lang });
 
-    test('a paid class is renewed from a chosen account, once; the page closes and the Settings dot goes', async ({ page, app }) => {
+    test('a paid class is renewed from a chosen account, once; the page closes and the Settings dot goes', async ({
+      page,
+      app,
+    }) => {
       const sent = requestsTo(page, 'POST', RENEW_9);
       await signIn(page, app, MAHA, { lang });
       await openRenewal(page);
       await expect(renewal(page).getByTestId('renewal-cif-value')).toHaveText('630017');
       await expect(renewal(page).getByTestId('renewal-fee-value')).toHaveText(`25,000.00 ${t.syp}`);
-      await expect(paying(page).first()).toContainText(lang === 'ar' ? 'حساب جاري - فرع دمشق الرئيسي (SYP)' : 'Current Account - Damascus Main Branch (SYP)');
+      await expect(paying(page).first()).toContainText(
+        lang === 'ar' ? 'حساب جاري - فرع دمشق الرئيسي (SYP)' : 'Current Account - Damascus Main Branch (SYP)',
+      );
       await expect(confirm(page)).toBeDisabled();
       await paying(page).first().click();
       await confirm(page).click();
@@ -57,7 +62,9 @@ for (const lang of ['ar', 'en'] as const) {
       await paying(page).nth(1).click();
       await confirm(page).click();
       await expect(page.getByTestId('snack-error')).toContainText(
-        lang === 'ar' ? 'الرصيد المتاح في الحساب لا يكفي لدفع رسوم الاشتراك' : 'The available balance of the account does not cover the subscription fee',
+        lang === 'ar'
+          ? 'الرصيد المتاح في الحساب لا يكفي لدفع رسوم الاشتراك'
+          : 'The available balance of the account does not cover the subscription fee',
       );
       await expect(paying(page).nth(1)).toHaveAttribute('data-selected', 'true');
       await expect(confirm(page)).toBeEnabled();
@@ -65,7 +72,11 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await stack(page)).toEqual(['/main', '/renew_subscription']);
     });
 
-    test('a timed-out renewal says the result will follow, and the customer is read again', async ({ page, app, sandbox }) => {
+    test('a timed-out renewal says the result will follow, and the customer is read again', async ({
+      page,
+      app,
+      sandbox,
+    }) => {
       const sent = requestsTo(page, 'POST', RENEW_9);
       await signIn(page, app, MAHA, { lang });
       await openRenewal(page);

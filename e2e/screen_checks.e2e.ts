@@ -11,7 +11,11 @@ const PAGES: { name: string; body: string; finds: RegExp | null }[] = [
       <div data-scrolls-sideways style="overflow:auto;width:300px"><div style="width:600px">a row of cards to swipe</div></div>`,
     finds: null,
   },
-  { name: 'a box wider than the screen', body: '<div data-testid="wide" style="width:500px;height:20px;background:red"></div>', finds: /\[wide\] reaches past the screen/ },
+  {
+    name: 'a box wider than the screen',
+    body: '<div data-testid="wide" style="width:500px;height:20px;background:red"></div>',
+    finds: /\[wide\] reaches past the screen/,
+  },
   {
     name: 'a box that scrolls sideways',
     body: '<div data-testid="scroller" style="overflow:auto;width:300px"><div style="width:600px">row</div></div>',
@@ -22,7 +26,11 @@ const PAGES: { name: string; body: string; finds: RegExp | null }[] = [
     body: '<div data-testid="cut" style="width:80px;overflow:hidden;white-space:nowrap">Logout from Other Devices</div>',
     finds: /\[cut\].*text cut by its box/,
   },
-  { name: 'a raw translation key', body: '<button>delete_other_devices</button>', finds: /raw key "delete_other_devices"/ },
+  {
+    name: 'a raw translation key',
+    body: '<button>delete_other_devices</button>',
+    finds: /raw key "delete_other_devices"/,
+  },
   { name: 'a raw key as a hint', body: '<input placeholder="phone_number">', finds: /raw key "phone_number"/ },
   // Large text: letters cut by their box, texts running into each other, controls out of reach.
   {
@@ -60,7 +68,9 @@ const PAGES: { name: string; body: string; finds: RegExp | null }[] = [
 test.describe('screen checks', () => {
   for (const { name, body, finds } of PAGES) {
     test(`${finds ? 'find' : 'pass'} ${name}`, async ({ page }) => {
-      await page.setContent(`<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body style="margin:0">${body}</body></html>`);
+      await page.setContent(
+        `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body style="margin:0">${body}</body></html>`,
+      );
       const problems = (await Promise.all(SCREEN_CHECKS.map((check) => check(page)))).flat();
       if (finds) expect(problems.join('\n')).toMatch(finds);
       else expect(problems).toEqual([]);
@@ -69,11 +79,21 @@ test.describe('screen checks', () => {
 
   for (const { name, body, finds } of [
     { name: 'a sound page', body: '<main><h1>Accounts</h1><button aria-label="Copy">⧉</button></main>', finds: null },
-    { name: 'a button inside a tap area', body: '<main><div role="button" tabindex="0">Account <button>Copy</button></div></main>', finds: /axe nested-interactive \(serious, 1\)/ },
-    { name: 'a button with no name', body: '<main><button><svg width="10" height="10"></svg></button></main>', finds: /axe button-name \(critical, 1\)/ },
+    {
+      name: 'a button inside a tap area',
+      body: '<main><div role="button" tabindex="0">Account <button>Copy</button></div></main>',
+      finds: /axe nested-interactive \(serious, 1\)/,
+    },
+    {
+      name: 'a button with no name',
+      body: '<main><button><svg width="10" height="10"></svg></button></main>',
+      finds: /axe button-name \(critical, 1\)/,
+    },
   ]) {
     test(`axe: ${finds ? 'find' : 'pass'} ${name}`, async ({ page }) => {
-      await page.setContent(`<!doctype html><html lang="en"><head><title>Check</title></head><body>${body}</body></html>`);
+      await page.setContent(
+        `<!doctype html><html lang="en"><head><title>Check</title></head><body>${body}</body></html>`,
+      );
       const problems = await axeCheck(page);
       if (finds) expect(problems.join('\n')).toMatch(finds);
       else expect(problems).toEqual([]);
@@ -81,13 +101,22 @@ test.describe('screen checks', () => {
   }
 
   test('axe: the engine handed to the page once sees what the page shows at each check', async ({ page }) => {
-    await page.setContent('<!doctype html><html lang="en"><head><title>Check</title></head><body><main><h1>Accounts</h1></main></body></html>');
+    await page.setContent(
+      '<!doctype html><html lang="en"><head><title>Check</title></head><body><main><h1>Accounts</h1></main></body></html>',
+    );
     expect(await axeCheck(page)).toEqual([]);
-    await page.evaluate(() => document.querySelector('main')!.insertAdjacentHTML('beforeend', '<button><svg width="10" height="10"></svg></button>'));
+    await page.evaluate(() =>
+      document
+        .querySelector('main')!
+        .insertAdjacentHTML('beforeend', '<button><svg width="10" height="10"></svg></button>'),
+    );
     expect((await axeCheck(page)).join('\n')).toMatch(/axe button-name \(critical, 1\)/);
   });
 
-  test('collect console errors and uncaught exceptions, not the browser\'s lines about refused answers', async ({ page, consoleErrors }) => {
+  test("collect console errors and uncaught exceptions, not the browser's lines about refused answers", async ({
+    page,
+    consoleErrors,
+  }) => {
     await page.route('**/screen-check', (route) => route.fulfill({ contentType: 'text/html', body: '<p>page</p>' }));
     await page.route('**/refused', (route) => route.fulfill({ status: 400, body: '{}' }));
     await page.goto('/screen-check');

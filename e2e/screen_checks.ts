@@ -34,12 +34,16 @@ const layoutCheck: ScreenCheck = (page) =>
     const moving = new Set(
       document
         .getAnimations()
-        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
+        .filter(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        )
         .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
         .filter((target): target is Element => target instanceof Element),
     );
     const isMoving = (element: Element) => [...moving].some((target) => target.contains(element));
-    const isShown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !isMoving(element);
+    const isShown = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !isMoving(element);
     type Box = { left: number; right: number; top: number; bottom: number };
     const intersect = (a: Box, b: Box): Box => ({
       left: Math.max(a.left, b.left),
@@ -61,7 +65,11 @@ const layoutCheck: ScreenCheck = (page) =>
       let pastX = false;
       let pastY = false;
       // The page's own root and body stand for the screen (a dialog locks their scrolling with a clip).
-      for (let element = from; element && element !== document.body && element !== document.documentElement; element = element.parentElement) {
+      for (
+        let element = from;
+        element && element !== document.body && element !== document.documentElement;
+        element = element.parentElement
+      ) {
         const style = getComputedStyle(element);
         const x = !pastX && (hides(style.overflowX) || (!toScroller && scrolls(style.overflowX)));
         const y = !pastY && (hides(style.overflowY) || (!toScroller && scrolls(style.overflowY)));
@@ -102,18 +110,26 @@ const layoutCheck: ScreenCheck = (page) =>
       let ink = inkCache.get(key);
       if (!ink) {
         const metrics = canvas.measureText(text);
-        ink = { ascent: metrics.actualBoundingBoxAscent, descent: metrics.actualBoundingBoxDescent, fontDescent: metrics.fontBoundingBoxDescent };
+        ink = {
+          ascent: metrics.actualBoundingBoxAscent,
+          descent: metrics.actualBoundingBoxDescent,
+          fontDescent: metrics.fontBoundingBoxDescent,
+        };
         inkCache.set(key, ink);
       }
       return ink;
     };
     const isControl = (element: Element) =>
-      element.matches('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"]');
+      element.matches(
+        'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"]',
+      );
 
     const scroller = document.scrollingElement;
-    if (scroller && scroller.scrollWidth > width + SLACK) problems.push(`the page scrolls sideways (${scroller.scrollWidth} wide)`);
+    if (scroller && scroller.scrollWidth > width + SLACK)
+      problems.push(`the page scrolls sideways (${scroller.scrollWidth} wide)`);
     // The screen's own edge cuts what lies below it unless the page itself scrolls.
-    const pageScrolls = !!scroller && scroller.scrollHeight > window.innerHeight + SLACK && !hides(getComputedStyle(scroller).overflowY);
+    const pageScrolls =
+      !!scroller && scroller.scrollHeight > window.innerHeight + SLACK && !hides(getComputedStyle(scroller).overflowY);
     const screenEdge: Box = { left: 0, right: width, top: 0, bottom: pageScrolls ? Infinity : window.innerHeight };
 
     for (const element of document.body.querySelectorAll('*')) {
@@ -121,7 +137,11 @@ const layoutCheck: ScreenCheck = (page) =>
       const style = getComputedStyle(element);
       // A box that scrolls sideways holds something wider than itself, unless it is a row meant to
       // be swiped through (marked with data-scrolls-sideways).
-      if (['auto', 'scroll'].includes(style.overflowX) && element.scrollWidth > element.clientWidth + SLACK && !element.hasAttribute('data-scrolls-sideways')) {
+      if (
+        ['auto', 'scroll'].includes(style.overflowX) &&
+        element.scrollWidth > element.clientWidth + SLACK &&
+        !element.hasAttribute('data-scrolls-sideways')
+      ) {
         problems.push(`${describe(element)} scrolls sideways (${element.scrollWidth} in ${element.clientWidth})`);
       }
       const rect = element.getBoundingClientRect();
@@ -131,7 +151,9 @@ const layoutCheck: ScreenCheck = (page) =>
       // Wholly hidden by its boxes or wholly off screen (a sheet or a snackbar before it slides in).
       if (onScreen.right <= onScreen.left || onScreen.bottom <= onScreen.top) continue;
       if (seen.left < -SLACK || seen.right > width + SLACK) {
-        problems.push(`${describe(element)} reaches past the screen (${Math.round(seen.left)}..${Math.round(seen.right)} of ${width})`);
+        problems.push(
+          `${describe(element)} reaches past the screen (${Math.round(seen.left)}..${Math.round(seen.right)} of ${width})`,
+        );
       }
       // A control partly shown: cut by a box that cannot scroll the rest into view, or by the screen's edge.
       if (isControl(element)) {
@@ -141,10 +163,21 @@ const layoutCheck: ScreenCheck = (page) =>
           scrollsTo.x ||= scrolls(overflowX);
           scrollsTo.y ||= scrolls(overflowY);
         }
-        const edge: Box = { ...screenEdge, ...(scrollsTo.x ? { left: -Infinity, right: Infinity } : {}), ...(scrollsTo.y ? { top: -Infinity, bottom: Infinity } : {}) };
+        const edge: Box = {
+          ...screenEdge,
+          ...(scrollsTo.x ? { left: -Infinity, right: Infinity } : {}),
+          ...(scrollsTo.y ? { top: -Infinity, bottom: Infinity } : {}),
+        };
         const reach = intersect(clipOf(element.parentElement, true), edge);
-        if (rect.top < reach.top - SLACK || rect.bottom > reach.bottom + SLACK || rect.left < reach.left - SLACK || rect.right > reach.right + SLACK) {
-          problems.push(`${describe(element)} is partly out of reach (${Math.round(rect.top)}..${Math.round(rect.bottom)} shown in ${Math.round(Math.max(reach.top, -1e6))}..${Math.round(Math.min(reach.bottom, 1e6))})`);
+        if (
+          rect.top < reach.top - SLACK ||
+          rect.bottom > reach.bottom + SLACK ||
+          rect.left < reach.left - SLACK ||
+          rect.right > reach.right + SLACK
+        ) {
+          problems.push(
+            `${describe(element)} is partly out of reach (${Math.round(rect.top)}..${Math.round(rect.bottom)} shown in ${Math.round(Math.max(reach.top, -1e6))}..${Math.round(Math.min(reach.bottom, 1e6))})`,
+          );
         }
       }
     }
@@ -179,10 +212,16 @@ const layoutCheck: ScreenCheck = (page) =>
         // A line past the last one of a clamp.
         if (purpose.clamp && (line.top + line.bottom) / 2 > clip.bottom) continue;
         const baseline = line.bottom - ink.fontDescent;
-        const letters: Box = { left: line.left, right: line.right, top: baseline - ink.ascent, bottom: baseline + ink.descent };
+        const letters: Box = {
+          left: line.left,
+          right: line.right,
+          top: baseline - ink.ascent,
+          bottom: baseline + ink.descent,
+        };
         lines.push({ node, ink: intersect(letters, drawn) });
         if (reported) continue;
-        const r = (b: Box) => `${Math.round(b.left)},${Math.round(b.top)}..${Math.round(b.right)},${Math.round(b.bottom)}`;
+        const r = (b: Box) =>
+          `${Math.round(b.left)},${Math.round(b.top)}..${Math.round(b.right)},${Math.round(b.bottom)}`;
         const sideways = line.left < clip.left - SLACK || line.right > clip.right + SLACK;
         // A row that scrolls sideways carries its lines past the screen's edge: only the boxes cut.
         const wordCut = line.left < ownClip.left - SLACK || line.right > ownClip.right + SLACK;
@@ -190,7 +229,9 @@ const layoutCheck: ScreenCheck = (page) =>
         // taller than they are, the more so in Cairo, and an empty part of it may pass the box.
         const upright = letters.top < clip.top - SLACK || letters.bottom > clip.bottom + SLACK;
         if ((sideways || upright) && !purpose.ellipsis && !purpose.clamp) {
-          problems.push(`${describe(parent)}: text cut by its box (${r(sideways ? line : letters)} shown in ${r(clip)})`);
+          problems.push(
+            `${describe(parent)}: text cut by its box (${r(sideways ? line : letters)} shown in ${r(clip)})`,
+          );
           reported = true;
         } else if (wordCut && purpose.clamp && !purpose.ellipsis) {
           // Clamped lines wrap: a word wider than the box is cut without an ellipsis.
@@ -198,7 +239,9 @@ const layoutCheck: ScreenCheck = (page) =>
           reported = true;
         } else if (upright) {
           // An ellipsis or a clamp keeps its box one line high: the dots under a final ي fall outside it.
-          problems.push(`${describe(parent)}: letters cut above or below by its box (${r(letters)} shown in ${r(clip)})`);
+          problems.push(
+            `${describe(parent)}: letters cut above or below by its box (${r(letters)} shown in ${r(clip)})`,
+          );
           reported = true;
         }
       }
@@ -230,7 +273,9 @@ const layoutCheck: ScreenCheck = (page) =>
         if (upper < 0) continue;
         if (stack.slice(upper + 1, lower).some(covers)) continue;
         const name = (node: Text) => describe(node.parentElement!);
-        overlapping.add(`${name(a.node)} and ${name(b.node)} run into each other (${Math.round(across)}x${Math.round(down)})`);
+        overlapping.add(
+          `${name(a.node)} and ${name(b.node)} run into each other (${Math.round(across)}x${Math.round(down)})`,
+        );
       }
     }
     problems.push(...overlapping);
@@ -261,7 +306,8 @@ const rawKeyCheck: ScreenCheck = (page) =>
 /** Every visible text stands out enough from what is painted behind it (WCAG AA). */
 const contrastCheck: ScreenCheck = async (page) =>
   (await contrastFailures(page)).map(
-    (failure) => `"${failure.text}" in ${failure.element}: ${failure.color} on ${failure.background} is ${failure.ratio}:1, needs ${failure.required}:1`,
+    (failure) =>
+      `"${failure.text}" in ${failure.element}: ${failure.color} on ${failure.background} is ${failure.ratio}:1, needs ${failure.required}:1`,
   );
 
 /** The checks every drawn screen passes. */
@@ -297,14 +343,12 @@ export const axeCheck: ScreenCheck = async (page) => {
         // Only what fails is wanted: the passes take as long again to describe.
         resultTypes: ['violations'],
       });
-      return results.violations.map(
-        (violation): AxeFault => ({
-          id: violation.id,
-          impact: violation.impact,
-          help: violation.help,
-          nodes: violation.nodes.map((node) => ({ target: node.target.map(String), html: node.html })),
-        }),
-      );
+      return results.violations.map((violation): AxeFault => ({
+        id: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        nodes: violation.nodes.map((node) => ({ target: node.target.map(String), html: node.html })),
+      }));
     },
     { tags: AXE_TAGS, disabled: AXE_LEFT_TO_OUR_CHECKS },
   );
@@ -353,7 +397,9 @@ function errorsOf(page: Page): string[] {
 async function settle(page: Page): Promise<void> {
   const settled = page.evaluate(async () => {
     await document.fonts.ready;
-    const finite = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
   });
   // An animation that is paused for good does not hold the picture back longer than this.
@@ -401,13 +447,18 @@ function installFontScale(initial: number): void {
       }
     }
     const lineHeight = style.getPropertyValue('line-height').trim();
-    if (/^-?[\d.]+px$/.test(lineHeight)) style.setProperty('line-height', `calc(${lineHeight} * ${SCALE})`, style.getPropertyPriority('line-height'));
+    if (/^-?[\d.]+px$/.test(lineHeight))
+      style.setProperty('line-height', `calc(${lineHeight} * ${SCALE})`, style.getPropertyPriority('line-height'));
     for (let i = 0; i < style.length; i++) {
       const name = style[i];
       if (name === 'font-size' || name.startsWith('--')) continue;
       const value = style.getPropertyValue(name);
       if (!hasEm.test(value) || value.includes('--font-scale')) continue;
-      style.setProperty(name, value.replace(emLength, (_, n: string) => `calc(${n}em / ${SCALE})`), style.getPropertyPriority(name));
+      style.setProperty(
+        name,
+        value.replace(emLength, (_, n: string) => `calc(${n}em / ${SCALE})`),
+        style.getPropertyPriority(name),
+      );
     }
   };
 
@@ -464,7 +515,8 @@ function installFontScale(initial: number): void {
           visitSheet(node.parentElement.sheet);
         }
         if (node instanceof Element) {
-          for (const element of [node, ...node.querySelectorAll('[style]')]) if (element instanceof HTMLElement && element.hasAttribute('style')) rewrite(element.style);
+          for (const element of [node, ...node.querySelectorAll('[style]')])
+            if (element instanceof HTMLElement && element.hasAttribute('style')) rewrite(element.style);
         }
       }
     }
@@ -491,7 +543,10 @@ export async function emulateFontScale(page: Page, scale: number): Promise<void>
 
 /** Sets the font scale of a page opened with `emulateFontScale` and waits until the text has settled. */
 export async function setFontScale(page: Page, scale: number): Promise<void> {
-  await page.evaluate((s) => (window as unknown as { __fontScale: { set(scale: number): void } }).__fontScale.set(s), scale);
+  await page.evaluate(
+    (s) => (window as unknown as { __fontScale: { set(scale: number): void } }).__fontScale.set(s),
+    scale,
+  );
   await settle(page);
 }
 
@@ -509,7 +564,12 @@ export interface ScreenOptions {
  * nothing wider than the viewport or cut by its box, no raw translation key, no text of too
  * little contrast, no serious accessibility fault, no console error so far. A failing check is reported and the test goes on, so that every picture is taken.
  */
-export async function expectScreenSound(page: Page, testInfo: TestInfo, name: string, options: ScreenOptions = {}): Promise<void> {
+export async function expectScreenSound(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  options: ScreenOptions = {},
+): Promise<void> {
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), clip: options.clip });
   const problems = (await Promise.all(SCREEN_CHECKS.map((check) => check(page)))).flat();

@@ -12,7 +12,9 @@ const PIN = '1234';
 
 /** The page's top heading has the focus: where the screen reader starts on a new page. */
 async function expectFocusAtTitle(page: Page, name: string): Promise<void> {
-  await expect(page.locator('[data-route][aria-hidden="false"]').getByRole('heading', { level: 1, name, exact: true })).toBeFocused();
+  await expect(
+    page.locator('[data-route][aria-hidden="false"]').getByRole('heading', { level: 1, name, exact: true }),
+  ).toBeFocused();
 }
 
 /** A transaction row is read with its direction next to its amount. */
@@ -21,12 +23,18 @@ async function expectReadWithDirection(row: Locator, lang: Lang): Promise<void> 
   const operation = await row.getAttribute('data-operation');
   const amount = await row.getByTestId('transaction-amount').innerText();
   const word = operation === 'credit' ? t.credit_transaction : t.debit_transaction;
-  await expect(row.getByRole('button')).toHaveAccessibleName(new RegExp(`${word} ${amount.trim().replace(/[.+]/g, '\\$&')}`));
+  await expect(row.getByRole('button')).toHaveAccessibleName(
+    new RegExp(`${word} ${amount.trim().replace(/[.+]/g, '\\$&')}`),
+  );
 }
 
 /** One debit and one credit row of a list, each read with its own word. */
 async function expectBothDirections(list: Locator, lang: Lang): Promise<void> {
-  for (const operation of ['debit', 'credit']) await expectReadWithDirection(list.locator(`[data-testid="transaction-card"][data-operation="${operation}"]`).first(), lang);
+  for (const operation of ['debit', 'credit'])
+    await expectReadWithDirection(
+      list.locator(`[data-testid="transaction-card"][data-operation="${operation}"]`).first(),
+      lang,
+    );
 }
 
 for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
@@ -56,7 +64,9 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     const accounts = route(page, '/accounts');
     const savings = accounts.getByTestId('account-card').nth(1);
     const number = (await savings.getByTestId('account-number-text').innerText()).trim();
-    await expect(savings.getByRole('button', { name: t.copy_account_number.replace('@number', number), exact: true })).toBeVisible();
+    await expect(
+      savings.getByRole('button', { name: t.copy_account_number.replace('@number', number), exact: true }),
+    ).toBeVisible();
 
     // The details: rows read with their direction; the details sheet is named, and closing it
     // gives the focus back to the row it was opened from.
@@ -129,7 +139,10 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     await twins.first().click();
     await expect(twins.nth(0)).toBeChecked();
     await expect(twins.nth(1)).toBeChecked();
-    const paid = bills.getByTestId('sep-bill-card').filter({ has: page.getByTestId('sep-bill-status').getByText(t.sep_bill_paid, { exact: true }) }).first();
+    const paid = bills
+      .getByTestId('sep-bill-card')
+      .filter({ has: page.getByTestId('sep-bill-status').getByText(t.sep_bill_paid, { exact: true }) })
+      .first();
     await expect(paid.getByRole('checkbox')).toBeDisabled();
     await expect(paid.getByRole('checkbox')).not.toBeChecked();
   });

@@ -67,7 +67,13 @@ export class PickSheet {
 }
 
 /** Opens the pick field, chooses the row and waits for the sheet to go. */
-export async function pick(page: Page, field: Locator, row: string, lang: Lang, { checked = false } = {}): Promise<void> {
+export async function pick(
+  page: Page,
+  field: Locator,
+  row: string,
+  lang: Lang,
+  { checked = false } = {},
+): Promise<void> {
   await field.click();
   const sheet = new PickSheet(page, lang);
   await sheet.choose(row, { checked });

@@ -27,8 +27,22 @@ export async function pick(page: Page, field: Locator, option: string, lang: Lan
 }
 
 export const NAMES = {
-  ar: { electricity: 'الكهرباء', biller: 'المؤسسة العامة لتوزيع الكهرباء', home: 'فاتورة منزلية', subscriber: 'رقم المشترك', governorate: 'المحافظة', damascus: 'دمشق' },
-  en: { electricity: 'Electricity', biller: 'General Electricity Distribution Company', home: 'Home Bill', subscriber: 'Subscriber Number', governorate: 'Governorate', damascus: 'Damascus' },
+  ar: {
+    electricity: 'الكهرباء',
+    biller: 'المؤسسة العامة لتوزيع الكهرباء',
+    home: 'فاتورة منزلية',
+    subscriber: 'رقم المشترك',
+    governorate: 'المحافظة',
+    damascus: 'دمشق',
+  },
+  en: {
+    electricity: 'Electricity',
+    biller: 'General Electricity Distribution Company',
+    home: 'Home Bill',
+    subscriber: 'Subscriber Number',
+    governorate: 'Governorate',
+    damascus: 'Damascus',
+  },
 };
 
 /** From the hub to the bills of Samer's home electricity account, through the bill form. */
@@ -64,4 +78,3 @@ export async function payTwinBills(page: Page, inquiry: Locator, lang: Lang) {
   void lang;
   return payment;
 }
-

@@ -3,7 +3,21 @@ import { HANI, SAMER } from './customers';
 import { ar } from '../src/core/localization/tables/ar';
 import { en } from '../src/core/localization/tables/en';
 import { openSettings } from './settings_kit';
-import { CANCEL, CONFIRM, inquireHomeBill, layer, NAMES, openRoute, payTwinBills, pick, pressBack, sentTo, stack, TABLES, typePIN } from './sep_kit';
+import {
+  CANCEL,
+  CONFIRM,
+  inquireHomeBill,
+  layer,
+  NAMES,
+  openRoute,
+  payTwinBills,
+  pick,
+  pressBack,
+  sentTo,
+  stack,
+  TABLES,
+  typePIN,
+} from './sep_kit';
 
 test.use({ signInOptions: { until: 'main-route' } });
 
@@ -13,7 +27,11 @@ test.describe('payment hub', () => {
     await signIn(page, app, SAMER, { lang: 'en', until: 'main-route' });
     await openRoute(page, '/payment');
     const hub = layer(page, '/payment');
-    await expect(hub.getByTestId('info-card')).toHaveText([/Direct Payment/, /Mobile Bills & Credits/, /Syrian Electronic Payment/]);
+    await expect(hub.getByTestId('info-card')).toHaveText([
+      /Direct Payment/,
+      /Mobile Bills & Credits/,
+      /Syrian Electronic Payment/,
+    ]);
     const cases: [string, string][] = [
       ['sep', '/service-unavailable'],
       ['telecom', '/telecom-payment'],
@@ -50,7 +68,9 @@ test.describe('SEP bill payment', () => {
   for (const lang of ['ar', 'en'] as const) {
     test.describe(() => {
       test.use({ lang });
-      test(`pays two bills from the form to "/success", closes 3 routes and lowers the balance (${lang})`, async ({ signedIn: page }) => {
+      test(`pays two bills from the form to "/success", closes 3 routes and lowers the balance (${lang})`, async ({
+        signedIn: page,
+      }) => {
         const confirms = sentTo(page, CONFIRM);
         const cancels = sentTo(page, CANCEL);
         const inquiry = await inquireHomeBill(page, lang);
@@ -74,7 +94,10 @@ test.describe('SEP bill payment', () => {
     });
   }
 
-  test('a refusal lands on "/failure" in place of the payment page, and back shows the bills again', async ({ page, app }) => {
+  test('a refusal lands on "/failure" in place of the payment page, and back shows the bills again', async ({
+    page,
+    app,
+  }) => {
     await signIn(page, app, SAMER, { lang: 'en', until: 'main-route' });
     const confirms: unknown[] = [];
     page.on('request', (r) => {
@@ -91,7 +114,7 @@ test.describe('SEP bill payment', () => {
     await expect(layer(page, '/sep-inquiry').getByTestId('sep-bill-card').first()).toBeVisible();
   });
 
-  test('an unknown billing number steps back to the form with the server\'s message', async ({ page, app }) => {
+  test("an unknown billing number steps back to the form with the server's message", async ({ page, app }) => {
     await signIn(page, app, SAMER, { lang: 'en', until: 'main-route' });
     await openRoute(page, '/sep');
     await layer(page, '/sep').getByTestId('sep-category-card').filter({ hasText: 'Water' }).click();
@@ -117,9 +140,13 @@ test.describe('SEP bill payment', () => {
       const payment = await payTwinBills(page, inquiry, 'ar');
       await sandbox.rule({ method: 'POST', path: '/API/SEP/Payment/7001/Confirm', ...rule });
       await payment.getByRole('button', { name: ar.submit }).click();
-      const refreshed = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
+      const refreshed = page.waitForRequest(
+        (r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account',
+      );
       await typePIN(page, SAMER.pin, 'ar');
-      await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText('status' in rule && rule.status === 408 ? ar.sep_payment_timeout_message : ar.operation_unconfirmed_message);
+      await expect(layer(page, '/warning').getByTestId('result-message')).toHaveText(
+        'status' in rule && rule.status === 408 ? ar.sep_payment_timeout_message : ar.operation_unconfirmed_message,
+      );
       await refreshed;
       expect(confirms).toHaveLength(1);
       expect(await stack(page)).toEqual(['/main', '/payment', '/sep', '/sep-form', '/sep-inquiry', '/warning']);
@@ -148,7 +175,9 @@ test.describe('SEP bill payment', () => {
     expect(cancels).toHaveLength(0);
   });
 
-  test('leaving the payment page gives the reservation back with one cancel, by either back', async ({ signedIn: page }) => {
+  test('leaving the payment page gives the reservation back with one cancel, by either back', async ({
+    signedIn: page,
+  }) => {
     const cancels = sentTo(page, CANCEL);
     const inquiry = await inquireHomeBill(page, 'ar');
     await payTwinBills(page, inquiry, 'ar');
@@ -194,7 +223,12 @@ test.describe('saved billers', () => {
         const form = layer(page, '/sep-form');
         await form.getByLabel(t.name, { exact: true }).fill('Villa');
         await pick(page, form.getByLabel(t.category), lang === 'en' ? 'Water' : 'المياه', lang);
-        await pick(page, form.getByLabel(t.sep_biller), lang === 'en' ? 'Damascus Water Company' : 'مؤسسة مياه دمشق', lang);
+        await pick(
+          page,
+          form.getByLabel(t.sep_biller),
+          lang === 'en' ? 'Damascus Water Company' : 'مؤسسة مياه دمشق',
+          lang,
+        );
         await pick(page, form.getByLabel(t.sep_service), lang === 'en' ? 'Water Bill' : 'فاتورة المياه', lang);
         await form.getByLabel(NAMES[lang].subscriber).fill('555000');
         await form.getByRole('button', { name: t.add_billing_number_to_profile }).click();

@@ -48,7 +48,10 @@ test.describe('screenshots of the payment hub and SEP payments', () => {
           await form.getByLabel(t.sep_service).click();
           await expect(page.getByTestId('bottom-sheet-picker')).toBeVisible();
           await shot('sep-form-picker');
-          await page.getByTestId('bottom-sheet-picker').getByRole('option', { name: NAMES[lang].home, exact: true }).click();
+          await page
+            .getByTestId('bottom-sheet-picker')
+            .getByRole('option', { name: NAMES[lang].home, exact: true })
+            .click();
           await page.getByTestId('bottom-sheet-picker').getByRole('button', { name: t.submit }).click();
           await form.getByRole('button', { name: t.add_billing_number_to_profile }).click();
           await expect(form.getByText(t.v_required).first()).toBeVisible();

@@ -21,7 +21,13 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
 ];
 
 async function goTo(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => (window as unknown as { __corvane: { navigation: { to(name: string): void } } }).__corvane.navigation.to(routeName), name);
+  await page.evaluate(
+    (routeName) =>
+      (window as unknown as { __corvane: { navigation: { to(name: string): void } } }).__corvane.navigation.to(
+        routeName,
+      ),
+    name,
+  );
 }
 
 async function back(page: Page, name: string): Promise<void> {
@@ -35,21 +41,30 @@ async function settledText(page: Page, name: string): Promise<string> {
   await expect(screen).toBeVisible();
   let last = '';
   await expect
-    .poll(async () => {
-      // The role query leaves out what is hidden from assistive technology (the idle pull indicator).
-      const busy = (await screen.getByRole('progressbar').count()) + (await screen.locator('.MuiSkeleton-root:visible').count());
-      const text = await screen.innerText();
-      const same = busy === 0 && text === last && text.length > 0;
-      last = text;
-      return same;
-    }, { intervals: [300] })
+    .poll(
+      async () => {
+        // The role query leaves out what is hidden from assistive technology (the idle pull indicator).
+        const busy =
+          (await screen.getByRole('progressbar').count()) + (await screen.locator('.MuiSkeleton-root:visible').count());
+        const text = await screen.innerText();
+        const same = busy === 0 && text === last && text.length > 0;
+        last = text;
+        return same;
+      },
+      { intervals: [300] },
+    )
     .toBe(true);
   return last;
 }
 
 /** What names a customer on a screen: numbers of six digits or more (accounts, cards, requests, bills) and Arabic or Latin names. */
 function markersOf(text: string): Set<string> {
-  return new Set(text.match(/\d[\d*\- ]{4,}\d/g)?.map((m) => m.replace(/[\s-]/g, '')).filter((m) => m.replace(/\D/g, '').length >= 6) ?? []);
+  return new Set(
+    text
+      .match(/\d[\d*\- ]{4,}\d/g)
+      ?.map((m) => m.replace(/[\s-]/g, ''))
+      .filter((m) => m.replace(/\D/g, '').length >= 6) ?? [],
+  );
 }
 
 async function visitAll(page: Page): Promise<Map<string, string>> {
@@ -87,14 +102,22 @@ async function signInAnother(page: Page, lang: Lang, customer: { gsm: string; pa
 }
 
 for (const lang of ['ar', 'en'] as const) {
-  test(`the next customer on the same phone sees and sends nothing of the last one (${lang})`, async ({ page, app }) => {
+  test(`the next customer on the same phone sees and sends nothing of the last one (${lang})`, async ({
+    page,
+    app,
+  }) => {
     test.setTimeout(120_000);
     const sent: { phase: 'A' | 'B'; authorization?: string; bankAccountId?: string; url: string }[] = [];
     let phase: 'A' | 'B' = 'A';
     page.on('request', (request) => {
       if (!new URL(request.url()).pathname.startsWith('/API/')) return;
       const headers = request.headers();
-      sent.push({ phase, authorization: headers.authorization, bankAccountId: headers['x-bank-account-id'], url: request.url() });
+      sent.push({
+        phase,
+        authorization: headers.authorization,
+        bankAccountId: headers['x-bank-account-id'],
+        url: request.url(),
+      });
     });
 
     await signIn(page, app, SAMER, { lang });

@@ -9,7 +9,11 @@ import { drive, layer, sentTo, stack, TABLES, typePIN, type Lang } from './payme
 // session's own transfer runs at once.
 
 const HELD_MS = 6000;
-const PUSH = { title: 'حوالة واردة', body: 'تم إيداع 500,000 ل.س', data: { NotificationId: 'n-1', Type: '8', Data: '11' } };
+const PUSH = {
+  title: 'حوالة واردة',
+  body: 'تم إيداع 500,000 ل.س',
+  data: { NotificationId: 'n-1', Type: '8', Data: '11' },
+};
 
 async function transferOwn(page: Page, lang: Lang, amount: string): Promise<void> {
   await drive(page, 'h.navigation.to("/transfer")');
@@ -23,7 +27,11 @@ async function transferOwn(page: Page, lang: Lang, amount: string): Promise<void
 }
 
 for (const lang of ['ar', 'en'] as const) {
-  test(`a transfer on its way when the session expires opens nothing later; the next session's transfer goes through (${lang})`, async ({ page, app, sandbox }) => {
+  test(`a transfer on its way when the session expires opens nothing later; the next session's transfer goes through (${lang})`, async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     test.setTimeout(60_000);
     await signIn(page, app, SAMER, { lang });
     const posts = sentTo(page, '/API/Transfer/Self');

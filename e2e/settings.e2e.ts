@@ -13,7 +13,9 @@ for (const lang of ['ar', 'en'] as const) {
 
   test.describe(() => {
     test.use({ lang });
-    test(`the header names the user and bank account; a switch in the sheet goes Home with the new header (${lang})`, async ({ signedIn: page }) => {
+    test(`the header names the user and bank account; a switch in the sheet goes Home with the new header (${lang})`, async ({
+      signedIn: page,
+    }) => {
       await openSettings(page);
       await expect(page.getByTestId('settings-profile-name')).toHaveText('سامر يوسف الخطيب');
       await expect(page.getByTestId('settings-profile-cif')).toHaveText(`${t.bank_account}: 123456`);
@@ -23,7 +25,9 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('switch-cif-tile').click();
       const sheet = page.getByTestId('switch-bank-account-sheet');
       await expect(sheet.getByTestId('switch-bank-account-row')).toHaveText([`123456${t.default}`, '778899']);
-      const accounts = page.waitForRequest((r) => r.url().includes('/API/Account') && r.headers()['x-bank-account-id'] === '2');
+      const accounts = page.waitForRequest(
+        (r) => r.url().includes('/API/Account') && r.headers()['x-bank-account-id'] === '2',
+      );
       await sheet.getByTestId('switch-bank-account-row').nth(1).click();
       await expect(sheet).toHaveCount(0);
       await expect(page.getByTestId('snack-success')).toContainText(t.bank_account_switched_successfully);
@@ -71,7 +75,10 @@ for (const lang of ['ar', 'en'] as const) {
     // A change that is let through turns the app over, and the page stays.
     await page.getByTestId('language-tile').click();
     await route(page, '/languages').locator(`[data-language="${other}"]`).click();
-    await expect(route(page, '/languages').locator(`[data-language="${other}"]`)).toHaveAttribute('data-selected', 'true');
+    await expect(route(page, '/languages').locator(`[data-language="${other}"]`)).toHaveAttribute(
+      'data-selected',
+      'true',
+    );
     await expect(route(page, '/languages').getByTestId('app-bar')).toContainText(TABLES[other].select_language);
     expect(await stack(page)).toEqual(['/main', '/languages']);
   });
@@ -82,11 +89,15 @@ for (const lang of ['ar', 'en'] as const) {
 
   test.describe(() => {
     test.use({ lang });
-    test(`the users of a shared bank account: details, permissions and a call (${lang})`, async ({ signedIn: page }) => {
+    test(`the users of a shared bank account: details, permissions and a call (${lang})`, async ({
+      signedIn: page,
+    }) => {
       await openSettings(page);
       await page.getByTestId('switch-cif-tile').click();
       // The switch itself loads the new bank account's users; the page then shows them without asking.
-      const asked = page.waitForRequest((r) => r.url().endsWith('/API/BankAccount/User') && r.headers()['x-bank-account-id'] === '2');
+      const asked = page.waitForRequest(
+        (r) => r.url().endsWith('/API/BankAccount/User') && r.headers()['x-bank-account-id'] === '2',
+      );
       await page.getByTestId('switch-bank-account-sheet').getByTestId('switch-bank-account-row').nth(1).click();
       await asked;
       await openSettings(page);
@@ -126,17 +137,25 @@ test('the dark theme is kept when the app starts again, and off stores the light
   // The app started again, without the test's first settings: what it stored decides.
   const again = await page.context().newPage();
   // The secure items live in memory in a browser: the number is handed over again, the preferences are not.
-  await again.addInitScript((gsm) => ((window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = { secureStorage: { gsm } }), SAMER.gsm);
+  await again.addInitScript(
+    (gsm) => ((window as unknown as { __corvaneSeed: unknown }).__corvaneSeed = { secureStorage: { gsm } }),
+    SAMER.gsm,
+  );
   await again.goto('/');
   await new LoginForm(again, 'en').signIn(SAMER.password);
   await openSettings(again);
   await expect(again.getByTestId('theme-switch')).toHaveAttribute('aria-checked', 'true');
-  expect(await again.getByTestId('settings-page').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(18, 18, 18)');
+  expect(await again.getByTestId('settings-page').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+    'rgb(18, 18, 18)',
+  );
   await again.getByTestId('theme-switch').click();
   expect(await again.evaluate(() => localStorage.getItem('corvane.prefs.theme'))).toBe('theme-light');
 });
 
-test('the notifications switch moves at once, spins, and comes back when the server fails', async ({ signedIn: page, sandbox }) => {
+test('the notifications switch moves at once, spins, and comes back when the server fails', async ({
+  signedIn: page,
+  sandbox,
+}) => {
   await openSettings(page);
   const toggle = page.getByTestId('notifications-settings-switch');
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -185,7 +204,13 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByTestId('call-center-numbers-sheet')).toBeVisible();
     await expect
       .poll(() => hook<string[]>(page, 'openedLinks'))
-      .toEqual(['https://www.corvane.example', 'mailto:support@corvane.example', 'https://t.me/corvane_bank', 'tel:0112216000', 'tel:0944216000']);
+      .toEqual([
+        'https://www.corvane.example',
+        'mailto:support@corvane.example',
+        'https://t.me/corvane_bank',
+        'tel:0112216000',
+        'tel:0944216000',
+      ]);
     await page.keyboard.press('Escape');
     await backArrow(page, '/contact-us').click();
 
@@ -197,12 +222,19 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(about.getByTestId('about-version')).toHaveText('1.0.0');
     await expect(about.getByTestId('about-copyright')).toHaveAttribute('aria-label', 'Ⓒ 2031');
     await about.getByTestId('app-info').click();
-    await expect.poll(async () => (await hook<{ settingsOpened: string[] }>(page, 'device')).settingsOpened).toEqual(['app']);
-    expect((await hook<string[]>(page, 'openedLinks')).at(-1)).toBe(`${new URL(page.url()).origin}/pages/privacy-policy`);
+    await expect
+      .poll(async () => (await hook<{ settingsOpened: string[] }>(page, 'device')).settingsOpened)
+      .toEqual(['app']);
+    expect((await hook<string[]>(page, 'openedLinks')).at(-1)).toBe(
+      `${new URL(page.url()).origin}/pages/privacy-policy`,
+    );
   });
 }
 
-test('the questions come in the language chosen since, with the loading view and no other change (en → ar)', async ({ page, app }) => {
+test('the questions come in the language chosen since, with the loading view and no other change (en → ar)', async ({
+  page,
+  app,
+}) => {
   await signIn(page, app, SAMER, { lang: 'en' });
   await openSettings(page);
   await scrollSettings(page, 'end');

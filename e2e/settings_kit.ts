@@ -8,7 +8,11 @@ import { route } from './accounts_kit';
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+    document
+      .getAnimations()
+      .every(
+        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
 }
 
@@ -38,4 +42,5 @@ export async function scrollSettings(page: Page, to: 'end' | 'top'): Promise<voi
 }
 
 /** The back arrow in the app bar of the page on that route. */
-export const backArrow = (page: Page, name: string) => route(page, name).getByTestId('app-bar').getByRole('button').first();
+export const backArrow = (page: Page, name: string) =>
+  route(page, name).getByTestId('app-bar').getByRole('button').first();

@@ -15,7 +15,10 @@ for (const lang of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test.describe(() => {
       test.use({ lang, theme });
-      test(`the Settings tab, its sheet and pages in ${lang}, ${theme}`, async ({ signedIn: page, sandbox }, testInfo) => {
+      test(`the Settings tab, its sheet and pages in ${lang}, ${theme}`, async ({
+        signedIn: page,
+        sandbox,
+      }, testInfo) => {
         test.setTimeout(90_000);
         const t = TABLES[lang];
         await openSettings(page);
@@ -99,7 +102,11 @@ for (const lang of ['ar', 'en'] as const) {
         await goBack(page);
 
         await sandbox.config({ enableComplaints: false });
-        await page.evaluate(() => (window as unknown as { __corvane: { navigation: { to(n: string): void } } }).__corvane.navigation.to('/complaints-unavailable'));
+        await page.evaluate(() =>
+          (window as unknown as { __corvane: { navigation: { to(n: string): void } } }).__corvane.navigation.to(
+            '/complaints-unavailable',
+          ),
+        );
         await expect(route(page, '/complaints-unavailable').getByTestId('complaints-web-page')).toBeVisible();
         await expectScreenSound(page, testInfo, `complaints-unavailable-${lang}-${theme}`);
       });

@@ -20,10 +20,17 @@ export function requestEnded(page: Page, method: string, path: string): Promise<
 
 /** Two frames of the page have been drawn: what the steps already run would show is on the screen. */
 export async function framesDrawn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 /** What a sign-in held back until Home drew (the user's lists, the cards, the push token) has all been sent. */
 export async function signInLoadsSent(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __corvane?: { signInLoads?: { settled(): boolean } } }).__corvane?.signInLoads?.settled() === true);
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __corvane?: { signInLoads?: { settled(): boolean } } }
+      ).__corvane?.signInLoads?.settled() === true,
+  );
 }

@@ -24,10 +24,14 @@ test.describe('login on a known device', () => {
     await expect(page.getByTestId('accept-terms')).toHaveCount(0);
     await loginForm(page).signIn(SAMER.password);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack())).toEqual(['/main']);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack(),
+      ),
+    ).toEqual(['/main']);
   });
 
-  test('a wrong password shows the server\'s message and stays, keeping the typed text', async ({ page, app }) => {
+  test("a wrong password shows the server's message and stays, keeping the typed text", async ({ page, app }) => {
     await app.open({ secureStorage: { gsm: SAMER.gsm } });
     await loginForm(page).signIn('Damascus@2025');
     await expect(page.getByTestId('snack-error')).toHaveText(WRONG_PASSWORD_MESSAGE.ar);
@@ -36,7 +40,11 @@ test.describe('login on a known device', () => {
     await expect(loginForm(page).submit).toBeEnabled();
   });
 
-  test('five wrong passwords in a row lock the login until the bank lifts it; the page shows the server\'s word each time', async ({ page, app, sandbox }) => {
+  test("five wrong passwords in a row lock the login until the bank lifts it; the page shows the server's word each time", async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     await app.open({ secureStorage: { gsm: SAMER.gsm } });
     const snack = page.getByTestId('snack-error');
     for (let i = 0; i < 5; i++) {
@@ -84,17 +92,30 @@ test.describe('login on a known device', () => {
     await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
     // The pages only: "/check-gsm" opens its privacy notice over itself a moment later.
     const pages = () =>
-      page.evaluate(() => (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation.stack().filter((n) => n.startsWith('/')));
+      page.evaluate(() =>
+        (window as unknown as { __corvane: { navigation: { stack(): string[] } } }).__corvane.navigation
+          .stack()
+          .filter((n) => n.startsWith('/')),
+      );
     await expect.poll(pages).toEqual(['/check-gsm']);
     // Nothing stored is forgotten here; the phone-number check does that for another number.
-    expect(await page.evaluate(() => (window as unknown as { __corvane: { secureStorage: Map<string, string> } }).__corvane.secureStorage.get('gsm'))).toBe(SAMER.gsm);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __corvane: { secureStorage: Map<string, string> } }).__corvane.secureStorage.get('gsm'),
+      ),
+    ).toBe(SAMER.gsm);
   });
 
   test('back warns first, and a second back within 2 seconds leaves the app', async ({ page, app }) => {
     await app.open({ secureStorage: { gsm: SAMER.gsm } });
     await expect(loginForm(page).root).toBeVisible();
     const pressBack = () => page.goBack();
-    const exits = () => page.evaluate(() => (window as unknown as { __corvane: { appShell: { exitRequests(): number } } }).__corvane.appShell.exitRequests());
+    const exits = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __corvane: { appShell: { exitRequests(): number } } }
+        ).__corvane.appShell.exitRequests(),
+      );
     await pressBack();
     await expect(page.getByTestId('snack-info')).toHaveText(ar.exit_warning);
     expect(await exits()).toBe(0);
@@ -103,7 +124,11 @@ test.describe('login on a known device', () => {
   });
 
   test.describe(() => {
-    test('an expired token ends the session at the next server call, back on "/login"', async ({ page, app, sandbox }) => {
+    test('an expired token ends the session at the next server call, back on "/login"', async ({
+      page,
+      app,
+      sandbox,
+    }) => {
       await sandbox.tokenLifetime(60);
       await app.open({ secureStorage: { gsm: SAMER.gsm } });
       await loginForm(page).signIn(SAMER.password);
@@ -111,7 +136,12 @@ test.describe('login on a known device', () => {
       // The token's minute runs out on the server; the next call is refused with 401.
       await sandbox.advanceClock(61);
       const refused = page.waitForResponse((r) => r.url().endsWith('/API/Auth/SetLanguage'));
-      await page.evaluate(() => void (window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }).__corvane.language.set('en'));
+      await page.evaluate(
+        () =>
+          void (
+            window as unknown as { __corvane: { language: { set(code: string): Promise<void> } } }
+          ).__corvane.language.set('en'),
+      );
       expect((await refused).status()).toBe(401);
       await expect(page.getByTestId('snack-info')).toHaveText(ar.session_expired);
       await expect(loginForm(page).root).toBeVisible();
@@ -123,7 +153,11 @@ test.describe('login on a known device', () => {
 });
 
 test.describe('token expiry on the phone', () => {
-  test('the app ends a session whose token has run out by itself, at its minute check, without asking the server', async ({ page, app, sandbox }) => {
+  test('the app ends a session whose token has run out by itself, at its minute check, without asking the server', async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     await sandbox.tokenLifetime(90);
     await page.clock.install();
     await app.open({ secureStorage: { gsm: SAMER.gsm } });
@@ -193,7 +227,10 @@ test.describe('screenshots', () => {
   for (const lang of ['ar', 'en'] as const) {
     for (const theme of ['dark', 'light'] as const) {
       test(`login page ${lang} ${theme}`, async ({ page, app }, testInfo) => {
-        await app.open({ secureStorage: { gsm: NOUR.gsm }, prefs: { lang, theme: `theme-${theme}`, biometrics_authentication: 'true' } });
+        await app.open({
+          secureStorage: { gsm: NOUR.gsm },
+          prefs: { lang, theme: `theme-${theme}`, biometrics_authentication: 'true' },
+        });
         const notice = page.getByTestId('privacy-policy-update-dialog');
         await expect(notice).toBeVisible();
         await expectScreenSound(page, testInfo, 'login-notice');
@@ -227,7 +264,9 @@ test.describe('screenshots', () => {
         await password.getByRole('button', { name: t.confirm }).click();
         await expect(password.getByRole('button', { name: t.loading })).toBeVisible();
         await expectScreenSound(page, testInfo, 'password-busy');
-        await page.evaluate(() => (window as unknown as { __galleryAnswerPassword: () => void }).__galleryAnswerPassword());
+        await page.evaluate(() =>
+          (window as unknown as { __galleryAnswerPassword: () => void }).__galleryAnswerPassword(),
+        );
         await expect(page.getByTestId('snack-error')).toBeVisible();
         await expect(password.getByRole('button', { name: t.confirm })).toBeEnabled();
         await expectScreenSound(page, testInfo, 'password-refused');

@@ -21,7 +21,11 @@ const button = (scope: Locator, label: string) => scope.getByRole('button', { na
 const field = (scope: Locator, name: string) => scope.locator(`input[name="${name}"]`);
 
 function navigate(page: Page, route: string) {
-  return page.evaluate((name) => (window as unknown as { __corvane: { navigation: { to(n: string): void } } }).__corvane.navigation.to(name), route);
+  return page.evaluate(
+    (name) =>
+      (window as unknown as { __corvane: { navigation: { to(n: string): void } } }).__corvane.navigation.to(name),
+    route,
+  );
 }
 
 /** Checks what is on screen now and keeps a screenshot of it under the test's output folder. */
@@ -51,7 +55,9 @@ function contrastInPage(page: Page, top: string, below: string): Promise<number>
       const [br, bg, bb] = rgba(back);
       const drawn = [r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a)];
       const lum = (rgb: number[]) =>
-        rgb.map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+        rgb
+          .map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
       const [x, y] = [lum(drawn), lum([br, bg, bb])];
       return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
     },
@@ -60,13 +66,21 @@ function contrastInPage(page: Page, top: string, below: string): Promise<number>
 }
 
 async function dotContrast(page: Page, index: number): Promise<number> {
-  const dot = await page.getByTestId(`onboarding-dot-${index}`).locator('div').evaluate((node) => getComputedStyle(node).backgroundColor);
-  const pageColour = await page.getByTestId('onboarding-page').evaluate((node) => getComputedStyle(node).backgroundColor);
+  const dot = await page
+    .getByTestId(`onboarding-dot-${index}`)
+    .locator('div')
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
+  const pageColour = await page
+    .getByTestId('onboarding-page')
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
   return contrastInPage(page, dot, pageColour);
 }
 
 async function dividerContrast(card: Locator): Promise<number> {
-  const line = await card.locator('hr').first().evaluate((node) => getComputedStyle(node).borderBottomColor);
+  const line = await card
+    .locator('hr')
+    .first()
+    .evaluate((node) => getComputedStyle(node).borderBottomColor);
   const cardColour = await card.evaluate((node) => getComputedStyle(node).backgroundColor);
   return contrastInPage(card.page(), line, cardColour);
 }
@@ -80,7 +94,10 @@ for (const lang of ['ar', 'en'] as const) {
     test.describe(`the sign-in pages in ${lang}, ${theme}`, () => {
       const t = texts(lang);
 
-      test('a new customer: number, code, first password and PIN, then the changes', async ({ page, app }, testInfo) => {
+      test('a new customer: number, code, first password and PIN, then the changes', async ({
+        page,
+        app,
+      }, testInfo) => {
         await openApp(app, lang, theme);
         const notice = page.getByTestId('privacy-policy-update-dialog');
         await expect(notice).toBeVisible();

@@ -23,7 +23,11 @@ const field = (scope: Locator, name: string) => scope.locator(`input[name="${nam
 const errorSnack = (page: Page) => page.getByTestId('snack-error');
 
 function navigate(page: Page, route: string) {
-  return page.evaluate((name) => (window as unknown as { __corvane: { navigation: { to(n: string): void } } }).__corvane.navigation.to(name), route);
+  return page.evaluate(
+    (name) =>
+      (window as unknown as { __corvane: { navigation: { to(n: string): void } } }).__corvane.navigation.to(name),
+    route,
+  );
 }
 
 async function dismissPrivacyNotice(page: Page, lang: Lang) {
@@ -52,7 +56,10 @@ for (const lang of ['ar', 'en'] as const) {
   const t = texts(lang);
 
   test.describe(`a stale error does not outlive its request, in ${lang}`, () => {
-    test('a wrong password and then the right one reach the main page with no error on screen', async ({ page, app }) => {
+    test('a wrong password and then the right one reach the main page with no error on screen', async ({
+      page,
+      app,
+    }) => {
       await app.open({ prefs: { lang }, secureStorage: { gsm: SAMER.gsm } });
       const login = onRoute(page, '/login');
       await field(login, 'password').fill(`${SAMER.password}x`);
@@ -109,8 +116,14 @@ for (const lang of ['ar', 'en'] as const) {
 
   test.describe(`the phone number, in ${lang}`, () => {
     for (const { how, enter } of [
-      { how: 'pasted as "+963933123456"', enter: (input: Locator) => input.evaluate(() => document.execCommand('insertText', false, '+963933123456')) },
-      { how: 'pasted as "00963 933 123 456"', enter: (input: Locator) => input.evaluate(() => document.execCommand('insertText', false, '00963 933 123 456')) },
+      {
+        how: 'pasted as "+963933123456"',
+        enter: (input: Locator) => input.evaluate(() => document.execCommand('insertText', false, '+963933123456')),
+      },
+      {
+        how: 'pasted as "00963 933 123 456"',
+        enter: (input: Locator) => input.evaluate(() => document.execCommand('insertText', false, '00963 933 123 456')),
+      },
       { how: 'filled in as "963933123456"', enter: (input: Locator) => input.fill('963933123456') },
       { how: 'typed as "0933123456"', enter: (input: Locator) => input.pressSequentially('0933123456') },
     ]) {
@@ -141,7 +154,10 @@ for (const lang of ['ar', 'en'] as const) {
 }
 
 test.describe('the keyboard\'s "done" on the last field sends the form as its button would', () => {
-  test('the number, the code, the first password and the PIN of a new customer, then the changes', async ({ page, app }) => {
+  test('the number, the code, the first password and the PIN of a new customer, then the changes', async ({
+    page,
+    app,
+  }) => {
     await app.open({ prefs: { lang: 'en' } });
     await dismissPrivacyNotice(page, 'en');
     const checks = requestsTo(page, '/API/Auth/CheckGSM');
@@ -224,11 +240,21 @@ test.describe('snackbars at the top', () => {
   /** The box of a snackbar once it has slid in. */
   async function settled(bar: Locator) {
     await expect(bar).toBeVisible();
-    await bar.page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
+    await bar
+      .page()
+      .waitForFunction(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      );
     return (await bar.boundingBox())!;
   }
 
-  test('cover the app bar and its title whole, an error and a success at the same height, two lines with their padding', async ({ page, app, sandbox }) => {
+  test('cover the app bar and its title whole, an error and a success at the same height, two lines with their padding', async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     // The code counts as expired at once, so that a resend is offered.
     await sandbox.config({ otpDuration: 0 });
     await app.open({ prefs: { lang: 'ar' } });
@@ -238,7 +264,12 @@ test.describe('snackbars at the top', () => {
     const appBar = (await otp.getByTestId('app-bar').boundingBox())!;
     const title = (await otp.getByRole('heading', { level: 1 }).boundingBox())!;
 
-    await sandbox.rule({ path: '/API/Auth/VerifyOTP', status: 400, body: { message: authMessages.wrongCode.ar }, times: 1 });
+    await sandbox.rule({
+      path: '/API/Auth/VerifyOTP',
+      status: 400,
+      body: { message: authMessages.wrongCode.ar },
+      times: 1,
+    });
     await otp.getByTestId('otp-input').fill('654321');
     await button(otp, ar.submit).click();
     const error = await settled(errorSnack(page));
@@ -267,7 +298,10 @@ test.describe('snackbars at the top', () => {
 
 test.describe('the terms row', () => {
   for (const lang of ['ar', 'en'] as const) {
-    test(`a tap on its words ticks the box, a tap on a link opens the document only, in ${lang}`, async ({ page, app }) => {
+    test(`a tap on its words ticks the box, a tap on a link opens the document only, in ${lang}`, async ({
+      page,
+      app,
+    }) => {
       await app.open({ prefs: { lang } });
       await dismissPrivacyNotice(page, lang);
       const row = onRoute(page, '/check-gsm').getByTestId('accept-terms');
@@ -275,7 +309,9 @@ test.describe('the terms row', () => {
       // The middle of the row's first words ("I Accept"), outside the links.
       const tapWords = async () => {
         const point = await row.evaluate((element) => {
-          const words = [...element.querySelectorAll('*')].flatMap((node) => [...node.childNodes]).find((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim())!;
+          const words = [...element.querySelectorAll('*')]
+            .flatMap((node) => [...node.childNodes])
+            .find((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim())!;
           const range = document.createRange();
           range.selectNodeContents(words);
           const rect = range.getBoundingClientRect();
@@ -293,7 +329,7 @@ test.describe('the terms row', () => {
   }
 });
 
-test('the page carries the app\'s own icon', async ({ page, app }) => {
+test("the page carries the app's own icon", async ({ page, app }) => {
   await app.open();
   const href = await page.locator('link[rel="icon"]').getAttribute('href');
   const icon = await page.request.get(href!);

@@ -34,14 +34,19 @@ async function enterNumber(page: Page, digits: string, continueLabel: string) {
 }
 
 test.describe('the start of sign-in', () => {
-  test('the first start shows onboarding; "skip" leads to the phone number, and the next start goes straight there', async ({ page, sandbox }) => {
+  test('the first start shows onboarding; "skip" leads to the phone number, and the next start goes straight there', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     // A new installation: only the language is set, and a reload keeps whatever the app stored.
     await page.addInitScript(() => {
       if (localStorage.getItem('corvane.prefs.lang') === null) localStorage.setItem('corvane.prefs.lang', 'en');
       const seen = new Set<string>();
       (window as unknown as { seenRoutes: Set<string> }).seenRoutes = seen;
-      new MutationObserver(() => document.querySelectorAll('[data-route]').forEach((node) => seen.add(node.getAttribute('data-route') ?? ''))).observe(document, {
+      new MutationObserver(() =>
+        document.querySelectorAll('[data-route]').forEach((node) => seen.add(node.getAttribute('data-route') ?? '')),
+      ).observe(document, {
         subtree: true,
         childList: true,
       });
@@ -63,7 +68,10 @@ test.describe('the start of sign-in', () => {
 
     await page.reload();
     await expect(route(page, '/check-gsm')).toBeVisible();
-    expect(await page.evaluate(() => [...(window as unknown as { seenRoutes: Set<string> }).seenRoutes])).toEqual(['/', '/check-gsm']);
+    expect(await page.evaluate(() => [...(window as unknown as { seenRoutes: Set<string> }).seenRoutes])).toEqual([
+      '/',
+      '/check-gsm',
+    ]);
   });
 
   test('in Arabic the slides run right to left: a swipe to the right turns to the next one', async ({ page, app }) => {
@@ -95,7 +103,7 @@ test.describe('the start of sign-in', () => {
     await expect(route(page, '/check-gsm')).toHaveCount(0);
   });
 
-  test('an unknown number shows the server\'s message and stays on the phone number', async ({ page, app }) => {
+  test("an unknown number shows the server's message and stays on the phone number", async ({ page, app }) => {
     await app.open({ prefs: { lang: 'en' } });
     await dismissPrivacyNotice(page, en.ok);
     await enterNumber(page, '999000111', en.continue);
@@ -105,7 +113,7 @@ test.describe('the start of sign-in', () => {
     await expect(page.getByRole('button', { name: en.continue })).toBeEnabled();
   });
 
-  test('a wrong code shows the server\'s message and keeps the code page', async ({ page, app }) => {
+  test("a wrong code shows the server's message and keeps the code page", async ({ page, app }) => {
     await app.open({ prefs: { lang: 'ar' } });
     await dismissPrivacyNotice(page, ar.ok);
     await enterNumber(page, '944654321', ar.continue);

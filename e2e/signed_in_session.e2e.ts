@@ -26,14 +26,20 @@ async function signInWithBiometrics(page: Page, app: AppPage) {
 }
 
 test.describe('a signed-in session', () => {
-  test('a customer the bank blocks is signed out for good at the next call: the number and biometric login are forgotten', async ({ page, app, sandbox }) => {
+  test('a customer the bank blocks is signed out for good at the next call: the number and biometric login are forgotten', async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     await signInWithBiometrics(page, app);
     await sandbox.block(SAMER.gsm);
     const forbidden = page.waitForResponse((r) => r.url().endsWith('/API/Auth/SetLanguage'));
     await hooks(page, (h) => void h.language.set('en'));
     expect((await forbidden).status()).toBe(403);
     await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
-    await expect.poll(() => hooks(page, (h) => h.navigation.stack().filter((name) => name.startsWith('/')))).toEqual(['/check-gsm']);
+    await expect
+      .poll(() => hooks(page, (h) => h.navigation.stack().filter((name) => name.startsWith('/'))))
+      .toEqual(['/check-gsm']);
     expect(await hooks(page, (h) => [...h.secureStorage.keys()])).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('corvane.prefs.biometrics_authentication'))).toBe('false');
   });
@@ -43,8 +49,10 @@ test.describe('a signed-in session', () => {
     const order: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
-      if (path === '/API/Auth/SetLanguage') order.push(`set ${(request.postDataJSON() as { language: number }).language}`);
-      if (path === '/API/Auth/Me' && request.method() === 'GET') order.push(`reload ${request.headers()['accept-language']}`);
+      if (path === '/API/Auth/SetLanguage')
+        order.push(`set ${(request.postDataJSON() as { language: number }).language}`);
+      if (path === '/API/Auth/Me' && request.method() === 'GET')
+        order.push(`reload ${request.headers()['accept-language']}`);
     });
     const reloaded = page.waitForResponse((r) => r.url().endsWith('/API/Auth/Me') && r.request().method() === 'GET');
     await hooks(page, (h) => void h.language.set('en'));

@@ -32,7 +32,11 @@ test.describe('start-up', () => {
     { name: 'connection', rule: { networkError: true }, dialog: 'connection-error-dialog', text: ar.error_connection },
     { name: 'unknown error', rule: { status: 500 }, dialog: 'unknown-error-dialog', text: ar.error_unknown },
   ]) {
-    test(`shows the ${failure.name} dialog, which holds through back and a tap outside, and retries`, async ({ page, app, sandbox }) => {
+    test(`shows the ${failure.name} dialog, which holds through back and a tap outside, and retries`, async ({
+      page,
+      app,
+      sandbox,
+    }) => {
       // Every attempt fails until the server is mended (a browser retries a reset GET on its own).
       await sandbox.rule({ method: 'GET', path: '/API/Public/Config', ...failure.rule });
       await app.open();
@@ -53,16 +57,34 @@ test.describe('start-up', () => {
     await sandbox.rule({ method: 'GET', path: '/API/Public/Config', status: 502 });
     await app.open();
     await page.getByTestId('maintenance-dialog').getByRole('button', { name: ar.close }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __corvane: { appShell: { exitRequests(): number } } }).__corvane.appShell.exitRequests())).toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __corvane: { appShell: { exitRequests(): number } } }
+          ).__corvane.appShell.exitRequests(),
+        ),
+      )
+      .toBe(1);
   });
 
-  test('blocks an unsupported version with an update dialog that cannot be dismissed', async ({ page, app, sandbox }) => {
-    await sandbox.config({ latestSupportedAppVersion: '1.0.1', latestAppVersion: '1.2.0', applicationUrl: 'https://www.corvane.example/app' });
+  test('blocks an unsupported version with an update dialog that cannot be dismissed', async ({
+    page,
+    app,
+    sandbox,
+  }) => {
+    await sandbox.config({
+      latestSupportedAppVersion: '1.0.1',
+      latestAppVersion: '1.2.0',
+      applicationUrl: 'https://www.corvane.example/app',
+    });
     await app.open({ prefs: { lang: 'en' } });
     const dialog = page.getByTestId('force-update-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Update Alert');
-    await expect(dialog).toContainText('Your app version is outdated you have to update it to be able to use our services');
+    await expect(dialog).toContainText(
+      'Your app version is outdated you have to update it to be able to use our services',
+    );
     await page.keyboard.press('Escape');
     await page.goBack();
     await page.mouse.click(10, 10);
@@ -86,7 +108,10 @@ test.describe('start-up', () => {
     await sandbox.rule({ method: 'GET', path: '/API/Public/Config', delayMs: 5000 });
     const configRequests: string[] = [];
     page.on('request', (r) => r.url().includes('/API/Public/Config') && configRequests.push(r.url()));
-    await app.open({ remoteConfig: { values: { demoEnabled: true, demoGSM: '963900000001' } }, secureStorage: { gsm: '963900000001' } });
+    await app.open({
+      remoteConfig: { values: { demoEnabled: true, demoGSM: '963900000001' } },
+      secureStorage: { gsm: '963900000001' },
+    });
     await expect(page.getByTestId('demo-icon')).toBeVisible();
     await expect(page.locator('[data-route="/demo"]')).toBeVisible();
     expect(configRequests).toEqual([]);

@@ -13,7 +13,10 @@ const SAMER_PIN = SAMER.pin;
 /** The POST bodies the page itself sent to a path. */
 const bodiesOf = (requests: ReturnType<typeof requestsTo>) => requests.map((r) => r.postDataJSON() as unknown);
 
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __corvane: { appShell: { pressBack(): void } } }).__corvane.appShell.pressBack());
+const pressBack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __corvane: { appShell: { pressBack(): void } } }).__corvane.appShell.pressBack(),
+  );
 
 const typePIN = (page: Page, lang: Lang, pin = SAMER_PIN) => new PinSheet(page, lang).enter(pin);
 
@@ -46,12 +49,18 @@ test.describe('requests for transfers to other banks', () => {
     const t = TABLES[lang];
     test.describe(() => {
       test.use({ lang });
-      test(`a request with its fee accepted is listed as unknown, then as sent after the bank's answer and a pull (${lang})`, async ({ signedIn: page, request, sandbox }) => {
+      test(`a request with its fee accepted is listed as unknown, then as sent after the bank's answer and a pull (${lang})`, async ({
+        signedIn: page,
+        request,
+        sandbox,
+      }) => {
         const created = requestsTo(page, 'POST', '/API/ExternalTransfer/Request');
         await openRequestForm(page);
         const form = await fillRequest(page, lang);
         await form.getByRole('button', { name: t.submit }).click();
-        await expect(page.getByTestId('external-transfer-fee')).toHaveText(t.external_transfer_request_fee.replace('@fee', '1,000'));
+        await expect(page.getByTestId('external-transfer-fee')).toHaveText(
+          t.external_transfer_request_fee.replace('@fee', '1,000'),
+        );
         await page.getByTestId('external-transfer-fee-dialog').getByRole('button', { name: t.ok }).click();
         await typePIN(page, lang);
 
@@ -75,7 +84,10 @@ test.describe('requests for transfers to other banks', () => {
           },
         ]);
 
-        const answered = await request.post('/__sandbox/external-transfer/status', { data: { status: 1 }, headers: { 'x-sandbox-scope': sandbox.scope } });
+        const answered = await request.post('/__sandbox/external-transfer/status', {
+          data: { status: 1 },
+          headers: { 'x-sandbox-scope': sandbox.scope },
+        });
         expect(answered.status()).toBe(204);
         await pullDown(page);
         await expect(first.getByTestId('status-chip')).toHaveText(t.request_sent_successfully);
@@ -83,7 +95,10 @@ test.describe('requests for transfers to other banks', () => {
     });
   }
 
-  test('a declined fee sends nothing and keeps the form; the bank rules show under the account number', async ({ page, app }) => {
+  test('a declined fee sends nothing and keeps the form; the bank rules show under the account number', async ({
+    page,
+    app,
+  }) => {
     await signIn(page, app, SAMER, { lang: 'en' });
     const created = requestsTo(page, 'POST', '/API/ExternalTransfer/Request');
     await openRequestForm(page);
@@ -103,7 +118,10 @@ test.describe('requests for transfers to other banks', () => {
   });
 });
 
-const COMPANY = { ar: { relationship: 'أخ', city: 'حلب', reason: 'مساعدة عائلية' }, en: { relationship: 'أخ', city: 'Aleppo', reason: 'Family support' } } as const;
+const COMPANY = {
+  ar: { relationship: 'أخ', city: 'حلب', reason: 'مساعدة عائلية' },
+  en: { relationship: 'أخ', city: 'Aleppo', reason: 'Family support' },
+} as const;
 
 async function openCompanyForm(page: Page, listOpen = false) {
   if (!listOpen) await openRoute(page, '/transfer-companies');
@@ -142,14 +160,28 @@ test.describe('transfers through the money-transfer companies', () => {
     const t = TABLES[lang];
     test.describe(() => {
       test.use({ lang });
-      test(`Init, edit (one Cancel, values kept), Init again, Confirm: success, then listed as approved (${lang})`, async ({ signedIn: page }) => {
+      test(`Init, edit (one Cancel, values kept), Init again, Confirm: success, then listed as approved (${lang})`, async ({
+        signedIn: page,
+      }) => {
         const inits = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/Init');
         const cancels = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/98171/Cancel');
         const confirms = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/98172/Confirm');
         const { form, confirmation } = await initiated(page, lang);
         await expect(confirmation.getByTestId('summary-city')).toContainText(COMPANY[lang].city);
         await expect(confirmation.getByTestId('summary-total_amount')).toContainText('52,000.00');
-        expect(bodiesOf(inits)).toEqual([{ amount: 50000, firstName: 'علي', middleName: 'سامي', lastName: 'حداد', gsm: '963933000111', relationship: 'أخ', companyId: 1, cityId: 2, transferReasonId: 1 }]);
+        expect(bodiesOf(inits)).toEqual([
+          {
+            amount: 50000,
+            firstName: 'علي',
+            middleName: 'سامي',
+            lastName: 'حداد',
+            gsm: '963933000111',
+            relationship: 'أخ',
+            companyId: 1,
+            cityId: 2,
+            transferReasonId: 1,
+          },
+        ]);
 
         await confirmation.getByTestId('edit-transaction').click();
         await expect.poll(() => cancels.length).toBe(1);
@@ -172,12 +204,20 @@ test.describe('transfers through the money-transfer companies', () => {
         expect(await stack(page)).toEqual(['/main', '/transfer-companies']);
         const first = route(page, '/transfer-companies').getByTestId('transfer-company-transaction-card').first();
         await expect(first.getByTestId('status-chip')).toHaveText(t.approved);
-        await expect(route(page, '/transfer-companies').getByTestId('transfer-company-transaction-card').nth(1).getByTestId('status-chip')).toHaveText(t.cancelled);
+        await expect(
+          route(page, '/transfer-companies')
+            .getByTestId('transfer-company-transaction-card')
+            .nth(1)
+            .getByTestId('status-chip'),
+        ).toHaveText(t.cancelled);
       });
     });
   }
 
-  test('a 408 on Confirm opens "/warning" and sends no Cancel, also when it closes the confirmation', async ({ signedIn: page, sandbox }) => {
+  test('a 408 on Confirm opens "/warning" and sends no Cancel, also when it closes the confirmation', async ({
+    signedIn: page,
+    sandbox,
+  }) => {
     await sandbox.rule({ method: 'POST', path: '/API/TransferCompanies/Transfer/98171/Confirm', status: 408 });
     const cancels = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/98171/Cancel');
     const confirms = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/98171/Confirm');
@@ -192,9 +232,18 @@ test.describe('transfers through the money-transfer companies', () => {
     expect(cancels).toHaveLength(0);
   });
 
-  test('back during a slow Confirm does nothing, and the transfer ends on "/success"', async ({ page, app, sandbox }) => {
+  test('back during a slow Confirm does nothing, and the transfer ends on "/success"', async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     await signIn(page, app, SAMER, { lang: 'en' });
-    await sandbox.rule({ method: 'POST', path: '/API/TransferCompanies/Transfer/98171/Confirm', delayMs: 2500, times: 1 });
+    await sandbox.rule({
+      method: 'POST',
+      path: '/API/TransferCompanies/Transfer/98171/Confirm',
+      delayMs: 2500,
+      times: 1,
+    });
     const cancels = requestsTo(page, 'POST', '/API/TransferCompanies/Transfer/98171/Cancel');
     const { confirmation } = await initiated(page, 'en');
     await confirmation.getByRole('button', { name: TABLES.en.submit }).click();
@@ -203,7 +252,12 @@ test.describe('transfers through the money-transfer companies', () => {
     await pressBack(page);
     // The cover takes the tap meant for the app bar's back button.
     await confirmation.getByTestId('loading-hud').click({ position: { x: 24, y: 28 } });
-    expect(await stack(page)).toEqual(['/main', '/transfer-companies', '/transfer-companies-form', '/transfer-companies-confirmation']);
+    expect(await stack(page)).toEqual([
+      '/main',
+      '/transfer-companies',
+      '/transfer-companies-form',
+      '/transfer-companies-confirmation',
+    ]);
     await expect(route(page, '/success')).toBeVisible();
     expect(cancels).toHaveLength(0);
   });

@@ -17,11 +17,15 @@ async function openHub(page: Page) {
   await expect(layer(page, '/transfer').getByTestId('info-card')).toHaveCount(4);
 }
 
-const entry = (page: Page, id: string) => layer(page, '/transfer').locator(`[data-entry="${id}"]`).getByTestId('info-card');
-
+const entry = (page: Page, id: string) =>
+  layer(page, '/transfer').locator(`[data-entry="${id}"]`).getByTestId('info-card');
 
 test.describe('transfer hub', () => {
-  test('tests the permission, then the switch, and offers nothing while the reasons fail to load', async ({ page, app, sandbox }) => {
+  test('tests the permission, then the switch, and offers nothing while the reasons fail to load', async ({
+    page,
+    app,
+    sandbox,
+  }) => {
     await sandbox.rule({ method: 'GET', path: '/API/Public/TransferReason', networkError: true });
     await sandbox.config({ enableQRTransfer: false, enableExternalTransfer: false });
     await signIn(page, app, LAYLA, { lang: 'en', ...SIGN_IN });
@@ -32,7 +36,12 @@ test.describe('transfer hub', () => {
     await sandbox.clearRules();
     await hub.getByRole('button', { name: en.retry }).click();
 
-    await expect(hub.getByTestId('info-card')).toHaveText([/QR Code Transfer/, /Internal Transfer/, /External Transfer/, /External Bank Transfers \(SYGS\)/]);
+    await expect(hub.getByTestId('info-card')).toHaveText([
+      /QR Code Transfer/,
+      /Internal Transfer/,
+      /External Transfer/,
+      /External Bank Transfers \(SYGS\)/,
+    ]);
     // The switch is off, but the permission is missing first.
     await entry(page, 'external').click();
     await expect(layer(page, '/access-denied')).toBeVisible();
@@ -56,7 +65,10 @@ test.describe('transfer hub', () => {
 async function openSelfTransfer(page: Page, payingAccountId = '11') {
   await openHub(page);
   await entry(page, 'self').click();
-  await expect(layer(page, '/self-transfer').getByTestId('from-account-card')).toHaveAttribute('data-account-id', payingAccountId);
+  await expect(layer(page, '/self-transfer').getByTestId('from-account-card')).toHaveAttribute(
+    'data-account-id',
+    payingAccountId,
+  );
   return layer(page, '/self-transfer');
 }
 
@@ -78,15 +90,25 @@ test.describe('transfer between own accounts', () => {
         const form = await openSelfTransfer(page);
         await fillSelfTransfer(page, form, '1500');
         await expect(form.getByTestId('amount-input')).toHaveValue('1,500');
-        await expect(form.getByTestId('amount-in-words')).toHaveText(lang === 'en' ? 'One thousand five hundred syrian pound' : 'ألف وخمسمائة ليرة سورية');
+        await expect(form.getByTestId('amount-in-words')).toHaveText(
+          lang === 'en' ? 'One thousand five hundred syrian pound' : 'ألف وخمسمائة ليرة سورية',
+        );
         await form.getByRole('button', { name: TABLES[lang].submit }).click();
-        const refreshed = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
+        const refreshed = page.waitForResponse(
+          (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/API/Account',
+        );
         await typePIN(page, SAMER.pin, lang);
 
         const success = layer(page, '/success');
-        await expect(success.getByTestId('self-transfer-success-message')).toContainText(lang === 'en' ? '1,500.00 SYP' : '1,500.00 SYP');
-        await expect(success.getByTestId('self-transfer-success-message')).toContainText(lang === 'en' ? 'Current Account - Damascus Main Branch' : 'حساب جاري - فرع دمشق الرئيسي');
-        expect(sent).toEqual([{ transferPIN: SAMER.pin, fromAccountId: 11, toAccountId: 12, amount: 1500, reason: null }]);
+        await expect(success.getByTestId('self-transfer-success-message')).toContainText(
+          lang === 'en' ? '1,500.00 SYP' : '1,500.00 SYP',
+        );
+        await expect(success.getByTestId('self-transfer-success-message')).toContainText(
+          lang === 'en' ? 'Current Account - Damascus Main Branch' : 'حساب جاري - فرع دمشق الرئيسي',
+        );
+        expect(sent).toEqual([
+          { transferPIN: SAMER.pin, fromAccountId: 11, toAccountId: 12, amount: 1500, reason: null },
+        ]);
         await refreshed;
         await success.getByRole('button', { name: TABLES[lang].confirm }).click();
         expect(await stack(page)).toEqual(['/main', '/transfer']);
@@ -117,21 +139,32 @@ test.describe('transfer between own accounts', () => {
   ] as const) {
     test.describe(() => {
       test.use({ lang });
-      test(`${name} opens "/warning" after one request and refreshes the accounts`, async ({ signedIn: page, sandbox }) => {
+      test(`${name} opens "/warning" after one request and refreshes the accounts`, async ({
+        signedIn: page,
+        sandbox,
+      }) => {
         // Every time: Chromium re-sends a POST that a reused connection answers this way, out of the page's sight.
         await sandbox.rule({ method: 'POST', path: '/API/Transfer/Self', ...rule });
         const sent = sentTo(page, '/API/Transfer/Self');
-        const key = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/API/Transfer/Self').then((r) => r.headers()['idempotency-key']);
+        const key = page
+          .waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/API/Transfer/Self')
+          .then((r) => r.headers()['idempotency-key']);
         const form = await openSelfTransfer(page);
         await fillSelfTransfer(page, form, '1000');
         await form.getByRole('button', { name: TABLES[lang].submit }).click();
-        const refreshed = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account');
+        const refreshed = page.waitForRequest(
+          (r) => r.method() === 'GET' && new URL(r.url()).pathname === '/API/Account',
+        );
         await typePIN(page, SAMER.pin, lang);
         // The bank's 408 registered the transfer; a dropped answer or a 504 leaves it unconfirmed, and the page says so.
         const warning = layer(page, '/warning');
         const registered = 'status' in rule && rule.status === 408;
-        await expect(warning).toContainText(registered ? TABLES[lang].operation_warning : TABLES[lang].operation_unconfirmed);
-        await expect(warning.getByTestId('result-message')).toHaveText(registered ? TABLES[lang].transfer_company_timeout_message : TABLES[lang].operation_unconfirmed_message);
+        await expect(warning).toContainText(
+          registered ? TABLES[lang].operation_warning : TABLES[lang].operation_unconfirmed,
+        );
+        await expect(warning.getByTestId('result-message')).toHaveText(
+          registered ? TABLES[lang].transfer_company_timeout_message : TABLES[lang].operation_unconfirmed_message,
+        );
         await refreshed;
         await expect(page.getByTestId('snack-error')).toHaveCount(0);
         expect(sent).toHaveLength(1);
@@ -201,8 +234,21 @@ test.describe('transfer to another client', () => {
         await form.getByTestId('phone-input').fill('933123456');
         const { named, sent } = await submitAndConfirm(page, form, lang, SAMER_NAME);
         expect(named).toEqual([{ type: 1, toValue: '963933123456' }]);
-        expect(sent).toEqual([{ transferPIN: LAYLA.pin, accountId: 31, type: 1, toValue: '963933123456', amount: 2500, transferReasonId: 3, note: null, isQRTransfer: false }]);
-        await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toContainText(lang === 'en' ? '+963 933 123 456' : '\u2066+963 933 123 456\u2069');
+        expect(sent).toEqual([
+          {
+            transferPIN: LAYLA.pin,
+            accountId: 31,
+            type: 1,
+            toValue: '963933123456',
+            amount: 2500,
+            transferReasonId: 3,
+            note: null,
+            isQRTransfer: false,
+          },
+        ]);
+        await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toContainText(
+          lang === 'en' ? '+963 933 123 456' : '\u2066+963 933 123 456\u2069',
+        );
       });
     });
   }
@@ -310,7 +356,9 @@ test.describe('transfer to another client', () => {
     await form.getByRole('button', { name: en.submit }).click();
     await page.getByTestId('beneficiary-name-dialog').getByRole('button', { name: en.ok }).click();
     await typePIN(page, SAMER.pin, 'en');
-    await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toContainText('+963 944 654 321');
+    await expect(layer(page, '/success').getByTestId('internal-transfer-success-message')).toContainText(
+      '+963 944 654 321',
+    );
     expect(named).toEqual([{ type: 1, toValue: '963944654321' }]);
     expect(sent).toMatchObject([{ accountId: 11, type: 1, toValue: '963944654321' }]);
   });

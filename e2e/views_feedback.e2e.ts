@@ -18,7 +18,9 @@ async function openSection(page: Page, section: string, lang: string, theme: str
 async function shootWhole(page: Page, testInfo: TestInfo, name: string) {
   await page.setViewportSize({ width: 390, height: 2600 });
   for (let part = 0; part < 3; part++) {
-    await expectScreenSound(page, testInfo, `${name}-${part}`, { clip: { x: 0, y: part * 844, width: 390, height: 844 } });
+    await expectScreenSound(page, testInfo, `${name}-${part}`, {
+      clip: { x: 0, y: part * 844, width: 390, height: 844 },
+    });
   }
   await page.setViewportSize({ width: 390, height: 844 });
 }
@@ -82,7 +84,9 @@ test.describe('feedback and form views', () => {
     await expect(page.locator('input[name="type"]')).toHaveValue('Withdraw');
     await page.locator('#gallery-amount').fill('150,000');
     await page.getByRole('button', { name: 'Apply' }).click();
-    await expect(page.getByTestId('form-result')).toHaveText(/"type":"withdraw","branch":13,"from":null,"amount":"150,000"/);
+    await expect(page.getByTestId('form-result')).toHaveText(
+      /"type":"withdraw","branch":13,"from":null,"amount":"150,000"/,
+    );
   });
 
   test('the date wheel starts on today and speaks the language', async ({ page }) => {
@@ -90,7 +94,9 @@ test.describe('feedback and form views', () => {
     await page.locator('input[name="from"]').click();
     const sheet = page.getByTestId('bottom-sheet-date-picker');
     const now = new Date();
-    await expect(sheet.locator('[data-part="day"]').getByRole('option', { selected: true })).toHaveText(String(now.getDate()));
+    await expect(sheet.locator('[data-part="day"]').getByRole('option', { selected: true })).toHaveText(
+      String(now.getDate()),
+    );
     await expect(sheet.locator('[data-part="month"]').getByRole('option', { name: 'آذار' })).toHaveCount(1);
     await sheet.getByRole('button', { name: 'إرسال' }).click();
     await expect(sheet).toHaveCount(0);
@@ -100,7 +106,9 @@ test.describe('feedback and form views', () => {
   test('a new snackbar replaces the one showing', async ({ page }) => {
     await openSection(page, 'feedback', 'en', 'dark');
     await page.getByTestId('show-error').click();
-    await expect(page.getByTestId('snack-error')).toHaveText('Connection error! please check your internet connection and try again');
+    await expect(page.getByTestId('snack-error')).toHaveText(
+      'Connection error! please check your internet connection and try again',
+    );
     await page.getByTestId('show-success').click();
     await expect(page.getByTestId('snack-success')).toHaveText('Bank account switched successfully');
     await expect(page.getByTestId('snack-error')).toHaveCount(0);

@@ -138,7 +138,9 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await page.evaluate(() => localStorage.getItem('corvane.prefs.showcase_data'))).toBeNull();
       await page.getByTestId('showcase-target').click({ force: true });
       await expect(overlay).toHaveCount(0);
-      expect(await page.evaluate(() => localStorage.getItem('corvane.prefs.showcase_data'))).toBe('["/account-statement"]');
+      expect(await page.evaluate(() => localStorage.getItem('corvane.prefs.showcase_data'))).toBe(
+        '["/account-statement"]',
+      );
 
       await page.getByTestId('tour-auto').click();
       await framesDrawn(page);

@@ -50,7 +50,15 @@ describe('accounts of the current bank account', () => {
     ]);
     expect(arabic[0].branch.name).toBe('فرع دمشق الرئيسي');
     // One account of each kind the pages tell apart.
-    expect(english.map((a) => [a.isDefault, a.isActive, a.availableBalance !== undefined, a.accountType.canSend, a.currency.canTransfer])).toEqual([
+    expect(
+      english.map((a) => [
+        a.isDefault,
+        a.isActive,
+        a.availableBalance !== undefined,
+        a.accountType.canSend,
+        a.currency.canTransfer,
+      ]),
+    ).toEqual([
       [true, true, true, true, true],
       [false, true, true, false, true],
       [false, true, true, true, false],
@@ -62,10 +70,18 @@ describe('accounts of the current bank account', () => {
   it('answers one account and its recent statement, newest first, only within the bank account', async () => {
     const api = await signedIn();
     expect(readRecord(AccountSchema, await api.json('/API/Account/12', { bankAccountId: 1 })).id).toBe(12);
-    const statement = readList(TransactionSchema, await api.json('/API/Account/11/RecentStatement', { bankAccountId: 1, lang: 'en' }));
+    const statement = readList(
+      TransactionSchema,
+      await api.json('/API/Account/11/RecentStatement', { bankAccountId: 1, lang: 'en' }),
+    );
     const dates = statement.map((t) => t.transactionDate);
     expect(dates).toEqual([...dates].sort().reverse());
-    expect(statement[0]).toMatchObject({ operation: 'debit', amount: 1500.75, toCIF: '654321', jvType: { name: 'Outgoing transfer' } });
+    expect(statement[0]).toMatchObject({
+      operation: 'debit',
+      amount: 1500.75,
+      toCIF: '654321',
+      jvType: { name: 'Outgoing transfer' },
+    });
     expect(statement[0].balance).toBe(2750000.5);
 
     // The account of the other bank account, another customer's, or a malformed id: all not found.
@@ -82,9 +98,16 @@ describe('accounts of the current bank account', () => {
   it("serve the second customer's dollars alone, and refuse the expired bank account", async () => {
     const api = await signedIn(hani);
     const [dollars] = readList(AccountSchema, await api.json('/API/Account', { bankAccountId: 7 }));
-    expect(dollars).toMatchObject({ isDefault: true, availableBalance: undefined, currency: { codeName: 'USD', canTransfer: false } });
+    expect(dollars).toMatchObject({
+      isDefault: true,
+      availableBalance: undefined,
+      currency: { codeName: 'USD', canTransfer: false },
+    });
     const expired = await api.get('/API/Account', { bankAccountId: 8, lang: 'en' });
-    expect([expired.status, await expired.json()]).toEqual([400, { message: 'The subscription of this bank account has expired, please renew it first' }]);
+    expect([expired.status, await expired.json()]).toEqual([
+      400,
+      { message: 'The subscription of this bank account has expired, please renew it first' },
+    ]);
   });
 
   it('hold recent rows for every row of the details sheet', async () => {
@@ -93,13 +116,31 @@ describe('accounts of the current bank account', () => {
     const has = (what: (t: (typeof rows)[number]) => boolean) => rows.some(what);
     expect(has((t) => t.operation === 'credit' && t.fromCIF !== undefined)).toBe(true);
     expect(has((t) => t.operation === 'credit' && t.fromCIF === undefined && t.fromName !== undefined)).toBe(true);
-    expect(has((t) => t.operation === 'debit' && t.toCIF !== undefined && t.toName === undefined && t.toAccountNumber === undefined)).toBe(true);
-    expect(has((t) => t.balance === undefined && t.valueDate === undefined && t.description === undefined && !Transactions.hasAnyInstruction(t))).toBe(true);
+    expect(
+      has(
+        (t) =>
+          t.operation === 'debit' && t.toCIF !== undefined && t.toName === undefined && t.toAccountNumber === undefined,
+      ),
+    ).toBe(true);
+    expect(
+      has(
+        (t) =>
+          t.balance === undefined &&
+          t.valueDate === undefined &&
+          t.description === undefined &&
+          !Transactions.hasAnyInstruction(t),
+      ),
+    ).toBe(true);
     expect(has((t) => t.instructions1 === '' && t.instructions2 === '')).toBe(true);
     expect(has((t) => t.jvType.description === '')).toBe(true);
-    expect(has((t) => t.instructions2 !== undefined && t.instructions3 === undefined && t.instructions4 !== undefined)).toBe(true);
+    expect(
+      has((t) => t.instructions2 !== undefined && t.instructions3 === undefined && t.instructions4 !== undefined),
+    ).toBe(true);
     expect(has((t) => !Number.isInteger(t.amount))).toBe(true);
-    const overdrawn = readList(TransactionSchema, await api.json('/API/Account/21/RecentStatement', { bankAccountId: 2 }));
+    const overdrawn = readList(
+      TransactionSchema,
+      await api.json('/API/Account/21/RecentStatement', { bankAccountId: 2 }),
+    );
     expect(overdrawn.some((t) => (t.balance ?? 0) < 0)).toBe(true);
   });
 });
@@ -110,18 +151,33 @@ describe('the books', () => {
     const world = createWorld();
     const [payer] = accountsOfBankAccount(world, 1);
     const [payee] = accountsOfBankAccount(world, 3);
-    debit(world, { accountId: payer.id, amount: 1000.5, voucherId: Vouchers.outgoingTransfer, counterpart: { cif: payee.cif, accountNumber: payee.accountNumber } });
-    credit(world, { accountId: payee.id, amount: 1000.5, voucherId: Vouchers.incomingTransfer, counterpart: { cif: payer.cif } });
+    debit(world, {
+      accountId: payer.id,
+      amount: 1000.5,
+      voucherId: Vouchers.outgoingTransfer,
+      counterpart: { cif: payee.cif, accountNumber: payee.accountNumber },
+    });
+    credit(world, {
+      accountId: payee.id,
+      amount: 1000.5,
+      voucherId: Vouchers.incomingTransfer,
+      counterpart: { cif: payer.cif },
+    });
     expect([payer.availableBalance, payer.totalBalance]).toEqual([2498999.5, 2749000]);
     // Without an available balance only the total moves.
     expect([payee.availableBalance, payee.totalBalance]).toEqual([null, 1851000.5]);
     const [latest] = recentStatementOf(world, payer.id);
-    expect(latest).toMatchObject({ operation: 'debit', amount: 1000.5, balance: 2749000, from: { cif: '123456' }, to: { cif: '654321' } });
+    expect(latest).toMatchObject({
+      operation: 'debit',
+      amount: 1000.5,
+      balance: 2749000,
+      from: { cif: '123456' },
+      to: { cif: '654321' },
+    });
     expect(latest.trxCode).toMatch(/^TRX-\d{8}-\d{4}$/);
 
     // The server's own worlds were not touched.
     const [served] = readList(AccountSchema, await api.json('/API/Account', { bankAccountId: 1 }));
     expect(served.availableBalance).toBe(2500000);
   });
-
 });

@@ -16,7 +16,10 @@ const CONFIG = '/API/Public/Config';
 
 function client() {
   const app = createSandboxApp();
-  const send = async (path: string, init: { method?: string; scope?: string; lang?: string; body?: unknown } = {}): Promise<Response> =>
+  const send = async (
+    path: string,
+    init: { method?: string; scope?: string; lang?: string; body?: unknown } = {},
+  ): Promise<Response> =>
     app.request(path, {
       method: init.method ?? 'GET',
       headers: {
@@ -37,7 +40,8 @@ function client() {
 }
 
 const flatten = (types: TransactionType[]): TransactionType[] => types.flatMap((t) => [t, ...flatten(t.children)]);
-const depth = (types: TransactionType[]): number => (types.length ? 1 + Math.max(...types.map((t) => depth(t.children))) : 0);
+const depth = (types: TransactionType[]): number =>
+  types.length ? 1 + Math.max(...types.map((t) => depth(t.children))) : 0;
 
 const ARABIC = /[\u0600-\u06FF]/;
 const LATIN_ONLY = /^[\x20-\x7E]+$/;
@@ -47,18 +51,32 @@ describe('public settings and reference lists', () => {
     const { json } = client();
     const body = (await json(CONFIG)) as Record<string, unknown>;
     const configs = readRecord(SystemConfigsSchema, body);
-    expect(configs).toMatchObject({ latestAppVersion: '1.0.0', latestSupportedAppVersion: '1.0.0', otpDuration: 2, maxUploadFileSize: 5 * 1024 * 1024 });
+    expect(configs).toMatchObject({
+      latestAppVersion: '1.0.0',
+      latestSupportedAppVersion: '1.0.0',
+      otpDuration: 2,
+      maxUploadFileSize: 5 * 1024 * 1024,
+    });
     expect(Object.entries(body).filter(([key, value]) => key.startsWith('enable') && value !== true)).toEqual([]);
   });
 
-  it("links its pages (privacy, terms, news, opening an account) to the stand-in itself, each served in the language asked for", async () => {
+  it('links its pages (privacy, terms, news, opening an account) to the stand-in itself, each served in the language asked for', async () => {
     const { json, send } = client();
     const configs = readRecord(SystemConfigsSchema, await json(CONFIG));
-    const links = [configs.privacyPolicyUrl, configs.termsOfUseUrl, `${configs.newsDetailsPageUrl}?newsId=100&lang=en`, configs.miniKYCUrl ?? ''];
+    const links = [
+      configs.privacyPolicyUrl,
+      configs.termsOfUseUrl,
+      `${configs.newsDetailsPageUrl}?newsId=100&lang=en`,
+      configs.miniKYCUrl ?? '',
+    ];
     expect(links.every((link) => link.startsWith('http://localhost/pages/'))).toBe(true);
     for (const link of links) {
       const page = await send(new URL(link).pathname + new URL(link).search, { lang: 'en' });
-      expect([link, page.status, page.headers.get('content-type')]).toEqual([link, 200, expect.stringContaining('text/html')]);
+      expect([link, page.status, page.headers.get('content-type')]).toEqual([
+        link,
+        200,
+        expect.stringContaining('text/html'),
+      ]);
       expect(await page.text()).toMatch(/<html lang="en" dir="ltr">/);
     }
     const arabic = await (await send('/pages/terms-of-use', { lang: 'ar' })).text();
@@ -74,19 +92,31 @@ describe('public settings and reference lists', () => {
     ['/API/Public/Currency', CurrencySchema, (c: { name: string }) => [c.name]],
     ['/API/Public/AccountType', AccountTypeSchema, (t: { name: string }) => [t.name]],
     ['/API/Public/TransferReason', TransferReasonSchema, (r: { value: string }) => [r.value]],
-    ['/API/Public/TransactionType', TransactionTypeSchema, (t: TransactionType) => flatten([t]).flatMap((x) => [x.name, x.childrenHint])],
+    [
+      '/API/Public/TransactionType',
+      TransactionTypeSchema,
+      (t: TransactionType) => flatten([t]).flatMap((x) => [x.name, x.childrenHint]),
+    ],
   ];
 
-  const textsOf = async (path: string, schema: Schema, texts: (item: never) => (string | undefined)[], lang?: string) => {
+  const textsOf = async (
+    path: string,
+    schema: Schema,
+    texts: (item: never) => (string | undefined)[],
+    lang?: string,
+  ) => {
     const items = readList(schema, await client().json(path, { lang }));
     expect(items.length).toBeGreaterThan(1);
     return items.flatMap((item) => texts(item as never)).filter((t): t is string => t !== undefined);
   };
 
-  it.each(lists)('%s reads with the app reader, in Arabic by default and in English when asked', async (path, schema, texts) => {
-    for (const text of await textsOf(path, schema, texts)) expect(text).toMatch(ARABIC);
-    for (const text of await textsOf(path, schema, texts, 'en')) expect(text).toMatch(LATIN_ONLY);
-  });
+  it.each(lists)(
+    '%s reads with the app reader, in Arabic by default and in English when asked',
+    async (path, schema, texts) => {
+      for (const text of await textsOf(path, schema, texts)) expect(text).toMatch(ARABIC);
+      for (const text of await textsOf(path, schema, texts, 'en')) expect(text).toMatch(LATIN_ONLY);
+    },
+  );
 
   it.each([
     ['en-US,en;q=0.9', LATIN_ONLY],
@@ -194,12 +224,20 @@ describe('forced answers', () => {
 describe('configuration patch', () => {
   it('merges keys and removes those set to null', async () => {
     const { send, json } = client();
-    const patch = await send('/__sandbox/config', { method: 'PATCH', scope: 's', body: { otpDuration: 5, enableCards: false, telegramChannel: null } });
+    const patch = await send('/__sandbox/config', {
+      method: 'PATCH',
+      scope: 's',
+      body: { otpDuration: 5, enableCards: false, telegramChannel: null },
+    });
     expect(patch.status).toBe(200);
 
     const body = await json(CONFIG, { scope: 's' });
     expect(body).not.toHaveProperty('telegramChannel');
-    expect(readRecord(SystemConfigsSchema, body)).toMatchObject({ otpDuration: 5, enableCards: false, enableComplaints: true });
+    expect(readRecord(SystemConfigsSchema, body)).toMatchObject({
+      otpDuration: 5,
+      enableCards: false,
+      enableComplaints: true,
+    });
   });
 
   it('can remove a required key, so the app refuses the configuration', async () => {

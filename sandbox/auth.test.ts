@@ -55,7 +55,12 @@ const deviceInfo = (deviceId: string) => ({
   extraData: '{"brand":"google"}',
 });
 
-const loginBody = (gsm: string, password: string | null, deviceId = 'd') => ({ gsm, password, deviceInfo: deviceInfo(deviceId), acceptLatestTerms: true });
+const loginBody = (gsm: string, password: string | null, deviceId = 'd') => ({
+  gsm,
+  password,
+  deviceInfo: deviceInfo(deviceId),
+  acceptLatestTerms: true,
+});
 
 interface SendOptions {
   token?: string;
@@ -86,9 +91,15 @@ function client() {
     return text ? JSON.parse(text) : undefined;
   };
   const checkGSM = async (gsm: string, deviceId: string, fromUI = true) =>
-    readRecord(CheckGSMResponseSchema, await ok('POST', '/API/Auth/CheckGSM', { gsm, deviceId, sendOTP: fromUI, acceptLatestTerms: fromUI }));
+    readRecord(
+      CheckGSMResponseSchema,
+      await ok('POST', '/API/Auth/CheckGSM', { gsm, deviceId, sendOTP: fromUI, acceptLatestTerms: fromUI }),
+    );
   const verifyOTP = async (gsm: string, deviceId: string, otp = SANDBOX_OTP) =>
-    readRecord(VerifyOTPResponseSchema, await ok('POST', '/API/Auth/VerifyOTP', { gsm, otp, deviceInfo: deviceInfo(deviceId) }));
+    readRecord(
+      VerifyOTPResponseSchema,
+      await ok('POST', '/API/Auth/VerifyOTP', { gsm, otp, deviceInfo: deviceInfo(deviceId) }),
+    );
   const login = async (gsm: string, password: string, deviceId: string) =>
     readRecord(LoginResponseSchema, await ok('POST', '/API/Auth/Login', loginBody(gsm, password, deviceId)));
   const me = async (token: string) => readRecord(UserSchema, await ok('GET', '/API/Auth/Me', undefined, { token }));
@@ -112,7 +123,11 @@ describe('sign-in roads', () => {
     [
       'known-device',
       async (api, deviceId) => {
-        expect(await api.checkGSM(known.gsm, deviceId)).toEqual({ isDeviceVerified: true, isAccountSecure: true, areTermsUpdated: false });
+        expect(await api.checkGSM(known.gsm, deviceId)).toEqual({
+          isDeviceVerified: true,
+          isAccountSecure: true,
+          areTermsUpdated: false,
+        });
         const { user, accessToken } = await api.login(known.gsm, known.password!, deviceId);
         expect(user.status).toBe('active');
         return accessToken;
@@ -121,7 +136,11 @@ describe('sign-in roads', () => {
     [
       'new-device',
       async (api, deviceId) => {
-        expect(await api.checkGSM(newDevice.gsm, deviceId)).toEqual({ isDeviceVerified: false, isAccountSecure: true, areTermsUpdated: false });
+        expect(await api.checkGSM(newDevice.gsm, deviceId)).toEqual({
+          isDeviceVerified: false,
+          isAccountSecure: true,
+          areTermsUpdated: false,
+        });
         expect(await api.verifyOTP(newDevice.gsm, deviceId)).toEqual({ isAccountSecure: true, areTermsUpdated: false });
         // The device is known from now on.
         expect((await api.checkGSM(newDevice.gsm, deviceId)).isDeviceVerified).toBe(true);
@@ -131,7 +150,11 @@ describe('sign-in roads', () => {
     [
       'no-password',
       async (api, deviceId) => {
-        expect(await api.checkGSM(noPassword.gsm, deviceId)).toEqual({ isDeviceVerified: false, isAccountSecure: false, areTermsUpdated: false });
+        expect(await api.checkGSM(noPassword.gsm, deviceId)).toEqual({
+          isDeviceVerified: false,
+          isAccountSecure: false,
+          areTermsUpdated: false,
+        });
         const { accessToken: setupToken } = await api.verifyOTP(noPassword.gsm, deviceId);
         expect(setupToken).toEqual(expect.any(String));
         // A later check from the verified device opens the same step again.
@@ -140,7 +163,12 @@ describe('sign-in roads', () => {
 
         const secured = readRecord(
           AccountSecurityResponseSchema,
-          await api.ok('POST', '/API/Auth/SetAccountSecurity', { password: STRONG, transferPIN: '1357' }, { token: setupToken }),
+          await api.ok(
+            'POST',
+            '/API/Auth/SetAccountSecurity',
+            { password: STRONG, transferPIN: '1357' },
+            { token: setupToken },
+          ),
         );
         expect(secured.user.gsm).toBe(noPassword.gsm);
         expect(await api.meStatus(setupToken!)).toBe(401);
@@ -152,14 +180,22 @@ describe('sign-in roads', () => {
     [
       'password-expired',
       async (api, deviceId) => {
-        expect(await api.checkGSM(expired.gsm, deviceId)).toMatchObject({ isDeviceVerified: true, isAccountSecure: true });
+        expect(await api.checkGSM(expired.gsm, deviceId)).toMatchObject({
+          isDeviceVerified: true,
+          isAccountSecure: true,
+        });
         const { user, accessToken } = await api.login(expired.gsm, expired.password!, deviceId);
         expect(user.status).toBe('passwordExpired');
         expect(await api.meStatus(accessToken)).toBe(401);
 
-        const renewed = readRecord(UserSchema, await api.ok('POST', '/API/Auth/RenewPassword', { newPassword: STRONG }, { token: accessToken }));
+        const renewed = readRecord(
+          UserSchema,
+          await api.ok('POST', '/API/Auth/RenewPassword', { newPassword: STRONG }, { token: accessToken }),
+        );
         expect(renewed.status).toBe('active');
-        expect((await api.send('POST', '/API/Auth/Login', loginBody(expired.gsm, expired.password, deviceId))).status).toBe(400);
+        expect(
+          (await api.send('POST', '/API/Auth/Login', loginBody(expired.gsm, expired.password, deviceId))).status,
+        ).toBe(400);
         expect((await api.login(expired.gsm, STRONG, deviceId)).user.status).toBe('active');
         // The renewal turns the expired-password token into a session.
         return accessToken;
@@ -201,7 +237,12 @@ describe('sign-in roads', () => {
     const api = client();
     const deviceId = randomUUID();
     await api.checkGSM(newDevice.gsm, deviceId, false);
-    const verify = () => api.send('POST', '/API/Auth/VerifyOTP', { gsm: newDevice.gsm, otp: SANDBOX_OTP, deviceInfo: deviceInfo(deviceId) });
+    const verify = () =>
+      api.send('POST', '/API/Auth/VerifyOTP', {
+        gsm: newDevice.gsm,
+        otp: SANDBOX_OTP,
+        deviceInfo: deviceInfo(deviceId),
+      });
     expect((await verify()).status).toBe(400);
 
     await api.checkGSM(newDevice.gsm, deviceId);
@@ -215,13 +256,17 @@ describe('sign-in roads', () => {
   it('writes every key of the records, null where there is no value', async () => {
     const api = client();
     const deviceId = randomUUID();
-    expect(await api.ok('POST', '/API/Auth/CheckGSM', { gsm: known.gsm, deviceId, sendOTP: true, acceptLatestTerms: true })).toEqual({
+    expect(
+      await api.ok('POST', '/API/Auth/CheckGSM', { gsm: known.gsm, deviceId, sendOTP: true, acceptLatestTerms: true }),
+    ).toEqual({
       isDeviceVerified: true,
       isAccountSecure: true,
       areTermsUpdated: false,
       accessToken: null,
     });
-    const login = (await api.ok('POST', '/API/Auth/Login', loginBody(known.gsm, known.password, deviceId))) as { user: Record<string, unknown> };
+    const login = (await api.ok('POST', '/API/Auth/Login', loginBody(known.gsm, known.password, deviceId))) as {
+      user: Record<string, unknown>;
+    };
     expect(Object.keys(login.user)).toEqual(USER_KEYS);
     expect(login.user).toMatchObject({ status: 1, gender: 1, suspensionReason: null, image: null });
     const bankAccount = (login.user.bankAccounts as Record<string, unknown>[])[0];
@@ -246,18 +291,37 @@ describe('refused secrets and codes', () => {
   const signedIn = (api: Client) => api.signIn(known.gsm, known.password!);
 
   const cases: Case[] = [
-    ['a wrong password at login', (api) => api.send('POST', '/API/Auth/Login', loginBody(known.gsm, 'Wrong@2024')), 'wrongPassword'],
-    ['a wrong password check', async (api) => api.send('POST', '/API/Auth/VerifyPassword', { password: 'Wrong@2024' }, { token: await signedIn(api) }), 'wrongPassword'],
+    [
+      'a wrong password at login',
+      (api) => api.send('POST', '/API/Auth/Login', loginBody(known.gsm, 'Wrong@2024')),
+      'wrongPassword',
+    ],
+    [
+      'a wrong password check',
+      async (api) =>
+        api.send('POST', '/API/Auth/VerifyPassword', { password: 'Wrong@2024' }, { token: await signedIn(api) }),
+      'wrongPassword',
+    ],
     [
       'a wrong old password',
       async (api) =>
-        api.send('POST', '/API/Auth/ChangePassword', { oldPassword: 'Wrong@2024', newPassword: STRONG, logoutFromOtherDevices: false }, { token: await signedIn(api) }),
+        api.send(
+          'POST',
+          '/API/Auth/ChangePassword',
+          { oldPassword: 'Wrong@2024', newPassword: STRONG, logoutFromOtherDevices: false },
+          { token: await signedIn(api) },
+        ),
       'wrongPassword',
     ],
     [
       'a weak new password',
       async (api) =>
-        api.send('POST', '/API/Auth/ChangePassword', { oldPassword: known.password, newPassword: 'password1', logoutFromOtherDevices: false }, { token: await signedIn(api) }),
+        api.send(
+          'POST',
+          '/API/Auth/ChangePassword',
+          { oldPassword: known.password, newPassword: 'password1', logoutFromOtherDevices: false },
+          { token: await signedIn(api) },
+        ),
       'weakPassword',
     ],
     [
@@ -266,7 +330,12 @@ describe('refused secrets and codes', () => {
         const deviceId = randomUUID();
         await api.checkGSM(noPassword.gsm, deviceId);
         const { accessToken } = await api.verifyOTP(noPassword.gsm, deviceId);
-        return api.send('POST', '/API/Auth/SetAccountSecurity', { password: 'short', transferPIN: '1357' }, { token: accessToken });
+        return api.send(
+          'POST',
+          '/API/Auth/SetAccountSecurity',
+          { password: 'short', transferPIN: '1357' },
+          { token: accessToken },
+        );
       },
       'weakPassword',
     ],
@@ -280,14 +349,24 @@ describe('refused secrets and codes', () => {
     ],
     [
       'a wrong transfer PIN',
-      async (api) => api.send('POST', '/API/Auth/ChangeTransferPIN', { oldTransferPIN: '0000', newTransferPIN: '5678' }, { token: await signedIn(api) }),
+      async (api) =>
+        api.send(
+          'POST',
+          '/API/Auth/ChangeTransferPIN',
+          { oldTransferPIN: '0000', newTransferPIN: '5678' },
+          { token: await signedIn(api) },
+        ),
       'wrongTransferPIN',
     ],
     [
       'a wrong code',
       async (api) => {
         await api.checkGSM(newDevice.gsm, 'd');
-        return api.send('POST', '/API/Auth/VerifyOTP', { gsm: newDevice.gsm, otp: '654321', deviceInfo: deviceInfo('d') });
+        return api.send('POST', '/API/Auth/VerifyOTP', {
+          gsm: newDevice.gsm,
+          otp: '654321',
+          deviceInfo: deviceInfo('d'),
+        });
       },
       'wrongCode',
     ],
@@ -296,7 +375,11 @@ describe('refused secrets and codes', () => {
       async (api) => {
         await api.send('PATCH', '/__sandbox/config', { otpDuration: 0 });
         await api.checkGSM(newDevice.gsm, 'd');
-        return api.send('POST', '/API/Auth/VerifyOTP', { gsm: newDevice.gsm, otp: SANDBOX_OTP, deviceInfo: deviceInfo('d') });
+        return api.send('POST', '/API/Auth/VerifyOTP', {
+          gsm: newDevice.gsm,
+          otp: SANDBOX_OTP,
+          deviceInfo: deviceInfo('d'),
+        });
       },
       'expiredCode',
     ],
@@ -315,14 +398,20 @@ describe('refused secrets and codes', () => {
   });
 
   it('answers in English when asked', async () => {
-    const response = await client().send('POST', '/API/Auth/Login', loginBody(known.gsm, 'Wrong@2024'), { lang: 'en-US,en;q=0.9' });
+    const response = await client().send('POST', '/API/Auth/Login', loginBody(known.gsm, 'Wrong@2024'), {
+      lang: 'en-US,en;q=0.9',
+    });
     expect(await response.json()).toEqual({ message: 'The password is incorrect' });
   });
 
   it.each([
     ['a language outside 1 and 2', '/API/Auth/SetLanguage', { language: 3 }],
     ['a body without its keys', '/API/Auth/SetFCMToken', {}],
-    ['a PIN of three digits', '/API/Auth/ChangeTransferPIN', { oldTransferPIN: known.transferPIN, newTransferPIN: '123' }],
+    [
+      'a PIN of three digits',
+      '/API/Auth/ChangeTransferPIN',
+      { oldTransferPIN: known.transferPIN, newTransferPIN: '123' },
+    ],
   ])('refuses %s with 400', async (_, path, body) => {
     const api = client();
     const response = await api.send('POST', path, body, { token: await api.signIn(known.gsm, known.password!) });
@@ -335,7 +424,14 @@ describe('wrong tries in a row', () => {
   type Try = (api: Client, secret: string) => Promise<Response>;
   const signedIn = (api: Client) => api.signIn(known.gsm, known.password!);
   const cases: [string, Try, string, string, keyof typeof authMessages, keyof typeof authMessages][] = [
-    ['passwords at login', (api, password) => api.send('POST', '/API/Auth/Login', loginBody(known.gsm, password)), 'Wrong@2024', known.password!, 'wrongPassword', 'passwordLocked'],
+    [
+      'passwords at login',
+      (api, password) => api.send('POST', '/API/Auth/Login', loginBody(known.gsm, password)),
+      'Wrong@2024',
+      known.password!,
+      'wrongPassword',
+      'passwordLocked',
+    ],
     [
       'one-time codes',
       async (api, otp) => {
@@ -349,7 +445,13 @@ describe('wrong tries in a row', () => {
     ],
     [
       'transfer PINs',
-      async (api, oldTransferPIN) => api.send('POST', '/API/Auth/ChangeTransferPIN', { oldTransferPIN, newTransferPIN: '5678' }, { token: await signedIn(api) }),
+      async (api, oldTransferPIN) =>
+        api.send(
+          'POST',
+          '/API/Auth/ChangeTransferPIN',
+          { oldTransferPIN, newTransferPIN: '5678' },
+          { token: await signedIn(api) },
+        ),
       '0000',
       known.transferPIN!,
       'wrongTransferPIN',
@@ -357,14 +459,24 @@ describe('wrong tries in a row', () => {
     ],
   ];
 
-  it.each(cases)('%s: five wrong ones lock even the right one until the control lifts it', async (_, attempt, wrong, right, wrongMessage, lockMessage) => {
-    const api = client();
-    const message = async (response: Response) => ({ status: response.status, ...((await response.json()) as object) });
-    for (let i = 0; i < 5; i++) expect(await message(await attempt(api, wrong))).toEqual({ status: 400, message: authMessages[wrongMessage].ar });
-    expect(await message(await attempt(api, right))).toEqual({ status: 400, message: authMessages[lockMessage].ar });
-    expect((await api.send('DELETE', '/__sandbox/lockouts')).status).toBe(204);
-    expect((await attempt(api, right)).status).toBe(200);
-  });
+  it.each(cases)(
+    '%s: five wrong ones lock even the right one until the control lifts it',
+    async (_, attempt, wrong, right, wrongMessage, lockMessage) => {
+      const api = client();
+      const message = async (response: Response) => ({
+        status: response.status,
+        ...((await response.json()) as object),
+      });
+      for (let i = 0; i < 5; i++)
+        expect(await message(await attempt(api, wrong))).toEqual({
+          status: 400,
+          message: authMessages[wrongMessage].ar,
+        });
+      expect(await message(await attempt(api, right))).toEqual({ status: 400, message: authMessages[lockMessage].ar });
+      expect((await api.send('DELETE', '/__sandbox/lockouts')).status).toBe(204);
+      expect((await attempt(api, right)).status).toBe(200);
+    },
+  );
 
   it('counts only wrong tries in a row: a right one starts the count again', async () => {
     const api = client();
@@ -382,7 +494,11 @@ describe('session tokens', () => {
     ['PUT', '/API/Auth/Me', { imageId: null }],
     ['POST', '/API/Auth/SetFCMToken', { token: 'fcm' }],
     ['POST', '/API/Auth/SetLanguage', { language: 2 }],
-    ['POST', '/API/Auth/ChangePassword', { oldPassword: known.password, newPassword: STRONG, logoutFromOtherDevices: false }],
+    [
+      'POST',
+      '/API/Auth/ChangePassword',
+      { oldPassword: known.password, newPassword: STRONG, logoutFromOtherDevices: false },
+    ],
     ['POST', '/API/Auth/ChangeTransferPIN', { oldTransferPIN: known.transferPIN, newTransferPIN: '5678' }],
     ['POST', '/API/Auth/Logout', { forgetCurrentDevice: false }],
     ['POST', '/API/Auth/VerifyPassword', { password: known.password }],
@@ -416,7 +532,10 @@ describe('session tokens', () => {
   it('signs HS256 tokens that name the customer and expire after 15 minutes', async () => {
     const api = client();
     const token = await api.signIn(known.gsm, known.password!);
-    const [header, payload] = token.split('.').slice(0, 2).map((part) => JSON.parse(Buffer.from(part, 'base64url').toString()) as Record<string, unknown>);
+    const [header, payload] = token
+      .split('.')
+      .slice(0, 2)
+      .map((part) => JSON.parse(Buffer.from(part, 'base64url').toString()) as Record<string, unknown>);
     expect(header).toEqual({ alg: 'HS256', typ: 'JWT' });
     expect(payload).toMatchObject({ sub: '1' });
     expect((payload.exp as number) - (payload.iat as number)).toBe(15 * 60);
@@ -435,9 +554,14 @@ describe('session tokens', () => {
     vi.advanceTimersByTime(1);
     expect(await api.meStatus(short)).toBe(401);
 
-    const elsewhere = await api.send('POST', '/API/Auth/Login', loginBody(known.gsm, known.password), { headers: { 'x-sandbox-scope': 'another-world' } });
+    const elsewhere = await api.send('POST', '/API/Auth/Login', loginBody(known.gsm, known.password), {
+      headers: { 'x-sandbox-scope': 'another-world' },
+    });
     const { accessToken } = readRecord(LoginResponseSchema, await elsewhere.json());
-    const claims = JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString()) as { iat: number; exp: number };
+    const claims = JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString()) as {
+      iat: number;
+      exp: number;
+    };
     expect(claims.exp - claims.iat).toBe(15 * 60);
   });
 
@@ -452,7 +576,11 @@ describe('session tokens', () => {
     await api.checkGSM(newDevice.gsm, 'd');
     expect((await api.send('POST', '/__sandbox/clock', { seconds: 15 * 60 })).status).toBe(204);
     expect(await api.meStatus(token)).toBe(401);
-    const code = await api.send('POST', '/API/Auth/VerifyOTP', { gsm: newDevice.gsm, otp: SANDBOX_OTP, deviceInfo: deviceInfo('d') });
+    const code = await api.send('POST', '/API/Auth/VerifyOTP', {
+      gsm: newDevice.gsm,
+      otp: SANDBOX_OTP,
+      deviceInfo: deviceInfo('d'),
+    });
     expect(await code.json()).toEqual({ message: authMessages.expiredCode.ar });
     // A token signed after the move lives its full time.
     expect(await api.meStatus(await api.signIn(known.gsm, known.password!))).toBe(200);
@@ -472,7 +600,8 @@ describe('session tokens', () => {
   it("does not open one world's session in another", async () => {
     const app = createSandboxApp();
     const { token: accessToken } = await signInTo(app, 'a', known, { deviceId: 'd' });
-    const me = (scope: string) => app.request('/API/Auth/Me', { headers: { 'x-sandbox-scope': scope, authorization: `Bearer ${accessToken}` } });
+    const me = (scope: string) =>
+      app.request('/API/Auth/Me', { headers: { 'x-sandbox-scope': scope, authorization: `Bearer ${accessToken}` } });
     expect((await me('a')).status).toBe(200);
     expect((await me('b')).status).toBe(401);
   });
@@ -482,9 +611,16 @@ describe('session state', () => {
   it('changes the password: the new one signs in, the old one fails', async () => {
     const api = client();
     const token = await api.signIn(known.gsm, known.password!);
-    await api.ok('POST', '/API/Auth/ChangePassword', { oldPassword: known.password, newPassword: STRONG, logoutFromOtherDevices: false }, { token });
+    await api.ok(
+      'POST',
+      '/API/Auth/ChangePassword',
+      { oldPassword: known.password, newPassword: STRONG, logoutFromOtherDevices: false },
+      { token },
+    );
 
-    expect((await api.send('POST', '/API/Auth/VerifyPassword', { password: known.password }, { token })).status).toBe(400);
+    expect((await api.send('POST', '/API/Auth/VerifyPassword', { password: known.password }, { token })).status).toBe(
+      400,
+    );
     await api.ok('POST', '/API/Auth/VerifyPassword', { password: STRONG }, { token });
     expect((await api.send('POST', '/API/Auth/Login', loginBody(known.gsm, known.password))).status).toBe(400);
     await api.login(known.gsm, STRONG, 'd');
@@ -493,53 +629,82 @@ describe('session state', () => {
   it.each([
     [true, 401],
     [false, 200],
-  ])('a password change with logoutFromOtherDevices %s leaves the other sessions at %i', async (logoutFromOtherDevices, otherStatus) => {
-    const api = client();
-    const mine = await api.signIn(known.gsm, known.password!);
-    const other = await api.signIn(known.gsm, known.password!);
-    await api.ok('POST', '/API/Auth/ChangePassword', { oldPassword: known.password, newPassword: STRONG, logoutFromOtherDevices }, { token: mine });
-    expect(await api.meStatus(mine)).toBe(200);
-    expect(await api.meStatus(other)).toBe(otherStatus);
-  });
+  ])(
+    'a password change with logoutFromOtherDevices %s leaves the other sessions at %i',
+    async (logoutFromOtherDevices, otherStatus) => {
+      const api = client();
+      const mine = await api.signIn(known.gsm, known.password!);
+      const other = await api.signIn(known.gsm, known.password!);
+      await api.ok(
+        'POST',
+        '/API/Auth/ChangePassword',
+        { oldPassword: known.password, newPassword: STRONG, logoutFromOtherDevices },
+        { token: mine },
+      );
+      expect(await api.meStatus(mine)).toBe(200);
+      expect(await api.meStatus(other)).toBe(otherStatus);
+    },
+  );
 
   it('changes the transfer PIN: the old one is refused afterwards', async () => {
     const api = client();
     const token = await api.signIn(known.gsm, known.password!);
-    await api.ok('POST', '/API/Auth/ChangeTransferPIN', { oldTransferPIN: known.transferPIN, newTransferPIN: '5678' }, { token });
-    expect((await api.send('POST', '/API/Auth/ChangeTransferPIN', { oldTransferPIN: known.transferPIN, newTransferPIN: '2468' }, { token })).status).toBe(400);
+    await api.ok(
+      'POST',
+      '/API/Auth/ChangeTransferPIN',
+      { oldTransferPIN: known.transferPIN, newTransferPIN: '5678' },
+      { token },
+    );
+    expect(
+      (
+        await api.send(
+          'POST',
+          '/API/Auth/ChangeTransferPIN',
+          { oldTransferPIN: known.transferPIN, newTransferPIN: '2468' },
+          { token },
+        )
+      ).status,
+    ).toBe(400);
     await api.ok('POST', '/API/Auth/ChangeTransferPIN', { oldTransferPIN: '5678', newTransferPIN: '2468' }, { token });
   });
 
   it.each([
     [false, true],
     [true, false],
-  ])('logout with forgetCurrentDevice %s revokes the token; the device stays verified: %s', async (forgetCurrentDevice, stillVerified) => {
-    const api = client();
-    const deviceId = randomUUID();
-    const token = await api.signIn(newDevice.gsm, newDevice.password!, deviceId);
-    const other = await api.signIn(newDevice.gsm, newDevice.password!);
-    await api.ok('POST', '/API/Auth/Logout', { forgetCurrentDevice }, { token });
+  ])(
+    'logout with forgetCurrentDevice %s revokes the token; the device stays verified: %s',
+    async (forgetCurrentDevice, stillVerified) => {
+      const api = client();
+      const deviceId = randomUUID();
+      const token = await api.signIn(newDevice.gsm, newDevice.password!, deviceId);
+      const other = await api.signIn(newDevice.gsm, newDevice.password!);
+      await api.ok('POST', '/API/Auth/Logout', { forgetCurrentDevice }, { token });
 
-    expect(await api.meStatus(token)).toBe(401);
-    expect(await api.meStatus(other)).toBe(200);
-    expect((await api.checkGSM(newDevice.gsm, deviceId)).isDeviceVerified).toBe(stillVerified);
-  });
+      expect(await api.meStatus(token)).toBe(401);
+      expect(await api.meStatus(other)).toBe(200);
+      expect((await api.checkGSM(newDevice.gsm, deviceId)).isDeviceVerified).toBe(stillVerified);
+    },
+  );
 
   it('removes the profile image, and refuses an image id the customer never uploaded', async () => {
     const api = client();
     const token = await api.signIn(known.gsm, known.password!);
     const refused = await api.send('PUT', '/API/Auth/Me', { imageId: 77 }, { token });
     expect(refused.status).toBe(400);
-    expect(readRecord(UserSchema, await api.ok('PUT', '/API/Auth/Me', { imageId: null }, { token })).image).toBeUndefined();
+    expect(
+      readRecord(UserSchema, await api.ok('PUT', '/API/Auth/Me', { imageId: null }, { token })).image,
+    ).toBeUndefined();
   });
 
   it('answers the bank account names in the asked language', async () => {
     const api = client();
     const token = await api.signIn(known.gsm, known.password!);
     const names = async (lang?: string) =>
-      ((await api.ok('GET', '/API/Auth/Me', undefined, { token, lang })) as { bankAccounts: { bankAccountClass: { name: string } }[] }).bankAccounts.map(
-        (b) => b.bankAccountClass.name,
-      );
+      (
+        (await api.ok('GET', '/API/Auth/Me', undefined, { token, lang })) as {
+          bankAccounts: { bankAccountClass: { name: string } }[];
+        }
+      ).bankAccounts.map((b) => b.bankAccountClass.name);
     expect(await names()).toEqual(['أفراد', 'شركات']);
     expect(await names('en')).toEqual(['Individuals', 'Companies']);
   });
@@ -558,7 +723,9 @@ describe('bank account check', () => {
       .get('/probe', requireSession(), requireBankAccount, (c) => c.json({ id: c.var.bankAccount.id }));
     const token = openSession(world, samer, 'd', 'full');
     const ask = (bankAccountId?: string) =>
-      probe.request('/probe', { headers: { authorization: `Bearer ${token}`, ...(bankAccountId ? { 'x-bank-account-id': bankAccountId } : {}) } });
+      probe.request('/probe', {
+        headers: { authorization: `Bearer ${token}`, ...(bankAccountId ? { 'x-bank-account-id': bankAccountId } : {}) },
+      });
 
     expect(await (await ask(String(samer.bankAccounts[1].id))).json()).toEqual({ id: samer.bankAccounts[1].id });
     expect((await ask()).status).toBe(400);
@@ -581,7 +748,13 @@ describe('push tokens', () => {
     const register = async (customer: typeof samer, token: string | null) => {
       const session = openSession(world, customer, 'phone', 'full');
       if (!world.devices.some((d) => d.customerId === customer.id && d.deviceId === 'phone'))
-        world.devices.push({ ...world.devices[0], id: world.nextDeviceId++, customerId: customer.id, deviceId: 'phone', fcmToken: null });
+        world.devices.push({
+          ...world.devices[0],
+          id: world.nextDeviceId++,
+          customerId: customer.id,
+          deviceId: 'phone',
+          fcmToken: null,
+        });
       const response = await app.request('/API/Auth/SetFCMToken', {
         method: 'POST',
         headers: { authorization: `Bearer ${session}`, 'content-type': 'application/json' },
@@ -589,7 +762,8 @@ describe('push tokens', () => {
       });
       expect(response.status).toBe(200);
     };
-    const tokenOf = (customer: typeof samer) => world.devices.find((d) => d.customerId === customer.id && d.deviceId === 'phone')?.fcmToken;
+    const tokenOf = (customer: typeof samer) =>
+      world.devices.find((d) => d.customerId === customer.id && d.deviceId === 'phone')?.fcmToken;
 
     await register(samer, 'push-1');
     await register(layla, 'push-1');

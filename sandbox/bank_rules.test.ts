@@ -40,8 +40,15 @@ async function sessionOf(app: App, scope: string, customer: DemoCustomer, bankAc
     const text = await response.text();
     return { status: response.status, body: text ? (JSON.parse(text) as unknown) : null };
   };
-  const balances = async (): Promise<Record<number, number>> => Object.fromEntries(readList(AccountSchema, (await send('GET', '/API/Account')).body).map((a) => [a.id, a.availableBalance ?? a.totalBalance ?? 0]));
-  const notifications = async () => ((await send('GET', '/API/Notification?Page=1&PerPage=20')).body as { totalItems: number }).totalItems;
+  const balances = async (): Promise<Record<number, number>> =>
+    Object.fromEntries(
+      readList(AccountSchema, (await send('GET', '/API/Account')).body).map((a) => [
+        a.id,
+        a.availableBalance ?? a.totalBalance ?? 0,
+      ]),
+    );
+  const notifications = async () =>
+    ((await send('GET', '/API/Notification?Page=1&PerPage=20')).body as { totalItems: number }).totalItems;
   return { headers, raw, send, balances, notifications };
 }
 
@@ -53,10 +60,39 @@ async function signedIn(customer: DemoCustomer, bankAccountId: number) {
 
 const LOCKED = { message: 'The transfer PIN is locked after five wrong tries in a row, please contact the bank' };
 
-const self = (transferPIN: string, amount = 2500) => ({ transferPIN, fromAccountId: 11, toAccountId: 12, amount, reason: null });
-const internal = (transferPIN: string, toValue = layla.gsm) => ({ transferPIN, accountId: 11, type: 1, toValue, amount: 1500, transferReasonId: 3, note: null, isQRTransfer: false });
-const telecom = (transferPIN: string, accountId = 11) => ({ transferPIN, accountId, company: 1, service: 1, gsm: '963944654321', amount: 1001, serviceValueId: null });
-const isp = (transferPIN: string, accountId = 11) => ({ transferPIN, accountId, providerId: 2, phoneNumber: '0112345678', amount: 25000 });
+const self = (transferPIN: string, amount = 2500) => ({
+  transferPIN,
+  fromAccountId: 11,
+  toAccountId: 12,
+  amount,
+  reason: null,
+});
+const internal = (transferPIN: string, toValue = layla.gsm) => ({
+  transferPIN,
+  accountId: 11,
+  type: 1,
+  toValue,
+  amount: 1500,
+  transferReasonId: 3,
+  note: null,
+  isQRTransfer: false,
+});
+const telecom = (transferPIN: string, accountId = 11) => ({
+  transferPIN,
+  accountId,
+  company: 1,
+  service: 1,
+  gsm: '963944654321',
+  amount: 1001,
+  serviceValueId: null,
+});
+const isp = (transferPIN: string, accountId = 11) => ({
+  transferPIN,
+  accountId,
+  providerId: 2,
+  phoneNumber: '0112345678',
+  amount: 25000,
+});
 const dynamic = (transferPIN: string, accountId = 11) => ({
   transferPIN,
   accountId,
@@ -81,7 +117,17 @@ const external = (transferPIN: string) => ({
   branch: 'Mazzeh',
   partyId: 3,
 });
-const companyInit = { amount: 50_000, firstName: 'علي', middleName: 'سامي', lastName: 'حداد', gsm: '963933000111', relationship: 'أخ', companyId: 1, cityId: 2, transferReasonId: 1 };
+const companyInit = {
+  amount: 50_000,
+  firstName: 'علي',
+  middleName: 'سامي',
+  lastName: 'حداد',
+  gsm: '963933000111',
+  relationship: 'أخ',
+  companyId: 1,
+  cityId: 2,
+  transferReasonId: 1,
+};
 const gift = (transferPIN: string) => ({ transferPIN, toCIF: '1234', amount: 10 });
 
 describe('the transfer PIN of the stand-in bank', () => {
@@ -96,15 +142,41 @@ describe('the transfer PIN of the stand-in bank', () => {
       ['/API/TelecomPayment/Payment', telecom(wrong)],
       ['/API/Transfer/Self', self(wrong)],
     ];
-    for (const [path, body] of wrongTries) expect(await api.send('POST', path, body), path).toEqual({ status: 400, body: { message: 'The transfer PIN is incorrect' } });
+    for (const [path, body] of wrongTries)
+      expect(await api.send('POST', path, body), path).toEqual({
+        status: 400,
+        body: { message: 'The transfer PIN is incorrect' },
+      });
 
     // Reservations take no PIN, so they still go through.
-    const company = readRecord(TransferCompanyInitTransactionResponseSchema, (await api.send('POST', '/API/TransferCompanies/Transfer/Init', companyInit)).body, 'init');
-    const HOME = { serviceTypeId: 301, includePaidBills: true, fields: [{ fieldId: 11, value: '12345678' }, { fieldId: 12, value: '7' }] };
-    const [bill] = readList(SEPPaymentInquiryResponseSchema, (await api.send('POST', '/API/SEP/Payment/Inquiry', HOME)).body);
+    const company = readRecord(
+      TransferCompanyInitTransactionResponseSchema,
+      (await api.send('POST', '/API/TransferCompanies/Transfer/Init', companyInit)).body,
+      'init',
+    );
+    const HOME = {
+      serviceTypeId: 301,
+      includePaidBills: true,
+      fields: [
+        { fieldId: 11, value: '12345678' },
+        { fieldId: 12, value: '7' },
+      ],
+    };
+    const [bill] = readList(
+      SEPPaymentInquiryResponseSchema,
+      (await api.send('POST', '/API/SEP/Payment/Inquiry', HOME)).body,
+    );
     const sepInit = await api.send('POST', '/API/SEP/Payment/Init', {
       serviceTypeId: 301,
-      transactions: [{ billingNumber: bill.billingNumber, billNumber: bill.billNumber ?? '', dueAmount: bill.dueAmount, paidAmount: bill.dueAmount, feeAmount: bill.feeAmount ?? 0 }],
+      transactions: [
+        {
+          billingNumber: bill.billingNumber,
+          billNumber: bill.billNumber ?? '',
+          dueAmount: bill.dueAmount,
+          paidAmount: bill.dueAmount,
+          feeAmount: bill.feeAmount ?? 0,
+        },
+      ],
     });
     const sep = readRecord(SEPInitPaymentResponseSchema, sepInit.body);
 
@@ -121,7 +193,8 @@ describe('the transfer PIN of the stand-in bank', () => {
       ['/API/LoyaltySystem/TransferPoints', gift(pin)],
       ['/API/Auth/ChangeTransferPIN', { oldTransferPIN: pin, newTransferPIN: '5678' }],
     ];
-    for (const [path, body] of everyRoute) expect(await api.send('POST', path, body), path).toEqual({ status: 400, body: LOCKED });
+    for (const [path, body] of everyRoute)
+      expect(await api.send('POST', path, body), path).toEqual({ status: 400, body: LOCKED });
     expect(await api.balances()).toEqual(before);
 
     expect((await api.send('DELETE', '/__sandbox/lockouts')).status).toBe(204);
@@ -132,7 +205,14 @@ describe('the transfer PIN of the stand-in bank', () => {
     const api = await signedIn(samer, 1);
     for (let i = 0; i < 5; i++) await api.send('POST', '/API/Transfer/Self', self('0000'));
     const other = await sessionOf(api.app, api.scope, layla, 3);
-    expect((await other.send('POST', '/API/Transfer/Internal', { ...internal(layla.transferPIN!, samer.gsm), accountId: 31 })).status).toBe(200);
+    expect(
+      (
+        await other.send('POST', '/API/Transfer/Internal', {
+          ...internal(layla.transferPIN!, samer.gsm),
+          accountId: 31,
+        })
+      ).status,
+    ).toBe(200);
   });
 });
 
@@ -152,35 +232,182 @@ describe('the gates of the stand-in bank', () => {
   it.each<[string, DemoCustomer, number, string, string, unknown, Answer['body']]>([
     // An expired subscription closes every route of the bank account, whatever it holds.
     ['the accounts of an expired bank account', hani, 8, 'GET', '/API/Account', undefined, EXPIRED],
-    ['a transfer from an expired bank account', maha, 9, 'POST', '/API/Transfer/Self', { transferPIN: maha.transferPIN, fromAccountId: 91, toAccountId: 93, amount: 100, reason: null }, EXPIRED],
-    ['a transfer to another client from an expired bank account', omar, 12, 'POST', '/API/Transfer/Internal', { ...internal(omar.transferPIN!, samer.gsm), accountId: 121 }, EXPIRED],
-    ['the name check of an expired bank account', maha, 9, 'POST', '/API/Transfer/GetName', { type: 1, toValue: samer.gsm }, EXPIRED],
-    ['an internet payment from an expired bank account', maha, 9, 'POST', '/API/ISPs/Payment', isp(maha.transferPIN!, 91), EXPIRED],
-    ['a company transfer from an expired bank account', maha, 9, 'POST', '/API/TransferCompanies/Transfer/Init', companyInit, EXPIRED],
-    ['the loyalty programme of an expired bank account', maha, 9, 'GET', '/API/LoyaltySystem/InitialData', undefined, EXPIRED],
-    ['a points gift from an expired bank account', maha, 9, 'POST', '/API/LoyaltySystem/TransferPoints', gift(maha.transferPIN!), EXPIRED],
-    ['a voucher purchase from an expired bank account', maha, 9, 'POST', '/API/LoyaltySystem/Voucher/1/Purchase', undefined, EXPIRED],
+    [
+      'a transfer from an expired bank account',
+      maha,
+      9,
+      'POST',
+      '/API/Transfer/Self',
+      { transferPIN: maha.transferPIN, fromAccountId: 91, toAccountId: 93, amount: 100, reason: null },
+      EXPIRED,
+    ],
+    [
+      'a transfer to another client from an expired bank account',
+      omar,
+      12,
+      'POST',
+      '/API/Transfer/Internal',
+      { ...internal(omar.transferPIN!, samer.gsm), accountId: 121 },
+      EXPIRED,
+    ],
+    [
+      'the name check of an expired bank account',
+      maha,
+      9,
+      'POST',
+      '/API/Transfer/GetName',
+      { type: 1, toValue: samer.gsm },
+      EXPIRED,
+    ],
+    [
+      'an internet payment from an expired bank account',
+      maha,
+      9,
+      'POST',
+      '/API/ISPs/Payment',
+      isp(maha.transferPIN!, 91),
+      EXPIRED,
+    ],
+    [
+      'a company transfer from an expired bank account',
+      maha,
+      9,
+      'POST',
+      '/API/TransferCompanies/Transfer/Init',
+      companyInit,
+      EXPIRED,
+    ],
+    [
+      'the loyalty programme of an expired bank account',
+      maha,
+      9,
+      'GET',
+      '/API/LoyaltySystem/InitialData',
+      undefined,
+      EXPIRED,
+    ],
+    [
+      'a points gift from an expired bank account',
+      maha,
+      9,
+      'POST',
+      '/API/LoyaltySystem/TransferPoints',
+      gift(maha.transferPIN!),
+      EXPIRED,
+    ],
+    [
+      'a voucher purchase from an expired bank account',
+      maha,
+      9,
+      'POST',
+      '/API/LoyaltySystem/Voucher/1/Purchase',
+      undefined,
+      EXPIRED,
+    ],
     ['the cards of an expired bank account', maha, 9, 'GET', '/API/Card', undefined, EXPIRED],
     // A missing permission closes the routes that need it.
-    ['a transfer between own accounts without "self-transfer"', rami, 13, 'POST', '/API/Transfer/Self', { transferPIN: rami.transferPIN, fromAccountId: 131, toAccountId: 132, amount: 100, reason: null }, NO_TRANSFER],
-    ['a transfer to another client without "internal-transfer"', rami, 13, 'POST', '/API/Transfer/Internal', { ...internal(rami.transferPIN!, samer.gsm), accountId: 131 }, NO_TRANSFER],
-    ['the name check without "internal-transfer"', maha, 11, 'POST', '/API/Transfer/GetName', { type: 1, toValue: samer.gsm }, NO_TRANSFER],
-    ['a direct payment without "dynamic-payment"', rami, 13, 'POST', '/API/DynamicPayment/Payment', dynamic(rami.transferPIN!, 131), NO_SERVICE],
-    ['a direct payment check without "dynamic-payment"', rami, 13, 'POST', '/API/DynamicPayment/CheckPayment', { serviceId: 141, fields: [] }, NO_SERVICE],
-    ['a telecom payment without its company\'s permission', rami, 13, 'POST', '/API/TelecomPayment/Payment', telecom(rami.transferPIN!, 131), NO_SERVICE],
-    ['card limits without "view-cards"', samer, 2, 'GET', `/API/Card/Limits?cardNumber=${card.cardNumber}&expiryDate=${card.expiryDate}`, undefined, NO_CARDS],
+    [
+      'a transfer between own accounts without "self-transfer"',
+      rami,
+      13,
+      'POST',
+      '/API/Transfer/Self',
+      { transferPIN: rami.transferPIN, fromAccountId: 131, toAccountId: 132, amount: 100, reason: null },
+      NO_TRANSFER,
+    ],
+    [
+      'a transfer to another client without "internal-transfer"',
+      rami,
+      13,
+      'POST',
+      '/API/Transfer/Internal',
+      { ...internal(rami.transferPIN!, samer.gsm), accountId: 131 },
+      NO_TRANSFER,
+    ],
+    [
+      'the name check without "internal-transfer"',
+      maha,
+      11,
+      'POST',
+      '/API/Transfer/GetName',
+      { type: 1, toValue: samer.gsm },
+      NO_TRANSFER,
+    ],
+    [
+      'a direct payment without "dynamic-payment"',
+      rami,
+      13,
+      'POST',
+      '/API/DynamicPayment/Payment',
+      dynamic(rami.transferPIN!, 131),
+      NO_SERVICE,
+    ],
+    [
+      'a direct payment check without "dynamic-payment"',
+      rami,
+      13,
+      'POST',
+      '/API/DynamicPayment/CheckPayment',
+      { serviceId: 141, fields: [] },
+      NO_SERVICE,
+    ],
+    [
+      "a telecom payment without its company's permission",
+      rami,
+      13,
+      'POST',
+      '/API/TelecomPayment/Payment',
+      telecom(rami.transferPIN!, 131),
+      NO_SERVICE,
+    ],
+    [
+      'card limits without "view-cards"',
+      samer,
+      2,
+      'GET',
+      `/API/Card/Limits?cardNumber=${card.cardNumber}&expiryDate=${card.expiryDate}`,
+      undefined,
+      NO_CARDS,
+    ],
     ['a card activation without "view-cards"', samer, 2, 'POST', '/API/Card/Activate', card, NO_CARDS],
-    ['a card\'s code without "view-cards"', samer, 2, 'POST', '/API/Card/GenerateQRCode', { cardNumber: card.cardNumber }, NO_CARDS],
+    [
+      'a card\'s code without "view-cards"',
+      samer,
+      2,
+      'POST',
+      '/API/Card/GenerateQRCode',
+      { cardNumber: card.cardNumber },
+      NO_CARDS,
+    ],
     ['an account\'s own page without "account-statement"', hani, 7, 'GET', '/API/Account/71', undefined, NOT_PERMITTED],
-    ['an account\'s recent rows without "account-statement"', hani, 7, 'GET', '/API/Account/71/RecentStatement', undefined, NOT_PERMITTED],
+    [
+      'an account\'s recent rows without "account-statement"',
+      hani,
+      7,
+      'GET',
+      '/API/Account/71/RecentStatement',
+      undefined,
+      NOT_PERMITTED,
+    ],
     // A customer with a whitelist sends only to its users.
-    ['a transfer to a client outside the whitelist', samer, 1, 'POST', '/API/Transfer/Internal', internal(samer.transferPIN!, hani.gsm), { message: 'You can send money only to the users of your whitelist' }],
-  ])('refuse %s with 400 and a message, and move nothing', async (_name, customer, bankAccountId, method, path, body, refusal) => {
-    const api = await signedIn(customer, bankAccountId);
-    const before = await api.notifications();
-    expect(await api.send(method, path, body)).toEqual({ status: 400, body: refusal });
-    expect(await api.notifications()).toBe(before);
-  });
+    [
+      'a transfer to a client outside the whitelist',
+      samer,
+      1,
+      'POST',
+      '/API/Transfer/Internal',
+      internal(samer.transferPIN!, hani.gsm),
+      { message: 'You can send money only to the users of your whitelist' },
+    ],
+  ])(
+    'refuse %s with 400 and a message, and move nothing',
+    async (_name, customer, bankAccountId, method, path, body, refusal) => {
+      const api = await signedIn(customer, bankAccountId);
+      const before = await api.notifications();
+      expect(await api.send(method, path, body)).toEqual({ status: 400, body: refusal });
+      expect(await api.notifications()).toBe(before);
+    },
+  );
 
   it('let through what is permitted: the accounts list of a bank account without money permissions, and a whitelisted receiver', async () => {
     const restricted = await signedIn(rami, 13);
@@ -213,14 +440,27 @@ describe('the idempotency key of the stand-in bank', () => {
   it('replays a refusal too, counting its wrong PIN once', async () => {
     const api = await signedIn(samer, 1);
     const key = randomUUID();
-    for (let i = 0; i < 6; i++) expect((await api.send('POST', '/API/Transfer/Self', self('0000'), key)).body).toEqual({ message: 'The transfer PIN is incorrect' });
+    for (let i = 0; i < 6; i++)
+      expect((await api.send('POST', '/API/Transfer/Self', self('0000'), key)).body).toEqual({
+        message: 'The transfer PIN is incorrect',
+      });
     expect((await api.send('POST', '/API/Transfer/Self', self(samer.transferPIN!))).status).toBe(200);
   });
 
   it.each([
     { refusal: 'a wrong PIN', path: '/API/Transfer/Self', body: () => self('0000'), status: 400 },
-    { refusal: 'a paying account of another bank account', path: '/API/Transfer/Self', body: () => ({ ...self(samer.transferPIN!), fromAccountId: 31 }), status: 404 },
-    { refusal: 'an unknown receiver', path: '/API/Transfer/Internal', body: () => internal(samer.transferPIN!, '963999000111'), status: 404 },
+    {
+      refusal: 'a paying account of another bank account',
+      path: '/API/Transfer/Self',
+      body: () => ({ ...self(samer.transferPIN!), fromAccountId: 31 }),
+      status: 404,
+    },
+    {
+      refusal: 'an unknown receiver',
+      path: '/API/Transfer/Internal',
+      body: () => internal(samer.transferPIN!, '963999000111'),
+      status: 404,
+    },
   ])('replays $refusal with its status and body, and moves nothing', async ({ path, body, status }) => {
     const api = await signedIn(samer, 1);
     const start = await api.balances();
@@ -241,7 +481,14 @@ describe('the idempotency key of the stand-in bank', () => {
 
     // Layla's transfer lands on the paying account, which now could pay it.
     const laylas = await sessionOf(api.app, api.scope, layla, 3);
-    expect((await laylas.send('POST', '/API/Transfer/Internal', { ...internal(layla.transferPIN!, samer.gsm), accountId: 31 })).status).toBe(200);
+    expect(
+      (
+        await laylas.send('POST', '/API/Transfer/Internal', {
+          ...internal(layla.transferPIN!, samer.gsm),
+          accountId: 31,
+        })
+      ).status,
+    ).toBe(200);
     const toppedUp = await api.balances();
     expect(toppedUp[11]).toBe(start[11] + 1500);
     expect(await api.send('POST', '/API/Transfer/Self', tooMuch, key)).toEqual(refused);
@@ -270,7 +517,12 @@ describe('the idempotency key of the stand-in bank', () => {
       },
     });
     const slow = randomUUID();
-    const firstCopy = api.app.request('/API/Transfer/Self', { method: 'POST', headers: api.headers(slow), body: slowBody, duplex: 'half' } as RequestInit);
+    const firstCopy = api.app.request('/API/Transfer/Self', {
+      method: 'POST',
+      headers: api.headers(slow),
+      body: slowBody,
+      duplex: 'half',
+    } as RequestInit);
     const secondCopy = api.send('POST', '/API/Transfer/Self', self(samer.transferPIN!), slow);
     await new Promise((resolve) => setImmediate(resolve));
     release();
@@ -281,7 +533,12 @@ describe('the idempotency key of the stand-in bank', () => {
   it('an answer held back by the network leaves only after the bank has acted', async () => {
     const api = await signedIn(samer, 1);
     const start = (await api.balances())[11];
-    await api.send('POST', '/__sandbox/rules', { method: 'POST', path: '/API/Transfer/Self', answerDelayMs: 300, times: 1 });
+    await api.send('POST', '/__sandbox/rules', {
+      method: 'POST',
+      path: '/API/Transfer/Self',
+      answerDelayMs: 300,
+      times: 1,
+    });
     let answered = false;
     const sending = api.send('POST', '/API/Transfer/Self', self(samer.transferPIN!), randomUUID()).then((answer) => {
       answered = true;
@@ -298,7 +555,16 @@ describe('the idempotency key of the stand-in bank', () => {
     const key = randomUUID();
     await api.send('POST', '/API/Transfer/Self', self(samer.transferPIN!), key);
     const before = (await other.balances())[31];
-    expect((await other.send('POST', '/API/Transfer/Internal', { ...internal(layla.transferPIN!, samer.gsm), accountId: 31 }, key)).status).toBe(200);
+    expect(
+      (
+        await other.send(
+          'POST',
+          '/API/Transfer/Internal',
+          { ...internal(layla.transferPIN!, samer.gsm), accountId: 31 },
+          key,
+        )
+      ).status,
+    ).toBe(200);
     expect((await other.balances())[31]).toBe(before - 1500);
   });
 });

@@ -26,7 +26,8 @@ function client() {
       },
       body: options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json)),
     });
-  const signIn = async (who: { gsm: string; password: string | null }, deviceId: string) => (await signInTo(app, scope, who, { deviceId })).token;
+  const signIn = async (who: { gsm: string; password: string | null }, deviceId: string) =>
+    (await signInTo(app, scope, who, { deviceId })).token;
   const list = async (token: string, query: string) => {
     const response = await send('GET', `/API/Beneficiary?${query}`, { token });
     expect(response.status).toBe(200);
@@ -42,7 +43,13 @@ function client() {
   return { send, signIn, list, upload };
 }
 
-const body = (overrides: Record<string, unknown> = {}) => ({ name: 'Mother', type: 1, value: '963944123456', imageId: null, ...overrides });
+const body = (overrides: Record<string, unknown> = {}) => ({
+  name: 'Mother',
+  type: 1,
+  value: '963944123456',
+  imageId: null,
+  ...overrides,
+});
 
 describe('favourites of the stand-in server', () => {
   it('pages 27 of one customer as 20 and 7, searches names and values, and always wants "SearchQuery"', async () => {
@@ -53,8 +60,12 @@ describe('favourites of the stand-in server', () => {
     expect([first.data.length, second.data.length]).toEqual([20, 7]);
     expect(first.data.some((b) => b.image) && first.data.some((b) => !b.image)).toBe(true);
     expect(new Set(first.data.map((b) => b.type))).toEqual(new Set(['gsm', 'accountNumber', 'aliasNumber']));
-    expect((await api.list(token, 'Page=1&PerPage=20&SearchQuery=hani')).data.map((b) => b.name)).toEqual(['Hani Darwish']);
-    expect((await api.list(token, 'Page=1&PerPage=20&SearchQuery=778899')).data.map((b) => b.value)).toEqual(['101-760-110101-778899-1']);
+    expect((await api.list(token, 'Page=1&PerPage=20&SearchQuery=hani')).data.map((b) => b.name)).toEqual([
+      'Hani Darwish',
+    ]);
+    expect((await api.list(token, 'Page=1&PerPage=20&SearchQuery=778899')).data.map((b) => b.value)).toEqual([
+      '101-760-110101-778899-1',
+    ]);
     expect((await api.send('GET', '/API/Beneficiary?Page=1&PerPage=20', { token })).status).toBe(400);
   });
 
@@ -62,18 +73,32 @@ describe('favourites of the stand-in server', () => {
     const api = client();
     const token = await api.signIn(layla, layla.deviceId);
     const other = await api.signIn(samer, 'phone-s');
-    const created = readRecord(BeneficiarySchema, await (await api.send('POST', '/API/Beneficiary', { token, json: body() })).json(), 'Beneficiary');
+    const created = readRecord(
+      BeneficiarySchema,
+      await (await api.send('POST', '/API/Beneficiary', { token, json: body() })).json(),
+      'Beneficiary',
+    );
     expect((await api.list(token, 'Page=1&PerPage=20&SearchQuery=')).data[0]).toEqual({ ...created, image: undefined });
 
     expect((await api.send('PUT', `/API/Beneficiary/${created.id}`, { token: other, json: body() })).status).toBe(404);
     expect((await api.send('DELETE', `/API/Beneficiary/${created.id}`, { token: other })).status).toBe(404);
 
     const picture = await api.upload(token);
-    const updated = await api.send('PUT', `/API/Beneficiary/${created.id}`, { token, json: body({ name: 'Mum', imageId: picture }) });
+    const updated = await api.send('PUT', `/API/Beneficiary/${created.id}`, {
+      token,
+      json: body({ name: 'Mum', imageId: picture }),
+    });
     expect(updated.status).toBe(200);
     expect(await updated.json()).toMatchObject({ id: created.id, name: 'Mum', image: { id: picture } });
     // The kept picture may be sent again as it is.
-    expect((await api.send('PUT', `/API/Beneficiary/${created.id}`, { token, json: body({ name: 'Mum', imageId: picture }) })).status).toBe(200);
+    expect(
+      (
+        await api.send('PUT', `/API/Beneficiary/${created.id}`, {
+          token,
+          json: body({ name: 'Mum', imageId: picture }),
+        })
+      ).status,
+    ).toBe(200);
 
     expect((await api.send('DELETE', `/API/Beneficiary/${created.id}`, { token })).status).toBe(200);
     expect((await api.list(token, 'Page=2&PerPage=20&SearchQuery=')).data).toHaveLength(7);

@@ -15,7 +15,11 @@ const other = demoCustomer('terms-updated');
 async function signedIn(customer = known, lang = 'ar') {
   const app = createSandboxApp();
   const scope = randomUUID();
-  const send = (method: string, path: string, options: { token?: string; json?: unknown; lang?: string; bankAccount?: string } = {}) =>
+  const send = (
+    method: string,
+    path: string,
+    options: { token?: string; json?: unknown; lang?: string; bankAccount?: string } = {},
+  ) =>
     app.request(path, {
       method,
       headers: {
@@ -38,7 +42,7 @@ async function signedIn(customer = known, lang = 'ar') {
 }
 
 describe('complaints of the stand-in server', () => {
-  it('lists the first customer\'s 27 newest first in pages of 20 and 7, with both kinds and both statuses', async () => {
+  it("lists the first customer's 27 newest first in pages of 20 and 7, with both kinds and both statuses", async () => {
     const api = await signedIn();
     const [first, second] = [await api.list(1), await api.list(2)];
     expect([first.length, second.length]).toEqual([20, 7]);
@@ -48,9 +52,12 @@ describe('complaints of the stand-in server', () => {
     expect(new Set(all.map((c) => c.status))).toEqual(new Set(['pending', 'closed']));
   });
 
-  it('files a complaint at the top of the list as pending, and deletes only the customer\'s own', async () => {
+  it("files a complaint at the top of the list as pending, and deletes only the customer's own", async () => {
     const api = await signedIn();
-    const filed = await api.send('POST', '/API/Complaint', { token: api.token, json: { type: 2, title: 'Dark statements', description: 'Please' } });
+    const filed = await api.send('POST', '/API/Complaint', {
+      token: api.token,
+      json: { type: 2, title: 'Dark statements', description: 'Please' },
+    });
     expect(filed.status).toBe(200);
     const created = ComplaintSchema.parse(await filed.json());
     expect(created).toMatchObject({ type: 'suggestion', status: 'pending', title: 'Dark statements' });
@@ -68,12 +75,24 @@ describe('complaints of the stand-in server', () => {
   });
 
   it.each([
-    { case: 'an unknown type', body: { type: 3, title: 'T', description: 'D' }, message: 'The kind of request is not valid' },
+    {
+      case: 'an unknown type',
+      body: { type: 3, title: 'T', description: 'D' },
+      message: 'The kind of request is not valid',
+    },
     { case: 'no title', body: { type: 1, title: '  ', description: 'D' }, message: 'The title is required' },
     { case: 'no description', body: { type: 1, title: 'T' }, message: 'The description is required' },
-    { case: 'a title of 256', body: { type: 1, title: 'x'.repeat(256), description: 'D' }, message: 'The title and the description may have at most 255 characters' },
-    { case: 'a description of 256', body: { type: 1, title: 'T', description: 'ي'.repeat(256) }, message: 'The title and the description may have at most 255 characters' },
-  ])('refuses $case with 400 and a message in the request\'s language', async ({ body, message }) => {
+    {
+      case: 'a title of 256',
+      body: { type: 1, title: 'x'.repeat(256), description: 'D' },
+      message: 'The title and the description may have at most 255 characters',
+    },
+    {
+      case: 'a description of 256',
+      body: { type: 1, title: 'T', description: 'ي'.repeat(256) },
+      message: 'The title and the description may have at most 255 characters',
+    },
+  ])("refuses $case with 400 and a message in the request's language", async ({ body, message }) => {
     const api = await signedIn();
     const answer = await api.send('POST', '/API/Complaint', { token: api.token, json: body, lang: 'en' });
     expect(answer.status).toBe(400);
@@ -84,8 +103,12 @@ describe('complaints of the stand-in server', () => {
   it('checks the token and a named bank account, never answering 403', async () => {
     const api = await signedIn();
     expect((await api.send('GET', '/API/Complaint?Page=1&PerPage=20')).status).toBe(401);
-    expect((await api.send('GET', '/API/Complaint?Page=1&PerPage=20', { token: api.token, bankAccount: '3' })).status).toBe(404);
-    expect((await api.send('GET', '/API/Complaint?Page=1&PerPage=20', { token: api.token, bankAccount: '2' })).status).toBe(200);
+    expect(
+      (await api.send('GET', '/API/Complaint?Page=1&PerPage=20', { token: api.token, bankAccount: '3' })).status,
+    ).toBe(404);
+    expect(
+      (await api.send('GET', '/API/Complaint?Page=1&PerPage=20', { token: api.token, bankAccount: '2' })).status,
+    ).toBe(200);
   });
 });
 
@@ -93,7 +116,7 @@ describe('questions of the stand-in server', () => {
   it.each([
     { lang: 'ar', first: 'كيف أغيّر رمز التحويل؟' },
     { lang: 'en', first: 'How do I change my transfer PIN?' },
-  ])('answers in the request\'s language ($lang)', async ({ lang, first }) => {
+  ])("answers in the request's language ($lang)", async ({ lang, first }) => {
     const api = await signedIn(known, lang);
     const answer = await api.send('GET', '/API/FAQ', { token: api.token });
     expect(answer.status).toBe(200);

@@ -58,7 +58,9 @@ describe('signed-in devices', () => {
     const phone = await api.signIn(known.gsm, known.password!, 'phone-a', 'Phone A');
     await api.signIn(known.gsm, known.password!, 'phone-b', 'Phone B');
     const list = await api.ok('GET', '/API/Device', { token: phone });
-    expect((list as { visibleName: string; isCurrentDevice: boolean }[]).map((d) => [d.visibleName, d.isCurrentDevice])).toEqual([
+    expect(
+      (list as { visibleName: string; isCurrentDevice: boolean }[]).map((d) => [d.visibleName, d.isCurrentDevice]),
+    ).toEqual([
       ['Phone A', true],
       ['Phone B', false],
       ['iPhone 13', false],
@@ -81,7 +83,7 @@ describe('signed-in devices', () => {
     expect(await api.meStatus(phone)).toBe(200);
   });
 
-  it('refuses the device in hand, another customer\'s device and an unknown id, changing nothing', async () => {
+  it("refuses the device in hand, another customer's device and an unknown id, changing nothing", async () => {
     const api = client();
     const phone = await api.signIn(known.gsm, known.password!, 'phone-a');
     const foreign = await api.signIn(terms.gsm, terms.password!, 'phone-z');
@@ -108,7 +110,9 @@ describe('signed-in devices', () => {
     await api.ok('POST', '/API/Device/DeleteOtherDevices', { token: phone });
 
     expect((await api.devices(phone)).map((d) => d.visibleName)).toEqual(['Phone A']);
-    expect([await api.meStatus(phone), await api.meStatus(other), await api.meStatus(foreign)]).toEqual([200, 401, 200]);
+    expect([await api.meStatus(phone), await api.meStatus(other), await api.meStatus(foreign)]).toEqual([
+      200, 401, 200,
+    ]);
   });
 
   it('answers 401 without a session', async () => {
@@ -160,17 +164,27 @@ describe('file upload and the profile picture', () => {
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
 
-    const user = readRecord(UserSchema, await api.ok('PUT', '/API/Auth/Me', { token, json: { imageId: file.id } }), 'User');
+    const user = readRecord(
+      UserSchema,
+      await api.ok('PUT', '/API/Auth/Me', { token, json: { imageId: file.id } }),
+      'User',
+    );
     expect(user.image).toEqual(file);
-    expect(readRecord(UserSchema, await api.ok('PUT', '/API/Auth/Me', { token, json: { imageId: null } }), 'User').image).toBeUndefined();
+    expect(
+      readRecord(UserSchema, await api.ok('PUT', '/API/Auth/Me', { token, json: { imageId: null } }), 'User').image,
+    ).toBeUndefined();
   });
 
   it('refuses as the profile picture an id this customer did not upload', async () => {
     const api = client();
     const token = await api.signIn(known.gsm, known.password!, 'phone-a');
     const other = await api.signIn(terms.gsm, terms.password!, 'phone-z');
-    const theirs = (await (await api.upload(other, { type: '2', for: '1', file: new Blob([PNG]) })).json()) as { id: number };
-    const mine = (await (await api.upload(token, { type: '2', for: '1', file: new Blob([PNG]) })).json()) as { id: number };
+    const theirs = (await (await api.upload(other, { type: '2', for: '1', file: new Blob([PNG]) })).json()) as {
+      id: number;
+    };
+    const mine = (await (await api.upload(token, { type: '2', for: '1', file: new Blob([PNG]) })).json()) as {
+      id: number;
+    };
     await api.ok('PUT', '/API/Auth/Me', { token, json: { imageId: mine.id } });
 
     for (const imageId of [theirs.id, 77]) {
@@ -181,11 +195,21 @@ describe('file upload and the profile picture', () => {
 
   it.each([
     ['no token', false, { type: '2', for: '1', file: new Blob([PNG]) }, 401],
-    ['a file that is no picture', true, { type: '2', for: '1', file: new Blob(['<script>alert(1)</script>'], { type: 'image/png' }) }, 400],
+    [
+      'a file that is no picture',
+      true,
+      { type: '2', for: '1', file: new Blob(['<script>alert(1)</script>'], { type: 'image/png' }) },
+      400,
+    ],
     ['an unknown purpose', true, { type: '2', for: '9', file: new Blob([PNG]) }, 400],
     ['another file type', true, { type: '1', for: '1', file: new Blob([PNG]) }, 400],
     ['no file', true, { type: '2', for: '1' }, 400],
-    ['a picture over the size limit', true, { type: '2', for: '1', file: new Blob([PNG, new Uint8Array(5 * 1024 * 1024)]) }, 400],
+    [
+      'a picture over the size limit',
+      true,
+      { type: '2', for: '1', file: new Blob([PNG, new Uint8Array(5 * 1024 * 1024)]) },
+      400,
+    ],
   ])('refuses an upload with %s', async (_, signedIn, parts, status) => {
     const api = client();
     const token = signedIn ? await api.signIn(known.gsm, known.password!, 'phone-a') : undefined;
@@ -195,7 +219,9 @@ describe('file upload and the profile picture', () => {
   it('answers 404 for an address it never gave, and keeps files per world', async () => {
     const api = client();
     const token = await api.signIn(known.gsm, known.password!, 'phone-a');
-    const file = (await (await api.upload(token, { type: '2', for: '1', file: new Blob([PNG]) })).json()) as { url: string };
+    const file = (await (await api.upload(token, { type: '2', for: '1', file: new Blob([PNG]) })).json()) as {
+      url: string;
+    };
     const path = new URL(file.url).pathname;
     expect((await api.send('GET', '/API/File/not-a-key')).status).toBe(404);
     const elsewhere = await api.app.request(path, { headers: { 'x-sandbox-scope': randomUUID() } });

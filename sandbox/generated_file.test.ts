@@ -35,8 +35,25 @@ export function unzip(bytes: Uint8Array): Map<string, string> {
 
 describe('the workbook writer', () => {
   it('writes a workbook of one sheet with its header, texts escaped and numbers as numbers', () => {
-    const parts = unzip(writeWorkbook({ name: 'Statement', rightToLeft: true, header: ['Date', 'Amount'], rows: [['a <b> & "c"\u0001', 1500.5], [null, 3]] }));
-    expect([...parts.keys()].sort()).toEqual(['[Content_Types].xml', '_rels/.rels', 'xl/_rels/workbook.xml.rels', 'xl/styles.xml', 'xl/workbook.xml', 'xl/worksheets/sheet1.xml']);
+    const parts = unzip(
+      writeWorkbook({
+        name: 'Statement',
+        rightToLeft: true,
+        header: ['Date', 'Amount'],
+        rows: [
+          ['a <b> & "c"\u0001', 1500.5],
+          [null, 3],
+        ],
+      }),
+    );
+    expect([...parts.keys()].sort()).toEqual([
+      '[Content_Types].xml',
+      '_rels/.rels',
+      'xl/_rels/workbook.xml.rels',
+      'xl/styles.xml',
+      'xl/workbook.xml',
+      'xl/worksheets/sheet1.xml',
+    ]);
     const sheet = parts.get('xl/worksheets/sheet1.xml')!;
     expect(sheet).toContain('rightToLeft="1"');
     expect(sheet).toContain('<c r="A1" s="1" t="inlineStr"><is><t xml:space="preserve">Date</t></is></c>');

@@ -5,7 +5,12 @@ import { CitySchema } from '../src/data/models/locator/city';
 import { POSCategorySchema, POSSchema } from '../src/data/models/locator/pos';
 import { ExchangeRateSchema } from '../src/data/models/locator/exchange_rate';
 import { readPage } from '../src/data/models/shared/paginated_result';
-import { AccreditedPartySchema, ATMSchema, BranchSchema, CashDepositMachineSchema } from '../src/data/models/locator/locator_records';
+import {
+  AccreditedPartySchema,
+  ATMSchema,
+  BranchSchema,
+  CashDepositMachineSchema,
+} from '../src/data/models/locator/locator_records';
 import { createSandboxApp } from './app';
 
 const app = createSandboxApp();
@@ -33,19 +38,22 @@ const LISTS: [string, Schema<{ name: string; city?: { name: string } }>][] = [
 ];
 
 describe('public locator lists', () => {
-  it.each(LISTS)('%s answers without a session, read by the app, names in the language asked for', async (path, schema) => {
-    for (const [lang, script] of [
-      [undefined, ARABIC],
-      ['en', LATIN_ONLY],
-    ] as const) {
-      const items = await list(schema, path, lang);
-      expect(items.length).toBeGreaterThan(2);
-      for (const item of items) {
-        expect(item.name).toMatch(script);
-        if (item.city) expect(item.city.name).toMatch(script);
+  it.each(LISTS)(
+    '%s answers without a session, read by the app, names in the language asked for',
+    async (path, schema) => {
+      for (const [lang, script] of [
+        [undefined, ARABIC],
+        ['en', LATIN_ONLY],
+      ] as const) {
+        const items = await list(schema, path, lang);
+        expect(items.length).toBeGreaterThan(2);
+        for (const item of items) {
+          expect(item.name).toMatch(script);
+          if (item.city) expect(item.city.name).toMatch(script);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('seeds every status of each kind and the accredited parties the map must place and the card must number', async () => {
     const atms = await list(ATMSchema, '/Public/API/ATM');
@@ -61,30 +69,40 @@ describe('public locator lists', () => {
     expect(new Set(atms.map((a) => a.city.id)).size).toBeGreaterThan(2);
   });
 
-  it.each(['/Public/API/ATM', '/Public/API/Branch', '/Public/API/CashDepositMachine'])('%s works out the distance from the position sent', async (path) => {
-    type Place = { lat: number; lng: number; distance: string | null };
-    const places = async (query: string, lang?: string) => (await (await get(`${path}${query}`, lang)).json()) as Place[];
-    const without = await places('');
-    expect(without.every((p) => p.distance === null)).toBe(true);
-    // Sent from the first place itself.
-    const near = await places(`?Lat=${without[0].lat}&Lng=${without[0].lng}`, 'en');
-    expect(near[0].distance).toBe('0 m');
-    expect(near.slice(1).every((p) => /^\d+(\.\d)? k?m$/.test(p.distance ?? ''))).toBe(true);
-    const arabic = await places('?Lat=36.2021&Lng=37.1343');
-    expect(arabic.every((p) => / (كم|م)$/.test(p.distance ?? ''))).toBe(true);
-    // Half a position gives no distance.
-    expect((await places('?Lat=36.2021')).every((p) => p.distance === null)).toBe(true);
-  });
+  it.each(['/Public/API/ATM', '/Public/API/Branch', '/Public/API/CashDepositMachine'])(
+    '%s works out the distance from the position sent',
+    async (path) => {
+      type Place = { lat: number; lng: number; distance: string | null };
+      const places = async (query: string, lang?: string) =>
+        (await (await get(`${path}${query}`, lang)).json()) as Place[];
+      const without = await places('');
+      expect(without.every((p) => p.distance === null)).toBe(true);
+      // Sent from the first place itself.
+      const near = await places(`?Lat=${without[0].lat}&Lng=${without[0].lng}`, 'en');
+      expect(near[0].distance).toBe('0 m');
+      expect(near.slice(1).every((p) => /^\d+(\.\d)? k?m$/.test(p.distance ?? ''))).toBe(true);
+      const arabic = await places('?Lat=36.2021&Lng=37.1343');
+      expect(arabic.every((p) => / (كم|م)$/.test(p.distance ?? ''))).toBe(true);
+      // Half a position gives no distance.
+      expect((await places('?Lat=36.2021')).every((p) => p.distance === null)).toBe(true);
+    },
+  );
 
-  it.each(['Lat=north&Lng=36.2', 'Lat=33.5&Lng=', 'Lat=95&Lng=36', 'Lat=33.5&Lng=36.2&CityId=x'])('refuses an unreadable query (%s) with a message', async (query) => {
-    const response = await get(`/Public/API/ATM?${query}`, 'en');
-    expect(response.status).toBe(400);
-    expect(await response.json()).toEqual({ message: expect.stringMatching(/not valid/) });
-  });
+  it.each(['Lat=north&Lng=36.2', 'Lat=33.5&Lng=', 'Lat=95&Lng=36', 'Lat=33.5&Lng=36.2&CityId=x'])(
+    'refuses an unreadable query (%s) with a message',
+    async (query) => {
+      const response = await get(`/Public/API/ATM?${query}`, 'en');
+      expect(response.status).toBe(400);
+      expect(await response.json()).toEqual({ message: expect.stringMatching(/not valid/) });
+    },
+  );
 });
 
 describe('points of sale', () => {
-  type Page = { data: { name: string; city: { id: number }; category: { id: number }; isOffer: boolean; description?: string }[]; totalItems: number };
+  type Page = {
+    data: { name: string; city: { id: number }; category: { id: number }; isOffer: boolean; description?: string }[];
+    totalItems: number;
+  };
   const pos = async (query: string, lang = 'en') => {
     const response = await get(`/Public/API/POS?Page=1&PerPage=20&${query}`, lang);
     expect(response.status).toBe(200);
@@ -114,7 +132,11 @@ describe('points of sale', () => {
     ['the category: exactly one page of restaurants', 'CategoryId=1', (p) => p.category.id === 1, 20],
     ['with an offer', 'IsOffer=true', (p) => p.isOffer],
     ['without an offer', 'IsOffer=false', (p) => !p.isOffer],
-    ['everything together', 'SearchQuery=restaurant&CityId=1&CategoryId=1&IsOffer=false', (p) => p.city.id === 1 && !p.isOffer],
+    [
+      'everything together',
+      'SearchQuery=restaurant&CityId=1&CategoryId=1&IsOffer=false',
+      (p) => p.city.id === 1 && !p.isOffer,
+    ],
   ])('filters by %s', async (_, query, passes, total) => {
     const body = await pos(query);
     expect(body.data.length).toBeGreaterThan(0);
@@ -127,7 +149,13 @@ describe('points of sale', () => {
     expect(body.data.length).toBeGreaterThan(5);
   });
 
-  it.each(['Page=0&PerPage=20', 'Page=x&PerPage=20', 'PerPage=20', 'Page=1&PerPage=20&IsOffer=yes', 'Page=1&PerPage=20&CityId=-1'])('refuses %s with a message', async (query) => {
+  it.each([
+    'Page=0&PerPage=20',
+    'Page=x&PerPage=20',
+    'PerPage=20',
+    'Page=1&PerPage=20&IsOffer=yes',
+    'Page=1&PerPage=20&CityId=-1',
+  ])('refuses %s with a message', async (query) => {
     const response = await get(`/Public/API/POS?${query}`, 'en');
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ message: expect.stringMatching(/not valid/) });

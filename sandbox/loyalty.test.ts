@@ -30,9 +30,19 @@ async function signedIn(customer: DemoCustomer, deviceId: string, bankAccountId:
     scope,
     use: (id: number) => (bankAccount = id),
     get: (path: string, lang = 'en') => app.request(path, { headers: headers(lang) }),
-    post: (path: string, body?: unknown, lang = 'en') => app.request(path, { method: 'POST', headers: headers(lang), body: body === undefined ? undefined : JSON.stringify(body) }),
+    post: (path: string, body?: unknown, lang = 'en') =>
+      app.request(path, {
+        method: 'POST',
+        headers: headers(lang),
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
     postText: (path: string, body: string) => app.request(path, { method: 'POST', headers: headers('en'), body }),
-    points: async () => readRecord(LoyaltyInitialDataSchema, await (await app.request('/API/LoyaltySystem/InitialData', { headers: headers('en') })).json(), 'LoyaltyInitialData').customer.points,
+    points: async () =>
+      readRecord(
+        LoyaltyInitialDataSchema,
+        await (await app.request('/API/LoyaltySystem/InitialData', { headers: headers('en') })).json(),
+        'LoyaltyInitialData',
+      ).customer.points,
   };
 }
 
@@ -44,15 +54,30 @@ describe('the stand-in loyalty programme', () => {
     expect(await response.json()).toEqual({ message: 'The loyalty account is not activated yet' });
   });
 
-  it('filters the 45 vouchers by city and category, and owned ones by status, in the request\'s language', async () => {
+  it("filters the 45 vouchers by city and category, and owned ones by status, in the request's language", async () => {
     const api = await signedIn(samer, 'phone', 1);
-    const all = readPage(VoucherSchema, await (await api.get('/API/LoyaltySystem/Voucher?Page=3&PerPage=20')).json(), 'Voucher');
+    const all = readPage(
+      VoucherSchema,
+      await (await api.get('/API/LoyaltySystem/Voucher?Page=3&PerPage=20')).json(),
+      'Voucher',
+    );
     expect(all.data).toHaveLength(5);
-    const aleppo = readPage(VoucherSchema, await (await api.get('/API/LoyaltySystem/Voucher?Page=1&PerPage=20&CityId=4&CategoryId=1', 'ar')).json(), 'Voucher');
+    const aleppo = readPage(
+      VoucherSchema,
+      await (await api.get('/API/LoyaltySystem/Voucher?Page=1&PerPage=20&CityId=4&CategoryId=1', 'ar')).json(),
+      'Voucher',
+    );
     expect(aleppo.data.length).toBeGreaterThan(0);
     expect(aleppo.data.every((v) => v.partner.city.name === 'حلب' && v.partner.category.name === 'مطاعم')).toBe(true);
     const counts = await Promise.all(
-      [1, 2, 3].map(async (status) => readPage(MyVoucherSchema, await (await api.get(`/API/LoyaltySystem/ClientVoucher?Page=1&PerPage=20&Status=${status}`)).json(), 'MyVoucher').data.length),
+      [1, 2, 3].map(
+        async (status) =>
+          readPage(
+            MyVoucherSchema,
+            await (await api.get(`/API/LoyaltySystem/ClientVoucher?Page=1&PerPage=20&Status=${status}`)).json(),
+            'MyVoucher',
+          ).data.length,
+      ),
     );
     expect(counts).toEqual([3, 1, 1]);
     expect((await api.get('/API/LoyaltySystem/ClientVoucher?Page=1&PerPage=20')).status).toBe(400);
@@ -61,13 +86,22 @@ describe('the stand-in loyalty programme', () => {
   it('lists transactions of 0, negative and positive points by type, and a month without any has maxPoints 0', async () => {
     const api = await signedIn(samer, 'phone', 1);
     const page = async (query: string) =>
-      readPage(PointsTransactionSchema, await (await api.get(`/API/LoyaltySystem/Transaction?Page=1&PerPage=20${query}`)).json(), 'PointsTransaction').data;
+      readPage(
+        PointsTransactionSchema,
+        await (await api.get(`/API/LoyaltySystem/Transaction?Page=1&PerPage=20${query}`)).json(),
+        'PointsTransaction',
+      ).data;
     const [all, gained, paid] = await Promise.all([page(''), page('&Type=1'), page('&Type=2')]);
     expect(all).toHaveLength(20);
     expect(gained.every((t) => t.pointsBalance > 0)).toBe(true);
     expect(paid.every((t) => t.pointsBalance <= 0)).toBe(true);
     expect(paid.some((t) => t.pointsBalance === 0)).toBe(true);
-    const statistic = async (date: string) => readRecord(PointsStatisticsSchema, await (await api.get(`/API/LoyaltySystem/Statistic?date=${date}`)).json(), 'PointsStatistics');
+    const statistic = async (date: string) =>
+      readRecord(
+        PointsStatisticsSchema,
+        await (await api.get(`/API/LoyaltySystem/Statistic?date=${date}`)).json(),
+        'PointsStatistics',
+      );
     const now = new Date();
     const thisMonth = await statistic(`${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`);
     expect(thisMonth.maxPoints).toBeGreaterThan(0);
@@ -81,14 +115,28 @@ describe('the stand-in loyalty programme', () => {
     expect((await api.post('/API/LoyaltySystem/Voucher/999/Purchase')).status).toBe(404);
     expect((await api.post('/API/LoyaltySystem/Voucher/501/Purchase')).status).toBe(200);
     expect(await api.points()).toBe(800 - 150);
-    const owned = readPage(MyVoucherSchema, await (await api.get('/API/LoyaltySystem/ClientVoucher?Page=1&PerPage=20&Status=1')).json(), 'MyVoucher').data;
+    const owned = readPage(
+      MyVoucherSchema,
+      await (await api.get('/API/LoyaltySystem/ClientVoucher?Page=1&PerPage=20&Status=1')).json(),
+      'MyVoucher',
+    ).data;
     expect(owned.map((v) => v.cost)).toEqual([150]);
   });
 
   it.each([
     ['a wrong PIN', { transferPIN: '0000', toCIF: '1234', amount: 10 }, 400, 'The transfer PIN is incorrect'],
-    ['an unknown CIF', { transferPIN: samer.transferPIN, toCIF: '99999', amount: 10 }, 404, 'The subscription number was not found'],
-    ['more than the balance', { transferPIN: samer.transferPIN, toCIF: '1234', amount: 12501 }, 400, 'You do not have enough points'],
+    [
+      'an unknown CIF',
+      { transferPIN: samer.transferPIN, toCIF: '99999', amount: 10 },
+      404,
+      'The subscription number was not found',
+    ],
+    [
+      'more than the balance',
+      { transferPIN: samer.transferPIN, toCIF: '1234', amount: 12501 },
+      400,
+      'You do not have enough points',
+    ],
     ['a missing key', { transferPIN: samer.transferPIN, toCIF: '1234' }, 400, 'The request is not valid'],
   ])('refuses a gift with %s', async (_name, body, status, message) => {
     const api = await signedIn(samer, 'phone', 1);
@@ -114,7 +162,9 @@ describe('the stand-in loyalty programme', () => {
       headers: { 'x-sandbox-scope': api.scope, 'content-type': 'application/json' },
       body: JSON.stringify({ method: 'POST', path: '/API/LoyaltySystem/TransferPoints', dropAnswer: true, times: 1 }),
     });
-    await expect(api.post('/API/LoyaltySystem/TransferPoints', { transferPIN: samer.transferPIN, toCIF: '1234', amount: 100 })).rejects.toThrow();
+    await expect(
+      api.post('/API/LoyaltySystem/TransferPoints', { transferPIN: samer.transferPIN, toCIF: '1234', amount: 100 }),
+    ).rejects.toThrow();
     expect(await api.points()).toBe(12400);
   });
 });

@@ -16,7 +16,11 @@ const ARABIC = /[\u0600-\u06FF]/;
 async function signedIn(lang = 'ar') {
   const app = createSandboxApp();
   const scope = randomUUID();
-  const send = (method: string, path: string, options: { token?: string; json?: unknown; headers?: Record<string, string> } = {}) =>
+  const send = (
+    method: string,
+    path: string,
+    options: { token?: string; json?: unknown; headers?: Record<string, string> } = {},
+  ) =>
     app.request(path, {
       method,
       headers: {
@@ -34,7 +38,8 @@ async function signedIn(lang = 'ar') {
     expect(response.status).toBe(200);
     return response.json();
   };
-  const notifications = async (query: string) => readPage(NotificationSchema, await get(`/API/Notification?${query}`)).data;
+  const notifications = async (query: string) =>
+    readPage(NotificationSchema, await get(`/API/Notification?${query}`)).data;
   const news = async (query: string) => readPage(NewsSchema, await get(`/API/News?${query}`)).data;
   const me = async () => readRecord(UserSchema, await get('/API/Auth/Me'));
   return { send, token, notifications, news, me };
@@ -50,7 +55,15 @@ describe('notifications of the stand-in server', () => {
     expect(new Set(all.map((n) => n.notificationId)).size).toBe(27);
     expect(all.map((n) => n.createdAt)).toEqual([...all.map((n) => n.createdAt)].sort().reverse());
     const types = new Set(first.map((n) => n.type));
-    for (const type of ['newCIFUser', 'updateUser', 'newVerifiedDevice', 'complaintClosed', 'passwordExpiryReminder', 'public'] as const) expect(types).toContain(type);
+    for (const type of [
+      'newCIFUser',
+      'updateUser',
+      'newVerifiedDevice',
+      'complaintClosed',
+      'passwordExpiryReminder',
+      'public',
+    ] as const)
+      expect(types).toContain(type);
     expect(first.some((n) => n.isRead) && first.some((n) => !n.isRead)).toBe(true);
     const unread = await api.notifications('Page=1&PerPage=20&IsRead=false');
     expect(unread.map((n) => n.notificationId)).toEqual(all.filter((n) => !n.isRead).map((n) => n.notificationId));
@@ -68,14 +81,20 @@ describe('notifications of the stand-in server', () => {
   it('keeps read marks; the badge goes once nothing is unread, and a new notification raises it again', async () => {
     const api = await signedIn();
     const [unread] = await api.notifications('Page=1&PerPage=20&IsRead=false');
-    expect((await api.send('POST', `/API/Notification/${unread.notificationId}/Read`, { token: api.token })).status).toBe(200);
-    expect((await api.notifications('Page=1&PerPage=20&IsRead=false')).map((n) => n.notificationId)).not.toContain(unread.notificationId);
+    expect(
+      (await api.send('POST', `/API/Notification/${unread.notificationId}/Read`, { token: api.token })).status,
+    ).toBe(200);
+    expect((await api.notifications('Page=1&PerPage=20&IsRead=false')).map((n) => n.notificationId)).not.toContain(
+      unread.notificationId,
+    );
     expect((await api.me()).hasNewNotifications).toBe(true);
     expect((await api.send('POST', '/API/Notification/ReadAll', { token: api.token })).status).toBe(200);
     expect(await api.notifications('Page=1&PerPage=20&IsRead=false')).toEqual([]);
     expect((await api.me()).hasNewNotifications).toBe(false);
 
-    const added = await api.send('POST', '/__sandbox/notifications', { json: { gsm: known.gsm, type: 7, title: { ar: 'جهاز جديد', en: 'New device' } } });
+    const added = await api.send('POST', '/__sandbox/notifications', {
+      json: { gsm: known.gsm, type: 7, title: { ar: 'جهاز جديد', en: 'New device' } },
+    });
     expect(added.status).toBe(200);
     const [newest] = await api.notifications('Page=1&PerPage=20');
     expect(newest).toMatchObject({ title: 'جهاز جديد', type: 'newVerifiedDevice', isRead: false });
@@ -88,7 +107,13 @@ describe('notifications of the stand-in server', () => {
     ['no paging', 'GET', '/API/Notification', {}, 400],
     ['a page of 0', 'GET', '/API/Notification?Page=0&PerPage=20', {}, 400],
     ['a read filter that is no boolean', 'GET', '/API/Notification?Page=1&PerPage=20&IsRead=1', {}, 400],
-    ["another customer's bank account", 'GET', '/API/Notification?Page=1&PerPage=20', { 'x-bank-account-id': '3' }, 404],
+    [
+      "another customer's bank account",
+      'GET',
+      '/API/Notification?Page=1&PerPage=20',
+      { 'x-bank-account-id': '3' },
+      404,
+    ],
     ['a bank account of theirs', 'GET', '/API/Notification?Page=1&PerPage=20', { 'x-bank-account-id': '2' }, 200],
   ])('answers %s with %s %s', async (_, method, path, headers, status) => {
     const api = await signedIn();
@@ -98,7 +123,9 @@ describe('notifications of the stand-in server', () => {
   it('answers 401 without a session, and an unknown number to the test control with 404', async () => {
     const api = await signedIn();
     expect((await api.send('GET', '/API/Notification?Page=1&PerPage=20')).status).toBe(401);
-    expect((await api.send('POST', '/__sandbox/notifications', { json: { gsm: '963999000111', type: 8 } })).status).toBe(404);
+    expect(
+      (await api.send('POST', '/__sandbox/notifications', { json: { gsm: '963999000111', type: 8 } })).status,
+    ).toBe(404);
   });
 });
 

@@ -1,7 +1,11 @@
 import * as z from 'zod';
 
 const RuleSchema = z.strictObject({
-  method: z.string().min(1).transform((m) => m.toUpperCase()).optional(),
+  method: z
+    .string()
+    .min(1)
+    .transform((m) => m.toUpperCase())
+    .optional(),
   path: z.string().startsWith('/'),
   status: z.int().min(200).max(599).optional(),
   body: z.unknown().optional(),

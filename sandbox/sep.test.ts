@@ -4,7 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { readList, readRecord } from '../src/data/models/shared/json';
 import { AccountSchema } from '../src/data/models/account/account';
 import { SEPCategorySchema, SEPServiceSchema } from '../src/data/models/sep/sep_catalogue';
-import { SEPConfirmPaymentResponseSchema, SEPInitPaymentResponseSchema, SEPPaymentInquiryResponseSchema } from '../src/data/models/sep/sep_payment';
+import {
+  SEPConfirmPaymentResponseSchema,
+  SEPInitPaymentResponseSchema,
+  SEPPaymentInquiryResponseSchema,
+} from '../src/data/models/sep/sep_payment';
 import { SEPProfileBillerSchema } from '../src/data/models/sep/sep_profile';
 import { createSandboxApp } from './app';
 import { signInTo } from './test_sign_in';
@@ -24,20 +28,41 @@ async function signedIn(bankAccountId = 1) {
     'content-type': 'application/json',
   });
   return {
-    get: (path: string, lang = 'en', bankAccount = bankAccountId) => app.request(path, { headers: headers(lang, bankAccount) }),
+    get: (path: string, lang = 'en', bankAccount = bankAccountId) =>
+      app.request(path, { headers: headers(lang, bankAccount) }),
     post: (path: string, body?: unknown, lang = 'en', bankAccount = bankAccountId) =>
-      app.request(path, { method: 'POST', headers: headers(lang, bankAccount), body: body === undefined ? undefined : JSON.stringify(body) }),
-    balance: async (id: number) => readList(AccountSchema, await (await app.request('/API/Account', { headers: headers('en', bankAccountId) })).json()).find((a) => a.id === id)?.availableBalance,
+      app.request(path, {
+        method: 'POST',
+        headers: headers(lang, bankAccount),
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    balance: async (id: number) =>
+      readList(
+        AccountSchema,
+        await (await app.request('/API/Account', { headers: headers('en', bankAccountId) })).json(),
+      ).find((a) => a.id === id)?.availableBalance,
   };
 }
 
-const HOME = { serviceTypeId: 301, includePaidBills: true, fields: [{ fieldId: 11, value: '12345678' }, { fieldId: 12, value: '7' }] };
+const HOME = {
+  serviceTypeId: 301,
+  includePaidBills: true,
+  fields: [
+    { fieldId: 11, value: '12345678' },
+    { fieldId: 12, value: '7' },
+  ],
+};
 
 async function inquire(api: Awaited<ReturnType<typeof signedIn>>, body: unknown = HOME) {
   return readList(SEPPaymentInquiryResponseSchema, await (await api.post('/API/SEP/Payment/Inquiry', body)).json());
 }
 
-const transactionOf = (bill: { billingNumber: string; billNumber?: string | null; dueAmount: number; feeAmount?: number | null }) => ({
+const transactionOf = (bill: {
+  billingNumber: string;
+  billNumber?: string | null;
+  dueAmount: number;
+  feeAmount?: number | null;
+}) => ({
   billingNumber: bill.billingNumber,
   billNumber: bill.billNumber ?? '',
   dueAmount: bill.dueAmount,
@@ -46,27 +71,65 @@ const transactionOf = (bill: { billingNumber: string; billNumber?: string | null
 });
 
 describe('stand-in e-payment gateway', () => {
-  it('answers the catalogue and the profile in the request\'s language, readable by the app', async () => {
+  it("answers the catalogue and the profile in the request's language, readable by the app", async () => {
     const api = await signedIn();
     const ar = readList(SEPCategorySchema, await (await api.get('/API/SEP/Category', 'ar')).json());
     const en = readList(SEPCategorySchema, await (await api.get('/API/SEP/Category', 'en')).json());
     expect(ar.map((c) => c.name)).toEqual(['الكهرباء', 'المياه', 'الاتصالات']);
     expect(en.map((c) => c.name)).toEqual(['Electricity', 'Water', 'Telecom']);
     const services = readList(SEPServiceSchema, await (await api.get('/API/SEP/Biller/21/ServiceType')).json());
-    expect(services.map((s) => [s.name, s.includePaidBills])).toEqual([['Home Bill', true], ['Commercial Bill', false]]);
+    expect(services.map((s) => [s.name, s.includePaidBills])).toEqual([
+      ['Home Bill', true],
+      ['Commercial Bill', false],
+    ]);
     expect(readList(SEPServiceSchema, await (await api.get('/API/SEP/Biller/24/ServiceType')).json())).toEqual([]);
     const profile = readList(SEPProfileBillerSchema, await (await api.get('/API/SEP/Customer')).json());
-    expect(profile.flatMap((b) => b.serviceTypes.flatMap((s) => s.billingNumbers.map((n) => n.name ?? null)))).toEqual(['البيت', null, 'Shop', 'Office water']);
+    expect(profile.flatMap((b) => b.serviceTypes.flatMap((s) => s.billingNumbers.map((n) => n.name ?? null)))).toEqual([
+      'البيت',
+      null,
+      'Shop',
+      'Office water',
+    ]);
   });
 
   it('refuses with 400 and a message, never 403: no permission, bad fields, an unknown number', async () => {
     const api = await signedIn();
     const cases: [string, Response, number][] = [
       ['bank account without the permission', await api.get('/API/SEP/Category', 'en', 2), 400],
-      ['another customer\'s bank account', await api.get('/API/SEP/Category', 'en', 3), 404],
-      ['a subscriber number too short', await api.post('/API/SEP/Payment/Inquiry', { ...HOME, fields: [{ fieldId: 11, value: '123' }, { fieldId: 12, value: '7' }] }), 400],
-      ['a list value that is no element', await api.post('/API/SEP/Payment/Inquiry', { ...HOME, fields: [{ fieldId: 11, value: '12345678' }, { fieldId: 12, value: '70' }] }), 400],
-      ['an unknown billing number', await api.post('/API/SEP/Payment/Inquiry', { ...HOME, fields: [{ fieldId: 11, value: '11112222' }, { fieldId: 12, value: '7' }] }), 400],
+      ["another customer's bank account", await api.get('/API/SEP/Category', 'en', 3), 404],
+      [
+        'a subscriber number too short',
+        await api.post('/API/SEP/Payment/Inquiry', {
+          ...HOME,
+          fields: [
+            { fieldId: 11, value: '123' },
+            { fieldId: 12, value: '7' },
+          ],
+        }),
+        400,
+      ],
+      [
+        'a list value that is no element',
+        await api.post('/API/SEP/Payment/Inquiry', {
+          ...HOME,
+          fields: [
+            { fieldId: 11, value: '12345678' },
+            { fieldId: 12, value: '70' },
+          ],
+        }),
+        400,
+      ],
+      [
+        'an unknown billing number',
+        await api.post('/API/SEP/Payment/Inquiry', {
+          ...HOME,
+          fields: [
+            { fieldId: 11, value: '11112222' },
+            { fieldId: 12, value: '7' },
+          ],
+        }),
+        400,
+      ],
     ];
     for (const [name, response, status] of cases) {
       expect(response.status, name).toBe(status);
@@ -76,7 +139,17 @@ describe('stand-in e-payment gateway', () => {
 
   it('lists every status with paid bills asked for, and leaves paid ones out otherwise', async () => {
     const api = await signedIn();
-    expect((await inquire(api)).map((b) => b.billStatus)).toEqual(['isNew', 'updated', 'partiallyPaid', 'partiallyPaid', 'isNew', 'paid', 'overPaid', 'expired', 'closed']);
+    expect((await inquire(api)).map((b) => b.billStatus)).toEqual([
+      'isNew',
+      'updated',
+      'partiallyPaid',
+      'partiallyPaid',
+      'isNew',
+      'paid',
+      'overPaid',
+      'expired',
+      'closed',
+    ]);
     expect((await inquire(api, { ...HOME, includePaidBills: false })).map((b) => b.billStatus)).not.toContain('paid');
   });
 
@@ -94,7 +167,10 @@ describe('stand-in e-payment gateway', () => {
     const api = await signedIn();
     const bills = await inquire(api);
     const chosen = [bills[2], bills[3]];
-    const init = await api.post('/API/SEP/Payment/Init', { serviceTypeId: 301, transactions: chosen.map(transactionOf) });
+    const init = await api.post('/API/SEP/Payment/Init', {
+      serviceTypeId: 301,
+      transactions: chosen.map(transactionOf),
+    });
     const { transactionId } = readRecord(SEPInitPaymentResponseSchema, await init.json());
     const before = (await api.balance(11))!;
 
@@ -105,16 +181,25 @@ describe('stand-in e-payment gateway', () => {
       ['a savings account, which cannot send', { accountId: 12, transferPIN: samer.transferPIN }, 400],
       ['an account in dollars', { accountId: 13, transferPIN: samer.transferPIN }, 400],
     ];
-    for (const [name, body, status] of refusals) expect((await api.post(`/API/SEP/Payment/${transactionId}/Confirm`, body)).status, name).toBe(status);
+    for (const [name, body, status] of refusals)
+      expect((await api.post(`/API/SEP/Payment/${transactionId}/Confirm`, body)).status, name).toBe(status);
 
-    const confirmed = await api.post(`/API/SEP/Payment/${transactionId}/Confirm`, { accountId: 11, transferPIN: samer.transferPIN });
+    const confirmed = await api.post(`/API/SEP/Payment/${transactionId}/Confirm`, {
+      accountId: 11,
+      transferPIN: samer.transferPIN,
+    });
     expect(readRecord(SEPConfirmPaymentResponseSchema, await confirmed.json()).trxCode).toMatch(/^TRX-/);
     expect(await api.balance(11)).toBe(before - (12000 + 250 + 8000 + 250));
-    const [row] = (await (await api.get('/API/Account/11/FullStatement?page=1&perPage=1')).json()) as { jvType: { name: string } }[];
+    const [row] = (await (await api.get('/API/Account/11/FullStatement?page=1&perPage=1')).json()) as {
+      jvType: { name: string };
+    }[];
     expect(row.jvType.name).toBe('Electronic payment');
     expect((await inquire(api)).map((b) => b.billStatus).slice(2, 4)).toEqual(['paid', 'paid']);
     // Neither a second confirm nor a cancel can undo or repeat it.
-    expect((await api.post(`/API/SEP/Payment/${transactionId}/Confirm`, { accountId: 11, transferPIN: samer.transferPIN })).status).toBe(400);
+    expect(
+      (await api.post(`/API/SEP/Payment/${transactionId}/Confirm`, { accountId: 11, transferPIN: samer.transferPIN }))
+        .status,
+    ).toBe(400);
     expect((await api.post(`/API/SEP/Payment/${transactionId}/Cancel`)).status).toBe(400);
   });
 
@@ -122,11 +207,19 @@ describe('stand-in e-payment gateway', () => {
     const api = await signedIn();
     const bills = await inquire(api);
     const expired = bills.find((b) => b.billStatus === 'expired')!;
-    expect((await api.post('/API/SEP/Payment/Init', { serviceTypeId: 301, transactions: [transactionOf(expired)] })).status).toBe(400);
-    const init = await api.post('/API/SEP/Payment/Init', { serviceTypeId: 301, transactions: [transactionOf(bills[4])] });
+    expect(
+      (await api.post('/API/SEP/Payment/Init', { serviceTypeId: 301, transactions: [transactionOf(expired)] })).status,
+    ).toBe(400);
+    const init = await api.post('/API/SEP/Payment/Init', {
+      serviceTypeId: 301,
+      transactions: [transactionOf(bills[4])],
+    });
     const { transactionId } = readRecord(SEPInitPaymentResponseSchema, await init.json());
     expect((await api.post(`/API/SEP/Payment/${transactionId}/Cancel`)).status).toBe(200);
-    expect((await api.post(`/API/SEP/Payment/${transactionId}/Confirm`, { accountId: 11, transferPIN: samer.transferPIN })).status).toBe(400);
+    expect(
+      (await api.post(`/API/SEP/Payment/${transactionId}/Confirm`, { accountId: 11, transferPIN: samer.transferPIN }))
+        .status,
+    ).toBe(400);
     expect((await api.post('/API/SEP/Payment/999999/Cancel')).status).toBe(404);
   });
 });

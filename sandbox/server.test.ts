@@ -43,7 +43,11 @@ describe('sandbox server', () => {
 
   it('drops the connection when a rule says so', async () => {
     const headers = { 'x-sandbox-scope': 'drop', 'content-type': 'application/json' };
-    await fetch(url('/__sandbox/rules'), { method: 'POST', headers, body: JSON.stringify({ path: '/API/Public/Branch', networkError: true, times: 1 }) });
+    await fetch(url('/__sandbox/rules'), {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ path: '/API/Public/Branch', networkError: true, times: 1 }),
+    });
 
     await expect(fetch(url('/API/Public/Branch'), { headers })).rejects.toThrow(TypeError);
     expect((await fetch(url('/API/Public/Branch'), { headers })).status).toBe(200);

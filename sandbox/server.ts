@@ -26,7 +26,8 @@ export function startSandboxServer(options: { port: number; staticDir?: string }
   return new Promise((resolve, reject) => {
     const server = serve(
       {
-        fetch: (request, env) => (isSandboxPath(new URL(request.url).pathname) ? sandbox.fetch(request, env) : files.fetch(request, env)),
+        fetch: (request, env) =>
+          isSandboxPath(new URL(request.url).pathname) ? sandbox.fetch(request, env) : files.fetch(request, env),
         hostname: '127.0.0.1',
         port: options.port,
       },

@@ -25,8 +25,16 @@ async function signedIn() {
         ...(options.lang ? { 'accept-language': options.lang } : {}),
       },
     });
-  const statement = async (accountId: number, query: Record<string, string | number>, lang?: string): Promise<Transaction[]> => {
-    const response = await send('GET', `/API/Account/${accountId}/FullStatement?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { lang });
+  const statement = async (
+    accountId: number,
+    query: Record<string, string | number>,
+    lang?: string,
+  ): Promise<Transaction[]> => {
+    const response = await send(
+      'GET',
+      `/API/Account/${accountId}/FullStatement?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`,
+      { lang },
+    );
     expect(response.status, await response.clone().text()).toBe(200);
     return readList(TransactionSchema, await response.json());
   };
@@ -56,26 +64,40 @@ describe('the full statement', () => {
 
   it('compares dates as whole days, whatever the time of day sent', async () => {
     const api = await signedIn();
-    const week = await api.statement(12, { page: 1, perPage: 20, fromDate: daysBack(7, '23:59:59.999'), toDate: daysBack(0, '00:00:00.000') });
+    const week = await api.statement(12, {
+      page: 1,
+      perPage: 20,
+      fromDate: daysBack(7, '23:59:59.999'),
+      toDate: daysBack(0, '00:00:00.000'),
+    });
     expect(week.length).toBeGreaterThan(0);
     expect(week.every((t) => dayOf(t) >= daysBack(7).slice(0, 10) && dayOf(t) <= daysBack(0).slice(0, 10))).toBe(true);
     const all = await api.statement(12, { page: 1, perPage: 20 });
     expect(all.filter((t) => dayOf(t) >= daysBack(7).slice(0, 10))).toHaveLength(week.length);
     // "today" sends the same instant twice: the whole of today.
     const now = daysBack(0);
-    expect(await api.statement(12, { page: 1, perPage: 20, fromDate: now, toDate: now })).toEqual(all.filter((t) => dayOf(t) === now.slice(0, 10)));
+    expect(await api.statement(12, { page: 1, perPage: 20, fromDate: now, toDate: now })).toEqual(
+      all.filter((t) => dayOf(t) === now.slice(0, 10)),
+    );
   });
 
   it.each([
     ['credits only', { operation: 2 }, (t: Transaction) => t.operation === 'credit'],
     ['debits only', { operation: 1 }, (t: Transaction) => t.operation === 'debit'],
-    ['amounts between two bounds, both counting', { minAmount: '100000.0', maxAmount: '200000.0' }, (t: Transaction) => t.amount >= 100000 && t.amount <= 200000],
+    [
+      'amounts between two bounds, both counting',
+      { minAmount: '100000.0', maxAmount: '200000.0' },
+      (t: Transaction) => t.amount >= 100000 && t.amount <= 200000,
+    ],
     ['a third-level type', { typeId: 211 }, (t: Transaction) => t.jvType.name === 'Syriatel bill'],
     ['a root type and everything under it', { typeId: 2 }, (t: Transaction) => t.jvType.name === 'Syriatel bill'],
     ['cash operations', { typeId: 3 }, (t: Transaction) => ['Cash deposit', 'Cash withdrawal'].includes(t.jvType.name)],
   ])('%s', async (_, filter, matches) => {
     const api = await signedIn();
-    const all = [...(await api.statement(12, { page: 1, perPage: 20 }, 'en')), ...(await api.statement(12, { page: 2, perPage: 20 }, 'en'))];
+    const all = [
+      ...(await api.statement(12, { page: 1, perPage: 20 }, 'en')),
+      ...(await api.statement(12, { page: 2, perPage: 20 }, 'en')),
+    ];
     const filtered = await api.statement(12, { page: 1, perPage: 100, ...filter }, 'en');
     expect(filtered.length).toBeGreaterThan(0);
     expect(filtered).toEqual(all.filter(matches));
@@ -107,17 +129,30 @@ describe('the export', () => {
   it('adds a file for the customer, not downloaded, for seven days, whose link serves the filtered workbook', async () => {
     const api = await signedIn();
     const before = readList(GeneratedFileSchema, await (await api.send('GET', '/API/GeneratedFile')).json());
-    const exported = await api.send('POST', `/API/Account/12/FullStatement/Export?operation=2&typeId=112`, { lang: 'en' });
+    const exported = await api.send('POST', `/API/Account/12/FullStatement/Export?operation=2&typeId=112`, {
+      lang: 'en',
+    });
     expect(exported.status).toBe(204);
-    const files = readList(GeneratedFileSchema, await (await api.send('GET', '/API/GeneratedFile', { lang: 'en' })).json());
+    const files = readList(
+      GeneratedFileSchema,
+      await (await api.send('GET', '/API/GeneratedFile', { lang: 'en' })).json(),
+    );
     expect(files).toHaveLength(before.length + 1);
     const [made] = files;
-    expect(made).toMatchObject({ type: 'accountStatement', isDownloaded: false, content: 'Statement of \u2066201-760-120101-123456-2\u2069' });
+    expect(made).toMatchObject({
+      type: 'accountStatement',
+      isDownloaded: false,
+      content: 'Statement of \u2066201-760-120101-123456-2\u2069',
+    });
     expect(made.expiresAt.instant.getTime() - made.createdAt.instant.getTime()).toBe(7 * 86_400_000);
 
     const incoming = await api.statement(12, { operation: 2, typeId: 112 });
-    const download = await api.app.request(new URL(made.file.url).pathname, { headers: { 'x-sandbox-scope': api.scope } });
-    expect(download.headers.get('content-type')).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    const download = await api.app.request(new URL(made.file.url).pathname, {
+      headers: { 'x-sandbox-scope': api.scope },
+    });
+    expect(download.headers.get('content-type')).toBe(
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    );
     const sheet = unzip(new Uint8Array(await download.arrayBuffer())).get('xl/worksheets/sheet1.xml')!;
     expect(sheet.match(/<row /g)).toHaveLength(incoming.length + 1);
     expect(sheet).toContain('>Incoming transfer<');

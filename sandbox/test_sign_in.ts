@@ -28,7 +28,11 @@ export async function signInTo(
 ): Promise<{ token: string; answer: LoginAnswer }> {
   const response = await app.request('/API/Auth/Login', {
     method: 'POST',
-    headers: { 'x-sandbox-scope': scope, 'content-type': 'application/json', ...(deviceHeader ? { 'x-device-id': deviceId } : {}) },
+    headers: {
+      'x-sandbox-scope': scope,
+      'content-type': 'application/json',
+      ...(deviceHeader ? { 'x-device-id': deviceId } : {}),
+    },
     body: JSON.stringify({
       gsm: customer.gsm,
       password: customer.password,

@@ -25,10 +25,21 @@ async function world() {
       'content-type': 'application/json',
     });
     return {
-      post: (path: string, body: unknown, lang?: string) => app.request(path, { method: 'POST', headers: headers(lang), body: JSON.stringify(body) }),
-      accounts: async () => readList(AccountSchema, await (await app.request('/API/Account', { headers: headers() })).json()),
-      recent: async (id: number) => readList(TransactionSchema, await (await app.request(`/API/Account/${id}/RecentStatement`, { headers: headers() })).json()),
-      notifications: async () => ((await (await app.request('/API/Notification?Page=1&PerPage=20', { headers: headers() })).json()) as { data: { type: number }[] }).data,
+      post: (path: string, body: unknown, lang?: string) =>
+        app.request(path, { method: 'POST', headers: headers(lang), body: JSON.stringify(body) }),
+      accounts: async () =>
+        readList(AccountSchema, await (await app.request('/API/Account', { headers: headers() })).json()),
+      recent: async (id: number) =>
+        readList(
+          TransactionSchema,
+          await (await app.request(`/API/Account/${id}/RecentStatement`, { headers: headers() })).json(),
+        ),
+      notifications: async () =>
+        (
+          (await (await app.request('/API/Notification?Page=1&PerPage=20', { headers: headers() })).json()) as {
+            data: { type: number }[];
+          }
+        ).data,
     };
   }
   return { samer: await session(samer, 'phone', 1), layla: await session(layla, '9a4d2c7e1b3f5068', 3) };
@@ -46,29 +57,79 @@ const internal = (overrides: Record<string, unknown>) => ({
   ...overrides,
 });
 
-const balanceOf = async (api: { accounts: () => Promise<{ id: number; totalBalance?: number }[]> }, id: number) => (await api.accounts()).find((a) => a.id === id)?.totalBalance;
+const balanceOf = async (api: { accounts: () => Promise<{ id: number; totalBalance?: number }[]> }, id: number) =>
+  (await api.accounts()).find((a) => a.id === id)?.totalBalance;
 
 describe('transfers of the stand-in bank', () => {
   it('between own accounts move both balances, add a row to each and a notification', async () => {
     const { samer: api } = await world();
     const before = await api.accounts();
-    const response = await api.post('/API/Transfer/Self', { transferPIN: samer.transferPIN, fromAccountId: 11, toAccountId: 12, amount: 2500, reason: 'Savings' });
+    const response = await api.post('/API/Transfer/Self', {
+      transferPIN: samer.transferPIN,
+      fromAccountId: 11,
+      toAccountId: 12,
+      amount: 2500,
+      reason: 'Savings',
+    });
     expect(response.status, await response.clone().text()).toBe(200);
     const after = await api.accounts();
-    const moved = (id: number) => (after.find((a) => a.id === id)!.totalBalance ?? 0) - (before.find((a) => a.id === id)!.totalBalance ?? 0);
+    const moved = (id: number) =>
+      (after.find((a) => a.id === id)!.totalBalance ?? 0) - (before.find((a) => a.id === id)!.totalBalance ?? 0);
     expect([moved(11), moved(12)]).toEqual([-2500, 2500]);
     expect((await api.recent(12))[0]).toMatchObject({ operation: 'credit', amount: 2500, instructions1: 'Savings' });
     expect((await api.notifications())[0].type).toBe(9);
   });
 
   it.each([
-    ['a wrong PIN', '/API/Transfer/Self', { transferPIN: '0000', fromAccountId: 11, toAccountId: 12, amount: 10, reason: null }, 400, 'The transfer PIN is incorrect'],
-    ['an account that cannot send', '/API/Transfer/Self', { transferPIN: samer.transferPIN, fromAccountId: 12, toAccountId: 11, amount: 10, reason: null }, 400, 'Money cannot be sent from this account'],
-    ['another bank account\'s account', '/API/Transfer/Self', { transferPIN: samer.transferPIN, fromAccountId: 21, toAccountId: 11, amount: 10, reason: null }, 404, 'The account was not found'],
-    ['another currency', '/API/Transfer/Self', { transferPIN: samer.transferPIN, fromAccountId: 11, toAccountId: 13, amount: 10, reason: null }, 400, 'Money cannot be sent to this account'],
-    ['more than the balance', '/API/Transfer/Self', { transferPIN: samer.transferPIN, fromAccountId: 11, toAccountId: 12, amount: 99_000_000, reason: null }, 400, 'The balance is not enough for this transfer'],
-    ['a missing key', '/API/Transfer/Self', { transferPIN: samer.transferPIN, fromAccountId: 11, toAccountId: 12, amount: 10 }, 400, 'The transfer request is not valid'],
-    ['an unknown receiver', '/API/Transfer/Internal', internal({ transferPIN: samer.transferPIN, accountId: 11, toValue: '963999000111' }), 404, 'Receiver not found'],
+    [
+      'a wrong PIN',
+      '/API/Transfer/Self',
+      { transferPIN: '0000', fromAccountId: 11, toAccountId: 12, amount: 10, reason: null },
+      400,
+      'The transfer PIN is incorrect',
+    ],
+    [
+      'an account that cannot send',
+      '/API/Transfer/Self',
+      { transferPIN: samer.transferPIN, fromAccountId: 12, toAccountId: 11, amount: 10, reason: null },
+      400,
+      'Money cannot be sent from this account',
+    ],
+    [
+      "another bank account's account",
+      '/API/Transfer/Self',
+      { transferPIN: samer.transferPIN, fromAccountId: 21, toAccountId: 11, amount: 10, reason: null },
+      404,
+      'The account was not found',
+    ],
+    [
+      'another currency',
+      '/API/Transfer/Self',
+      { transferPIN: samer.transferPIN, fromAccountId: 11, toAccountId: 13, amount: 10, reason: null },
+      400,
+      'Money cannot be sent to this account',
+    ],
+    [
+      'more than the balance',
+      '/API/Transfer/Self',
+      { transferPIN: samer.transferPIN, fromAccountId: 11, toAccountId: 12, amount: 99_000_000, reason: null },
+      400,
+      'The balance is not enough for this transfer',
+    ],
+    [
+      'a missing key',
+      '/API/Transfer/Self',
+      { transferPIN: samer.transferPIN, fromAccountId: 11, toAccountId: 12, amount: 10 },
+      400,
+      'The transfer request is not valid',
+    ],
+    [
+      'an unknown receiver',
+      '/API/Transfer/Internal',
+      internal({ transferPIN: samer.transferPIN, accountId: 11, toValue: '963999000111' }),
+      404,
+      'Receiver not found',
+    ],
   ])('refuse %s with a message and move nothing', async (_name, path, body, status, message) => {
     const { samer: api } = await world();
     const before = await api.accounts();
@@ -78,9 +139,13 @@ describe('transfers of the stand-in bank', () => {
     expect(await api.accounts()).toEqual(before);
   });
 
-  it('answer in the request\'s language', async () => {
+  it("answer in the request's language", async () => {
     const { samer: api } = await world();
-    const response = await api.post('/API/Transfer/Self', { transferPIN: '0000', fromAccountId: 11, toAccountId: 12, amount: 10, reason: null }, 'ar');
+    const response = await api.post(
+      '/API/Transfer/Self',
+      { transferPIN: '0000', fromAccountId: 11, toAccountId: 12, amount: 10, reason: null },
+      'ar',
+    );
     expect(await response.json()).toEqual({ message: 'رمز التحويل غير صحيح' });
   });
 

@@ -29,7 +29,11 @@ function crc32(bytes: Uint8Array): number {
 const isControl = (ch: string) => ch.charCodeAt(0) < 0x20 && ch !== '\t' && ch !== '\n' && ch !== '\r';
 
 const escapeXml = (text: string) =>
-  text.replace(/[&<>"]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch] ?? ch).split('').filter((ch) => !isControl(ch)).join('');
+  text
+    .replace(/[&<>"]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch] ?? ch)
+    .split('')
+    .filter((ch) => !isControl(ch))
+    .join('');
 
 function columnName(index: number): string {
   let name = '';
@@ -49,8 +53,11 @@ function sheetXml(sheet: SheetData): string {
     const style = r === 0 ? 1 : 0;
     return `<row r="${r + 1}">${cells.map((value, c) => cellXml(value, `${columnName(c)}${r + 1}`, style)).join('')}</row>`;
   });
-  const width = (c: number) => Math.min(60, Math.max(10, ...[sheet.header, ...sheet.rows].map((row) => String(row[c] ?? '').length + 2)));
-  const cols = sheet.header.map((_, c) => `<col min="${c + 1}" max="${c + 1}" width="${width(c)}" customWidth="1"/>`).join('');
+  const width = (c: number) =>
+    Math.min(60, Math.max(10, ...[sheet.header, ...sheet.rows].map((row) => String(row[c] ?? '').length + 2)));
+  const cols = sheet.header
+    .map((_, c) => `<col min="${c + 1}" max="${c + 1}" width="${width(c)}" customWidth="1"/>`)
+    .join('');
   return (
     '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
     '<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">' +

@@ -53,5 +53,7 @@ const outcomes = await Promise.all(
 );
 
 const failed = outcomes.filter((outcome) => outcome.code !== 0);
-console.log(`\n${outcomes.length - failed.length} of ${outcomes.length} checks passed${failed.length ? `; failed: ${failed.map((o) => o.name).join(', ')}` : ''}`);
+console.log(
+  `\n${outcomes.length - failed.length} of ${outcomes.length} checks passed${failed.length ? `; failed: ${failed.map((o) => o.name).join(', ')}` : ''}`,
+);
 process.exit(failed.length ? 1 : 0);

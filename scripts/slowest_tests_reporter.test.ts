@@ -29,7 +29,10 @@ describe('the summary of the slowest browser tests', () => {
     expect(
       flakySummary([
         { title: 'e2e/b.e2e.ts:9 › slow', failures: ['try 1: timedOut: Test timeout of 30000ms exceeded.'] },
-        { title: 'e2e/a.e2e.ts:3 › quick', failures: ['try 1: failed: expect(locator).toBeVisible() failed', 'try 2: failed: Error: page closed'] },
+        {
+          title: 'e2e/a.e2e.ts:3 › quick',
+          failures: ['try 1: failed: expect(locator).toBeVisible() failed', 'try 2: failed: Error: page closed'],
+        },
       ]),
     ).toEqual([
       'Passed only on a retry (flaky): 2 tests',
@@ -47,7 +50,12 @@ describe('the summary of the slowest browser tests', () => {
     const write = vi.spyOn(process.stdout, 'write').mockImplementation((text) => (written.push(String(text)), true));
     const reporter = new SlowestTestsReporter();
     const testCase = (id: string, line: number, outcome: string) =>
-      ({ id, location: { file: `${process.cwd()}/e2e/a.e2e.ts`, line }, titlePath: () => ['', 'chromium', 'a.e2e.ts', `test ${id}`], outcome: () => outcome }) as unknown as TestCase;
+      ({
+        id,
+        location: { file: `${process.cwd()}/e2e/a.e2e.ts`, line },
+        titlePath: () => ['', 'chromium', 'a.e2e.ts', `test ${id}`],
+        outcome: () => outcome,
+      }) as unknown as TestCase;
     const result = (retry: number, status: TestResult['status'], message?: string) =>
       ({ retry, status, duration: 1000, errors: message ? [{ message }] : [] }) as unknown as TestResult;
     const flaky = testCase('flaky', 3, 'flaky');
@@ -61,7 +69,9 @@ describe('the summary of the slowest browser tests', () => {
     reporter.onEnd({ status: 'failed' } as FullResult);
     write.mockRestore();
     const text = written.join('');
-    expect(text).toContain('Passed only on a retry (flaky): 1 test\n  e2e/a.e2e.ts:3 › test flaky\n      try 1: failed: expect(received).toEqual(expected)\n');
+    expect(text).toContain(
+      'Passed only on a retry (flaky): 1 test\n  e2e/a.e2e.ts:3 › test flaky\n      try 1: failed: expect(received).toEqual(expected)\n',
+    );
     expect(text).not.toMatch(/› test (steady|broken)\n {6}try/);
   });
 });

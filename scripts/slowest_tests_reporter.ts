@@ -20,7 +20,9 @@ export function slowestSummary(runs: Run[], shown = SHOWN): string[] {
   const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`.padStart(8);
   const lines = [`Slowest ${Math.min(shown, runs.length)} browser tests:`];
   for (const run of [...runs].sort((a, b) => b.ms - a.ms).slice(0, shown)) {
-    const notes = [run.status === 'passed' ? '' : run.status, run.retry > 0 ? `retry ${run.retry}` : ''].filter(Boolean).join(', ');
+    const notes = [run.status === 'passed' ? '' : run.status, run.retry > 0 ? `retry ${run.retry}` : '']
+      .filter(Boolean)
+      .join(', ');
     lines.push(`${seconds(run.ms)}  ${run.title}${notes ? ` (${notes})` : ''}`);
   }
   const files = new Map<string, { ms: number; count: number }>();
@@ -68,7 +70,9 @@ export default class SlowestTestsReporter implements Reporter {
     this.runs.push({ title, file, retry: result.retry, status: result.status, ms: result.duration });
     const entry = this.tests.get(test.id) ?? { test, title, failures: [] };
     if (result.status !== 'passed') {
-      const message = plain(result.errors[0]?.message ?? result.status).trim().split('\n')[0];
+      const message = plain(result.errors[0]?.message ?? result.status)
+        .trim()
+        .split('\n')[0];
       entry.failures.push(`try ${result.retry + 1}: ${result.status}: ${message}`);
     }
     this.tests.set(test.id, entry);

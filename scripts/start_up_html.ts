@@ -40,15 +40,31 @@ export function startUpHtml(options: StartUpHtmlOptions): Plugin {
         const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
         const first = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(options.firstPage));
         if (!first) throw new Error(`The first page ${options.firstPage} is not a chunk of its own`);
-        const preloaded = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+        const preloaded = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
+        );
         for (const file of [first.fileName, ...first.imports].filter((file) => !preloaded.has(file))) {
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' });
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          });
         }
         // The faces of the splash's and the first screens' texts (Latin and Arabic, in the
         // weights the app uses), fetched at once: each screen is laid out once, in its font.
         for (const asset of Object.values(bundle)) {
           if (asset.type === 'asset' && /cairo-(latin|arabic)-(400|600|700)-normal-.*\.woff2$/.test(asset.fileName)) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${asset.fileName}` }, injectTo: 'head' });
+            tags.push({
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'font',
+                type: 'font/woff2',
+                crossorigin: true,
+                href: `${base}${asset.fileName}`,
+              },
+              injectTo: 'head',
+            });
           }
         }
         return { html: filled, tags };

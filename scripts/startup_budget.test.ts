@@ -40,7 +40,14 @@ function app(name: string, importPage: string): string {
 }
 
 async function buildWith(dir: string, budget: StartupBudget) {
-  return build({ root: dir, configFile: false, logLevel: 'silent', mode: 'production', build: { write: false }, plugins: [startupBudget(budget)] });
+  return build({
+    root: dir,
+    configFile: false,
+    logLevel: 'silent',
+    mode: 'production',
+    build: { write: false },
+    plugins: [startupBudget(budget)],
+  });
 }
 
 describe('the start-up budget', () => {
@@ -61,7 +68,9 @@ describe('the start-up budget', () => {
 
   it('counts a page loaded on demand when the first screen needs it', slow, async () => {
     const dir = app('first-screen', "void import('./page.js');");
-    await expect(buildWith(dir, { limitKb: 10, firstScreens: [[], ['page.js']] })).rejects.toThrow(/by way of page\.js/);
+    await expect(buildWith(dir, { limitKb: 10, firstScreens: [[], ['page.js']] })).rejects.toThrow(
+      /by way of page\.js/,
+    );
   });
 
   it('refuses a budget that names a module the bundle does not hold', slow, async () => {

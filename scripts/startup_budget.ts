@@ -79,7 +79,17 @@ export function startupBudget(budget: StartupBudget): Plugin {
     },
     generateBundle(_options, output) {
       const bundle: BundleChunk[] = Object.values(output).flatMap((item) =>
-        item.type === 'chunk' ? [{ fileName: item.fileName, isEntry: item.isEntry, code: item.code, imports: item.imports, moduleIds: item.moduleIds }] : [],
+        item.type === 'chunk'
+          ? [
+              {
+                fileName: item.fileName,
+                isEntry: item.isEntry,
+                code: item.code,
+                imports: item.imports,
+                moduleIds: item.moduleIds,
+              },
+            ]
+          : [],
       );
       const figure = measureFirstScreen(bundle, budget, root);
       const text = describeFigure(figure, budget);
@@ -89,7 +99,9 @@ export function startupBudget(budget: StartupBudget): Plugin {
           .sort((a, b) => b.bytes - a.bytes)
           .slice(0, 5)
           .map((c) => `${c.file} ${(c.bytes / 1000).toFixed(1)} kB`);
-        this.error(`Start-up budget exceeded: ${text} (by way of ${figure.way.join(', ') || 'the entry'}; heaviest: ${heaviest.join(', ')})`);
+        this.error(
+          `Start-up budget exceeded: ${text} (by way of ${figure.way.join(', ') || 'the entry'}; heaviest: ${heaviest.join(', ')})`,
+        );
       }
       this.info(text);
     },
@@ -99,7 +111,10 @@ export function startupBudget(budget: StartupBudget): Plugin {
 // Start-up loads the view libraries, then the app, each as a step of its own, then the splash.
 const START_UP = ['src/view_libraries.ts', 'src/main.tsx', 'src/ui/pages/splash_page.tsx'];
 /** The text tables; start-up loads the one of the app's language. */
-export const LANGUAGE_TABLES = { ar: 'src/core/localization/tables/ar.ts', en: 'src/core/localization/tables/en.ts' } as const;
+export const LANGUAGE_TABLES = {
+  ar: 'src/core/localization/tables/ar.ts',
+  en: 'src/core/localization/tables/en.ts',
+} as const;
 // The sign-in roots open with the privacy notice when the terms have changed: a dialog.
 const DIALOGS = 'src/ui/router/overlay_layer.tsx';
 const FIRST_SCREENS = [
@@ -116,5 +131,7 @@ const FIRST_SCREENS = [
  */
 export const APP_STARTUP_BUDGET: StartupBudget = {
   limitKb: 256,
-  firstScreens: FIRST_SCREENS.flatMap((screen) => Object.values(LANGUAGE_TABLES).map((table) => [...START_UP, ...screen, table])),
+  firstScreens: FIRST_SCREENS.flatMap((screen) =>
+    Object.values(LANGUAGE_TABLES).map((table) => [...START_UP, ...screen, table]),
+  ),
 };

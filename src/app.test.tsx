@@ -30,7 +30,11 @@ vi.mock('./controllers/session_links', async (original) => {
 });
 
 // Three of the controllers a session holds from its start: its first, one between and its last.
-const OF_SESSION: TypeKey<Controller>[] = [NotificationsController, BankAccountsController, AuthorizedDealerWithdrawController];
+const OF_SESSION: TypeKey<Controller>[] = [
+  NotificationsController,
+  BankAccountsController,
+  AuthorizedDealerWithdrawController,
+];
 
 afterEach(() => {
   Controllers.reset();

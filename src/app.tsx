@@ -75,7 +75,11 @@ export const App = observer(function App() {
   }, []);
 
   return (
-    <AppFrame isDark={Controllers.find(ThemeController).isDark} isRtl={AppLocale.isRtl} language={AppLocale.code ?? 'ar'}>
+    <AppFrame
+      isDark={Controllers.find(ThemeController).isDark}
+      isRtl={AppLocale.isRtl}
+      language={AppLocale.code ?? 'ar'}
+    >
       {/* The status bar is transparent over the app, so the app keeps clear of it. */}
       <Box
         sx={{

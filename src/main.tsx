@@ -17,7 +17,9 @@ import { Router, whenFirstScreenShown } from './ui/router/router';
 import { App, preloadSessionCode } from './app';
 
 function reportError(error: unknown, fatal: boolean): void {
-  void locator.get(CrashReportingService).recordError(error, error instanceof Error ? error.stack : undefined, { fatal });
+  void locator
+    .get(CrashReportingService)
+    .recordError(error, error instanceof Error ? error.stack : undefined, { fatal });
 }
 
 /** The common entry: fills the registry, guards every error and starts the root view. */

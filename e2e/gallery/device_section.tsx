@@ -15,7 +15,11 @@ import { showPickImageBottomSheet } from '../../src/ui/widgets/pick_image_bottom
 import qrMark from '../../src/assets/images/qr_mark.svg';
 
 /** The account QR payload of a demo customer (the browser test decodes it back). */
-const GALLERY_QR_DATA = JSON.stringify({ name: 'رامي الخطيب', gsm: '963933123456', accountNumber: '1-100-200300-45-1' });
+const GALLERY_QR_DATA = JSON.stringify({
+  name: 'رامي الخطيب',
+  gsm: '963933123456',
+  accountNumber: '1-100-200300-45-1',
+});
 const GALLERY_BARCODE_DATA = 'VCH-20240405-0017';
 
 /** The gallery's section of the QR code, the barcode, the image picker sheet and the device's permission flows. */
@@ -34,24 +38,44 @@ export function DeviceSection() {
       </Paper>
       <BarcodeRender data={GALLERY_BARCODE_DATA} />
       <Stack direction="row" flexWrap="wrap" gap={1}>
-        <Button variant="outlined" data-testid="try-camera" onClick={() => void locator.get(CameraService).canOpenCamera().then(show)}>
+        <Button
+          variant="outlined"
+          data-testid="try-camera"
+          onClick={() => void locator.get(CameraService).canOpenCamera().then(show)}
+        >
           {tr('camera')}
         </Button>
-        <Button variant="outlined" data-testid="try-contacts" onClick={() => void locator.get(ContactsService).pickContact().then(show)}>
+        <Button
+          variant="outlined"
+          data-testid="try-contacts"
+          onClick={() => void locator.get(ContactsService).pickContact().then(show)}
+        >
           {tr('contacts')}
         </Button>
-        <Button variant="outlined" data-testid="try-location" onClick={() => void locator.get(LocationService).getCurrentPosition().then(show)}>
+        <Button
+          variant="outlined"
+          data-testid="try-location"
+          onClick={() => void locator.get(LocationService).getCurrentPosition().then(show)}
+        >
           {tr('maps')}
         </Button>
         <Button
           variant="outlined"
           data-testid="try-image"
-          onClick={() => void showPickImageBottomSheet({ onDelete: () => {} }).then((file) => show(file && { path: file.path, type: file.content.type }))}
+          onClick={() =>
+            void showPickImageBottomSheet({ onDelete: () => {} }).then((file) =>
+              show(file && { path: file.path, type: file.content.type }),
+            )
+          }
         >
           {tr('gallery')}
         </Button>
       </Stack>
-      <Box data-testid="device-result" sx={{ minHeight: 24, color: 'text.secondary', fontSize: 12, wordBreak: 'break-all' }} dir="ltr">
+      <Box
+        data-testid="device-result"
+        sx={{ minHeight: 24, color: 'text.secondary', fontSize: 12, wordBreak: 'break-all' }}
+        dir="ltr"
+      >
         {result}
       </Box>
     </Stack>

@@ -36,7 +36,9 @@ function heldAnswer(): Promise<void> {
  * it) and the logout (after a short wait) itself, so that the dialogs' busy states can be seen.
  */
 function galleryControllers(): { auth: AuthController; biometrics: BiometricsController } {
-  const biometrics = Controllers.findOrNull(BiometricsController) ?? Controllers.put(Object.assign(new BiometricsController(), { onInit: () => {} }));
+  const biometrics =
+    Controllers.findOrNull(BiometricsController) ??
+    Controllers.put(Object.assign(new BiometricsController(), { onInit: () => {} }));
   const existing = Controllers.findOrNull(AuthController);
   if (existing) return { auth: existing, biometrics };
   const auth = new AuthController();
@@ -71,28 +73,50 @@ export const DialogsSection = observer(function DialogsSection() {
       <Typography variant="h6" component="h2">
         {tr('transfer_pin')}
       </Typography>
-      <Button variant="outlined" data-testid="open-pin-dialog" onClick={async () => show(await showTransferPINVerificationDialog())}>
+      <Button
+        variant="outlined"
+        data-testid="open-pin-dialog"
+        onClick={async () => show(await showTransferPINVerificationDialog())}
+      >
         {tr('verify_your_transfer_pin')}
       </Button>
-      <Button variant="outlined" data-testid="open-password-dialog" onClick={async () => show(await showPasswordVerificationDialog())}>
+      <Button
+        variant="outlined"
+        data-testid="open-password-dialog"
+        onClick={async () => show(await showPasswordVerificationDialog())}
+      >
         {tr('verify_your_password')}
       </Button>
       <Button variant="outlined" data-testid="open-logout-dialog" onClick={async () => show(await showLogoutDialog())}>
         {tr('logout')}
       </Button>
-      <Button variant="outlined" data-testid="open-save-password-fingerprint" onClick={() => void openSavePassword('fingerprint')}>
+      <Button
+        variant="outlined"
+        data-testid="open-save-password-fingerprint"
+        onClick={() => void openSavePassword('fingerprint')}
+      >
         {tr('save_password_by_your_fingerprint')}
       </Button>
-      <Button variant="outlined" data-testid="open-save-password-face-id" onClick={() => void openSavePassword('faceId')}>
+      <Button
+        variant="outlined"
+        data-testid="open-save-password-face-id"
+        onClick={() => void openSavePassword('faceId')}
+      >
         {tr('save_password_by_your_face_id')}
       </Button>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1 }}>
-        <Typography>{tr(biometrics.biometricType === 'faceId' ? 'login_with_face_id' : 'login_with_fingerprint')}</Typography>
+        <Typography>
+          {tr(biometrics.biometricType === 'faceId' ? 'login_with_face_id' : 'login_with_fingerprint')}
+        </Typography>
         <BiometricsAuthSwitch />
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         {/* Shows the switch's other looks without a prompt: the flag and the biometric kind. */}
-        <Button size="small" data-testid="flip-biometric-flag" onClick={() => (auth.isBiometricsAuthenticationEnabled = !auth.isBiometricsAuthenticationEnabled)}>
+        <Button
+          size="small"
+          data-testid="flip-biometric-flag"
+          onClick={() => (auth.isBiometricsAuthenticationEnabled = !auth.isBiometricsAuthenticationEnabled)}
+        >
           on / off
         </Button>
         <Button

@@ -49,20 +49,36 @@ export const FeedbackSection = observer(function FeedbackSection() {
           <Button variant="outlined" data-testid="show-info" onClick={() => void showInfoSnack(tr('session_expired'))}>
             info
           </Button>
-          <Button variant="outlined" data-testid="show-success" onClick={() => void showSuccessSnack(tr('bank_account_switched_successfully'))}>
+          <Button
+            variant="outlined"
+            data-testid="show-success"
+            onClick={() => void showSuccessSnack(tr('bank_account_switched_successfully'))}
+          >
             success
           </Button>
-          <Button variant="outlined" data-testid="show-error" onClick={() => void showErrorSnack(tr('error_connection'))}>
+          <Button
+            variant="outlined"
+            data-testid="show-error"
+            onClick={() => void showErrorSnack(tr('error_connection'))}
+          >
             error
           </Button>
-          <Button variant="outlined" data-testid="show-copied" onClick={() => void showSuccessSnack(tr('account_number_copied'), { position: 'bottom', millis: 1500 })}>
+          <Button
+            variant="outlined"
+            data-testid="show-copied"
+            onClick={() => void showSuccessSnack(tr('account_number_copied'), { position: 'bottom', millis: 1500 })}
+          >
             copy
           </Button>
         </Box>
       </Block>
 
       <Block name="loading sheet">
-        <Button variant="contained" data-testid="open-loading-sheet" onClick={() => showLoadingBottomSheet({ onCancel: () => setCancels((n) => n + 1) })}>
+        <Button
+          variant="contained"
+          data-testid="open-loading-sheet"
+          onClick={() => showLoadingBottomSheet({ onCancel: () => setCancels((n) => n + 1) })}
+        >
           {tr('submit')}
         </Button>
         <Typography variant="caption" color="text.secondary" data-testid="cancel-count" dir="ltr">

@@ -81,7 +81,10 @@ export const FormsSection = observer(function FormsSection() {
     { value: 'withdraw', child: tr('withdraw') },
     { value: 'transfer', child: tr('transfer') },
   ];
-  const branches: BottomSheetPickerItem<number>[] = BRANCHES.map((branch) => ({ value: branch.id, child: isArabic ? branch.ar : branch.en }));
+  const branches: BottomSheetPickerItem<number>[] = BRANCHES.map((branch) => ({
+    value: branch.id,
+    child: isArabic ? branch.ar : branch.en,
+  }));
 
   const onValid = (values: StatementFilter) => {
     setIsLoading(true);
@@ -98,7 +101,13 @@ export const FormsSection = observer(function FormsSection() {
         {tr('account_statement')}
       </Typography>
       <Stack spacing={2} component="form" noValidate onSubmit={(event) => event.preventDefault()}>
-        <PickField control={form.control} name="type" label={tr('transaction_type')} title={tr('transaction_type')} items={types} />
+        <PickField
+          control={form.control}
+          name="type"
+          label={tr('transaction_type')}
+          title={tr('transaction_type')}
+          items={types}
+        />
         <PickField
           control={form.control}
           name="branch"
@@ -107,7 +116,13 @@ export const FormsSection = observer(function FormsSection() {
           items={branches}
           rules={{ validate: (value) => value !== null || tr('v_required') }}
         />
-        <DatePickField control={form.control} name="from" label={tr('from_date')} title={tr('from_date')} maxDate={new Date()} />
+        <DatePickField
+          control={form.control}
+          name="from"
+          label={tr('from_date')}
+          title={tr('from_date')}
+          maxDate={new Date()}
+        />
         <FormFieldWrapper label={tr('amount')} htmlFor="gallery-amount">
           <TextField
             id="gallery-amount"
@@ -115,17 +130,30 @@ export const FormsSection = observer(function FormsSection() {
             slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
             error={form.formState.errors.amount !== undefined}
             helperText={form.formState.errors.amount?.message}
-            {...form.register('amount', { required: tr('v_required'), pattern: { value: /^[1-9][0-9,]*$/, message: tr('v_invalid_amount') } })}
+            {...form.register('amount', {
+              required: tr('v_required'),
+              pattern: { value: /^[1-9][0-9,]*$/, message: tr('v_invalid_amount') },
+            })}
           />
         </FormFieldWrapper>
         <SubmitButton label={tr('apply')} isLoading={isLoading} onPressed={form.handleSubmit(onValid)} />
       </Stack>
-      <Typography variant="caption" color="text.secondary" data-testid="form-result" dir="ltr" sx={{ overflowWrap: 'anywhere' }}>
+      <Typography
+        variant="caption"
+        color="text.secondary"
+        data-testid="form-result"
+        dir="ltr"
+        sx={{ overflowWrap: 'anywhere' }}
+      >
         {sent}
       </Typography>
 
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Button variant="outlined" data-testid="open-empty-picker" onClick={() => void openBottomSheetPicker<string>({ title: tr('city'), items: [] })}>
+        <Button
+          variant="outlined"
+          data-testid="open-empty-picker"
+          onClick={() => void openBottomSheetPicker<string>({ title: tr('city'), items: [] })}
+        >
           {tr('city')}
         </Button>
         <Button variant="outlined" data-testid="open-titled-sheet" onClick={openSheetWithTitles}>

@@ -105,7 +105,10 @@ class FakeStatement {
   private finish(mode: Mode, number: number): void {
     this.isLoading = false;
     if (mode === 'network' || mode === 'unknown') {
-      this.error = new ApiError(mode === 'network' ? ApiErrorType.network : ApiErrorType.internalServer, 'Internal Server Error');
+      this.error = new ApiError(
+        mode === 'network' ? ApiErrorType.network : ApiErrorType.internalServer,
+        'Internal Server Error',
+      );
       this.mode = 'items';
       return;
     }
@@ -119,7 +122,10 @@ class FakeStatement {
 
 const StatementRow = observer(function StatementRow({ row }: { row: Row }) {
   return (
-    <Card data-testid="statement-row" sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5, boxShadow: '0 0 12px rgba(0, 0, 0, 0.05)' }}>
+    <Card
+      data-testid="statement-row"
+      sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5, boxShadow: '0 0 12px rgba(0, 0, 0, 0.05)' }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="subtitle2" fontWeight={700} noWrap>
           {row.deposit ? tr('deposit') : tr('withdraw')}
@@ -128,7 +134,12 @@ const StatementRow = observer(function StatementRow({ row }: { row: Row }) {
           <bdi dir="ltr">#{String(row.id).padStart(6, '0')}</bdi>
         </Typography>
       </Box>
-      <Typography variant="subtitle2" fontWeight={700} dir="ltr" sx={{ color: row.deposit ? 'success.main' : 'error.main' }}>
+      <Typography
+        variant="subtitle2"
+        fontWeight={700}
+        dir="ltr"
+        sx={{ color: row.deposit ? 'success.main' : 'error.main' }}
+      >
         {row.deposit ? '+' : '-'}
         {amountFormat.format(row.amount)}
       </Typography>
@@ -144,7 +155,13 @@ const MODES: { mode: Mode; label: () => string }[] = [
   { mode: 'empty', label: () => tr('no_data') },
 ];
 
-const StatementList = observer(function StatementList({ statement, showcaseKey }: { statement: FakeStatement; showcaseKey: ShowcaseKey }) {
+const StatementList = observer(function StatementList({
+  statement,
+  showcaseKey,
+}: {
+  statement: FakeStatement;
+  showcaseKey: ShowcaseKey;
+}) {
   return (
     <>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, px: 1.5 }}>
@@ -180,7 +197,13 @@ const StatementList = observer(function StatementList({ statement, showcaseKey }
 
 const SearchLog = observer(function SearchLog({ log }: { log: { count: number; text: string; cleared: number } }) {
   return (
-    <Typography data-testid="search-log" variant="caption" component="div" sx={{ px: 2, pt: 1, color: 'text.secondary' }} dir="ltr">
+    <Typography
+      data-testid="search-log"
+      variant="caption"
+      component="div"
+      sx={{ px: 2, pt: 1, color: 'text.secondary' }}
+      dir="ltr"
+    >
       {`searches: ${log.count} · "${log.text}" · cleared: ${log.cleared}`}
     </Typography>
   );
@@ -230,7 +253,13 @@ const FramedPage = observer(function FramedPage() {
       />
       <SearchLog log={log} />
       <Stack direction="row" sx={{ gap: 1, px: 1.5 }}>
-        <Chip data-testid="tour-auto" size="small" variant="outlined" label={`${tr('help')} (auto)`} onClick={() => startTour(true)} />
+        <Chip
+          data-testid="tour-auto"
+          size="small"
+          variant="outlined"
+          label={`${tr('help')} (auto)`}
+          onClick={() => startTour(true)}
+        />
       </Stack>
 
       <CustomAppBar
@@ -251,8 +280,18 @@ const FramedPage = observer(function FramedPage() {
           selectedIndex={qrTab}
           onTap={setQrTab}
           items={[
-            { label: tr('receive'), icon: <QrCode2Icon />, showcaseKey: keys.receive, showcaseDescription: tr('sc_qr_transfer_receive') },
-            { label: tr('send'), icon: <QrCodeScannerIcon />, showcaseKey: keys.send, showcaseDescription: tr('sc_qr_transfer_send') },
+            {
+              label: tr('receive'),
+              icon: <QrCode2Icon />,
+              showcaseKey: keys.receive,
+              showcaseDescription: tr('sc_qr_transfer_receive'),
+            },
+            {
+              label: tr('send'),
+              icon: <QrCodeScannerIcon />,
+              showcaseKey: keys.send,
+              showcaseDescription: tr('sc_qr_transfer_send'),
+            },
           ]}
         />
       </Box>
@@ -268,7 +307,12 @@ const FramedPage = observer(function FramedPage() {
             onTap={() => void showInfoSnack(tr('transfer_companies_transfer'))}
           />
         </ShowcaseItem>
-        <InfoCard title={tr('branches')} description={tr('branches_search')} image={maintenanceImage} onTap={() => void showInfoSnack(tr('branches'))} />
+        <InfoCard
+          title={tr('branches')}
+          description={tr('branches_search')}
+          image={maintenanceImage}
+          onTap={() => void showInfoSnack(tr('branches'))}
+        />
       </Stack>
 
       <Stack direction="row" sx={{ gap: 2, px: 1.5, alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
@@ -279,7 +323,13 @@ const FramedPage = observer(function FramedPage() {
         <UserAvatar gender="male" size={56} image={{ id: 1, url: '/no-such-photo.png' }} />
       </Stack>
 
-      <CustomAppBar title={tr('exchange_rates')} isTransparent isRounded={false} backIcon={<CloseIcon />} onBack={() => void showInfoSnack(tr('close'))} />
+      <CustomAppBar
+        title={tr('exchange_rates')}
+        isTransparent
+        isRounded={false}
+        backIcon={<CloseIcon />}
+        onBack={() => void showInfoSnack(tr('close'))}
+      />
 
       <AppVersion />
     </Stack>

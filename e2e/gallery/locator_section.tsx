@@ -15,8 +15,18 @@ import { BranchesController } from '../../src/controllers/branches_controller';
 import { CashDepositMachinesController } from '../../src/controllers/cash_deposit_machines_controller';
 import { AccreditedPartiesController } from '../../src/controllers/accredited_parties_controller';
 import type { City } from '../../src/data/models/locator/city';
-import { AccreditedPartyCard, ATMCard, BranchCard, CashDepositMachineCard } from '../../src/ui/pages/search/widgets/locator_cards';
-import { AccreditedPartyMapMarker, ATMMapMarker, BranchMapMarker, CashDepositMachineMapMarker } from '../../src/ui/pages/search/widgets/locator_map_markers';
+import {
+  AccreditedPartyCard,
+  ATMCard,
+  BranchCard,
+  CashDepositMachineCard,
+} from '../../src/ui/pages/search/widgets/locator_cards';
+import {
+  AccreditedPartyMapMarker,
+  ATMMapMarker,
+  BranchMapMarker,
+  CashDepositMachineMapMarker,
+} from '../../src/ui/pages/search/widgets/locator_map_markers';
 import {
   AccreditedPartiesFilterDialog,
   ATMsFilterDialog,
@@ -36,17 +46,74 @@ function places() {
   return {
     cities: [damascus, aleppo],
     atms: [
-      { id: 1, name: name('صراف المزة', 'Mazzeh ATM'), lat: 33.5, lng: 36.25, status: 'active' as const, city: damascus, distance: name('1.2 كم', '1.2 km') },
-      { id: 2, name: name('صراف ساحة الأمويين', 'Umayyad Square ATM'), lat: 33.51, lng: 36.27, status: 'almostInactive' as const, city: damascus, distance: name('850 م', '850 m') },
-      { id: 3, name: name('صراف الجميلية الطويل الاسم جداً في حلب', 'Jamiliyeh ATM with a very long name in Aleppo'), lat: 36.2, lng: 37.14, status: 'inactive' as const, city: aleppo },
+      {
+        id: 1,
+        name: name('صراف المزة', 'Mazzeh ATM'),
+        lat: 33.5,
+        lng: 36.25,
+        status: 'active' as const,
+        city: damascus,
+        distance: name('1.2 كم', '1.2 km'),
+      },
+      {
+        id: 2,
+        name: name('صراف ساحة الأمويين', 'Umayyad Square ATM'),
+        lat: 33.51,
+        lng: 36.27,
+        status: 'almostInactive' as const,
+        city: damascus,
+        distance: name('850 م', '850 m'),
+      },
+      {
+        id: 3,
+        name: name('صراف الجميلية الطويل الاسم جداً في حلب', 'Jamiliyeh ATM with a very long name in Aleppo'),
+        lat: 36.2,
+        lng: 37.14,
+        status: 'inactive' as const,
+        city: aleppo,
+      },
     ],
     branches: [
-      { id: 1, name: name('الفرع الرئيسي', 'Main Branch'), lat: 33.51, lng: 36.29, openAt: '08:00', closeAt: '14:00', isOpen: true, city: damascus, distance: name('2.4 كم', '2.4 km') },
-      { id: 2, name: name('فرع حلب', 'Aleppo Branch'), lat: 36.2, lng: 37.15, openAt: '08:30', closeAt: '13:30', isOpen: false, city: aleppo },
+      {
+        id: 1,
+        name: name('الفرع الرئيسي', 'Main Branch'),
+        lat: 33.51,
+        lng: 36.29,
+        openAt: '08:00',
+        closeAt: '14:00',
+        isOpen: true,
+        city: damascus,
+        distance: name('2.4 كم', '2.4 km'),
+      },
+      {
+        id: 2,
+        name: name('فرع حلب', 'Aleppo Branch'),
+        lat: 36.2,
+        lng: 37.15,
+        openAt: '08:30',
+        closeAt: '13:30',
+        isOpen: false,
+        city: aleppo,
+      },
     ],
     machines: [
-      { id: 1, name: name('جهاز إيداع الشعلان', 'Shaalan Deposit Machine'), lat: 33.51, lng: 36.28, status: 'active' as const, city: damascus, distance: name('0.8 كم', '0.8 km') },
-      { id: 2, name: name('جهاز إيداع الفرقان', 'Furqan Deposit Machine'), lat: 36.21, lng: 37.12, status: 'inactive' as const, city: aleppo },
+      {
+        id: 1,
+        name: name('جهاز إيداع الشعلان', 'Shaalan Deposit Machine'),
+        lat: 33.51,
+        lng: 36.28,
+        status: 'active' as const,
+        city: damascus,
+        distance: name('0.8 كم', '0.8 km'),
+      },
+      {
+        id: 2,
+        name: name('جهاز إيداع الفرقان', 'Furqan Deposit Machine'),
+        lat: 36.21,
+        lng: 37.12,
+        status: 'inactive' as const,
+        city: aleppo,
+      },
     ],
     parties: [
       {
@@ -82,7 +149,9 @@ type AnyLocatorController = LocatorController<LocatorKind>;
 /** The controllers the dialogs work on, filled with the section's places; nothing is loaded. */
 function galleryControllers() {
   const data = places();
-  const explore = Controllers.findOrNull(ExploreController) ?? Controllers.put(Object.assign(new ExploreController(), { onInit: () => {} }));
+  const explore =
+    Controllers.findOrNull(ExploreController) ??
+    Controllers.put(Object.assign(new ExploreController(), { onInit: () => {} }));
   explore.cities = data.cities;
   const put = <C extends AnyLocatorController>(controller: C, items: unknown[]): C => {
     const registered = Controllers.findOrNull(controller.constructor as new () => C) ?? Controllers.put(controller);
@@ -106,10 +175,20 @@ function Heading({ label }: { label: TranslationKey | string }) {
   );
 }
 
-const FilterState = observer(function FilterState({ testId, controller }: { testId: string; controller: AnyLocatorController }) {
+const FilterState = observer(function FilterState({
+  testId,
+  controller,
+}: {
+  testId: string;
+  controller: AnyLocatorController;
+}) {
   return (
     <Typography variant="caption" color="text.secondary" data-testid={testId} dir="ltr">
-      {JSON.stringify({ cityId: controller.cityId, filter: controller.secondFilter, shown: controller.filteredItems.map((e) => e.id) })}
+      {JSON.stringify({
+        cityId: controller.cityId,
+        filter: controller.secondFilter,
+        shown: controller.filteredItems.map((e) => e.id),
+      })}
     </Typography>
   );
 });
@@ -147,7 +226,10 @@ export const LocatorSection = observer(function LocatorSection() {
           <AccreditedPartyCard key={party.id} entry={party} onTap={tap(party.name)} />
         ))}
       </Box>
-      <Box data-testid="locator-markers" sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, p: 2, alignItems: 'flex-end', bgcolor: 'action.hover' }}>
+      <Box
+        data-testid="locator-markers"
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, p: 2, alignItems: 'flex-end', bgcolor: 'action.hover' }}
+      >
         <ATMMapMarker entry={data.atms[0]} />
         <ATMMapMarker entry={data.atms[2]} />
         <BranchMapMarker entry={data.branches[0]} />
@@ -159,7 +241,11 @@ export const LocatorSection = observer(function LocatorSection() {
       <Stack spacing={1} sx={{ p: 2 }} data-testid="locator-dialogs">
         {dialogs.map(([key, label, Dialog, controller]) => (
           <Box key={key} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-            <Button variant="outlined" data-testid={`open-${key}-filter`} onClick={() => void showLocatorFilterDialog(Dialog)}>
+            <Button
+              variant="outlined"
+              data-testid={`open-${key}-filter`}
+              onClick={() => void showLocatorFilterDialog(Dialog)}
+            >
               {tr('filter')} · {label}
             </Button>
             <FilterState testId={`${key}-filter-state`} controller={controller} />

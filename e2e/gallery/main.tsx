@@ -37,15 +37,25 @@ async function start() {
   createRoot(document.getElementById('root')!).render(
     <AppFrame isDark={isDark} isRtl={AppLocale.isRtl} language={language}>
       <MarkerOverlayProvider>
-      <Box sx={{ height: '100dvh', width: '100%', maxWidth: 480, mx: 'auto', position: 'relative', overflow: 'auto', bgcolor: 'background.default' }}>
-        {sections.map(({ name, View }) => (
-          <Box key={name} data-gallery-section={name}>
-            <View />
-          </Box>
-        ))}
-        <RouteHost overlaysOnly />
-        <SnackHost />
-      </Box>
+        <Box
+          sx={{
+            height: '100dvh',
+            width: '100%',
+            maxWidth: 480,
+            mx: 'auto',
+            position: 'relative',
+            overflow: 'auto',
+            bgcolor: 'background.default',
+          }}
+        >
+          {sections.map(({ name, View }) => (
+            <Box key={name} data-gallery-section={name}>
+              <View />
+            </Box>
+          ))}
+          <RouteHost overlaysOnly />
+          <SnackHost />
+        </Box>
       </MarkerOverlayProvider>
     </AppFrame>,
   );

@@ -89,7 +89,12 @@ function party(seed: PartySeed | undefined): Party {
 
 /** The account's own side of a movement. */
 function ownParty(account: LedgerAccount, ownerName: string | null): Party {
-  return { cif: account.cif, name: ownerName, accountNumber: account.accountNumber, additionalReference: account.additionalRef };
+  return {
+    cif: account.cif,
+    name: ownerName,
+    accountNumber: account.accountNumber,
+    additionalReference: account.additionalRef,
+  };
 }
 
 function ownerName(customers: Customer[], bankAccountId: number): string | null {
@@ -98,7 +103,9 @@ function ownerName(customers: Customer[], bankAccountId: number): string | null 
 
 /** The books of a new world: the seeded accounts, and their movements with running balances. */
 export function seedLedger(customers: Customer[], reference: ReferenceData): LedgerState {
-  const bankAccounts = new Map<number, BankAccountSeed>(customers.flatMap((c) => c.bankAccounts.map((b) => [b.id, b] as const)));
+  const bankAccounts = new Map<number, BankAccountSeed>(
+    customers.flatMap((c) => c.bankAccounts.map((b) => [b.id, b] as const)),
+  );
   const accounts = accountSeeds.map((seed): LedgerAccount => {
     const cif = bankAccounts.get(seed.bankAccountId)?.cif ?? '0';
     const branch = reference.branches.find((b) => b.id === seed.branchId)!;
@@ -174,7 +181,11 @@ export function accountsOfBankAccount(world: LedgerHolder, bankAccountId: number
 }
 
 /** An account of that bank account; another's is not found. */
-export function findAccountOf(world: LedgerHolder, bankAccountId: number, accountId: number): LedgerAccount | undefined {
+export function findAccountOf(
+  world: LedgerHolder,
+  bankAccountId: number,
+  accountId: number,
+): LedgerAccount | undefined {
   return world.ledger.accounts.find((a) => a.id === accountId && a.bankAccountId === bankAccountId);
 }
 
@@ -184,7 +195,10 @@ export function findAccountByNumber(world: LedgerHolder, accountNumber: string):
 
 /** The account's latest movements, newest first. */
 export function recentStatementOf(world: LedgerHolder, accountId: number, count = 10): StatementRow[] {
-  return world.ledger.statement.filter((r) => r.accountId === accountId).slice(-count).reverse();
+  return world.ledger.statement
+    .filter((r) => r.accountId === accountId)
+    .slice(-count)
+    .reverse();
 }
 
 /** Whether the account can give this amount now. */
@@ -221,7 +235,8 @@ export function postMovement(world: LedgerHolder, operation: 'debit' | 'credit',
   const own = ownParty(account, ownerName(world.customers, account.bankAccountId));
   const other: Party = { ...NOBODY, ...movement.counterpart };
   const date = serverText(movement.at ?? new Date());
-  const [instructions1 = '', instructions2 = null, instructions3 = null, instructions4 = null] = movement.instructions ?? [];
+  const [instructions1 = '', instructions2 = null, instructions3 = null, instructions4 = null] =
+    movement.instructions ?? [];
   return addStatementRow(world, {
     accountId: account.id,
     operation,

@@ -6,7 +6,13 @@ import type { LedgerAccount, StatementRow } from './ledger';
 /** Reference records inside account answers, with their texts in the request's language. */
 export function currencyRecord(reference: ReferenceData, id: number, lang: Lang) {
   const currency = reference.currencies.find((c) => c.id === id)!;
-  return { id: currency.id, code: currency.code, name: pick(currency.name, lang), codeName: currency.codeName, canTransfer: currency.canTransfer };
+  return {
+    id: currency.id,
+    code: currency.code,
+    name: pick(currency.name, lang),
+    codeName: currency.codeName,
+    canTransfer: currency.canTransfer,
+  };
 }
 
 /** The `Account` record, with every key. */
@@ -22,14 +28,25 @@ export function accountRecord(reference: ReferenceData, account: LedgerAccount, 
     isActive: account.isActive,
     totalBalance: account.totalBalance,
     availableBalance: account.availableBalance,
-    accountType: { id: type.id, glCode: type.glCode, name: pick(type.name, lang), canSend: type.canSend, canReceive: type.canReceive },
+    accountType: {
+      id: type.id,
+      glCode: type.glCode,
+      name: pick(type.name, lang),
+      canSend: type.canSend,
+      canReceive: type.canReceive,
+    },
     branch: { id: branch.id, code: branch.code, name: pick(branch.name, lang) },
     currency: currencyRecord(reference, account.currencyId, lang),
   };
 }
 
 /** The `Transaction` record of one statement row, with every key. */
-export function transactionRecord(reference: ReferenceData, account: LedgerAccount, row: StatementRow, lang: Lang): Record<string, unknown> {
+export function transactionRecord(
+  reference: ReferenceData,
+  account: LedgerAccount,
+  row: StatementRow,
+  lang: Lang,
+): Record<string, unknown> {
   const voucher = voucherTypes.find((v) => v.id === row.voucherId)!;
   return {
     trxCode: row.trxCode,
@@ -41,7 +58,12 @@ export function transactionRecord(reference: ReferenceData, account: LedgerAccou
     toName: row.to.name,
     toAdditionalReference: row.to.additionalReference,
     toAccountNumber: row.to.accountNumber,
-    jvType: { id: voucher.id, code: voucher.code, name: pick(voucher.name, lang), description: pick(voucher.description, lang) },
+    jvType: {
+      id: voucher.id,
+      code: voucher.code,
+      name: pick(voucher.name, lang),
+      description: pick(voucher.description, lang),
+    },
     amount: row.amount,
     operation: row.operation === 'debit' ? 1 : 2,
     balance: row.balance,

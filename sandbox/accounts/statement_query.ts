@@ -51,16 +51,22 @@ function calendarDay(text: string): string | null {
   if (!match) return null;
   const [, y, m, d, h = '0', mi = '0', s = '0'] = match;
   const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
-  const valid = date.getUTCFullYear() === Number(y) && date.getUTCMonth() === Number(m) - 1 && date.getUTCDate() === Number(d);
+  const valid =
+    date.getUTCFullYear() === Number(y) && date.getUTCMonth() === Number(m) - 1 && date.getUTCDate() === Number(d);
   if (!valid || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
   return `${y}-${m}-${d}`;
 }
 
 /** The query of a statement request; an unreadable value gives the message to answer 400 with. */
-export function readStatementQuery(get: (key: string) => string | undefined): { query: StatementQuery } | { problem: Localized } {
+export function readStatementQuery(
+  get: (key: string) => string | undefined,
+): { query: StatementQuery } | { problem: Localized } {
   const page = get('page');
   const perPage = get('perPage');
-  if ((page !== undefined && !WHOLE.test(page)) || (perPage !== undefined && (!WHOLE.test(perPage) || Number(perPage) > 100))) {
+  if (
+    (page !== undefined && !WHOLE.test(page)) ||
+    (perPage !== undefined && (!WHOLE.test(perPage) || Number(perPage) > 100))
+  ) {
     return { problem: queryMessages.badPaging };
   }
   const days: (string | null)[] = [];
@@ -115,7 +121,11 @@ function typeAndDescendants(tree: readonly TransactionTypeSeed[], id: number): S
  * The rows the query asks for, newest first. Dates are compared as whole days: a row counts
  * when its calendar day lies between the day of "fromDate" and the day of "toDate".
  */
-export function filterStatement(rows: readonly StatementRow[], query: StatementQuery, tree: readonly TransactionTypeSeed[]): StatementRow[] {
+export function filterStatement(
+  rows: readonly StatementRow[],
+  query: StatementQuery,
+  tree: readonly TransactionTypeSeed[],
+): StatementRow[] {
   const types = query.typeId === null ? null : typeAndDescendants(tree, query.typeId);
   // Newest first; rows of the same moment with the one booked last first.
   return [...rows]

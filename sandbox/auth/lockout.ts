@@ -24,7 +24,13 @@ const key = (customer: Customer, secret: CheckedSecret) => `${customer.id}:${sec
  * Gives the refusal to answer with (the wrong-secret message, or the lock once five wrong
  * tries came in a row, whatever the try), or null when the try goes through.
  */
-export function checkSecret<E extends SandboxEnv>(c: Context<E>, customer: Customer, secret: CheckedSecret, matches: boolean, wrong: Localized): Response | null {
+export function checkSecret<E extends SandboxEnv>(
+  c: Context<E>,
+  customer: Customer,
+  secret: CheckedSecret,
+  matches: boolean,
+  wrong: Localized,
+): Response | null {
   return checkCountedTry(c, key(customer, secret), matches, wrong, LOCKED[secret]);
 }
 
@@ -32,12 +38,23 @@ export function checkSecret<E extends SandboxEnv>(c: Context<E>, customer: Custo
  * The transfer PIN of a money step, counted with every other try of it (the PIN change's
  * included): once locked, every route that takes the PIN refuses, the right PIN too.
  */
-export function checkTransferPIN<E extends SandboxEnv>(c: Context<E>, customer: Customer, transferPIN: string, wrong: Localized = authMessages.wrongTransferPIN): Response | null {
+export function checkTransferPIN<E extends SandboxEnv>(
+  c: Context<E>,
+  customer: Customer,
+  transferPIN: string,
+  wrong: Localized = authMessages.wrongTransferPIN,
+): Response | null {
   return checkSecret(c, customer, 'transferPIN', secretMatches(transferPIN, customer.transferPINHash), wrong);
 }
 
 /** The same count for a secret that is not the customer's own (a client's code), under its own key. */
-export function checkCountedTry<E extends SandboxEnv>(c: Context<E>, tryKey: string, matches: boolean, wrong: Localized, locked: Localized): Response | null {
+export function checkCountedTry<E extends SandboxEnv>(
+  c: Context<E>,
+  tryKey: string,
+  matches: boolean,
+  wrong: Localized,
+  locked: Localized,
+): Response | null {
   const tries = c.var.world.wrongTries;
   const count = tries.get(tryKey) ?? 0;
   if (count >= MAX_WRONG_TRIES) return problem(c, 400, locked);

@@ -9,7 +9,11 @@ export function userRecord(customer: Customer, lang: Lang): Record<string, unkno
     id: customer.id,
     gsm: customer.gsm,
     name: customer.name,
-    status: customer.blocked ? USER_STATUS.blocked : customer.passwordExpired ? USER_STATUS.passwordExpired : USER_STATUS.active,
+    status: customer.blocked
+      ? USER_STATUS.blocked
+      : customer.passwordExpired
+        ? USER_STATUS.passwordExpired
+        : USER_STATUS.active,
     suspensionReason: null,
     aliasNumber: customer.aliasNumber,
     email: customer.email,

@@ -22,7 +22,13 @@ export interface BankAccountEnv {
 }
 
 /** Opens a session of the given kind for the customer on that device and signs its token. */
-export function openSession(world: World, customer: Customer, deviceId: string, kind: SessionKind, nowMs = worldNow(world)): string {
+export function openSession(
+  world: World,
+  customer: Customer,
+  deviceId: string,
+  kind: SessionKind,
+  nowMs = worldNow(world),
+): string {
   const iat = Math.floor(nowMs / 1000);
   const exp = iat + world.tokenLifetimeSeconds;
   const session: Session = { id: randomUUID(), customerId: customer.id, deviceId, kind, expiresAt: exp * 1000 };
@@ -32,14 +38,22 @@ export function openSession(world: World, customer: Customer, deviceId: string, 
 }
 
 /** Ends every session of the customer that the test picks; a revoked token answers 401 from then on. */
-export function revokeSessions(world: World, customerId: number, which: (session: Session) => boolean = () => true): void {
+export function revokeSessions(
+  world: World,
+  customerId: number,
+  which: (session: Session) => boolean = () => true,
+): void {
   for (const [id, s] of world.sessions) if (s.customerId === customerId && which(s)) world.sessions.delete(id);
 }
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;
 
 /** The session and customer of the request's bearer token, when it is valid, open and of that kind. */
-export function sessionOf(world: World, authorization: string | undefined, kind: SessionKind): { session: Session; customer: Customer } | null {
+export function sessionOf(
+  world: World,
+  authorization: string | undefined,
+  kind: SessionKind,
+): { session: Session; customer: Customer } | null {
   const token = BEARER.exec(authorization?.trim() ?? '')?.[1];
   const claims = token === undefined ? null : readToken(token, worldNow(world));
   const session = claims ? world.sessions.get(claims.jti) : undefined;

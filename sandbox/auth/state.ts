@@ -101,5 +101,7 @@ export function findCustomer(state: AuthState, gsm: string): Customer | undefine
 }
 
 export function isDeviceVerified(state: AuthState, customer: Customer, deviceId: string): boolean {
-  return customer.trustsEveryDevice || state.devices.some((d) => d.customerId === customer.id && d.deviceId === deviceId);
+  return (
+    customer.trustsEveryDevice || state.devices.some((d) => d.customerId === customer.id && d.deviceId === deviceId)
+  );
 }

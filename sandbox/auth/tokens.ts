@@ -24,7 +24,12 @@ export function signToken(claims: TokenClaims): string {
 const isClaims = (value: unknown): value is TokenClaims => {
   if (typeof value !== 'object' || value === null) return false;
   const claims = value as Record<string, unknown>;
-  return typeof claims.sub === 'string' && typeof claims.jti === 'string' && Number.isInteger(claims.exp) && Number.isInteger(claims.iat);
+  return (
+    typeof claims.sub === 'string' &&
+    typeof claims.jti === 'string' &&
+    Number.isInteger(claims.exp) &&
+    Number.isInteger(claims.iat)
+  );
 };
 
 /** The claims of a token this server signed and that has not expired; null for any other text. */

@@ -30,9 +30,17 @@ export const accountRoutes = new Hono<SandboxEnv>()
     if (!account) return problem(c, 404, accountMessages.unknownAccount);
     return c.json(accountRecord(c.var.world.reference, account, c.var.lang));
   })
-  .get('/API/Account/:id/RecentStatement', requireSession(), requireBankAccount, requirePermission('account-statement'), (c) => {
-    const account = namedAccount(c);
-    if (!account) return problem(c, 404, accountMessages.unknownAccount);
-    const { world, lang } = c.var;
-    return c.json(recentStatementOf(world, account.id).map((row) => transactionRecord(world.reference, account, row, lang)));
-  });
+  .get(
+    '/API/Account/:id/RecentStatement',
+    requireSession(),
+    requireBankAccount,
+    requirePermission('account-statement'),
+    (c) => {
+      const account = namedAccount(c);
+      if (!account) return problem(c, 404, accountMessages.unknownAccount);
+      const { world, lang } = c.var;
+      return c.json(
+        recentStatementOf(world, account.id).map((row) => transactionRecord(world.reference, account, row, lang)),
+      );
+    },
+  );

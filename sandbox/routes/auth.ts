@@ -23,13 +23,27 @@ const DeviceInfoBody = z.object({
 });
 type DeviceInfoBody = z.infer<typeof DeviceInfoBody>;
 
-const CheckGSMBody = z.object({ gsm: z.string(), deviceId: z.string(), sendOTP: z.boolean(), acceptLatestTerms: z.boolean() });
+const CheckGSMBody = z.object({
+  gsm: z.string(),
+  deviceId: z.string(),
+  sendOTP: z.boolean(),
+  acceptLatestTerms: z.boolean(),
+});
 const VerifyOTPBody = z.object({ gsm: z.string(), otp: z.string(), deviceInfo: DeviceInfoBody });
 const ResendOTPBody = z.object({ gsm: z.string(), deviceId: z.string() });
-const LoginBody = z.object({ gsm: z.string(), password: z.string(), deviceInfo: DeviceInfoBody, acceptLatestTerms: z.boolean() });
+const LoginBody = z.object({
+  gsm: z.string(),
+  password: z.string(),
+  deviceInfo: DeviceInfoBody,
+  acceptLatestTerms: z.boolean(),
+});
 const AccountSecurityBody = z.object({ password: z.string(), transferPIN: z.string() });
 const RenewPasswordBody = z.object({ newPassword: z.string() });
-const ChangePasswordBody = z.object({ oldPassword: z.string(), newPassword: z.string(), logoutFromOtherDevices: z.boolean() });
+const ChangePasswordBody = z.object({
+  oldPassword: z.string(),
+  newPassword: z.string(),
+  logoutFromOtherDevices: z.boolean(),
+});
 const ChangeTransferPINBody = z.object({ oldTransferPIN: z.string(), newTransferPIN: z.string() });
 // Writers send every key: a missing value is null, never an absent key.
 const SetFCMTokenBody = z.object({ token: z.string().min(1).nullable() });
@@ -60,9 +74,22 @@ function sendOTP(world: World, gsm: string): void {
 /** Records the device as verified for the customer, or refreshes what it says of itself. */
 function rememberDevice(world: World, customer: Customer, info: DeviceInfoBody): void {
   const known = world.devices.find((d) => d.customerId === customer.id && d.deviceId === info.deviceId);
-  const details = { channel: info.channel, os: info.os, visibleName: info.visibleName, appVersion: info.appVersion, lastLoginDate: serverTime() };
+  const details = {
+    channel: info.channel,
+    os: info.os,
+    visibleName: info.visibleName,
+    appVersion: info.appVersion,
+    lastLoginDate: serverTime(),
+  };
   if (known) Object.assign(known, details);
-  else world.devices.push({ id: world.nextDeviceId++, customerId: customer.id, deviceId: info.deviceId, fcmToken: null, ...details });
+  else
+    world.devices.push({
+      id: world.nextDeviceId++,
+      customerId: customer.id,
+      deviceId: info.deviceId,
+      fcmToken: null,
+      ...details,
+    });
 }
 
 const isStrongPassword = (password: string) => Configs.passwordRegex.test(password);
@@ -143,9 +170,16 @@ export const authRoutes = new Hono<SandboxEnv>()
     const world = c.var.world;
     const customer = customerOfNumber(c, body.gsm);
     if (customer instanceof Response) return customer;
-    if (!isDeviceVerified(world, customer, body.deviceInfo.deviceId)) return problem(c, 400, authMessages.deviceNotVerified);
+    if (!isDeviceVerified(world, customer, body.deviceInfo.deviceId))
+      return problem(c, 400, authMessages.deviceNotVerified);
     if (customer.passwordHash === null) return problem(c, 400, authMessages.noPasswordYet);
-    const refused = checkSecret(c, customer, 'password', secretMatches(body.password, customer.passwordHash), authMessages.wrongPassword);
+    const refused = checkSecret(
+      c,
+      customer,
+      'password',
+      secretMatches(body.password, customer.passwordHash),
+      authMessages.wrongPassword,
+    );
     if (refused) return refused;
 
     if (body.acceptLatestTerms) customer.hasAcceptedLatestTerms = true;
@@ -154,7 +188,12 @@ export const authRoutes = new Hono<SandboxEnv>()
     const user = userRecord(customer, c.var.lang);
     customer.lastLoginDate = serverTime();
     // An expired password opens only its renewal.
-    const accessToken = openSession(world, customer, body.deviceInfo.deviceId, customer.passwordExpired ? 'renew' : 'full');
+    const accessToken = openSession(
+      world,
+      customer,
+      body.deviceInfo.deviceId,
+      customer.passwordExpired ? 'renew' : 'full',
+    );
     return c.json({ user, accessToken });
   })
 
@@ -195,7 +234,13 @@ export const authRoutes = new Hono<SandboxEnv>()
     if ('refused' in read) return read.refused;
     const { body } = read;
     const { world, customer, session } = c.var;
-    const refused = checkSecret(c, customer, 'password', secretMatches(body.oldPassword, customer.passwordHash), authMessages.wrongPassword);
+    const refused = checkSecret(
+      c,
+      customer,
+      'password',
+      secretMatches(body.oldPassword, customer.passwordHash),
+      authMessages.wrongPassword,
+    );
     if (refused) return refused;
     if (!isStrongPassword(body.newPassword)) return problem(c, 400, authMessages.weakPassword);
     if (body.newPassword === body.oldPassword) return problem(c, 400, authMessages.samePassword);
@@ -210,7 +255,13 @@ export const authRoutes = new Hono<SandboxEnv>()
     if ('refused' in read) return read.refused;
     const { body } = read;
     const { customer } = c.var;
-    const refused = checkSecret(c, customer, 'transferPIN', secretMatches(body.oldTransferPIN, customer.transferPINHash), authMessages.wrongTransferPIN);
+    const refused = checkSecret(
+      c,
+      customer,
+      'transferPIN',
+      secretMatches(body.oldTransferPIN, customer.transferPINHash),
+      authMessages.wrongTransferPIN,
+    );
     if (refused) return refused;
     if (!TRANSFER_PIN.test(body.newTransferPIN)) return problem(c, 400, authMessages.invalidTransferPIN);
     if (body.newTransferPIN === body.oldTransferPIN) return problem(c, 400, authMessages.sameTransferPIN);
@@ -226,7 +277,8 @@ export const authRoutes = new Hono<SandboxEnv>()
     const device = world.devices.find((d) => d.customerId === customer.id && d.deviceId === session.deviceId);
     const { token } = read.body;
     // One phone serves one customer at a time: its token no longer reaches anybody else.
-    if (token !== null) for (const other of world.devices) if (other !== device && other.fcmToken === token) other.fcmToken = null;
+    if (token !== null)
+      for (const other of world.devices) if (other !== device && other.fcmToken === token) other.fcmToken = null;
     if (device) device.fcmToken = token;
     return c.body(null, 200);
   })
@@ -268,6 +320,12 @@ export const authRoutes = new Hono<SandboxEnv>()
     const read = await readBody(c, VerifyPasswordBody);
     if ('refused' in read) return read.refused;
     const { customer } = c.var;
-    const refused = checkSecret(c, customer, 'password', secretMatches(read.body.password, customer.passwordHash), authMessages.wrongPassword);
+    const refused = checkSecret(
+      c,
+      customer,
+      'password',
+      secretMatches(read.body.password, customer.passwordHash),
+      authMessages.wrongPassword,
+    );
     return refused ?? c.body(null, 200);
   });

@@ -8,26 +8,40 @@ import { worldNow } from '../auth/state';
 import type { SandboxEnv } from '../context';
 import type { Localized } from '../localized';
 import { SANDBOX_OTP } from '../seed/customers';
-import { DEALER_BANK_ACCOUNT_ID, dealerClients, dealerTransactionSeeds, type DealerTransaction } from '../seed/authorized_dealer';
+import {
+  DEALER_BANK_ACCOUNT_ID,
+  dealerClients,
+  dealerTransactionSeeds,
+  type DealerTransaction,
+} from '../seed/authorized_dealer';
 import type { World } from '../world';
 import { pageOf, pagingOf } from './notification';
 
 export const dealerMessages = {
-  notDealer: { ar: 'هذا الحساب المصرفي غير مخوّل بتسجيل العمليات النقدية', en: 'This bank account may not register cash transactions' },
+  notDealer: {
+    ar: 'هذا الحساب المصرفي غير مخوّل بتسجيل العمليات النقدية',
+    en: 'This bank account may not register cash transactions',
+  },
   invalidPaging: { ar: 'معاملات الصفحة غير صالحة', en: 'The paging parameters are not valid' },
   invalidRequest: { ar: 'بيانات العملية غير صالحة', en: 'The transaction details are not valid' },
   unknownClient: { ar: 'لا يوجد عميل لدى المصرف بهذا الرقم', en: 'No client of the bank has this CIF' },
   unknownTransaction: { ar: 'العملية غير موجودة', en: 'The transaction was not found' },
   invalidAmount: { ar: 'يجب أن يكون المبلغ أكبر من صفر', en: 'The amount must be more than zero' },
   foreignAccount: { ar: 'الحساب ليس من حسابات العميل', en: 'The account is not one of the client’s accounts' },
-  notUpdated: { ar: 'لم يُحدَّد حساب العملية ومبلغها بعد', en: 'The account and amount of the transaction are not set yet' },
+  notUpdated: {
+    ar: 'لم يُحدَّد حساب العملية ومبلغها بعد',
+    en: 'The account and amount of the transaction are not set yet',
+  },
   finished: { ar: 'العملية منتهية', en: 'The transaction is already finished' },
   wrongOtp: { ar: 'رمز التحقق غير صحيح', en: 'The one-time password is incorrect' },
   otpLocked: {
     ar: 'تم إيقاف رمز التحقق لهذه العملية بعد خمس محاولات خاطئة متتالية، يرجى إلغاء العملية',
     en: 'The one-time password of this transaction is locked after five wrong tries in a row, please cancel the transaction',
   },
-  tooManyResends: { ar: 'أُرسل الرمز ثلاث مرات خلال الدقيقة الأخيرة، يرجى المحاولة لاحقاً', en: 'The code was sent three times in the last minute, please try again later' },
+  tooManyResends: {
+    ar: 'أُرسل الرمز ثلاث مرات خلال الدقيقة الأخيرة، يرجى المحاولة لاحقاً',
+    en: 'The code was sent three times in the last minute, please try again later',
+  },
 } satisfies Record<string, Localized>;
 
 const STATUS = { pending: 1, inProgress: 2, succeeded: 3, failed: 4, cancelled: 5 } as const;
@@ -57,7 +71,11 @@ function bookOf(c: Context<BankAccountEnv>): DealerBook {
   const id = c.var.bankAccount.id;
   let book = byBankAccount.get(id);
   if (!book) {
-    book = { transactions: id === DEALER_BANK_ACCOUNT_ID ? dealerTransactionSeeds() : [], resends: new Map(), nextId: 9100 };
+    book = {
+      transactions: id === DEALER_BANK_ACCOUNT_ID ? dealerTransactionSeeds() : [],
+      resends: new Map(),
+      nextId: 9100,
+    };
     byBankAccount.set(id, book);
   }
   return book;
@@ -116,7 +134,9 @@ type Found = { transaction: DealerTransaction } | { refused: Response };
 /** The bank account's transaction of that kind and id, once the bank account may deal at all. */
 function transactionOf(c: Context<BankAccountEnv>, kind: Kind): Found {
   if (!isDealer(c)) return { refused: problem(c, 400, dealerMessages.notDealer) };
-  const transaction = bookOf(c).transactions.find((t) => t.bankTransactionId === c.req.param('id') && t.type === TYPE[kind]);
+  const transaction = bookOf(c).transactions.find(
+    (t) => t.bankTransactionId === c.req.param('id') && t.type === TYPE[kind],
+  );
   return transaction ? { transaction } : { refused: problem(c, 404, dealerMessages.unknownTransaction) };
 }
 
@@ -159,10 +179,17 @@ function kindRoutes(kind: Kind): Hono<SandboxEnv> {
       if ('refused' in read) return read.refused;
       const { transaction } = found;
       if (FINISHED.has(transaction.status)) return problem(c, 400, dealerMessages.finished);
-      if (!Number.isFinite(read.body.amount) || read.body.amount <= 0) return problem(c, 400, dealerMessages.invalidAmount);
+      if (!Number.isFinite(read.body.amount) || read.body.amount <= 0)
+        return problem(c, 400, dealerMessages.invalidAmount);
       const client = dealerClients.find((candidate) => candidate.cif === transaction.bankClientCIF);
-      if (!client?.accounts.some((a) => a.accountNumber === read.body.accountNumber)) return problem(c, 400, dealerMessages.foreignAccount);
-      Object.assign(transaction, { amount: read.body.amount, bankClientAccountNumber: read.body.accountNumber, status: STATUS.inProgress, updatedAt: nowText(c) });
+      if (!client?.accounts.some((a) => a.accountNumber === read.body.accountNumber))
+        return problem(c, 400, dealerMessages.foreignAccount);
+      Object.assign(transaction, {
+        amount: read.body.amount,
+        bankClientAccountNumber: read.body.accountNumber,
+        status: STATUS.inProgress,
+        updatedAt: nowText(c),
+      });
       return c.json(recordOf(transaction));
     })
     .post(`${base}/:id/Confirm`, requireSession(), requireBankAccount, async (c) => {
@@ -172,7 +199,13 @@ function kindRoutes(kind: Kind): Hono<SandboxEnv> {
       if (kind === 'Withdraw') {
         const read = await readBody(c, ConfirmWithdrawSchema, dealerMessages.invalidRequest);
         if ('refused' in read) return read.refused;
-        const refused = checkCountedTry(c, `dealer-otp:${transaction.bankTransactionId}`, read.body.otp === SANDBOX_OTP, dealerMessages.wrongOtp, dealerMessages.otpLocked);
+        const refused = checkCountedTry(
+          c,
+          `dealer-otp:${transaction.bankTransactionId}`,
+          read.body.otp === SANDBOX_OTP,
+          dealerMessages.wrongOtp,
+          dealerMessages.otpLocked,
+        );
         if (refused) return refused;
       }
       if (FINISHED.has(transaction.status)) return problem(c, 400, dealerMessages.finished);
@@ -188,7 +221,11 @@ function kindRoutes(kind: Kind): Hono<SandboxEnv> {
       if ('refused' in read) return read.refused;
       const { transaction } = found;
       if (FINISHED.has(transaction.status)) return problem(c, 400, dealerMessages.finished);
-      Object.assign(transaction, { status: STATUS.cancelled, cancellationReason: read.body.cancellationReason, updatedAt: nowText(c) });
+      Object.assign(transaction, {
+        status: STATUS.cancelled,
+        cancellationReason: read.body.cancellationReason,
+        updatedAt: nowText(c),
+      });
       return c.json(recordOf(transaction));
     });
 }
@@ -199,12 +236,19 @@ export const authorizedDealerRoutes = new Hono<SandboxEnv>()
     const paging = pagingOf(c);
     const type = c.req.query('TransferType');
     const status = c.req.query('Status');
-    if (!paging || (type !== undefined && type !== '1' && type !== '2') || (status !== undefined && !/^[1-6]$/.test(status))) {
+    if (
+      !paging ||
+      (type !== undefined && type !== '1' && type !== '2') ||
+      (status !== undefined && !/^[1-6]$/.test(status))
+    ) {
       return problem(c, 400, dealerMessages.invalidPaging);
     }
     // A bank account that may not deal has nothing to list.
     const list = isDealer(c)
-      ? bookOf(c).transactions.filter((t) => (type === undefined || t.type === Number(type)) && (status === undefined || t.status === Number(status)))
+      ? bookOf(c).transactions.filter(
+          (t) =>
+            (type === undefined || t.type === Number(type)) && (status === undefined || t.status === Number(status)),
+        )
       : [];
     const page = pageOf(list, paging);
     return c.json({ ...page, data: page.data.map(recordOf) });

@@ -8,7 +8,10 @@ import { accountRecord, currencyRecord } from '../accounts/records';
 import { coUserSeeds, dealSeeds } from '../seed/cards';
 
 export const bankAccountMessages = {
-  usersNotPermitted: { ar: 'لا تملك صلاحية عرض مستخدمي الحساب المصرفي', en: 'You may not view the users of the bank account' },
+  usersNotPermitted: {
+    ar: 'لا تملك صلاحية عرض مستخدمي الحساب المصرفي',
+    en: 'You may not view the users of the bank account',
+  },
   dealsNotPermitted: { ar: 'لا تملك صلاحية عرض التمويلات', en: 'You may not view the finance deals' },
 } satisfies Record<string, Localized>;
 
@@ -37,19 +40,30 @@ function usersOf(c: Context<BankAccountEnv>): Record<string, unknown>[] {
     }));
   const others = coUserSeeds
     .filter((user) => user.bankAccountId === bankAccount.id)
-    .map((user) => ({ id: user.id, gsm: user.gsm, name: user.name, gender: user.gender, ...subscription, image: null, accounts, permissions: [...user.permissions] }));
+    .map((user) => ({
+      id: user.id,
+      gsm: user.gsm,
+      name: user.name,
+      gender: user.gender,
+      ...subscription,
+      image: null,
+      accounts,
+      permissions: [...user.permissions],
+    }));
   return [...holders, ...others];
 }
 
 /** The users and the finance deals of the bank account that "x-bank-account-id" names, each behind its permission. */
 export const bankAccountRoutes = new Hono<SandboxEnv>()
   .get('/API/BankAccount/User', requireSession(), requireBankAccount, (c) => {
-    if (!c.var.bankAccount.permissions.includes('bank-account-users')) return problem(c, 400, bankAccountMessages.usersNotPermitted);
+    if (!c.var.bankAccount.permissions.includes('bank-account-users'))
+      return problem(c, 400, bankAccountMessages.usersNotPermitted);
     return c.json(usersOf(c));
   })
   .get('/API/BankAccount/Deal', requireSession(), requireBankAccount, (c) => {
     const { world, bankAccount, lang } = c.var;
-    if (!bankAccount.permissions.includes('bank-account-deals')) return problem(c, 400, bankAccountMessages.dealsNotPermitted);
+    if (!bankAccount.permissions.includes('bank-account-deals'))
+      return problem(c, 400, bankAccountMessages.dealsNotPermitted);
     return c.json(
       dealSeeds
         .filter((deal) => deal.bankAccountId === bankAccount.id)

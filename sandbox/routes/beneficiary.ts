@@ -25,7 +25,10 @@ export const beneficiaryMessages = {
 /** What a value of each kind must look like, as the bank checks it. */
 const VALUE_RULES: Record<1 | 2 | 3, { pattern: RegExp; message: Localized }> = {
   1: { pattern: /^9639[0-9]{8}$/, message: beneficiaryMessages.invalidGsm },
-  2: { pattern: /^[0-9]{1,3}-[0-9]{3}-[0-9]{6}-[0-9]{1,8}-[0-9]{1,3}$/, message: beneficiaryMessages.invalidAccountNumber },
+  2: {
+    pattern: /^[0-9]{1,3}-[0-9]{3}-[0-9]{6}-[0-9]{1,8}-[0-9]{1,3}$/,
+    message: beneficiaryMessages.invalidAccountNumber,
+  },
   3: { pattern: /^[0-9]{3,6}$/, message: beneficiaryMessages.invalidAlias },
 };
 
@@ -83,7 +86,14 @@ function listOf(world: World, customer: Customer): StoredBeneficiary[] {
   if (!book.seeded.has(customer.id)) {
     book.seeded.add(customer.id);
     for (const seed of beneficiarySeeds[customer.gsm] ?? []) {
-      book.all.push({ id: book.nextId++, customerId: customer.id, name: seed.name, type: seed.type, value: seed.value, imageId: seededImage(world, book, customer, seed) });
+      book.all.push({
+        id: book.nextId++,
+        customerId: customer.id,
+        name: seed.name,
+        type: seed.type,
+        value: seed.value,
+        imageId: seededImage(world, book, customer, seed),
+      });
     }
   }
   return book.all.filter((b) => b.customerId === customer.id);
@@ -98,7 +108,13 @@ function imageOf(c: Context, world: World, b: StoredBeneficiary): { id: number; 
   return bookOf(world).missingImages.has(file.id) ? { ...record, url: `${record.url}-gone` } : record;
 }
 
-const recordOf = (c: Context, world: World, b: StoredBeneficiary) => ({ id: b.id, name: b.name, type: b.type, value: b.value, image: imageOf(c, world, b) });
+const recordOf = (c: Context, world: World, b: StoredBeneficiary) => ({
+  id: b.id,
+  name: b.name,
+  type: b.type,
+  value: b.value,
+  image: imageOf(c, world, b),
+});
 
 // Every key is written by the app, "imageId" as null for none.
 const Body = z.strictObject({
@@ -116,7 +132,11 @@ function check(c: Context<SessionEnv>, body: z.output<typeof Body>, keptImageId:
   if (name === '' || body.name.length > 255) return { refused: problem(c, 400, beneficiaryMessages.invalidName) };
   const rule = VALUE_RULES[body.type];
   if (!rule.pattern.test(body.value)) return { refused: problem(c, 400, rule.message) };
-  if (body.imageId !== null && body.imageId !== keptImageId && !uploadedFile(c.var.world, c.var.customer.id, body.imageId)) {
+  if (
+    body.imageId !== null &&
+    body.imageId !== keptImageId &&
+    !uploadedFile(c.var.world, c.var.customer.id, body.imageId)
+  ) {
     return { refused: problem(c, 400, beneficiaryMessages.unknownImage) };
   }
   return { ok: { name: body.name, type: body.type, value: body.value, imageId: body.imageId } };
@@ -136,7 +156,9 @@ export const beneficiaryRoutes = new Hono<SandboxEnv>()
     if (!paging || search === undefined) return problem(c, 400, beneficiaryMessages.invalidPaging);
     const needle = search.trim().toLowerCase();
     const { world } = c.var;
-    const list = listOf(world, c.var.customer).filter((b) => needle === '' || b.name.toLowerCase().includes(needle) || b.value.includes(needle));
+    const list = listOf(world, c.var.customer).filter(
+      (b) => needle === '' || b.name.toLowerCase().includes(needle) || b.value.includes(needle),
+    );
     const page = pageOf(list, paging);
     return c.json({ ...page, data: page.data.map((b) => recordOf(c, world, b)) });
   })

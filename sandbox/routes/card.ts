@@ -58,7 +58,10 @@ function cardRecord(c: Context<BankAccountEnv>, card: CardSeed): Record<string, 
 /** The card of the current bank account with that number and expiry; another's is not found. */
 function cardOf(c: Context<BankAccountEnv>, cardNumber: string, expiryDate?: string): CardSeed | undefined {
   return cardSeeds.find(
-    (card) => card.bankAccountId === c.var.bankAccount.id && card.number === cardNumber && (expiryDate === undefined || card.expiryDate === expiryDate),
+    (card) =>
+      card.bankAccountId === c.var.bankAccount.id &&
+      card.number === cardNumber &&
+      (expiryDate === undefined || card.expiryDate === expiryDate),
   );
 }
 
@@ -99,14 +102,23 @@ const viewCards = requirePermission('view-cards', cardMessages.notPermitted);
  */
 export const cardRoutes = new Hono<SandboxEnv>()
   .get('/API/Card', requireSession(), requireBankAccount, viewCards, (c) => {
-    return c.json(cardSeeds.filter((card) => card.bankAccountId === c.var.bankAccount.id).map((card) => cardRecord(c, card)));
+    return c.json(
+      cardSeeds.filter((card) => card.bankAccountId === c.var.bankAccount.id).map((card) => cardRecord(c, card)),
+    );
   })
   .get('/API/Card/Limits', requireSession(), requireBankAccount, viewCards, (c) => {
     const cardNumber = c.req.query('cardNumber');
     const expiryDate = c.req.query('expiryDate');
     if (!cardNumber || !expiryDate) return problem(c, 400, cardMessages.invalidRequest);
     if (!cardOf(c, cardNumber, expiryDate)) return problem(c, 404, cardMessages.unknownCard);
-    return c.json(cardLimitSeeds.map((limit) => ({ description: pick(limit.description, c.var.lang), limit: limit.limit, usage: limit.usage, type: limit.type })));
+    return c.json(
+      cardLimitSeeds.map((limit) => ({
+        description: pick(limit.description, c.var.lang),
+        limit: limit.limit,
+        usage: limit.usage,
+        type: limit.type,
+      })),
+    );
   })
   .post('/API/Card/Activate', requireSession(), requireBankAccount, viewCards, async (c) => {
     const read = await readBody(c, CardRequest, cardMessages.invalidRequest);
@@ -133,5 +145,7 @@ export const cardRoutes = new Hono<SandboxEnv>()
   .get('/API/Card/Page/:key', (c) => {
     const page = actionPages.get(c.var.world)?.get(c.req.param('key'));
     if (!page) return c.json({ message: 'Not Found' }, 404);
-    return c.html(actionPageHtml(page, c.var.lang), 200, { 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" });
+    return c.html(actionPageHtml(page, c.var.lang), 200, {
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    });
   });

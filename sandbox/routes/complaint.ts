@@ -13,7 +13,10 @@ export const complaintMessages = {
   invalidType: { ar: 'نوع الطلب غير صالح', en: 'The kind of request is not valid' },
   missingTitle: { ar: 'العنوان مطلوب', en: 'The title is required' },
   missingDescription: { ar: 'الوصف مطلوب', en: 'The description is required' },
-  tooLong: { ar: 'يجب ألا يتجاوز العنوان والوصف 255 محرفاً', en: 'The title and the description may have at most 255 characters' },
+  tooLong: {
+    ar: 'يجب ألا يتجاوز العنوان والوصف 255 محرفاً',
+    en: 'The title and the description may have at most 255 characters',
+  },
   unknownComplaint: { ar: 'الشكوى غير موجودة', en: 'The complaint was not found' },
 } satisfies Record<string, Localized>;
 
@@ -50,11 +53,15 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
 
 /** Why a new complaint is refused, or null when it can be filed. */
 function refusalOf(body: unknown): Localized | null {
-  const { type, title, description } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const { type, title, description } = (typeof body === 'object' && body !== null ? body : {}) as Record<
+    string,
+    unknown
+  >;
   if (type !== 1 && type !== 2) return complaintMessages.invalidType;
   if (!isText(title)) return complaintMessages.missingTitle;
   if (!isText(description)) return complaintMessages.missingDescription;
-  if ([...title].length > COMPLAINT_TEXT_LIMIT || [...description].length > COMPLAINT_TEXT_LIMIT) return complaintMessages.tooLong;
+  if ([...title].length > COMPLAINT_TEXT_LIMIT || [...description].length > COMPLAINT_TEXT_LIMIT)
+    return complaintMessages.tooLong;
   return null;
 }
 
@@ -70,7 +77,14 @@ export const complaintRoutes = new Hono<SandboxEnv>()
     const refusal = refusalOf(body);
     if (refusal) return problem(c, 400, refusal);
     const { type, title, description } = body as { type: number; title: string; description: string };
-    const created: ComplaintSeed = { id: bookOf(c.var.world).nextId++, type, status: 1, title, description, createdAt: new Date().toISOString().slice(0, 19) };
+    const created: ComplaintSeed = {
+      id: bookOf(c.var.world).nextId++,
+      type,
+      status: 1,
+      title,
+      description,
+      createdAt: new Date().toISOString().slice(0, 19),
+    };
     listOf(c.var.world, c.var.customer).unshift(created);
     return c.json(created);
   })

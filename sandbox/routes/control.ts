@@ -50,7 +50,8 @@ export function controlRoutes(worlds: Worlds): Hono<SandboxEnv> {
   // The bank blocks a customer ({"gsm": "963…"}): their signed-in requests are forbidden from now on.
   routes.post('/__sandbox/block', async (c) => {
     const gsm = ((await jsonBody(c.req.raw)) as { gsm?: unknown } | undefined)?.gsm;
-    const customer = typeof gsm === 'string' ? c.var.world.customers.find((candidate) => candidate.gsm === gsm) : undefined;
+    const customer =
+      typeof gsm === 'string' ? c.var.world.customers.find((candidate) => candidate.gsm === gsm) : undefined;
     if (!customer) return c.json({ message: 'Expected {"gsm": "963…"} of a customer of this world' }, 400);
     customer.blocked = true;
     return c.body(null, 204);

@@ -7,7 +7,10 @@ import type { Localized } from '../localized';
 
 export const deviceMessages = {
   unknownDevice: { ar: 'الجهاز غير موجود', en: 'The device was not found' },
-  currentDevice: { ar: 'لا يمكن إزالة الجهاز الحالي، استخدم تسجيل الخروج', en: 'This is the device in use; sign out instead' },
+  currentDevice: {
+    ar: 'لا يمكن إزالة الجهاز الحالي، استخدم تسجيل الخروج',
+    en: 'This is the device in use; sign out instead',
+  },
 } satisfies Record<string, Localized>;
 
 function deviceRecord(device: CustomerDevice, isCurrentDevice: boolean): Record<string, unknown> {
@@ -32,7 +35,9 @@ export const deviceRoutes = new Hono<SandboxEnv>()
     const { world, customer, session } = c.var;
     const own = world.devices.filter((d) => d.customerId === customer.id);
     const current = own.filter((d) => d.deviceId === session.deviceId);
-    const others = own.filter((d) => d.deviceId !== session.deviceId).sort((a, b) => b.lastLoginDate.localeCompare(a.lastLoginDate));
+    const others = own
+      .filter((d) => d.deviceId !== session.deviceId)
+      .sort((a, b) => b.lastLoginDate.localeCompare(a.lastLoginDate));
     return c.json([...current.map((d) => deviceRecord(d, true)), ...others.map((d) => deviceRecord(d, false))]);
   })
 
@@ -46,7 +51,9 @@ export const deviceRoutes = new Hono<SandboxEnv>()
   .delete('/API/Device/:id', requireSession(), (c) => {
     const { world, customer, session } = c.var;
     const id = c.req.param('id');
-    const device = /^[0-9]+$/.test(id) ? world.devices.find((d) => d.customerId === customer.id && d.id === Number(id)) : undefined;
+    const device = /^[0-9]+$/.test(id)
+      ? world.devices.find((d) => d.customerId === customer.id && d.id === Number(id))
+      : undefined;
     if (!device) return problem(c, 404, deviceMessages.unknownDevice);
     if (device.deviceId === session.deviceId) return problem(c, 400, deviceMessages.currentDevice);
     world.devices = world.devices.filter((d) => d !== device);

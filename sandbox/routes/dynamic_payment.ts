@@ -6,7 +6,14 @@ import { checkSentBankAccount, requireBankAccount, requireSession, type BankAcco
 import type { SandboxEnv } from '../context';
 import { pick, type Lang, type Localized } from '../localized';
 import { Vouchers } from '../seed/accounts';
-import { COURSE_DUES, dynamicCategorySeeds, SEMESTER_DUES, type DynamicFieldSeed, type DynamicProviderSeed, type DynamicServiceSeed } from '../seed/payments';
+import {
+  COURSE_DUES,
+  dynamicCategorySeeds,
+  SEMESTER_DUES,
+  type DynamicFieldSeed,
+  type DynamicProviderSeed,
+  type DynamicServiceSeed,
+} from '../seed/payments';
 import { notPermitted, paymentMessages, pictureUrl, readPayment, takePayment } from './payment_support';
 
 export const dynamicPaymentMessages = {
@@ -19,8 +26,14 @@ export const dynamicPaymentMessages = {
   amountAbove: { ar: 'المبلغ أعلى من الحد الأعلى المسموح', en: 'The amount is above the allowed maximum' },
   wholeAmountOnly: { ar: 'يجب دفع كامل المبلغ المستحق', en: 'The whole amount due must be paid' },
   noNote: { ar: 'هذه الخدمة لا تقبل ملاحظة', en: 'This service takes no note' },
-  semesterDescription: { ar: 'القسط الفصلي المستحق للفصل الحالي، ويمكن دفعه على دفعات', en: 'The instalment due for this semester; it may be paid in parts' },
-  courseDescription: { ar: 'رسوم المقررات المسجلة للفصل الحالي', en: 'The fees of the courses registered this semester' },
+  semesterDescription: {
+    ar: 'القسط الفصلي المستحق للفصل الحالي، ويمكن دفعه على دفعات',
+    en: 'The instalment due for this semester; it may be paid in parts',
+  },
+  courseDescription: {
+    ar: 'رسوم المقررات المسجلة للفصل الحالي',
+    en: 'The fees of the courses registered this semester',
+  },
   noticeTitle: { ar: 'دفع مباشر', en: 'Direct payment' },
 } satisfies Record<string, Localized>;
 
@@ -83,7 +96,11 @@ function fieldIsValid(field: DynamicFieldSeed, value: string): boolean {
 }
 
 /** The fields sent, checked against the service's form; the refusal names the first wrong one. */
-function checkFields(c: Env, service: DynamicServiceSeed, sent: { fieldId: number; value: string }[]): Map<number, string> | Response {
+function checkFields(
+  c: Env,
+  service: DynamicServiceSeed,
+  sent: { fieldId: number; value: string }[],
+): Map<number, string> | Response {
   const values = new Map(sent.map((f) => [f.fieldId, f.value]));
   if (sent.length !== values.size || sent.some((f) => !service.fields.some((field) => field.id === f.fieldId))) {
     return problem(c, 400, paymentMessages.invalidRequest);
@@ -109,14 +126,20 @@ function duesOf(service: DynamicServiceSeed, values: Map<number, string>): Dues 
   if (service.id === 140) {
     const student = values.get(1) ?? '';
     if (student.startsWith('0')) return null;
-    return { totalAmount: SEMESTER_DUES[values.get(2) ?? ''] ?? 0, description: dynamicPaymentMessages.semesterDescription };
+    return {
+      totalAmount: SEMESTER_DUES[values.get(2) ?? ''] ?? 0,
+      description: dynamicPaymentMessages.semesterDescription,
+    };
   }
   if (service.id === 150) return { totalAmount: COURSE_DUES, description: dynamicPaymentMessages.courseDescription };
   return null;
 }
 
 /** The amount's bounds for this service, after its check when it has one. */
-function boundsOf(service: DynamicServiceSeed, dues: Dues | null): { min: number | null; max: number | null; exactly: number | null } {
+function boundsOf(
+  service: DynamicServiceSeed,
+  dues: Dues | null,
+): { min: number | null; max: number | null; exactly: number | null } {
   if (!service.withAmountChecking) return { min: service.minAmount, max: service.maxAmount, exactly: null };
   if (!service.partial || !dues) return { min: null, max: null, exactly: dues?.totalAmount ?? null };
   return { min: service.partial.min, max: service.partial.max ?? dues.totalAmount, exactly: null };
@@ -182,7 +205,8 @@ export const dynamicPaymentRoutes = new Hono<SandboxEnv>()
     if (service.withAmountChecking && !dues) return problem(c, 404, dynamicPaymentMessages.noDues);
 
     const { min, max, exactly } = boundsOf(service, dues);
-    if (!Number.isFinite(body.amount) || body.amount < 1) return problem(c, 400, { ar: 'المبلغ غير صالح', en: 'The amount is not valid' });
+    if (!Number.isFinite(body.amount) || body.amount < 1)
+      return problem(c, 400, { ar: 'المبلغ غير صالح', en: 'The amount is not valid' });
     if (exactly !== null && body.amount !== exactly) return problem(c, 400, dynamicPaymentMessages.wholeAmountOnly);
     if (min !== null && body.amount < min) return problem(c, 400, dynamicPaymentMessages.amountBelow);
     if (max !== null && body.amount > max) return problem(c, 400, dynamicPaymentMessages.amountAbove);

@@ -26,11 +26,20 @@ export function externalTransferFee(amount: number): number {
 
 export const externalTransferMessages = {
   invalidRequest: { ar: 'طلب التحويل غير صالح', en: 'The transfer request is not valid' },
-  notPermitted: { ar: 'لا يملك الحساب المصرفي صلاحية التحويل إلى المصارف الأخرى', en: 'This bank account may not send transfers to other banks' },
+  notPermitted: {
+    ar: 'لا يملك الحساب المصرفي صلاحية التحويل إلى المصارف الأخرى',
+    en: 'This bank account may not send transfers to other banks',
+  },
   unknownParty: { ar: 'المصرف غير موجود', en: 'The bank was not found' },
-  branchRequired: { ar: 'يجب تحديد فرع المستفيد لهذا المصرف', en: 'This bank needs the beneficiary\'s branch' },
-  numericAccount: { ar: 'رقم حساب المستفيد لدى هذا المصرف أرقام فقط', en: 'This bank\'s account numbers are digits only' },
-  accountLength: { ar: 'طول رقم حساب المستفيد غير مقبول لدى هذا المصرف', en: 'The account number\'s length does not suit this bank' },
+  branchRequired: { ar: 'يجب تحديد فرع المستفيد لهذا المصرف', en: "This bank needs the beneficiary's branch" },
+  numericAccount: {
+    ar: 'رقم حساب المستفيد لدى هذا المصرف أرقام فقط',
+    en: "This bank's account numbers are digits only",
+  },
+  accountLength: {
+    ar: 'طول رقم حساب المستفيد غير مقبول لدى هذا المصرف',
+    en: "The account number's length does not suit this bank",
+  },
   missingField: { ar: 'جميع بيانات المستفيد مطلوبة', en: 'Every detail of the beneficiary is required' },
 } satisfies Record<string, Localized>;
 
@@ -44,9 +53,30 @@ interface PartySeed {
 }
 
 export const partySeeds: PartySeed[] = [
-  { id: 3, name: { ar: 'المصرف التجاري السوري', en: 'Commercial Bank of Syria' }, requiredBranch: true, numericAccountFormat: true, minAccountLength: 10, maxAccountLength: 16 },
-  { id: 5, name: { ar: 'بنك سورية الدولي الإسلامي', en: 'Syria International Islamic Bank' }, requiredBranch: false, numericAccountFormat: false, minAccountLength: null, maxAccountLength: 20 },
-  { id: 8, name: { ar: 'مصرف التوفير', en: 'Savings Bank' }, requiredBranch: false, numericAccountFormat: true, minAccountLength: null, maxAccountLength: null },
+  {
+    id: 3,
+    name: { ar: 'المصرف التجاري السوري', en: 'Commercial Bank of Syria' },
+    requiredBranch: true,
+    numericAccountFormat: true,
+    minAccountLength: 10,
+    maxAccountLength: 16,
+  },
+  {
+    id: 5,
+    name: { ar: 'بنك سورية الدولي الإسلامي', en: 'Syria International Islamic Bank' },
+    requiredBranch: false,
+    numericAccountFormat: false,
+    minAccountLength: null,
+    maxAccountLength: 20,
+  },
+  {
+    id: 8,
+    name: { ar: 'مصرف التوفير', en: 'Savings Bank' },
+    requiredBranch: false,
+    numericAccountFormat: true,
+    minAccountLength: null,
+    maxAccountLength: null,
+  },
 ];
 
 const Status = { success: 1, failed: 2, unknown: 3 } as const;
@@ -81,7 +111,8 @@ interface RequestBook {
 const books = new WeakMap<World, RequestBook>();
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const serverText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+const serverText = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 
 const NAMES = ['ليلى حسن الشامي', 'Omar Nasser', 'رامي سليم حداد', 'هدى يوسف', 'Karim Haddad', 'سلمى جبران'];
 const CITIES = ['دمشق، المزة', 'Aleppo, Aziziyeh', 'حمص، الإنشاءات', 'اللاذقية', 'Tartus'];
@@ -103,7 +134,9 @@ function seedBook(world: World): RequestBook {
       accountId,
       status,
       beneficiaryName: NAMES[index % NAMES.length],
-      beneficiaryAccountNumber: party.numericAccountFormat ? `00${String(1234567890 + index * 7919)}` : `SY77AB${String(10 + index)}`,
+      beneficiaryAccountNumber: party.numericAccountFormat
+        ? `00${String(1234567890 + index * 7919)}`
+        : `SY77AB${String(10 + index)}`,
       beneficiaryAddress: CITIES[index % CITIES.length],
       branch: party.requiredBranch ? 'فرع المزة' : null,
       amount,
@@ -176,20 +209,27 @@ const CreateBody = z.strictObject({
   branch: z.string().nullable(),
   partyId: z.int(),
 });
-const StatusBody = z.strictObject({ id: z.int().optional(), status: z.union([z.literal(1), z.literal(2), z.literal(3)]) });
+const StatusBody = z.strictObject({
+  id: z.int().optional(),
+  status: z.union([z.literal(1), z.literal(2), z.literal(3)]),
+});
 
 /** Why the receiving bank would not take this account number; none when it would. */
 function accountNumberProblem(party: PartySeed, accountNumber: string): Localized | null {
   if (party.numericAccountFormat && !/^[0-9]+$/.test(accountNumber)) return externalTransferMessages.numericAccount;
-  if (party.minAccountLength !== null && accountNumber.length < party.minAccountLength) return externalTransferMessages.accountLength;
-  if (party.maxAccountLength !== null && accountNumber.length > party.maxAccountLength) return externalTransferMessages.accountLength;
+  if (party.minAccountLength !== null && accountNumber.length < party.minAccountLength)
+    return externalTransferMessages.accountLength;
+  if (party.maxAccountLength !== null && accountNumber.length > party.maxAccountLength)
+    return externalTransferMessages.accountLength;
   return null;
 }
 
 const hasText = (text: string | null) => text !== null && text.trim() !== '';
 
 export const externalTransferRoutes = new Hono<SandboxEnv>()
-  .get('/API/ExternalTransfer/Party', requireSession(), (c) => c.json(partySeeds.map((p) => partyRecord(p, c.var.lang))))
+  .get('/API/ExternalTransfer/Party', requireSession(), (c) =>
+    c.json(partySeeds.map((p) => partyRecord(p, c.var.lang))),
+  )
   .get('/API/ExternalTransfer/Request', requireSession(), requireBankAccount, (c) => {
     const paging = pagingOf(c);
     if (!paging) return problem(c, 400, externalTransferMessages.invalidRequest);
@@ -200,8 +240,10 @@ export const externalTransferRoutes = new Hono<SandboxEnv>()
   .post('/API/ExternalTransfer/Fee', requireSession(), requireBankAccount, async (c) => {
     const read = await readBody(c, FeeBody, externalTransferMessages.invalidRequest);
     if ('refused' in read) return read.refused;
-    if (!c.var.bankAccount.permissions.includes('external-transfer')) return problem(c, 400, externalTransferMessages.notPermitted);
-    if (!Number.isFinite(read.body.amount) || read.body.amount < 1) return problem(c, 400, transferMessages.invalidAmount);
+    if (!c.var.bankAccount.permissions.includes('external-transfer'))
+      return problem(c, 400, externalTransferMessages.notPermitted);
+    if (!Number.isFinite(read.body.amount) || read.body.amount < 1)
+      return problem(c, 400, transferMessages.invalidAmount);
     return c.json({ amount: externalTransferFee(read.body.amount) });
   })
   .post('/API/ExternalTransfer/Request', requireSession(), requireBankAccount, async (c) => {
@@ -209,12 +251,17 @@ export const externalTransferRoutes = new Hono<SandboxEnv>()
     if ('refused' in read) return read.refused;
     const { body } = read;
     const { world, bankAccount, customer } = c.var;
-    if (!bankAccount.permissions.includes('external-transfer')) return problem(c, 400, externalTransferMessages.notPermitted);
+    if (!bankAccount.permissions.includes('external-transfer'))
+      return problem(c, 400, externalTransferMessages.notPermitted);
     const refusedPIN = checkTransferPIN(c, customer, body.transferPIN, transferMessages.wrongTransferPIN);
     if (refusedPIN) return refusedPIN;
     const party = partySeeds.find((p) => p.id === body.partyId);
     if (!party) return problem(c, 404, externalTransferMessages.unknownParty);
-    if (![body.beneficiaryName, body.beneficiaryAccountNumber, body.beneficiaryAddress, body.customTransferReason].every(hasText)) {
+    if (
+      ![body.beneficiaryName, body.beneficiaryAccountNumber, body.beneficiaryAddress, body.customTransferReason].every(
+        hasText,
+      )
+    ) {
       return problem(c, 400, externalTransferMessages.missingField);
     }
     if (party.requiredBranch && !hasText(body.branch)) return problem(c, 400, externalTransferMessages.branchRequired);
@@ -249,19 +296,37 @@ export const externalTransferRoutes = new Hono<SandboxEnv>()
     book.all.unshift(request);
     const description = { ar: `حوالة إلى ${party.name.ar}`, en: `Transfer to ${party.name.en}` };
     const counterpart = { name: body.beneficiaryName, accountNumber: body.beneficiaryAccountNumber };
-    debit(world, { accountId: from.id, amount: body.amount, voucherId: Vouchers.outgoingTransfer, counterpart, description, instructions: [body.customTransferReason ?? ''] });
-    debit(world, { accountId: from.id, amount: fee, voucherId: Vouchers.fees, description: { ar: 'رسوم حوالة خارجية', en: 'External transfer fee' } });
+    debit(world, {
+      accountId: from.id,
+      amount: body.amount,
+      voucherId: Vouchers.outgoingTransfer,
+      counterpart,
+      description,
+      instructions: [body.customTransferReason ?? ''],
+    });
+    debit(world, {
+      accountId: from.id,
+      amount: fee,
+      voucherId: Vouchers.fees,
+      description: { ar: 'رسوم حوالة خارجية', en: 'External transfer fee' },
+    });
     return c.body(null, 200);
   })
   // The bank's answer to a request (the newest without an id), played by tests; a failed one gives its money back.
   .post('/__sandbox/external-transfer/status', async (c) => {
     const parsed = StatusBody.safeParse(await c.req.json().catch(() => undefined));
-    if (!parsed.success) return c.json({ message: 'Expected {"id": n, "status": 1, 2 or 3}; without an id, the newest request' }, 400);
+    if (!parsed.success)
+      return c.json({ message: 'Expected {"id": n, "status": 1, 2 or 3}; without an id, the newest request' }, 400);
     const { all } = bookOf(c.var.world);
     const request = parsed.data.id === undefined ? all[0] : all.find((r) => r.id === parsed.data.id);
     if (!request) return c.json({ message: `No request ${parsed.data.id ?? ''} in this world` }, 404);
     if (request.status !== Status.failed && parsed.data.status === Status.failed) {
-      credit(c.var.world, { accountId: request.accountId, amount: request.amount + request.fee, voucherId: Vouchers.incomingTransfer, description: { ar: 'إعادة حوالة خارجية', en: 'External transfer returned' } });
+      credit(c.var.world, {
+        accountId: request.accountId,
+        amount: request.amount + request.fee,
+        voucherId: Vouchers.incomingTransfer,
+        description: { ar: 'إعادة حوالة خارجية', en: 'External transfer returned' },
+      });
     }
     request.status = parsed.data.status;
     return c.body(null, 204);

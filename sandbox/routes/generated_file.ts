@@ -63,7 +63,12 @@ export function addGeneratedFile(world: World, customer: Customer, file: NewGene
   const store = storeOf(world);
   const madeAt = file.madeAt ?? new Date();
   const id = store.nextId++;
-  const stored = storeFile(world, { customerId: customer.id, purpose: 0, contentType: XLSX_CONTENT_TYPE, bytes: writeWorkbook(file.sheet) });
+  const stored = storeFile(world, {
+    customerId: customer.id,
+    purpose: 0,
+    contentType: XLSX_CONTENT_TYPE,
+    bytes: writeWorkbook(file.sheet),
+  });
   const entry: GeneratedFileEntry = {
     id,
     customerId: customer.id,

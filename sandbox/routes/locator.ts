@@ -107,7 +107,8 @@ function posQuery(c: Context<SandboxEnv>): POSQuery | { problem: Localized } {
   const cityId = c.req.query('CityId');
   const categoryId = c.req.query('CategoryId');
   const isOffer = c.req.query('IsOffer');
-  if ((cityId !== undefined && !ID.test(cityId)) || (categoryId !== undefined && !ID.test(categoryId))) return { problem: messages.badFilter };
+  if ((cityId !== undefined && !ID.test(cityId)) || (categoryId !== undefined && !ID.test(categoryId)))
+    return { problem: messages.badFilter };
   if (isOffer !== undefined && isOffer !== 'true' && isOffer !== 'false') return { problem: messages.badFilter };
   return {
     page: Number(page),
@@ -156,15 +157,30 @@ function posPage(c: Context<SandboxEnv>) {
 /** The locator's public lists: cities, point-of-sale categories, the bank's places, points of sale and exchange rates, open to everyone. */
 export const locatorRoutes = new Hono<SandboxEnv>()
   .get('/Public/API/City', (c) => c.json(citySeeds.map((seed) => city(seed.id, c.var.lang))))
-  .get('/Public/API/POSCategory', (c) => c.json(posCategorySeeds.map((seed) => ({ id: seed.id, name: pick(seed.name, c.var.lang) }))))
-  .get('/Public/API/ATM', placeList(atmSeeds, (seed) => ({ status: seed.status })))
+  .get('/Public/API/POSCategory', (c) =>
+    c.json(posCategorySeeds.map((seed) => ({ id: seed.id, name: pick(seed.name, c.var.lang) }))),
+  )
+  .get(
+    '/Public/API/ATM',
+    placeList(atmSeeds, (seed) => ({ status: seed.status })),
+  )
   .get(
     '/Public/API/Branch',
-    placeList(branchSeeds, (seed) => ({ openAt: seed.openAt, closeAt: seed.closeAt, isOpen: seed.isOpen, code: seed.code })),
+    placeList(branchSeeds, (seed) => ({
+      openAt: seed.openAt,
+      closeAt: seed.closeAt,
+      isOpen: seed.isOpen,
+      code: seed.code,
+    })),
   )
-  .get('/Public/API/CashDepositMachine', placeList(cashDepositMachineSeeds, (seed) => ({ status: seed.status })))
+  .get(
+    '/Public/API/CashDepositMachine',
+    placeList(cashDepositMachineSeeds, (seed) => ({ status: seed.status })),
+  )
   .get('/Public/API/POS', posPage)
-  .get('/Public/API/ExchangeRate', (c) => c.json(exchangeRateSeeds.map((seed) => ({ ...seed, name: pick(seed.name, c.var.lang) }))))
+  .get('/Public/API/ExchangeRate', (c) =>
+    c.json(exchangeRateSeeds.map((seed) => ({ ...seed, name: pick(seed.name, c.var.lang) }))),
+  )
   .get('/Public/API/AccreditedParty', (c) => {
     const lang = c.var.lang;
     return c.json(

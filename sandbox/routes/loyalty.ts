@@ -93,7 +93,10 @@ function memberOf(world: World, cif: string): Member | null {
   if (NOT_ACTIVATED_CIFS.has(cif)) return null;
   const programme = programmeOf(world);
   let member = programme.members.get(cif);
-  const known = member !== undefined || cif in memberSeeds || world.customers.some((c) => c.bankAccounts.some((b) => b.cif === cif));
+  const known =
+    member !== undefined ||
+    cif in memberSeeds ||
+    world.customers.some((c) => c.bankAccounts.some((b) => b.cif === cif));
   if (!known) return null;
   if (!member) {
     member = seedMember(programme, cif);
@@ -108,7 +111,10 @@ function currentMember(c: Env): Member | Response {
   return memberOf(c.var.world, c.var.bankAccount.cif) ?? problem(c, 404, loyaltyMessages.notActivated);
 }
 
-const placeRecord = (place: { id: number; name: Localized }, lang: Lang) => ({ id: place.id, name: pick(place.name, lang) });
+const placeRecord = (place: { id: number; name: Localized }, lang: Lang) => ({
+  id: place.id,
+  name: pick(place.name, lang),
+});
 
 function partnerRecord(partnerId: number, lang: Lang) {
   const p = partnerSeeds.find((s) => s.id === partnerId)!;
@@ -118,8 +124,14 @@ function partnerRecord(partnerId: number, lang: Lang) {
     phoneNumber: p.phoneNumber,
     address: pick(p.address, lang),
     description: pick(p.description, lang),
-    category: placeRecord(loyaltyCategories.find((x) => x.id === p.categoryId)!, lang),
-    city: placeRecord(loyaltyCities.find((x) => x.id === p.cityId)!, lang),
+    category: placeRecord(
+      loyaltyCategories.find((x) => x.id === p.categoryId)!,
+      lang,
+    ),
+    city: placeRecord(
+      loyaltyCities.find((x) => x.id === p.cityId)!,
+      lang,
+    ),
   };
 }
 
@@ -139,7 +151,12 @@ function voucherRecord(v: VoucherSeed, lang: Lang) {
 const partnerOf = (v: VoucherSeed) => partnerSeeds.find((p) => p.id === v.partnerId)!;
 
 function addTransaction(world: World, member: Member, description: Localized, points: number): void {
-  member.transactions.unshift({ id: programmeOf(world).nextId++, description, transactionDate: localText(new Date()), points });
+  member.transactions.unshift({
+    id: programmeOf(world).nextId++,
+    description,
+    transactionDate: localText(new Date()),
+    points,
+  });
 }
 
 /** A whole number from 1, or none. */
@@ -173,18 +190,31 @@ export const loyaltyRoutes = new Hono<SandboxEnv>()
     const cityId = optionalId(c.req.query('CityId'));
     const categoryId = optionalId(c.req.query('CategoryId'));
     if (!paging || cityId === 'bad' || categoryId === 'bad') return problem(c, 400, loyaltyMessages.invalidRequest);
-    const found = voucherSeeds.filter((v) => (cityId === null || partnerOf(v).cityId === cityId) && (categoryId === null || partnerOf(v).categoryId === categoryId));
-    return c.json(pageOf(found.map((v) => voucherRecord(v, c.var.lang)), paging));
+    const found = voucherSeeds.filter(
+      (v) =>
+        (cityId === null || partnerOf(v).cityId === cityId) &&
+        (categoryId === null || partnerOf(v).categoryId === categoryId),
+    );
+    return c.json(
+      pageOf(
+        found.map((v) => voucherRecord(v, c.var.lang)),
+        paging,
+      ),
+    );
   })
   .get('/API/LoyaltySystem/ClientVoucher', requireSession(), requireBankAccount, (c) => {
     const member = currentMember(c);
     if (member instanceof Response) return member;
     const paging = pagingOf(c);
     const status = c.req.query('Status');
-    if (!paging || (status !== '1' && status !== '2' && status !== '3')) return problem(c, 400, loyaltyMessages.invalidRequest);
+    if (!paging || (status !== '1' && status !== '2' && status !== '3'))
+      return problem(c, 400, loyaltyMessages.invalidRequest);
     const owned = member.owned.filter((o) => o.status === Number(status));
     const records = owned.map((o) => {
-      const { id: _voucherId, ...voucher } = voucherRecord(voucherSeeds.find((v) => v.id === o.voucherId)!, c.var.lang);
+      const { id: _voucherId, ...voucher } = voucherRecord(
+        voucherSeeds.find((v) => v.id === o.voucherId)!,
+        c.var.lang,
+      );
       return { ...voucher, id: o.id, barcodeNumber: o.barcodeNumber };
     });
     return c.json(pageOf(records, paging));
@@ -194,9 +224,18 @@ export const loyaltyRoutes = new Hono<SandboxEnv>()
     if (member instanceof Response) return member;
     const paging = pagingOf(c);
     const type = c.req.query('Type');
-    if (!paging || (type !== undefined && type !== '1' && type !== '2')) return problem(c, 400, loyaltyMessages.invalidRequest);
-    const found = member.transactions.filter((t) => type === undefined || (type === '1' ? t.points > 0 : t.points <= 0));
-    const records = found.map((t) => ({ id: t.id, description: pick(t.description, c.var.lang), transactionDate: t.transactionDate, pointsBalance: t.points, type: t.points > 0 ? 1 : 2 }));
+    if (!paging || (type !== undefined && type !== '1' && type !== '2'))
+      return problem(c, 400, loyaltyMessages.invalidRequest);
+    const found = member.transactions.filter(
+      (t) => type === undefined || (type === '1' ? t.points > 0 : t.points <= 0),
+    );
+    const records = found.map((t) => ({
+      id: t.id,
+      description: pick(t.description, c.var.lang),
+      transactionDate: t.transactionDate,
+      pointsBalance: t.points,
+      type: t.points > 0 ? 1 : 2,
+    }));
     return c.json(pageOf(records, paging));
   })
   .get('/API/LoyaltySystem/Statistic', requireSession(), requireBankAccount, (c) => {
@@ -227,8 +266,18 @@ export const loyaltyRoutes = new Hono<SandboxEnv>()
     const { world } = c.var;
     member.points -= voucher.cost;
     const id = programmeOf(world).nextId++;
-    member.owned.unshift({ id, voucherId: voucher.id, status: 1, barcodeNumber: String(6_200_000_000_000 + id * 7919) });
-    addTransaction(world, member, { ar: `شراء ${voucher.name.ar}`, en: `Purchase of ${voucher.name.en}` }, -voucher.cost);
+    member.owned.unshift({
+      id,
+      voucherId: voucher.id,
+      status: 1,
+      barcodeNumber: String(6_200_000_000_000 + id * 7919),
+    });
+    addTransaction(
+      world,
+      member,
+      { ar: `شراء ${voucher.name.ar}`, en: `Purchase of ${voucher.name.en}` },
+      -voucher.cost,
+    );
     return c.body(null, 200);
   })
   .post('/API/LoyaltySystem/TransferPoints', requireSession(), requireBankAccount, async (c) => {
@@ -246,11 +295,30 @@ export const loyaltyRoutes = new Hono<SandboxEnv>()
     if (body.amount > member.points) return problem(c, 400, loyaltyMessages.notEnoughPoints);
     member.points -= body.amount;
     receiver.points += body.amount;
-    addTransaction(world, member, { ar: `نقاط مهداة إلى ${body.toCIF}`, en: `Points given to ${body.toCIF}` }, -body.amount);
-    addTransaction(world, receiver, { ar: `نقاط مهداة من ${bankAccount.cif}`, en: `Points from ${bankAccount.cif}` }, body.amount);
+    addTransaction(
+      world,
+      member,
+      { ar: `نقاط مهداة إلى ${body.toCIF}`, en: `Points given to ${body.toCIF}` },
+      -body.amount,
+    );
+    addTransaction(
+      world,
+      receiver,
+      { ar: `نقاط مهداة من ${bankAccount.cif}`, en: `Points from ${bankAccount.cif}` },
+      body.amount,
+    );
     const figures = body.amount.toLocaleString('en-US');
-    notify(world, customer, { title: { ar: 'تحويل نقاط', en: 'Points given' }, body: { ar: `${figures} نقطة إلى ${body.toCIF}`, en: `${figures} points to ${body.toCIF}` }, type: 18 });
+    notify(world, customer, {
+      title: { ar: 'تحويل نقاط', en: 'Points given' },
+      body: { ar: `${figures} نقطة إلى ${body.toCIF}`, en: `${figures} points to ${body.toCIF}` },
+      type: 18,
+    });
     const other = world.customers.find((x) => x !== customer && x.bankAccounts.some((b) => b.cif === body.toCIF));
-    if (other) notify(world, other, { title: { ar: 'استلام نقاط', en: 'Points received' }, body: { ar: `${figures} نقطة من ${bankAccount.cif}`, en: `${figures} points from ${bankAccount.cif}` }, type: 19 });
+    if (other)
+      notify(world, other, {
+        title: { ar: 'استلام نقاط', en: 'Points received' },
+        body: { ar: `${figures} نقطة من ${bankAccount.cif}`, en: `${figures} points from ${bankAccount.cif}` },
+        type: 19,
+      });
     return c.body(null, 200);
   });

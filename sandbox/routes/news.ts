@@ -37,7 +37,12 @@ function imageOf<E extends SandboxEnv>(c: Context<E>, book: NewsBook, item: News
   if (!item.picture) return { id: item.id * 10, url: `${new URL(c.req.url).origin}/API/File/${book.missingKey}` };
   let file = book.pictures.get(item.id);
   if (!file) {
-    file = storeFile(c.var.world, { customerId: null, purpose: 0, contentType: 'image/svg+xml', bytes: pictureOf(item.picture) });
+    file = storeFile(c.var.world, {
+      customerId: null,
+      purpose: 0,
+      contentType: 'image/svg+xml',
+      bytes: pictureOf(item.picture),
+    });
     book.pictures.set(item.id, file);
   }
   return fileRecord(c, file);
@@ -56,6 +61,12 @@ export const newsRoutes = new Hono<SandboxEnv>().get('/API/News', requireSession
   );
   return c.json({
     ...page,
-    data: page.data.map((n) => ({ id: n.id, type: n.type, title: pick(n.title, c.var.lang), image: imageOf(c, book, n), createdAt: n.createdAt })),
+    data: page.data.map((n) => ({
+      id: n.id,
+      type: n.type,
+      title: pick(n.title, c.var.lang),
+      image: imageOf(c, book, n),
+      createdAt: n.createdAt,
+    })),
   });
 });

@@ -66,7 +66,16 @@ export function pageOf<T>(list: readonly T[], paging: { page: number; perPage: n
 
 function recordOf(c: Context<SessionEnv>, n: NotificationSeed) {
   const lang = c.var.lang;
-  return { id: n.id, notificationId: n.notificationId, title: pick(n.title, lang), body: pick(n.body, lang), type: n.type, isRead: n.isRead, data: n.data, createdAt: n.createdAt };
+  return {
+    id: n.id,
+    notificationId: n.notificationId,
+    title: pick(n.title, lang),
+    body: pick(n.body, lang),
+    type: n.type,
+    isRead: n.isRead,
+    data: n.data,
+    createdAt: n.createdAt,
+  };
 }
 
 const Text = z.union([z.string().min(1), z.strictObject({ ar: z.string().min(1), en: z.string().min(1) })]);
@@ -109,8 +118,11 @@ export const notificationRoutes = new Hono<SandboxEnv>()
   .get('/API/Notification', requireSession(), checkSentBankAccount, (c) => {
     const paging = pagingOf(c);
     const isRead = c.req.query('IsRead');
-    if (!paging || (isRead !== undefined && isRead !== 'true' && isRead !== 'false')) return problem(c, 400, notificationMessages.invalidPaging);
-    const list = listOf(c.var.world, c.var.customer).filter((n) => isRead === undefined || n.isRead === (isRead === 'true'));
+    if (!paging || (isRead !== undefined && isRead !== 'true' && isRead !== 'false'))
+      return problem(c, 400, notificationMessages.invalidPaging);
+    const list = listOf(c.var.world, c.var.customer).filter(
+      (n) => isRead === undefined || n.isRead === (isRead === 'true'),
+    );
     const page = pageOf(list, paging);
     return c.json({ ...page, data: page.data.map((n) => recordOf(c, n)) });
   })
@@ -136,7 +148,10 @@ export const notificationRoutes = new Hono<SandboxEnv>()
     if (!customer) return c.json({ message: 'No customer has this number' }, 404);
     const added = notify(world, customer, {
       title: localized(parsed.data.title, { ar: 'إشعار جديد', en: 'New notification' }),
-      body: localized(parsed.data.body, { ar: 'لديك إشعار جديد من المصرف.', en: 'You have a new notification from the bank.' }),
+      body: localized(parsed.data.body, {
+        ar: 'لديك إشعار جديد من المصرف.',
+        en: 'You have a new notification from the bank.',
+      }),
       type: parsed.data.type,
       isRead: parsed.data.isRead,
       data: parsed.data.data,

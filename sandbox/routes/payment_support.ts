@@ -15,8 +15,14 @@ import { transferMessages } from './transfer';
 
 export const paymentMessages = {
   invalidRequest: { ar: 'طلب الدفع غير صالح', en: 'The payment request is not valid' },
-  notPermitted: { ar: 'لا يملك الحساب المصرفي صلاحية هذه الخدمة', en: 'This bank account is not permitted to use this service' },
-  insufficientFunds: { ar: 'الرصيد غير كافٍ لتغطية المبلغ والرسوم', en: 'The balance does not cover the amount and its fees' },
+  notPermitted: {
+    ar: 'لا يملك الحساب المصرفي صلاحية هذه الخدمة',
+    en: 'This bank account is not permitted to use this service',
+  },
+  insufficientFunds: {
+    ar: 'الرصيد غير كافٍ لتغطية المبلغ والرسوم',
+    en: 'The balance does not cover the amount and its fees',
+  },
 } satisfies Record<string, Localized>;
 
 type Env = Context<BankAccountEnv>;
@@ -52,7 +58,8 @@ export function payingAccountOf(c: Env, accountId: number): { account: LedgerAcc
   if (!account) return { refused: problem(c, 404, transferMessages.unknownAccount) };
   const type = world.reference.accountTypes.find((t) => t.id === account.accountTypeId);
   const currency = world.reference.currencies.find((x) => x.id === account.currencyId);
-  if (!account.isActive || !type?.canSend || !currency?.canTransfer) return { refused: problem(c, 400, transferMessages.cannotPay) };
+  if (!account.isActive || !type?.canSend || !currency?.canTransfer)
+    return { refused: problem(c, 400, transferMessages.cannotPay) };
   return { account };
 }
 
@@ -86,12 +93,25 @@ const cents = (value: number) => Math.round(value * 100) / 100;
 export function takePayment(
   c: Env,
   account: LedgerAccount,
-  charge: { amount: number; fees: number; voucherId: number; description: Localized; instructions: string[]; notice: { title: Localized; type: number } },
+  charge: {
+    amount: number;
+    fees: number;
+    voucherId: number;
+    description: Localized;
+    instructions: string[];
+    notice: { title: Localized; type: number };
+  },
 ): Response | null {
   const { world, customer } = c.var;
   const total = cents(charge.amount + charge.fees);
   if (!canDebit(account, total)) return problem(c, 400, paymentMessages.insufficientFunds);
-  debit(world, { accountId: account.id, amount: total, voucherId: charge.voucherId, description: charge.description, instructions: charge.instructions });
+  debit(world, {
+    accountId: account.id,
+    amount: total,
+    voucherId: charge.voucherId,
+    description: charge.description,
+    instructions: charge.instructions,
+  });
   const currency = world.reference.currencies.find((x) => x.id === account.currencyId)!;
   const shown = `${total.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ${currency.codeName}`;
   notify(world, customer, {

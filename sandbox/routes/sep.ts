@@ -24,7 +24,10 @@ import { notify } from './notification';
 
 export const sepMessages = {
   invalidRequest: { ar: 'طلب الدفع الإلكتروني غير صالح', en: 'The e-payment request is not valid' },
-  notPermitted: { ar: 'الحساب المصرفي لا يملك صلاحية الدفع الإلكتروني', en: 'This bank account may not make e-payments' },
+  notPermitted: {
+    ar: 'الحساب المصرفي لا يملك صلاحية الدفع الإلكتروني',
+    en: 'This bank account may not make e-payments',
+  },
   unknownBiller: { ar: 'الجهة غير موجودة', en: 'The biller was not found' },
   unknownService: { ar: 'الخدمة غير موجودة', en: 'The service was not found' },
   invalidFields: { ar: 'حقول رقم الفوترة غير صحيحة', en: 'The billing number fields are not valid' },
@@ -90,7 +93,14 @@ function bookOf(world: World): SEPBook {
   if (!book) {
     let nextBill = 1;
     book = {
-      bills: sepBillingSeeds.flatMap((billing) => billing.bills.map((bill) => ({ ...structuredClone(bill), id: nextBill++, subscriber: billing.subscriber, serviceIds: billing.serviceIds }))),
+      bills: sepBillingSeeds.flatMap((billing) =>
+        billing.bills.map((bill) => ({
+          ...structuredClone(bill),
+          id: nextBill++,
+          subscriber: billing.subscriber,
+          serviceIds: billing.serviceIds,
+        })),
+      ),
       saved: structuredClone(sepSavedSeeds),
       reservations: new Map(),
       nextReservation: 7001,
@@ -101,7 +111,11 @@ function bookOf(world: World): SEPBook {
   return book;
 }
 
-const ART_COLOURS: Record<number, [string, string]> = { 1: ['#F4B63F', '#7A4B00'], 2: ['#4FA3E0', '#0B3D66'], 3: ['#6FBF73', '#1D4D20'] };
+const ART_COLOURS: Record<number, [string, string]> = {
+  1: ['#F4B63F', '#7A4B00'],
+  2: ['#4FA3E0', '#0B3D66'],
+  3: ['#6FBF73', '#1D4D20'],
+};
 
 // A round badge drawn here: a bolt, a drop or a handset on the category's colour.
 function categoryArt(categoryId: number): Uint8Array {
@@ -120,7 +134,12 @@ function artOf(world: World, categoryId: number): StoredFile {
   const book = bookOf(world);
   let file = book.art.get(categoryId);
   if (!file) {
-    file = storeFile(world, { customerId: null, purpose: 0, contentType: 'image/svg+xml', bytes: categoryArt(categoryId) });
+    file = storeFile(world, {
+      customerId: null,
+      purpose: 0,
+      contentType: 'image/svg+xml',
+      bytes: categoryArt(categoryId),
+    });
     book.art.set(categoryId, file);
   }
   return file;
@@ -150,7 +169,10 @@ function fieldsProblem(service: SEPServiceSeed, values: readonly { fieldId: numb
     const value = given[0].value;
     if (field.inputType === 2) return !field.elements.some((e) => String(e.id) === value);
     if (value.trim() === '' || value.length > 255) return true;
-    return (field.minCount !== undefined && value.length < field.minCount) || (field.maxCount !== undefined && value.length > field.maxCount);
+    return (
+      (field.minCount !== undefined && value.length < field.minCount) ||
+      (field.maxCount !== undefined && value.length > field.maxCount)
+    );
   });
 }
 
@@ -160,11 +182,16 @@ function subscriberOf(service: SEPServiceSeed, values: readonly { fieldId: numbe
   return values.find((v) => v.fieldId === field?.id)?.value ?? '';
 }
 
-const sameValues = (a: readonly { fieldId: number; value: string }[], b: readonly { fieldId: number; value: string }[]) =>
-  a.length === b.length && a.every((v) => b.some((w) => w.fieldId === v.fieldId && w.value === v.value));
+const sameValues = (
+  a: readonly { fieldId: number; value: string }[],
+  b: readonly { fieldId: number; value: string }[],
+) => a.length === b.length && a.every((v) => b.some((w) => w.fieldId === v.fieldId && w.value === v.value));
 
 function fieldValues(service: SEPServiceSeed, values: readonly { fieldId: number; value: string }[], lang: Lang) {
-  return service.fields.map((field) => ({ serviceField: fieldRecord(field, lang), value: values.find((v) => v.fieldId === field.id)?.value ?? '' }));
+  return service.fields.map((field) => ({
+    serviceField: fieldRecord(field, lang),
+    value: values.find((v) => v.fieldId === field.id)?.value ?? '',
+  }));
 }
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -174,7 +201,12 @@ const dayText = (offsetDays: number) => {
   return date.toISOString().slice(0, 19);
 };
 
-function billRecord(bill: Bill, service: SEPServiceSeed, values: readonly { fieldId: number; value: string }[], lang: Lang) {
+function billRecord(
+  bill: Bill,
+  service: SEPServiceSeed,
+  values: readonly { fieldId: number; value: string }[],
+  lang: Lang,
+) {
   return {
     billingNumber: bill.subscriber,
     billNumber: bill.billNumber,
@@ -202,7 +234,13 @@ const BillingBody = z.strictObject({ name: z.string().nullable(), serviceTypeId:
 const InitBody = z.strictObject({
   serviceTypeId: z.int(),
   transactions: z.array(
-    z.strictObject({ billingNumber: z.string(), billNumber: z.string(), dueAmount: z.number(), paidAmount: z.number(), feeAmount: z.number() }),
+    z.strictObject({
+      billingNumber: z.string(),
+      billNumber: z.string(),
+      dueAmount: z.number(),
+      paidAmount: z.number(),
+      feeAmount: z.number(),
+    }),
   ),
 });
 const ConfirmBody = z.strictObject({ accountId: z.int(), transferPIN: z.string() });
@@ -217,12 +255,17 @@ const requireSEP = createMiddleware<BankAccountEnv>(async (c, next) => {
 });
 
 const cents = (value: number) => Math.round(value * 100) / 100;
-const formatted = (amount: number) => `${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} SYP`;
+const formatted = (amount: number) =>
+  `${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} SYP`;
 
 function reservationOf(c: Env): Reservation | Response {
   const id = c.req.param('id') ?? '';
   const reservation = TransactionId.test(id) ? bookOf(c.var.world).reservations.get(Number(id)) : undefined;
-  if (!reservation || reservation.customerId !== c.var.customer.id || reservation.bankAccountId !== c.var.bankAccount.id) {
+  if (
+    !reservation ||
+    reservation.customerId !== c.var.customer.id ||
+    reservation.bankAccountId !== c.var.bankAccount.id
+  ) {
     return problem(c, 404, sepMessages.unknownTransaction);
   }
   return reservation;
@@ -255,7 +298,13 @@ export const sepRoutes = new Hono<SandboxEnv>()
     return c.json(
       sepServiceSeeds
         .filter((s) => s.billerId === Number(id))
-        .map((s) => ({ id: s.id, name: pick(s.name, lang), includePaidBills: s.includePaidBills, billingNumberFields: s.fields.map((f) => fieldRecord(f, lang)), billNumberFields: [] })),
+        .map((s) => ({
+          id: s.id,
+          name: pick(s.name, lang),
+          includePaidBills: s.includePaidBills,
+          billingNumberFields: s.fields.map((f) => fieldRecord(f, lang)),
+          billNumberFields: [],
+        })),
     );
   })
   .get('/API/SEP/Customer', requireSession(), requireBankAccount, requireSEP, (c) => {
@@ -264,7 +313,9 @@ export const sepRoutes = new Hono<SandboxEnv>()
     const billerIds = [...new Set(saved.map((s) => serviceOf(s.serviceId)!.billerId))];
     return c.json(
       billerIds.map((billerId) => {
-        const serviceIds = [...new Set(saved.map((s) => s.serviceId))].filter((id) => serviceOf(id)!.billerId === billerId);
+        const serviceIds = [...new Set(saved.map((s) => s.serviceId))].filter(
+          (id) => serviceOf(id)!.billerId === billerId,
+        );
         return {
           id: billerId,
           name: pick(billerOf(billerId)!.name, lang),
@@ -293,7 +344,11 @@ export const sepRoutes = new Hono<SandboxEnv>()
     if (fieldsProblem(service, body.fields)) return problem(c, 400, sepMessages.invalidFields);
     const book = bookOf(c.var.world);
     const customerId = c.var.customer.id;
-    if (book.saved.some((s) => s.customerId === customerId && s.serviceId === service.id && sameValues(s.values, body.fields))) {
+    if (
+      book.saved.some(
+        (s) => s.customerId === customerId && s.serviceId === service.id && sameValues(s.values, body.fields),
+      )
+    ) {
       return problem(c, 400, sepMessages.duplicate);
     }
     const name = body.name === null || body.name.trim() === '' ? null : body.name;
@@ -305,7 +360,10 @@ export const sepRoutes = new Hono<SandboxEnv>()
     if ('refused' in read) return read.refused;
     const { body } = read;
     const book = bookOf(c.var.world);
-    const index = book.saved.findIndex((s) => s.customerId === c.var.customer.id && s.serviceId === body.serviceTypeId && sameValues(s.values, body.fields));
+    const index = book.saved.findIndex(
+      (s) =>
+        s.customerId === c.var.customer.id && s.serviceId === body.serviceTypeId && sameValues(s.values, body.fields),
+    );
     if (index < 0) return problem(c, 404, sepMessages.notSaved);
     book.saved.splice(index, 1);
     return c.body(null, 200);
@@ -322,7 +380,10 @@ export const sepRoutes = new Hono<SandboxEnv>()
       return problem(c, 400, sepMessages.unknownBillingNumber);
     }
     const bills = bookOf(c.var.world).bills.filter(
-      (b) => b.subscriber === subscriber && b.serviceIds.includes(service.id) && (body.includePaidBills || (b.status !== PAID && b.status !== OVER_PAID)),
+      (b) =>
+        b.subscriber === subscriber &&
+        b.serviceIds.includes(service.id) &&
+        (body.includePaidBills || (b.status !== PAID && b.status !== OVER_PAID)),
     );
     return c.json(bills.map((b) => billRecord(b, service, body.fields, c.var.lang)));
   })
@@ -347,7 +408,8 @@ export const sepRoutes = new Hono<SandboxEnv>()
           b.dueAmount === t.dueAmount &&
           (b.feeAmount ?? 0) === t.feeAmount,
       );
-      if (!bill || !PAYABLE.has(bill.status) || t.paidAmount !== t.dueAmount) return problem(c, 400, sepMessages.billNotPayable);
+      if (!bill || !PAYABLE.has(bill.status) || t.paidAmount !== t.dueAmount)
+        return problem(c, 400, sepMessages.billNotPayable);
       taken.add(bill.id);
       total += t.paidAmount + t.feeAmount;
     }
@@ -395,7 +457,10 @@ export const sepRoutes = new Hono<SandboxEnv>()
     });
     for (const bill of bills) bill.status = PAID;
     reservation.status = 'confirmed';
-    const what = { ar: `${formatted(reservation.total)} - ${service.name.ar}`, en: `${formatted(reservation.total)} - ${service.name.en}` };
+    const what = {
+      ar: `${formatted(reservation.total)} - ${service.name.ar}`,
+      en: `${formatted(reservation.total)} - ${service.name.en}`,
+    };
     notify(world, customer, { title: notices.paidTitle, body: what, type: 23 });
     return c.json({ trxCode: row.trxCode });
   })

@@ -7,7 +7,13 @@ import { pick, type Lang, type Localized } from '../localized';
 import type { World } from '../world';
 import { findAccountOf, type LedgerAccount, type StatementRow } from '../accounts/ledger';
 import { transactionRecord } from '../accounts/records';
-import { filterStatement, pageOf, readStatementQuery, TYPE_OF_VOUCHER, type StatementQuery } from '../accounts/statement_query';
+import {
+  filterStatement,
+  pageOf,
+  readStatementQuery,
+  TYPE_OF_VOUCHER,
+  type StatementQuery,
+} from '../accounts/statement_query';
 import { voucherTypes } from '../seed/accounts';
 import type { TransactionTypeSeed } from '../seed/reference';
 import type { SheetData } from '../xlsx';
@@ -15,7 +21,10 @@ import { addGeneratedFile, setGeneratedFileSeeder } from './generated_file';
 
 const messages = {
   unknownAccount: { ar: 'الحساب غير موجود', en: 'The account was not found' },
-  noStatement: { ar: 'لا يملك هذا الحساب المصرفي صلاحية عرض كشف الحساب', en: 'This bank account may not view account statements' },
+  noStatement: {
+    ar: 'لا يملك هذا الحساب المصرفي صلاحية عرض كشف الحساب',
+    en: 'This bank account may not view account statements',
+  },
 } satisfies Record<string, Localized>;
 
 const ID = /^[1-9][0-9]{0,8}$/;
@@ -46,7 +55,8 @@ function statementSheet(world: World, account: LedgerAccount, rows: readonly Sta
     rows: rows.map((row) => [
       row.transactionDate.replace('T', ' '),
       row.trxCode,
-      typeName(world.reference.transactionTypes, TYPE_OF_VOUCHER[row.voucherId], lang) || pick(voucherTypes.find((v) => v.id === row.voucherId)!.name, lang),
+      typeName(world.reference.transactionTypes, TYPE_OF_VOUCHER[row.voucherId], lang) ||
+        pick(voucherTypes.find((v) => v.id === row.voucherId)!.name, lang),
       pick(row.description, lang) ?? '',
       row.operation === 'debit' ? row.amount : null,
       row.operation === 'credit' ? row.amount : null,
@@ -61,7 +71,9 @@ function fileContent(account: LedgerAccount, query: StatementQuery): Localized {
   const days = (lang: Lang) => {
     const from = lang === 'ar' ? 'من' : 'from';
     const to = lang === 'ar' ? 'إلى' : 'to';
-    return [query.fromDay && `${from} ${query.fromDay}`, query.toDay && `${to} ${query.toDay}`].filter(Boolean).join(' ');
+    return [query.fromDay && `${from} ${query.fromDay}`, query.toDay && `${to} ${query.toDay}`]
+      .filter(Boolean)
+      .join(' ');
   };
   // The number keeps its left-to-right order inside an Arabic line.
   const number = `\u2066${account.accountNumber}\u2069`;
@@ -75,7 +87,8 @@ function rowsOf(world: World, accountId: number): StatementRow[] {
 
 /** The account the path names, of the current bank account; or the answer that refuses it. */
 function namedAccount(c: Context<BankAccountEnv>): { account: LedgerAccount } | { refusal: Response } {
-  if (!c.var.bankAccount.permissions.includes('account-statement')) return { refusal: problem(c, 400, messages.noStatement) };
+  if (!c.var.bankAccount.permissions.includes('account-statement'))
+    return { refusal: problem(c, 400, messages.noStatement) };
   const id = c.req.param('id') ?? '';
   const account = ID.test(id) ? findAccountOf(c.var.world, c.var.bankAccount.id, Number(id)) : undefined;
   return account ? { account } : { refusal: problem(c, 404, messages.unknownAccount) };
@@ -86,10 +99,24 @@ function seedEarlierExports(world: World, customer: Customer): void {
   const bankAccountIds = new Set(customer.bankAccounts.map((b) => b.id));
   const account = world.ledger.accounts.find((a) => bankAccountIds.has(a.bankAccountId) && a.isDefault);
   if (!account) return;
-  const all: StatementQuery = { page: null, perPage: 20, fromDay: null, toDay: null, operation: null, minAmount: null, maxAmount: null, typeId: null };
+  const all: StatementQuery = {
+    page: null,
+    perPage: 20,
+    fromDay: null,
+    toDay: null,
+    operation: null,
+    minAmount: null,
+    maxAmount: null,
+    typeId: null,
+  };
   const rows = filterStatement(rowsOf(world, account.id), all, world.reference.transactionTypes);
   const madeAt = new Date(Date.now() - 3 * 86_400_000);
-  addGeneratedFile(world, customer, { content: fileContent(account, all), sheet: statementSheet(world, account, rows, 'ar'), madeAt, isDownloaded: true });
+  addGeneratedFile(world, customer, {
+    content: fileContent(account, all),
+    sheet: statementSheet(world, account, rows, 'ar'),
+    madeAt,
+    isDownloaded: true,
+  });
 }
 
 setGeneratedFileSeeder(seedEarlierExports);
@@ -102,7 +129,10 @@ export const statementRoutes = new Hono<SandboxEnv>()
     const read = readStatementQuery((key) => c.req.query(key));
     if ('problem' in read) return problem(c, 400, read.problem);
     const { world, lang } = c.var;
-    const rows = pageOf(filterStatement(rowsOf(world, named.account.id), read.query, world.reference.transactionTypes), read.query);
+    const rows = pageOf(
+      filterStatement(rowsOf(world, named.account.id), read.query, world.reference.transactionTypes),
+      read.query,
+    );
     return c.json(rows.map((row) => transactionRecord(world.reference, named.account, row, lang)));
   })
   .post('/API/Account/:id/FullStatement/Export', requireSession(), requireBankAccount, (c) => {
@@ -114,6 +144,9 @@ export const statementRoutes = new Hono<SandboxEnv>()
     // The whole statement under the filters: an export has no pages.
     const query = { ...read.query, page: null };
     const rows = filterStatement(rowsOf(world, named.account.id), query, world.reference.transactionTypes);
-    addGeneratedFile(world, customer, { content: fileContent(named.account, query), sheet: statementSheet(world, named.account, rows, lang) });
+    addGeneratedFile(world, customer, {
+      content: fileContent(named.account, query),
+      sheet: statementSheet(world, named.account, rows, lang),
+    });
     return c.body(null, 204);
   });

@@ -15,9 +15,18 @@ import type { World } from '../world';
 export const subscriptionMessages = {
   unknownBankAccount: { ar: 'الحساب المصرفي غير موجود', en: 'The bank account was not found' },
   invalidRequest: { ar: 'طلب التجديد غير صالح', en: 'The renewal request is not valid' },
-  accountRequired: { ar: 'يرجى اختيار الحساب الذي ستدفع منه رسوم الاشتراك', en: 'Please choose the account that pays the subscription fee' },
-  unknownAccount: { ar: 'لا يمكن دفع رسوم الاشتراك من هذا الحساب', en: 'The subscription fee cannot be paid from this account' },
-  insufficientBalance: { ar: 'الرصيد المتاح في الحساب لا يكفي لدفع رسوم الاشتراك', en: 'The available balance of the account does not cover the subscription fee' },
+  accountRequired: {
+    ar: 'يرجى اختيار الحساب الذي ستدفع منه رسوم الاشتراك',
+    en: 'Please choose the account that pays the subscription fee',
+  },
+  unknownAccount: {
+    ar: 'لا يمكن دفع رسوم الاشتراك من هذا الحساب',
+    en: 'The subscription fee cannot be paid from this account',
+  },
+  insufficientBalance: {
+    ar: 'الرصيد المتاح في الحساب لا يكفي لدفع رسوم الاشتراك',
+    en: 'The available balance of the account does not cover the subscription fee',
+  },
   feeDescription: { ar: 'رسوم تجديد الاشتراك بالخدمات المصرفية الإلكترونية', en: 'E-banking subscription renewal fee' },
 } satisfies Record<string, Localized>;
 
@@ -74,7 +83,13 @@ export const subscriptionRoutes = new Hono<SandboxEnv>()
       const account = payingAccounts(world, bankAccount.id).find((a) => a.id === accountId);
       if (!account) return problem(c, 400, subscriptionMessages.unknownAccount);
       if (!canDebit(account, fee)) return problem(c, 400, subscriptionMessages.insufficientBalance);
-      debit(world, { accountId: account.id, amount: fee, voucherId: Vouchers.fees, description: subscriptionMessages.feeDescription, instructions: [bankAccount.cif] });
+      debit(world, {
+        accountId: account.id,
+        amount: fee,
+        voucherId: Vouchers.fees,
+        description: subscriptionMessages.feeDescription,
+        instructions: [bankAccount.cif],
+      });
     }
     const now = new Date();
     bankAccount.subscribedAt = serverText(now);

@@ -30,7 +30,12 @@ const PaymentBody = z.strictObject({
 });
 
 const COMPANIES: Record<number, { key: 'syriatel' | 'mtn'; permission: string; name: Localized; voucherId: number }> = {
-  1: { key: 'syriatel', permission: 'syriatel-bills-and-credits', name: { ar: 'سيريتل', en: 'Syriatel' }, voucherId: Vouchers.telecomBill },
+  1: {
+    key: 'syriatel',
+    permission: 'syriatel-bills-and-credits',
+    name: { ar: 'سيريتل', en: 'Syriatel' },
+    voucherId: Vouchers.telecomBill,
+  },
   2: { key: 'mtn', permission: 'mtn-bills-and-credits', name: { ar: 'MTN', en: 'MTN' }, voucherId: Vouchers.mtnBill },
 };
 const SERVICES: Record<number, { key: keyof TelecomCompanySeed; name: Localized }> = {
@@ -74,9 +79,12 @@ export const telecomPaymentRoutes = new Hono<SandboxEnv>()
       amount = voucher.value;
       tier = voucher;
     } else {
-      if (body.amount === null || body.serviceValueId !== null || !Number.isFinite(body.amount) || body.amount < 1) return problem(c, 400, telecomPaymentMessages.invalidAmount);
-      if (service.minAmount !== null && body.amount < service.minAmount) return problem(c, 400, telecomPaymentMessages.amountBelow);
-      if (service.maxAmount !== null && body.amount > service.maxAmount) return problem(c, 400, telecomPaymentMessages.amountAbove);
+      if (body.amount === null || body.serviceValueId !== null || !Number.isFinite(body.amount) || body.amount < 1)
+        return problem(c, 400, telecomPaymentMessages.invalidAmount);
+      if (service.minAmount !== null && body.amount < service.minAmount)
+        return problem(c, 400, telecomPaymentMessages.amountBelow);
+      if (service.maxAmount !== null && body.amount > service.maxAmount)
+        return problem(c, 400, telecomPaymentMessages.amountAbove);
       amount = body.amount;
       tier = tierOf(service, amount);
     }
@@ -85,7 +93,10 @@ export const telecomPaymentRoutes = new Hono<SandboxEnv>()
       amount,
       fees: (tier?.fee ?? 0) + (tier?.tax ?? 0),
       voucherId: company.voucherId,
-      description: { ar: `${serviceKind.name.ar} ${company.name.ar} - ${body.gsm}`, en: `${company.name.en} ${serviceKind.name.en} - ${body.gsm}` },
+      description: {
+        ar: `${serviceKind.name.ar} ${company.name.ar} - ${body.gsm}`,
+        en: `${company.name.en} ${serviceKind.name.en} - ${body.gsm}`,
+      },
       instructions: [body.gsm],
       notice: { title: telecomPaymentMessages.noticeTitle, type: 17 },
     });

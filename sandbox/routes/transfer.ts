@@ -7,7 +7,15 @@ import { requireBankAccount, requirePermission, requireSession, type BankAccount
 import type { Customer } from '../auth/state';
 import type { SandboxEnv } from '../context';
 import type { Localized } from '../localized';
-import { accountsOfBankAccount, canDebit, credit, debit, findAccountByNumber, findAccountOf, type LedgerAccount } from '../accounts/ledger';
+import {
+  accountsOfBankAccount,
+  canDebit,
+  credit,
+  debit,
+  findAccountByNumber,
+  findAccountOf,
+  type LedgerAccount,
+} from '../accounts/ledger';
 import { Vouchers } from '../seed/accounts';
 import type { World } from '../world';
 import { notify } from './notification';
@@ -25,9 +33,18 @@ export const transferMessages = {
   insufficientFunds: { ar: 'الرصيد غير كافٍ لإتمام التحويل', en: 'The balance is not enough for this transfer' },
   unknownReason: { ar: 'سبب التحويل غير موجود', en: 'The transfer reason was not found' },
   receiverNotFound: { ar: 'المستفيد غير موجود', en: 'Receiver not found' },
-  receiverCannotReceive: { ar: 'لا يملك المستفيد حساباً يستقبل هذه العملة', en: 'The receiver has no account that can receive this currency' },
-  notPermitted: { ar: 'لا يملك الحساب المصرفي صلاحية هذا النوع من التحويل', en: 'This bank account is not permitted to make this kind of transfer' },
-  outsideWhitelist: { ar: 'يمكنك التحويل إلى مستخدمي قائمتك الموثوقة فقط', en: 'You can send money only to the users of your whitelist' },
+  receiverCannotReceive: {
+    ar: 'لا يملك المستفيد حساباً يستقبل هذه العملة',
+    en: 'The receiver has no account that can receive this currency',
+  },
+  notPermitted: {
+    ar: 'لا يملك الحساب المصرفي صلاحية هذا النوع من التحويل',
+    en: 'This bank account is not permitted to make this kind of transfer',
+  },
+  outsideWhitelist: {
+    ar: 'يمكنك التحويل إلى مستخدمي قائمتك الموثوقة فقط',
+    en: 'You can send money only to the users of your whitelist',
+  },
 } satisfies Record<string, Localized>;
 
 // Every key is written by the app, absent values as null.
@@ -53,10 +70,14 @@ const GetNameBody = z.strictObject({ type: TransferType, toValue: z.string() });
 
 type Env = Context<BankAccountEnv>;
 
-const typeOf = (world: World, account: LedgerAccount) => world.reference.accountTypes.find((t) => t.id === account.accountTypeId)!;
-const currencyOf = (world: World, account: LedgerAccount) => world.reference.currencies.find((c) => c.id === account.currencyId)!;
-const canPay = (world: World, a: LedgerAccount) => a.isActive && typeOf(world, a).canSend && currencyOf(world, a).canTransfer;
-const canReceive = (world: World, a: LedgerAccount) => a.isActive && typeOf(world, a).canReceive && currencyOf(world, a).canTransfer;
+const typeOf = (world: World, account: LedgerAccount) =>
+  world.reference.accountTypes.find((t) => t.id === account.accountTypeId)!;
+const currencyOf = (world: World, account: LedgerAccount) =>
+  world.reference.currencies.find((c) => c.id === account.currencyId)!;
+const canPay = (world: World, a: LedgerAccount) =>
+  a.isActive && typeOf(world, a).canSend && currencyOf(world, a).canTransfer;
+const canReceive = (world: World, a: LedgerAccount) =>
+  a.isActive && typeOf(world, a).canReceive && currencyOf(world, a).canTransfer;
 const formatted = (amount: number, world: World, account: LedgerAccount) =>
   `${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ${currencyOf(world, account).codeName}`;
 
@@ -67,9 +88,13 @@ function ownerOf(world: World, account: LedgerAccount): Customer | undefined {
 
 /** A customer's first account that can receive in this currency: the default bank account's first. */
 function receivingAccountOf(world: World, customer: Customer, currencyId: number): LedgerAccount | undefined {
-  const bankAccounts = [...customer.bankAccounts].sort((a, b) => Number(b.isDefault) - Number(a.isDefault)).filter((b) => !b.isSubscriptionExpired);
+  const bankAccounts = [...customer.bankAccounts]
+    .sort((a, b) => Number(b.isDefault) - Number(a.isDefault))
+    .filter((b) => !b.isSubscriptionExpired);
   for (const bankAccount of bankAccounts) {
-    const accounts = accountsOfBankAccount(world, bankAccount.id).filter((a) => canReceive(world, a) && a.currencyId === currencyId);
+    const accounts = accountsOfBankAccount(world, bankAccount.id).filter(
+      (a) => canReceive(world, a) && a.currencyId === currencyId,
+    );
     const found = accounts.find((a) => a.isDefault) ?? accounts[0];
     if (found) return found;
   }
@@ -89,12 +114,18 @@ function findReceiver(world: World, type: 1 | 2 | 3, toValue: string): Receiver 
     const customer = account && ownerOf(world, account);
     return account && customer ? { customer, account } : null;
   }
-  const customer = world.customers.find((c) => (type === 1 ? c.gsm === toValue : c.aliasNumber !== null && c.aliasNumber === toValue));
+  const customer = world.customers.find((c) =>
+    type === 1 ? c.gsm === toValue : c.aliasNumber !== null && c.aliasNumber === toValue,
+  );
   return customer ? { customer, account: null } : null;
 }
 
 /** The paying account, checked: one of this bank account's, able to pay, in funds; or the refusal to answer. */
-export function payingAccount(c: Env, accountId: number, amount: number): { account: LedgerAccount } | { refused: Response } {
+export function payingAccount(
+  c: Env,
+  accountId: number,
+  amount: number,
+): { account: LedgerAccount } | { refused: Response } {
   const { world, bankAccount } = c.var;
   const account = findAccountOf(world, bankAccount.id, accountId);
   if (!account) return { refused: problem(c, 404, transferMessages.unknownAccount) };
@@ -119,73 +150,120 @@ const notices = {
  * both balances, adds a statement row to each side and notifies both customers.
  */
 export const transferRoutes = new Hono<SandboxEnv>()
-  .post('/API/Transfer/GetName', requireSession(), requireBankAccount, requirePermission('internal-transfer', transferMessages.notPermitted), async (c) => {
-    const read = await readBody(c, GetNameBody, transferMessages.invalidRequest);
-    if ('refused' in read) return read.refused;
-    const receiver = findReceiver(c.var.world, read.body.type, read.body.toValue);
-    if (!receiver) return problem(c, 404, transferMessages.receiverNotFound);
-    return c.json({ name: receiver.customer.name });
-  })
-  .post('/API/Transfer/Self', requireSession(), requireBankAccount, requirePermission('self-transfer', transferMessages.notPermitted), async (c) => {
-    const read = await readBody(c, SelfBody, transferMessages.invalidRequest);
-    if ('refused' in read) return read.refused;
-    const { body } = read;
-    const { world, bankAccount, customer } = c.var;
-    const refusedPIN = checkTransferPIN(c, customer, body.transferPIN, transferMessages.wrongTransferPIN);
-    if (refusedPIN) return refusedPIN;
-    const paying = payingAccount(c, body.fromAccountId, body.amount);
-    if ('refused' in paying) return paying.refused;
-    const from = paying.account;
-    const to = findAccountOf(world, bankAccount.id, body.toAccountId);
-    if (!to) return problem(c, 404, transferMessages.unknownAccount);
-    if (to.id === from.id) return problem(c, 400, transferMessages.sameAccount);
-    if (!canReceive(world, to)) return problem(c, 400, transferMessages.cannotReceive);
-    if (to.currencyId !== from.currencyId) return problem(c, 400, transferMessages.otherCurrency);
+  .post(
+    '/API/Transfer/GetName',
+    requireSession(),
+    requireBankAccount,
+    requirePermission('internal-transfer', transferMessages.notPermitted),
+    async (c) => {
+      const read = await readBody(c, GetNameBody, transferMessages.invalidRequest);
+      if ('refused' in read) return read.refused;
+      const receiver = findReceiver(c.var.world, read.body.type, read.body.toValue);
+      if (!receiver) return problem(c, 404, transferMessages.receiverNotFound);
+      return c.json({ name: receiver.customer.name });
+    },
+  )
+  .post(
+    '/API/Transfer/Self',
+    requireSession(),
+    requireBankAccount,
+    requirePermission('self-transfer', transferMessages.notPermitted),
+    async (c) => {
+      const read = await readBody(c, SelfBody, transferMessages.invalidRequest);
+      if ('refused' in read) return read.refused;
+      const { body } = read;
+      const { world, bankAccount, customer } = c.var;
+      const refusedPIN = checkTransferPIN(c, customer, body.transferPIN, transferMessages.wrongTransferPIN);
+      if (refusedPIN) return refusedPIN;
+      const paying = payingAccount(c, body.fromAccountId, body.amount);
+      if ('refused' in paying) return paying.refused;
+      const from = paying.account;
+      const to = findAccountOf(world, bankAccount.id, body.toAccountId);
+      if (!to) return problem(c, 404, transferMessages.unknownAccount);
+      if (to.id === from.id) return problem(c, 400, transferMessages.sameAccount);
+      if (!canReceive(world, to)) return problem(c, 400, transferMessages.cannotReceive);
+      if (to.currencyId !== from.currencyId) return problem(c, 400, transferMessages.otherCurrency);
 
-    const instructions = body.reason ? [body.reason] : [];
-    const description = { ar: 'تحويل بين حساباتي', en: 'Transfer between my accounts' };
-    debit(world, { accountId: from.id, amount: body.amount, voucherId: Vouchers.ownTransfer, counterpart: { cif: to.cif, name: customer.name, accountNumber: to.accountNumber }, description, instructions });
-    credit(world, { accountId: to.id, amount: body.amount, voucherId: Vouchers.ownTransfer, counterpart: { cif: from.cif, name: customer.name, accountNumber: from.accountNumber }, description, instructions });
-    notify(world, customer, { title: notices.selfTitle, body: both(`${formatted(body.amount, world, from)}: ${from.accountNumber} → ${to.accountNumber}`), type: 9 });
-    return c.body(null, 200);
-  })
-  .post('/API/Transfer/Internal', requireSession(), requireBankAccount, requirePermission('internal-transfer', transferMessages.notPermitted), async (c) => {
-    const read = await readBody(c, InternalBody, transferMessages.invalidRequest);
-    if ('refused' in read) return read.refused;
-    const { body } = read;
-    const { world, customer } = c.var;
-    const refusedPIN = checkTransferPIN(c, customer, body.transferPIN, transferMessages.wrongTransferPIN);
-    if (refusedPIN) return refusedPIN;
-    const paying = payingAccount(c, body.accountId, body.amount);
-    if ('refused' in paying) return paying.refused;
-    const from = paying.account;
-    if (!world.reference.transferReasons.some((r) => r.id === body.transferReasonId)) return problem(c, 400, transferMessages.unknownReason);
-    const receiver = findReceiver(world, body.type, body.toValue);
-    if (!receiver) return problem(c, 404, transferMessages.receiverNotFound);
-    if (!maySendTo(customer, receiver.customer.gsm)) return problem(c, 400, transferMessages.outsideWhitelist);
-    const to = receiver.account ?? receivingAccountOf(world, receiver.customer, from.currencyId);
-    if (!to || !canReceive(world, to) || to.currencyId !== from.currencyId) return problem(c, 400, transferMessages.receiverCannotReceive);
-    if (to.id === from.id) return problem(c, 400, transferMessages.sameAccount);
+      const instructions = body.reason ? [body.reason] : [];
+      const description = { ar: 'تحويل بين حساباتي', en: 'Transfer between my accounts' };
+      debit(world, {
+        accountId: from.id,
+        amount: body.amount,
+        voucherId: Vouchers.ownTransfer,
+        counterpart: { cif: to.cif, name: customer.name, accountNumber: to.accountNumber },
+        description,
+        instructions,
+      });
+      credit(world, {
+        accountId: to.id,
+        amount: body.amount,
+        voucherId: Vouchers.ownTransfer,
+        counterpart: { cif: from.cif, name: customer.name, accountNumber: from.accountNumber },
+        description,
+        instructions,
+      });
+      notify(world, customer, {
+        title: notices.selfTitle,
+        body: both(`${formatted(body.amount, world, from)}: ${from.accountNumber} → ${to.accountNumber}`),
+        type: 9,
+      });
+      return c.body(null, 200);
+    },
+  )
+  .post(
+    '/API/Transfer/Internal',
+    requireSession(),
+    requireBankAccount,
+    requirePermission('internal-transfer', transferMessages.notPermitted),
+    async (c) => {
+      const read = await readBody(c, InternalBody, transferMessages.invalidRequest);
+      if ('refused' in read) return read.refused;
+      const { body } = read;
+      const { world, customer } = c.var;
+      const refusedPIN = checkTransferPIN(c, customer, body.transferPIN, transferMessages.wrongTransferPIN);
+      if (refusedPIN) return refusedPIN;
+      const paying = payingAccount(c, body.accountId, body.amount);
+      if ('refused' in paying) return paying.refused;
+      const from = paying.account;
+      if (!world.reference.transferReasons.some((r) => r.id === body.transferReasonId))
+        return problem(c, 400, transferMessages.unknownReason);
+      const receiver = findReceiver(world, body.type, body.toValue);
+      if (!receiver) return problem(c, 404, transferMessages.receiverNotFound);
+      if (!maySendTo(customer, receiver.customer.gsm)) return problem(c, 400, transferMessages.outsideWhitelist);
+      const to = receiver.account ?? receivingAccountOf(world, receiver.customer, from.currencyId);
+      if (!to || !canReceive(world, to) || to.currencyId !== from.currencyId)
+        return problem(c, 400, transferMessages.receiverCannotReceive);
+      if (to.id === from.id) return problem(c, 400, transferMessages.sameAccount);
 
-    const reason = world.reference.transferReasons.find((r) => r.id === body.transferReasonId)!;
-    const instructions = [reason.value.ar, ...(body.note ? [body.note] : [])];
-    debit(world, {
-      accountId: from.id,
-      amount: body.amount,
-      voucherId: Vouchers.outgoingTransfer,
-      counterpart: { cif: to.cif, name: receiver.customer.name, accountNumber: to.accountNumber },
-      description: reason.value,
-      instructions,
-    });
-    credit(world, {
-      accountId: to.id,
-      amount: body.amount,
-      voucherId: Vouchers.incomingTransfer,
-      counterpart: { cif: from.cif, name: customer.name, accountNumber: from.accountNumber },
-      description: reason.value,
-      instructions,
-    });
-    notify(world, customer, { title: notices.sentTitle, body: both(`${formatted(body.amount, world, from)} → ${receiver.customer.name}`), type: 10 });
-    notify(world, receiver.customer, { title: notices.receivedTitle, body: both(`${formatted(body.amount, world, to)} ← ${customer.name}`), type: 8, data: to.id });
-    return c.body(null, 200);
-  });
+      const reason = world.reference.transferReasons.find((r) => r.id === body.transferReasonId)!;
+      const instructions = [reason.value.ar, ...(body.note ? [body.note] : [])];
+      debit(world, {
+        accountId: from.id,
+        amount: body.amount,
+        voucherId: Vouchers.outgoingTransfer,
+        counterpart: { cif: to.cif, name: receiver.customer.name, accountNumber: to.accountNumber },
+        description: reason.value,
+        instructions,
+      });
+      credit(world, {
+        accountId: to.id,
+        amount: body.amount,
+        voucherId: Vouchers.incomingTransfer,
+        counterpart: { cif: from.cif, name: customer.name, accountNumber: from.accountNumber },
+        description: reason.value,
+        instructions,
+      });
+      notify(world, customer, {
+        title: notices.sentTitle,
+        body: both(`${formatted(body.amount, world, from)} → ${receiver.customer.name}`),
+        type: 10,
+      });
+      notify(world, receiver.customer, {
+        title: notices.receivedTitle,
+        body: both(`${formatted(body.amount, world, to)} ← ${customer.name}`),
+        type: 8,
+        data: to.id,
+      });
+      return c.body(null, 200);
+    },
+  );

@@ -29,8 +29,8 @@ export const transferCompanyMessages = {
   unknownCompany: { ar: 'شركة الحوالات غير موجودة', en: 'The transfer company was not found' },
   unknownCity: { ar: 'المدينة غير متاحة لدى هذه الشركة', en: 'This company does not pay out in that city' },
   unknownReason: { ar: 'سبب التحويل غير متاح لدى هذه الشركة', en: 'This company does not accept that reason' },
-  invalidGsm: { ar: 'رقم جوال المستفيد غير صالح', en: 'The beneficiary\'s mobile number is not valid' },
-  missingName: { ar: 'اسم المستفيد وصلة القرابة مطلوبة', en: 'The beneficiary\'s names and relationship are required' },
+  invalidGsm: { ar: 'رقم جوال المستفيد غير صالح', en: "The beneficiary's mobile number is not valid" },
+  missingName: { ar: 'اسم المستفيد وصلة القرابة مطلوبة', en: "The beneficiary's names and relationship are required" },
   notFound: { ar: 'الحوالة غير موجودة', en: 'The transfer was not found' },
   notPending: { ar: 'لم تعد الحوالة بانتظار التأكيد', en: 'The transfer is no longer waiting for confirmation' },
 } satisfies Record<string, Localized>;
@@ -90,7 +90,8 @@ interface TransferBook {
 const books = new WeakMap<World, TransferBook>();
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const serverText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+const serverText = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 const daysAgo = (days: number, hour: number) => {
   const date = new Date(Date.now() - days * 24 * 60 * 60 * 1000);
   date.setHours(hour, 15, 0, 0);
@@ -100,12 +101,59 @@ const daysAgo = (days: number, hour: number) => {
 /** Bank account 1 has transfers of every status, one of them without a fee. */
 function seedBook(): TransferBook {
   const seeded: Omit<StoredTransfer, 'id' | 'transactionId' | 'bankAccountId'>[] = [
-    { fullName: 'رامي سليم حداد', gsm: '963933112233', relationship: 'أخ', status: Status.approved, amount: 250_000, fee: 2_500, createdAt: daysAgo(2, 12), companyId: 1, city: ALEPPO, reason: FAMILY },
-    { fullName: 'هدى يوسف الحلبي', gsm: '963955667700', relationship: 'ابنة', status: Status.paid, amount: 100_000.5, fee: null, createdAt: daysAgo(6, 9), companyId: 2, city: HOMS, reason: TREATMENT },
-    { fullName: 'سعاد محمود', gsm: '963944000111', relationship: 'أم', status: Status.hold, amount: 75_000, fee: 2_000, createdAt: daysAgo(9, 17), companyId: 1, city: DAMASCUS, reason: FAMILY },
-    { fullName: 'مازن علي', gsm: '963988123123', relationship: 'صديق', status: Status.cancelled, amount: 40_000, fee: 2_000, createdAt: daysAgo(15, 10), companyId: 1, city: LATAKIA, reason: STUDIES },
+    {
+      fullName: 'رامي سليم حداد',
+      gsm: '963933112233',
+      relationship: 'أخ',
+      status: Status.approved,
+      amount: 250_000,
+      fee: 2_500,
+      createdAt: daysAgo(2, 12),
+      companyId: 1,
+      city: ALEPPO,
+      reason: FAMILY,
+    },
+    {
+      fullName: 'هدى يوسف الحلبي',
+      gsm: '963955667700',
+      relationship: 'ابنة',
+      status: Status.paid,
+      amount: 100_000.5,
+      fee: null,
+      createdAt: daysAgo(6, 9),
+      companyId: 2,
+      city: HOMS,
+      reason: TREATMENT,
+    },
+    {
+      fullName: 'سعاد محمود',
+      gsm: '963944000111',
+      relationship: 'أم',
+      status: Status.hold,
+      amount: 75_000,
+      fee: 2_000,
+      createdAt: daysAgo(9, 17),
+      companyId: 1,
+      city: DAMASCUS,
+      reason: FAMILY,
+    },
+    {
+      fullName: 'مازن علي',
+      gsm: '963988123123',
+      relationship: 'صديق',
+      status: Status.cancelled,
+      amount: 40_000,
+      fee: 2_000,
+      createdAt: daysAgo(15, 10),
+      companyId: 1,
+      city: LATAKIA,
+      reason: STUDIES,
+    },
   ];
-  return { all: seeded.map((t, index) => ({ ...t, id: 70 - index, transactionId: 98_100 - index, bankAccountId: 1 })), nextId: 71 };
+  return {
+    all: seeded.map((t, index) => ({ ...t, id: 70 - index, transactionId: 98_100 - index, bankAccountId: 1 })),
+    nextId: 71,
+  };
 }
 
 function bookOf(world: World): TransferBook {
@@ -139,7 +187,10 @@ function transferRecord(transfer: StoredTransfer, lang: Lang) {
     amount: transfer.amount,
     fee: transfer.fee,
     createdAt: transfer.createdAt,
-    company: companyRecord(companySeeds.find((c) => c.id === transfer.companyId)!, lang),
+    company: companyRecord(
+      companySeeds.find((c) => c.id === transfer.companyId)!,
+      lang,
+    ),
     city: entryRecord(transfer.city, lang),
     transferReason: entryRecord(transfer.reason, lang),
   };
@@ -162,7 +213,9 @@ const ConfirmBody = z.strictObject({ transferPIN: z.string(), accountId: z.int()
 const hasText = (text: string) => text.trim() !== '';
 
 export const transferCompanyRoutes = new Hono<SandboxEnv>()
-  .get('/API/TransferCompanies/Company', requireSession(), (c) => c.json(companySeeds.map((company) => companyRecord(company, c.var.lang))))
+  .get('/API/TransferCompanies/Company', requireSession(), (c) =>
+    c.json(companySeeds.map((company) => companyRecord(company, c.var.lang))),
+  )
   .get('/API/TransferCompanies/Transaction', requireSession(), requireBankAccount, (c) => {
     const paging = pagingOf(c);
     if (!paging) return problem(c, 400, transferCompanyMessages.invalidRequest);
@@ -177,7 +230,8 @@ export const transferCompanyRoutes = new Hono<SandboxEnv>()
     const company = companySeeds.find((co) => co.id === body.companyId);
     if (!company) return problem(c, 404, transferCompanyMessages.unknownCompany);
     if (!Number.isFinite(body.amount) || body.amount < 1) return problem(c, 400, transferMessages.invalidAmount);
-    if (![body.firstName, body.middleName, body.lastName, body.relationship].every(hasText)) return problem(c, 400, transferCompanyMessages.missingName);
+    if (![body.firstName, body.middleName, body.lastName, body.relationship].every(hasText))
+      return problem(c, 400, transferCompanyMessages.missingName);
     if (!/^9639[0-9]{8}$/.test(body.gsm)) return problem(c, 400, transferCompanyMessages.invalidGsm);
     const city = company.cities?.find((e) => e.id === body.cityId);
     if (!city) return problem(c, 400, transferCompanyMessages.unknownCity);
@@ -207,7 +261,9 @@ export const transferCompanyRoutes = new Hono<SandboxEnv>()
     const read = await readBody(c, ConfirmBody, transferCompanyMessages.invalidRequest);
     if ('refused' in read) return read.refused;
     const { world, bankAccount, customer } = c.var;
-    const transfer = bookOf(world).all.find((t) => String(t.transactionId) === c.req.param('id') && t.bankAccountId === bankAccount.id);
+    const transfer = bookOf(world).all.find(
+      (t) => String(t.transactionId) === c.req.param('id') && t.bankAccountId === bankAccount.id,
+    );
     if (!transfer) return problem(c, 404, transferCompanyMessages.notFound);
     if (transfer.status !== Status.pending) return problem(c, 400, transferCompanyMessages.notPending);
     const refusedPIN = checkTransferPIN(c, customer, read.body.transferPIN, transferMessages.wrongTransferPIN);
@@ -216,7 +272,10 @@ export const transferCompanyRoutes = new Hono<SandboxEnv>()
     const paying = payingAccount(c, read.body.accountId, transfer.amount + fee);
     if ('refused' in paying) return paying.refused;
     const company = companySeeds.find((co) => co.id === transfer.companyId)!;
-    const companyName = company.type === 1 ? { ar: 'الفؤاد للحوالات المالية', en: 'Al-Fouad Money Transfer' } : { ar: 'الهرم', en: 'Al-Haram' };
+    const companyName =
+      company.type === 1
+        ? { ar: 'الفؤاد للحوالات المالية', en: 'Al-Fouad Money Transfer' }
+        : { ar: 'الهرم', en: 'Al-Haram' };
     debit(world, {
       accountId: paying.account.id,
       amount: transfer.amount,
@@ -225,12 +284,20 @@ export const transferCompanyRoutes = new Hono<SandboxEnv>()
       description: { ar: `حوالة عبر ${companyName.ar}`, en: `Transfer through ${companyName.en}` },
       instructions: [transfer.reason.value.ar],
     });
-    if (fee > 0) debit(world, { accountId: paying.account.id, amount: fee, voucherId: Vouchers.fees, description: { ar: 'رسوم حوالة', en: 'Transfer fee' } });
+    if (fee > 0)
+      debit(world, {
+        accountId: paying.account.id,
+        amount: fee,
+        voucherId: Vouchers.fees,
+        description: { ar: 'رسوم حوالة', en: 'Transfer fee' },
+      });
     transfer.status = Status.approved;
     return c.json(transferRecord(transfer, c.var.lang));
   })
   .post('/API/TransferCompanies/Transfer/:id/Cancel', requireSession(), requireBankAccount, (c) => {
-    const transfer = bookOf(c.var.world).all.find((t) => String(t.transactionId) === c.req.param('id') && t.bankAccountId === c.var.bankAccount.id);
+    const transfer = bookOf(c.var.world).all.find(
+      (t) => String(t.transactionId) === c.req.param('id') && t.bankAccountId === c.var.bankAccount.id,
+    );
     if (!transfer) return problem(c, 404, transferCompanyMessages.notFound);
     if (transfer.status !== Status.pending) return problem(c, 400, transferCompanyMessages.notPending);
     transfer.status = Status.cancelled;

@@ -59,6 +59,8 @@ function trustedUserRecord(c: Context, world: World, user: TrustedUser): Record<
 /** The signed-in customer's whitelist of trusted users; empty for a customer without one. */
 export const whitelistRoutes = new Hono<SandboxEnv>().get('/API/Whitelist', requireSession(), (c) => {
   const ids = WHITELISTS[c.var.customer.gsm] ?? [];
-  const users = ids.map((id) => whitelistUsers.find((u) => u.id === id)).filter((u): u is TrustedUser => u !== undefined);
+  const users = ids
+    .map((id) => whitelistUsers.find((u) => u.id === id))
+    .filter((u): u is TrustedUser => u !== undefined);
   return c.json(users.map((u) => trustedUserRecord(c, c.var.world, u)));
 });

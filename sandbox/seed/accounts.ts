@@ -56,17 +56,70 @@ export interface MovementSeed {
 }
 
 export const voucherTypes: VoucherTypeSeed[] = [
-  { id: 1, code: 101, name: { ar: 'إيداع نقدي', en: 'Cash deposit' }, description: { ar: 'إيداع نقدي في الفرع', en: 'Cash deposited at a branch' } },
-  { id: 2, code: 102, name: { ar: 'سحب نقدي', en: 'Cash withdrawal' }, description: { ar: 'سحب نقدي من الصراف الآلي', en: 'Cash withdrawn at an ATM' } },
-  { id: 3, code: 301, name: { ar: 'حوالة صادرة', en: 'Outgoing transfer' }, description: { ar: 'تحويل إلى عميل آخر في المصرف', en: 'Transfer to another client of the bank' } },
-  { id: 4, code: 302, name: { ar: 'حوالة واردة', en: 'Incoming transfer' }, description: { ar: 'تحويل من عميل آخر في المصرف', en: 'Transfer from another client of the bank' } },
-  { id: 5, code: 303, name: { ar: 'تحويل بين حساباتي', en: 'Transfer between my accounts' }, description: { ar: 'تحويل بين حسابين للعميل نفسه', en: 'Transfer between two accounts of the same client' } },
+  {
+    id: 1,
+    code: 101,
+    name: { ar: 'إيداع نقدي', en: 'Cash deposit' },
+    description: { ar: 'إيداع نقدي في الفرع', en: 'Cash deposited at a branch' },
+  },
+  {
+    id: 2,
+    code: 102,
+    name: { ar: 'سحب نقدي', en: 'Cash withdrawal' },
+    description: { ar: 'سحب نقدي من الصراف الآلي', en: 'Cash withdrawn at an ATM' },
+  },
+  {
+    id: 3,
+    code: 301,
+    name: { ar: 'حوالة صادرة', en: 'Outgoing transfer' },
+    description: { ar: 'تحويل إلى عميل آخر في المصرف', en: 'Transfer to another client of the bank' },
+  },
+  {
+    id: 4,
+    code: 302,
+    name: { ar: 'حوالة واردة', en: 'Incoming transfer' },
+    description: { ar: 'تحويل من عميل آخر في المصرف', en: 'Transfer from another client of the bank' },
+  },
+  {
+    id: 5,
+    code: 303,
+    name: { ar: 'تحويل بين حساباتي', en: 'Transfer between my accounts' },
+    description: { ar: 'تحويل بين حسابين للعميل نفسه', en: 'Transfer between two accounts of the same client' },
+  },
   { id: 6, code: 401, name: { ar: 'العمولات والرسوم', en: 'Fees and commissions' }, description: { ar: '', en: '' } },
-  { id: 7, code: 501, name: { ar: 'فاتورة سيريتل', en: 'Syriatel bill' }, description: { ar: 'دفع فاتورة اتصالات', en: 'Telecom bill payment' } },
-  { id: 8, code: 502, name: { ar: 'فاتورة MTN', en: 'MTN bill' }, description: { ar: 'دفع فاتورة اتصالات', en: 'Telecom bill payment' } },
-  { id: 9, code: 503, name: { ar: 'دفع إلكتروني', en: 'Electronic payment' }, description: { ar: 'دفع فواتير عبر منظومة الدفع الإلكتروني', en: 'Bills paid through the electronic payment system' } },
-  { id: 10, code: 504, name: { ar: 'دفع مباشر', en: 'Direct payment' }, description: { ar: 'دفع مباشر لجهة أو خدمة', en: 'A direct payment to a payee' } },
-  { id: 11, code: 505, name: { ar: 'فاتورة إنترنت', en: 'Internet bill' }, description: { ar: 'دفع فاتورة لدى مزود إنترنت', en: 'Internet provider bill payment' } },
+  {
+    id: 7,
+    code: 501,
+    name: { ar: 'فاتورة سيريتل', en: 'Syriatel bill' },
+    description: { ar: 'دفع فاتورة اتصالات', en: 'Telecom bill payment' },
+  },
+  {
+    id: 8,
+    code: 502,
+    name: { ar: 'فاتورة MTN', en: 'MTN bill' },
+    description: { ar: 'دفع فاتورة اتصالات', en: 'Telecom bill payment' },
+  },
+  {
+    id: 9,
+    code: 503,
+    name: { ar: 'دفع إلكتروني', en: 'Electronic payment' },
+    description: {
+      ar: 'دفع فواتير عبر منظومة الدفع الإلكتروني',
+      en: 'Bills paid through the electronic payment system',
+    },
+  },
+  {
+    id: 10,
+    code: 504,
+    name: { ar: 'دفع مباشر', en: 'Direct payment' },
+    description: { ar: 'دفع مباشر لجهة أو خدمة', en: 'A direct payment to a payee' },
+  },
+  {
+    id: 11,
+    code: 505,
+    name: { ar: 'فاتورة إنترنت', en: 'Internet bill' },
+    description: { ar: 'دفع فاتورة لدى مزود إنترنت', en: 'Internet provider bill payment' },
+  },
 ];
 
 /** Voucher ids the other domains use when they move money. */
@@ -149,8 +202,18 @@ export const accountSeeds: AccountSeed[] = [
   account(132, 13, '2', { branch: 3, currency: SYP, type: 1 }, {}, 150000, 150000),
 ];
 
-const LAYLA = { cif: '654321', name: 'ليلى محمود حداد', accountNumber: '102-760-110101-654321-1', additionalReference: '0065432101' };
-const KHATIB_TRADING = { cif: '778899', name: 'شركة الخطيب للتجارة', accountNumber: '101-760-110101-778899-1', additionalReference: '0077889901' };
+const LAYLA = {
+  cif: '654321',
+  name: 'ليلى محمود حداد',
+  accountNumber: '102-760-110101-654321-1',
+  additionalReference: '0065432101',
+};
+const KHATIB_TRADING = {
+  cif: '778899',
+  name: 'شركة الخطيب للتجارة',
+  accountNumber: '101-760-110101-778899-1',
+  additionalReference: '0077889901',
+};
 const KHALED = { cif: '310245', name: 'خالد عبد الرحمن العلي', accountNumber: '101-760-110101-310245-1' };
 
 /** Newest first for each account; together they cover every row of a movement's details. */
@@ -241,7 +304,12 @@ export const movementSeeds: MovementSeed[] = [
     operation: 'credit',
     amount: 1000000,
     voucherId: Vouchers.ownTransfer,
-    party: { cif: '123456', name: 'سامر يوسف الخطيب', accountNumber: '101-760-110101-123456-1', additionalReference: '0012345601' },
+    party: {
+      cif: '123456',
+      name: 'سامر يوسف الخطيب',
+      accountNumber: '101-760-110101-123456-1',
+      additionalReference: '0012345601',
+    },
     description: { ar: 'ادخار شهري', en: 'Monthly savings' },
     instructions: [''],
   },

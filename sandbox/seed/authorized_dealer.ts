@@ -61,7 +61,13 @@ export const dealerClients: DealerClient[] = [
       account('200871', '130101', 'حساب راتب - ليرة سورية', 'Salary account - SYP'),
     ],
   },
-  { cif: '315502', name: 'رنا خليل العلي', nationalId: '02030405060', gsm: '963933221100', accounts: [account('315502', '110101', 'حساب جاري - ليرة سورية', 'Current account - SYP')] },
+  {
+    cif: '315502',
+    name: 'رنا خليل العلي',
+    nationalId: '02030405060',
+    gsm: '963933221100',
+    accounts: [account('315502', '110101', 'حساب جاري - ليرة سورية', 'Current account - SYP')],
+  },
   // A client with no account that may take part: the update page has nothing to offer.
   { cif: '400900', name: 'باسل فؤاد نصر', nationalId: '04050607080', gsm: '963988990011', accounts: [] },
 ];

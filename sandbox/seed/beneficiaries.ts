@@ -27,9 +27,31 @@ const LAYLA: BeneficiarySeed[] = [
 ];
 
 // The rest of Layla's 27: relatives and shops, numbered so that each is told apart.
-const FILLER_NAMES = ['أحمد', 'محمد', 'فاطمة', 'زينب', 'عمر', 'يوسف', 'مريم', 'سلمى', 'Omar', 'Lina', 'Karim', 'Dana', 'Rami', 'Yara', 'Tarek', 'Maya', 'Ziad'];
+const FILLER_NAMES = [
+  'أحمد',
+  'محمد',
+  'فاطمة',
+  'زينب',
+  'عمر',
+  'يوسف',
+  'مريم',
+  'سلمى',
+  'Omar',
+  'Lina',
+  'Karim',
+  'Dana',
+  'Rami',
+  'Yara',
+  'Tarek',
+  'Maya',
+  'Ziad',
+];
 
-const filler = FILLER_NAMES.map((name, index): BeneficiarySeed => ({ name: `${name} ${index + 1}`, type: 1, value: `9639440000${String(index + 10).padStart(2, '0')}` }));
+const filler = FILLER_NAMES.map((name, index): BeneficiarySeed => ({
+  name: `${name} ${index + 1}`,
+  type: 1,
+  value: `9639440000${String(index + 10).padStart(2, '0')}`,
+}));
 
 const SAMER: BeneficiarySeed[] = [
   { name: 'ليلى حداد', type: 1, value: '963944654321' },

@@ -31,7 +31,14 @@ export interface CardSeed {
   status: 2 | 3 | 4;
 }
 
-const card = (bankAccountId: number, number: string, expiryDate: string, holderName: string, typeId: number, status: 2 | 3 | 4): CardSeed => ({
+const card = (
+  bankAccountId: number,
+  number: string,
+  expiryDate: string,
+  holderName: string,
+  typeId: number,
+  status: 2 | 3 | 4,
+): CardSeed => ({
   bankAccountId,
   number,
   expiryDate,
@@ -112,14 +119,71 @@ const deal = (
 });
 
 export const dealSeeds: DealSeed[] = [
-  deal(1, 4512, { ar: 'تمويل سيارة', en: 'Car finance' }, ['2024-09-10', '2024-10-10', '2027-09-10'], 36, 60000000, 17500000),
-  deal(1, 4738, { ar: 'تمويل سكن', en: 'Home finance' }, ['2022-03-01', '2022-04-01', '2032-03-01'], 120, 250000000, 112500000),
-  deal(1, 5120, { ar: 'تمويل أجهزة منزلية', en: 'Home appliances finance' }, ['2025-06-15', '2025-07-15', '2026-06-15'], 12, 10000000, 4567000),
-  deal(5, 3905, { ar: 'تمويل تعليم', en: 'Education finance' }, ['2023-09-01', '2023-10-01', '2026-09-01'], 36, 18000000, 13500000),
-  deal(9, 6011, { ar: 'تمويل مشروع صغير', en: 'Small business finance' }, ['2024-02-20', '2024-03-20', '2028-02-20'], 48, 75000000, 20000000),
-  deal(10, 7702, { ar: 'تمويل معدات', en: 'Equipment finance' }, ['2025-01-05', '2025-02-05', '2029-01-05'], 48, 42000, 9800, 3),
+  deal(
+    1,
+    4512,
+    { ar: 'تمويل سيارة', en: 'Car finance' },
+    ['2024-09-10', '2024-10-10', '2027-09-10'],
+    36,
+    60000000,
+    17500000,
+  ),
+  deal(
+    1,
+    4738,
+    { ar: 'تمويل سكن', en: 'Home finance' },
+    ['2022-03-01', '2022-04-01', '2032-03-01'],
+    120,
+    250000000,
+    112500000,
+  ),
+  deal(
+    1,
+    5120,
+    { ar: 'تمويل أجهزة منزلية', en: 'Home appliances finance' },
+    ['2025-06-15', '2025-07-15', '2026-06-15'],
+    12,
+    10000000,
+    4567000,
+  ),
+  deal(
+    5,
+    3905,
+    { ar: 'تمويل تعليم', en: 'Education finance' },
+    ['2023-09-01', '2023-10-01', '2026-09-01'],
+    36,
+    18000000,
+    13500000,
+  ),
+  deal(
+    9,
+    6011,
+    { ar: 'تمويل مشروع صغير', en: 'Small business finance' },
+    ['2024-02-20', '2024-03-20', '2028-02-20'],
+    48,
+    75000000,
+    20000000,
+  ),
+  deal(
+    10,
+    7702,
+    { ar: 'تمويل معدات', en: 'Equipment finance' },
+    ['2025-01-05', '2025-02-05', '2029-01-05'],
+    48,
+    42000,
+    9800,
+    3,
+  ),
   // Agreed and not drawn yet: nothing to pay back.
-  deal(10, 7815, { ar: 'سقف تمويل رأس المال العامل', en: 'Working capital facility' }, ['2026-05-01', '2026-06-01', '2027-05-01'], 12, 0, 0),
+  deal(
+    10,
+    7815,
+    { ar: 'سقف تمويل رأس المال العامل', en: 'Working capital facility' },
+    ['2026-05-01', '2026-06-01', '2027-05-01'],
+    12,
+    0,
+    0,
+  ),
 ];
 
 /** Users of a bank account besides the demo customer who holds it. */
@@ -134,8 +198,36 @@ export interface CoUserSeed {
 }
 
 export const coUserSeeds: CoUserSeed[] = [
-  { id: 901, bankAccountId: 2, gsm: '963944110022', name: 'رامي عيسى الحلبي', gender: 1, permissions: ['account-statement'] },
-  { id: 902, bankAccountId: 10, gsm: '963955220033', name: 'يزن خليل مراد', gender: 1, permissions: ['self-transfer', 'view-cards', 'account-statement'] },
-  { id: 903, bankAccountId: 10, gsm: '963966330044', name: 'سلمى فؤاد حداد', gender: 2, permissions: ['account-statement'] },
-  { id: 904, bankAccountId: 11, gsm: '963977440055', name: 'غسان نبيل بركات', gender: 1, permissions: ['account-statement', 'view-cards'] },
+  {
+    id: 901,
+    bankAccountId: 2,
+    gsm: '963944110022',
+    name: 'رامي عيسى الحلبي',
+    gender: 1,
+    permissions: ['account-statement'],
+  },
+  {
+    id: 902,
+    bankAccountId: 10,
+    gsm: '963955220033',
+    name: 'يزن خليل مراد',
+    gender: 1,
+    permissions: ['self-transfer', 'view-cards', 'account-statement'],
+  },
+  {
+    id: 903,
+    bankAccountId: 10,
+    gsm: '963966330044',
+    name: 'سلمى فؤاد حداد',
+    gender: 2,
+    permissions: ['account-statement'],
+  },
+  {
+    id: 904,
+    bankAccountId: 11,
+    gsm: '963977440055',
+    name: 'غسان نبيل بركات',
+    gender: 1,
+    permissions: ['account-statement', 'view-cards'],
+  },
 ];

@@ -97,7 +97,11 @@ function day(offsetDays: number): string {
 
 const at = (offsetDays: number, time: string) => `${day(offsetDays).slice(0, 10)}T${time}`;
 
-const individuals: BankAccountClassSeed = { id: 1, name: { ar: 'أفراد', en: 'Individuals' }, subscriptionAmount: 25000 };
+const individuals: BankAccountClassSeed = {
+  id: 1,
+  name: { ar: 'أفراد', en: 'Individuals' },
+  subscriptionAmount: 25000,
+};
 const premium: BankAccountClassSeed = { id: 2, name: { ar: 'مميز', en: 'Premium' }, subscriptionAmount: null };
 const companies: BankAccountClassSeed = { id: 3, name: { ar: 'شركات', en: 'Companies' }, subscriptionAmount: 150000 };
 
@@ -115,13 +119,17 @@ const ALL_PERSONAL = [
 ];
 
 /** A subscription that ended the given number of days ago. */
-const expiredFor = (days: number): Pick<BankAccountSeed, 'subscribedAt' | 'subscriptionExpiresAt' | 'isSubscriptionExpired'> => ({
+const expiredFor = (
+  days: number,
+): Pick<BankAccountSeed, 'subscribedAt' | 'subscriptionExpiresAt' | 'isSubscriptionExpired'> => ({
   subscribedAt: day(-days - 365),
   subscriptionExpiresAt: day(-days),
   isSubscriptionExpired: true,
 });
 
-const activeSince = (startDays: number): Pick<BankAccountSeed, 'subscribedAt' | 'subscriptionExpiresAt' | 'isSubscriptionExpired'> => ({
+const activeSince = (
+  startDays: number,
+): Pick<BankAccountSeed, 'subscribedAt' | 'subscriptionExpiresAt' | 'isSubscriptionExpired'> => ({
   subscribedAt: day(startDays),
   subscriptionExpiresAt: day(startDays + 365),
   isSubscriptionExpired: startDays + 365 <= 0,
@@ -146,8 +154,22 @@ export const customerSeeds: CustomerSeed[] = [
     hasAcceptedLatestTerms: true,
     trustsEveryDevice: true,
     devices: [
-      { deviceId: '5f1c9a0be2d34471', channel: 2, os: '17.4', visibleName: 'iPhone 13', appVersion: '1.0.0', lastLoginDate: at(-2, '09:12:44') },
-      { deviceId: 'b7e21f9c04a86d13', channel: 3, os: 'Windows 11', visibleName: 'Chrome on Windows', appVersion: null, lastLoginDate: at(-40, '11:45:00') },
+      {
+        deviceId: '5f1c9a0be2d34471',
+        channel: 2,
+        os: '17.4',
+        visibleName: 'iPhone 13',
+        appVersion: '1.0.0',
+        lastLoginDate: at(-2, '09:12:44'),
+      },
+      {
+        deviceId: 'b7e21f9c04a86d13',
+        channel: 3,
+        os: 'Windows 11',
+        visibleName: 'Chrome on Windows',
+        appVersion: null,
+        lastLoginDate: at(-40, '11:45:00'),
+      },
     ],
     bankAccounts: [
       {
@@ -168,7 +190,13 @@ export const customerSeeds: CustomerSeed[] = [
         isAutoSubscription: false,
         bankAccountClass: companies,
         hasMultipleUsers: true,
-        permissions: ['self-transfer', 'internal-transfer', 'account-statement', 'bank-account-users', 'authorized-dealer'],
+        permissions: [
+          'self-transfer',
+          'internal-transfer',
+          'account-statement',
+          'bank-account-users',
+          'authorized-dealer',
+        ],
       },
     ],
   },
@@ -190,7 +218,14 @@ export const customerSeeds: CustomerSeed[] = [
     hasAcceptedLatestTerms: true,
     trustsEveryDevice: false,
     devices: [
-      { deviceId: '9a4d2c7e1b3f5068', channel: 1, os: '34', visibleName: 'Samsung SM-A546E', appVersion: '1.0.0', lastLoginDate: at(-9, '18:03:10') },
+      {
+        deviceId: '9a4d2c7e1b3f5068',
+        channel: 1,
+        os: '34',
+        visibleName: 'Samsung SM-A546E',
+        appVersion: '1.0.0',
+        lastLoginDate: at(-9, '18:03:10'),
+      },
     ],
     bankAccounts: [
       {
@@ -201,7 +236,14 @@ export const customerSeeds: CustomerSeed[] = [
         isAutoSubscription: true,
         bankAccountClass: premium,
         hasMultipleUsers: false,
-        permissions: ['self-transfer', 'internal-transfer', 'view-cards', 'account-statement', 'syriatel-bills-and-credits', 'mtn-bills-and-credits'],
+        permissions: [
+          'self-transfer',
+          'internal-transfer',
+          'view-cards',
+          'account-statement',
+          'syriatel-bills-and-credits',
+          'mtn-bills-and-credits',
+        ],
       },
     ],
   },
@@ -378,7 +420,14 @@ export const customerSeeds: CustomerSeed[] = [
         isAutoSubscription: true,
         bankAccountClass: companies,
         hasMultipleUsers: true,
-        permissions: ['self-transfer', 'internal-transfer', 'view-cards', 'account-statement', 'bank-account-users', 'bank-account-deals'],
+        permissions: [
+          'self-transfer',
+          'internal-transfer',
+          'view-cards',
+          'account-statement',
+          'bank-account-users',
+          'bank-account-deals',
+        ],
       },
       {
         id: 11,
@@ -474,12 +523,39 @@ export const demoCustomers: DemoCustomer[] = [
   demo('963944654321', 'new-device', 'a new device: the one-time password, then the password, then the main page'),
   demo('963988776655', 'no-password', 'the one-time password, then the first password and transfer PIN (choose any)'),
   demo('963991234567', 'password-expired', 'every device counts as verified: the password, then a new password'),
-  demo('963966554433', 'terms-updated', 'every device counts as verified; the silent start check reports updated terms'),
-  demo('963955667788', 'no-default-bank-account', 'every device counts as verified; two bank accounts, neither the default, one of them expired'),
-  demo('963937112233', 'expired-paid-class', 'every device counts as verified; the default bank account expired and its fee is paid from an account; two more bank accounts with cards and users'),
-  demo('963938445566', 'expired-free-class', 'every device counts as verified; the only bank account expired, its class is free'),
-  demo('963947556611', 'no-money-permissions', 'every device counts as verified; the bank account may only read its accounts: no transfer or payment is permitted'),
-  { gsm: UNKNOWN_GSM, name: null, password: null, transferPIN: null, road: 'unknown-number', description: 'not a customer: the check answers 404' },
+  demo(
+    '963966554433',
+    'terms-updated',
+    'every device counts as verified; the silent start check reports updated terms',
+  ),
+  demo(
+    '963955667788',
+    'no-default-bank-account',
+    'every device counts as verified; two bank accounts, neither the default, one of them expired',
+  ),
+  demo(
+    '963937112233',
+    'expired-paid-class',
+    'every device counts as verified; the default bank account expired and its fee is paid from an account; two more bank accounts with cards and users',
+  ),
+  demo(
+    '963938445566',
+    'expired-free-class',
+    'every device counts as verified; the only bank account expired, its class is free',
+  ),
+  demo(
+    '963947556611',
+    'no-money-permissions',
+    'every device counts as verified; the bank account may only read its accounts: no transfer or payment is permitted',
+  ),
+  {
+    gsm: UNKNOWN_GSM,
+    name: null,
+    password: null,
+    transferPIN: null,
+    road: 'unknown-number',
+    description: 'not a customer: the check answers 404',
+  },
 ];
 
 export function demoCustomer(road: DemoRoad): DemoCustomer {

@@ -18,7 +18,10 @@ export const faqSeeds: readonly FAQSeed[] = [
   },
   {
     id: 2,
-    question: { ar: 'ماذا يحدث عند انتهاء اشتراك الحساب المصرفي؟', en: 'What happens when my bank account subscription expires?' },
+    question: {
+      ar: 'ماذا يحدث عند انتهاء اشتراك الحساب المصرفي؟',
+      en: 'What happens when my bank account subscription expires?',
+    },
     answer: {
       ar: 'يمكنك تسجيل الدخول، لكن التحويلات والمدفوعات تبقى مقفلة حتى تجدد الاشتراك من الصفحة الرئيسية أو من الإعدادات.',
       en: 'You can still sign in, but transfers and payments stay locked until you renew the subscription from Home or Settings.',

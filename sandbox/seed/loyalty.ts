@@ -38,15 +38,87 @@ export interface PartnerSeed {
 }
 
 export const partnerSeeds: PartnerSeed[] = [
-  { id: 1, name: { ar: 'مطعم الياسمين', en: 'Jasmine Restaurant' }, phoneNumber: '963112345678', address: { ar: 'دمشق، باب توما', en: 'Damascus, Bab Touma' }, description: { ar: 'مطبخ شرقي', en: 'Levantine cuisine' }, categoryId: 1, cityId: 1 },
-  { id: 2, name: { ar: 'بيت الأزياء', en: 'Fashion House' }, phoneNumber: '963212223344', address: { ar: 'حلب، العزيزية', en: 'Aleppo, Al-Aziziyah' }, description: { ar: 'ألبسة رجالية ونسائية', en: 'Men\'s and women\'s wear' }, categoryId: 2, cityId: 4 },
-  { id: 3, name: { ar: 'تقنيات الشام', en: 'Sham Tech' }, phoneNumber: '963113334455', address: { ar: 'دمشق، المزة', en: 'Damascus, Mezzeh' }, description: { ar: 'هواتف وحواسيب', en: 'Phones and computers' }, categoryId: 3, cityId: 1 },
-  { id: 4, name: { ar: 'صيدلية الشفاء', en: 'Al-Shifa Pharmacy' }, phoneNumber: '963312228899', address: { ar: 'حمص، الحمراء', en: 'Homs, Al-Hamra' }, description: { ar: 'أدوية ومستحضرات', en: 'Medicines and care' }, categoryId: 4, cityId: 2 },
-  { id: 5, name: { ar: 'مقهى البحر', en: 'Sea Café' }, phoneNumber: '963414447788', address: { ar: 'اللاذقية، الكورنيش', en: 'Latakia, the Corniche' }, description: { ar: 'قهوة وحلويات', en: 'Coffee and sweets' }, categoryId: 5, cityId: 5 },
-  { id: 6, name: { ar: 'مشاوي القلعة', en: 'Citadel Grill' }, phoneNumber: '963215556677', address: { ar: 'حلب، القلعة', en: 'Aleppo, the Citadel' }, description: { ar: 'مشاوي على الفحم', en: 'Charcoal grills' }, categoryId: 1, cityId: 4 },
-  { id: 7, name: { ar: 'أناقة', en: 'Anaqa' }, phoneNumber: '963116667788', address: { ar: 'دمشق، الشعلان', en: 'Damascus, Shaalan' }, description: { ar: 'أزياء عصرية', en: 'Modern fashion' }, categoryId: 2, cityId: 1 },
-  { id: 8, name: { ar: 'إلكترون حمص', en: 'Homs Electron' }, phoneNumber: '963319990011', address: { ar: 'حمص، الإنشاءات', en: 'Homs, Al-Inshaat' }, description: { ar: 'أجهزة منزلية', en: 'Home appliances' }, categoryId: 3, cityId: 2 },
-  { id: 9, name: { ar: 'مقهى الروضة', en: 'Rawda Café' }, phoneNumber: '963117778899', address: { ar: 'دمشق، الروضة', en: 'Damascus, Al-Rawda' }, description: { ar: 'مقهى تاريخي', en: 'A historic café' }, categoryId: 5, cityId: 1 },
+  {
+    id: 1,
+    name: { ar: 'مطعم الياسمين', en: 'Jasmine Restaurant' },
+    phoneNumber: '963112345678',
+    address: { ar: 'دمشق، باب توما', en: 'Damascus, Bab Touma' },
+    description: { ar: 'مطبخ شرقي', en: 'Levantine cuisine' },
+    categoryId: 1,
+    cityId: 1,
+  },
+  {
+    id: 2,
+    name: { ar: 'بيت الأزياء', en: 'Fashion House' },
+    phoneNumber: '963212223344',
+    address: { ar: 'حلب، العزيزية', en: 'Aleppo, Al-Aziziyah' },
+    description: { ar: 'ألبسة رجالية ونسائية', en: "Men's and women's wear" },
+    categoryId: 2,
+    cityId: 4,
+  },
+  {
+    id: 3,
+    name: { ar: 'تقنيات الشام', en: 'Sham Tech' },
+    phoneNumber: '963113334455',
+    address: { ar: 'دمشق، المزة', en: 'Damascus, Mezzeh' },
+    description: { ar: 'هواتف وحواسيب', en: 'Phones and computers' },
+    categoryId: 3,
+    cityId: 1,
+  },
+  {
+    id: 4,
+    name: { ar: 'صيدلية الشفاء', en: 'Al-Shifa Pharmacy' },
+    phoneNumber: '963312228899',
+    address: { ar: 'حمص، الحمراء', en: 'Homs, Al-Hamra' },
+    description: { ar: 'أدوية ومستحضرات', en: 'Medicines and care' },
+    categoryId: 4,
+    cityId: 2,
+  },
+  {
+    id: 5,
+    name: { ar: 'مقهى البحر', en: 'Sea Café' },
+    phoneNumber: '963414447788',
+    address: { ar: 'اللاذقية، الكورنيش', en: 'Latakia, the Corniche' },
+    description: { ar: 'قهوة وحلويات', en: 'Coffee and sweets' },
+    categoryId: 5,
+    cityId: 5,
+  },
+  {
+    id: 6,
+    name: { ar: 'مشاوي القلعة', en: 'Citadel Grill' },
+    phoneNumber: '963215556677',
+    address: { ar: 'حلب، القلعة', en: 'Aleppo, the Citadel' },
+    description: { ar: 'مشاوي على الفحم', en: 'Charcoal grills' },
+    categoryId: 1,
+    cityId: 4,
+  },
+  {
+    id: 7,
+    name: { ar: 'أناقة', en: 'Anaqa' },
+    phoneNumber: '963116667788',
+    address: { ar: 'دمشق، الشعلان', en: 'Damascus, Shaalan' },
+    description: { ar: 'أزياء عصرية', en: 'Modern fashion' },
+    categoryId: 2,
+    cityId: 1,
+  },
+  {
+    id: 8,
+    name: { ar: 'إلكترون حمص', en: 'Homs Electron' },
+    phoneNumber: '963319990011',
+    address: { ar: 'حمص، الإنشاءات', en: 'Homs, Al-Inshaat' },
+    description: { ar: 'أجهزة منزلية', en: 'Home appliances' },
+    categoryId: 3,
+    cityId: 2,
+  },
+  {
+    id: 9,
+    name: { ar: 'مقهى الروضة', en: 'Rawda Café' },
+    phoneNumber: '963117778899',
+    address: { ar: 'دمشق، الروضة', en: 'Damascus, Al-Rawda' },
+    description: { ar: 'مقهى تاريخي', en: 'A historic café' },
+    categoryId: 5,
+    cityId: 1,
+  },
 ];
 
 export interface VoucherSeed {
@@ -73,14 +145,17 @@ export const voucherSeeds: VoucherSeed[] = Array.from({ length: 45 }, (_, i) => 
   return {
     id: 501 + i,
     // The app's texts put "voucher" around the name.
-    name: isStatic ? { ar: `حسم ${grouped} ل.س`, en: `${grouped} SYP off` } : { ar: `حسم ${value}%`, en: `${value}% off` },
+    name: isStatic
+      ? { ar: `حسم ${grouped} ل.س`, en: `${grouped} SYP off` }
+      : { ar: `حسم ${value}%`, en: `${value}% off` },
     // One voucher dearer than any demo balance.
     cost: i === 1 ? 20000 : COSTS[i % COSTS.length],
     isStatic,
     value,
     expiresInDays: 30 + ((i * 7) % 180),
     partnerId: partner.id,
-    description: i % 4 === 0 ? null : { ar: `على المشتريات لدى ${partner.name.ar}`, en: `On purchases at ${partner.name.en}` },
+    description:
+      i % 4 === 0 ? null : { ar: `على المشتريات لدى ${partner.name.ar}`, en: `On purchases at ${partner.name.en}` },
   };
 });
 
@@ -138,7 +213,9 @@ export const memberSeeds: Record<string, MemberSeed> = {
       earned(-2, 1500, '12:30:00'),
       { description: { ar: 'تعديل رصيد', en: 'Balance adjustment' }, dayOffset: -3, time: '08:00:00', points: 0 },
       spent(-4, 250),
-      ...Array.from({ length: 22 }, (_, i) => (i % 3 === 0 ? spent(-5 - i * 2, 100 + i * 10) : earned(-5 - i * 2, 40 + i * 15))),
+      ...Array.from({ length: 22 }, (_, i) =>
+        i % 3 === 0 ? spent(-5 - i * 2, 100 + i * 10) : earned(-5 - i * 2, 40 + i * 15),
+      ),
     ],
   },
   // Samer's second bank account: a small programme of its own.

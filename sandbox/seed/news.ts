@@ -16,7 +16,10 @@ export type PictureMotif = 'city' | 'coins' | 'phone' | 'card' | 'people' | 'cha
 const NEWS_TITLES: Localized[] = [
   { ar: 'إطلاق خدمة الدفع الإلكتروني عبر التطبيق', en: 'E-payments now in the app' },
   { ar: 'افتتاح فرع جديد في حمص', en: 'A new branch opens in Homs' },
-  { ar: 'كورفان يوقّع اتفاقية لتمويل المشاريع الصغيرة في المحافظات الشرقية والشمالية', en: 'Corvane signs an agreement to fund small businesses in the eastern and northern governorates' },
+  {
+    ar: 'كورفان يوقّع اتفاقية لتمويل المشاريع الصغيرة في المحافظات الشرقية والشمالية',
+    en: 'Corvane signs an agreement to fund small businesses in the eastern and northern governorates',
+  },
   { ar: 'تمديد ساعات العمل في فروع دمشق', en: 'Longer opening hours at the Damascus branches' },
   { ar: 'بطاقات دفع جديدة بلا تلامس', en: 'New contactless payment cards' },
   { ar: 'نتائج الربع الأول من العام', en: 'Results of the first quarter' },
@@ -65,24 +68,20 @@ export const MISSING_PICTURE_INDEX = 1;
 
 /** 27 news and 5 events, each newest first. */
 export function newsSeeds(now = Date.now()): NewsSeed[] {
-  const news = NEWS_TITLES.map(
-    (title, index): NewsSeed => ({
-      id: 100 - index,
-      type: 1,
-      title,
-      createdAt: daysAgo(1 + index * 4, now),
-      picture: index === MISSING_PICTURE_INDEX ? null : { hue: (index * 47) % 360, motif: MOTIFS[index % MOTIFS.length] },
-    }),
-  );
-  const events = EVENT_TITLES.map(
-    (title, index): NewsSeed => ({
-      id: 200 - index,
-      type: 2,
-      title,
-      createdAt: daysAgo(2 + index * 11, now),
-      picture: { hue: (200 + index * 61) % 360, motif: MOTIFS[(index + 4) % MOTIFS.length] },
-    }),
-  );
+  const news = NEWS_TITLES.map((title, index): NewsSeed => ({
+    id: 100 - index,
+    type: 1,
+    title,
+    createdAt: daysAgo(1 + index * 4, now),
+    picture: index === MISSING_PICTURE_INDEX ? null : { hue: (index * 47) % 360, motif: MOTIFS[index % MOTIFS.length] },
+  }));
+  const events = EVENT_TITLES.map((title, index): NewsSeed => ({
+    id: 200 - index,
+    type: 2,
+    title,
+    createdAt: daysAgo(2 + index * 11, now),
+    picture: { hue: (200 + index * 61) % 360, motif: MOTIFS[(index + 4) % MOTIFS.length] },
+  }));
   return [...news, ...events];
 }
 
@@ -92,10 +91,13 @@ const MOTIF_SHAPES: Record<PictureMotif, string> = {
   city: '<path d="M40 300V190h50v110zm60 0V140h60v160zm70 0V170h45v130zm55 0V120h70v180zm80 0V200h55v100z" fill="#FFFFFF" opacity="0.55"/>',
   coins:
     '<g fill="#FFFFFF"><ellipse cx="160" cy="220" rx="70" ry="22" opacity="0.6"/><ellipse cx="160" cy="196" rx="70" ry="22" opacity="0.7"/><ellipse cx="160" cy="172" rx="70" ry="22" opacity="0.8"/><circle cx="270" cy="150" r="54" opacity="0.65"/></g>',
-  phone: '<rect x="150" y="50" width="100" height="190" rx="16" fill="#FFFFFF" opacity="0.7"/><rect x="164" y="72" width="72" height="130" rx="6" fill="#000000" opacity="0.18"/>',
+  phone:
+    '<rect x="150" y="50" width="100" height="190" rx="16" fill="#FFFFFF" opacity="0.7"/><rect x="164" y="72" width="72" height="130" rx="6" fill="#000000" opacity="0.18"/>',
   card: '<rect x="90" y="80" width="220" height="140" rx="16" fill="#FFFFFF" opacity="0.7"/><rect x="90" y="112" width="220" height="26" fill="#000000" opacity="0.2"/><rect x="112" y="172" width="70" height="18" rx="4" fill="#000000" opacity="0.18"/>',
-  people: '<g fill="#FFFFFF" opacity="0.65"><circle cx="140" cy="120" r="32"/><path d="M80 260c4-60 36-90 60-90s56 30 60 90z"/><circle cx="260" cy="130" r="28"/><path d="M206 260c4-52 32-80 54-80s50 28 54 80z"/></g>',
-  chart: '<g fill="#FFFFFF" opacity="0.65"><rect x="80" y="190" width="40" height="70"/><rect x="140" y="150" width="40" height="110"/><rect x="200" y="110" width="40" height="150"/><rect x="260" y="70" width="40" height="190"/></g>',
+  people:
+    '<g fill="#FFFFFF" opacity="0.65"><circle cx="140" cy="120" r="32"/><path d="M80 260c4-60 36-90 60-90s56 30 60 90z"/><circle cx="260" cy="130" r="28"/><path d="M206 260c4-52 32-80 54-80s50 28 54 80z"/></g>',
+  chart:
+    '<g fill="#FFFFFF" opacity="0.65"><rect x="80" y="190" width="40" height="70"/><rect x="140" y="150" width="40" height="110"/><rect x="200" y="110" width="40" height="150"/><rect x="260" y="70" width="40" height="190"/></g>',
 };
 
 /** The picture of a news item: a soft gradient in its colour and a simple scene, 4:3. */

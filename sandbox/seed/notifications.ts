@@ -29,13 +29,19 @@ const TEMPLATES: Template[] = [
     unread: true,
     data: 11,
     title: { ar: 'حوالة واردة', en: 'Incoming transfer' },
-    body: { ar: 'تم إيداع 500,000 ل.س في حسابك الجاري من رنا حداد.', en: 'SYP 500,000 was credited to your current account by Rana Haddad.' },
+    body: {
+      ar: 'تم إيداع 500,000 ل.س في حسابك الجاري من رنا حداد.',
+      en: 'SYP 500,000 was credited to your current account by Rana Haddad.',
+    },
   },
   {
     type: 7,
     unread: true,
     title: { ar: 'تم توثيق جهاز جديد', en: 'New device verified' },
-    body: { ar: 'تم تسجيل الدخول إلى حسابك من جهاز Pixel 8. إن لم تكن أنت، أزل الجهاز من قائمة أجهزتك.', en: 'Your account was signed in on a Pixel 8. If this was not you, remove the device from your devices.' },
+    body: {
+      ar: 'تم تسجيل الدخول إلى حسابك من جهاز Pixel 8. إن لم تكن أنت، أزل الجهاز من قائمة أجهزتك.',
+      en: 'Your account was signed in on a Pixel 8. If this was not you, remove the device from your devices.',
+    },
   },
   {
     type: 16,
@@ -51,13 +57,19 @@ const TEMPLATES: Template[] = [
     unread: false,
     data: 12,
     title: { ar: 'تحويل إلى عميل', en: 'Transfer to a client' },
-    body: { ar: 'تم تحويل 75,000 ل.س إلى حساب سامي العلي بنجاح.', en: 'SYP 75,000 was sent to the account of Sami Al-Ali.' },
+    body: {
+      ar: 'تم تحويل 75,000 ل.س إلى حساب سامي العلي بنجاح.',
+      en: 'SYP 75,000 was sent to the account of Sami Al-Ali.',
+    },
   },
   {
     type: 5,
     unread: true,
     title: { ar: 'مستخدم جديد على الحساب المصرفي', en: 'A new user on your bank account' },
-    body: { ar: 'أضاف المصرف المستخدم هبة الأحمد إلى الحساب المصرفي 778899.', en: 'The bank added Hiba Al-Ahmad as a user of the bank account 778899.' },
+    body: {
+      ar: 'أضاف المصرف المستخدم هبة الأحمد إلى الحساب المصرفي 778899.',
+      en: 'The bank added Hiba Al-Ahmad as a user of the bank account 778899.',
+    },
   },
   {
     type: 17,
@@ -70,27 +82,39 @@ const TEMPLATES: Template[] = [
     type: 15,
     unread: true,
     title: { ar: 'كلمة المرور تنتهي قريباً', en: 'Your password expires soon' },
-    body: { ar: 'تنتهي صلاحية كلمة المرور خلال 5 أيام. غيّرها الآن لتبقى قادراً على الدخول.', en: 'Your password expires in 5 days. Change it now to keep signing in.' },
+    body: {
+      ar: 'تنتهي صلاحية كلمة المرور خلال 5 أيام. غيّرها الآن لتبقى قادراً على الدخول.',
+      en: 'Your password expires in 5 days. Change it now to keep signing in.',
+    },
   },
   {
     type: 9,
     unread: false,
     data: 14,
     title: { ar: 'تحويل بين حساباتك', en: 'Transfer between your accounts' },
-    body: { ar: 'تم تحويل 200,000 ل.س من حساب التوفير إلى الحساب الجاري.', en: 'SYP 200,000 was moved from your savings account to your current account.' },
+    body: {
+      ar: 'تم تحويل 200,000 ل.س من حساب التوفير إلى الحساب الجاري.',
+      en: 'SYP 200,000 was moved from your savings account to your current account.',
+    },
   },
   {
     type: 14,
     unread: true,
     data: 3,
     title: { ar: 'تم إغلاق الشكوى', en: 'Complaint closed' },
-    body: { ar: 'تمت معالجة شكواك رقم 3 بخصوص تأخر الحوالة وإغلاقها. شكراً لملاحظاتك.', en: 'Your complaint no. 3 about a late transfer was dealt with and closed. Thank you for telling us.' },
+    body: {
+      ar: 'تمت معالجة شكواك رقم 3 بخصوص تأخر الحوالة وإغلاقها. شكراً لملاحظاتك.',
+      en: 'Your complaint no. 3 about a late transfer was dealt with and closed. Thank you for telling us.',
+    },
   },
   {
     type: 6,
     unread: false,
     title: { ar: 'تم تحديث بياناتك', en: 'Your details were updated' },
-    body: { ar: 'حدّث المصرف بريدك الإلكتروني ورقم هاتفك الأرضي.', en: 'The bank updated your e-mail address and landline number.' },
+    body: {
+      ar: 'حدّث المصرف بريدك الإلكتروني ورقم هاتفك الأرضي.',
+      en: 'The bank updated your e-mail address and landline number.',
+    },
   },
   {
     type: 23,
@@ -103,20 +127,29 @@ const TEMPLATES: Template[] = [
     type: 11,
     unread: false,
     title: { ar: 'تذكير بانتهاء الاشتراك', en: 'Subscription ends soon' },
-    body: { ar: 'ينتهي اشتراك الحساب المصرفي 778899 خلال 7 أيام.', en: 'The subscription of the bank account 778899 ends in 7 days.' },
+    body: {
+      ar: 'ينتهي اشتراك الحساب المصرفي 778899 خلال 7 أيام.',
+      en: 'The subscription of the bank account 778899 ends in 7 days.',
+    },
   },
   {
     type: 16,
     unread: false,
     title: { ar: 'خدمة جديدة في التطبيق', en: 'New in the app' },
-    body: { ar: 'أصبح بإمكانك الآن دفع فواتير الإنترنت من التطبيق مباشرة.', en: 'You can now pay your internet bills right from the app.' },
+    body: {
+      ar: 'أصبح بإمكانك الآن دفع فواتير الإنترنت من التطبيق مباشرة.',
+      en: 'You can now pay your internet bills right from the app.',
+    },
   },
   {
     type: 8,
     unread: false,
     data: 16,
     title: { ar: 'حوالة واردة', en: 'Incoming transfer' },
-    body: { ar: 'تم إيداع 1,250,000 ل.س في حسابك من شركة النور للتجارة.', en: 'SYP 1,250,000 was credited to your account by Al-Nour Trading.' },
+    body: {
+      ar: 'تم إيداع 1,250,000 ل.س في حسابك من شركة النور للتجارة.',
+      en: 'SYP 1,250,000 was credited to your account by Al-Nour Trading.',
+    },
   },
   {
     type: 20,
@@ -142,14 +175,20 @@ const TEMPLATES: Template[] = [
     unread: false,
     data: 4,
     title: { ar: 'طلب تحويل خارجي', en: 'External transfer request' },
-    body: { ar: 'تم استلام طلب تحويل 300,000 ل.س إلى المصرف التجاري السوري.', en: 'Your request to send SYP 300,000 to the Commercial Bank of Syria was received.' },
+    body: {
+      ar: 'تم استلام طلب تحويل 300,000 ل.س إلى المصرف التجاري السوري.',
+      en: 'Your request to send SYP 300,000 to the Commercial Bank of Syria was received.',
+    },
   },
   {
     type: 22,
     unread: false,
     data: 4,
     title: { ar: 'تحديث طلب التحويل', en: 'Transfer request updated' },
-    body: { ar: 'تمت الموافقة على طلب التحويل الخارجي رقم 4.', en: 'Your external transfer request no. 4 was approved.' },
+    body: {
+      ar: 'تمت الموافقة على طلب التحويل الخارجي رقم 4.',
+      en: 'Your external transfer request no. 4 was approved.',
+    },
   },
   {
     type: 25,
@@ -169,7 +208,10 @@ const TEMPLATES: Template[] = [
     type: 13,
     unread: false,
     title: { ar: 'تم تجديد الاشتراك', en: 'Subscription renewed' },
-    body: { ar: 'تم تجديد اشتراك الحساب المصرفي 123456 لمدة سنة.', en: 'The subscription of the bank account 123456 was renewed for a year.' },
+    body: {
+      ar: 'تم تجديد اشتراك الحساب المصرفي 123456 لمدة سنة.',
+      en: 'The subscription of the bank account 123456 was renewed for a year.',
+    },
   },
   {
     type: 7,
@@ -187,7 +229,10 @@ const TEMPLATES: Template[] = [
     type: 4,
     unread: false,
     title: { ar: 'إعادة تعيين المحاولات', en: 'Attempts reset' },
-    body: { ar: 'أعاد المصرف تعيين محاولات الدخول الخاطئة لحسابك.', en: 'The bank reset the failed sign-in attempts of your account.' },
+    body: {
+      ar: 'أعاد المصرف تعيين محاولات الدخول الخاطئة لحسابك.',
+      en: 'The bank reset the failed sign-in attempts of your account.',
+    },
   },
   {
     type: 2,
@@ -220,7 +265,10 @@ export function notificationIdOf(customerId: number, serial: number): string {
  * A demo customer's notifications, newest first. A customer whose record says nothing is new
  * has read them all, so the badge and the list agree.
  */
-export function notificationSeedsOf(customer: { id: number; hasNewNotifications: boolean }, now = Date.now()): NotificationSeed[] {
+export function notificationSeedsOf(
+  customer: { id: number; hasNewNotifications: boolean },
+  now = Date.now(),
+): NotificationSeed[] {
   const count = TEMPLATES.length;
   return TEMPLATES.map((t, index) => {
     const serial = count - index;

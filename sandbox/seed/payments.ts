@@ -91,7 +91,14 @@ export const dynamicCategorySeeds: DynamicCategorySeed[] = [
             isPercentFee: true,
             hasNote: true,
             fields: [
-              { id: 1, label: { ar: 'الرقم الجامعي', en: 'Student Number' }, placeholder: { ar: 'مثال: 2021123', en: 'e.g. 2021123' }, type: 2, minLength: 5, maxLength: 10 },
+              {
+                id: 1,
+                label: { ar: 'الرقم الجامعي', en: 'Student Number' },
+                placeholder: { ar: 'مثال: 2021123', en: 'e.g. 2021123' },
+                type: 2,
+                minLength: 5,
+                maxLength: 10,
+              },
               faculty,
             ],
             minAmount: null,
@@ -106,7 +113,12 @@ export const dynamicCategorySeeds: DynamicCategorySeed[] = [
             hasNote: true,
             fields: [
               { id: 3, label: { ar: 'الاسم الكامل', en: 'Full Name' }, type: 1, minLength: 3, maxLength: 40 },
-              { id: 4, label: { ar: 'تاريخ الميلاد', en: 'Date of Birth' }, placeholder: { ar: 'يوم/شهر/سنة', en: 'dd/mm/yyyy' }, type: 3 },
+              {
+                id: 4,
+                label: { ar: 'تاريخ الميلاد', en: 'Date of Birth' },
+                placeholder: { ar: 'يوم/شهر/سنة', en: 'dd/mm/yyyy' },
+                type: 3,
+              },
               { id: 5, label: { ar: 'أوافق على شروط التسجيل', en: 'I accept the registration terms' }, type: 5 },
             ],
             minAmount: 5000,
@@ -184,7 +196,11 @@ export interface TelecomCompanySeed {
 }
 
 /** The telecom companies' settings: free amounts with fee tiers (with and without tax), vouchers, and an inactive service. */
-export const telecomConfigSeed: { syriatel: TelecomCompanySeed; mtn: TelecomCompanySeed; wafa: TelecomCompanySeed | null } = {
+export const telecomConfigSeed: {
+  syriatel: TelecomCompanySeed;
+  mtn: TelecomCompanySeed;
+  wafa: TelecomCompanySeed | null;
+} = {
   syriatel: {
     postPaid: {
       minAmount: 500,
@@ -248,10 +264,34 @@ export interface ISPSeed {
 }
 
 export const ispSeeds: ISPSeed[] = [
-  { id: 1, name: { ar: 'الاتصالات السورية', en: 'Syrian Telecom' }, picture: { glyph: 'ST', hue: 200 }, minPaymentAmount: 1000, maxPaymentAmount: null },
-  { id: 2, name: { ar: 'آية', en: 'Aya' }, picture: { glyph: 'A', hue: 140 }, minPaymentAmount: null, maxPaymentAmount: null },
-  { id: 3, name: { ar: 'سوا', en: 'Sawa' }, picture: { glyph: 'S', hue: 30 }, minPaymentAmount: null, maxPaymentAmount: 500000 },
-  { id: 4, name: { ar: 'الجمعية العلمية السورية للمعلوماتية', en: 'Syrian Computer Society Network' }, picture: null, minPaymentAmount: null, maxPaymentAmount: null },
+  {
+    id: 1,
+    name: { ar: 'الاتصالات السورية', en: 'Syrian Telecom' },
+    picture: { glyph: 'ST', hue: 200 },
+    minPaymentAmount: 1000,
+    maxPaymentAmount: null,
+  },
+  {
+    id: 2,
+    name: { ar: 'آية', en: 'Aya' },
+    picture: { glyph: 'A', hue: 140 },
+    minPaymentAmount: null,
+    maxPaymentAmount: null,
+  },
+  {
+    id: 3,
+    name: { ar: 'سوا', en: 'Sawa' },
+    picture: { glyph: 'S', hue: 30 },
+    minPaymentAmount: null,
+    maxPaymentAmount: 500000,
+  },
+  {
+    id: 4,
+    name: { ar: 'الجمعية العلمية السورية للمعلوماتية', en: 'Syrian Computer Society Network' },
+    picture: null,
+    minPaymentAmount: null,
+    maxPaymentAmount: null,
+  },
 ];
 
 /** A provider's or category's picture: its mark on a soft gradient, square. */

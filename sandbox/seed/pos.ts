@@ -14,7 +14,16 @@ export interface POSSeed {
 
 const l = (ar: string, en: string): Localized => ({ ar, en });
 
-type Row = [ar: string, en: string, cityId: number, categoryId: number, isOffer: boolean, addressAr: string, addressEn: string, description?: Localized];
+type Row = [
+  ar: string,
+  en: string,
+  cityId: number,
+  categoryId: number,
+  isOffer: boolean,
+  addressAr: string,
+  addressEn: string,
+  description?: Localized,
+];
 
 const offer = l('خصم 10% عند الدفع بالبطاقة', '10% off when paying by card');
 
@@ -23,7 +32,16 @@ const offer = l('خصم 10% عند الدفع بالبطاقة', '10% off when p
 const ROWS: Row[] = [
   ['مطعم الشام', 'Al-Sham Restaurant', 1, 1, true, 'شارع الحمرا', 'Hamra Street', offer],
   ['مشاوي الياسمين', 'Jasmine Grill', 1, 1, false, 'باب توما', 'Bab Touma'],
-  ['مطعم البيت الدمشقي', 'Damascene House Restaurant', 1, 1, false, 'الشعلان', 'Shaalan', l('أطباق شامية تقليدية', 'Traditional Levantine dishes')],
+  [
+    'مطعم البيت الدمشقي',
+    'Damascene House Restaurant',
+    1,
+    1,
+    false,
+    'الشعلان',
+    'Shaalan',
+    l('أطباق شامية تقليدية', 'Traditional Levantine dishes'),
+  ],
   ['فطائر الحارة', 'Neighbourhood Pies', 1, 1, true, 'المزة', 'Mazzeh', l('', '')],
   ['مطعم النارنج', 'Naranj Restaurant', 1, 1, false, 'باب شرقي', 'Bab Sharqi'],
   ['مشاوي القلعة', 'Citadel grill', 2, 1, false, 'ساحة القلعة', 'Citadel Square'],
@@ -33,7 +51,16 @@ const ROWS: Row[] = [
   ['مقهى العاصي', 'Orontes Cafe', 3, 1, false, 'الحمرا', 'Hamra'],
   ['مطعم الوعر', 'Waer Restaurant', 3, 1, true, 'الوعر', 'Waer'],
   ['مشاوي الخالدية', 'Khalidiyeh Grill', 3, 1, false, 'الخالدية', 'Khalidiyeh'],
-  ['مطعم البحر', 'Sea Restaurant', 4, 1, true, 'الكورنيش الجنوبي', 'South Corniche', l('مأكولات بحرية طازجة', 'Fresh seafood')],
+  [
+    'مطعم البحر',
+    'Sea Restaurant',
+    4,
+    1,
+    true,
+    'الكورنيش الجنوبي',
+    'South Corniche',
+    l('مأكولات بحرية طازجة', 'Fresh seafood'),
+  ],
   ['مطعم الميناء', 'Harbour Restaurant', 4, 1, false, 'المرفأ', 'The port'],
   ['فلافل الزراعة', 'Ziraa Falafel', 4, 1, false, 'الزراعة', 'Ziraa'],
   ['مطعم أرواد', 'Arwad Restaurant', 5, 1, false, 'الكورنيش البحري', 'Sea Corniche'],
@@ -51,7 +78,16 @@ const ROWS: Row[] = [
   ['بيت القمصان', 'Shirt House', 4, 4, false, 'الشيخ ضاهر', 'Sheikh Daher'],
   ['أزياء أرواد', 'Arwad Fashion', 5, 4, true, 'السوق القديم', 'Old Market'],
   ['ملابس رياضية', 'Sportswear', 5, 4, false, 'شارع الثورة', 'Thawra Street'],
-  ['صيدلية الشفاء', 'Al-Shifa Pharmacy', 1, 6, false, 'ركن الدين', 'Rukn al-Din', l('مفتوحة على مدار الساعة', 'Open around the clock')],
+  [
+    'صيدلية الشفاء',
+    'Al-Shifa Pharmacy',
+    1,
+    6,
+    false,
+    'ركن الدين',
+    'Rukn al-Din',
+    l('مفتوحة على مدار الساعة', 'Open around the clock'),
+  ],
   ['صيدلية الأمل', 'Al-Amal pharmacy', 1, 6, true, 'القصاع', 'Qassaa', offer],
   ['صيدلية الحياة', 'Life Pharmacy', 2, 6, false, 'السبيل', 'Sabil'],
   ['صيدلية النور', 'Al-Noor Pharmacy', 2, 6, false, 'المحافظة', 'Muhafaza'],
@@ -68,12 +104,14 @@ const ROWS: Row[] = [
   ['هواتف طرطوس', 'Tartus Phones', 5, 7, false, 'شارع هنانو', 'Hananu Street'],
 ];
 
-export const posSeeds: POSSeed[] = ROWS.map(([ar, en, cityId, categoryId, isOffer, addressAr, addressEn, description], index) => ({
-  id: index + 1,
-  name: l(ar, en),
-  address: l(addressAr, addressEn),
-  cityId,
-  categoryId,
-  isOffer,
-  ...(description ? { description } : {}),
-}));
+export const posSeeds: POSSeed[] = ROWS.map(
+  ([ar, en, cityId, categoryId, isOffer, addressAr, addressEn, description], index) => ({
+    id: index + 1,
+    name: l(ar, en),
+    address: l(addressAr, addressEn),
+    cityId,
+    categoryId,
+    isOffer,
+    ...(description ? { description } : {}),
+  }),
+);

@@ -44,9 +44,19 @@ export interface ReferenceData {
   transactionTypes: TransactionTypeSeed[];
 }
 
-const leaf = (id: number, ar: string, en: string): TransactionTypeSeed => ({ id, name: { ar, en }, childrenHint: null, children: [] });
+const leaf = (id: number, ar: string, en: string): TransactionTypeSeed => ({
+  id,
+  name: { ar, en },
+  childrenHint: null,
+  children: [],
+});
 
-const group = (id: number, name: Localized, childrenHint: Localized, children: TransactionTypeSeed[]): TransactionTypeSeed => ({
+const group = (
+  id: number,
+  name: Localized,
+  childrenHint: Localized,
+  children: TransactionTypeSeed[],
+): TransactionTypeSeed => ({
   id,
   name,
   childrenHint,
@@ -85,10 +95,12 @@ export const seedReference: ReferenceData = {
   ],
   transactionTypes: [
     group(1, { ar: 'الحوالات', en: 'Transfers' }, { ar: 'اختر نوع الحوالة', en: 'Choose the transfer type' }, [
-      group(11, { ar: 'حوالة داخلية', en: 'Internal transfer' }, { ar: 'اختر اتجاه الحوالة', en: 'Choose the direction' }, [
-        leaf(111, 'حوالة صادرة', 'Outgoing transfer'),
-        leaf(112, 'حوالة واردة', 'Incoming transfer'),
-      ]),
+      group(
+        11,
+        { ar: 'حوالة داخلية', en: 'Internal transfer' },
+        { ar: 'اختر اتجاه الحوالة', en: 'Choose the direction' },
+        [leaf(111, 'حوالة صادرة', 'Outgoing transfer'), leaf(112, 'حوالة واردة', 'Incoming transfer')],
+      ),
       leaf(12, 'تحويل بين حساباتي', 'Transfer between my accounts'),
       leaf(13, 'حوالة إلى مصرف آخر', 'Transfer to another bank'),
     ]),
@@ -100,10 +112,12 @@ export const seedReference: ReferenceData = {
       leaf(22, 'الدفع الإلكتروني', 'Electronic payment'),
       leaf(23, 'الدفع المباشر', 'Direct payment'),
     ]),
-    group(3, { ar: 'العمليات النقدية', en: 'Cash operations' }, { ar: 'اختر نوع العملية', en: 'Choose the operation' }, [
-      leaf(31, 'إيداع نقدي', 'Cash deposit'),
-      leaf(32, 'سحب نقدي', 'Cash withdrawal'),
-    ]),
+    group(
+      3,
+      { ar: 'العمليات النقدية', en: 'Cash operations' },
+      { ar: 'اختر نوع العملية', en: 'Choose the operation' },
+      [leaf(31, 'إيداع نقدي', 'Cash deposit'), leaf(32, 'سحب نقدي', 'Cash withdrawal')],
+    ),
     leaf(4, 'العمولات والرسوم', 'Fees and commissions'),
   ],
 };

@@ -47,7 +47,24 @@ const TRACE = process.env.BENCH_TRACE ? join(BENCH_OUT, 'roads-trace.json') : un
 const CUSTOMER = demoCustomer('known-device');
 const t = ar;
 // A returning customer: every guided tour seen, so that none covers a screen.
-const TOURS_SEEN = ['/home', '/news', '/notifications', '/accounts', '/account-details', '/account-statement', '/cards', '/qr-transfer', '/qr-transfer-form', '/self-transfer', '/internal-transfer', '/external-transfer', '/transfer-companies', '/telecom-payment', '/give-points', '/beneficiaries'];
+const TOURS_SEEN = [
+  '/home',
+  '/news',
+  '/notifications',
+  '/accounts',
+  '/account-details',
+  '/account-statement',
+  '/cards',
+  '/qr-transfer',
+  '/qr-transfer-form',
+  '/self-transfer',
+  '/internal-transfer',
+  '/external-transfer',
+  '/transfer-companies',
+  '/telecom-payment',
+  '/give-points',
+  '/beneficiaries',
+];
 
 /** The element whose first paint makes a screen usable: the first match of `css` (holding `text`, when given). */
 interface Usable {
@@ -146,13 +163,27 @@ type BenchWindow = { __road: RoadHandle; __longTasks: { start: number; duration:
  * Times one tap: from its input event to the usable element's first paint, then waits for quiet.
  * `later` times a second element of the same screen as a row of its own.
  */
-async function timeTap(page: Page, sample: RoadSample, name: string, tap: Locator, usable: Usable, later?: { name: string; usable: Usable }): Promise<void> {
+async function timeTap(
+  page: Page,
+  sample: RoadSample,
+  name: string,
+  tap: Locator,
+  usable: Usable,
+  later?: { name: string; usable: Usable },
+): Promise<void> {
   await tap.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-  const already = await page.evaluate(([n, u, l]) => (window as unknown as BenchWindow).__road.arm(n, u, l), [name, usable, later] as const);
+  const already = await page.evaluate(([n, u, l]) => (window as unknown as BenchWindow).__road.arm(n, u, l), [
+    name,
+    usable,
+    later,
+  ] as const);
   if (already) throw new Error(`${name}: what it waits for is on screen before the tap`);
   // A touch, as on the phone: no hover and no mouse events before it.
   await tap.tap({ timeout: STEP_TIMEOUT_MS });
-  await page.waitForFunction(() => (window as unknown as BenchWindow).__road.state().stop !== null, null, { timeout: STEP_TIMEOUT_MS, polling: 100 });
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__road.state().stop !== null, null, {
+    timeout: STEP_TIMEOUT_MS,
+    polling: 100,
+  });
   await page.waitForFunction(
     ({ quiet, cap }) => {
       const { __road: road, __longTasks: tasks } = window as unknown as BenchWindow;
@@ -168,12 +199,21 @@ async function timeTap(page: Page, sample: RoadSample, name: string, tap: Locato
     const { __road: road, __longTasks: tasks } = window as unknown as BenchWindow;
     const { start, stop, first, later } = road.state();
     // A task still running at the tap delays it, so it counts too.
-    const longestTask = Math.max(0, ...tasks.filter((task) => task.start + task.duration > start!).map((task) => task.duration));
+    const longestTask = Math.max(
+      0,
+      ...tasks.filter((task) => task.start + task.duration > start!).map((task) => task.duration),
+    );
     // What the tap had to fetch before its screen: pages' chunks and the server's answers.
     const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.startTime >= start! && entry.startTime < stop!)
       .map((entry) => new URL(entry.name).pathname.replace(/^\/assets\//, ''));
-    return { ms: first! - start!, laterMs: later === null ? undefined : later - start!, nextPaint: road.nextPaint(), longestTask, fetched };
+    return {
+      ms: first! - start!,
+      laterMs: later === null ? undefined : later - start!,
+      nextPaint: road.nextPaint(),
+      longestTask,
+      fetched,
+    };
   });
   const { laterMs, ...tapFigures } = figures;
   sample.set(name, tapFigures);
@@ -210,7 +250,10 @@ async function walkRoads(browser: Browser, port: number, tracePath?: string): Pr
   const { context, page } = await newPhonePage(browser, { 'x-sandbox-scope': randomUUID() });
   if (tracePath) await browser.startTracing(page, { path: tracePath });
   try {
-    await page.addInitScript((tours) => localStorage.setItem('corvane.prefs.showcase_data', JSON.stringify(tours)), TOURS_SEEN);
+    await page.addInitScript(
+      (tours) => localStorage.setItem('corvane.prefs.showcase_data', JSON.stringify(tours)),
+      TOURS_SEEN,
+    );
     await page.addInitScript(ROAD_SCRIPT);
     await page.goto(`http://127.0.0.1:${port}/`);
 
@@ -238,23 +281,41 @@ async function walkRoads(browser: Browser, port: number, tracePath?: string): Pr
       'login → Home (its card)',
       button(login, t.login),
       { css: '[data-testid="tab-page-home"] [data-testid="home-account-card"]' },
-      { name: 'login → Home (its entries grid)', usable: { css: '[data-testid="tab-page-home"] [data-testid="home-actions-grid"] [data-testid^="home-action-"]' } },
+      {
+        name: 'login → Home (its entries grid)',
+        usable: {
+          css: '[data-testid="tab-page-home"] [data-testid="home-actions-grid"] [data-testid^="home-action-"]',
+        },
+      },
     );
 
     // The accounts road: the savings account holds more than a page of statement rows.
-    await timeTap(page, sample, 'Home → accounts', page.getByTestId('home-action-my_accounts'), { css: '[data-route="/accounts"] [data-testid="account-card"]' });
+    await timeTap(page, sample, 'Home → accounts', page.getByTestId('home-action-my_accounts'), {
+      css: '[data-route="/accounts"] [data-testid="account-card"]',
+    });
     const savings = route(page, '/accounts').getByTestId('account-card').nth(1).getByTestId('account-type-name');
-    await timeTap(page, sample, 'account → details', savings, { css: '[data-route="/account-details"] [data-testid="transaction-card"]' });
+    await timeTap(page, sample, 'account → details', savings, {
+      css: '[data-route="/account-details"] [data-testid="transaction-card"]',
+    });
     const statementButton = route(page, '/account-details').getByTestId('account-statement-button');
-    await timeTap(page, sample, 'details → statement filter', statementButton, { css: '[data-route="/account-statement-filter"] [data-testid="apply-filters"]' });
+    await timeTap(page, sample, 'details → statement filter', statementButton, {
+      css: '[data-route="/account-statement-filter"] [data-testid="apply-filters"]',
+    });
     const show = route(page, '/account-statement-filter').getByTestId('apply-filters');
-    await timeTap(page, sample, 'filter "show" → statement rows', show, { css: '[data-route="/account-statement"] [data-testid="transaction-card"]' });
+    await timeTap(page, sample, 'filter "show" → statement rows', show, {
+      css: '[data-route="/account-statement"] [data-testid="transaction-card"]',
+    });
     await backToMain(page);
 
     // The transfer road, to another client (this customer picks from the whitelist), up to its success page.
-    await timeTap(page, sample, 'Home → transfer hub', page.getByTestId('home-action-transfer'), { css: '[data-route="/transfer"] [data-testid="info-card"]' });
+    await timeTap(page, sample, 'Home → transfer hub', page.getByTestId('home-action-transfer'), {
+      css: '[data-route="/transfer"] [data-testid="info-card"]',
+    });
     const internal = route(page, '/transfer').locator('[data-entry="internal"]').getByTestId('info-card');
-    await timeTap(page, sample, 'hub → transfer to a client', internal, { css: '[data-route="/internal-transfer"] button', text: t.submit });
+    await timeTap(page, sample, 'hub → transfer to a client', internal, {
+      css: '[data-route="/internal-transfer"] button',
+      text: t.submit,
+    });
     const form = route(page, '/internal-transfer');
     await pick(page, form.getByTestId('whitelist-user-input'));
     await form.getByTestId('amount-input').fill('2500');
@@ -263,7 +324,9 @@ async function walkRoads(browser: Browser, port: number, tracePath?: string): Pr
     await button(page.getByTestId('beneficiary-name-dialog'), t.ok).click({ timeout: STEP_TIMEOUT_MS });
     const pinDialog = page.getByTestId('transfer-pin-verification-dialog');
     await pinDialog.locator('input').fill(CUSTOMER.transferPIN!, { timeout: STEP_TIMEOUT_MS });
-    await timeTap(page, sample, 'PIN confirmed → success', button(pinDialog, t.confirm), { css: '[data-route="/success"] [data-testid="internal-transfer-success-message"]' });
+    await timeTap(page, sample, 'PIN confirmed → success', button(pinDialog, t.confirm), {
+      css: '[data-route="/success"] [data-testid="internal-transfer-success-message"]',
+    });
     await route(page, '/success').getByTestId('result-button').getByRole('button').click();
     await backToMain(page);
 
@@ -275,9 +338,12 @@ async function walkRoads(browser: Browser, port: number, tracePath?: string): Pr
       ['settings', '[data-testid="settings-page"] [data-testid="settings-profile-row"]'],
       ['home', '[data-testid="tab-page-home"] [data-testid="home-account-card"]'],
     ];
-    for (const [tab, css] of tabs) await timeTap(page, sample, `tab ${tab}`, page.getByTestId(`main-tab-${tab}`), { css });
+    for (const [tab, css] of tabs)
+      await timeTap(page, sample, `tab ${tab}`, page.getByTestId(`main-tab-${tab}`), { css });
     await page.getByTestId('main-tab-settings').click();
-    await timeTap(page, sample, 'Settings → questions and answers', page.getByTestId('faqs-tile'), { css: '[data-route="/faqs"] [data-testid="faq-card"]' });
+    await timeTap(page, sample, 'Settings → questions and answers', page.getByTestId('faqs-tile'), {
+      css: '[data-route="/faqs"] [data-testid="faq-card"]',
+    });
     return sample;
   } finally {
     if (tracePath) await browser.stopTracing();
@@ -291,7 +357,9 @@ function report(roads: RoadSample[], emptyPaints: number[]): void {
   const ms = (v: number) => `${Math.round(v)} ms`.padStart(9);
   const ratio = (v: number) => (v / emptyPaint).toFixed(2).padStart(8);
   const verdict = (met: boolean) => (met ? 'met' : 'not met').padStart(9);
-  console.log(`\nTaps of the release build: Chromium at 390x844, CPU ${CPU_SLOWDOWN}x slower, loopback, median of ${roads.length} runs`);
+  console.log(
+    `\nTaps of the release build: Chromium at 390x844, CPU ${CPU_SLOWDOWN}x slower, loopback, median of ${roads.length} runs`,
+  );
   console.log(`Empty React page's first paint (the unit): ${Math.round(emptyPaint)} ms`);
   console.log(
     `Targets: tap → usable <= ${TARGETS.usableRatio.toFixed(2)}x, tap → next paint <= ${TARGETS.nextPaintRatio.toFixed(2)}x, longest task of a tap <= ${TARGETS.longTaskRatio.toFixed(2)}x\n`,
@@ -306,13 +374,19 @@ function report(roads: RoadSample[], emptyPaints: number[]): void {
   };
   for (const name of names) {
     const of = (key: 'ms' | 'nextPaint' | 'longestTask') => median(roads.map((r) => r.get(name)![key]));
-    console.log(`${name.padEnd(40)}${figure(of('ms'), TARGETS.usableRatio)}${figure(of('nextPaint'), TARGETS.nextPaintRatio)}${figure(of('longestTask'), TARGETS.longTaskRatio)}`);
+    console.log(
+      `${name.padEnd(40)}${figure(of('ms'), TARGETS.usableRatio)}${figure(of('nextPaint'), TARGETS.nextPaintRatio)}${figure(of('longestTask'), TARGETS.longTaskRatio)}`,
+    );
   }
-  console.log(`\n${met} of ${names.length * 3} goals met (a next paint of ${EVENT_TIMING_FLOOR_MS} ms is at most that: the browser reports none shorter)`);
+  console.log(
+    `\n${met} of ${names.length * 3} goals met (a next paint of ${EVENT_TIMING_FLOOR_MS} ms is at most that: the browser reports none shorter)`,
+  );
   if (process.env.BENCH_VERBOSE) {
     console.log(`\nempty page's first paint: ${emptyPaints.map(Math.round).join(' ')}`);
     for (const name of names) {
-      console.log(`${name}: ${roads.map((r) => `${Math.round(r.get(name)!.ms)}/${Math.round(r.get(name)!.nextPaint)}/${Math.round(r.get(name)!.longestTask)}`).join(' ')}`);
+      console.log(
+        `${name}: ${roads.map((r) => `${Math.round(r.get(name)!.ms)}/${Math.round(r.get(name)!.nextPaint)}/${Math.round(r.get(name)!.longestTask)}`).join(' ')}`,
+      );
       console.log(`  fetched before its screen: ${roads.at(-1)!.get(name)!.fetched.join(' ') || 'nothing'}`);
     }
   }
@@ -328,13 +402,18 @@ async function main(): Promise<void> {
   const [app, empty] = servers;
 
   const browser = await launchBrowser();
-  const measureEmpty = async () => (await measureStartup(browser, { port: empty.port, dir: emptyDir, usable: '[data-bench-usable]' })).fcp;
+  const measureEmpty = async () =>
+    (await measureStartup(browser, { port: empty.port, dir: emptyDir, usable: '[data-bench-usable]' })).fcp;
   const roads: RoadSample[] = [];
   const emptyPaints: number[] = [];
   try {
     // A warm-up, not counted: the first start of each page pays for the disk cache.
     await measureEmpty();
-    await measureStartup(browser, { port: app.port, dir: appDir, usable: '[data-testid="onboarding-skip"], [data-testid="gsm-input"]' });
+    await measureStartup(browser, {
+      port: app.port,
+      dir: appDir,
+      usable: '[data-testid="onboarding-skip"], [data-testid="gsm-input"]',
+    });
     for (let i = 0; i < RUNS; i++) {
       if (i % 2 === 0) emptyPaints.push(await measureEmpty());
       roads.push(await walkRoads(browser, app.port));

@@ -30,9 +30,13 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
  */
 export function buildAppBundle(outDir: string, port: number): void {
   // The manifest names each chunk's source module: the start-up benchmark sorts the chunks by it.
-  run('npx', ['vite', 'build', '--mode', BENCH_MODE, '--logLevel', 'warn', '--emptyOutDir', '--manifest', '--outDir', outDir], {
-    API_BASE_URL: `http://127.0.0.1:${port}`,
-  });
+  run(
+    'npx',
+    ['vite', 'build', '--mode', BENCH_MODE, '--logLevel', 'warn', '--emptyOutDir', '--manifest', '--outDir', outDir],
+    {
+      API_BASE_URL: `http://127.0.0.1:${port}`,
+    },
+  );
 }
 
 /**
@@ -40,7 +44,10 @@ export function buildAppBundle(outDir: string, port: number): void {
  * is; `view: 'preact'` builds it with preact's compatibility layer in place of React.
  */
 export function buildYardstickPage(name: 'empty' | 'floor', outDir: string, view: 'react' | 'preact' = 'react'): void {
-  run('npx', ['vite', 'build', '-c', 'scripts/bench_startup/pages.config.ts', '--outDir', outDir], { BENCH_PAGE: name, BENCH_VIEW: view });
+  run('npx', ['vite', 'build', '-c', 'scripts/bench_startup/pages.config.ts', '--outDir', outDir], {
+    BENCH_PAGE: name,
+    BENCH_VIEW: view,
+  });
 }
 
 /** The files of a build and the stand-in server on one origin of 127.0.0.1 (port 0: any free one). */
@@ -53,8 +60,16 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh context as a mid-range phone: 390x844, Arabic, the CPU slowed through the DevTools protocol. */
-export async function newPhonePage(browser: Browser, extraHTTPHeaders?: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'ar-SY', extraHTTPHeaders });
+export async function newPhonePage(
+  browser: Browser,
+  extraHTTPHeaders?: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    locale: 'ar-SY',
+    extraHTTPHeaders,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -153,7 +168,10 @@ export function taskAt(sample: StartupSample, mark: string): Span | undefined {
 }
 
 /** A cold start of a served build in a fresh context, up to the first paint of its usable element. */
-export async function measureStartup(browser: Browser, target: { port: number; dir: string; usable: string; marks?: Record<string, string> }): Promise<StartupSample> {
+export async function measureStartup(
+  browser: Browser,
+  target: { port: number; dir: string; usable: string; marks?: Record<string, string> },
+): Promise<StartupSample> {
   const { context, page } = await newPhonePage(browser);
   try {
     await page.addInitScript(observeStartup(target.usable, { usable: target.usable, ...target.marks }));
@@ -168,8 +186,16 @@ export async function measureStartup(browser: Browser, target: { port: number; d
       { timeout: 60_000 },
     );
     const figures = await page.evaluate(() => {
-      type Bench = { fcp: number; usable: number; marks: Record<string, number>; scripts: { start: number; duration: number; invoker: string; invokerType: string; source: string }[] };
-      const { __bench: bench, __longTasks: longTasks } = window as unknown as { __bench: Bench; __longTasks: { start: number; duration: number }[] };
+      type Bench = {
+        fcp: number;
+        usable: number;
+        marks: Record<string, number>;
+        scripts: { start: number; duration: number; invoker: string; invokerType: string; source: string }[];
+      };
+      const { __bench: bench, __longTasks: longTasks } = window as unknown as {
+        __bench: Bench;
+        __longTasks: { start: number; duration: number }[];
+      };
       const fcp = bench.fcp;
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= bench.usable)

@@ -57,7 +57,8 @@ interface Target {
   server?: SandboxServer;
 }
 
-const measure = (browser: Browser, target: Target) => measureStartup(browser, { port: target.server!.port, dir: target.dir, usable: target.usable, marks: target.marks });
+const measure = (browser: Browser, target: Target) =>
+  measureStartup(browser, { port: target.server!.port, dir: target.dir, usable: target.usable, marks: target.marks });
 
 /** The app's chunks sorted by what start-up loads them for, each group with the source modules it starts from. */
 const GROUPS: [string, string[]][] = [
@@ -66,7 +67,14 @@ const GROUPS: [string, string[]][] = [
   ['app code', ['src/main.tsx']],
   ['splash', ['src/ui/pages/splash_page.tsx']],
   ['table', ['src/core/localization/tables/ar.ts', 'src/core/localization/tables/en.ts']],
-  ['first page', ['src/ui/pages/onboarding/onboarding_page.tsx', 'src/ui/pages/auth/check_gsm_page.tsx', 'src/ui/pages/auth/login_page.tsx']],
+  [
+    'first page',
+    [
+      'src/ui/pages/onboarding/onboarding_page.tsx',
+      'src/ui/pages/auth/check_gsm_page.tsx',
+      'src/ui/pages/auth/login_page.tsx',
+    ],
+  ],
   ['dialog layer', ['src/ui/router/overlay_layer.tsx']],
 ];
 
@@ -83,7 +91,8 @@ class AppBuild {
   constructor(readonly dir: string) {
     this.manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
     // A chunk belongs to the first group that needs it.
-    for (const [group, modules] of GROUPS) for (const file of this.closure(modules)) if (!this.groupOf.has(file)) this.groupOf.set(file, group);
+    for (const [group, modules] of GROUPS)
+      for (const file of this.closure(modules)) if (!this.groupOf.has(file)) this.groupOf.set(file, group);
   }
 
   /** The served paths of the chunks these modules need before they run. */
@@ -106,7 +115,9 @@ class AppBuild {
 
   /** The start language's table: the one start-up loaded (Arabic, the phone's language here, if none). */
   table(sample: Sample): { language: string; bytes: number } {
-    const loaded = Object.entries(LANGUAGE_TABLES).find(([, module]) => sample.scripts.includes(`/${this.manifest[module].file}`));
+    const loaded = Object.entries(LANGUAGE_TABLES).find(([, module]) =>
+      sample.scripts.includes(`/${this.manifest[module].file}`),
+    );
     const [language, module] = loaded ?? ['ar', LANGUAGE_TABLES.ar];
     return { language, bytes: this.bytes(this.closure([module])) };
   }
@@ -117,19 +128,35 @@ const kb = (v: number) => `${(v / 1000).toFixed(1)} kB`;
 const ratio = (v: number) => `${v.toFixed(2)}x`;
 
 /** A name for a long task: the render that put a marked element on the page, else the code that ran longest in it. */
-function taskLabel(sample: Sample, task: { start: number; duration: number }, build: AppBuild | undefined, marks: Record<string, string>): string {
-  const inside = sample.scriptSpans.filter((script) => script.start >= task.start - 1 && script.start < task.start + task.duration);
-  const ranModule = inside.some((script) => script.invokerType === 'module-script' || script.invokerType === 'classic-script');
-  for (const [mark, label] of Object.entries(marks)) if (taskAt(sample, mark) === task) return ranModule ? `${label}, with module code run in the same task` : label;
+function taskLabel(
+  sample: Sample,
+  task: { start: number; duration: number },
+  build: AppBuild | undefined,
+  marks: Record<string, string>,
+): string {
+  const inside = sample.scriptSpans.filter(
+    (script) => script.start >= task.start - 1 && script.start < task.start + task.duration,
+  );
+  const ranModule = inside.some(
+    (script) => script.invokerType === 'module-script' || script.invokerType === 'classic-script',
+  );
+  for (const [mark, label] of Object.entries(marks))
+    if (taskAt(sample, mark) === task) return ranModule ? `${label}, with module code run in the same task` : label;
   const top = inside.sort((a, b) => b.duration - a.duration)[0];
   if (!top) return 'no script (style, layout or parsing)';
   const where = build?.groupOf.get(top.source) ?? (top.source ? basename(top.source) : 'no source file');
-  const what = top.invokerType === 'module-script' || top.invokerType === 'classic-script' ? 'its module code run' : top.invoker;
+  const what =
+    top.invokerType === 'module-script' || top.invokerType === 'classic-script' ? 'its module code run' : top.invoker;
   return `${where}: ${what}`;
 }
 
 /** Per label, the median over the runs of the longest task so named, and in how many runs it was long. */
-function labelledTasks(samples: Sample[], build: AppBuild | undefined, marks: Record<string, string>, afterPaint: boolean): { label: string; ms: number; runs: number }[] {
+function labelledTasks(
+  samples: Sample[],
+  build: AppBuild | undefined,
+  marks: Record<string, string>,
+  afterPaint: boolean,
+): { label: string; ms: number; runs: number }[] {
   const byLabel = new Map<string, number[]>();
   for (const sample of samples) {
     const longest = new Map<string, number>();
@@ -139,7 +166,9 @@ function labelledTasks(samples: Sample[], build: AppBuild | undefined, marks: Re
     }
     for (const [label, duration] of longest) byLabel.set(label, [...(byLabel.get(label) ?? []), duration]);
   }
-  return [...byLabel].map(([label, values]) => ({ label, ms: median(values), runs: values.length })).sort((a, b) => b.ms - a.ms);
+  return [...byLabel]
+    .map(([label, values]) => ({ label, ms: median(values), runs: values.length }))
+    .sort((a, b) => b.ms - a.ms);
 }
 
 function report(targets: Target[], samples: Record<Name, Sample[]>, build: AppBuild): void {
@@ -149,17 +178,24 @@ function report(targets: Target[], samples: Record<Name, Sample[]>, build: AppBu
   const m = (name: Name, key: Key) => median(samples[name].map((s) => s[key]));
   const emptyPaint = m('empty', 'fcp');
   const row = (label: string, key: Key, unit: (v: number) => string, ratioTo?: number) => {
-    const cells = names.map((name) => unit(key === 'usable' && name === 'empty' ? emptyPaint : m(name, key)).padStart(11));
+    const cells = names.map((name) =>
+      unit(key === 'usable' && name === 'empty' ? emptyPaint : m(name, key)).padStart(11),
+    );
     const ratios = yardsticks.map((name) => (ratioTo ? (m(name, key) / ratioTo).toFixed(2) : '').padStart(14));
     return `${label.padEnd(42)}${cells.join('')}${ratios.join('')}`;
   };
-  console.log(`\nStart-up of the release build: Chromium at 390x844, CPU ${CPU_SLOWDOWN}x slower, loopback, median of ${RUNS} runs`);
-  console.log(`${''.padEnd(42)}${names.map((n) => LABELS[n].padStart(11)).join('')}${yardsticks.map((n) => `${LABELS[n]}/empty`.padStart(14)).join('')}`);
+  console.log(
+    `\nStart-up of the release build: Chromium at 390x844, CPU ${CPU_SLOWDOWN}x slower, loopback, median of ${RUNS} runs`,
+  );
+  console.log(
+    `${''.padEnd(42)}${names.map((n) => LABELS[n].padStart(11)).join('')}${yardsticks.map((n) => `${LABELS[n]}/empty`.padStart(14)).join('')}`,
+  );
   console.log(row('first contentful paint', 'fcp', ms, emptyPaint));
   console.log(row('first usable screen (empty: first paint)', 'usable', ms, emptyPaint));
   console.log(row('JavaScript loaded before it, gzip', 'jsBytes', kb, m('empty', 'jsBytes')));
   console.log(row('longest task after first paint', 'longestTask', ms, emptyPaint));
-  if (names.includes('light')) console.log('(preact: the floor built with preact/compat in place of React and React DOM)');
+  if (names.includes('light'))
+    console.log('(preact: the floor built with preact/compat in place of React and React DOM)');
 
   // The targets, each from this run's yardsticks.
   const app = (key: Key) => m('app', key);
@@ -192,23 +228,33 @@ function report(targets: Target[], samples: Record<Name, Sample[]>, build: AppBu
   for (const goal of goals) console.log(`${goal.met ? 'met    ' : 'not met'}  ${goal.text}`);
 
   const missed = new Set(goals.filter((g) => !g.met).map((g) => g.id));
-  const appMarks = { splash: "the splash page's render", usable: "the first screen's render", frame: "the root frame's render (theme, base styles)" };
+  const appMarks = {
+    splash: "the splash page's render",
+    usable: "the first screen's render",
+    frame: "the root frame's render (theme, base styles)",
+  };
   const floorMarks = { usable: 'its render of the form' };
   const light = names.includes('light');
 
   if (missed.has('usable')) {
     console.log(`\nIn the way of the first usable screen (median ms from the start of the page load):`);
-    const at = (name: Name, mark: string) => median(samples[name].map((s) => s.marks[mark] ?? NaN).filter((v) => !Number.isNaN(v)));
+    const at = (name: Name, mark: string) =>
+      median(samples[name].map((s) => s.marks[mark] ?? NaN).filter((v) => !Number.isNaN(v)));
     const busy = (name: Name) => median(samples[name].map((s) => s.tasks.reduce((sum, t) => sum + t.duration, 0)));
-    const columns = (['app', 'floor', ...(light ? ['light'] : [])] as Name[]);
-    const line = (label: string, cell: (name: Name) => string) => console.log(`  ${label.padEnd(46)}${columns.map((n) => cell(n).padStart(13)).join('')}`);
+    const columns = ['app', 'floor', ...(light ? ['light'] : [])] as Name[];
+    const line = (label: string, cell: (name: Name) => string) =>
+      console.log(`  ${label.padEnd(46)}${columns.map((n) => cell(n).padStart(13)).join('')}`);
     line('', (n) => LABELS[n]);
     line('first paint', (n) => ms(m(n, 'fcp')));
     line("the app's splash page on the page", (n) => (n === 'app' ? ms(at('app', 'splash')) : ''));
     line('the first screen on the page', (n) => ms(at(n, 'usable')));
     line('the first screen usable', (n) => ms(m(n, 'usable')));
     line('main thread in long tasks before it', (n) => ms(busy(n)));
-    line('  of them after the first paint', (n) => ms(median(samples[n].map((s) => s.tasks.filter((t) => t.start >= s.fcp).reduce((sum, t) => sum + t.duration, 0)))));
+    line('  of them after the first paint', (n) =>
+      ms(
+        median(samples[n].map((s) => s.tasks.filter((t) => t.start >= s.fcp).reduce((sum, t) => sum + t.duration, 0))),
+      ),
+    );
     line("server answers before it (the last one's end)", (n) => {
       const ends = samples[n].map((s) => Math.max(0, ...s.fetches.map((f) => f.end)));
       const count = median(samples[n].map((s) => s.fetches.length));
@@ -222,7 +268,9 @@ function report(targets: Target[], samples: Record<Name, Sample[]>, build: AppBu
   }
 
   if (missed.has('js')) {
-    console.log(`\nIn the way of the JavaScript target: what the app loads before its first screen, gzip (median of the runs), against the floor's ${kb(m('floor', 'jsBytes'))} in one chunk:`);
+    console.log(
+      `\nIn the way of the JavaScript target: what the app loads before its first screen, gzip (median of the runs), against the floor's ${kb(m('floor', 'jsBytes'))} in one chunk:`,
+    );
     const byGroup = new Map<string, number[]>();
     for (const sample of samples.app) {
       const sums = new Map<string, number>();
@@ -236,32 +284,58 @@ function report(targets: Target[], samples: Record<Name, Sample[]>, build: AppBu
       const values = byGroup.get(group);
       if (values) console.log(`  ${group.padEnd(20)}${kb(median(values)).padStart(10)}`);
     }
-    console.log(`  over the floor: ${kb(app('jsBytes') - m('floor', 'jsBytes'))}, where the target allows ${kb(table.bytes + TARGETS.jsSlackBytes)} (the table and ${kb(TARGETS.jsSlackBytes)})`);
-    if (light) console.log(`  the floor with preact in place of React: ${kb(m('light', 'jsBytes'))}, ${kb(m('floor', 'jsBytes') - m('light', 'jsBytes'))} less than the floor`);
-    if (VERBOSE) for (const file of samples.app.at(-1)!.scripts) console.log(`    ${(build.groupOf.get(file) ?? 'other').padEnd(16)}${kb(build.bytes([file])).padStart(10)}  ${file}`);
+    console.log(
+      `  over the floor: ${kb(app('jsBytes') - m('floor', 'jsBytes'))}, where the target allows ${kb(table.bytes + TARGETS.jsSlackBytes)} (the table and ${kb(TARGETS.jsSlackBytes)})`,
+    );
+    if (light)
+      console.log(
+        `  the floor with preact in place of React: ${kb(m('light', 'jsBytes'))}, ${kb(m('floor', 'jsBytes') - m('light', 'jsBytes'))} less than the floor`,
+      );
+    if (VERBOSE)
+      for (const file of samples.app.at(-1)!.scripts)
+        console.log(
+          `    ${(build.groupOf.get(file) ?? 'other').padEnd(16)}${kb(build.bytes([file])).padStart(10)}  ${file}`,
+        );
   }
 
   if (missed.has('task')) {
-    console.log(`\nIn the way of the long-task target (${ms(TARGETS.longTaskRatio * emptyPaint)}): tasks over 50 ms, median of the runs where each was long:`);
-    for (const task of labelledTasks(samples.app, build, appMarks, true)) console.log(`  ${`app, after its first paint: ${task.label}`.padEnd(72)}${ms(task.ms).padStart(9)}  (${task.runs} of ${RUNS} runs)`);
+    console.log(
+      `\nIn the way of the long-task target (${ms(TARGETS.longTaskRatio * emptyPaint)}): tasks over 50 ms, median of the runs where each was long:`,
+    );
+    for (const task of labelledTasks(samples.app, build, appMarks, true))
+      console.log(
+        `  ${`app, after its first paint: ${task.label}`.padEnd(72)}${ms(task.ms).padStart(9)}  (${task.runs} of ${RUNS} runs)`,
+      );
     const yardstickNote: Partial<Record<Name, string>> = { floor: 'floor', light: 'floor with preact' };
     for (const name of ['floor', 'light'] as const) {
       if (!names.includes(name)) continue;
       const render = median(samples[name].map((s) => taskAt(s, 'usable')?.duration ?? 0));
       if (!render) console.log(`  ${yardstickNote[name]}: its render of the form under 50 ms`);
       for (const task of labelledTasks(samples[name], undefined, floorMarks, false)) {
-        console.log(`  ${`${yardstickNote[name]}, before its first paint: ${task.label}`.padEnd(72)}${ms(task.ms).padStart(9)}  (${task.runs} of ${RUNS} runs)`);
+        console.log(
+          `  ${`${yardstickNote[name]}, before its first paint: ${task.label}`.padEnd(72)}${ms(task.ms).padStart(9)}  (${task.runs} of ${RUNS} runs)`,
+        );
       }
     }
-    console.log(`  (the floor's render, of the app's frame and one MUI form, is what this stack costs to draw one form)`);
+    console.log(
+      `  (the floor's render, of the app's frame and one MUI form, is what this stack costs to draw one form)`,
+    );
   }
 
   if (VERBOSE) {
     for (const name of names) {
-      console.log(`\n${LABELS[name]} (first paint/usable/longest task after first paint): ${samples[name].map((s) => `${Math.round(s.fcp)}/${Math.round(s.usable)}/${Math.round(s.longestTask)}`).join(' ')}`);
+      console.log(
+        `\n${LABELS[name]} (first paint/usable/longest task after first paint): ${samples[name].map((s) => `${Math.round(s.fcp)}/${Math.round(s.usable)}/${Math.round(s.longestTask)}`).join(' ')}`,
+      );
       const last = samples[name].at(-1)!;
-      console.log(`  long tasks of the last run: ${last.tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`).join(' ') || 'none'}`);
-      console.log(`  marks of the last run: ${Object.entries(last.marks).map(([k, v]) => `${k} ${Math.round(v)}`).join(', ')}`);
+      console.log(
+        `  long tasks of the last run: ${last.tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`).join(' ') || 'none'}`,
+      );
+      console.log(
+        `  marks of the last run: ${Object.entries(last.marks)
+          .map(([k, v]) => `${k} ${Math.round(v)}`)
+          .join(', ')}`,
+      );
       console.log(`  scripts: ${last.scripts.join(' ')}`);
     }
   }
@@ -271,7 +345,12 @@ async function main(): Promise<void> {
   const usable = '[data-bench-usable]';
   const targets: Target[] = [
     // The frame's base styles are the first the style cache puts on the page.
-    { name: 'app', dir: join(OUT, 'app'), usable: '[data-testid="onboarding-skip"], [data-testid="gsm-input"]', marks: { splash: '[data-testid="splash-page"]', frame: 'style[data-emotion]' } },
+    {
+      name: 'app',
+      dir: join(OUT, 'app'),
+      usable: '[data-testid="onboarding-skip"], [data-testid="gsm-input"]',
+      marks: { splash: '[data-testid="splash-page"]', frame: 'style[data-emotion]' },
+    },
     { name: 'floor', dir: join(OUT, 'floor'), usable },
     { name: 'empty', dir: join(OUT, 'empty'), usable },
     ...(LIGHT_FLOOR ? [{ name: 'light' as const, dir: join(OUT, 'floor-preact'), usable }] : []),

@@ -78,7 +78,11 @@ describe('AccountStatementController: pages', () => {
     expect(api.sent.map((s) => s.query.page)).toEqual(sizes.map((__, i) => i + 1));
     expect(api.sent.every((s) => s.query.perPage === 20)).toBe(true);
     expect(controller.transactions).toHaveLength(count);
-    expect({ page: controller.page, hasMore: controller.hasMore, isLoading: controller.isLoading }).toEqual({ page, hasMore, isLoading: false });
+    expect({ page: controller.page, hasMore: controller.hasMore, isLoading: controller.isLoading }).toEqual({
+      page,
+      hasMore,
+      isLoading: false,
+    });
   });
 
   it('a failed later page tells in a snackbar and keeps the rows; "show more" asks for that page again', async () => {
@@ -87,7 +91,12 @@ describe('AccountStatementController: pages', () => {
     last().fail(failure);
     await more;
     expect(Snacks.current?.message).toBe('The bank is busy');
-    expect([controller.transactions.length, controller.page, controller.hasMore, controller.error]).toEqual([20, 2, true, null]);
+    expect([controller.transactions.length, controller.page, controller.hasMore, controller.error]).toEqual([
+      20,
+      2,
+      true,
+      null,
+    ]);
     void controller.getTransactions();
     expect(last().query.page).toBe(2);
   });
@@ -164,11 +173,23 @@ describe('AccountStatementController: export', () => {
   }
 
   it('closes the dialog, sends the filters without paging under the loading sheet, then opens the files', async () => {
-    controller.applyFilters({ dateFilterType: 'today', fromDate: null, toDate: null, minAmount: null, maxAmount: 900, operation: null, transactionType: null });
+    controller.applyFilters({
+      dateFilterType: 'today',
+      fromDate: null,
+      toDate: null,
+      minAmount: null,
+      maxAmount: 900,
+      operation: null,
+      transactionType: null,
+    });
     const { done } = await startExport();
     const sent = last();
     expect(sent.kind).toBe('export');
-    expect(sent.query).toEqual({ fromDate: '2027-03-08T14:30:00.000250', toDate: '2027-03-08T14:30:00.000250', maxAmount: '900.0' });
+    expect(sent.query).toEqual({
+      fromDate: '2027-03-08T14:30:00.000250',
+      toDate: '2027-03-08T14:30:00.000250',
+      maxAmount: '900.0',
+    });
     expect(sent.token).toBe(controller.exportCancelToken);
     sent.answer();
     await done;

@@ -41,7 +41,11 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
     this.list = new PagedQuery<Transaction>({
       owner: this,
       fetchPage: (page, cancelToken) =>
-        this.apiOf(AccountApi).getFullStatement(account.id, statementQuery(this, StatementClock.now(), page), cancelToken),
+        this.apiOf(AccountApi).getFullStatement(
+          account.id,
+          statementQuery(this, StatementClock.now(), page),
+          cancelToken,
+        ),
       showError: (error) => void feedback().showErrorSnack(error.message),
     });
     makeObservable(this, {

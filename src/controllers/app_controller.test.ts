@@ -61,7 +61,13 @@ describe('AppController start-up', () => {
   let services: CoreServices;
   let api: FakePublicApi;
 
-  async function start(options: { prefs?: Record<string, string>; remote?: Record<string, boolean | string>; version?: string | null } = {}) {
+  async function start(
+    options: {
+      prefs?: Record<string, string>;
+      remote?: Record<string, boolean | string>;
+      version?: string | null;
+    } = {},
+  ) {
     services = await setUpCoreServices({ prefs: { show_onboarding: 'false', ...options.prefs } });
     api = new FakePublicApi();
     locator.registerSingleton(PublicApi, api);
@@ -79,7 +85,14 @@ describe('AppController start-up', () => {
       badGateway: vi.spyOn(AppController.prototype, '_showBadGatewayErrorDialog').mockResolvedValue(undefined),
       unknown: vi.spyOn(AppController.prototype, '_showUnknownErrorDialog').mockResolvedValue(undefined),
     };
-    return { dialogs, boot: async () => { const app = Controllers.put(new AppController()); await flush(); return app; } };
+    return {
+      dialogs,
+      boot: async () => {
+        const app = Controllers.put(new AppController());
+        await flush();
+        return app;
+      },
+    };
   }
 
   beforeEach(() => {
@@ -91,7 +104,10 @@ describe('AppController start-up', () => {
     const app = await boot();
     expect(api.calls).toBe(1);
     expect(app.systemConfigs?.otpDuration).toBe(2);
-    expect(services.remoteConfig.standIn.settings()).toEqual({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 3_600_000 });
+    expect(services.remoteConfig.standIn.settings()).toEqual({
+      fetchTimeoutMillis: 60_000,
+      minimumFetchIntervalMillis: 3_600_000,
+    });
     expect(Object.values(dialogs).every((d) => d.mock.calls.length === 0)).toBe(true);
     expect(stackNames(services.navigation)).toEqual(['/check-gsm']);
     expect(services.prefs.getShowOnboarding()).toBe(false);
@@ -126,9 +142,27 @@ describe('AppController start-up', () => {
   });
 
   it.each([
-    { name: 'a lower supported version forces the update', configs: { latestSupportedAppVersion: '1.4.3', latestAppVersion: '1.4.2' }, force: 1, soft: 0, handedOver: false },
-    { name: 'a newer version offers a skippable update', configs: { latestAppVersion: '1.5.0' }, force: 0, soft: 1, handedOver: true },
-    { name: 'no update link means no dialog', configs: { applicationUrl: '', latestSupportedAppVersion: '9.0.0' }, force: 0, soft: 0, handedOver: true },
+    {
+      name: 'a lower supported version forces the update',
+      configs: { latestSupportedAppVersion: '1.4.3', latestAppVersion: '1.4.2' },
+      force: 1,
+      soft: 0,
+      handedOver: false,
+    },
+    {
+      name: 'a newer version offers a skippable update',
+      configs: { latestAppVersion: '1.5.0' },
+      force: 0,
+      soft: 1,
+      handedOver: true,
+    },
+    {
+      name: 'no update link means no dialog',
+      configs: { applicationUrl: '', latestSupportedAppVersion: '9.0.0' },
+      force: 0,
+      soft: 0,
+      handedOver: true,
+    },
   ])('$name', async ({ configs, force, soft, handedOver }) => {
     const { dialogs, boot } = await start();
     api.answers = [makeConfigs(configs)];
@@ -150,13 +184,16 @@ describe('AppController start-up', () => {
     { failure: new ApiError(ApiErrorType.badGateway, 'x'), dialog: 'badGateway' },
     { failure: new ApiError(ApiErrorType.internalServer, 'x'), dialog: 'unknown' },
     { failure: new TypeError('cannot read SystemConfigs'), dialog: 'unknown' },
-  ] as const)('a failed configuration ($failure.message) shows the $dialog dialog and stays on the splash', async ({ failure, dialog }) => {
-    const { dialogs, boot } = await start();
-    api.answers = [failure];
-    await boot();
-    expect(dialogs[dialog]).toHaveBeenCalledTimes(1);
-    expect(stackNames(services.navigation)).toEqual(['/']);
-  });
+  ] as const)(
+    'a failed configuration ($failure.message) shows the $dialog dialog and stays on the splash',
+    async ({ failure, dialog }) => {
+      const { dialogs, boot } = await start();
+      api.answers = [failure];
+      await boot();
+      expect(dialogs[dialog]).toHaveBeenCalledTimes(1);
+      expect(stackNames(services.navigation)).toEqual(['/']);
+    },
+  );
 
   it('shows no dialog when the configuration answers unauthorized, and ends the session instead', async () => {
     const { dialogs, boot } = await start();

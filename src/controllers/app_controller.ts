@@ -128,7 +128,12 @@ export class AppController extends ApiHelperMixin(Controller) {
     });
   }
 
-  private async showRetryDialog(testId: string, picture: StartupPicture, text: string, centred: boolean): Promise<void> {
+  private async showRetryDialog(
+    testId: string,
+    picture: StartupPicture,
+    text: string,
+    centred: boolean,
+  ): Promise<void> {
     await feedback().showStartupDialog({
       testId,
       picture,

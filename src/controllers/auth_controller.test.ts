@@ -6,7 +6,12 @@ import { BiometricsService } from '../core/services/biometrics_service';
 import { AuthApi, _AuthApi } from '../data/api/auth/auth_api';
 import type { CheckGSMResponse, LoginResponse, VerifyOTPResponse } from '../data/models/auth/auth_responses';
 import type { User } from '../data/models/auth/user';
-import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from './navigation/args/auth_page_args';
+import {
+  LoginPageArgs,
+  RenewPasswordPageArgs,
+  SetPasswordPageArgs,
+  VerifyOTPPageArgs,
+} from './navigation/args/auth_page_args';
 import { Snacks } from '../ui/snacks';
 import { makeUser } from '../test/builders';
 import { flush, setUpCoreServices, stackNames, type CoreServices } from '../test/app_fixture';
@@ -23,7 +28,8 @@ const GSM = '963944123456';
 const snackKind = () => Snacks.current?.kind ?? null;
 
 function token(claims: Record<string, unknown>): string {
-  const part = (value: object) => btoa(JSON.stringify(value)).replaceAll('=', '').replaceAll('+', '-').replaceAll('/', '_');
+  const part = (value: object) =>
+    btoa(JSON.stringify(value)).replaceAll('=', '').replaceAll('+', '-').replaceAll('/', '_');
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.c2lnbmF0dXJl`;
 }
 
@@ -90,7 +96,13 @@ describe('AuthController', () => {
     locator.registerSingleton(BiometricsService, biometrics);
     const info = new InfoController();
     info.onInit = () => {};
-    Object.assign(info, { deviceId: 'device-1', deviceChannel: 'android', osVersion: '34', visibleName: 'Pixel 8', appVersion: '1.0.0' });
+    Object.assign(info, {
+      deviceId: 'device-1',
+      deviceChannel: 'android',
+      osVersion: '34',
+      visibleName: 'Pixel 8',
+      appVersion: '1.0.0',
+    });
     Controllers.put(info);
     app = new AppController();
     app.onInit = () => {};
@@ -170,13 +182,23 @@ describe('AuthController', () => {
       expect(stackNames(services.navigation)).toEqual(stack);
       expect(top().args).toEqual(args);
       expect(services.secureStore.values.get('gsm')).toBe(stored);
-      expect(api.sent[0].body).toMatchObject({ gsm: GSM, deviceId: 'device-1', sendOTP: fromUI, acceptLatestTerms: fromUI });
+      expect(api.sent[0].body).toMatchObject({
+        gsm: GSM,
+        deviceId: 'device-1',
+        sendOTP: fromUI,
+        acceptLatestTerms: fromUI,
+      });
       expect(auth.isLoading).toBe(false);
     });
 
     it('sets the token of an account without a password, and fails without one', async () => {
       await start();
-      api.check = { isDeviceVerified: true, isAccountSecure: false, areTermsUpdated: false, accessToken: token({ sub: 1 }) };
+      api.check = {
+        isDeviceVerified: true,
+        isAccountSecure: false,
+        areTermsUpdated: false,
+        accessToken: token({ sub: 1 }),
+      };
       await auth.checkGSM(GSM);
       expect(services.dio.getHeader('authorization')).toBe(`Bearer ${token({ sub: 1 })}`);
       api.check = { isDeviceVerified: true, isAccountSecure: false, areTermsUpdated: false };
@@ -236,7 +258,11 @@ describe('AuthController', () => {
       await auth.verifyOTP(GSM, '123456');
       expect(stackNames(services.navigation)).toEqual(stack);
       expect(top().args).toEqual(args);
-      expect(api.sent[0].body).toMatchObject({ gsm: GSM, otp: '123456', deviceInfo: { deviceId: 'device-1', channel: 'android' } });
+      expect(api.sent[0].body).toMatchObject({
+        gsm: GSM,
+        otp: '123456',
+        deviceInfo: { deviceId: 'device-1', channel: 'android' },
+      });
       expect(services.secureStore.values.has('gsm')).toBe(false);
     });
 
@@ -244,21 +270,24 @@ describe('AuthController', () => {
       { name: 'device without biometrics', available: false, save: undefined, enabled: false },
       { name: 'biometrics, offer skipped', available: true, save: false, enabled: false },
       { name: 'biometrics, offer taken', available: true, save: true, enabled: true },
-    ])('a first login ($name) stores the number, signs in and registers for push', async ({ available, save, enabled }) => {
-      await start();
-      biometrics.available = available;
-      const login = auth.login(GSM, 'Secret@123');
-      if (save !== undefined) await answerDialog(save);
-      await login;
-      expect(services.secureStore.values.get('gsm')).toBe(GSM);
-      expect(auth.isBiometricsAuthenticationEnabled).toBe(enabled);
-      expect(services.secureStore.values.get('password')).toBe(enabled ? 'Secret@123' : undefined);
-      expect(auth.currentUser?.gsm).toBe(GSM);
-      expect(stackNames(services.navigation)).toEqual(['/main']);
-      await flush();
-      expect(api.sent.map((s) => s.op)).toEqual(['login', 'setFCMToken']);
-      expect(api.sent[0].body).toMatchObject({ acceptLatestTerms: true, password: 'Secret@123' });
-    });
+    ])(
+      'a first login ($name) stores the number, signs in and registers for push',
+      async ({ available, save, enabled }) => {
+        await start();
+        biometrics.available = available;
+        const login = auth.login(GSM, 'Secret@123');
+        if (save !== undefined) await answerDialog(save);
+        await login;
+        expect(services.secureStore.values.get('gsm')).toBe(GSM);
+        expect(auth.isBiometricsAuthenticationEnabled).toBe(enabled);
+        expect(services.secureStore.values.get('password')).toBe(enabled ? 'Secret@123' : undefined);
+        expect(auth.currentUser?.gsm).toBe(GSM);
+        expect(stackNames(services.navigation)).toEqual(['/main']);
+        await flush();
+        expect(api.sent.map((s) => s.op)).toEqual(['login', 'setFCMToken']);
+        expect(api.sent[0].body).toMatchObject({ acceptLatestTerms: true, password: 'Secret@123' });
+      },
+    );
 
     it('a later login with biometric login on keeps the new password and shows no offer', async () => {
       await start({ storedGsm: GSM, biometricLogin: true });
@@ -271,16 +300,19 @@ describe('AuthController', () => {
     it.each([
       { available: true, offer: true },
       { available: false, offer: false },
-    ])('an expired password at the first login goes to renewal (offer $offer) with no user yet', async ({ available, offer }) => {
-      await start();
-      biometrics.available = available;
-      api.loginAnswer = { user: makeUser({ status: 'passwordExpired' }), accessToken: token({}) };
-      await auth.login(GSM, 'Secret@123');
-      expect(top()).toEqual({ name: '/renew-password', args: new RenewPasswordPageArgs(offer) });
-      expect(auth.currentUser).toBeNull();
-      expect(auth.accessToken).not.toBeNull();
-      expect(services.secureStore.values.get('gsm')).toBe(GSM);
-    });
+    ])(
+      'an expired password at the first login goes to renewal (offer $offer) with no user yet',
+      async ({ available, offer }) => {
+        await start();
+        biometrics.available = available;
+        api.loginAnswer = { user: makeUser({ status: 'passwordExpired' }), accessToken: token({}) };
+        await auth.login(GSM, 'Secret@123');
+        expect(top()).toEqual({ name: '/renew-password', args: new RenewPasswordPageArgs(offer) });
+        expect(auth.currentUser).toBeNull();
+        expect(auth.accessToken).not.toBeNull();
+        expect(services.secureStore.values.get('gsm')).toBe(GSM);
+      },
+    );
 
     it('a wrong password shows the server message and stays', async () => {
       await start({ storedGsm: GSM });
@@ -322,7 +354,13 @@ describe('AuthController', () => {
       { ending: 'closeCurrentSession', keepsNumber: true, keepsBiometrics: true, stack: ['/login'], snack: 'info' },
       { ending: 'forceLogout', keepsNumber: false, keepsBiometrics: false, stack: ['/check-gsm'], snack: null },
       { ending: 'logout (keep device)', keepsNumber: true, keepsBiometrics: true, stack: ['/login'], snack: null },
-      { ending: 'logout (forget device)', keepsNumber: false, keepsBiometrics: false, stack: ['/check-gsm'], snack: null },
+      {
+        ending: 'logout (forget device)',
+        keepsNumber: false,
+        keepsBiometrics: false,
+        stack: ['/check-gsm'],
+        snack: null,
+      },
     ] as const)('$ending', async ({ ending, keepsNumber, keepsBiometrics, stack, snack }) => {
       await start({ storedGsm: GSM, biometricLogin: true });
       await auth.login(GSM, 'Secret@123');

@@ -22,7 +22,12 @@ import type {
   VerifyPasswordRequest,
 } from '../data/models/auth/auth_requests';
 import type { User } from '../data/models/auth/user';
-import { LoginPageArgs, RenewPasswordPageArgs, SetPasswordPageArgs, VerifyOTPPageArgs } from './navigation/args/auth_page_args';
+import {
+  LoginPageArgs,
+  RenewPasswordPageArgs,
+  SetPasswordPageArgs,
+  VerifyOTPPageArgs,
+} from './navigation/args/auth_page_args';
 import { feedback } from './shared/feedback_port';
 import { BiometricsController } from './biometrics_controller';
 import { InfoController } from './info_controller';
@@ -72,7 +77,12 @@ export interface SessionLinks {
   startSession(): void;
 }
 
-const NO_LINKS: SessionLinks = { isDemoNumber: () => false, pushTokens: () => null, prepareSession: async () => {}, startSession: () => {} };
+const NO_LINKS: SessionLinks = {
+  isDemoNumber: () => false,
+  pushTokens: () => null,
+  prepareSession: async () => {},
+  startSession: () => {},
+};
 
 /** How an ending leaves the phone's push token and the notifications the app put in the tray. */
 type PushOnEnding = 'keep' | 'delete';
@@ -95,7 +105,11 @@ export class AuthController extends ApiHelperMixin(Controller) {
 
   constructor(private readonly links: SessionLinks = NO_LINKS) {
     super();
-    makeObservable(this, { isBiometricsAuthenticationEnabled: observable, isLoading: observable, isUserLoading: observable });
+    makeObservable(this, {
+      isBiometricsAuthenticationEnabled: observable,
+      isLoading: observable,
+      isUserLoading: observable,
+    });
   }
 
   /** The token of the session signed in now; none while signed out or once it has ended. */
@@ -304,7 +318,10 @@ export class AuthController extends ApiHelperMixin(Controller) {
           if (this.isBiometricsAuthenticationEnabled) await this._deactivateBiometricsAuthentication();
         }
         const answer = await this.call(() =>
-          this.api.checkGSM({ gsm, deviceId: this.info().deviceId ?? '', sendOTP: fromUI, acceptLatestTerms: fromUI }, this.cancelToken),
+          this.api.checkGSM(
+            { gsm, deviceId: this.info().deviceId ?? '', sendOTP: fromUI, acceptLatestTerms: fromUI },
+            this.cancelToken,
+          ),
         );
         if (!answer.isDeviceVerified) {
           if (this.isBiometricsAuthenticationEnabled) await this._deactivateBiometricsAuthentication();
@@ -379,7 +396,9 @@ export class AuthController extends ApiHelperMixin(Controller) {
       async () => {
         this.isLoading = true;
         const deviceInfo = this.info().getDeviceInfoRequest();
-        const answer = await this.call(() => this.api.login({ gsm, password, deviceInfo, acceptLatestTerms: true }, this.cancelToken));
+        const answer = await this.call(() =>
+          this.api.login({ gsm, password, deviceInfo, acceptLatestTerms: true }, this.cancelToken),
+        );
         const expired = answer.user.status === 'passwordExpired';
         let offerBiometrics = false;
         if ((await this.storage.getGSM()) === null) {
@@ -567,7 +586,9 @@ export class AuthController extends ApiHelperMixin(Controller) {
     const session = Sessions.live;
     await this.executeApi(
       async () => {
-        const imageId = file ? (await sessionApi(FileApi, session).upload(file, PROFILE_IMAGE_PURPOSE, IMAGE_FILE_TYPE)).id : null;
+        const imageId = file
+          ? (await sessionApi(FileApi, session).upload(file, PROFILE_IMAGE_PURPOSE, IMAGE_FILE_TYPE)).id
+          : null;
         const user = await this.call(() => this.authApiOf(session).updateMe({ imageId }, this.cancelToken));
         this.takeOwnUser(session, user);
       },
@@ -625,7 +646,9 @@ export class AuthController extends ApiHelperMixin(Controller) {
     }
     if (!(await locator.get(BiometricsService).authenticate())) return;
     await this._activateBiometricsAuthentication(verified.password);
-    const faceId = Controllers.isRegistered(BiometricsController) && Controllers.find(BiometricsController).biometricType === 'faceId';
+    const faceId =
+      Controllers.isRegistered(BiometricsController) &&
+      Controllers.find(BiometricsController).biometricType === 'faceId';
     feedback().showSuccessSnack(tr(faceId ? 'face_id_login_activated' : 'fingerprint_login_activated'));
   }
 }

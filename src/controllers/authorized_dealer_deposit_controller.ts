@@ -3,7 +3,10 @@ import type { MoneyStepOutcome } from './shared/money_step';
 import { AuthorizedDealerController, DEALER_KINDS } from './authorized_dealer/authorized_dealer_controller';
 
 /** App-wide controller of the cash deposits an authorized dealer registers for the bank's clients. */
-export class AuthorizedDealerDepositController extends AuthorizedDealerController<AuthorizedDealerCreateDepositTransactionRequest, null> {
+export class AuthorizedDealerDepositController extends AuthorizedDealerController<
+  AuthorizedDealerCreateDepositTransactionRequest,
+  null
+> {
   constructor() {
     super(DEALER_KINDS.deposit);
   }

@@ -16,12 +16,18 @@ export class AuthorizedDealerWithdrawController extends AuthorizedDealerControll
   }
 
   /** Confirmed with the client's one-time password; accepted, "/success" closes back to the portal. */
-  confirmTransaction(id: string, request: AuthorizedDealerConfirmWithdrawTransactionRequest): Promise<MoneyStepOutcome> {
+  confirmTransaction(
+    id: string,
+    request: AuthorizedDealerConfirmWithdrawTransactionRequest,
+  ): Promise<MoneyStepOutcome> {
     return this.confirm(id, request);
   }
 
   /** Asks the bank to send the client's one-time password again; any number of times, with no wait. */
   resendOTP(id: string): Promise<void> {
-    return this.runCovered((token) => this.apiOf(AuthorizedDealerApi).resendWithdrawTransactionOTP(id, token), 'verification_code_resend_successfully');
+    return this.runCovered(
+      (token) => this.apiOf(AuthorizedDealerApi).resendWithdrawTransactionOTP(id, token),
+      'verification_code_resend_successfully',
+    );
   }
 }

@@ -19,7 +19,8 @@ import { NavController } from './nav_controller';
 
 /** Each request waits for the test to answer it; it notes the bank account its header named. */
 class Pending {
-  readonly sent: { header: string | undefined; answer: (items: unknown[]) => void; fail: (error: ApiError) => void }[] = [];
+  readonly sent: { header: string | undefined; answer: (items: unknown[]) => void; fail: (error: ApiError) => void }[] =
+    [];
   constructor(private readonly services: CoreServices) {}
   readonly request = vi.fn(() => {
     const { promise, resolve } = deferred<() => unknown[]>();
@@ -43,7 +44,8 @@ const A = makeBankAccount({ id: 1, isDefault: true, permissions: ALL });
 const B = makeBankAccount({ id: 2, isDefault: false, permissions: ALL });
 const bare = makeBankAccount({ id: 3, isDefault: false, permissions: ['self-transfer'] });
 const expired = makeBankAccount({ id: 4, isDefault: false, isSubscriptionExpired: true, permissions: ALL });
-const userWith = (...bankAccounts: BankAccount[]): User => makeUser({ bankAccounts: bankAccounts.map((b) => ({ ...b })) });
+const userWith = (...bankAccounts: BankAccount[]): User =>
+  makeUser({ bankAccounts: bankAccounts.map((b) => ({ ...b })) });
 
 let services: CoreServices;
 let cardsApi: Pending;
@@ -57,9 +59,15 @@ beforeEach(async () => {
   cardsApi = new Pending(services);
   usersApi = new Pending(services);
   dealsApi = new Pending(services);
-  locator.registerSingleton(AccountApi, { getAll: async () => [], getRecentStatement: async () => [] } as unknown as AccountApi);
+  locator.registerSingleton(AccountApi, {
+    getAll: async () => [],
+    getRecentStatement: async () => [],
+  } as unknown as AccountApi);
   locator.registerSingleton(CardApi, { getAll: cardsApi.request } as unknown as CardApi);
-  locator.registerSingleton(BankAccountApi, { getUsers: usersApi.request, getDeals: dealsApi.request } as unknown as BankAccountApi);
+  locator.registerSingleton(BankAccountApi, {
+    getUsers: usersApi.request,
+    getDeals: dealsApi.request,
+  } as unknown as BankAccountApi);
   Controllers.put(new NavController());
   auth = Controllers.put(new AuthController());
   bankAccounts = Controllers.put(new BankAccountsController());
@@ -80,8 +88,22 @@ interface Follower {
   item: (n: number) => unknown;
 }
 const followers: Follower[] = [
-  { list: 'cards', api: () => cardsApi, items: () => cards().cards, loading: () => cards().isLoading, error: () => cards().error, item: (n) => makeCard({ number: String(n) }) },
-  { list: 'users', api: () => usersApi, items: () => owner().users, loading: () => owner().isUsersLoading, error: () => owner().usersError, item: (n) => makeBankAccountUser({ gsm: `9639${n}` }) },
+  {
+    list: 'cards',
+    api: () => cardsApi,
+    items: () => cards().cards,
+    loading: () => cards().isLoading,
+    error: () => cards().error,
+    item: (n) => makeCard({ number: String(n) }),
+  },
+  {
+    list: 'users',
+    api: () => usersApi,
+    items: () => owner().users,
+    loading: () => owner().isUsersLoading,
+    error: () => owner().usersError,
+    item: (n) => makeBankAccountUser({ gsm: `9639${n}` }),
+  },
 ];
 
 describe.each(followers)('the $list of the current bank account', ({ api, items, loading, error, item }) => {
@@ -186,33 +208,36 @@ describe('the deals', () => {
   });
 });
 
-describe('a change of bank account empties the last one\'s lists before anything reloads', () => {
+describe("a change of bank account empties the last one's lists before anything reloads", () => {
   it.each([
     { to: 'another one', next: B },
     { to: 'an expired one', next: expired },
     { to: 'one without the permissions', next: bare },
     { to: 'none', next: null },
-  ])('to $to: the cards, users and deals of the last one are gone, and their pages know the lists are not the new one\'s', async ({ next }) => {
-    auth.currentUser = userWith(A, B, bare, expired);
-    void owner().getDeals();
-    await flush();
-    cardsApi.sent[0].answer(['card of A']);
-    usersApi.sent[0].answer(['user of A']);
-    dealsApi.sent[0].answer(['deal of A']);
-    await flush();
-    expect([cards().cards, owner().users, owner().deals]).toEqual([['card of A'], ['user of A'], ['deal of A']]);
-    expect([owner().usersAreOfAnotherBankAccount, owner().dealsAreOfAnotherBankAccount]).toEqual([false, false]);
+  ])(
+    "to $to: the cards, users and deals of the last one are gone, and their pages know the lists are not the new one's",
+    async ({ next }) => {
+      auth.currentUser = userWith(A, B, bare, expired);
+      void owner().getDeals();
+      await flush();
+      cardsApi.sent[0].answer(['card of A']);
+      usersApi.sent[0].answer(['user of A']);
+      dealsApi.sent[0].answer(['deal of A']);
+      await flush();
+      expect([cards().cards, owner().users, owner().deals]).toEqual([['card of A'], ['user of A'], ['deal of A']]);
+      expect([owner().usersAreOfAnotherBankAccount, owner().dealsAreOfAnotherBankAccount]).toEqual([false, false]);
 
-    const seenAtReload: unknown[] = [];
-    cardsApi.request.mockImplementationOnce(() => {
-      seenAtReload.push([...cards().cards, ...owner().users, ...owner().deals]);
-      return new Promise(() => {});
-    });
-    bankAccounts.currentBankAccount = next;
-    // Emptied at once, whether or not anything reloads.
-    expect([cards().cards, owner().users, owner().deals]).toEqual([[], [], []]);
-    expect(seenAtReload.every((items) => (items as unknown[]).length === 0)).toBe(true);
-    // The deals wait for their page, which now loads them.
-    expect(owner().dealsAreOfAnotherBankAccount).toBe(next !== null);
-  });
+      const seenAtReload: unknown[] = [];
+      cardsApi.request.mockImplementationOnce(() => {
+        seenAtReload.push([...cards().cards, ...owner().users, ...owner().deals]);
+        return new Promise(() => {});
+      });
+      bankAccounts.currentBankAccount = next;
+      // Emptied at once, whether or not anything reloads.
+      expect([cards().cards, owner().users, owner().deals]).toEqual([[], [], []]);
+      expect(seenAtReload.every((items) => (items as unknown[]).length === 0)).toBe(true);
+      // The deals wait for their page, which now loads them.
+      expect(owner().dealsAreOfAnotherBankAccount).toBe(next !== null);
+    },
+  );
 });

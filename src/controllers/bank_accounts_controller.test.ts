@@ -68,10 +68,15 @@ const failing = (error: ApiError) => async () => Promise.reject(error);
 const A = makeBankAccount({ id: 1, cif: '111111', isDefault: true });
 const B = makeBankAccount({ id: 2, cif: '222222', isDefault: false });
 const expired = makeBankAccount({ id: 3, cif: '333333', isDefault: false, isSubscriptionExpired: true });
-const userWith = (...bankAccounts: typeof A[]): User => makeUser({ bankAccounts: bankAccounts.map((b) => ({ ...b })) });
+const userWith = (...bankAccounts: (typeof A)[]): User =>
+  makeUser({ bankAccounts: bankAccounts.map((b) => ({ ...b })) });
 
 const current = makeAccount({ id: 11 });
-const savings = makeAccount({ id: 12, isDefault: false, accountType: { glCode: '120101', name: 'Savings', canSend: false, canReceive: true } });
+const savings = makeAccount({
+  id: 12,
+  isDefault: false,
+  accountType: { glCode: '120101', name: 'Savings', canSend: false, canReceive: true },
+});
 
 describe('BankAccountsController', () => {
   let services: CoreServices;
@@ -102,12 +107,62 @@ describe('BankAccountsController', () => {
       /** The record's own load runs, started emptied and with its loading view. */
       loads: boolean;
     }[] = [
-      { name: 'sign-in makes the default current and loads its accounts', steps: [], then: userWith(A, B), current: 1, requests: 1, header: '1', loads: true },
-      { name: 'a reread user with B still listed keeps B, as a fresh record, and loads again', steps: [userWith(A, B)], switchTo: 2, then: userWith(A, B), current: 2, requests: 3, header: '2', loads: true },
-      { name: 'a reread user without B falls back to the default', steps: [userWith(A, B)], switchTo: 2, then: userWith(A), current: 1, requests: 3, header: '1', loads: true },
-      { name: 'a user with no default has none current and nothing is sent', steps: [], then: userWith(B), current: null, requests: 0, header: undefined, loads: false },
-      { name: 'a user who no longer lists the current one and has no default leaves none, and no header', steps: [userWith(A)], then: userWith(B), current: null, requests: 1, header: undefined, loads: false },
-      { name: 'an expired current bank account sends nothing', steps: [], then: userWith({ ...expired, isDefault: true }), current: 3, requests: 0, header: '3', loads: false },
+      {
+        name: 'sign-in makes the default current and loads its accounts',
+        steps: [],
+        then: userWith(A, B),
+        current: 1,
+        requests: 1,
+        header: '1',
+        loads: true,
+      },
+      {
+        name: 'a reread user with B still listed keeps B, as a fresh record, and loads again',
+        steps: [userWith(A, B)],
+        switchTo: 2,
+        then: userWith(A, B),
+        current: 2,
+        requests: 3,
+        header: '2',
+        loads: true,
+      },
+      {
+        name: 'a reread user without B falls back to the default',
+        steps: [userWith(A, B)],
+        switchTo: 2,
+        then: userWith(A),
+        current: 1,
+        requests: 3,
+        header: '1',
+        loads: true,
+      },
+      {
+        name: 'a user with no default has none current and nothing is sent',
+        steps: [],
+        then: userWith(B),
+        current: null,
+        requests: 0,
+        header: undefined,
+        loads: false,
+      },
+      {
+        name: 'a user who no longer lists the current one and has no default leaves none, and no header',
+        steps: [userWith(A)],
+        then: userWith(B),
+        current: null,
+        requests: 1,
+        header: undefined,
+        loads: false,
+      },
+      {
+        name: 'an expired current bank account sends nothing',
+        steps: [],
+        then: userWith({ ...expired, isDefault: true }),
+        current: 3,
+        requests: 0,
+        header: '3',
+        loads: false,
+      },
     ];
 
     it.each(cases)('$name', async ({ steps, switchTo, then, current: currentId, requests, header, loads }) => {
@@ -117,7 +172,8 @@ describe('BankAccountsController', () => {
       const before = controller.currentBankAccount;
       auth.currentUser = then;
       expect(controller.currentBankAccount?.id ?? null).toBe(currentId);
-      if (currentId !== null) expect(controller.currentBankAccount).toBe(then!.bankAccounts.find((b) => b.id === currentId));
+      if (currentId !== null)
+        expect(controller.currentBankAccount).toBe(then!.bankAccounts.find((b) => b.id === currentId));
       if (before && currentId === before.id) expect(controller.currentBankAccount).not.toBe(before);
       expect(api.getAll).toHaveBeenCalledTimes(requests);
       expect(services.dio.getHeader('x-bank-account-id')).toBe(header);
@@ -171,30 +227,63 @@ describe('BankAccountsController', () => {
     });
 
     const timeout = new ApiError(ApiErrorType.requestTimeout, 'Too slow');
-    const cases: { name: string; isRefresh: boolean; answer: Answer<Account[]>; accounts: number[]; error: ApiError | null }[] = [
-      { name: 'a refresh replaces the list', isRefresh: true, answer: async () => [savings], accounts: [12], error: null },
-      { name: 'a failed refresh keeps the old list with the error', isRefresh: true, answer: failing(timeout), accounts: [11, 12], error: timeout },
-      { name: 'a failed load leaves it empty with the error', isRefresh: false, answer: failing(timeout), accounts: [], error: timeout },
-      { name: 'a forbidden answer leaves no error', isRefresh: false, answer: failing(new ApiError(ApiErrorType.forbidden)), accounts: [], error: null },
+    const cases: {
+      name: string;
+      isRefresh: boolean;
+      answer: Answer<Account[]>;
+      accounts: number[];
+      error: ApiError | null;
+    }[] = [
+      {
+        name: 'a refresh replaces the list',
+        isRefresh: true,
+        answer: async () => [savings],
+        accounts: [12],
+        error: null,
+      },
+      {
+        name: 'a failed refresh keeps the old list with the error',
+        isRefresh: true,
+        answer: failing(timeout),
+        accounts: [11, 12],
+        error: timeout,
+      },
+      {
+        name: 'a failed load leaves it empty with the error',
+        isRefresh: false,
+        answer: failing(timeout),
+        accounts: [],
+        error: timeout,
+      },
+      {
+        name: 'a forbidden answer leaves no error',
+        isRefresh: false,
+        answer: failing(new ApiError(ApiErrorType.forbidden)),
+        accounts: [],
+        error: null,
+      },
     ];
 
-    it.each(cases)('$name; the current account and its transactions go at once', async ({ isRefresh, answer, accounts, error }) => {
-      const { answer: pending, resolve } = held<void>();
-      api.accounts.push(async (token) => {
-        await pending(token);
-        return answer(token);
-      });
-      const load = controller.getAccounts({ isRefresh });
-      expect(controller.currentAccount).toBeNull();
-      expect(controller.recentTransactions).toEqual([]);
-      expect(controller.isAccountsLoading).toBe(!isRefresh);
-      expect(controller.accounts.map((a) => a.id)).toEqual(isRefresh ? [11, 12] : []);
-      resolve();
-      await load;
-      expect(controller.accounts.map((a) => a.id)).toEqual(accounts);
-      expect(controller.accountsError).toBe(error);
-      expect(controller.isAccountsLoading).toBe(false);
-    });
+    it.each(cases)(
+      '$name; the current account and its transactions go at once',
+      async ({ isRefresh, answer, accounts, error }) => {
+        const { answer: pending, resolve } = held<void>();
+        api.accounts.push(async (token) => {
+          await pending(token);
+          return answer(token);
+        });
+        const load = controller.getAccounts({ isRefresh });
+        expect(controller.currentAccount).toBeNull();
+        expect(controller.recentTransactions).toEqual([]);
+        expect(controller.isAccountsLoading).toBe(!isRefresh);
+        expect(controller.accounts.map((a) => a.id)).toEqual(isRefresh ? [11, 12] : []);
+        resolve();
+        await load;
+        expect(controller.accounts.map((a) => a.id)).toEqual(accounts);
+        expect(controller.accountsError).toBe(error);
+        expect(controller.isAccountsLoading).toBe(false);
+      },
+    );
   });
 
   describe('drops what belongs to the previous bank account', () => {
@@ -336,8 +425,16 @@ describe('BankAccountsController', () => {
     { name: 'an active current account', accounts: [makeAccount()], can: true },
     { name: 'only an inactive one', accounts: [makeAccount({ isActive: false })], can: false },
     { name: 'only a type that cannot send', accounts: [savings], can: false },
-    { name: 'only a currency that cannot be transferred', accounts: [makeAccount({ currency: makeCurrency({ codeName: 'USD', canTransfer: false }) })], can: false },
-    { name: 'one that can among others that cannot', accounts: [savings, makeAccount({ isActive: false }), makeAccount({ id: 3 })], can: true },
+    {
+      name: 'only a currency that cannot be transferred',
+      accounts: [makeAccount({ currency: makeCurrency({ codeName: 'USD', canTransfer: false }) })],
+      can: false,
+    },
+    {
+      name: 'one that can among others that cannot',
+      accounts: [savings, makeAccount({ isActive: false }), makeAccount({ id: 3 })],
+      can: true,
+    },
     { name: 'no account', accounts: [], can: false },
   ])('has an account to pay with: $name gives $can', ({ accounts, can }) => {
     controller.accounts = accounts;

@@ -115,7 +115,9 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
         this.bankAccounts = user.bankAccounts;
         const byDefault = user.bankAccounts.find((b) => b.isDefault) ?? null;
         const current = this.currentBankAccount;
-        this.currentBankAccount = current ? (user.bankAccounts.find((b) => b.id === current.id) ?? byDefault) : byDefault;
+        this.currentBankAccount = current
+          ? (user.bankAccounts.find((b) => b.id === current.id) ?? byDefault)
+          : byDefault;
       }),
       reaction(
         () => this.currentBankAccount,
@@ -148,7 +150,8 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
   set currentBankAccount(next: BankAccount | null) {
     runInAction(() => {
       const previous = this.current;
-      const sameBankAccount = previous !== null && next !== null && previous.id === next.id && !next.isSubscriptionExpired;
+      const sameBankAccount =
+        previous !== null && next !== null && previous.id === next.id && !next.isSubscriptionExpired;
       if (!sameBankAccount) Controllers.changeBankAccount();
       // Whatever the previous record's load still brings belongs to it: drop it.
       this.cancelAccountsLoad();
@@ -223,7 +226,8 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
       async () => {
         const fresh = await this.apiOf(AccountApi).getById(id);
         // Another bank account, or another account opened meanwhile: the answer is not theirs.
-        if (this.accountsCancelToken !== cancelToken || (this.currentAccount !== null && this.currentAccount.id !== id)) return;
+        if (this.accountsCancelToken !== cancelToken || (this.currentAccount !== null && this.currentAccount.id !== id))
+          return;
         this.currentAccount = fresh;
         const index = this.accounts.findIndex((a) => a.id === id);
         if (index >= 0) this.accounts = this.accounts.map((a, i) => (i === index ? fresh : a));

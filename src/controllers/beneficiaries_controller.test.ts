@@ -15,7 +15,8 @@ import { AuthController, SessionClock } from './auth_controller';
 import { BeneficiariesController } from './beneficiaries_controller';
 import { en } from '../core/localization/tables/en';
 
-const rows = (prefix: string, count: number, from = 1) => Array.from({ length: count }, (_, i) => makeBeneficiary({ id: from + i, name: `${prefix}${i + 1}` }));
+const rows = (prefix: string, count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => makeBeneficiary({ id: from + i, name: `${prefix}${i + 1}` }));
 const names = (list: readonly Beneficiary[]) => list.map((b) => b.name);
 
 interface Pending<T> {
@@ -24,7 +25,11 @@ interface Pending<T> {
   fail(error: unknown): void;
 }
 
-function pending<T>(list: (Pending<T> & Record<string, unknown>)[], extra: Record<string, unknown>, token?: CancelToken): Promise<T> {
+function pending<T>(
+  list: (Pending<T> & Record<string, unknown>)[],
+  extra: Record<string, unknown>,
+  token?: CancelToken,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const entry = { ...extra, token, answer: resolve, fail: reject };
     list.push(entry);
@@ -100,7 +105,11 @@ describe('BeneficiariesController: the list', () => {
 
     auth.currentUser = makeUser();
     controller.setSearchQuery('ab');
-    expect(api.lists.map((l) => [l.page, l.search])).toEqual([[1, ''], [1, ''], [1, 'ab']]);
+    expect(api.lists.map((l) => [l.page, l.search])).toEqual([
+      [1, ''],
+      [1, ''],
+      [1, 'ab'],
+    ]);
     expect(controller.beneficiaries).toEqual([]);
     // The answer for the user reload belongs to the previous search: dropped.
     api.lists[1].answer({ data: rows('old', 3) });
@@ -111,19 +120,40 @@ describe('BeneficiariesController: the list', () => {
   });
 
   it.each([
-    { load: 'a silent refresh', run: (c: BeneficiariesController) => c.refreshBeneficiaries({ withLoading: false }), error: false, rows: 20, page: 2 },
-    { load: 'a later page', run: (c: BeneficiariesController) => c.getBeneficiaries(), error: false, rows: 20, page: 2 },
-    { load: 'a first page with its loading view', run: (c: BeneficiariesController) => c.refreshBeneficiaries(), error: true, rows: 0, page: 1 },
-  ])('$load that fails keeps $rows rows and page $page, with the error in place: $error', async ({ run, error, rows: kept, page }) => {
-    const { api, controller } = await loaded();
-    const done = run(controller);
-    api.lists[0].fail(new ApiError(ApiErrorType.internalServer, 'The server failed'));
-    await done;
-    expect(controller).toMatchObject({ page, hasMore: true, isLoading: false });
-    expect(controller.beneficiaries).toHaveLength(kept);
-    expect(controller.error !== null).toBe(error);
-    expect(Snacks.current?.message ?? null).toBe(error ? null : 'The server failed');
-  });
+    {
+      load: 'a silent refresh',
+      run: (c: BeneficiariesController) => c.refreshBeneficiaries({ withLoading: false }),
+      error: false,
+      rows: 20,
+      page: 2,
+    },
+    {
+      load: 'a later page',
+      run: (c: BeneficiariesController) => c.getBeneficiaries(),
+      error: false,
+      rows: 20,
+      page: 2,
+    },
+    {
+      load: 'a first page with its loading view',
+      run: (c: BeneficiariesController) => c.refreshBeneficiaries(),
+      error: true,
+      rows: 0,
+      page: 1,
+    },
+  ])(
+    '$load that fails keeps $rows rows and page $page, with the error in place: $error',
+    async ({ run, error, rows: kept, page }) => {
+      const { api, controller } = await loaded();
+      const done = run(controller);
+      api.lists[0].fail(new ApiError(ApiErrorType.internalServer, 'The server failed'));
+      await done;
+      expect(controller).toMatchObject({ page, hasMore: true, isLoading: false });
+      expect(controller.beneficiaries).toHaveLength(kept);
+      expect(controller.error !== null).toBe(error);
+      expect(Snacks.current?.message ?? null).toBe(error ? null : 'The server failed');
+    },
+  );
 
   it('a first page cancelled by a newer refresh leaves the loading flag to the newer one, which clears it', async () => {
     const { api, controller } = await loaded();
@@ -139,23 +169,51 @@ describe('BeneficiariesController: the list', () => {
 
 describe('BeneficiariesController: changes of a favourite', () => {
   it.each([
-    { change: 'a create without a picture', run: (c: BeneficiariesController) => c.createBeneficiary(request(null), null), imageId: null, uploads: 0 },
-    { change: 'a create with a picture', run: (c: BeneficiariesController) => c.createBeneficiary(request(null), picture), imageId: 900, uploads: 1 },
-    { change: 'an update keeping the picture', run: (c: BeneficiariesController) => c.updateBeneficiary(3, request(501), null), imageId: 501, uploads: 0 },
-    { change: 'an update with a new picture', run: (c: BeneficiariesController) => c.updateBeneficiary(3, request(501), picture), imageId: 900, uploads: 1 },
-    { change: 'an update removing the picture', run: (c: BeneficiariesController) => c.updateBeneficiary(3, request(null), null), imageId: null, uploads: 0 },
-  ])('$change sends "imageId" $imageId with $uploads upload(s) of "type" 2 "for" 2 first', async ({ run, imageId, uploads }) => {
-    const { api, files, controller } = await loaded();
-    const done = run(controller);
-    await flush();
-    expect(controller.isSubmitting).toBe(true);
-    expect(files.uploads).toHaveLength(uploads);
-    for (const upload of files.uploads) expect(upload).toMatchObject({ purpose: 2, type: 2 });
-    expect(api.writes[0].request?.imageId).toBe(imageId);
-    api.writes[0].answer(makeBeneficiary({ id: 3, name: 'Changed' }));
-    await done;
-    expect(controller.isSubmitting).toBe(false);
-  });
+    {
+      change: 'a create without a picture',
+      run: (c: BeneficiariesController) => c.createBeneficiary(request(null), null),
+      imageId: null,
+      uploads: 0,
+    },
+    {
+      change: 'a create with a picture',
+      run: (c: BeneficiariesController) => c.createBeneficiary(request(null), picture),
+      imageId: 900,
+      uploads: 1,
+    },
+    {
+      change: 'an update keeping the picture',
+      run: (c: BeneficiariesController) => c.updateBeneficiary(3, request(501), null),
+      imageId: 501,
+      uploads: 0,
+    },
+    {
+      change: 'an update with a new picture',
+      run: (c: BeneficiariesController) => c.updateBeneficiary(3, request(501), picture),
+      imageId: 900,
+      uploads: 1,
+    },
+    {
+      change: 'an update removing the picture',
+      run: (c: BeneficiariesController) => c.updateBeneficiary(3, request(null), null),
+      imageId: null,
+      uploads: 0,
+    },
+  ])(
+    '$change sends "imageId" $imageId with $uploads upload(s) of "type" 2 "for" 2 first',
+    async ({ run, imageId, uploads }) => {
+      const { api, files, controller } = await loaded();
+      const done = run(controller);
+      await flush();
+      expect(controller.isSubmitting).toBe(true);
+      expect(files.uploads).toHaveLength(uploads);
+      for (const upload of files.uploads) expect(upload).toMatchObject({ purpose: 2, type: 2 });
+      expect(api.writes[0].request?.imageId).toBe(imageId);
+      api.writes[0].answer(makeBeneficiary({ id: 3, name: 'Changed' }));
+      await done;
+      expect(controller.isSubmitting).toBe(false);
+    },
+  );
 
   it('an update replaces the favourite in its place and reloads nothing; a create closes the form and reloads from page 1', async () => {
     const { api, services, controller } = await loaded(5);

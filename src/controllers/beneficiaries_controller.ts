@@ -44,7 +44,11 @@ export class BeneficiariesController extends ApiHelperMixin(Controller) {
 
   constructor() {
     super();
-    makeObservable<BeneficiariesController, 'setSubmitting'>(this, { isSubmitting: observable, searchQuery: observable, setSubmitting: action });
+    makeObservable<BeneficiariesController, 'setSubmitting'>(this, {
+      isSubmitting: observable,
+      searchQuery: observable,
+      setSubmitting: action,
+    });
   }
 
   get beneficiaries(): readonly Beneficiary[] {
@@ -155,18 +159,30 @@ export class BeneficiariesController extends ApiHelperMixin(Controller) {
     this.writeToken = new AbortController();
   }
 
-  private async submit(request: BeneficiaryRequest, image: UploadFile | null, send: (sent: BeneficiaryRequest, token: CancelToken) => Promise<void>): Promise<void> {
+  private async submit(
+    request: BeneficiaryRequest,
+    image: UploadFile | null,
+    send: (sent: BeneficiaryRequest, token: CancelToken) => Promise<void>,
+  ): Promise<void> {
     const token = this.writeToken;
     this.setSubmitting(true);
     await this.executeApi(
       async () => {
         // Sent once each: a picture the server took must not be uploaded twice.
-        const sent = image ? { ...request, imageId: (await this.apiOf(FileApi).upload(image, BENEFICIARY_IMAGE_PURPOSE, IMAGE_FILE_TYPE, token)).id } : request;
+        const sent = image
+          ? {
+              ...request,
+              imageId: (await this.apiOf(FileApi).upload(image, BENEFICIARY_IMAGE_PURPOSE, IMAGE_FILE_TYPE, token)).id,
+            }
+          : request;
         await send(sent, token);
         this.navigation.back();
         void feedback().showSuccessSnack(tr('operation_success'));
       },
-      { errorHandler: (error) => void feedback().showErrorSnack(error.message), after: () => this.setSubmitting(false) },
+      {
+        errorHandler: (error) => void feedback().showErrorSnack(error.message),
+        after: () => this.setSubmitting(false),
+      },
     );
   }
 

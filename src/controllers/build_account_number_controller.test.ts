@@ -5,7 +5,12 @@ import { ApiError, ApiErrorType } from '../core/http/api_error';
 import { PublicApi } from '../data/api/public/public_api';
 import type { AccountBranch, AccountType, Currency } from '../data/models/public/reference_records';
 import { flush, setUpCoreServices } from '../test/app_fixture';
-import { accountNumberStart, BuildAccountNumberController, composeAccountNumber, type AccountNumberLists } from './build_account_number_controller';
+import {
+  accountNumberStart,
+  BuildAccountNumberController,
+  composeAccountNumber,
+  type AccountNumberLists,
+} from './build_account_number_controller';
 import { LanguageController } from './language_controller';
 
 const lists: AccountNumberLists = {
@@ -22,12 +27,42 @@ const lists: AccountNumberLists = {
 
 describe('account-number builder', () => {
   it.each([
-    ['a full number with offered codes', '12-001-201010-0012345-3', { cif: '12345', branch_code: '12', gl_code: '201010', currency_code: '001', serial: '3' }, false],
-    ['a serial above 4, typed', '12-001-201010-5-7', { cif: '5', branch_code: '12', gl_code: '201010', currency_code: '001', serial: '7' }, true],
-    ['a currency that cannot be transferred', '12-840-201010-5-0', { cif: '5', branch_code: '12', gl_code: '201010', currency_code: null, serial: '0' }, false],
-    ['codes not in the lists', '99-002-301010-5-007', { cif: '5', branch_code: null, gl_code: null, currency_code: null, serial: '7' }, true],
-    ['a CIF of 9 digits', '12-001-201010-123456789-1', { cif: '', branch_code: null, gl_code: null, currency_code: null, serial: null }, false],
-    ['a GL code of 5 digits', '12-001-20101-5-1', { cif: '', branch_code: null, gl_code: null, currency_code: null, serial: null }, false],
+    [
+      'a full number with offered codes',
+      '12-001-201010-0012345-3',
+      { cif: '12345', branch_code: '12', gl_code: '201010', currency_code: '001', serial: '3' },
+      false,
+    ],
+    [
+      'a serial above 4, typed',
+      '12-001-201010-5-7',
+      { cif: '5', branch_code: '12', gl_code: '201010', currency_code: '001', serial: '7' },
+      true,
+    ],
+    [
+      'a currency that cannot be transferred',
+      '12-840-201010-5-0',
+      { cif: '5', branch_code: '12', gl_code: '201010', currency_code: null, serial: '0' },
+      false,
+    ],
+    [
+      'codes not in the lists',
+      '99-002-301010-5-007',
+      { cif: '5', branch_code: null, gl_code: null, currency_code: null, serial: '7' },
+      true,
+    ],
+    [
+      'a CIF of 9 digits',
+      '12-001-201010-123456789-1',
+      { cif: '', branch_code: null, gl_code: null, currency_code: null, serial: null },
+      false,
+    ],
+    [
+      'a GL code of 5 digits',
+      '12-001-20101-5-1',
+      { cif: '', branch_code: null, gl_code: null, currency_code: null, serial: null },
+      false,
+    ],
     ['no text', null, { cif: '', branch_code: null, gl_code: null, currency_code: null, serial: null }, false],
   ])('starts from %s', (_name, text, values, isManualSerial) => {
     expect(accountNumberStart(text, lists)).toEqual({ values, isManualSerial });
@@ -45,7 +80,9 @@ class ListsApi extends PublicApi {
   failing = new Set<string>();
   private answer<T>(name: string, list: T[]): Promise<T[]> {
     this.calls += 1;
-    return this.failing.has(name) ? Promise.reject(new ApiError(ApiErrorType.network, 'offline')) : Promise.resolve(list);
+    return this.failing.has(name)
+      ? Promise.reject(new ApiError(ApiErrorType.network, 'offline'))
+      : Promise.resolve(list);
   }
   getAccountTypes(): Promise<AccountType[]> {
     return this.answer('types', [...lists.accountTypes]);

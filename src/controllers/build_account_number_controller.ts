@@ -61,7 +61,9 @@ export function accountNumberStart(text: string | null | undefined, lists: Accou
 
 /** Branch, currency, GL code, CIF and serial joined by "-", the CIF and serial without leading zeros. */
 export function composeAccountNumber(parts: AccountNumberParts): string {
-  return [parts.branch_code, parts.currency_code, parts.gl_code, decimal(parts.cif), decimal(parts.serial ?? '')].join('-');
+  return [parts.branch_code, parts.currency_code, parts.gl_code, decimal(parts.cif), decimal(parts.serial ?? '')].join(
+    '-',
+  );
 }
 
 interface BuilderLists {

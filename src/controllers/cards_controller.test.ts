@@ -54,10 +54,35 @@ async function start(request: () => Promise<void>): Promise<{ running: Promise<v
 
 describe('requests behind the loading sheet', () => {
   const limits = [makeCardLimit(), makeCardLimit({ type: 'count', usage: 3, limit: 10 })];
-  const cases: { name: string; request: () => Promise<void>; outcome: unknown; stack: string[]; links: string[]; snack?: string }[] = [
-    { name: 'limits: the sheet gives way to the limits', request: () => controller.showLimits('4185', '20291130'), outcome: limits, stack: ['/', '/cards', 'bottomSheet'], links: [] },
-    { name: 'activation: its page opens in another app', request: () => controller.activateCard('6270', '20300531'), outcome: { url: URL }, stack: ['/', '/cards'], links: [URL] },
-    { name: 'deactivation: likewise', request: () => controller.deactivateCard('4185', '20291130'), outcome: { url: URL }, stack: ['/', '/cards'], links: [URL] },
+  const cases: {
+    name: string;
+    request: () => Promise<void>;
+    outcome: unknown;
+    stack: string[];
+    links: string[];
+    snack?: string;
+  }[] = [
+    {
+      name: 'limits: the sheet gives way to the limits',
+      request: () => controller.showLimits('4185', '20291130'),
+      outcome: limits,
+      stack: ['/', '/cards', 'bottomSheet'],
+      links: [],
+    },
+    {
+      name: 'activation: its page opens in another app',
+      request: () => controller.activateCard('6270', '20300531'),
+      outcome: { url: URL },
+      stack: ['/', '/cards'],
+      links: [URL],
+    },
+    {
+      name: 'deactivation: likewise',
+      request: () => controller.deactivateCard('4185', '20291130'),
+      outcome: { url: URL },
+      stack: ['/', '/cards'],
+      links: [URL],
+    },
     {
       name: 'a refusal: the sheet closes and the reason shows',
       request: () => controller.activateCard('6270', '20300531'),

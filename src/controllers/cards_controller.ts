@@ -104,7 +104,10 @@ export class CardsController extends ApiHelperMixin(Controller) {
     this.cancelToken = new AbortController();
   }
 
-  private async underLoadingSheet<T>(send: (token: CancelToken) => Promise<T>, then: (answer: T) => unknown): Promise<void> {
+  private async underLoadingSheet<T>(
+    send: (token: CancelToken) => Promise<T>,
+    then: (answer: T) => unknown,
+  ): Promise<void> {
     const showLoadingSheet = await feedback().loadLoadingSheet();
     const navigation = locator.get(NavigationService);
     showLoadingSheet({ onCancel: () => this._cancelRequest() });

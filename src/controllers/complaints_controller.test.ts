@@ -12,7 +12,14 @@ import { makeUser } from '../test/builders';
 import { AuthController } from './auth_controller';
 import { ComplaintsController } from './complaints_controller';
 
-const complaint = (id: number): Complaint => ({ id, type: 'complaint', status: 'pending', title: `Complaint ${id}`, description: 'Text', createdAt: '2026-05-01T10:00:00' });
+const complaint = (id: number): Complaint => ({
+  id,
+  type: 'complaint',
+  status: 'pending',
+  title: `Complaint ${id}`,
+  description: 'Text',
+  createdAt: '2026-05-01T10:00:00',
+});
 const complaints = (from: number, count: number) => Array.from({ length: count }, (_, i) => complaint(from + i));
 const REQUEST: ComplaintRequest = { type: 'suggestion', title: 'Dark statements', description: 'Please' };
 

@@ -102,7 +102,10 @@ describe('DevicesController', () => {
     expect(api.delete).toHaveBeenCalledWith(2);
     expect(controller.devices.map((d) => d.id)).toEqual([1, 3]);
     expect(controller.isLoading).toBe(false);
-    expect(Snacks.current).toMatchObject({ kind: 'success', message: 'You have been logged out from iPhone 13 successfully' });
+    expect(Snacks.current).toMatchObject({
+      kind: 'success',
+      message: 'You have been logged out from iPhone 13 successfully',
+    });
   });
 
   it('sends nothing for a device that has left the list', async () => {
@@ -121,7 +124,10 @@ describe('DevicesController', () => {
     await alone.deleteOtherDevices();
     expect(api.deleteOtherDevices).toHaveBeenCalledTimes(1);
     expect(alone.devices.map((d) => d.id)).toEqual([1]);
-    expect(Snacks.current).toMatchObject({ kind: 'success', message: 'You have been logged out from other devices successfully' });
+    expect(Snacks.current).toMatchObject({
+      kind: 'success',
+      message: 'You have been logged out from other devices successfully',
+    });
   });
 
   it.each([

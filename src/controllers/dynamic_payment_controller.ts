@@ -6,8 +6,16 @@ import { locator } from '../di/service_locator';
 import { NavigationService } from '../core/services/navigation_service';
 import { DynamicPaymentApi } from '../data/api/dynamic_payment/dynamic_payment_api';
 import type { Account } from '../data/models/account/account';
-import type { DynamicPaymentCategory, DynamicPaymentProvider, DynamicPaymentService } from '../data/models/dynamic_payment/dynamic_payment_catalogue';
-import type { DynamicPaymentCheckResponse, DynamicPaymentFieldRequest, DynamicPaymentRequest } from '../data/models/dynamic_payment/dynamic_payment_requests';
+import type {
+  DynamicPaymentCategory,
+  DynamicPaymentProvider,
+  DynamicPaymentService,
+} from '../data/models/dynamic_payment/dynamic_payment_catalogue';
+import type {
+  DynamicPaymentCheckResponse,
+  DynamicPaymentFieldRequest,
+  DynamicPaymentRequest,
+} from '../data/models/dynamic_payment/dynamic_payment_requests';
 import { DynamicPaymentInquiryPageArgs } from './navigation/args/dynamic_payment_page_args';
 import { feedback } from './shared/feedback_port';
 import { MoneyStep } from './shared/money_step';
@@ -100,14 +108,23 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
   }
 
   /** Checks the amount, once and only when the service asks for it, then opens the inquiry page. */
-  async checkPayment(provider: DynamicPaymentProvider, service: DynamicPaymentService, fields: DynamicPaymentFieldRequest[]): Promise<void> {
+  async checkPayment(
+    provider: DynamicPaymentProvider,
+    service: DynamicPaymentService,
+    fields: DynamicPaymentFieldRequest[],
+  ): Promise<void> {
     await this.executeApi(
       async () => {
         let response: DynamicPaymentCheckResponse | null = null;
         if (service.withAmountChecking) {
-          response = await this.apiOf(DynamicPaymentApi).checkPayment({ serviceId: service.id, fields }, this.cancelToken);
+          response = await this.apiOf(DynamicPaymentApi).checkPayment(
+            { serviceId: service.id, fields },
+            this.cancelToken,
+          );
         }
-        void locator.get(NavigationService).to('/dynamic-payment-inquiry', { args: new DynamicPaymentInquiryPageArgs(provider, service, fields, response) });
+        void locator.get(NavigationService).to('/dynamic-payment-inquiry', {
+          args: new DynamicPaymentInquiryPageArgs(provider, service, fields, response),
+        });
       },
       { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );
@@ -117,13 +134,24 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
    * The payment, paid from the account the inquiry page held. An unknown outcome takes the
    * inquiry page's place, so that the warning lands where a success lands.
    */
-  async payment(request: DynamicPaymentRequest, service: DynamicPaymentService, provider: DynamicPaymentProvider, account: Account): Promise<void> {
+  async payment(
+    request: DynamicPaymentRequest,
+    service: DynamicPaymentService,
+    provider: DynamicPaymentProvider,
+    account: Account,
+  ): Promise<void> {
     void feedback().loadSuccessMessage('dynamicPayment');
     await this.moneyStep.run({
       send: (step) => this.apiOf(DynamicPaymentApi).payment(request, step),
       success: {
         closeCount: 3,
-        message: () => ({ kind: 'dynamicPayment', amount: request.amount, currency: account.currency, providerName: provider.name, serviceName: service.name }),
+        message: () => ({
+          kind: 'dynamicPayment',
+          amount: request.amount,
+          currency: account.currency,
+          providerName: provider.name,
+          serviceName: service.name,
+        }),
       },
       warning: { text: 'transfer_company_timeout_message', opening: 'replace' },
       invalidates: MONEY_MOVED,

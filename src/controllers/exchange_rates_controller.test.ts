@@ -17,7 +17,9 @@ interface Pending {
 /** Answers each request when the test says so. */
 class FakePublicApi {
   readonly asked: Pending[] = [];
-  getExchangeRates = vi.fn(() => new Promise<ExchangeRate[]>((resolve, reject) => this.asked.push({ resolve, reject })));
+  getExchangeRates = vi.fn(
+    () => new Promise<ExchangeRate[]>((resolve, reject) => this.asked.push({ resolve, reject })),
+  );
 }
 
 const USD = makeExchangeRate({ countryCode: 'us', name: 'US Dollar' });

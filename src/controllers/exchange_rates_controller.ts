@@ -11,7 +11,12 @@ import { languageKeys } from './shared/query_keys';
  * of language loads it again.
  */
 export class ExchangeRatesController extends ApiHelperMixin(Controller) {
-  readonly table = new Query<ExchangeRate[]>({ owner: this, initial: [], keys: languageKeys, fetch: () => this.apiOf(SharedPublicApi).getExchangeRates() });
+  readonly table = new Query<ExchangeRate[]>({
+    owner: this,
+    initial: [],
+    keys: languageKeys,
+    fetch: () => this.apiOf(SharedPublicApi).getExchangeRates(),
+  });
 
   get exchangeRates(): ExchangeRate[] {
     return this.table.data;

@@ -21,7 +21,9 @@ class FakePublicApi {
   readonly cities: Pending<City[]>[] = [];
   readonly categories: Pending<POSCategory[]>[] = [];
   getCities = vi.fn(() => new Promise<City[]>((resolve, reject) => this.cities.push({ resolve, reject })));
-  getPOSCategories = vi.fn(() => new Promise<POSCategory[]>((resolve, reject) => this.categories.push({ resolve, reject })));
+  getPOSCategories = vi.fn(
+    () => new Promise<POSCategory[]>((resolve, reject) => this.categories.push({ resolve, reject })),
+  );
 }
 
 const RESTAURANTS: POSCategory = { id: 1, name: 'Restaurants' };
@@ -68,27 +70,60 @@ describe('ExploreController', () => {
     expect(api.getCities).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, ('cities' | 'categories')[], Record<'cities' | 'categories', ApiError | null>, ApiError, number[], number[]]>([
-    ['the cities fail while the categories load', ['cities', 'categories'], { cities: network, categories: null }, network, [], [1]],
-    ['the categories fail after the cities loaded', ['cities', 'categories'], { cities: null, categories: server }, server, [1], []],
-    ['both fail, the categories first', ['categories', 'cities'], { cities: network, categories: server }, server, [], []],
+  it.each<
+    [
+      string,
+      ('cities' | 'categories')[],
+      Record<'cities' | 'categories', ApiError | null>,
+      ApiError,
+      number[],
+      number[],
+    ]
+  >([
+    [
+      'the cities fail while the categories load',
+      ['cities', 'categories'],
+      { cities: network, categories: null },
+      network,
+      [],
+      [1],
+    ],
+    [
+      'the categories fail after the cities loaded',
+      ['cities', 'categories'],
+      { cities: null, categories: server },
+      server,
+      [1],
+      [],
+    ],
+    [
+      'both fail, the categories first',
+      ['categories', 'cities'],
+      { cities: network, categories: server },
+      server,
+      [],
+      [],
+    ],
     ['both fail, the cities first', ['cities', 'categories'], { cities: network, categories: server }, network, [], []],
-  ])('%s: the first error raised is kept, a list that came keeps its entries', async (_, order, failures, expected, cityIds, categoryIds) => {
-    const controller = opened();
-    for (const list of order) {
-      const failure = failures[list];
-      if (list === 'cities') {
-        if (failure) api.cities[0].reject(failure);
-        else api.cities[0].resolve([DAMASCUS]);
-      } else if (failure) api.categories[0].reject(failure);
-      else api.categories[0].resolve([RESTAURANTS]);
-      await flush();
-    }
-    expect(controller.error).toBe(expected);
-    expect(controller.cities.map((c) => c.id)).toEqual(cityIds);
-    expect(controller.posCategories.map((c) => c.id)).toEqual(categoryIds);
-    expect(controller.isLoading).toBe(false);
-  });
+  ])(
+    '%s: the first error raised is kept, a list that came keeps its entries',
+    async (_, order, failures, expected, cityIds, categoryIds) => {
+      const controller = opened();
+      for (const list of order) {
+        const failure = failures[list];
+        if (list === 'cities') {
+          if (failure) api.cities[0].reject(failure);
+          else api.cities[0].resolve([DAMASCUS]);
+        } else if (failure) api.categories[0].reject(failure);
+        else api.categories[0].resolve([RESTAURANTS]);
+        await flush();
+      }
+      expect(controller.error).toBe(expected);
+      expect(controller.cities.map((c) => c.id)).toEqual(cityIds);
+      expect(controller.posCategories.map((c) => c.id)).toEqual(categoryIds);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   it('waits for both requests before it ends, even when one failed at once', async () => {
     const controller = opened();
@@ -111,11 +146,20 @@ describe('ExploreController', () => {
     controller.serviceTypes = [{ id: 1, name: 'Exchange' }];
 
     const retry = controller.getData();
-    expect([controller.cities, controller.posCategories, controller.serviceTypes, controller.error]).toEqual([[], [], [], null]);
+    expect([controller.cities, controller.posCategories, controller.serviceTypes, controller.error]).toEqual([
+      [],
+      [],
+      [],
+      null,
+    ]);
     api.cities[1].resolve([DAMASCUS]);
     api.categories[1].resolve([RESTAURANTS]);
     await retry;
-    expect([controller.cities, controller.posCategories, controller.serviceTypes]).toEqual([[DAMASCUS], [RESTAURANTS], []]);
+    expect([controller.cities, controller.posCategories, controller.serviceTypes]).toEqual([
+      [DAMASCUS],
+      [RESTAURANTS],
+      [],
+    ]);
   });
 
   it('an ended session stores no error and leaves the lists as the load left them', async () => {
@@ -126,7 +170,12 @@ describe('ExploreController', () => {
     api.categories[0].resolve([RESTAURANTS]);
     await flush();
     expect(endings.closeCurrentSession).toHaveBeenCalledTimes(1);
-    expect([controller.error, controller.cities, controller.posCategories, controller.isLoading]).toEqual([null, [], [RESTAURANTS], false]);
+    expect([controller.error, controller.cities, controller.posCategories, controller.isLoading]).toEqual([
+      null,
+      [],
+      [RESTAURANTS],
+      false,
+    ]);
   });
 
   it('loads again on each change of language, even with the tab closed', async () => {
@@ -164,6 +213,11 @@ describe('ExploreController', () => {
 
     api.categories[1].resolve([RESTAURANTS]);
     await flush();
-    expect([controller.cities, controller.posCategories, controller.error, controller.isLoading]).toEqual([[DAMASCUS], [RESTAURANTS], null, false]);
+    expect([controller.cities, controller.posCategories, controller.error, controller.isLoading]).toEqual([
+      [DAMASCUS],
+      [RESTAURANTS],
+      null,
+      false,
+    ]);
   });
 });

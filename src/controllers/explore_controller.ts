@@ -52,7 +52,10 @@ export class ExploreController extends ApiHelperMixin(Controller) {
       let lists = NO_LISTS;
       const part = <K extends 'cities' | 'posCategories'>(key: K, fetch: () => Promise<ExploreLists[K]>) =>
         this.call(fetch).then((value) => load.show((lists = { ...lists, [key]: value })));
-      await allOrFirstFailure([part('cities', () => this.api.getCities()), part('posCategories', () => this.api.getPOSCategories())]);
+      await allOrFirstFailure([
+        part('cities', () => this.api.getCities()),
+        part('posCategories', () => this.api.getPOSCategories()),
+      ]);
       return lists;
     },
   });

@@ -7,7 +7,11 @@ import { NavigationService } from '../core/services/navigation_service';
 import { locator } from '../di/service_locator';
 import { ExternalTransferApi } from '../data/api/external_transfer/external_transfer_api';
 import type { CancelToken } from '../data/api/shared/api_base';
-import type { CreateExternalTransferRequest, ExternalTransferRequest, GetExternalTransferFeeRequest } from '../data/models/transfer/external_transfer';
+import type {
+  CreateExternalTransferRequest,
+  ExternalTransferRequest,
+  GetExternalTransferFeeRequest,
+} from '../data/models/transfer/external_transfer';
 import { feedback } from './shared/feedback_port';
 import { followBankAccount } from './shared/follow_bank_account';
 import { askUnderLoadingSheet } from './shared/loading_sheet_question';
@@ -15,7 +19,6 @@ import { MoneyStep, type MoneyStepOutcome } from './shared/money_step';
 import { OneAtATime } from './shared/one_at_a_time';
 import { bankAccountKeys } from './shared/query_keys';
 import { PagedQuery, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_query';
-
 
 /**
  * The current bank account's requests for transfers to other banks, page by page, and the
@@ -126,7 +129,10 @@ export class ExternalTransferController extends ApiHelperMixin(Controller) {
     return this.moneyStep.run({
       send: (step) => this.apiOf(ExternalTransferApi).createRequest(request, step),
       success: {
-        steps: [() => locator.get(NavigationService).back(), () => feedback().showSuccessSnack(tr('operation_success'))],
+        steps: [
+          () => locator.get(NavigationService).back(),
+          () => feedback().showSuccessSnack(tr('operation_success')),
+        ],
       },
       warning: { text: 'transfer_company_timeout_message' },
       failure: { inPlace: true },

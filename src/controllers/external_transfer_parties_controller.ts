@@ -12,7 +12,12 @@ import { languageKeys } from './shared/query_keys';
  * opens and kept for the run; the names are the server's, so a language change reloads them.
  */
 export class ExternalTransferPartiesController extends ApiHelperMixin(Controller) {
-  readonly list = new Query<readonly ExternalTransferParty[]>({ owner: this, initial: [], keys: languageKeys, fetch: () => locator.get(ExternalTransferApi).getParties() });
+  readonly list = new Query<readonly ExternalTransferParty[]>({
+    owner: this,
+    initial: [],
+    keys: languageKeys,
+    fetch: () => locator.get(ExternalTransferApi).getParties(),
+  });
 
   get parties(): readonly ExternalTransferParty[] {
     return this.list.data;

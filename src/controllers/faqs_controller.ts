@@ -13,7 +13,12 @@ import { languageKeys } from './shared/query_keys';
  * server's), by a retry or a pull, never at a sign-in or sign-out.
  */
 export class FAQsController extends ApiHelperMixin(Controller) {
-  readonly list = new Query<readonly FAQ[]>({ owner: this, initial: [], keys: languageKeys, fetch: () => locator.get(FAQApi).getAll() });
+  readonly list = new Query<readonly FAQ[]>({
+    owner: this,
+    initial: [],
+    keys: languageKeys,
+    fetch: () => locator.get(FAQApi).getAll(),
+  });
 
   get faqs(): readonly FAQ[] {
     return this.list.data;

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../di/service_locator';
 import { Controllers } from '../core/state/controller_registry';
 import { ApiError, ApiErrorType } from '../core/http/api_error';
-import { BrowserNotifications, NOTIFICATION_CHANNEL, NotificationsService, type PushMessage } from '../core/services/notifications_service';
+import {
+  BrowserNotifications,
+  NOTIFICATION_CHANNEL,
+  NotificationsService,
+  type PushMessage,
+} from '../core/services/notifications_service';
 import type { PermissionStatus } from '../core/services/permissions';
 import { AuthApi, _AuthApi } from '../data/api/auth/auth_api';
 import { NotificationApi, _NotificationApi } from '../data/api/notification/notification_api';
@@ -30,8 +35,14 @@ const loaded: Notification = {
   createdAt: '2024-04-20T18:03:10',
 };
 
-const message = (data: Record<string, unknown>, notification: { title?: string; body?: string } = {}): PushMessage => ({ ...notification, data });
-const deviceMessage = message({ NotificationId: 'n-900', Type: '7', Data: '' }, { title: 'Device', body: 'A new device' });
+const message = (data: Record<string, unknown>, notification: { title?: string; body?: string } = {}): PushMessage => ({
+  ...notification,
+  data,
+});
+const deviceMessage = message(
+  { NotificationId: 'n-900', Type: '7', Data: '' },
+  { title: 'Device', body: 'A new device' },
+);
 const publicMessage = message({ NotificationId: 'p-1', Type: '16', Data: '' });
 
 class FakeAuthApi extends _AuthApi {
@@ -67,7 +78,15 @@ interface Harness {
   language: LanguageController;
 }
 
-async function start(options: { enabled?: boolean; permission?: PermissionStatus; afterRequest?: PermissionStatus; signedIn?: boolean; initial?: PushMessage } = {}): Promise<Harness> {
+async function start(
+  options: {
+    enabled?: boolean;
+    permission?: PermissionStatus;
+    afterRequest?: PermissionStatus;
+    signedIn?: boolean;
+    initial?: PushMessage;
+  } = {},
+): Promise<Harness> {
   const prefs: Record<string, string> = { lang: 'ar' };
   if (options.enabled === false) prefs.is_notifications_enabled = 'false';
   const services = await setUpCoreServices({ prefs, language: 'ar' });
@@ -105,14 +124,17 @@ describe('FirebaseMessagingController: the token and the topic', () => {
     { permission: 'denied', afterRequest: 'granted', token: 'device-token' },
     { permission: 'denied', afterRequest: 'denied', token: null },
     { permission: 'permanentlyDenied', afterRequest: undefined, token: null },
-  ] as const)('sends $token with the permission $permission (then $afterRequest) and joins the topic of the language', async (c) => {
-    const { push, authApi, device } = await start({ permission: c.permission, afterRequest: c.afterRequest });
-    device.topics.add('public-en');
-    await push.setFCMToken();
-    await flush();
-    expect(authApi.tokens).toEqual([c.token]);
-    expect(topics(device)).toEqual(['public-ar']);
-  });
+  ] as const)(
+    'sends $token with the permission $permission (then $afterRequest) and joins the topic of the language',
+    async (c) => {
+      const { push, authApi, device } = await start({ permission: c.permission, afterRequest: c.afterRequest });
+      device.topics.add('public-en');
+      await push.setFCMToken();
+      await flush();
+      expect(authApi.tokens).toEqual([c.token]);
+      expect(topics(device)).toEqual(['public-ar']);
+    },
+  );
 
   it('follows the language while notifications are on, and stays out of both topics while they are off', async () => {
     const on = await start();
@@ -176,22 +198,31 @@ describe('FirebaseMessagingController: the token and the topic', () => {
 
 describe('FirebaseMessagingController: messages', () => {
   it.each([
-    { name: 'a device message raises the badge', msg: deviceMessage, badge: true, title: 'Device', body: 'A new device' },
+    {
+      name: 'a device message raises the badge',
+      msg: deviceMessage,
+      badge: true,
+      title: 'Device',
+      body: 'A new device',
+    },
     { name: 'a public data-only message raises none', msg: publicMessage, badge: false, title: '', body: '' },
-  ])('in the foreground, $name, reloads the list and shows a local notification carrying the data', async ({ msg, badge, title, body }) => {
-    const { device, notifications, notificationApi } = await start();
-    const loadsBefore = notificationApi.loads;
-    device.deliver(msg);
-    await flush();
-    expect(notificationApi.loads).toBe(loadsBefore + 1);
-    expect(notifications.hasNewNotifications).toBe(badge);
-    expect(device.shown).toHaveLength(1);
-    const [shown] = device.shown;
-    expect(shown).toMatchObject({ title, body, channelId: NOTIFICATION_CHANNEL.id });
-    expect(shown.id).toBeGreaterThanOrEqual(0);
-    expect(shown.id).toBeLessThan(10_000);
-    expect(JSON.parse(shown.payload)).toEqual(msg.data);
-  });
+  ])(
+    'in the foreground, $name, reloads the list and shows a local notification carrying the data',
+    async ({ msg, badge, title, body }) => {
+      const { device, notifications, notificationApi } = await start();
+      const loadsBefore = notificationApi.loads;
+      device.deliver(msg);
+      await flush();
+      expect(notificationApi.loads).toBe(loadsBefore + 1);
+      expect(notifications.hasNewNotifications).toBe(badge);
+      expect(device.shown).toHaveLength(1);
+      const [shown] = device.shown;
+      expect(shown).toMatchObject({ title, body, channelId: NOTIFICATION_CHANNEL.id });
+      expect(shown.id).toBeGreaterThanOrEqual(0);
+      expect(shown.id).toBeLessThan(10_000);
+      expect(JSON.parse(shown.payload)).toEqual(msg.data);
+    },
+  );
 
   it('a foreground message that cannot be read still reloads the list but shows and raises nothing', async () => {
     const { device, notifications, notificationApi, services } = await start();

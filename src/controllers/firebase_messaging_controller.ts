@@ -7,7 +7,12 @@ import { AppLocale } from '../core/localization/app_locale';
 import { tr } from '../core/localization/localization_helper';
 import { SharedPrefsService } from '../core/services/shared_prefs_service';
 import { CrashReportingService } from '../core/services/crash_reporting_service';
-import { NotificationsService, randomNotificationId, type PushMessage, type PushMessaging } from '../core/services/notifications_service';
+import {
+  NotificationsService,
+  randomNotificationId,
+  type PushMessage,
+  type PushMessaging,
+} from '../core/services/notifications_service';
 import { AuthApi } from '../data/api/auth/auth_api';
 import { FCMNotificationPayload } from '../data/models/notification/fcm_notification_payload';
 import type { NotificationType } from '../data/enums/notification_type';
@@ -71,7 +76,11 @@ export class FirebaseMessagingController extends ApiHelperMixin(Controller) {
       this.disposers.push(this._fcm.onMessage((message) => inBackground(this._foregroundHandler(message))));
       this.disposers.push(this._fcm.onMessageOpenedApp((message) => inBackground(this._backgroundHandler(message))));
       // A shown notification carries its message's data as its payload.
-      locator.get(NotificationsService).onLocalNotificationTap((payload) => this.openFromMessage({ data: JSON.parse(payload) as Record<string, unknown> }));
+      locator
+        .get(NotificationsService)
+        .onLocalNotificationTap((payload) =>
+          this.openFromMessage({ data: JSON.parse(payload) as Record<string, unknown> }),
+        );
     }
     const language = Controllers.findOrNull(LanguageController);
     if (language) {

@@ -8,7 +8,11 @@ import { Query } from './shared/query';
 /** The files the server made for the customer; made by the files page and removed with it. */
 export class GeneratedFilesController extends ApiHelperMixin(Controller) {
   /** In the server's order; the page never narrows the list by type. */
-  readonly list = new Query<GeneratedFile[]>({ owner: this, initial: [], fetch: () => this.apiOf(GeneratedFileApi).getAll({}) });
+  readonly list = new Query<GeneratedFile[]>({
+    owner: this,
+    initial: [],
+    fetch: () => this.apiOf(GeneratedFileApi).getAll({}),
+  });
 
   get files(): GeneratedFile[] {
     return this.list.data;

@@ -21,7 +21,13 @@ describe('InfoController', () => {
     locator.registerSingleton(DioClient, new DioClient('http://127.0.0.1:9'));
     const device = new DeviceInfoService();
     device.getPackageInfo = async () => ({ appName: 'Corvane', version: '1.4.2' });
-    device.getAndroidDeviceInfo = async () => ({ brand: 'samsung', model: 'SM-A525F', manufacturer: 'samsung', sdkInt: 33, osVersion: '13' });
+    device.getAndroidDeviceInfo = async () => ({
+      brand: 'samsung',
+      model: 'SM-A525F',
+      manufacturer: 'samsung',
+      sdkInt: 33,
+      osVersion: '13',
+    });
     device.getDeviceId = async () => 'a1b2c3d4e5f6a7b8';
     locator.registerSingleton(DeviceInfoService, device);
   });
@@ -32,7 +38,13 @@ describe('InfoController', () => {
     await info._init();
     expect(locator.get(DioClient).getHeader('x-device-id')).toBe('a1b2c3d4e5f6a7b8');
     const request = info.getDeviceInfoRequest();
-    expect(request).toMatchObject({ channel: 'android', deviceId: 'a1b2c3d4e5f6a7b8', os: '33', visibleName: 'Samsung SM-A525F', appVersion: '1.4.2' });
+    expect(request).toMatchObject({
+      channel: 'android',
+      deviceId: 'a1b2c3d4e5f6a7b8',
+      os: '33',
+      visibleName: 'Samsung SM-A525F',
+      appVersion: '1.4.2',
+    });
     expect(JSON.parse(request.extraData)).toMatchObject({ brand: 'samsung', sdkInt: 33 });
   });
 

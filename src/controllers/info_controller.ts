@@ -7,7 +7,6 @@ import { CrashReportingService } from '../core/services/crash_reporting_service'
 import type { DeviceChannel } from '../data/enums/device_channel';
 import type { DeviceInfoRequest } from '../data/models/auth/device_info_request';
 
-
 function capitalize(text: string): string {
   return text ? text[0].toUpperCase() + text.slice(1).toLowerCase() : text;
 }

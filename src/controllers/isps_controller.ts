@@ -12,7 +12,12 @@ import { languageKeys } from './shared/query_keys';
 
 /** Internet service providers: their list, in the current language, and the payment for a landline, sent as a money step. */
 export class ISPsController extends ApiHelperMixin(Controller) {
-  readonly list = new Query<readonly ISPProvider[]>({ owner: this, initial: [], keys: languageKeys, fetch: () => locator.get(ISPsApi).getProviders() });
+  readonly list = new Query<readonly ISPProvider[]>({
+    owner: this,
+    initial: [],
+    keys: languageKeys,
+    fetch: () => locator.get(ISPsApi).getProviders(),
+  });
   readonly moneyStep = new MoneyStep(this);
 
   get providers(): readonly ISPProvider[] {

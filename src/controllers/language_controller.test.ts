@@ -40,7 +40,9 @@ describe('LanguageController', () => {
 
   it('changes header, preference, locale and language only after the server accepts', async () => {
     let accept!: () => void;
-    const { services, controller, sent } = await startWith({ answer: () => new Promise<void>((resolve) => (accept = resolve)) });
+    const { services, controller, sent } = await startWith({
+      answer: () => new Promise<void>((resolve) => (accept = resolve)),
+    });
     const change = controller.setLanguage('en');
     await vi.waitFor(() => expect(sent).toEqual([{ language: 'english' }]));
     expect(controller.isLoading).toBe(true);
@@ -85,7 +87,9 @@ describe('LanguageController', () => {
       override setLanguage(_request: SetLanguageRequest, cancelToken?: AbortController): Promise<void> {
         tokens.push(cancelToken!.signal);
         return new Promise((_resolve, reject) =>
-          cancelToken!.signal.addEventListener('abort', () => reject(new ApiError(ApiErrorType.cancelled, 'cancelled'))),
+          cancelToken!.signal.addEventListener('abort', () =>
+            reject(new ApiError(ApiErrorType.cancelled, 'cancelled')),
+          ),
         );
       }
     }
@@ -107,7 +111,9 @@ describe('LanguageController', () => {
   it("has the new language's texts at hand before it asks the server, and changes nothing when they cannot load", async () => {
     const { controller, sent } = await startWith();
     let release!: () => void;
-    const load = vi.spyOn(LocalizationHelper, 'load').mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const load = vi
+      .spyOn(LocalizationHelper, 'load')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
     const change = controller.setLanguage('en');
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith('en'));
     expect(sent).toEqual([]);
@@ -127,7 +133,9 @@ describe('LanguageController', () => {
   it('a back while the new table still loads cancels the change: nothing is sent and nothing switches', async () => {
     const { services, controller, sent } = await startWith();
     let release!: () => void;
-    const load = vi.spyOn(LocalizationHelper, 'load').mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const load = vi
+      .spyOn(LocalizationHelper, 'load')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
     const change = controller.setLanguage('en');
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith('en'));
     controller.cancelCurrentRequest();

@@ -47,7 +47,9 @@ export class LanguageController extends ApiHelperMixin(Controller) {
         // The new language's texts are at hand before anything switches.
         await LocalizationHelper.load(code);
         if (cancelToken.signal.aborted) return;
-        await this.call(() => this.apiOf(AuthApi).setLanguage({ language: code === 'en' ? 'english' : 'arabic' }, cancelToken));
+        await this.call(() =>
+          this.apiOf(AuthApi).setLanguage({ language: code === 'en' ? 'english' : 'arabic' }, cancelToken),
+        );
         if (cancelToken.signal.aborted) return;
         locator.get(DioClient).setHeader('accept-language', code);
         await locator.get(SharedPrefsService).setCurrentLanguage(code);

@@ -10,7 +10,14 @@ import { fakeApi, wireOf } from '../test/fake_http';
 import type { FakeServer } from '../test/http_fakes';
 import { flush, setUpCoreServices, type CoreServices } from '../test/app_fixture';
 import { FakeGate, fakeSettings } from '../test/device_fakes';
-import { ALEPPO, DAMASCUS, makeATM, makeAccreditedParty, makeBranch, makeCashDepositMachine } from '../test/locator_builders';
+import {
+  ALEPPO,
+  DAMASCUS,
+  makeATM,
+  makeAccreditedParty,
+  makeBranch,
+  makeCashDepositMachine,
+} from '../test/locator_builders';
 import { atms, branches, cashDepositMachines, accreditedParties } from '../../sandbox/fixtures/shared_public';
 import { ATMsController } from './atms_controller';
 import { BranchesController } from './branches_controller';
@@ -92,7 +99,13 @@ describe('filtering on the device', () => {
       true,
       [1, 3],
     ],
-    ['branches: false keeps the closed ones', () => new BranchesController(), [makeBranch({ id: 1, isOpen: true }), makeBranch({ id: 2, isOpen: false })], false, [2]],
+    [
+      'branches: false keeps the closed ones',
+      () => new BranchesController(),
+      [makeBranch({ id: 1, isOpen: true }), makeBranch({ id: 2, isOpen: false })],
+      false,
+      [2],
+    ],
     [
       'cash deposit machines: the status itself',
       () => new CashDepositMachinesController(),
@@ -164,41 +177,52 @@ describe('loading', () => {
   const cases: [string, () => AnyLocatorController, string, unknown[]][] = [
     ['ATMsController', () => new ATMsController(), '/Public/API/ATM', atms],
     ['BranchesController', () => new BranchesController(), '/Public/API/Branch', branches],
-    ['CashDepositMachinesController', () => new CashDepositMachinesController(), '/Public/API/CashDepositMachine', cashDepositMachines],
+    [
+      'CashDepositMachinesController',
+      () => new CashDepositMachinesController(),
+      '/Public/API/CashDepositMachine',
+      cashDepositMachines,
+    ],
   ];
 
-  it.each(cases)('%s sends the position when granted and keeps it, and never a city', async (_, create, path, answer) => {
-    const device = geolocator('granted');
-    const controller = put(create(), device);
-    controller.cityId = 2;
-    server.answer({ status: 200, body: answer });
-    await controller.getData();
-    expect(wireOf(server.last)).toMatchObject({
-      method: 'GET',
-      path,
-      query: [
-        ['Lat', String(POSITION.latitude)],
-        ['Lng', String(POSITION.longitude)],
-      ],
-    });
-    expect([controller.latitude, controller.longitude]).toEqual([POSITION.latitude, POSITION.longitude]);
-    expect(controller.items).toHaveLength(answer.length);
-    expect(device.lookups).toBe(1);
-  });
+  it.each(cases)(
+    '%s sends the position when granted and keeps it, and never a city',
+    async (_, create, path, answer) => {
+      const device = geolocator('granted');
+      const controller = put(create(), device);
+      controller.cityId = 2;
+      server.answer({ status: 200, body: answer });
+      await controller.getData();
+      expect(wireOf(server.last)).toMatchObject({
+        method: 'GET',
+        path,
+        query: [
+          ['Lat', String(POSITION.latitude)],
+          ['Lng', String(POSITION.longitude)],
+        ],
+      });
+      expect([controller.latitude, controller.longitude]).toEqual([POSITION.latitude, POSITION.longitude]);
+      expect(controller.items).toHaveLength(answer.length);
+      expect(device.lookups).toBe(1);
+    },
+  );
 
-  it.each(cases)('%s goes on without a position when the permission is refused, clearing the last one', async (_, create, path, answer) => {
-    const device = geolocator('granted');
-    const controller = put(create(), device);
-    await controller.getData();
-    expect(controller.latitude).toBe(POSITION.latitude);
+  it.each(cases)(
+    '%s goes on without a position when the permission is refused, clearing the last one',
+    async (_, create, path, answer) => {
+      const device = geolocator('granted');
+      const controller = put(create(), device);
+      await controller.getData();
+      expect(controller.latitude).toBe(POSITION.latitude);
 
-    locator.registerSingleton(LocationService, new LocationService(geolocator('refused'), fakeSettings()));
-    server.answer({ status: 200, body: answer });
-    await controller.getData({ isRefresh: true });
-    expect(wireOf(server.last)).toMatchObject({ path, query: [] });
-    expect([controller.latitude, controller.longitude, controller.error]).toEqual([null, null, null]);
-    expect(controller.items).toHaveLength(answer.length);
-  });
+      locator.registerSingleton(LocationService, new LocationService(geolocator('refused'), fakeSettings()));
+      server.answer({ status: 200, body: answer });
+      await controller.getData({ isRefresh: true });
+      expect(wireOf(server.last)).toMatchObject({ path, query: [] });
+      expect([controller.latitude, controller.longitude, controller.error]).toEqual([null, null, null]);
+      expect(controller.items).toHaveLength(answer.length);
+    },
+  );
 
   it.each(cases)('%s fails as unexpected when the position lookup throws, sending nothing', async (_, create) => {
     const controller = put(create(), geolocator('throwing'));

@@ -10,7 +10,13 @@ import { flush, setUpCoreServices, stackNames } from '../test/app_fixture';
 import type { TransportRequest } from '../core/http/http_client';
 import { fakeDioClient, FakeServer, type FakeAnswer } from '../test/http_fakes';
 import { makeBankAccount } from '../test/builders';
-import { loyaltyInitialData, myVouchersPage, pointsStatistics, pointsTransactionsPage, vouchersPage } from '../../sandbox/fixtures/loyalty';
+import {
+  loyaltyInitialData,
+  myVouchersPage,
+  pointsStatistics,
+  pointsTransactionsPage,
+  vouchersPage,
+} from '../../sandbox/fixtures/loyalty';
 import { AuthController } from './auth_controller';
 import { BankAccountsController } from './bank_accounts_controller';
 import { NotificationsController } from './notifications_controller';
@@ -72,7 +78,10 @@ class Bank {
   }
 }
 
-const pageOf = <T,>(page: { data: T[] }, count: number) => ({ ...page, data: Array.from({ length: count }, (_, i) => page.data[i % page.data.length]) });
+const pageOf = <T>(page: { data: T[] }, count: number) => ({
+  ...page,
+  data: Array.from({ length: count }, (_, i) => page.data[i % page.data.length]),
+});
 
 let navigation: NavigationService;
 let bank: Bank;
@@ -158,7 +167,11 @@ describe('LoyaltyController lists', () => {
   });
 
   it('appends later pages; an empty one ends the list without changing it', async () => {
-    bank.answer(TRANSACTIONS, { status: 200, body: pageOf(pointsTransactionsPage, 20) }, { status: 200, body: pageOf(pointsTransactionsPage, 0) });
+    bank.answer(
+      TRANSACTIONS,
+      { status: 200, body: pageOf(pointsTransactionsPage, 20) },
+      { status: 200, body: pageOf(pointsTransactionsPage, 0) },
+    );
     const controller = await loaded();
     await controller.getTransactions();
     expect(controller).toMatchObject({ pointsTransactionsPage: 3, hasMorePointsTransactions: false });
@@ -172,7 +185,12 @@ describe('LoyaltyController lists', () => {
     const controller = await loaded();
     bank.answer(MINE, { status: 500 }, { fail: 'ECONNREFUSED' });
     await controller.getMyVouchers();
-    expect(controller).toMatchObject({ isMyVouchersLoading: false, myVouchersError: null, myVouchersPage: 2, hasMoreMyVouchers: true });
+    expect(controller).toMatchObject({
+      isMyVouchersLoading: false,
+      myVouchersError: null,
+      myVouchersPage: 2,
+      hasMoreMyVouchers: true,
+    });
     expect(Snacks.current?.kind).toBe('error');
     await controller.refreshMyVouchers({ withLoading: false });
     expect(controller).toMatchObject({ myVouchersPage: 2, hasMoreMyVouchers: true, myVouchersError: null });
@@ -209,7 +227,10 @@ describe('LoyaltyController lists', () => {
     await flush();
     controller.selectMonth(new Date(2026, 4, 1));
     await flush();
-    expect(bank.sent.filter((r) => r.path === STATISTICS).map((r) => r.query.date)).toEqual(['2026-05-17', '2026-05-01']);
+    expect(bank.sent.filter((r) => r.path === STATISTICS).map((r) => r.query.date)).toEqual([
+      '2026-05-17',
+      '2026-05-01',
+    ]);
     expect(controller.statistics).toEqual(pointsStatistics);
   });
 
@@ -222,7 +243,11 @@ describe('LoyaltyController lists', () => {
     const current = { ...pointsStatistics, maxPoints: 22 };
     let answerOld!: (answer: FakeAnswer) => void;
     let answerCurrent!: (answer: FakeAnswer) => void;
-    bank.answer(STATISTICS, { later: new Promise((resolve) => (answerOld = resolve)) }, { later: new Promise((resolve) => (answerCurrent = resolve)) });
+    bank.answer(
+      STATISTICS,
+      { later: new Promise((resolve) => (answerOld = resolve)) },
+      { later: new Promise((resolve) => (answerCurrent = resolve)) },
+    );
     startOld(controller);
     await flush();
     controller.selectMonth(new Date(2026, 3, 1));
@@ -231,13 +256,18 @@ describe('LoyaltyController lists', () => {
     await flush();
     answerOld({ status: 200, body: old });
     await flush();
-    expect(bank.sent.filter((r) => r.path === STATISTICS).map((r) => r.query.date).slice(-1)).toEqual(['2026-04-01']);
+    expect(
+      bank.sent
+        .filter((r) => r.path === STATISTICS)
+        .map((r) => r.query.date)
+        .slice(-1),
+    ).toEqual(['2026-04-01']);
     expect(controller.statistics).toEqual(current);
   });
 });
 
 describe('LoyaltyController bank account', () => {
-  it('a switch drops the old account\'s loads and balance and starts afresh; cleared, it only cancels', async () => {
+  it("a switch drops the old account's loads and balance and starts afresh; cleared, it only cancels", async () => {
     const controller = await loaded();
     bank.answer(VOUCHERS, { hang: true });
     void controller.refreshVouchers();
@@ -288,10 +318,18 @@ describe('LoyaltyController money steps', () => {
       expect(args.closeCount).toBe(2);
       expect(args.message).toEqual({ kind: 'transferPoints', amount: 250, receiver: '1234' });
     }
-    if (page === '/failure') expect((topArgs() as FailurePageArgs).message).toBe((answer as { body: { message: string } }).body.message);
-    if (page === '/warning') expect(topArgs()).toEqual(name === 'a 408' ? registeredWarning('We will inform you of the result of your request once it has been completed') : unconfirmedWarning());
+    if (page === '/failure')
+      expect((topArgs() as FailurePageArgs).message).toBe((answer as { body: { message: string } }).body.message);
+    if (page === '/warning')
+      expect(topArgs()).toEqual(
+        name === 'a 408'
+          ? registeredWarning('We will inform you of the result of your request once it has been completed')
+          : unconfirmedWarning(),
+      );
     if (page === null) expect(Snacks.current?.kind).toBe('error');
-    expect(notifications.refreshNotifications).toHaveBeenCalledTimes(page === '/success' || page === '/warning' ? 1 : 0);
+    expect(notifications.refreshNotifications).toHaveBeenCalledTimes(
+      page === '/success' || page === '/warning' ? 1 : 0,
+    );
     await flush(10);
     // Only an unknown outcome reloads the real balance and the points list.
     const reloaded = bank.sent.slice(sentBefore + 1).map((r) => r.path);
@@ -316,7 +354,9 @@ describe('LoyaltyController money steps', () => {
     await controller.purchaseVoucher({ id: 501, name: 'Jasmine', cost: 30.5 }, () => navigation.closeEntry(dialogKey));
     expect(bank.count(PURCHASE)).toBe(1);
     expect(controller.points).toBe(points);
-    expect(stackNames(navigation)).toEqual({ closed: ['/'], open: ['/', 'dialog'], 'under the warning': ['/', 'dialog', '/warning'] }[dialog]);
+    expect(stackNames(navigation)).toEqual(
+      { closed: ['/'], open: ['/', 'dialog'], 'under the warning': ['/', 'dialog', '/warning'] }[dialog],
+    );
     expect(Snacks.current?.kind ?? null).toBe(snack);
     if (dialog === 'closed') await closed;
     await flush(10);
@@ -325,7 +365,11 @@ describe('LoyaltyController money steps', () => {
   });
 
   it.each([
-    ['a translation key, in the language', 'purchase_voucher_insufficient_points', "You don't have enough points to purchase this voucher"],
+    [
+      'a translation key, in the language',
+      'purchase_voucher_insufficient_points',
+      "You don't have enough points to purchase this voucher",
+    ],
     ['any other text, unchanged', 'The voucher was not found', 'The voucher was not found'],
   ])('a refused purchase tells its message: %s', async (_name, message, shown) => {
     const controller = await loaded();

@@ -82,7 +82,11 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
     fetch: async (load) => {
       await this.clock.delay(INITIAL_DATA_DELAY_MS);
       const data = await this.call(() => this.api.getInitialData());
-      const start = { points: Math.trunc(data.customer.points), categories: data.partnerCategories, cities: data.cities };
+      const start = {
+        points: Math.trunc(data.customer.points),
+        categories: data.partnerCategories,
+        cities: data.cities,
+      };
       load.show(start);
       if (!load.isRefresh && load.isCurrent()) {
         void this.getVouchers();
@@ -110,7 +114,8 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
   readonly vouchersList = new PagedQuery<Voucher>({
     owner: this,
     keys: bankAccountKeys,
-    fetchPage: async (page, token) => (await this.api.getVouchers(page, this.vouchersCityId, this.vouchersCategoryId, token)).data,
+    fetchPage: async (page, token) =>
+      (await this.api.getVouchers(page, this.vouchersCityId, this.vouchersCategoryId, token)).data,
     showError: (error) => void feedback().showErrorSnack(error.message),
   });
   readonly myVouchersList = new PagedQuery<MyVoucher>({
@@ -350,7 +355,8 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
       invalidates: ['notifications'],
       refreshes: [
         () => {
-          if (!accepted) return this.reloadAfterUnknown(bankAccountId, () => this.refreshTransactions({ withLoading: false }));
+          if (!accepted)
+            return this.reloadAfterUnknown(bankAccountId, () => this.refreshTransactions({ withLoading: false }));
         },
       ],
     });

@@ -31,7 +31,10 @@ import { TransferController } from './transfer_controller';
 
 // The views the flows load on demand, loaded before: none of those loads may outlive the file.
 beforeAll(() =>
-  Promise.all([import('../ui/pages/transfer/widgets/transfer_success_messages'), import('../ui/pages/loyalty/widgets/transfer_points_success_message')]),
+  Promise.all([
+    import('../ui/pages/transfer/widgets/transfer_success_messages'),
+    import('../ui/pages/loyalty/widgets/transfer_points_success_message'),
+  ]),
 );
 
 const WARNING = en.transfer_company_timeout_message;
@@ -59,7 +62,9 @@ beforeEach(async () => {
   locator.registerSingleton(AuthApi, new _AuthApi(client));
   locator.registerSingleton(LoyaltyApi, new _LoyaltyApi(client));
   locator.registerSingleton(AuthorizedDealerApi, new _AuthorizedDealerApi(client));
-  refreshNotifications = vi.spyOn(Controllers.put(new NotificationsController()), 'refreshNotifications').mockResolvedValue();
+  refreshNotifications = vi
+    .spyOn(Controllers.put(new NotificationsController()), 'refreshNotifications')
+    .mockResolvedValue();
   refreshAccounts = vi.spyOn(Controllers.put(new BankAccountsController()), 'getAccounts').mockResolvedValue();
   limits = [];
   vi.spyOn(MoneyStepTimer, 'after').mockImplementation((ms, fire) => {
@@ -103,7 +108,8 @@ const FLOWS: Flow[] = [
       const transfer = new TransferController();
       const accounts = { from: makeAccount({ id: 11 }), to: makeAccount({ id: 12 }) };
       return {
-        run: () => transfer.selfTransfer({ transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 250 }, accounts),
+        run: () =>
+          transfer.selfTransfer({ transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 250 }, accounts),
         refreshes: { notifications: refreshNotifications, accounts: refreshAccounts },
       };
     },
@@ -117,7 +123,8 @@ const FLOWS: Flow[] = [
     start: () => {
       const isps = new ISPsController();
       return {
-        run: () => isps.payment({ transferPIN: '1234', accountId: 11, providerId: 2, phoneNumber: '0112345678', amount: 30000 }),
+        run: () =>
+          isps.payment({ transferPIN: '1234', accountId: 11, providerId: 2, phoneNumber: '0112345678', amount: 30000 }),
         refreshes: { notifications: refreshNotifications, accounts: refreshAccounts },
       };
     },
@@ -132,7 +139,11 @@ const FLOWS: Flow[] = [
     refusesInPlace: true,
     refreshedWhen: { accepted: [], unknown: ['user'] },
     start: () => {
-      const free = makeBankAccount({ id: 12, isSubscriptionExpired: true, bankAccountClass: { subscriptionAmount: undefined } });
+      const free = makeBankAccount({
+        id: 12,
+        isSubscriptionExpired: true,
+        bankAccountClass: { subscriptionAmount: undefined },
+      });
       const renewal = new SubscriptionController(free);
       return {
         run: () => renewal.renewSubscription(null),
@@ -189,7 +200,11 @@ interface OutcomeCase {
 const OUTCOMES: OutcomeCase[] = [
   { answer: 'a readable 2xx', reply: (flow) => ({ status: 200, body: flow.readable }), ends: () => 'accepted' },
   // A flow that reads no answer has nothing to fail on.
-  { answer: 'an unreadable 2xx', reply: (flow) => ({ status: 200, body: flow.unreadable ?? 'not json' }), ends: (flow) => (flow.unreadable ? 'unknown' : 'accepted') },
+  {
+    answer: 'an unreadable 2xx',
+    reply: (flow) => ({ status: 200, body: flow.unreadable ?? 'not json' }),
+    ends: (flow) => (flow.unreadable ? 'unknown' : 'accepted'),
+  },
   { answer: '400', reply: () => ({ status: 400, body: { message: 'Refused by the bank' } }), ends: () => 'refused' },
   { answer: '404', reply: () => ({ status: 404, body: { message: 'Refused by the bank' } }), ends: () => 'refused' },
   { answer: '408', reply: () => ({ status: 408 }), ends: () => 'unknown' },
@@ -216,37 +231,47 @@ function expectedStack(flow: Flow, ending: Ending): string[] {
 }
 
 describe.each(FLOWS)('$name', (flow) => {
-  it.each(OUTCOMES)('answered with $answer: one request, its page, its refreshes', async ({ answer, reply, ends, outlasts }) => {
-    const ending = ends(flow);
-    const { run, refreshes } = flow.start();
-    server.answer(reply(flow));
+  it.each(OUTCOMES)(
+    'answered with $answer: one request, its page, its refreshes',
+    async ({ answer, reply, ends, outlasts }) => {
+      const ending = ends(flow);
+      const { run, refreshes } = flow.start();
+      server.answer(reply(flow));
 
-    const running = run();
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(limits.map((limit) => limit.ms)).toEqual([60_000]);
-    if (outlasts) limits[0].fire();
-    await running;
-    await flush();
+      const running = run();
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(limits.map((limit) => limit.ms)).toEqual([60_000]);
+      if (outlasts) limits[0].fire();
+      await running;
+      await flush();
 
-    expect(server.requests.map((request) => new URL(request.uri).pathname)).toEqual([flow.path]);
-    expect(server.requests[0].headers.get(IDEMPOTENCY_KEY_HEADER)).toMatch(UUID);
-    expect(stackNames(navigation)).toEqual(expectedStack(flow, ending));
-    const top = navigation.topPage?.args;
-    if (ending === 'unknown') expect(top).toEqual(answer === '408' ? registeredWarning(WARNING) : unconfirmedWarning());
-    if (ending === 'refused' && !flow.refusesInPlace) expect((top as FailurePageArgs).message).toBe('Refused by the bank');
+      expect(server.requests.map((request) => new URL(request.uri).pathname)).toEqual([flow.path]);
+      expect(server.requests[0].headers.get(IDEMPOTENCY_KEY_HEADER)).toMatch(UUID);
+      expect(stackNames(navigation)).toEqual(expectedStack(flow, ending));
+      const top = navigation.topPage?.args;
+      if (ending === 'unknown')
+        expect(top).toEqual(answer === '408' ? registeredWarning(WARNING) : unconfirmedWarning());
+      if (ending === 'refused' && !flow.refusesInPlace)
+        expect((top as FailurePageArgs).message).toBe('Refused by the bank');
 
-    const snack = ending === 'failed' ? en.error_unknown : ending === 'refused' && flow.refusesInPlace ? 'Refused by the bank' : undefined;
-    if (snack) expect(Snacks.current).toMatchObject({ kind: 'error', message: snack });
-    else expect(Snacks.current?.kind).not.toBe('error');
+      const snack =
+        ending === 'failed'
+          ? en.error_unknown
+          : ending === 'refused' && flow.refusesInPlace
+            ? 'Refused by the bank'
+            : undefined;
+      if (snack) expect(Snacks.current).toMatchObject({ kind: 'error', message: snack });
+      else expect(Snacks.current?.kind).not.toBe('error');
 
-    const expected = ending === 'accepted' || ending === 'unknown' ? flow.refreshedWhen[ending] : [];
-    const ran = Object.entries(refreshes)
-      .filter(([, refresh]) => refresh.mock.calls.length > 0)
-      .map(([name]) => name);
-    expect(ran.sort()).toEqual([...expected].sort());
-    // An answer in time stops the limit; past it the request is given up, which ends it as well.
-    expect(limits[0].stopped).toBe(true);
-  });
+      const expected = ending === 'accepted' || ending === 'unknown' ? flow.refreshedWhen[ending] : [];
+      const ran = Object.entries(refreshes)
+        .filter(([, refresh]) => refresh.mock.calls.length > 0)
+        .map(([name]) => name);
+      expect(ran.sort()).toEqual([...expected].sort());
+      // An answer in time stops the limit; past it the request is given up, which ends it as well.
+      expect(limits[0].stopped).toBe(true);
+    },
+  );
 
   it('sends a new idempotency key with every step, a retry too', async () => {
     const { run } = flow.start();

@@ -16,7 +16,12 @@ import { AuthController } from './auth_controller';
 import { LanguageController } from './language_controller';
 import { NewsController } from './news_controller';
 
-const story = (id: number): News => ({ id, title: `News ${id}`, image: { id, url: `https://files.test/${id}.png` }, createdAt: '2024-04-29T10:00:00' });
+const story = (id: number): News => ({
+  id,
+  title: `News ${id}`,
+  image: { id, url: `https://files.test/${id}.png` },
+  createdAt: '2024-04-29T10:00:00',
+});
 const stories = (from: number, count: number) => Array.from({ length: count }, (_, i) => story(from + i));
 
 interface Asked {
@@ -30,7 +35,9 @@ interface Asked {
 class FakeNewsApi extends NewsApi {
   asked: Asked[] = [];
   getAll(page: number, type: NewsType, cancelToken?: CancelToken): Promise<PaginatedResult<News>> {
-    return new Promise((resolve, reject) => this.asked.push({ page, type, token: cancelToken, answer: (data) => resolve({ data }), fail: reject }));
+    return new Promise((resolve, reject) =>
+      this.asked.push({ page, type, token: cancelToken, answer: (data) => resolve({ data }), fail: reject }),
+    );
   }
   answer(items: News[]) {
     this.asked[this.asked.length - 1].answer(items);
@@ -76,14 +83,21 @@ describe('NewsController', () => {
 
   it.each([
     { change: 'the kind', run: (c: NewsController) => (c.newsType = 'event'), type: 'event' },
-    { change: 'the language', run: () => (language.currentLanguage = language.currentLanguage === 'ar' ? 'en' : 'ar'), type: 'news' },
-  ])('a change of $change reloads from page 1 with the loading view, emptying the list first', async ({ run, type }) => {
-    const controller = await shown();
-    run(controller);
-    expect(controller.news).toEqual([]);
-    expect(controller.isLoading).toBe(true);
-    expect(api.asked.map((a) => [a.page, a.type])).toEqual([[1, type]]);
-  });
+    {
+      change: 'the language',
+      run: () => (language.currentLanguage = language.currentLanguage === 'ar' ? 'en' : 'ar'),
+      type: 'news',
+    },
+  ])(
+    'a change of $change reloads from page 1 with the loading view, emptying the list first',
+    async ({ run, type }) => {
+      const controller = await shown();
+      run(controller);
+      expect(controller.news).toEqual([]);
+      expect(controller.isLoading).toBe(true);
+      expect(api.asked.map((a) => [a.page, a.type])).toEqual([[1, type]]);
+    },
+  );
 
   it('switching the kind twice quickly keeps only the last kind', async () => {
     const controller = await shown();
@@ -98,20 +112,35 @@ describe('NewsController', () => {
   });
 
   it.each([
-    { load: 'first page with its loading view', run: (c: NewsController) => c.refreshNews(), inPlace: true, rows: 0, page: 1 },
-    { load: 'pull to refresh', run: (c: NewsController) => c.refreshNews({ withLoading: false }), inPlace: false, rows: 20, page: 2 },
+    {
+      load: 'first page with its loading view',
+      run: (c: NewsController) => c.refreshNews(),
+      inPlace: true,
+      rows: 0,
+      page: 1,
+    },
+    {
+      load: 'pull to refresh',
+      run: (c: NewsController) => c.refreshNews({ withLoading: false }),
+      inPlace: false,
+      rows: 20,
+      page: 2,
+    },
     { load: '"show more"', run: (c: NewsController) => c.getNews(), inPlace: false, rows: 20, page: 2 },
-  ])('a failed $load: in place $inPlace, else a snackbar; $rows rows kept, page $page', async ({ run, inPlace, rows, page }) => {
-    const controller = await shown();
-    const failure = new ApiError(ApiErrorType.badRequest, 'The page is not valid');
-    const done = run(controller);
-    api.asked[0].fail(failure);
-    await done;
-    expect(controller.error).toBe(inPlace ? failure : null);
-    expect(Snacks.current?.message ?? null).toBe(inPlace ? null : 'The page is not valid');
-    expect(controller).toMatchObject({ isLoading: false, page, hasMore: true });
-    expect(controller.news).toHaveLength(rows);
-  });
+  ])(
+    'a failed $load: in place $inPlace, else a snackbar; $rows rows kept, page $page',
+    async ({ run, inPlace, rows, page }) => {
+      const controller = await shown();
+      const failure = new ApiError(ApiErrorType.badRequest, 'The page is not valid');
+      const done = run(controller);
+      api.asked[0].fail(failure);
+      await done;
+      expect(controller.error).toBe(inPlace ? failure : null);
+      expect(Snacks.current?.message ?? null).toBe(inPlace ? null : 'The page is not valid');
+      expect(controller).toMatchObject({ isLoading: false, page, hasMore: true });
+      expect(controller.news).toHaveLength(rows);
+    },
+  );
 
   it('neither reloads nor empties at a sign-in or a sign-out', async () => {
     const auth = Controllers.put(new AuthController());

@@ -48,7 +48,11 @@ class FakeNotificationApi extends _NotificationApi {
   reads: string[] = [];
   readAlls = 0;
   readAllFailure: ApiError | null = null;
-  override getAll(page: number, isRead?: boolean | null, cancelToken?: CancelToken): Promise<PaginatedResult<Notification>> {
+  override getAll(
+    page: number,
+    isRead?: boolean | null,
+    cancelToken?: CancelToken,
+  ): Promise<PaginatedResult<Notification>> {
     return new Promise((resolve, reject) => {
       this.asked.push({ page, isRead, token: cancelToken, answer: (data) => resolve({ data }), fail: reject });
     });
@@ -124,31 +128,55 @@ describe('NotificationsController: the list', () => {
   it.each([
     { unreadOnly: false, isRead: null },
     { unreadOnly: true, isRead: false },
-  ])('with unreadOnly $unreadOnly it asks with IsRead $isRead, from page 1 with the list emptied', async ({ unreadOnly, isRead }) => {
-    const { api, controller } = await signedIn();
-    controller.unreadOnly = !unreadOnly;
-    await flush();
-    controller.unreadOnly = unreadOnly;
-    expect(controller.notifications).toEqual([]);
-    expect(controller.isLoading).toBe(true);
-    expect(api.asked.at(-1)).toMatchObject({ page: 1, isRead });
-  });
+  ])(
+    'with unreadOnly $unreadOnly it asks with IsRead $isRead, from page 1 with the list emptied',
+    async ({ unreadOnly, isRead }) => {
+      const { api, controller } = await signedIn();
+      controller.unreadOnly = !unreadOnly;
+      await flush();
+      controller.unreadOnly = unreadOnly;
+      expect(controller.notifications).toEqual([]);
+      expect(controller.isLoading).toBe(true);
+      expect(api.asked.at(-1)).toMatchObject({ page: 1, isRead });
+    },
+  );
 
   it.each([
-    { load: 'first page with its loading view', run: (c: NotificationsController) => c.refreshNotifications(), inPlace: true, rows: 0, page: 1 },
-    { load: 'pull to refresh', run: (c: NotificationsController) => c.refreshNotifications({ withLoading: false }), inPlace: false, rows: 20, page: 2 },
-    { load: '"show more"', run: (c: NotificationsController) => c.getNotifications(), inPlace: false, rows: 20, page: 2 },
-  ])('a failed $load: in place $inPlace, else a snackbar; $rows rows kept, page $page', async ({ run, inPlace, rows, page: next }) => {
-    const { api, controller } = await signedIn(20);
-    const failure = new ApiError(ApiErrorType.internalServer, 'The server failed');
-    const done = run(controller);
-    api.asked[0].fail(failure);
-    await done;
-    expect(controller.error).toBe(inPlace ? failure : null);
-    expect(Snacks.current?.message ?? null).toBe(inPlace ? null : 'The server failed');
-    expect(controller).toMatchObject({ isLoading: false, page: next, hasMore: true });
-    expect(controller.notifications).toHaveLength(rows);
-  });
+    {
+      load: 'first page with its loading view',
+      run: (c: NotificationsController) => c.refreshNotifications(),
+      inPlace: true,
+      rows: 0,
+      page: 1,
+    },
+    {
+      load: 'pull to refresh',
+      run: (c: NotificationsController) => c.refreshNotifications({ withLoading: false }),
+      inPlace: false,
+      rows: 20,
+      page: 2,
+    },
+    {
+      load: '"show more"',
+      run: (c: NotificationsController) => c.getNotifications(),
+      inPlace: false,
+      rows: 20,
+      page: 2,
+    },
+  ])(
+    'a failed $load: in place $inPlace, else a snackbar; $rows rows kept, page $page',
+    async ({ run, inPlace, rows, page: next }) => {
+      const { api, controller } = await signedIn(20);
+      const failure = new ApiError(ApiErrorType.internalServer, 'The server failed');
+      const done = run(controller);
+      api.asked[0].fail(failure);
+      await done;
+      expect(controller.error).toBe(inPlace ? failure : null);
+      expect(Snacks.current?.message ?? null).toBe(inPlace ? null : 'The server failed');
+      expect(controller).toMatchObject({ isLoading: false, page: next, hasMore: true });
+      expect(controller.notifications).toHaveLength(rows);
+    },
+  );
 
   it('"show more" after a failed pull asks for page 2 and appends it without repeating page 1', async () => {
     const { api, controller } = await signedIn(20);
@@ -166,7 +194,13 @@ describe('NotificationsController: the list', () => {
 
 describe('NotificationsController: read marks', () => {
   it.each([
-    { mark: 'an unread notification', list: [item('a'), item('b')], id: 'b', sent: ['b'], read: ['a', false, 'b', true] },
+    {
+      mark: 'an unread notification',
+      list: [item('a'), item('b')],
+      id: 'b',
+      sent: ['b'],
+      read: ['a', false, 'b', true],
+    },
     { mark: 'one already read', list: [item('a', true)], id: 'a', sent: ['a'], read: ['a', true] },
     { mark: 'one not in the list', list: [item('a')], id: 'zz', sent: [], read: ['a', false] },
   ])('marking $mark sends $sent', async ({ list, id, sent, read }) => {
@@ -202,22 +236,25 @@ describe('NotificationsController: read marks', () => {
   it.each([
     { outcome: 'succeeds', failure: null, snack: null },
     { outcome: 'fails', failure: new ApiError(ApiErrorType.badRequest, 'error_unknown'), snack: en.error_unknown },
-  ])('read-all on an empty list still asks the server; when it $outcome the list loads again', async ({ failure, snack }) => {
-    const { api, controller } = await start();
-    api.readAllFailure = failure;
-    const done = controller.readAllNotifications();
-    expect(controller.isLoading).toBe(true);
-    expect(controller.notifications).toEqual([]);
-    await done;
-    expect(api.readAlls).toBe(1);
-    expect(Snacks.current?.message ?? null).toBe(snack);
-    expect(api.asked.map((a) => a.page)).toEqual([1]);
-    expect(controller.isLoading).toBe(true);
-    api.answer([item('a', true)]);
-    await flush();
-    expect(controller.isLoading).toBe(false);
-    expect(ids(controller.notifications)).toEqual(['a']);
-  });
+  ])(
+    'read-all on an empty list still asks the server; when it $outcome the list loads again',
+    async ({ failure, snack }) => {
+      const { api, controller } = await start();
+      api.readAllFailure = failure;
+      const done = controller.readAllNotifications();
+      expect(controller.isLoading).toBe(true);
+      expect(controller.notifications).toEqual([]);
+      await done;
+      expect(api.readAlls).toBe(1);
+      expect(Snacks.current?.message ?? null).toBe(snack);
+      expect(api.asked.map((a) => a.page)).toEqual([1]);
+      expect(controller.isLoading).toBe(true);
+      api.answer([item('a', true)]);
+      await flush();
+      expect(controller.isLoading).toBe(false);
+      expect(ids(controller.notifications)).toEqual(['a']);
+    },
+  );
 
   it('read-all drops a later page still on its way, which belongs to the list before the marks', async () => {
     const { api, controller } = await signedIn(20);
@@ -305,7 +342,12 @@ describe('NotificationsController: where a notification leads', () => {
     ['complaintClosed', '/complaints'],
     ['passwordExpiryReminder', '/change-password'],
     ...NotificationType.members
-      .filter((type) => !['newCIFUser', 'updateUser', 'newVerifiedDevice', 'complaintClosed', 'passwordExpiryReminder'].includes(type))
+      .filter(
+        (type) =>
+          !['newCIFUser', 'updateUser', 'newVerifiedDevice', 'complaintClosed', 'passwordExpiryReminder'].includes(
+            type,
+          ),
+      )
       .map((type): [NotificationType, null] => [type, null]),
   ];
 
@@ -321,12 +363,36 @@ describe('NotificationsController: where a notification leads', () => {
   });
 
   it.each([
-    { name: 'users without the permission', type: 'newCIFUser', bankAccount: makeBankAccount({ id: 1, permissions: [] }), configs: complaintsOn, route: '/access-denied' },
-    { name: 'users of an expired bank account', type: 'newCIFUser', bankAccount: { ...usersAccount, isSubscriptionExpired: true }, configs: complaintsOn, route: '/renew_subscription' },
+    {
+      name: 'users without the permission',
+      type: 'newCIFUser',
+      bankAccount: makeBankAccount({ id: 1, permissions: [] }),
+      configs: complaintsOn,
+      route: '/access-denied',
+    },
+    {
+      name: 'users of an expired bank account',
+      type: 'newCIFUser',
+      bankAccount: { ...usersAccount, isSubscriptionExpired: true },
+      configs: complaintsOn,
+      route: '/renew_subscription',
+    },
     { name: 'users with no bank account', type: 'newCIFUser', bankAccount: null, configs: complaintsOn, route: null },
-    { name: 'complaints switched off', type: 'complaintClosed', bankAccount: usersAccount, configs: { enableComplaints: false } as SystemConfigs, route: '/complaints-unavailable' },
-    { name: 'complaints without the settings', type: 'complaintClosed', bankAccount: usersAccount, configs: null, route: null },
-  ] as const)('goes through the entry\'s gates: $name', async ({ type, bankAccount, configs, route }) => {
+    {
+      name: 'complaints switched off',
+      type: 'complaintClosed',
+      bankAccount: usersAccount,
+      configs: { enableComplaints: false } as SystemConfigs,
+      route: '/complaints-unavailable',
+    },
+    {
+      name: 'complaints without the settings',
+      type: 'complaintClosed',
+      bankAccount: usersAccount,
+      configs: null,
+      route: null,
+    },
+  ] as const)("goes through the entry's gates: $name", async ({ type, bankAccount, configs, route }) => {
     const { services, auth, controller } = await withGates(bankAccount, configs);
     auth.currentUser = makeUser({ bankAccounts: bankAccount ? [bankAccount] : [] });
     Controllers.find(BankAccountsController).currentBankAccount = bankAccount;
@@ -335,4 +401,3 @@ describe('NotificationsController: where a notification leads', () => {
     expect(stackNames(services.navigation)).toEqual(route ? ['/', route] : ['/']);
   });
 });
-

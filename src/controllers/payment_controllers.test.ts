@@ -7,7 +7,10 @@ import type { CancelToken } from '../data/api/shared/api_base';
 import { DynamicPaymentApi } from '../data/api/dynamic_payment/dynamic_payment_api';
 import { TelecomPaymentApi } from '../data/api/telecom_payment/telecom_payment_api';
 import { ISPsApi } from '../data/api/isps/isps_api';
-import type { DynamicPaymentCategory, DynamicPaymentService } from '../data/models/dynamic_payment/dynamic_payment_catalogue';
+import type {
+  DynamicPaymentCategory,
+  DynamicPaymentService,
+} from '../data/models/dynamic_payment/dynamic_payment_catalogue';
 import type { DynamicPaymentCheckResponse } from '../data/models/dynamic_payment/dynamic_payment_requests';
 import type { TelecomPaymentConfigs } from '../data/models/telecom_payment/telecom_payment_configs';
 import type { ISPProvider } from '../data/models/isps/isp_provider';
@@ -24,7 +27,12 @@ import { DynamicPaymentController } from './dynamic_payment_controller';
 import { TelecomPaymentController } from './telecom_payment_controller';
 import { ISPsController } from './isps_controller';
 
-beforeAll(() => Promise.all([import('../ui/pages/payment/dynamic/dynamic_payment_success_message'), import('../ui/pages/payment/telecom/telecom_payment_success_message')]));
+beforeAll(() =>
+  Promise.all([
+    import('../ui/pages/payment/dynamic/dynamic_payment_success_message'),
+    import('../ui/pages/payment/telecom/telecom_payment_success_message'),
+  ]),
+);
 
 interface Pending<T> {
   resolve: (value: T) => void;
@@ -128,17 +136,40 @@ const payments = {
     void navigation.to('/dynamic-payment-form');
     void navigation.to('/dynamic-payment-inquiry');
     const controller = Controllers.put(new DynamicPaymentController());
-    await controller.payment({ transferPIN: '1234', accountId: 13, serviceId: 140, amount: 1500, note: null, fields: [] }, service, provider, dollars);
+    await controller.payment(
+      { transferPIN: '1234', accountId: 13, serviceId: 140, amount: 1500, note: null, fields: [] },
+      service,
+      provider,
+      dollars,
+    );
   },
   telecom: async () => {
     void navigation.to('/telecom-payment');
     const controller = Controllers.put(new TelecomPaymentController());
-    await controller.makePayment({ transferPIN: '1234', accountId: 13, company: 'mtn', service: 'prepaid', gsm: '963944654321', amount: null, serviceValueId: 33 }, 15000, dollars);
+    await controller.makePayment(
+      {
+        transferPIN: '1234',
+        accountId: 13,
+        company: 'mtn',
+        service: 'prepaid',
+        gsm: '963944654321',
+        amount: null,
+        serviceValueId: 33,
+      },
+      15000,
+      dollars,
+    );
   },
   internet: async () => {
     void navigation.to('/isps-payment-form');
     const controller = Controllers.put(new ISPsController());
-    await controller.payment({ transferPIN: '1234', accountId: 13, providerId: 2, phoneNumber: '0112345678', amount: 25000 });
+    await controller.payment({
+      transferPIN: '1234',
+      accountId: 13,
+      providerId: 2,
+      phoneNumber: '0112345678',
+      amount: 25000,
+    });
   },
 };
 
@@ -148,45 +179,75 @@ const pageOf = { direct: '/dynamic-payment-inquiry', telecom: '/telecom-payment'
 describe.each(['direct', 'telecom', 'internet'] as const)('the %s payment', (kind) => {
   it.each([
     ['a 2xx', () => Promise.resolve(), '/success', true],
-    ['a 400', () => Promise.reject(new ApiError(ApiErrorType.badRequest, 'The transfer PIN is incorrect')), '/failure', false],
-    ['a 404', () => Promise.reject(new ApiError(ApiErrorType.notFound, 'The account was not found')), '/failure', false],
+    [
+      'a 400',
+      () => Promise.reject(new ApiError(ApiErrorType.badRequest, 'The transfer PIN is incorrect')),
+      '/failure',
+      false,
+    ],
+    [
+      'a 404',
+      () => Promise.reject(new ApiError(ApiErrorType.notFound, 'The account was not found')),
+      '/failure',
+      false,
+    ],
     ['a 408', () => Promise.reject(new ApiError(ApiErrorType.requestTimeout, 'Timed out')), '/warning', true],
     ['a dropped answer', () => Promise.reject(new ApiError(ApiErrorType.network, 'No connection')), '/warning', true],
     ['a 500', () => Promise.reject(new ApiError(ApiErrorType.internalServer, 'Unknown error')), null, false],
-  ] as const)('sent once, %s ends on its page and refreshes only when money may have moved', async (_name, reply, route, refreshes) => {
-    answer = reply;
-    await payments[kind]();
-    expect(paid).toHaveLength(1);
-    // The direct warning takes the inquiry page's place, so that it lands where a success lands.
-    const inPlace = kind === 'direct' && route === '/warning';
-    const expected = route === null ? [...below[kind], pageOf[kind]] : [...below[kind], ...(inPlace ? [] : [pageOf[kind]]), route];
-    expect(stackNames(navigation)).toEqual(expected);
-    if (route === null) expect(Snacks.current?.message).toBe('Unknown error');
-    if (route === '/failure') expect((navigation.topPage?.args as FailurePageArgs).message).toMatch(/incorrect|not found/);
-    expect(notifications.refreshNotifications).toHaveBeenCalledTimes(refreshes ? 1 : 0);
-    expect(bankAccounts.getAccounts).toHaveBeenCalledTimes(refreshes ? 1 : 0);
-    if (refreshes) expect(bankAccounts.getAccounts).toHaveBeenCalledWith({ isRefresh: true });
-  });
+  ] as const)(
+    'sent once, %s ends on its page and refreshes only when money may have moved',
+    async (_name, reply, route, refreshes) => {
+      answer = reply;
+      await payments[kind]();
+      expect(paid).toHaveLength(1);
+      // The direct warning takes the inquiry page's place, so that it lands where a success lands.
+      const inPlace = kind === 'direct' && route === '/warning';
+      const expected =
+        route === null ? [...below[kind], pageOf[kind]] : [...below[kind], ...(inPlace ? [] : [pageOf[kind]]), route];
+      expect(stackNames(navigation)).toEqual(expected);
+      if (route === null) expect(Snacks.current?.message).toBe('Unknown error');
+      if (route === '/failure')
+        expect((navigation.topPage?.args as FailurePageArgs).message).toMatch(/incorrect|not found/);
+      expect(notifications.refreshNotifications).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+      expect(bankAccounts.getAccounts).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+      if (refreshes) expect(bankAccounts.getAccounts).toHaveBeenCalledWith({ isRefresh: true });
+    },
+  );
 });
 
 describe('the success pages', () => {
   it.each([
-    ['direct', 3, { kind: 'dynamicPayment', amount: 1500, providerName: 'Damascus University', serviceName: 'Semester Instalment' }],
-    ['telecom', 2, { kind: 'telecomPayment', amount: 15000, gsm: '+963 944 654 321', service: 'prepaid', company: 'mtn' }],
+    [
+      'direct',
+      3,
+      { kind: 'dynamicPayment', amount: 1500, providerName: 'Damascus University', serviceName: 'Semester Instalment' },
+    ],
+    [
+      'telecom',
+      2,
+      { kind: 'telecomPayment', amount: 15000, gsm: '+963 944 654 321', service: 'prepaid', company: 'mtn' },
+    ],
     ['internet', 2, null],
-  ] as const)('of a %s payment close %s routes and take the currency of the account held at submit', async (kind, closeCount, props) => {
-    // The list a refresh empties: the message never looks the account up there.
-    bankAccounts.accounts = [];
-    await payments[kind]();
-    const args = navigation.topPage?.args as SuccessPageArgs;
-    expect(args.closeCount).toBe(closeCount);
-    if (props === null) expect(args.message).toBe('');
-    else expect(args.message).toEqual({ ...props, currency: dollars.currency });
-  });
+  ] as const)(
+    'of a %s payment close %s routes and take the currency of the account held at submit',
+    async (kind, closeCount, props) => {
+      // The list a refresh empties: the message never looks the account up there.
+      bankAccounts.accounts = [];
+      await payments[kind]();
+      const args = navigation.topPage?.args as SuccessPageArgs;
+      expect(args.closeCount).toBe(closeCount);
+      if (props === null) expect(args.message).toBe('');
+      else expect(args.message).toEqual({ ...props, currency: dollars.currency });
+    },
+  );
 });
 
 describe('DynamicPaymentController', () => {
-  const category = (name: string): DynamicPaymentCategory => ({ name, imageUrl: 'https://files.bank.test/c.png', providers: [provider] });
+  const category = (name: string): DynamicPaymentCategory => ({
+    name,
+    imageUrl: 'https://files.bank.test/c.png',
+    providers: [provider],
+  });
   const services = (name: string): DynamicPaymentService[] => [{ ...service, name }];
 
   it('loads the categories once, and again at each change of language', async () => {
@@ -200,7 +261,7 @@ describe('DynamicPaymentController', () => {
     expect(dynamicApi.categoryLoads).toHaveLength(2);
   });
 
-  it('loads a provider\'s services once for the same provider, keeping only the latest provider\'s answer', async () => {
+  it("loads a provider's services once for the same provider, keeping only the latest provider's answer", async () => {
     const controller = Controllers.put(new DynamicPaymentController());
     controller.selectedProviderId = 14;
     controller.selectedProviderId = 14;
@@ -223,7 +284,10 @@ describe('DynamicPaymentController', () => {
   it('checks the amount once, only for a service that asks, then opens the inquiry page', async () => {
     const controller = Controllers.put(new DynamicPaymentController());
     await controller.checkPayment(provider, { ...service, withAmountChecking: false }, []);
-    expect([dynamicApi.checks.length, (navigation.topPage?.args as DynamicPaymentInquiryPageArgs).checkResponse]).toEqual([0, null]);
+    expect([
+      dynamicApi.checks.length,
+      (navigation.topPage?.args as DynamicPaymentInquiryPageArgs).checkResponse,
+    ]).toEqual([0, null]);
 
     const checking = controller.checkPayment(provider, service, [{ fieldId: 1, value: '2021123' }]);
     const response = { totalAmount: 9000, withPartial: false, description: 'Dues' };

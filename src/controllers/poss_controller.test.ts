@@ -63,9 +63,15 @@ describe('POSsController paging', () => {
     expect(pagesAsked()).toEqual(asked);
   });
 
-  it.each<[string, Partial<Pick<POSsController, 'searchQuery' | 'cityId' | 'categoryId' | 'isOffer'>>, Record<string, string>]>([
+  it.each<
+    [string, Partial<Pick<POSsController, 'searchQuery' | 'cityId' | 'categoryId' | 'isOffer'>>, Record<string, string>]
+  >([
     ['nothing chosen: the empty search text still travels', {}, { Page: '1', PerPage: '20', SearchQuery: '' }],
-    ['the text as typed, spaces included', { searchQuery: ' grill ' }, { Page: '1', PerPage: '20', SearchQuery: ' grill ' }],
+    [
+      'the text as typed, spaces included',
+      { searchQuery: ' grill ' },
+      { Page: '1', PerPage: '20', SearchQuery: ' grill ' },
+    ],
     [
       'every filter, "without an offer" too',
       { searchQuery: 'a', cityId: 2, categoryId: 7, isOffer: false },
@@ -105,7 +111,12 @@ describe('POSsController failures', () => {
     await controller.refreshPOSs({ withLoading: false });
     expect(Snacks.current).toMatchObject({ kind: 'error', message: 'The server is busy' });
     expect(controller.items).toBe(rows);
-    expect([controller.page, controller.hasMore, controller.error, controller.isLoading]).toEqual([3, true, null, false]);
+    expect([controller.page, controller.hasMore, controller.error, controller.isLoading]).toEqual([
+      3,
+      true,
+      null,
+      false,
+    ]);
 
     server.answer(page(5, 41));
     await controller.getPOSs();
@@ -120,7 +131,12 @@ describe('POSsController failures', () => {
     await controller.refreshPOSs();
     server.answer(FAILURE);
     await controller.getPOSs();
-    expect([controller.items.length, controller.page, controller.error, controller.isLoading]).toEqual([20, 2, null, false]);
+    expect([controller.items.length, controller.page, controller.error, controller.isLoading]).toEqual([
+      20,
+      2,
+      null,
+      false,
+    ]);
     expect(Snacks.current?.kind).toBe('error');
     server.answer(page(1, 21));
     await controller.getPOSs();

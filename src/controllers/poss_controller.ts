@@ -115,7 +115,14 @@ export class POSsController extends ApiHelperMixin(Controller) {
   }
 
   private async fetchPage(page: number, cancelToken: CancelToken): Promise<POS[]> {
-    const result = await this.apiOf(SharedPublicApi).getPOSs(page, this.searchQuery, this.cityId, this.categoryId, this.isOffer, cancelToken);
+    const result = await this.apiOf(SharedPublicApi).getPOSs(
+      page,
+      this.searchQuery,
+      this.cityId,
+      this.categoryId,
+      this.isOffer,
+      cancelToken,
+    );
     return result.data;
   }
 }

@@ -5,7 +5,12 @@ import { ApiError, ApiErrorType } from '../core/http/api_error';
 import type { NavigationService } from '../core/services/navigation_service';
 import { SEPApi } from '../data/api/sep/sep_api';
 import { readRecord } from '../data/models/shared/json';
-import { SEPConfirmPaymentResponseSchema, type SEPConfirmPaymentResponse, type SEPInitPaymentResponse, type SEPPaymentInquiryResponse } from '../data/models/sep/sep_payment';
+import {
+  SEPConfirmPaymentResponseSchema,
+  type SEPConfirmPaymentResponse,
+  type SEPInitPaymentResponse,
+  type SEPPaymentInquiryResponse,
+} from '../data/models/sep/sep_payment';
 import type { SEPProfileBiller } from '../data/models/sep/sep_profile';
 import type { SEPInitPaymentRequest } from '../data/models/sep/sep_requests';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from './navigation/args/result_page_args';
@@ -20,20 +25,38 @@ import { LanguageController } from './language_controller';
 import { NotificationsController } from './notifications_controller';
 import { paidAmountOf, paymentTotalOf, searchProfile, SEPController } from './sep_controller';
 
-beforeAll(() => Promise.all([import('../ui/pages/transfer/widgets/sep_payment_success_message'), import('../ui/widgets/loading_bottom_sheet')]));
+beforeAll(() =>
+  Promise.all([
+    import('../ui/pages/transfer/widgets/sep_payment_success_message'),
+    import('../ui/widgets/loading_bottom_sheet'),
+  ]),
+);
 
 const field = { id: 11, name: 'Subscriber', inputType: 'text' as const, elements: [] };
-const numberNamed = (name: string | undefined) => ({ name, status: 'active' as const, fieldsValues: [{ serviceField: field, value: '1' }] });
+const numberNamed = (name: string | undefined) => ({
+  name,
+  status: 'active' as const,
+  fieldsValues: [{ serviceField: field, value: '1' }],
+});
 const PROFILE: SEPProfileBiller[] = [
   {
     id: 1,
     name: 'Home Electricity',
     serviceTypes: [
-      { id: 10, name: 'Home Bill', includePaidBills: true, billingNumbers: [numberNamed('My House'), numberNamed(undefined)] },
+      {
+        id: 10,
+        name: 'Home Bill',
+        includePaidBills: true,
+        billingNumbers: [numberNamed('My House'), numberNamed(undefined)],
+      },
       { id: 11, name: 'Shop Bill', includePaidBills: false, billingNumbers: [numberNamed('Corner shop')] },
     ],
   },
-  { id: 2, name: 'Water house', serviceTypes: [{ id: 20, name: 'Water', includePaidBills: false, billingNumbers: [numberNamed('Farm')] }] },
+  {
+    id: 2,
+    name: 'Water house',
+    serviceTypes: [{ id: 20, name: 'Water', includePaidBills: false, billingNumbers: [numberNamed('Farm')] }],
+  },
 ];
 
 const bill = (overrides: Partial<SEPPaymentInquiryResponse> = {}): SEPPaymentInquiryResponse => ({
@@ -79,13 +102,23 @@ beforeEach(async () => {
 
 describe('saved-biller search', () => {
   it.each([
-    ['the empty text keeps everything', '', [['Home Electricity', ['My House', undefined], ['Corner shop']], ['Water house', ['Farm']]]],
+    [
+      'the empty text keeps everything',
+      '',
+      [
+        ['Home Electricity', ['My House', undefined], ['Corner shop']],
+        ['Water house', ['Farm']],
+      ],
+    ],
     ['capitals match lower case anywhere in a name', 'HOUSE', [['Home Electricity', ['My House']]]],
     ['biller and service names are not searched', 'water', []],
     ['the text is not trimmed', ' shop', [['Home Electricity', ['Corner shop']]]],
     ['a leading blank a name lacks matches nothing', ' farm', []],
   ])('%s', (_name, text, expected) => {
-    const found = searchProfile(PROFILE, text).map((b) => [b.name, ...b.serviceTypes.map((s) => s.billingNumbers.map((n) => n.name))]);
+    const found = searchProfile(PROFILE, text).map((b) => [
+      b.name,
+      ...b.serviceTypes.map((s) => s.billingNumbers.map((n) => n.name)),
+    ]);
     expect(found).toEqual(expected);
   });
 
@@ -115,7 +148,11 @@ describe('loads', () => {
     expect([controller.profile.length, controller.isProfileLoading]).toEqual([2, false]);
     api.profiles[1].reject(new ApiError(ApiErrorType.internalServer, 'down'));
     await flush();
-    expect([controller.profile.length, controller.isProfileLoading, controller.profileError?.message]).toEqual([2, false, 'down']);
+    expect([controller.profile.length, controller.isProfileLoading, controller.profileError?.message]).toEqual([
+      2,
+      false,
+      'down',
+    ]);
   });
 
   it('a retried categories load keeps the old ones while it runs', async () => {
@@ -126,23 +163,36 @@ describe('loads', () => {
   });
 
   it.each([
-    ['inquiry', (c: SEPController): void => void c.paymentInquiry({ serviceTypeId: 1, includePaidBills: false, fields: [] }), (a: FakeSEPApi) => a.inquiries, (c: SEPController) => c.bills],
-    ['services', (c: SEPController): void => {
-      c.selectedBillerId = c.selectedBillerId === 5 ? 6 : 5;
-    }, (a: FakeSEPApi) => a.services, (c: SEPController) => c.services],
-  ] as const)('keeps only the newest %s answer, whatever order they arrive in', async (_name, start, pendingOf, listOf) => {
-    start(controller);
-    start(controller);
-    const [older, newer] = pendingOf(api) as Pending<unknown[]>[];
-    newer.resolve(['new']);
-    await flush();
-    older.resolve(['old']);
-    older.reject(new ApiError(ApiErrorType.badRequest, 'stale'));
-    await flush();
-    expect(listOf(controller)).toEqual(['new']);
-    expect(controller.inquiryError).toBeNull();
-    expect(controller.servicesError).toBeNull();
-  });
+    [
+      'inquiry',
+      (c: SEPController): void => void c.paymentInquiry({ serviceTypeId: 1, includePaidBills: false, fields: [] }),
+      (a: FakeSEPApi) => a.inquiries,
+      (c: SEPController) => c.bills,
+    ],
+    [
+      'services',
+      (c: SEPController): void => {
+        c.selectedBillerId = c.selectedBillerId === 5 ? 6 : 5;
+      },
+      (a: FakeSEPApi) => a.services,
+      (c: SEPController) => c.services,
+    ],
+  ] as const)(
+    'keeps only the newest %s answer, whatever order they arrive in',
+    async (_name, start, pendingOf, listOf) => {
+      start(controller);
+      start(controller);
+      const [older, newer] = pendingOf(api) as Pending<unknown[]>[];
+      newer.resolve(['new']);
+      await flush();
+      older.resolve(['old']);
+      older.reject(new ApiError(ApiErrorType.badRequest, 'stale'));
+      await flush();
+      expect(listOf(controller)).toEqual(['new']);
+      expect(controller.inquiryError).toBeNull();
+      expect(controller.servicesError).toBeNull();
+    },
+  );
 
   it('a late refusal of an inquiry replaced by a new one never reaches the page', async () => {
     void controller.paymentInquiry({ serviceTypeId: 1, includePaidBills: false, fields: [] });
@@ -177,7 +227,11 @@ describe('initPayment', () => {
   });
 
   it.each([
-    ['a failure closes the sheet and shows the message', (p: Pending<SEPInitPaymentResponse>) => p.reject(new ApiError(ApiErrorType.badRequest, 'not payable')), 'not payable'],
+    [
+      'a failure closes the sheet and shows the message',
+      (p: Pending<SEPInitPaymentResponse>) => p.reject(new ApiError(ApiErrorType.badRequest, 'not payable')),
+      'not payable',
+    ],
     ['closing the sheet cancels it and shows nothing', () => navigation.back(), undefined],
   ])('%s', async (_name, end, snack) => {
     void controller.initPayment('Home Bill', REQUEST);
@@ -223,15 +277,34 @@ describe('confirmPayment', () => {
       p.reject(fault);
     }
   };
-  const failing = (answer: Parameters<typeof failureOf>[0]) => async (p: Pending<SEPConfirmPaymentResponse>) => p.reject(await failureOf(answer));
+  const failing = (answer: Parameters<typeof failureOf>[0]) => async (p: Pending<SEPConfirmPaymentResponse>) =>
+    p.reject(await failureOf(answer));
 
   it.each([
-    ['a 2xx with "trxCode"', (p: Pending<SEPConfirmPaymentResponse>) => p.resolve({ trxCode: 'TRX-1' }), ['/', '/sep-inquiry', '/sep-payment', '/success'], SuccessPageArgs, true],
+    [
+      'a 2xx with "trxCode"',
+      (p: Pending<SEPConfirmPaymentResponse>) => p.resolve({ trxCode: 'TRX-1' }),
+      ['/', '/sep-inquiry', '/sep-payment', '/success'],
+      SuccessPageArgs,
+      true,
+    ],
     ['a 2xx without "trxCode"', unreadable, ['/', '/sep-inquiry', '/warning'], WarningPageArgs, true],
     ['a 408', failing({ status: 408 }), ['/', '/sep-inquiry', '/warning'], WarningPageArgs, true],
     ['a dropped connection', failing({ fail: 'ECONNRESET' }), ['/', '/sep-inquiry', '/warning'], WarningPageArgs, true],
-    ['a 400', failing({ status: 400, body: { message: 'wrong PIN' } }), ['/', '/sep-inquiry', '/failure'], FailurePageArgs, false],
-    ['a 404', failing({ status: 404, body: { message: 'gone' } }), ['/', '/sep-inquiry', '/failure'], FailurePageArgs, false],
+    [
+      'a 400',
+      failing({ status: 400, body: { message: 'wrong PIN' } }),
+      ['/', '/sep-inquiry', '/failure'],
+      FailurePageArgs,
+      false,
+    ],
+    [
+      'a 404',
+      failing({ status: 404, body: { message: 'gone' } }),
+      ['/', '/sep-inquiry', '/failure'],
+      FailurePageArgs,
+      false,
+    ],
     ['a 500', failing({ status: 500 }), ['/', '/sep-inquiry', '/sep-payment'], null, false],
   ] as const)('%s', async (_name, answer, stack, argsClass, refreshes) => {
     await confirmWith(answer);
@@ -247,7 +320,12 @@ describe('confirmPayment', () => {
     await confirmWith((p) => p.resolve({ trxCode: 'TRX-9' }));
     const args = navigation.topPage?.args as SuccessPageArgs;
     expect(args.closeCount).toBe(3);
-    expect(args.message).toMatchObject({ kind: 'sepPayment', amount: 1250.75, trxCode: 'TRX-9', serviceName: 'Home Bill' });
+    expect(args.message).toMatchObject({
+      kind: 'sepPayment',
+      amount: 1250.75,
+      trxCode: 'TRX-9',
+      serviceName: 'Home Bill',
+    });
     expect(bankAccounts.getAccounts).toHaveBeenCalledWith({ isRefresh: true });
   });
 
@@ -263,8 +341,16 @@ describe('confirmPayment', () => {
 
   it.each([
     ['while the confirm runs', async () => {}, false],
-    ['after an unknown outcome', async (p: Pending<SEPConfirmPaymentResponse>) => p.reject(new ApiError(ApiErrorType.requestTimeout)), false],
-    ['after an answered failure', async (p: Pending<SEPConfirmPaymentResponse>) => p.reject(new ApiError(ApiErrorType.internalServer, 'x')), true],
+    [
+      'after an unknown outcome',
+      async (p: Pending<SEPConfirmPaymentResponse>) => p.reject(new ApiError(ApiErrorType.requestTimeout)),
+      false,
+    ],
+    [
+      'after an answered failure',
+      async (p: Pending<SEPConfirmPaymentResponse>) => p.reject(new ApiError(ApiErrorType.internalServer, 'x')),
+      true,
+    ],
   ])('gives the reservation back %s', async (_name, end, cancels) => {
     void controller.confirmPayment(77, { accountId: 11, transferPIN: '1234' }, 'Home Bill', 1);
     await end(api.confirms[0]);

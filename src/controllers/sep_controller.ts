@@ -9,7 +9,12 @@ import { SEPApi } from '../data/api/sep/sep_api';
 import type { SEPCategory, SEPService } from '../data/models/sep/sep_catalogue';
 import type { SEPPaymentInquiryResponse } from '../data/models/sep/sep_payment';
 import type { SEPProfileBiller } from '../data/models/sep/sep_profile';
-import type { SEPBillingNumberRequest, SEPConfirmPaymentRequest, SEPInitPaymentRequest, SEPPaymentInquiryRequest } from '../data/models/sep/sep_requests';
+import type {
+  SEPBillingNumberRequest,
+  SEPConfirmPaymentRequest,
+  SEPInitPaymentRequest,
+  SEPPaymentInquiryRequest,
+} from '../data/models/sep/sep_requests';
 import { SEPPaymentPageArgs } from './navigation/args/sep_page_args';
 import { feedback } from './shared/feedback_port';
 import { followBankAccount } from './shared/follow_bank_account';
@@ -43,8 +48,16 @@ export function searchProfile(profile: readonly SEPProfileBiller[], text: string
   for (const biller of profile) {
     const serviceTypes = [];
     for (const service of biller.serviceTypes) {
-      const billingNumbers = service.billingNumbers.filter((n) => n.name != null && n.name.toLowerCase().includes(query));
-      if (billingNumbers.length > 0) serviceTypes.push({ id: service.id, name: service.name, includePaidBills: service.includePaidBills, billingNumbers });
+      const billingNumbers = service.billingNumbers.filter(
+        (n) => n.name != null && n.name.toLowerCase().includes(query),
+      );
+      if (billingNumbers.length > 0)
+        serviceTypes.push({
+          id: service.id,
+          name: service.name,
+          includePaidBills: service.includePaidBills,
+          billingNumbers,
+        });
     }
     if (serviceTypes.length > 0) found.push({ id: biller.id, name: biller.name, serviceTypes });
   }
@@ -225,7 +238,10 @@ export class SEPController extends ApiHelperMixin(Controller) {
   }
 
   /** The bills of one billing number; only the newest inquiry's answer lands, whichever page asked. */
-  paymentInquiry(request: SEPPaymentInquiryRequest, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+  paymentInquiry(
+    request: SEPPaymentInquiryRequest,
+    { isRefresh = false }: { isRefresh?: boolean } = {},
+  ): Promise<void> {
     this.inquiryRequest = request;
     return isRefresh ? this.inquiryQuery.refresh() : this.inquiryQuery.load();
   }
@@ -268,7 +284,9 @@ export class SEPController extends ApiHelperMixin(Controller) {
       async () => {
         const response = await this.call(() => this.apiOf(SEPApi).initPayment(request, token));
         if (!closeSheet()) return;
-        void navigation.to('/sep-payment', { args: new SEPPaymentPageArgs(serviceName, request, response.transactionId) });
+        void navigation.to('/sep-payment', {
+          args: new SEPPaymentPageArgs(serviceName, request, response.transactionId),
+        });
       },
       {
         errorHandler: (error) => {
@@ -284,7 +302,12 @@ export class SEPController extends ApiHelperMixin(Controller) {
    * The final request of a SEP payment, sent once on its own token. Accepted: "/success" over the
    * payment page; a refusal: "/failure" in its place; an unknown outcome: "/warning" in its place.
    */
-  async confirmPayment(transactionId: number, request: SEPConfirmPaymentRequest, serviceName: string, amount: number): Promise<MoneyStepOutcome> {
+  async confirmPayment(
+    transactionId: number,
+    request: SEPConfirmPaymentRequest,
+    serviceName: string,
+    amount: number,
+  ): Promise<MoneyStepOutcome> {
     void feedback().loadSuccessMessage('sepPayment');
     if (this.moneyStep.isRunning) return 'busy';
     this.confirmSent.add(transactionId);
@@ -292,7 +315,13 @@ export class SEPController extends ApiHelperMixin(Controller) {
       send: (step) => this.apiOf(SEPApi).confirmPayment(transactionId, request, step),
       success: {
         closeCount: 3,
-        message: (answer) => ({ kind: 'sepPayment', amount, title: tr('sep_payment'), serviceName, trxCode: answer.trxCode }),
+        message: (answer) => ({
+          kind: 'sepPayment',
+          amount,
+          title: tr('sep_payment'),
+          serviceName,
+          trxCode: answer.trxCode,
+        }),
       },
       warning: { text: 'sep_payment_timeout_message', opening: 'replace' },
       failure: { opening: 'replace' },

@@ -56,9 +56,16 @@ function standIn(dio: { _instance: { transport: (r: TransportRequest) => Promise
     // The bank acts at once, whatever becomes of its answer: the network holds it back.
     const response = await app.request(url, { method, headers, body });
     const text = await response.text();
-    sent.push({ url, method, authorization: headers.get('authorization'), bankAccountId: headers.get('x-bank-account-id'), body: text });
+    sent.push({
+      url,
+      method,
+      authorization: headers.get('authorization'),
+      bankAccountId: headers.get('x-bank-account-id'),
+      body: text,
+    });
     const answer = { status: response.status, headers: response.headers, text };
-    if (holding === null || (method !== 'GET' && !holdingWrites) || headers.get('authorization') !== holding) return answer;
+    if (holding === null || (method !== 'GET' && !holdingWrites) || headers.get('authorization') !== holding)
+      return answer;
     // Like fetch, the phone gives up on an answer it no longer waits for.
     return new Promise((resolve, reject) => {
       held.push(() => resolve(answer));
@@ -96,8 +103,13 @@ function textsOf(root: unknown): Set<string> {
     if (value instanceof AbortController || value instanceof AbortSignal) return;
     seen.add(value);
     const names = new Set<string>(Object.getOwnPropertyNames(value));
-    for (let proto = Object.getPrototypeOf(value) as object | null; proto && proto !== Object.prototype && proto !== Controller.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
-      for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(proto))) if (descriptor.get) names.add(name);
+    for (
+      let proto = Object.getPrototypeOf(value) as object | null;
+      proto && proto !== Object.prototype && proto !== Controller.prototype;
+      proto = Object.getPrototypeOf(proto) as object | null
+    ) {
+      for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(proto)))
+        if (descriptor.get) names.add(name);
     }
     for (const name of names) {
       let field: unknown;
@@ -116,8 +128,11 @@ function textsOf(root: unknown): Set<string> {
 /** The texts of the customer's answers under a token; with none, of the bank's public ones. */
 function answerTexts(sent: Sent[], authorization: string | null): Set<string> {
   const texts = new Set<string>();
-  const isPublic = (r: Sent) => r.url.includes('/Public/API/') || r.url.includes('/API/Public/') || r.authorization === null;
-  for (const s of sent.filter((r) => (authorization === null ? isPublic(r) : r.authorization === authorization && !isPublic(r)))) {
+  const isPublic = (r: Sent) =>
+    r.url.includes('/Public/API/') || r.url.includes('/API/Public/') || r.authorization === null;
+  for (const s of sent.filter((r) =>
+    authorization === null ? isPublic(r) : r.authorization === authorization && !isPublic(r),
+  )) {
     let data: unknown;
     try {
       data = JSON.parse(s.body);
@@ -213,53 +228,64 @@ const CASES = ENDINGS.flatMap((ending) => NEXT_CUSTOMERS.map((next) => ({ ...end
 afterEach(() => vi.restoreAllMocks());
 
 describe('one phone, two customers', () => {
-  it.each(CASES)('after $name, a customer with $next.name finds nothing of the last one in any controller, nor sends it', async ({ end, next, keepsPush }) => {
-    const { auth, server, device, core } = await startApp();
-    await signIn(auth, 'known-device');
-    await openPages();
-    const tokenA = core.dio.getHeader('authorization')!;
-    const bankAccountsA = Controllers.find(BankAccountsController).bankAccounts.map((b) => String(b.id));
-    // The fixture shows the fault only when A's data is really there.
-    expect(Controllers.find(BankAccountsController).accounts.length).toBeGreaterThan(0);
-    expect(Controllers.find(CardsController).cards.length).toBeGreaterThan(0);
-    expect(Controllers.find(SEPController).profile.length).toBeGreaterThan(0);
-    await device.show({ id: 1, title: 'A', body: 'for A', channelId: 'c', payload: '{}' });
+  it.each(CASES)(
+    'after $name, a customer with $next.name finds nothing of the last one in any controller, nor sends it',
+    async ({ end, next, keepsPush }) => {
+      const { auth, server, device, core } = await startApp();
+      await signIn(auth, 'known-device');
+      await openPages();
+      const tokenA = core.dio.getHeader('authorization')!;
+      const bankAccountsA = Controllers.find(BankAccountsController).bankAccounts.map((b) => String(b.id));
+      // The fixture shows the fault only when A's data is really there.
+      expect(Controllers.find(BankAccountsController).accounts.length).toBeGreaterThan(0);
+      expect(Controllers.find(CardsController).cards.length).toBeGreaterThan(0);
+      expect(Controllers.find(SEPController).profile.length).toBeGreaterThan(0);
+      await device.show({ id: 1, title: 'A', body: 'for A', channelId: 'c', payload: '{}' });
 
-    // Refreshes of A's lists still on their way when the session ends: their answers come late.
-    server.hold(tokenA);
-    void Controllers.find(BankAccountsController).getAccounts({ isRefresh: true });
-    void Controllers.find(CardsController).getData({ isRefresh: true });
-    void Controllers.find(WhitelistController).getData({ isRefresh: true });
-    void Controllers.find(NotificationsController).refreshNotifications({ withLoading: false });
-    void Controllers.find(BeneficiariesController).refreshBeneficiaries({ withLoading: false });
-    await flush();
-    await end(auth);
-    await flush(20);
-    expect(core.dio.getHeader('x-bank-account-id')).toBeUndefined();
-    expect(core.dio.getHeader('authorization')).toBeUndefined();
-    expect(device.shown.length).toBe(keepsPush ? 1 : 0);
-    expect(device.tokenDeletions > 0).toBe(!keepsPush);
-    // Emptied at the ending itself, before the next customer's answers replace anything.
-    const ofA = answerTexts(server.sent, tokenA);
-    // The phone's own details (its name, the app's version) are in A's device list, and no one's.
-    for (const text of [...answerTexts(server.sent, null), ...textsOf(Controllers.find(InfoController))]) ofA.delete(text);
-    expectNoneLeft(ofA);
+      // Refreshes of A's lists still on their way when the session ends: their answers come late.
+      server.hold(tokenA);
+      void Controllers.find(BankAccountsController).getAccounts({ isRefresh: true });
+      void Controllers.find(CardsController).getData({ isRefresh: true });
+      void Controllers.find(WhitelistController).getData({ isRefresh: true });
+      void Controllers.find(NotificationsController).refreshNotifications({ withLoading: false });
+      void Controllers.find(BeneficiariesController).refreshBeneficiaries({ withLoading: false });
+      await flush();
+      await end(auth);
+      await flush(20);
+      expect(core.dio.getHeader('x-bank-account-id')).toBeUndefined();
+      expect(core.dio.getHeader('authorization')).toBeUndefined();
+      expect(device.shown.length).toBe(keepsPush ? 1 : 0);
+      expect(device.tokenDeletions > 0).toBe(!keepsPush);
+      // Emptied at the ending itself, before the next customer's answers replace anything.
+      const ofA = answerTexts(server.sent, tokenA);
+      // The phone's own details (its name, the app's version) are in A's device list, and no one's.
+      for (const text of [...answerTexts(server.sent, null), ...textsOf(Controllers.find(InfoController))])
+        ofA.delete(text);
+      expectNoneLeft(ofA);
 
-    const sentBefore = server.sent.length;
-    await signIn(auth, next.road);
-    await openPages();
-    server.release();
-    await flush(20);
+      const sentBefore = server.sent.length;
+      await signIn(auth, next.road);
+      await openPages();
+      server.release();
+      await flush(20);
 
-    const tokenB = core.dio.getHeader('authorization')!;
-    const onlyA = answerTexts(server.sent, tokenA);
-    for (const text of [...answerTexts(server.sent, tokenB), ...answerTexts(server.sent, null), ...textsOf(Controllers.find(InfoController))]) onlyA.delete(text);
-    expect(onlyA.size).toBeGreaterThan(0);
-    expectNoneLeft(onlyA);
-    const ofB = server.sent.slice(sentBefore).filter((s) => !s.url.includes('/API/Auth/Logout'));
-    expect(ofB.filter((s) => s.authorization === tokenA).map((s) => s.url)).toEqual([]);
-    expect(ofB.filter((s) => s.bankAccountId !== null && bankAccountsA.includes(s.bankAccountId)).map((s) => s.url)).toEqual([]);
-  });
+      const tokenB = core.dio.getHeader('authorization')!;
+      const onlyA = answerTexts(server.sent, tokenA);
+      for (const text of [
+        ...answerTexts(server.sent, tokenB),
+        ...answerTexts(server.sent, null),
+        ...textsOf(Controllers.find(InfoController)),
+      ])
+        onlyA.delete(text);
+      expect(onlyA.size).toBeGreaterThan(0);
+      expectNoneLeft(onlyA);
+      const ofB = server.sent.slice(sentBefore).filter((s) => !s.url.includes('/API/Auth/Logout'));
+      expect(ofB.filter((s) => s.authorization === tokenA).map((s) => s.url)).toEqual([]);
+      expect(
+        ofB.filter((s) => s.bankAccountId !== null && bankAccountsA.includes(s.bankAccountId)).map((s) => s.url),
+      ).toEqual([]);
+    },
+  );
 });
 
 describe('the bank-account header goes out first', () => {
@@ -267,19 +293,36 @@ describe('the bank-account header goes out first', () => {
 
   /** The first request of each reload, and the bank account it named. */
   function firstOfEach(sent: Sent[], reloads: readonly string[]): Record<string, string | null | undefined> {
-    return Object.fromEntries(reloads.map((reload) => [reload, sent.find((s) => path(s).startsWith(reload))?.bankAccountId]));
+    return Object.fromEntries(
+      reloads.map((reload) => [reload, sent.find((s) => path(s).startsWith(reload))?.bankAccountId]),
+    );
   }
 
   it.each([
     {
       name: 'after a sign-in, the reloads that follow the new user',
-      reloads: ['/API/Whitelist', '/API/Notification', '/API/Account', '/API/Card', '/API/Auth/SetFCMToken', '/API/Public/TransferReason'],
+      reloads: [
+        '/API/Whitelist',
+        '/API/Notification',
+        '/API/Account',
+        '/API/Card',
+        '/API/Auth/SetFCMToken',
+        '/API/Public/TransferReason',
+      ],
       id: '1',
       act: async (auth: AuthController) => signIn(auth, 'known-device'),
     },
     {
       name: 'after a switch, the reloads of the new bank account',
-      reloads: ['/API/Account', '/API/BankAccount/User', '/API/AuthorizedDealer/Transaction', '/API/SEP/Category', '/API/SEP/Customer', '/API/ExternalTransfer/Request', '/API/TransferCompanies/Transaction'],
+      reloads: [
+        '/API/Account',
+        '/API/BankAccount/User',
+        '/API/AuthorizedDealer/Transaction',
+        '/API/SEP/Category',
+        '/API/SEP/Customer',
+        '/API/ExternalTransfer/Request',
+        '/API/TransferCompanies/Transaction',
+      ],
       id: '2',
       act: async (auth: AuthController, mark: () => void) => {
         await signIn(auth, 'known-device');
@@ -290,7 +333,14 @@ describe('the bank-account header goes out first', () => {
     },
     {
       name: 'after a switch back, the reloads of that bank account',
-      reloads: ['/API/Account', '/API/Card', '/API/SEP/Category', '/API/SEP/Customer', '/API/ExternalTransfer/Request', '/API/TransferCompanies/Transaction'],
+      reloads: [
+        '/API/Account',
+        '/API/Card',
+        '/API/SEP/Category',
+        '/API/SEP/Customer',
+        '/API/ExternalTransfer/Request',
+        '/API/TransferCompanies/Transaction',
+      ],
       id: '1',
       act: async (auth: AuthController, mark: () => void) => {
         await signIn(auth, 'known-device');
@@ -313,7 +363,13 @@ describe('the bank-account header goes out first', () => {
 
 describe('the loads a sign-in holds for the Home tab', () => {
   const path = (s: Sent) => s.url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '');
-  const HELD = ['/API/Notification', '/API/Whitelist', '/API/Public/TransferReason', '/API/Card', '/API/Auth/SetFCMToken'];
+  const HELD = [
+    '/API/Notification',
+    '/API/Whitelist',
+    '/API/Public/TransferReason',
+    '/API/Card',
+    '/API/Auth/SetFCMToken',
+  ];
 
   afterEach(() => {
     signInLoads.drop();
@@ -331,7 +387,10 @@ describe('the loads a sign-in holds for the Home tab', () => {
 
     signInLoads.release();
     await flush(20);
-    const held = server.sent.slice(from).map(path).filter((p) => HELD.includes(p));
+    const held = server.sent
+      .slice(from)
+      .map(path)
+      .filter((p) => HELD.includes(p));
     expect(held).toEqual(HELD);
   });
 
@@ -343,7 +402,12 @@ describe('the loads a sign-in holds for the Home tab', () => {
     await auth.closeCurrentSession();
     signInLoads.release();
     await flush(20);
-    expect(server.sent.slice(from).map(path).filter((p) => HELD.includes(p))).toEqual([]);
+    expect(
+      server.sent
+        .slice(from)
+        .map(path)
+        .filter((p) => HELD.includes(p)),
+    ).toEqual([]);
   });
 });
 
@@ -371,7 +435,8 @@ describe('late work of an ended session', () => {
   type World = Awaited<ReturnType<typeof startApp>>;
   const A: DemoRoad = 'known-device';
   const B: DemoRoad = 'terms-updated';
-  const isSignedOutPath = (s: Sent) => /\/(Public\/API|API\/Public|API\/Auth\/(CheckGSM|Login|VerifyOTP|ResendOTP))\b/.test(s.url);
+  const isSignedOutPath = (s: Sent) =>
+    /\/(Public\/API|API\/Public|API\/Auth\/(CheckGSM|Login|VerifyOTP|ResendOTP))\b/.test(s.url);
 
   /** Refuses the next read of the favourites list with `status`, as the bank refuses an ended or foreign session. */
   async function refuseNextRead(world: World, status: 401 | 403): Promise<void> {
@@ -401,7 +466,13 @@ describe('late work of an ended session', () => {
   /** Pays from the first account into the second, as the form sends it. */
   function ownTransfer(road: DemoRoad) {
     const [from, to] = Controllers.find(BankAccountsController).accounts;
-    const request = { transferPIN: demoCustomer(road).transferPIN!, fromAccountId: from.id, toAccountId: to.id, amount: 1000, reason: null };
+    const request = {
+      transferPIN: demoCustomer(road).transferPIN!,
+      fromAccountId: from.id,
+      toAccountId: to.id,
+      amount: 1000,
+      reason: null,
+    };
     return Controllers.find(TransferController).selfTransfer(request, { from, to });
   }
 
@@ -409,92 +480,130 @@ describe('late work of an ended session', () => {
   function transferTo(road: DemoRoad, gsm: string) {
     const transfers = Controllers.find(TransferController);
     const [account] = Controllers.find(BankAccountsController).accounts;
-    const request = { transferPIN: demoCustomer(road).transferPIN!, accountId: account.id, type: 'gsm' as const, toValue: gsm, amount: 1000, transferReasonId: transfers.transferReasons[0].id, note: null, isQRTransfer: false };
+    const request = {
+      transferPIN: demoCustomer(road).transferPIN!,
+      accountId: account.id,
+      type: 'gsm' as const,
+      toValue: gsm,
+      amount: 1000,
+      transferReasonId: transfers.transferReasons[0].id,
+      note: null,
+      isQRTransfer: false,
+    };
     return transfers.internalTransfer(request, account);
   }
 
   let renewal: SubscriptionController | null = null;
-  const LATE_WORK: { name: string; road?: DemoRoad; prepare?: () => Promise<void>; start: (world: World) => Promise<unknown> }[] = [
+  const LATE_WORK: {
+    name: string;
+    road?: DemoRoad;
+    prepare?: () => Promise<void>;
+    start: (world: World) => Promise<unknown>;
+  }[] = [
     { name: 'a list read', start: () => Controllers.find(CardsController).getData({ isRefresh: true }) },
     { name: 'the user reload', start: ({ auth }) => auth.refreshCurrentUserData({ isRefresh: true }) },
-    { name: 'the picture upload', start: ({ auth }) => auth.changeProfileImage({ path: 'me.png', content: new Blob(['png'], { type: 'image/png' }) }) },
+    {
+      name: 'the picture upload',
+      start: ({ auth }) =>
+        auth.changeProfileImage({ path: 'me.png', content: new Blob(['png'], { type: 'image/png' }) }),
+    },
     { name: "a transfer's final request", start: () => ownTransfer(A) },
     {
       name: 'the renewal',
       road: 'expired-paid-class',
       prepare: async () => {
-        renewal = Controllers.put(new SubscriptionController(Controllers.find(BankAccountsController).currentBankAccount!), { permanent: false });
+        renewal = Controllers.put(
+          new SubscriptionController(Controllers.find(BankAccountsController).currentBankAccount!),
+          { permanent: false },
+        );
         await renewal.getAccounts();
         expect(renewal.accounts.length, 'an account pays the renewal').toBeGreaterThan(0);
       },
       start: () => renewal!.renewSubscription(renewal!.accounts[0].id),
     },
     { name: 'a fee inquiry', start: () => Controllers.put(new ExternalTransferController()).getFee({ amount: 5000 }) },
-    { name: 'the SEP reservation', start: () => Controllers.put(new SEPController()).initPayment('electricity', { serviceTypeId: 1, transactions: [] }) },
+    {
+      name: 'the SEP reservation',
+      start: () =>
+        Controllers.put(new SEPController()).initPayment('electricity', { serviceTypeId: 1, transactions: [] }),
+    },
   ];
 
-  const CASES = ENDINGS.flatMap((ending) => LATE_WORK.flatMap((work) => [false, true].map((nextSignsIn) => ({ ending, work, nextSignsIn }))));
-
-  it.each(CASES.map((c) => ({ ...c, title: `${c.ending.name} × ${c.work.name}${c.nextSignsIn ? ', the next customer signed in' : ''}` })))(
-    '$title: nothing of it is written, shown, opened or sent',
-    async ({ ending, work, nextSignsIn }) => {
-      const world = await startApp();
-      const { auth, server, core } = world;
-      const road = work.road ?? A;
-      await signIn(auth, road);
-      await flush(20);
-      const tokenA = core.dio.getHeader('authorization')!;
-      const bankAccountsA = Controllers.find(BankAccountsController).bankAccounts.map((b) => String(b.id));
-      const port = feedback();
-      const infos = vi.spyOn(port, 'showInfoSnack');
-      const errors = vi.spyOn(port, 'showErrorSnack');
-      await work.prepare?.();
-
-      server.hold(tokenA, { writes: true });
-      const late = work.start(world);
-      await flush(20);
-      server.holdNoMore();
-      await ending.end(world);
-      await flush(20);
-      const endedAt = server.sent.length;
-      const expired = infos.mock.calls.filter(([message]) => message === tr('session_expired')).length;
-
-      let tokenB: string | null = null;
-      if (nextSignsIn) {
-        await signIn(auth, B);
-        await flush(20);
-        tokenB = core.dio.getHeader('authorization')!;
-      }
-      const stackBefore = stackNames(core.navigation);
-      const errorsBefore = errors.mock.calls.length;
-      server.release();
-      await late;
-      await flush(20);
-
-      // Nothing shown, opened or written: the page, the messages and every controller stay as they were.
-      expect(stackNames(core.navigation)).toEqual(stackBefore);
-      expect(errors.mock.calls.length).toBe(errorsBefore);
-      expect(expired).toBeLessThanOrEqual(1);
-      expect(infos.mock.calls.filter(([message]) => message === tr('session_expired')).length).toBe(expired);
-      const onlyA = answerTexts(server.sent, tokenA);
-      for (const text of [...answerTexts(server.sent, tokenB), ...answerTexts(server.sent, null), ...textsOf(Controllers.find(InfoController))]) onlyA.delete(text);
-      expectNoneLeft(onlyA);
-      // Nothing leaves in the ended session's name, nor without a session's token.
-      const after = server.sent.slice(endedAt);
-      expect(after.filter((s) => s.authorization === tokenA).map((s) => s.url)).toEqual([]);
-      expect(after.filter((s) => s.bankAccountId !== null && bankAccountsA.includes(s.bankAccountId)).map((s) => s.url)).toEqual([]);
-      expect(after.filter((s) => s.authorization === null && !isSignedOutPath(s)).map((s) => s.url)).toEqual([]);
-
-      if (nextSignsIn) {
-        // The next customer's own money step runs at once, on a cover of its own.
-        const sentBefore = server.sent.length;
-        await transferTo(B, demoCustomer(A).gsm);
-        await flush(20);
-        expect(server.sent.slice(sentBefore).filter((s) => s.method === 'POST' && s.url.includes('/API/Transfer/Internal'))).toHaveLength(1);
-        expect(stackNames(core.navigation).at(-1)).toBe('/success');
-      }
-    },
+  const CASES = ENDINGS.flatMap((ending) =>
+    LATE_WORK.flatMap((work) => [false, true].map((nextSignsIn) => ({ ending, work, nextSignsIn }))),
   );
+
+  it.each(
+    CASES.map((c) => ({
+      ...c,
+      title: `${c.ending.name} × ${c.work.name}${c.nextSignsIn ? ', the next customer signed in' : ''}`,
+    })),
+  )('$title: nothing of it is written, shown, opened or sent', async ({ ending, work, nextSignsIn }) => {
+    const world = await startApp();
+    const { auth, server, core } = world;
+    const road = work.road ?? A;
+    await signIn(auth, road);
+    await flush(20);
+    const tokenA = core.dio.getHeader('authorization')!;
+    const bankAccountsA = Controllers.find(BankAccountsController).bankAccounts.map((b) => String(b.id));
+    const port = feedback();
+    const infos = vi.spyOn(port, 'showInfoSnack');
+    const errors = vi.spyOn(port, 'showErrorSnack');
+    await work.prepare?.();
+
+    server.hold(tokenA, { writes: true });
+    const late = work.start(world);
+    await flush(20);
+    server.holdNoMore();
+    await ending.end(world);
+    await flush(20);
+    const endedAt = server.sent.length;
+    const expired = infos.mock.calls.filter(([message]) => message === tr('session_expired')).length;
+
+    let tokenB: string | null = null;
+    if (nextSignsIn) {
+      await signIn(auth, B);
+      await flush(20);
+      tokenB = core.dio.getHeader('authorization')!;
+    }
+    const stackBefore = stackNames(core.navigation);
+    const errorsBefore = errors.mock.calls.length;
+    server.release();
+    await late;
+    await flush(20);
+
+    // Nothing shown, opened or written: the page, the messages and every controller stay as they were.
+    expect(stackNames(core.navigation)).toEqual(stackBefore);
+    expect(errors.mock.calls.length).toBe(errorsBefore);
+    expect(expired).toBeLessThanOrEqual(1);
+    expect(infos.mock.calls.filter(([message]) => message === tr('session_expired')).length).toBe(expired);
+    const onlyA = answerTexts(server.sent, tokenA);
+    for (const text of [
+      ...answerTexts(server.sent, tokenB),
+      ...answerTexts(server.sent, null),
+      ...textsOf(Controllers.find(InfoController)),
+    ])
+      onlyA.delete(text);
+    expectNoneLeft(onlyA);
+    // Nothing leaves in the ended session's name, nor without a session's token.
+    const after = server.sent.slice(endedAt);
+    expect(after.filter((s) => s.authorization === tokenA).map((s) => s.url)).toEqual([]);
+    expect(
+      after.filter((s) => s.bankAccountId !== null && bankAccountsA.includes(s.bankAccountId)).map((s) => s.url),
+    ).toEqual([]);
+    expect(after.filter((s) => s.authorization === null && !isSignedOutPath(s)).map((s) => s.url)).toEqual([]);
+
+    if (nextSignsIn) {
+      // The next customer's own money step runs at once, on a cover of its own.
+      const sentBefore = server.sent.length;
+      await transferTo(B, demoCustomer(A).gsm);
+      await flush(20);
+      expect(
+        server.sent.slice(sentBefore).filter((s) => s.method === 'POST' && s.url.includes('/API/Transfer/Internal')),
+      ).toHaveLength(1);
+      expect(stackNames(core.navigation).at(-1)).toBe('/success');
+    }
+  });
 });
 
 describe('an expired session refused several times at once', () => {
@@ -510,7 +619,10 @@ describe('an expired session refused several times at once', () => {
         body: JSON.stringify({ method: 'GET', path, status: 401, times: 1 }),
       });
     }
-    await Promise.all([Controllers.find(WhitelistController).getData(), Controllers.find(CardsController).getData({ isRefresh: true })]);
+    await Promise.all([
+      Controllers.find(WhitelistController).getData(),
+      Controllers.find(CardsController).getData({ isRefresh: true }),
+    ]);
     await flush(20);
     expect(infos.mock.calls.filter(([message]) => message === tr('session_expired'))).toHaveLength(1);
     expect(stackNames(world.core.navigation)).toEqual(['/login']);
@@ -518,7 +630,7 @@ describe('an expired session refused several times at once', () => {
 });
 
 describe("the notifications' filter", () => {
-  it('is the session\'s: the next customer starts with every notification, and asks for all', async () => {
+  it("is the session's: the next customer starts with every notification, and asks for all", async () => {
     const { auth, server } = await startApp();
     await signIn(auth, 'known-device');
     Controllers.find(NotificationsController).unreadOnly = true;

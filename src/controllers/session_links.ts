@@ -20,7 +20,8 @@ import { WhitelistController } from './whitelist_controller';
  */
 export function registerSignedInApis(): void {
   for (const api of SIGNED_IN_API_REGISTRATIONS) {
-    if (!locator.isRegistered(api.type)) locator.registerLazySingleton(api.type, () => api.create(locator.get(DioClient)._instance));
+    if (!locator.isRegistered(api.type))
+      locator.registerLazySingleton(api.type, () => api.create(locator.get(DioClient)._instance));
   }
 }
 

@@ -29,7 +29,13 @@ export const NO_STATEMENT_FILTERS: StatementFilters = {
 
 /** Custom bounds count only through the date type, so a custom range with no dates still counts. */
 export function areStatementFiltersApplied(f: StatementFilters): boolean {
-  return f.dateFilterType !== null || f.minAmount !== null || f.maxAmount !== null || f.operation !== null || f.transactionType !== null;
+  return (
+    f.dateFilterType !== null ||
+    f.minAmount !== null ||
+    f.maxAmount !== null ||
+    f.operation !== null ||
+    f.transactionType !== null
+  );
 }
 
 /** The device clock, read once per request; tests set it. */
@@ -62,7 +68,10 @@ export interface DateBounds {
 }
 
 /** The date keys of a request made at `now`: every bound keeps the time of day of that moment. */
-export function statementDateBounds(f: Pick<StatementFilters, 'dateFilterType' | 'fromDate' | 'toDate'>, now: LocalDateTime): DateBounds {
+export function statementDateBounds(
+  f: Pick<StatementFilters, 'dateFilterType' | 'fromDate' | 'toDate'>,
+  now: LocalDateTime,
+): DateBounds {
   const type = f.dateFilterType;
   if (type === null) return { fromDate: null, toDate: null };
   if (type === 'custom') return { fromDate: f.fromDate, toDate: f.toDate };

@@ -19,7 +19,11 @@ import { SubscriptionController } from './subscription_controller';
 
 const paid = makeBankAccount({ id: 9, isSubscriptionExpired: true, bankAccountClass: { subscriptionAmount: 25000 } });
 const zeroFee = makeBankAccount({ id: 9, isSubscriptionExpired: true, bankAccountClass: { subscriptionAmount: 0 } });
-const free = makeBankAccount({ id: 12, isSubscriptionExpired: true, bankAccountClass: { subscriptionAmount: undefined } });
+const free = makeBankAccount({
+  id: 12,
+  isSubscriptionExpired: true,
+  bankAccountClass: { subscriptionAmount: undefined },
+});
 
 let server: FakeServer;
 let navigation: NavigationService;
@@ -71,32 +75,93 @@ describe('the paying accounts', () => {
 describe('the renewal', () => {
   const WARNING = en.transfer_company_timeout_message;
   const renewed = readRecord(UserSchema, renewedUser, 'User');
-  const cases: { name: string; answer: FakeAnswer; outcome: string; stack: string[]; user: 'renewed' | 'before'; snack?: { kind: string; message: string }; readsUserAgain: boolean }[] = [
-    { name: 'accepted', answer: { status: 200, body: renewedUser }, outcome: 'accepted', stack: ['/', '/main'], user: 'renewed', snack: { kind: 'success', message: en.account_activated }, readsUserAgain: false },
-    { name: 'refused', answer: { status: 400, body: { message: 'The balance does not cover the fee' } }, outcome: 'refused', stack: ['/', '/main', '/renew_subscription'], user: 'before', snack: { kind: 'error', message: 'The balance does not cover the fee' }, readsUserAgain: false },
-    { name: 'timed out (408)', answer: { status: 408 }, outcome: 'unknown', stack: ['/', '/main', '/renew_subscription', '/warning'], user: 'before', readsUserAgain: true },
-    { name: 'an answer lost after sending', answer: { fail: 'ECONNRESET' }, outcome: 'unknown', stack: ['/', '/main', '/renew_subscription', '/warning'], user: 'before', readsUserAgain: true },
-    { name: 'a 200 whose user cannot be read', answer: { status: 200, body: { name: 'no more' } }, outcome: 'unknown', stack: ['/', '/main', '/renew_subscription', '/warning'], user: 'before', readsUserAgain: true },
-    { name: 'a server fault', answer: { status: 500 }, outcome: 'failed', stack: ['/', '/main', '/renew_subscription'], user: 'before', snack: { kind: 'error', message: en.error_unknown }, readsUserAgain: false },
+  const cases: {
+    name: string;
+    answer: FakeAnswer;
+    outcome: string;
+    stack: string[];
+    user: 'renewed' | 'before';
+    snack?: { kind: string; message: string };
+    readsUserAgain: boolean;
+  }[] = [
+    {
+      name: 'accepted',
+      answer: { status: 200, body: renewedUser },
+      outcome: 'accepted',
+      stack: ['/', '/main'],
+      user: 'renewed',
+      snack: { kind: 'success', message: en.account_activated },
+      readsUserAgain: false,
+    },
+    {
+      name: 'refused',
+      answer: { status: 400, body: { message: 'The balance does not cover the fee' } },
+      outcome: 'refused',
+      stack: ['/', '/main', '/renew_subscription'],
+      user: 'before',
+      snack: { kind: 'error', message: 'The balance does not cover the fee' },
+      readsUserAgain: false,
+    },
+    {
+      name: 'timed out (408)',
+      answer: { status: 408 },
+      outcome: 'unknown',
+      stack: ['/', '/main', '/renew_subscription', '/warning'],
+      user: 'before',
+      readsUserAgain: true,
+    },
+    {
+      name: 'an answer lost after sending',
+      answer: { fail: 'ECONNRESET' },
+      outcome: 'unknown',
+      stack: ['/', '/main', '/renew_subscription', '/warning'],
+      user: 'before',
+      readsUserAgain: true,
+    },
+    {
+      name: 'a 200 whose user cannot be read',
+      answer: { status: 200, body: { name: 'no more' } },
+      outcome: 'unknown',
+      stack: ['/', '/main', '/renew_subscription', '/warning'],
+      user: 'before',
+      readsUserAgain: true,
+    },
+    {
+      name: 'a server fault',
+      answer: { status: 500 },
+      outcome: 'failed',
+      stack: ['/', '/main', '/renew_subscription'],
+      user: 'before',
+      snack: { kind: 'error', message: en.error_unknown },
+      readsUserAgain: false,
+    },
   ];
 
-  it.each(cases)('$name: sent once, then $stack', async ({ name, answer, outcome, stack, user, snack, readsUserAgain }) => {
-    server.answer({ status: 200, body: [currentAccount] }, answer);
-    server.fallback = { status: 408 };
-    const controller = new SubscriptionController(paid);
-    await flush();
-    const result = await controller.renewSubscription(11);
-    await flush();
-    expect(result).toBe(outcome);
-    expect(sent().filter((r) => r.startsWith('POST'))).toEqual(['POST /API/BankAccountSubscription/9/Renew']);
-    expect(server.requests.find((r) => r.method === 'POST')!.data).toBe('{"accountId":11}');
-    expect(stackNames(navigation)).toEqual(stack);
-    if (user === 'renewed') expect(auth.currentUser).toEqual(renewed);
-    else expect(auth.currentUser).toBe(before);
-    expect(Snacks.current ? { kind: Snacks.current.kind, message: Snacks.current.message } : undefined).toEqual(snack);
-    if (outcome === 'unknown') expect(navigation.topPage?.args).toEqual(name === 'timed out (408)' ? registeredWarning(WARNING) : unconfirmedWarning());
-    expect(sent().includes('GET /API/Auth/Me')).toBe(readsUserAgain);
-  });
+  it.each(cases)(
+    '$name: sent once, then $stack',
+    async ({ name, answer, outcome, stack, user, snack, readsUserAgain }) => {
+      server.answer({ status: 200, body: [currentAccount] }, answer);
+      server.fallback = { status: 408 };
+      const controller = new SubscriptionController(paid);
+      await flush();
+      const result = await controller.renewSubscription(11);
+      await flush();
+      expect(result).toBe(outcome);
+      expect(sent().filter((r) => r.startsWith('POST'))).toEqual(['POST /API/BankAccountSubscription/9/Renew']);
+      expect(server.requests.find((r) => r.method === 'POST')!.data).toBe('{"accountId":11}');
+      expect(stackNames(navigation)).toEqual(stack);
+      if (user === 'renewed') expect(auth.currentUser).toEqual(renewed);
+      else expect(auth.currentUser).toBe(before);
+      expect(Snacks.current ? { kind: Snacks.current.kind, message: Snacks.current.message } : undefined).toEqual(
+        snack,
+      );
+      if (outcome === 'unknown')
+        expect(navigation.topPage?.args).toEqual(
+          name === 'timed out (408)' ? registeredWarning(WARNING) : unconfirmedWarning(),
+        );
+      expect(sent().includes('GET /API/Auth/Me')).toBe(readsUserAgain);
+    },
+  );
 
   it('of a free class sends a null account', async () => {
     server.answer({ status: 200, body: renewedUser });

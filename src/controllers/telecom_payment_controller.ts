@@ -17,7 +17,11 @@ import { Query } from './shared/query';
  */
 export class TelecomPaymentController extends ApiHelperMixin(Controller) {
   /** A retry keeps what came before on show while it runs. */
-  readonly configs = new Query<TelecomPaymentConfigs | null>({ owner: this, initial: null, fetch: () => this.apiOf(TelecomPaymentApi).getConfigs() });
+  readonly configs = new Query<TelecomPaymentConfigs | null>({
+    owner: this,
+    initial: null,
+    fetch: () => this.apiOf(TelecomPaymentApi).getConfigs(),
+  });
   readonly moneyStep = new MoneyStep(this);
 
   get telecomPaymentConfigs(): TelecomPaymentConfigs | null {
@@ -52,13 +56,13 @@ export class TelecomPaymentController extends ApiHelperMixin(Controller) {
       success: {
         closeCount: 2,
         message: () => ({
-            kind: 'telecomPayment',
-            amount,
-            currency: account.currency,
-            gsm: StringUtils.formatGSM(request.gsm),
-            service: request.service!,
-            company: request.company!,
-          }),
+          kind: 'telecomPayment',
+          amount,
+          currency: account.currency,
+          gsm: StringUtils.formatGSM(request.gsm),
+          service: request.service!,
+          company: request.company!,
+        }),
       },
       warning: { text: 'telecom_payment_timeout_message' },
       invalidates: MONEY_MOVED,

@@ -36,7 +36,8 @@ export class ThemeController extends Controller {
   }
 
   override onInit(): void {
-    this._media = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : null;
+    this._media =
+      typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : null;
     this._systemIsDark = this._media?.matches ?? false;
     this._media?.addEventListener('change', this._onSystemChange);
 

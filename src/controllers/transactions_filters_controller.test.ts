@@ -13,7 +13,11 @@ import { findTransactionTypeChain, TransactionsFiltersController } from './trans
 const type = (id: number, children: TransactionType[] = []): TransactionType => ({ id, name: `type ${id}`, children });
 
 // Ids repeat on purpose: the first one met depth-first wins.
-const tree = [type(1, [type(11, [type(111), type(112)]), type(12)]), type(2, [type(21, [type(211)]), type(111)]), type(3)];
+const tree = [
+  type(1, [type(11, [type(111), type(112)]), type(12)]),
+  type(2, [type(21, [type(211)]), type(111)]),
+  type(3),
+];
 
 describe('findTransactionTypeChain', () => {
   it.each<[number, number[]]>([
@@ -51,7 +55,11 @@ describe('TransactionsFiltersController', () => {
     const { api, language } = await start();
     const arabic = deferred<TransactionType[]>();
     const english = deferred<TransactionType[]>();
-    api.answers.push(async () => [type(1)], () => arabic.promise, () => english.promise);
+    api.answers.push(
+      async () => [type(1)],
+      () => arabic.promise,
+      () => english.promise,
+    );
     const controller = Controllers.put(new TransactionsFiltersController(), { permanent: true });
     expect(controller.isLoading).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
@@ -75,7 +83,10 @@ describe('TransactionsFiltersController', () => {
   it('keeps a failure for the page, and a retry clears it', async () => {
     const { api } = await start();
     const failure = new ApiError(ApiErrorType.network, 'offline');
-    api.answers.push(() => Promise.reject(failure), async () => [type(4)]);
+    api.answers.push(
+      () => Promise.reject(failure),
+      async () => [type(4)],
+    );
     const controller = Controllers.put(new TransactionsFiltersController(), { permanent: true });
     await new Promise((r) => setTimeout(r, 0));
     expect([controller.error, controller.isLoading]).toEqual([failure, false]);

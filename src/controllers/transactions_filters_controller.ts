@@ -30,7 +30,12 @@ export function findTransactionTypeChain(roots: readonly TransactionType[], id: 
  */
 export class TransactionsFiltersController extends ApiHelperMixin(Controller) {
   /** The roots, in the server's order. */
-  readonly tree = new Query<TransactionType[]>({ owner: this, initial: [], keys: languageKeys, fetch: () => this.apiOf(PublicApi).getTransactionTypes() });
+  readonly tree = new Query<TransactionType[]>({
+    owner: this,
+    initial: [],
+    keys: languageKeys,
+    fetch: () => this.apiOf(PublicApi).getTransactionTypes(),
+  });
 
   get transactionTypes(): TransactionType[] {
     return this.tree.data;

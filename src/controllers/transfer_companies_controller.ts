@@ -12,7 +12,12 @@ import { languageKeys } from './shared/query_keys';
  * time it opens and kept for the run; the texts are the server's, so a language change reloads them.
  */
 export class TransferCompaniesController extends ApiHelperMixin(Controller) {
-  readonly list = new Query<readonly TransferCompany[]>({ owner: this, initial: [], keys: languageKeys, fetch: () => locator.get(TransferCompanyApi).getCompanies() });
+  readonly list = new Query<readonly TransferCompany[]>({
+    owner: this,
+    initial: [],
+    keys: languageKeys,
+    fetch: () => locator.get(TransferCompanyApi).getCompanies(),
+  });
 
   get companies(): readonly TransferCompany[] {
     return this.list.data;

@@ -46,7 +46,10 @@ export class TransferCompaniesTransactionsController extends ApiHelperMixin(Cont
 
   /** The registered controller; registered here when the form is reached before the list. */
   static findOrPut(): TransferCompaniesTransactionsController {
-    return Controllers.findOrNull(TransferCompaniesTransactionsController) ?? Controllers.put(new TransferCompaniesTransactionsController());
+    return (
+      Controllers.findOrNull(TransferCompaniesTransactionsController) ??
+      Controllers.put(new TransferCompaniesTransactionsController())
+    );
   }
 
   get transactions(): readonly TransferCompanyTransaction[] {
@@ -112,16 +115,20 @@ export class TransferCompaniesTransactionsController extends ApiHelperMixin(Cont
   }
 
   /** Sends Init once; its answer opens the confirmation over the form, a failure an error snackbar. */
-  async initTransaction(request: TransferCompanyInitTransactionRequest, account: Account, company: TransferCompany): Promise<void> {
+  async initTransaction(
+    request: TransferCompanyInitTransactionRequest,
+    account: Account,
+    company: TransferCompany,
+  ): Promise<void> {
     const token = this.initToken;
     await this.executeApi(
       async () => {
         const response = await this.api.initTransaction(request, token);
         // The form was left as the answer came: no confirmation may open over another page.
         if (token.signal.aborted) return;
-        void locator
-          .get(NavigationService)
-          .to('/transfer-companies-confirmation', { args: new TransferCompaniesConfirmPageArgs(response.transactionId, response.fee, account, company, request) });
+        void locator.get(NavigationService).to('/transfer-companies-confirmation', {
+          args: new TransferCompaniesConfirmPageArgs(response.transactionId, response.fee, account, company, request),
+        });
       },
       { errorHandler: (error) => void feedback().showErrorSnack(error.message) },
     );

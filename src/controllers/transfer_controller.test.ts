@@ -8,7 +8,10 @@ import { PublicApi } from '../data/api/public/public_api';
 import { TransferApi } from '../data/api/transfer/transfer_api';
 import type { Account } from '../data/models/account/account';
 import type { TransferReason } from '../data/models/public/reference_records';
-import type { GetInternalTransferNameResponse, InternalTransferRequest } from '../data/models/transfer/transfer_requests';
+import type {
+  GetInternalTransferNameResponse,
+  InternalTransferRequest,
+} from '../data/models/transfer/transfer_requests';
 import { SuccessPageArgs } from './navigation/args/result_page_args';
 import type { SuccessMessage } from './navigation/args/success_messages';
 import { Snacks } from '../ui/snacks';
@@ -72,7 +75,11 @@ class FakeTransferApi extends TransferApi {
 const reason = (id: number, value: string): TransferReason => ({ id, value });
 
 function account(id: number, type: string, branch: string): Account {
-  return makeAccount({ id, accountType: { glCode: '110101', name: type, canSend: true, canReceive: true }, branch: { code: '101', name: branch } });
+  return makeAccount({
+    id,
+    accountType: { glCode: '110101', name: type, canSend: true, canReceive: true },
+    branch: { code: '101', name: branch },
+  });
 }
 
 let navigation: NavigationService;
@@ -205,12 +212,20 @@ describe('TransferController transfers', () => {
   it('names both accounts the form held, by type and branch, although the accounts list is empty, then refreshes', async () => {
     // The list a reload empties: the message never looks the accounts up there.
     bankAccounts.accounts = [];
-    await controller.selfTransfer({ transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 1500, reason: null }, { from, to });
+    await controller.selfTransfer(
+      { transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 1500, reason: null },
+      { from, to },
+    );
     expect(stackNames(navigation)).toEqual(['/', '/success']);
     expect(successArgs()).toEqual({
       closeCount: 2,
       kind: 'selfTransfer',
-      props: { amount: 1500, currency: from.currency, fromAccountLabel: 'Current - Mezzeh', toAccountLabel: 'Savings - Aleppo' },
+      props: {
+        amount: 1500,
+        currency: from.currency,
+        fromAccountLabel: 'Current - Mezzeh',
+        toAccountLabel: 'Savings - Aleppo',
+      },
     });
     expect(notifications.refreshNotifications).toHaveBeenCalledTimes(1);
     expect(bankAccounts.getAccounts).toHaveBeenCalledWith({ isRefresh: true });
@@ -218,19 +233,44 @@ describe('TransferController transfers', () => {
 
   it.each([
     ['a phone number, formatted', { type: 'gsm', toValue: '963944654321', isQRTransfer: false }, 2, '+963 944 654 321'],
-    ['an account number, as sent', { type: 'accountNumber', toValue: '101-760-110101-654321-1', isQRTransfer: false }, 2, '101-760-110101-654321-1'],
+    [
+      'an account number, as sent',
+      { type: 'accountNumber', toValue: '101-760-110101-654321-1', isQRTransfer: false },
+      2,
+      '101-760-110101-654321-1',
+    ],
     ['an alias, as sent', { type: 'aliasNumber', toValue: '4521', isQRTransfer: false }, 2, '4521'],
-    ['a scanned account, three routes down', { type: 'accountNumber', toValue: '101-760-110101-654321-1', isQRTransfer: true }, 3, '101-760-110101-654321-1'],
+    [
+      'a scanned account, three routes down',
+      { type: 'accountNumber', toValue: '101-760-110101-654321-1', isQRTransfer: true },
+      3,
+      '101-760-110101-654321-1',
+    ],
   ] as const)('to another client by %s', async (_name, receiver, closeCount, shown) => {
-    const request: InternalTransferRequest = { transferPIN: '1234', accountId: 11, amount: 250, transferReasonId: 1, note: null, ...receiver };
+    const request: InternalTransferRequest = {
+      transferPIN: '1234',
+      accountId: 11,
+      amount: 250,
+      transferReasonId: 1,
+      note: null,
+      ...receiver,
+    };
     await controller.internalTransfer(request, from);
     expect(transferApi.sent).toEqual([request]);
-    expect(successArgs()).toEqual({ closeCount, kind: 'internalTransfer', props: { amount: 250, currency: from.currency, receiver: shown } });
+    expect(successArgs()).toEqual({
+      closeCount,
+      kind: 'internalTransfer',
+      props: { amount: 250, currency: from.currency, receiver: shown },
+    });
   });
 
   it('opens the warning page on a 408 and refreshes, never a snackbar inviting a retry', async () => {
-    transferApi.answer = () => Promise.reject(new ApiError(ApiErrorType.requestTimeout, 'Unknown error occurred! we will fix it ASAP.'));
-    await controller.selfTransfer({ transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 1500 }, { from, to });
+    transferApi.answer = () =>
+      Promise.reject(new ApiError(ApiErrorType.requestTimeout, 'Unknown error occurred! we will fix it ASAP.'));
+    await controller.selfTransfer(
+      { transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 1500 },
+      { from, to },
+    );
     expect(stackNames(navigation)).toEqual(['/', '/warning']);
     expect(Snacks.current).toBeNull();
     expect(notifications.refreshNotifications).toHaveBeenCalledTimes(1);

@@ -7,7 +7,11 @@ import { PublicApi } from '../data/api/public/public_api';
 import { TransferApi } from '../data/api/transfer/transfer_api';
 import type { Account } from '../data/models/account/account';
 import type { TransferReason } from '../data/models/public/reference_records';
-import type { GetInternalTransferNameRequest, InternalTransferRequest, SelfTransferRequest } from '../data/models/transfer/transfer_requests';
+import type {
+  GetInternalTransferNameRequest,
+  InternalTransferRequest,
+  SelfTransferRequest,
+} from '../data/models/transfer/transfer_requests';
 import { MoneyStep } from './shared/money_step';
 import { MONEY_MOVED } from './shared/money_moved';
 import { OneAtATime } from './shared/one_at_a_time';
@@ -30,7 +34,12 @@ export class TransferController extends ApiHelperMixin(Controller) {
   /** Serves the name look-up; the transfers carry the money step's own token. */
   cancelToken = new AbortController();
   /** The reasons the forms offer, in the app's language; loaded at every sign-in too. */
-  readonly reasons = new Query<TransferReason[]>({ owner: this, initial: [], keys: languageKeys, fetch: () => this.apiOf(PublicApi).getTransferReasons() });
+  readonly reasons = new Query<TransferReason[]>({
+    owner: this,
+    initial: [],
+    keys: languageKeys,
+    fetch: () => this.apiOf(PublicApi).getTransferReasons(),
+  });
   readonly moneyStep = new MoneyStep(this);
   private readonly nameCheck = new OneAtATime();
   private stopFollowing: IReactionDisposer | null = null;
@@ -95,12 +104,12 @@ export class TransferController extends ApiHelperMixin(Controller) {
       success: {
         closeCount: 2,
         message: () => ({
-            kind: 'selfTransfer',
-            amount: request.amount,
-            currency: accounts.from.currency,
-            fromAccountLabel: accountLabel(accounts.from),
-            toAccountLabel: accountLabel(accounts.to),
-          }),
+          kind: 'selfTransfer',
+          amount: request.amount,
+          currency: accounts.from.currency,
+          fromAccountLabel: accountLabel(accounts.from),
+          toAccountLabel: accountLabel(accounts.to),
+        }),
       },
       warning: { text: 'transfer_company_timeout_message' },
       invalidates: MONEY_MOVED,

@@ -8,7 +8,10 @@ import { ExternalTransferApi } from '../data/api/external_transfer/external_tran
 import { TransferCompanyApi } from '../data/api/transfer_company/transfer_company_api';
 import type { PaginatedResult } from '../data/models/shared/paginated_result';
 import type { CreateExternalTransferRequest } from '../data/models/transfer/external_transfer';
-import type { TransferCompany, TransferCompanyInitTransactionRequest } from '../data/models/transfer_company/transfer_company';
+import type {
+  TransferCompany,
+  TransferCompanyInitTransactionRequest,
+} from '../data/models/transfer_company/transfer_company';
 import { SuccessPageArgs } from './navigation/args/result_page_args';
 import { TransferCompaniesConfirmPageArgs } from './navigation/args/transfer_companies_confirm_page_args';
 import { Snacks } from '../ui/snacks';
@@ -53,7 +56,7 @@ class Requests {
   }
 }
 
-const page = <T,>(data: T[]): PaginatedResult<T> => ({ data }) as PaginatedResult<T>;
+const page = <T>(data: T[]): PaginatedResult<T> => ({ data }) as PaginatedResult<T>;
 
 class FakeExternalTransferApi extends ExternalTransferApi {
   constructor(private readonly requests: Requests) {
@@ -69,14 +72,22 @@ class FakeTransferCompanyApi extends TransferCompanyApi {
   constructor(private readonly requests: Requests) {
     super();
   }
-  getTransactions = (_page: number, token?: CancelToken) => this.requests.hold<PaginatedResult<never>>('transactions', token);
+  getTransactions = (_page: number, token?: CancelToken) =>
+    this.requests.hold<PaginatedResult<never>>('transactions', token);
   getCompanies = () => this.requests.hold<never[]>('companies');
-  initTransaction = (_request: unknown, token?: CancelToken) => this.requests.hold<{ transactionId: number; fee: number }>('init', token);
-  confirmTransaction = (_id: number, _request: unknown, step: FinalRequest) => this.requests.hold<void>('confirm', step.cancelToken);
+  initTransaction = (_request: unknown, token?: CancelToken) =>
+    this.requests.hold<{ transactionId: number; fee: number }>('init', token);
+  confirmTransaction = (_id: number, _request: unknown, step: FinalRequest) =>
+    this.requests.hold<void>('confirm', step.cancelToken);
   cancelTransaction = (_id: number, token?: CancelToken) => this.requests.hold<never>('cancel', token);
 }
 
-const company: TransferCompany = { id: 1, transferCompany: 'alFouad', cities: [{ id: 2, value: 'حلب' }], transferReasons: [{ id: 1, value: 'مساعدة عائلية' }] };
+const company: TransferCompany = {
+  id: 1,
+  transferCompany: 'alFouad',
+  cities: [{ id: 2, value: 'حلب' }],
+  transferReasons: [{ id: 1, value: 'مساعدة عائلية' }],
+};
 const initRequest: TransferCompanyInitTransactionRequest = {
   amount: 50_000,
   firstName: 'علي',
@@ -131,8 +142,20 @@ const switchBankAccount = () => {
 describe('a write of either flow', () => {
   const confirmOpen = () => navigation.to('/transfer-companies-confirmation');
   it.each([
-    ['the fee inquiry', 'fee', () => external.getFee({ amount: 100_000 }), { amount: 1_000 }, () => expect(stackNames(navigation)).toEqual(['/', 'dialog'])],
-    ['the request', 'create', () => external.createRequest(createRequest), undefined, () => expect(Snacks.current?.kind).toBe('success')],
+    [
+      'the fee inquiry',
+      'fee',
+      () => external.getFee({ amount: 100_000 }),
+      { amount: 1_000 },
+      () => expect(stackNames(navigation)).toEqual(['/', 'dialog']),
+    ],
+    [
+      'the request',
+      'create',
+      () => external.createRequest(createRequest),
+      undefined,
+      () => expect(Snacks.current?.kind).toBe('success'),
+    ],
     [
       'Init',
       'init',
@@ -143,29 +166,47 @@ describe('a write of either flow', () => {
     [
       'Confirm',
       'confirm',
-      () => (void confirmOpen(), companies.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, 'علي سامي حداد', company, 50_000)),
+      () => (
+        void confirmOpen(),
+        companies.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, 'علي سامي حداد', company, 50_000)
+      ),
       {},
       () => expect(stackNames(navigation)).toEqual(['/', '/success']),
     ],
-    ['Cancel', 'cancel', () => companies.cancelTransaction(981), {}, () => expect(stackNames(navigation)).toEqual(['/'])],
-  ] as const)('%s outlives a refresh of the lists and ends as it would have', async (_name, kind, start, answer, expectEnd) => {
-    void start();
-    await vi.waitFor(() => expect(requests.named(kind)).toHaveLength(1));
-    switchBankAccount();
-    // Both lists start again for the new bank account; the write goes on.
-    expect(requests.named('requests')).toHaveLength(2);
-    expect(requests.named('transactions')).toHaveLength(2);
-    expect(requests.last(kind).signal?.aborted ?? false).toBe(false);
-    requests.last(kind).resolve(answer);
-    await vi.waitFor(expectEnd);
-  });
+    [
+      'Cancel',
+      'cancel',
+      () => companies.cancelTransaction(981),
+      {},
+      () => expect(stackNames(navigation)).toEqual(['/']),
+    ],
+  ] as const)(
+    '%s outlives a refresh of the lists and ends as it would have',
+    async (_name, kind, start, answer, expectEnd) => {
+      void start();
+      await vi.waitFor(() => expect(requests.named(kind)).toHaveLength(1));
+      switchBankAccount();
+      // Both lists start again for the new bank account; the write goes on.
+      expect(requests.named('requests')).toHaveLength(2);
+      expect(requests.named('transactions')).toHaveLength(2);
+      expect(requests.last(kind).signal?.aborted ?? false).toBe(false);
+      requests.last(kind).resolve(answer);
+      await vi.waitFor(expectEnd);
+    },
+  );
 });
 
 describe('Confirm of a company transfer', () => {
   const opened = async () => {
     void navigation.to('/transfer-companies-form');
     void navigation.to('/transfer-companies-confirmation');
-    const outcome = companies.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, 'علي سامي حداد', company, 50_000);
+    const outcome = companies.confirmTransaction(
+      981,
+      { transferPIN: '1234', accountId: 11 },
+      'علي سامي حداد',
+      company,
+      50_000,
+    );
     await vi.waitFor(() => expect(requests.named('confirm')).toHaveLength(1));
     return { outcome };
   };
@@ -173,12 +214,48 @@ describe('Confirm of a company transfer', () => {
 
   it.each([
     ['a success', {}, [...form, '/success'], true, null],
-    ['a refusal (400)', new ApiError(ApiErrorType.badRequest, 'The transfer PIN is incorrect'), [...form, '/transfer-companies-confirmation', '/failure'], false, null],
-    ['not found (404)', new ApiError(ApiErrorType.notFound, 'The transfer was not found'), [...form, '/transfer-companies-confirmation', '/failure'], false, null],
-    ['a 408', new ApiError(ApiErrorType.requestTimeout, 'error_unknown'), [...form, '/transfer-companies-confirmation', '/warning'], true, null],
-    ['a lost answer', new ApiError(ApiErrorType.network, 'error_connection'), [...form, '/transfer-companies-confirmation', '/warning'], true, null],
-    ['an unreadable success answer', new Error('transferStatus: unknown code 9'), [...form, '/transfer-companies-confirmation', '/warning'], true, null],
-    ['a server error (500)', new ApiError(ApiErrorType.internalServer, 'Unknown error'), [...form, '/transfer-companies-confirmation'], false, 'Unknown error'],
+    [
+      'a refusal (400)',
+      new ApiError(ApiErrorType.badRequest, 'The transfer PIN is incorrect'),
+      [...form, '/transfer-companies-confirmation', '/failure'],
+      false,
+      null,
+    ],
+    [
+      'not found (404)',
+      new ApiError(ApiErrorType.notFound, 'The transfer was not found'),
+      [...form, '/transfer-companies-confirmation', '/failure'],
+      false,
+      null,
+    ],
+    [
+      'a 408',
+      new ApiError(ApiErrorType.requestTimeout, 'error_unknown'),
+      [...form, '/transfer-companies-confirmation', '/warning'],
+      true,
+      null,
+    ],
+    [
+      'a lost answer',
+      new ApiError(ApiErrorType.network, 'error_connection'),
+      [...form, '/transfer-companies-confirmation', '/warning'],
+      true,
+      null,
+    ],
+    [
+      'an unreadable success answer',
+      new Error('transferStatus: unknown code 9'),
+      [...form, '/transfer-companies-confirmation', '/warning'],
+      true,
+      null,
+    ],
+    [
+      'a server error (500)',
+      new ApiError(ApiErrorType.internalServer, 'Unknown error'),
+      [...form, '/transfer-companies-confirmation'],
+      false,
+      'Unknown error',
+    ],
   ] as const)('%s', async (_name, answer, stack, refreshes, snack) => {
     const { outcome } = await opened();
     const held = requests.last('confirm');
@@ -199,7 +276,12 @@ describe('Confirm of a company transfer', () => {
     await vi.waitFor(() => expect(navigation.topPage?.name).toBe('/success'));
     const args = navigation.topPage?.args as SuccessPageArgs;
     expect(args.closeCount).toBe(2);
-    expect(args.message).toEqual({ kind: 'transferCompany', amount: 50_000, beneficiaryName: 'علي سامي حداد', company });
+    expect(args.message).toEqual({
+      kind: 'transferCompany',
+      amount: 50_000,
+      beneficiaryName: 'علي سامي حداد',
+      company,
+    });
   });
 });
 
@@ -209,7 +291,9 @@ describe('the other steps of a company transfer', () => {
     void companies.initTransaction(initRequest, account, company);
     requests.last('init').resolve({ transactionId: 981, fee: 500 });
     await vi.waitFor(() => expect(navigation.topPage?.name).toBe('/transfer-companies-confirmation'));
-    expect(navigation.topPage?.args).toEqual(new TransferCompaniesConfirmPageArgs(981, 500, account, company, initRequest));
+    expect(navigation.topPage?.args).toEqual(
+      new TransferCompaniesConfirmPageArgs(981, 500, account, company, initRequest),
+    );
 
     navigation.back();
     void companies.initTransaction(initRequest, account, company);
@@ -225,7 +309,9 @@ describe('the other steps of a company transfer', () => {
     void navigation.to('/transfer-companies-confirmation');
     navigation.back();
     void companies.cancelTransaction(981);
-    requests.last('cancel').reject(new ApiError(ApiErrorType.badRequest, 'The transfer is no longer waiting for confirmation'));
+    requests
+      .last('cancel')
+      .reject(new ApiError(ApiErrorType.badRequest, 'The transfer is no longer waiting for confirmation'));
     await flush();
     void companies.cancelTransaction(982);
     requests.last('cancel').resolve({});
@@ -238,8 +324,20 @@ describe('the other steps of a company transfer', () => {
 describe('a request to another bank', () => {
   it.each([
     ['taken', {}, ['/'], 'operation_success', true],
-    ['refused', new ApiError(ApiErrorType.badRequest, 'The transfer PIN is incorrect'), ['/', '/external-transfer-request'], 'The transfer PIN is incorrect', false],
-    ['timed out', new ApiError(ApiErrorType.requestTimeout, 'error_unknown'), ['/', '/external-transfer-request', '/warning'], null, true],
+    [
+      'refused',
+      new ApiError(ApiErrorType.badRequest, 'The transfer PIN is incorrect'),
+      ['/', '/external-transfer-request'],
+      'The transfer PIN is incorrect',
+      false,
+    ],
+    [
+      'timed out',
+      new ApiError(ApiErrorType.requestTimeout, 'error_unknown'),
+      ['/', '/external-transfer-request', '/warning'],
+      null,
+      true,
+    ],
   ] as const)('%s', async (_name, answer, stack, snack, refreshes) => {
     void navigation.to('/external-transfer-request');
     const outcome = external.createRequest(createRequest);

@@ -9,7 +9,13 @@ import { makeUser } from '../test/builders';
 import { AuthController } from './auth_controller';
 import { WhitelistController } from './whitelist_controller';
 
-const trusted = (id: number): WhitelistUser => ({ id, gsm: '963944654321', name: `User ${id}`, gender: 'female', image: undefined });
+const trusted = (id: number): WhitelistUser => ({
+  id,
+  gsm: '963944654321',
+  name: `User ${id}`,
+  gender: 'female',
+  image: undefined,
+});
 
 /** Answers each request when the test says so, in any order. */
 class ControlledWhitelistApi extends WhitelistApi {

@@ -11,7 +11,11 @@ import { Query } from './shared/query';
  * start; it loads at every sign-in, and a previous customer's list stays until then.
  */
 export class WhitelistController extends ApiHelperMixin(Controller) {
-  readonly list = new Query<WhitelistUser[]>({ owner: this, initial: [], fetch: () => this.apiOf(WhitelistApi).getAll() });
+  readonly list = new Query<WhitelistUser[]>({
+    owner: this,
+    initial: [],
+    fetch: () => this.apiOf(WhitelistApi).getAll(),
+  });
   private stopFollowing: (() => void) | null = null;
 
   get whitelistUsers(): WhitelistUser[] {

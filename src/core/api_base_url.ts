@@ -23,7 +23,8 @@ export function hasTestHooks(mode: string): boolean {
  */
 export function checkApiBaseUrl(url: string, mode: string): string | null {
   const release = !STAND_IN_MODES.has(mode);
-  if (url === '') return release ? `API_BASE_URL is required for a ${mode} build: the HTTPS address of the bank's server` : null;
+  if (url === '')
+    return release ? `API_BASE_URL is required for a ${mode} build: the HTTPS address of the bank's server` : null;
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -31,7 +32,8 @@ export function checkApiBaseUrl(url: string, mode: string): string | null {
     return `API_BASE_URL is not a URL: ${url}`;
   }
   if (parsed.protocol === 'https:') return null;
-  if ((!release || mode === BENCH_MODE) && parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname)) return null;
+  if ((!release || mode === BENCH_MODE) && parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname))
+    return null;
   return release
     ? `API_BASE_URL must be an HTTPS URL for a ${mode} build: ${url}`
     : `API_BASE_URL must be an HTTPS URL, or plain HTTP to a loopback host: ${url}`;

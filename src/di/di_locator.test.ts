@@ -66,7 +66,16 @@ describe('start-up registries', () => {
   it('registers the eight app-wide controllers in their order, and each session its eight from its start', async () => {
     await setupLocator();
     registerAppControllers();
-    const appWide = [InfoController, LanguageController, ThemeController, AuthController, AppController, BiometricsController, FirebaseMessagingController, NavController];
+    const appWide = [
+      InfoController,
+      LanguageController,
+      ThemeController,
+      AuthController,
+      AppController,
+      BiometricsController,
+      FirebaseMessagingController,
+      NavController,
+    ];
     expect(Controllers.registeredTypes()).toEqual(appWide);
     const ofSession = [
       NotificationsController,

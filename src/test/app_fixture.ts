@@ -31,7 +31,9 @@ export interface CoreServices {
 }
 
 /** A fresh service registry and controller registry with the core services of the app. */
-export async function setUpCoreServices(options: { prefs?: Record<string, string>; language?: string } = {}): Promise<CoreServices> {
+export async function setUpCoreServices(
+  options: { prefs?: Record<string, string>; language?: string } = {},
+): Promise<CoreServices> {
   Controllers.reset();
   locator.reset();
   bindSessionEndings(null);

@@ -10,7 +10,9 @@ import { RouteHost } from '../ui/router/route_host';
 import { SnackHost } from '../ui/snacks';
 
 /** The core services with the session controller (its token timer held still) and the app controller. */
-export async function setUpAuth(options: { prefs?: Record<string, string> } = {}): Promise<{ core: CoreServices; auth: AuthController; app: AppController }> {
+export async function setUpAuth(
+  options: { prefs?: Record<string, string> } = {},
+): Promise<{ core: CoreServices; auth: AuthController; app: AppController }> {
   const core = await setUpCoreServices({ prefs: options.prefs });
   vi.spyOn(SessionClock, 'every').mockReturnValue(() => {});
   const app = new AppController();

@@ -1,6 +1,11 @@
-import type { AuthorizedDealerBankAccount, AuthorizedDealerTransaction } from '../data/models/authorized_dealer/authorized_dealer_transaction';
+import type {
+  AuthorizedDealerBankAccount,
+  AuthorizedDealerTransaction,
+} from '../data/models/authorized_dealer/authorized_dealer_transaction';
 
-export function makeDealerTransaction(overrides: Partial<AuthorizedDealerTransaction> = {}): AuthorizedDealerTransaction {
+export function makeDealerTransaction(
+  overrides: Partial<AuthorizedDealerTransaction> = {},
+): AuthorizedDealerTransaction {
   return {
     bankTransactionId: 'DP-009100',
     amount: 1500,
@@ -16,6 +21,12 @@ export function makeDealerTransaction(overrides: Partial<AuthorizedDealerTransac
   } as AuthorizedDealerTransaction;
 }
 
-export function makeDealerBankAccount(overrides: Partial<AuthorizedDealerBankAccount> = {}): AuthorizedDealerBankAccount {
-  return { accountNumber: '101-760-110101-200871-1', accountNameAr: 'حساب جاري - ليرة سورية', ...overrides } as AuthorizedDealerBankAccount;
+export function makeDealerBankAccount(
+  overrides: Partial<AuthorizedDealerBankAccount> = {},
+): AuthorizedDealerBankAccount {
+  return {
+    accountNumber: '101-760-110101-200871-1',
+    accountNameAr: 'حساب جاري - ليرة سورية',
+    ...overrides,
+  } as AuthorizedDealerBankAccount;
 }

@@ -53,7 +53,10 @@ export interface WireCase<A> {
 export const TEST_IDEMPOTENCY_KEY = '3f1c2b7e-8d4a-4c1f-9e6b-5a2d0c7f9e11';
 
 /** What the money step hands a final money request, for calling one directly. */
-export function finalStep(cancelToken: AbortController = new AbortController(), idempotencyKey: string = TEST_IDEMPOTENCY_KEY): FinalRequest {
+export function finalStep(
+  cancelToken: AbortController = new AbortController(),
+  idempotencyKey: string = TEST_IDEMPOTENCY_KEY,
+): FinalRequest {
   return { cancelToken, idempotencyKey };
 }
 
@@ -80,7 +83,12 @@ export function itSendsEachOperation<A>(create: (client: HttpClient) => A, cases
       server.answer({ hang: true });
       const pending = row.call(api, token);
       token.abort();
-      await expect(pending.then(() => 'completed', (e: unknown) => HttpError.isCancel(e))).resolves.toBe(true);
+      await expect(
+        pending.then(
+          () => 'completed',
+          (e: unknown) => HttpError.isCancel(e),
+        ),
+      ).resolves.toBe(true);
     }
   });
 }

@@ -1,6 +1,11 @@
 import { locator } from '../di/service_locator';
 import { NavigationService } from '../core/services/navigation_service';
-import { registerFeedbackPort, type FeedbackPort, type LoadingSheetRequest, type StartupDialogRequest } from '../controllers/shared/feedback_port';
+import {
+  registerFeedbackPort,
+  type FeedbackPort,
+  type LoadingSheetRequest,
+  type StartupDialogRequest,
+} from '../controllers/shared/feedback_port';
 
 export type FakeSnack = { kind: 'info' | 'success' | 'error'; message: string };
 
@@ -26,7 +31,12 @@ export class FakeFeedbackPort implements FeedbackPort {
   };
   loadLoadingSheet = async () => (sheet: LoadingSheetRequest) => {
     this.sheets.push(sheet);
-    void locator.get(NavigationService).showBottomSheet(() => null, { dismissible: false, backDismissible: true, draggable: true, onClosed: sheet.onCancel });
+    void locator.get(NavigationService).showBottomSheet(() => null, {
+      dismissible: false,
+      backDismissible: true,
+      draggable: true,
+      onClosed: sheet.onCancel,
+    });
   };
   private answer<T>(dialog: string, answer: () => T) {
     return async () => async (about?: unknown) => {

@@ -15,7 +15,8 @@ function filesUnder(dir: string): string[] {
 }
 
 // Every relative import, export-from and import(), type-only ones too: a file never imports one that imports it back.
-const IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
+const IMPORT =
+  /(?:^|\n)\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
 
 function resolveImport(from: string, spec: string): string | null {
   const base = resolve(dirname(from), spec.replace(/\.js$/, ''));
@@ -30,7 +31,9 @@ function importGraph(): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of [...filesUnder(join(ROOT, 'src')), ...filesUnder(join(ROOT, 'sandbox'))]) {
     const text = readFileSync(file, 'utf8');
-    const targets = [...text.matchAll(IMPORT)].map((m) => resolveImport(file, m[1] ?? m[2])).filter((t): t is string => t !== null);
+    const targets = [...text.matchAll(IMPORT)]
+      .map((m) => resolveImport(file, m[1] ?? m[2]))
+      .filter((t): t is string => t !== null);
     graph.set(file, targets);
   }
   return graph;
@@ -63,7 +66,8 @@ export function cycles(graph: Map<string, string[]>): string[][] {
         onStack.delete(member);
         part.push(member);
       } while (member !== node);
-      if (part.length > 1 || (graph.get(node) ?? []).includes(node)) found.push(part.map((f) => relative(ROOT, f)).sort());
+      if (part.length > 1 || (graph.get(node) ?? []).includes(node))
+        found.push(part.map((f) => relative(ROOT, f)).sort());
     }
   };
   for (const node of graph.keys()) if (!order.has(node)) visit(node);
@@ -72,8 +76,17 @@ export function cycles(graph: Map<string, string[]>): string[][] {
 
 describe('the import graph', () => {
   it('finds a cycle where one is, and none in a chain', () => {
-    const chain = new Map([['a', ['b']], ['b', ['c']], ['c', []]]);
-    const ring = new Map([['a', ['b']], ['b', ['c']], ['c', ['a']], ['d', ['a']]]);
+    const chain = new Map([
+      ['a', ['b']],
+      ['b', ['c']],
+      ['c', []],
+    ]);
+    const ring = new Map([
+      ['a', ['b']],
+      ['b', ['c']],
+      ['c', ['a']],
+      ['d', ['a']],
+    ]);
     expect(cycles(chain)).toEqual([]);
     expect(cycles(ring).map((part) => part.length)).toEqual([3]);
   });

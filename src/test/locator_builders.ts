@@ -13,7 +13,16 @@ export function makeCity(overrides: Partial<City> = {}): City {
 }
 
 export function makeATM(overrides: Partial<ATM> = {}): ATM {
-  return { id: 1, name: 'Mazzeh ATM', lat: 33.5012, lng: 36.2521, status: 'active', city: DAMASCUS, distance: '1.2 km', ...overrides };
+  return {
+    id: 1,
+    name: 'Mazzeh ATM',
+    lat: 33.5012,
+    lng: 36.2521,
+    status: 'active',
+    city: DAMASCUS,
+    distance: '1.2 km',
+    ...overrides,
+  };
 }
 
 export function makeBranch(overrides: Partial<Branch> = {}): Branch {
@@ -32,7 +41,16 @@ export function makeBranch(overrides: Partial<Branch> = {}): Branch {
 }
 
 export function makeCashDepositMachine(overrides: Partial<CashDepositMachine> = {}): CashDepositMachine {
-  return { id: 1, name: 'Shaalan Deposit Machine', lat: 33.5167, lng: 36.2889, status: 'active', city: DAMASCUS, distance: '0.8 km', ...overrides };
+  return {
+    id: 1,
+    name: 'Shaalan Deposit Machine',
+    lat: 33.5167,
+    lng: 36.2889,
+    status: 'active',
+    city: DAMASCUS,
+    distance: '0.8 km',
+    ...overrides,
+  };
 }
 
 export function makeAccreditedParty(overrides: Partial<AccreditedParty> = {}): AccreditedParty {
@@ -67,5 +85,12 @@ export function makeExchangeRate(overrides: Partial<ExchangeRate> = {}): Exchang
 }
 
 export function makePOS(overrides: Partial<POS> = {}): POS {
-  return { name: 'Jasmine Grill', address: 'Bab Touma', city: DAMASCUS, category: { id: 1, name: 'Restaurants' }, isOffer: false, ...overrides };
+  return {
+    name: 'Jasmine Grill',
+    address: 'Bab Touma',
+    city: DAMASCUS,
+    category: { id: 1, name: 'Restaurants' },
+    isOffer: false,
+    ...overrides,
+  };
 }

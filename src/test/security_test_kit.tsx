@@ -43,7 +43,9 @@ export interface SecurityWorld {
  * The app's stack, drawn as the app draws it, with the session controller's requests
  * replaced by spies that the test reads.
  */
-export async function setUpSecurityWorld(options: { biometricsAvailable?: boolean; biometricType?: SupportedBiometricType; tablet?: boolean } = {}): Promise<SecurityWorld> {
+export async function setUpSecurityWorld(
+  options: { biometricsAvailable?: boolean; biometricType?: SupportedBiometricType; tablet?: boolean } = {},
+): Promise<SecurityWorld> {
   const services = await setUpCoreServices({ language: 'en' });
   const prompt = new FakeBiometrics();
   locator.registerSingleton(BiometricsService, prompt);
@@ -111,6 +113,8 @@ export async function fill(user: SecurityWorld['user'], values: Record<string, s
 /** Each field's message, by the translation of its key (null: no message). */
 export function expectErrors(expected: Record<string, string | null>): void {
   const actual = Object.fromEntries(Object.keys(expected).map((name) => [name, fieldError(name)]));
-  const wanted = Object.fromEntries(Object.entries(expected).map(([name, key]) => [name, key === null ? null : lookup(key)]));
+  const wanted = Object.fromEntries(
+    Object.entries(expected).map(([name, key]) => [name, key === null ? null : lookup(key)]),
+  );
   expect(actual).toEqual(wanted);
 }

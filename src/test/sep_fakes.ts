@@ -2,7 +2,11 @@ import { ApiError, ApiErrorType } from '../core/http/api_error';
 import type { CancelToken, FinalRequest } from '../data/api/shared/api_base';
 import { SEPApi } from '../data/api/sep/sep_api';
 import type { SEPCategory, SEPService } from '../data/models/sep/sep_catalogue';
-import type { SEPConfirmPaymentResponse, SEPInitPaymentResponse, SEPPaymentInquiryResponse } from '../data/models/sep/sep_payment';
+import type {
+  SEPConfirmPaymentResponse,
+  SEPInitPaymentResponse,
+  SEPPaymentInquiryResponse,
+} from '../data/models/sep/sep_payment';
 import type { SEPProfileBiller } from '../data/models/sep/sep_profile';
 
 export interface Pending<T> {
@@ -33,7 +37,8 @@ export class FakeSEPApi extends SEPApi {
   getServices = (billerId: number) => pending(this.services, [billerId]);
   paymentInquiry = (request: unknown) => pending(this.inquiries, [request]);
   initPayment = (request: unknown, token?: CancelToken) => pending(this.inits, [request], token?.signal);
-  confirmPayment = (id: number, request: unknown, step: FinalRequest) => pending(this.confirms, [id, request, step.cancelToken], step.cancelToken.signal);
+  confirmPayment = (id: number, request: unknown, step: FinalRequest) =>
+    pending(this.confirms, [id, request, step.cancelToken], step.cancelToken.signal);
   cancelPayment = (id: number) => {
     this.cancels.push(id);
     return Promise.resolve();
@@ -41,4 +46,3 @@ export class FakeSEPApi extends SEPApi {
   addBillingNumber = (request: unknown, token?: CancelToken) => pending(this.changes, [request], token?.signal);
   removeBillingNumber = (request: unknown, token?: CancelToken) => pending(this.changes, [request], token?.signal);
 }
-

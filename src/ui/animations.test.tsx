@@ -3,7 +3,8 @@ import { render, screen } from '@testing-library/react';
 import { ENTRY_STAGGER_MS, animationBuilder } from './animations';
 import { PaginatedListView } from './widgets/paginated_list_view';
 
-const delays = () => screen.getAllByTestId('entry-animation').map((row) => Number(row.dataset.delay) / ENTRY_STAGGER_MS);
+const delays = () =>
+  screen.getAllByTestId('entry-animation').map((row) => Number(row.dataset.delay) / ENTRY_STAGGER_MS);
 
 function List({ items }: { items: string[] }) {
   return (
@@ -23,9 +24,21 @@ const rows = (count: number) => Array.from({ length: count }, (_, i) => `row ${i
 
 describe('animationBuilder', () => {
   it('staggers entries by their position and keeps each start when redrawn', () => {
-    const { rerender } = render(<>{[0, 1, 2].map((position) => <div key={position}>{animationBuilder(<span />, position)}</div>)}</>);
+    const { rerender } = render(
+      <>
+        {[0, 1, 2].map((position) => (
+          <div key={position}>{animationBuilder(<span />, position)}</div>
+        ))}
+      </>,
+    );
     expect(delays()).toEqual([0, 1, 2]);
-    rerender(<>{[0, 1, 2].map((position) => <div key={position}>{animationBuilder(<span />, 5 - position)}</div>)}</>);
+    rerender(
+      <>
+        {[0, 1, 2].map((position) => (
+          <div key={position}>{animationBuilder(<span />, 5 - position)}</div>
+        ))}
+      </>,
+    );
     expect(delays()).toEqual([0, 1, 2]);
   });
 

@@ -16,7 +16,10 @@ const enter = keyframes`
 
 /** The entry animation as a style, for a view that is itself the animated box. */
 export function entryAnimationSx(position = 0) {
-  return { animation: `${enter} ${ENTRY_ANIMATION_MS}ms ease both`, animationDelay: `${Math.max(0, position) * ENTRY_STAGGER_MS}ms` } as const;
+  return {
+    animation: `${enter} ${ENTRY_ANIMATION_MS}ms ease both`,
+    animationDelay: `${Math.max(0, position) * ENTRY_STAGGER_MS}ms`,
+  } as const;
 }
 
 export interface EntryAnimationProps {
@@ -30,7 +33,12 @@ export function EntryAnimation({ position = 0, children }: EntryAnimationProps) 
   // Fixed when the entry first appears, so that a later redraw never starts it again.
   const [delayMs] = useState(() => Math.max(0, position) * ENTRY_STAGGER_MS);
   return (
-    <Box data-testid="entry-animation" data-delay={delayMs} style={{ animationDelay: `${delayMs}ms` }} sx={{ animation: `${enter} ${ENTRY_ANIMATION_MS}ms ease both` }}>
+    <Box
+      data-testid="entry-animation"
+      data-delay={delayMs}
+      style={{ animationDelay: `${delayMs}ms` }}
+      sx={{ animation: `${enter} ${ENTRY_ANIMATION_MS}ms ease both` }}
+    >
       {children}
     </Box>
   );

@@ -13,7 +13,11 @@ describe('AppFrame', () => {
   it.each([true, false])('draws styles with placeholder and read-only selectors (right to left: %s)', (isRtl) => {
     render(
       <AppFrame isDark={false} isRtl={isRtl} language={isRtl ? 'ar' : 'en'}>
-        <Box component="input" data-testid="field" sx={{ '&::placeholder': { color: 'red' }, '&:read-only': { marginLeft: '4px' } }} />
+        <Box
+          component="input"
+          data-testid="field"
+          sx={{ '&::placeholder': { color: 'red' }, '&:read-only': { marginLeft: '4px' } }}
+        />
       </AppFrame>,
     );
     const css = [...document.querySelectorAll('style[data-emotion]')].map((tag) => tag.textContent).join('');
@@ -30,9 +34,15 @@ describe('AppFrame', () => {
       </AppFrame>
     );
     const { rerender } = render(frame('en'));
-    expect(screen.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-label'))).toEqual([en.loading, en.loading]);
+    expect(screen.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-label'))).toEqual([
+      en.loading,
+      en.loading,
+    ]);
     act(() => AppLocale.set('ar'));
     rerender(frame('ar'));
-    expect(screen.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-label'))).toEqual([ar.loading, ar.loading]);
+    expect(screen.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-label'))).toEqual([
+      ar.loading,
+      ar.loading,
+    ]);
   });
 });

@@ -29,7 +29,10 @@ export function AppFrame({ isDark, isRtl, language, children }: AppFrameProps) {
   const direction = isRtl ? 'rtl' : 'ltr';
   // Read at each draw: the frame is drawn again when the language changes.
   const loadingLabel = tr('loading');
-  const theme = useMemo(() => spoken(Themes.build(isDark ? 'dark' : 'light', direction), loadingLabel), [isDark, direction, loadingLabel]);
+  const theme = useMemo(
+    () => spoken(Themes.build(isDark ? 'dark' : 'light', direction), loadingLabel),
+    [isDark, direction, loadingLabel],
+  );
 
   useEffect(() => {
     document.documentElement.dir = direction;

@@ -71,7 +71,10 @@ const fullRewrites = vi.hoisted(() => ({ rules: [] as string[] }));
 vi.mock('stylis-plugin-rtl', async (importOriginal) => {
   const full = (await importOriginal<{ default: StylisPlugin }>()).default;
   const counted: StylisPlugin = (element, index, children, callback) => {
-    if (element.type === 'rule') fullRewrites.rules.push(`${String(element.props)}{${(element.children as StylisElement[]).map((child) => child.value).join('')}}`);
+    if (element.type === 'rule')
+      fullRewrites.rules.push(
+        `${String(element.props)}{${(element.children as StylisElement[]).map((child) => child.value).join('')}}`,
+      );
     else fullRewrites.rules.push(element.value);
     return full(element, index, children, callback);
   };
@@ -140,9 +143,18 @@ describe('rtlStyles', () => {
 
   it.each([
     ['a rule with no side', '.a{display:flex;gap:8px;font-weight:700;user-select:none;}'],
-    ['sides, shorthands and corners', '.a{margin-left:4px;padding:1px 2px 3px 4px;border-radius:1px 2px 3px 4px;text-align:right;float:left;}'],
-    ['shadows, translations and backgrounds', '.a{box-shadow:2px 0 4px #000;transform:translateX(10px);background-position:10% 0;cursor:e-resize;}'],
-    ['a nested rule and a media query', '.a{color:red;&:hover{left:0;}@media (min-width:600px){.b{inset-inline-start:0;right:2px;}}}'],
+    [
+      'sides, shorthands and corners',
+      '.a{margin-left:4px;padding:1px 2px 3px 4px;border-radius:1px 2px 3px 4px;text-align:right;float:left;}',
+    ],
+    [
+      'shadows, translations and backgrounds',
+      '.a{box-shadow:2px 0 4px #000;transform:translateX(10px);background-position:10% 0;cursor:e-resize;}',
+    ],
+    [
+      'a nested rule and a media query',
+      '.a{color:red;&:hover{left:0;}@media (min-width:600px){.b{inset-inline-start:0;right:2px;}}}',
+    ],
     ['keyframes', '@keyframes k{0%{transform:translateX(-35%) scaleX(0.35);}100%{transform:translateX(100%);}}'],
     ['a direction and a content text', '.a{direction:ltr;}.b{content:"`";display:block;}'],
   ])('rewrites %s exactly as the full rewrite does', (_name, css) => {
@@ -171,18 +183,66 @@ describe('rtlStyles', () => {
 
   // Each row: declarations of one kind, and a flip the rewrite makes of them.
   it.each([
-    ['side names', 'margin-left:4px;padding-right:-2px;left:0;right:auto;border-left:1px solid red;LEFT:1px;--gap-left:2px;', 'margin-right:4px;padding-left:-2px;right:0;left:auto;border-right:1px solid red;right:1px;--gap-right:2px;'],
-    ['corner names', 'border-top-left-radius:4px;border-bottom-right-radius:50%;inset-inline-start:0;', 'border-top-right-radius:4px;border-bottom-left-radius:50%;inset-inline-start:0;'],
-    ['sides as values, and within other words', 'float:left;text-align:left!important;transition:left 150ms,right 1s;--x:leftish bright x-left;--y:var(--gap-left) left;', 'float:right;text-align:right!important;-webkit-transition:right 150ms,left 1s;--x:leftish bright x-right;--y:var(--gap-left) right;'],
-    ['sides whose look ahead runs on to the end of the rule', 'margin-left:0;z-index:1;top:0;', 'margin-right:0;z-index:1;top:0;'],
-    ['four margins and paddings', 'margin:1px 2px 3px 4px;padding:0 -2px 0 calc(8px * 1.2)!important;border-width:0 1px 2px auto;margin:1px 2px 3px;padding:var(--a) 1px 2px 3px;', 'margin:1px 4px 3px 2px;padding:0 calc(8px * 1.2) 0 -2px!important;border-width:0 auto 2px 1px;margin:1px 2px 3px;padding:var(--a) 1px 2px 3px;'],
-    ['four colours and styles', 'border-color:red green rgba(0, 0, 0, 0.1) #fff;border-style:solid dotted dashed none;border-color:red green;', 'border-color:red #fff rgba(0, 0, 0, 0.1) green;border-style:solid none dashed dotted;border-color:red green;'],
-    ['corners', 'border-radius:4px 0 0 4px;border-radius:1px 2px 3px;border-radius:1px 2px;border-radius:50%;border-radius:4px 8px / 2px 3px 5px;border-radius:calc(1px + 1px) 2px;', 'border-radius:0 4px 4px 0;border-radius:2px 1px 2px 3px;border-radius:2px 1px;border-radius:50%;border-radius:8px 4px/3px 2px 3px 5px;border-radius:calc(1px + 1px) 2px;'],
-    ['shadows, the first x offset alone', 'box-shadow:2px 0 4px #000;box-shadow:inset -3px 1px red,4px 0 blue;box-shadow:0 1px 2px red;-webkit-box-shadow:2px 0 red;box-shadow:none;', 'box-shadow:-2px 0 4px #000;box-shadow:inset 3px 1px red,4px 0 blue;box-shadow:0 1px 2px red;-webkit-box-shadow:-2px 0 red;box-shadow:none;'],
-    ['translations, the last one alone', 'transform:translateX(-35%) scaleX(0.35);transform:translate3d(10px, 0, 0);transform:translateX(0) translateY(4px);transform:rotate(1deg) translateX(1px) translateX(2px);transform:translate(var(--x), 0);', 'transform:translateX(35%) scaleX(0.35);transform:translate3d(10px, 0, 0);transform:translateX(0) translateY(4px);transform:rotate(1deg) translateX(1px) translateX(-2px);transform:translate(var(--x), 0);'],
-    ['a translation the prefixer copies', 'transform:translate(14px, 16px) scale(1);', '-webkit-transform:translate(-14px, 16px) scale(1);'],
-    ['background positions', 'background-position:10% 0;background-position:left 12.5%;background-position-x:-10%;background:rgba(0, 0, 0, 0.5) 10% 0;background-position:10px 0;', 'background-position:90% 0;background-position:right 87.5%;background-position-x:110%;background:rgba(0, 0, 0, 0.5) 10% 0;background-position:10px 0;'],
-    ['cursors and directions', 'cursor:e-resize;cursor:nw-resize;cursor:ew-resize;cursor:col-resize;direction:ltr;direction:rtl;', 'cursor:w-resize;cursor:ne-resize;cursor:ew-resize;cursor:col-resize;direction:rtl;direction:ltr;'],
+    [
+      'side names',
+      'margin-left:4px;padding-right:-2px;left:0;right:auto;border-left:1px solid red;LEFT:1px;--gap-left:2px;',
+      'margin-right:4px;padding-left:-2px;right:0;left:auto;border-right:1px solid red;right:1px;--gap-right:2px;',
+    ],
+    [
+      'corner names',
+      'border-top-left-radius:4px;border-bottom-right-radius:50%;inset-inline-start:0;',
+      'border-top-right-radius:4px;border-bottom-left-radius:50%;inset-inline-start:0;',
+    ],
+    [
+      'sides as values, and within other words',
+      'float:left;text-align:left!important;transition:left 150ms,right 1s;--x:leftish bright x-left;--y:var(--gap-left) left;',
+      'float:right;text-align:right!important;-webkit-transition:right 150ms,left 1s;--x:leftish bright x-right;--y:var(--gap-left) right;',
+    ],
+    [
+      'sides whose look ahead runs on to the end of the rule',
+      'margin-left:0;z-index:1;top:0;',
+      'margin-right:0;z-index:1;top:0;',
+    ],
+    [
+      'four margins and paddings',
+      'margin:1px 2px 3px 4px;padding:0 -2px 0 calc(8px * 1.2)!important;border-width:0 1px 2px auto;margin:1px 2px 3px;padding:var(--a) 1px 2px 3px;',
+      'margin:1px 4px 3px 2px;padding:0 calc(8px * 1.2) 0 -2px!important;border-width:0 auto 2px 1px;margin:1px 2px 3px;padding:var(--a) 1px 2px 3px;',
+    ],
+    [
+      'four colours and styles',
+      'border-color:red green rgba(0, 0, 0, 0.1) #fff;border-style:solid dotted dashed none;border-color:red green;',
+      'border-color:red #fff rgba(0, 0, 0, 0.1) green;border-style:solid none dashed dotted;border-color:red green;',
+    ],
+    [
+      'corners',
+      'border-radius:4px 0 0 4px;border-radius:1px 2px 3px;border-radius:1px 2px;border-radius:50%;border-radius:4px 8px / 2px 3px 5px;border-radius:calc(1px + 1px) 2px;',
+      'border-radius:0 4px 4px 0;border-radius:2px 1px 2px 3px;border-radius:2px 1px;border-radius:50%;border-radius:8px 4px/3px 2px 3px 5px;border-radius:calc(1px + 1px) 2px;',
+    ],
+    [
+      'shadows, the first x offset alone',
+      'box-shadow:2px 0 4px #000;box-shadow:inset -3px 1px red,4px 0 blue;box-shadow:0 1px 2px red;-webkit-box-shadow:2px 0 red;box-shadow:none;',
+      'box-shadow:-2px 0 4px #000;box-shadow:inset 3px 1px red,4px 0 blue;box-shadow:0 1px 2px red;-webkit-box-shadow:-2px 0 red;box-shadow:none;',
+    ],
+    [
+      'translations, the last one alone',
+      'transform:translateX(-35%) scaleX(0.35);transform:translate3d(10px, 0, 0);transform:translateX(0) translateY(4px);transform:rotate(1deg) translateX(1px) translateX(2px);transform:translate(var(--x), 0);',
+      'transform:translateX(35%) scaleX(0.35);transform:translate3d(10px, 0, 0);transform:translateX(0) translateY(4px);transform:rotate(1deg) translateX(1px) translateX(-2px);transform:translate(var(--x), 0);',
+    ],
+    [
+      'a translation the prefixer copies',
+      'transform:translate(14px, 16px) scale(1);',
+      '-webkit-transform:translate(-14px, 16px) scale(1);',
+    ],
+    [
+      'background positions',
+      'background-position:10% 0;background-position:left 12.5%;background-position-x:-10%;background:rgba(0, 0, 0, 0.5) 10% 0;background-position:10px 0;',
+      'background-position:90% 0;background-position:right 87.5%;background-position-x:110%;background:rgba(0, 0, 0, 0.5) 10% 0;background-position:10px 0;',
+    ],
+    [
+      'cursors and directions',
+      'cursor:e-resize;cursor:nw-resize;cursor:ew-resize;cursor:col-resize;direction:ltr;direction:rtl;',
+      'cursor:w-resize;cursor:ne-resize;cursor:ew-resize;cursor:col-resize;direction:rtl;direction:ltr;',
+    ],
   ])('flips %s in place', (_name, styles, flipped) => {
     const { rules, handedOver } = compare(styles);
     expect(handedOver).toEqual([]);
@@ -219,9 +279,18 @@ describe('rtlStyles', () => {
   // rule's declarations among them): drawn here with the prefixer's stylis throughout.
   it.each([
     ['::placeholder', '.a::placeholder{padding-left:2px;user-select:none;}'],
-    [':read-only, flipped, some copies handed over', '.a:read-only,.a:read-only:transform:x{margin-left:1px;mask-position:12.5%;}'],
-    [':read-only, unflipped, the last copies handed over', '.a:read-only,.a:read-only:transform:x{color:red;mask-position:12.5%;}'],
-    [':read-only, unflipped, the first copies handed over', '.a:read-only:transform:x,.a:read-only{color:red;mask-position:12.5%;}'],
+    [
+      ':read-only, flipped, some copies handed over',
+      '.a:read-only,.a:read-only:transform:x{margin-left:1px;mask-position:12.5%;}',
+    ],
+    [
+      ':read-only, unflipped, the last copies handed over',
+      '.a:read-only,.a:read-only:transform:x{color:red;mask-position:12.5%;}',
+    ],
+    [
+      ':read-only, unflipped, the first copies handed over',
+      '.a:read-only:transform:x,.a:read-only{color:red;mask-position:12.5%;}',
+    ],
   ])("gives the prefixer's copies of a %s rule as the full rewrite does", (_name, css) => {
     const drawn = (plugin: StylisPlugin) => {
       const rules: string[] = [];
@@ -311,9 +380,19 @@ const muiViews = (
       <BottomNavigationAction label="a" icon={icon} />
       <BottomNavigationAction label="b" />
     </BottomNavigation>
-    <Box sx={{ ml: 1, pr: 2, borderLeft: 1, textAlign: 'left', borderRadius: '4px 0 0 4px', transform: 'translateX(4px)' }}>c</Box>
+    <Box
+      sx={{ ml: 1, pr: 2, borderLeft: 1, textAlign: 'left', borderRadius: '4px 0 0 4px', transform: 'translateX(4px)' }}
+    >
+      c
+    </Box>
     {(['text', 'outlined', 'contained'] as const).map((variant) => (
-      <Button key={variant} variant={variant} startIcon={icon} endIcon={icon} size={variant === 'text' ? 'small' : 'large'}>
+      <Button
+        key={variant}
+        variant={variant}
+        startIcon={icon}
+        endIcon={icon}
+        size={variant === 'text' ? 'small' : 'large'}
+      >
         d
       </Button>
     ))}

@@ -67,7 +67,12 @@ function flipRule(rule: StylisElement): boolean {
   // Sides in a selector stay; only a selector that the rewrite could read on into the
   // declarations (a brace, a comment, a transform text) keeps the rule from this path.
   const selectors = rule.props;
-  if (typeof selectors === 'string' ? SELECTOR_UNSURE.test(selectors) : selectors.some((selector) => SELECTOR_UNSURE.test(selector))) return false;
+  if (
+    typeof selectors === 'string'
+      ? SELECTOR_UNSURE.test(selectors)
+      : selectors.some((selector) => SELECTOR_UNSURE.test(selector))
+  )
+    return false;
   let flipped: (string | undefined)[] | undefined;
   for (let i = 0; i < decls.length; i++) {
     const decl = decls[i];
@@ -75,7 +80,11 @@ function flipRule(rule: StylisElement): boolean {
     decl.return = '';
     const text = decl.value;
     // Most declarations name no side nor a property whose value the rewrite reads.
-    if (text === '' || (!MAY_CHANGE.test(text) && !NAME_READ.test(decl.props as string) && readsBack(decl.children as string))) continue;
+    if (
+      text === '' ||
+      (!MAY_CHANGE.test(text) && !NAME_READ.test(decl.props as string) && readsBack(decl.children as string))
+    )
+      continue;
     const result = flipDeclaration(decl, decls, i);
     if (result === UNSURE) return false;
     if (result !== text) (flipped ??= [])[i] = result;
@@ -137,16 +146,23 @@ function flipDeclaration(decl: StylisElement, decls: StylisElement[], index: num
   const text = decl.value;
   let name = decl.props as string;
   let value = decl.children as string;
-  if (decl.length !== name.length || text.charCodeAt(name.length) !== 58 || text.length !== name.length + value.length + 2) return UNSURE;
+  if (
+    decl.length !== name.length ||
+    text.charCodeAt(name.length) !== 58 ||
+    text.length !== name.length + value.length + 2
+  )
+    return UNSURE;
   if (NAME_UNSURE.test(name) || VALUE_UNSURE.test(value) || !readsBack(value)) return UNSURE;
 
   const family = FAMILY.exec(name)?.[0].toLowerCase();
-  if (family === 'direction') value = value.replace(DIRECTION, (word) => (word.toLowerCase() === 'ltr' ? 'rtl' : 'ltr'));
+  if (family === 'direction')
+    value = value.replace(DIRECTION, (word) => (word.toLowerCase() === 'ltr' ? 'rtl' : 'ltr'));
 
   if (SIDE_OR_CURSOR.test(text)) {
     let line = swapSides(`${name}:${value};`, decls, index);
     if (line === UNSURE) return UNSURE;
-    if (/resize/i.test(line)) line = line.replace(CURSOR_EAST, '$1$2\0').replace(CURSOR_WEST, '$1$2e-resize').replace(/\0/g, 'w-resize');
+    if (/resize/i.test(line))
+      line = line.replace(CURSOR_EAST, '$1$2\0').replace(CURSOR_WEST, '$1$2e-resize').replace(/\0/g, 'w-resize');
     const colon = line.indexOf(':');
     name = line.slice(0, colon);
     value = line.slice(colon + 1, -1);
@@ -168,8 +184,15 @@ function flipDeclaration(decl: StylisElement, decls: StylisElement[], index: num
     case 'transform':
       if (!/translate/i.test(value)) break;
       value = value
-        .replace(TRANSLATE_X, (_all, before: string, open: string, offset: string, close: string) => before + open + flipSign(offset) + close)
-        .replace(TRANSLATE, (_all, before: string, open: string, offset: string, rest: string) => before + open + flipSign(offset) + rest);
+        .replace(
+          TRANSLATE_X,
+          (_all, before: string, open: string, offset: string, close: string) =>
+            before + open + flipSign(offset) + close,
+        )
+        .replace(
+          TRANSLATE,
+          (_all, before: string, open: string, offset: string, rest: string) => before + open + flipSign(offset) + rest,
+        );
       break;
     case 'margin':
     case 'padding':
@@ -185,7 +208,10 @@ function flipDeclaration(decl: StylisElement, decls: StylisElement[], index: num
     case 'background-position':
       // Only a percentage position changes.
       if (!value.includes('%')) break;
-      value = value.replace(BACKGROUND, (_all, before: string, position: string) => before + backgroundPosition(before, position));
+      value = value.replace(
+        BACKGROUND,
+        (_all, before: string, position: string) => before + backgroundPosition(before, position),
+      );
       break;
     case 'background-position-x':
       value = value.replace(BACKGROUND_X, (position: string) => backgroundPosition('', position));
@@ -215,7 +241,10 @@ const CORNERS = new RegExp(
 const BOX_SHADOW = new RegExp(`^((?:inset\\s*)?)(${SIGNED})`, 'i');
 const TRANSLATE_X = new RegExp(`^([^;}]*)(translateX\\s*\\(\\s*)(${SIGNED})(\\s*\\))`, 'i');
 const TRANSLATE = new RegExp(`^([^;}]*)(translate\\s*\\(\\s*)(${SIGNED})((?:\\s*,\\s*${SIGNED}){0,2}\\s*\\))`, 'i');
-const FOUR_QUANTITIES = new RegExp(`^(${SIGNED_OR_CALC})(\\s+)(${SIGNED_OR_CALC})(\\s+)(${SIGNED_OR_CALC})(\\s+)(${SIGNED_OR_CALC})${SUFFIX}`, 'i');
+const FOUR_QUANTITIES = new RegExp(
+  `^(${SIGNED_OR_CALC})(\\s+)(${SIGNED_OR_CALC})(\\s+)(${SIGNED_OR_CALC})(\\s+)(${SIGNED_OR_CALC})${SUFFIX}`,
+  'i',
+);
 const FOUR_COLORS = new RegExp(`^(${COLOR})(\\s+)(${COLOR})(\\s+)(${COLOR})(\\s+)(${COLOR})${SUFFIX}`, 'i');
 const BACKGROUND = new RegExp(`^((?:[^:;}\\s]+\\s+)*?)(${QUANT})`, 'i');
 const BACKGROUND_X = new RegExp(`^-?${NUM}%`);

@@ -3,7 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppFrame } from './app_frame';
 import { locator } from '../di/service_locator';
 import { NavigationService } from '../core/services/navigation_service';
-import { SNACK_SLIDE_MS, SnackHost, Snacks, closeErrorSnack, showErrorSnack, showInfoSnack, showSuccessSnack } from './snacks';
+import {
+  SNACK_SLIDE_MS,
+  SnackHost,
+  Snacks,
+  closeErrorSnack,
+  showErrorSnack,
+  showInfoSnack,
+  showSuccessSnack,
+} from './snacks';
 
 function mountHost() {
   render(
@@ -60,10 +68,38 @@ describe('snackbars', () => {
   });
 
   it.each([
-    { name: 'success by default', show: () => showSuccessSnack('ok'), kind: 'success', text: 'ok', ms: 5000, position: 'top' },
-    { name: 'success for a copy', show: () => showSuccessSnack('copied', { millis: 1500, position: 'bottom' }), kind: 'success', text: 'copied', ms: 1500, position: 'bottom' },
-    { name: 'info at the bottom', show: () => showInfoSnack('hint', { position: 'bottom' }), kind: 'info', text: 'hint', ms: 5000, position: 'bottom' },
-    { name: 'error without a message', show: () => showErrorSnack(undefined), kind: 'error', text: '', ms: 5000, position: 'top' },
+    {
+      name: 'success by default',
+      show: () => showSuccessSnack('ok'),
+      kind: 'success',
+      text: 'ok',
+      ms: 5000,
+      position: 'top',
+    },
+    {
+      name: 'success for a copy',
+      show: () => showSuccessSnack('copied', { millis: 1500, position: 'bottom' }),
+      kind: 'success',
+      text: 'copied',
+      ms: 1500,
+      position: 'bottom',
+    },
+    {
+      name: 'info at the bottom',
+      show: () => showInfoSnack('hint', { position: 'bottom' }),
+      kind: 'info',
+      text: 'hint',
+      ms: 5000,
+      position: 'bottom',
+    },
+    {
+      name: 'error without a message',
+      show: () => showErrorSnack(undefined),
+      kind: 'error',
+      text: '',
+      ms: 5000,
+      position: 'top',
+    },
   ])('$name: stays $ms ms at the $position', async ({ show, kind, text, ms, position }) => {
     act(() => void show());
     const bar = screen.getByTestId(`snack-${kind}`);

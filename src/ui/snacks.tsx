@@ -114,7 +114,10 @@ export function showInfoSnack(message: string, options: { position?: SnackPositi
 }
 
 /** Floats a success message, by default at the top for 5 s. */
-export function showSuccessSnack(message: string, options: { position?: SnackPosition; millis?: number } = {}): Promise<void> {
+export function showSuccessSnack(
+  message: string,
+  options: { position?: SnackPosition; millis?: number } = {},
+): Promise<void> {
   return Snacks.show('success', message, options.position ?? 'top', options.millis ?? DEFAULT_DURATION_MS);
 }
 
@@ -181,7 +184,9 @@ export const SnackHost = observer(function SnackHost() {
         zIndex: (theme) => theme.zIndex.snackbar,
         pointerEvents: 'none',
         overflow: 'hidden',
-        ...(shown.position === 'top' ? { top: 0, pt: 'env(safe-area-inset-top)' } : { bottom: 0, pb: 'env(safe-area-inset-bottom)' }),
+        ...(shown.position === 'top'
+          ? { top: 0, pt: 'env(safe-area-inset-top)' }
+          : { bottom: 0, pb: 'env(safe-area-inset-bottom)' }),
       }}
     >
       <Slide

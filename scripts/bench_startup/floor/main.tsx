@@ -28,7 +28,9 @@ const form = new PhoneForm();
 
 const Screen = observer(function Screen() {
   return (
-    <Box sx={{ height: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column', gap: 2, p: 3 }}>
+    <Box
+      sx={{ height: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column', gap: 2, p: 3 }}
+    >
       <Typography variant="h5" color="text.primary">
         تسجيل الدخول
       </Typography>

@@ -7,7 +7,16 @@ export function FullLogoGold({ width }: { width: number }) {
         <path d="M84 92c18-4 34-16 44-34 6-10 14-16 26-18-6 12-10 26-22 38-12 12-30 16-48 14z" fill="#C4A364" />
         <path d="M98 104c20 4 40 0 56-12" />
       </g>
-      <text x="120" y="180" textAnchor="middle" fill="#C4A364" fontFamily="Cairo, sans-serif" fontWeight="700" fontSize="40" letterSpacing="6">
+      <text
+        x="120"
+        y="180"
+        textAnchor="middle"
+        fill="#C4A364"
+        fontFamily="Cairo, sans-serif"
+        fontWeight="700"
+        fontSize="40"
+        letterSpacing="6"
+      >
         CORVANE
       </text>
     </svg>

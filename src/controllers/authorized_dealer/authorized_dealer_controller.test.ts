@@ -16,24 +16,44 @@ import { flush, setUpCoreServices, stackNames } from '../../test/app_fixture';
 import { makeBankAccount } from '../../test/builders';
 import { fakeDioClient, type FakeAnswer, type FakeServer } from '../../test/http_fakes';
 import { wireOf } from '../../test/fake_http';
-import { createDepositTransaction, createWithdrawTransaction, updatedDepositTransaction, withdrawTransaction } from '../../../sandbox/fixtures/authorized_dealer';
+import {
+  createDepositTransaction,
+  createWithdrawTransaction,
+  updatedDepositTransaction,
+  withdrawTransaction,
+} from '../../../sandbox/fixtures/authorized_dealer';
 import { AuthController } from '../auth_controller';
 import { BankAccountsController } from '../bank_accounts_controller';
 import { AuthorizedDealerDepositController } from '../authorized_dealer_deposit_controller';
 import { AuthorizedDealerWithdrawController } from '../authorized_dealer_withdraw_controller';
-import { CANCEL_REQUEST, createDepositRequest, createWithdrawRequest, updateRequest, type DealerClientForm } from './dealer_requests';
+import {
+  CANCEL_REQUEST,
+  createDepositRequest,
+  createWithdrawRequest,
+  updateRequest,
+  type DealerClientForm,
+} from './dealer_requests';
 
 const PORTAL = '/authorized_dealer';
 const LIST = '/API/AuthorizedDealer/Transaction';
 const emptyPage = { data: [], currentPage: 1, itemsPerPage: 20, totalPages: 1, totalItems: 0 };
 const pageOf = (count: number, from = 0) => ({
   ...emptyPage,
-  data: Array.from({ length: count }, (_, i) => ({ ...updatedDepositTransaction, bankTransactionId: `DP-${from + i}` })),
+  data: Array.from({ length: count }, (_, i) => ({
+    ...updatedDepositTransaction,
+    bankTransactionId: `DP-${from + i}`,
+  })),
 });
 const WARNING = 'We will inform you of the result of your request once it has been completed';
 const UNKNOWN_ERROR = 'Unknown error occurred! we will fix it ASAP.';
 
-const form: DealerClientForm = { cif: '200871', name: 'Mahmoud Khatib', nationalId: '01020304050', gsm: '944556677', transferReason: 'Salary' };
+const form: DealerClientForm = {
+  cif: '200871',
+  name: 'Mahmoud Khatib',
+  nationalId: '01020304050',
+  gsm: '944556677',
+  transferReason: 'Salary',
+};
 
 let navigation: NavigationService;
 let server: FakeServer;
@@ -75,9 +95,15 @@ const controllerOf = (kind: Kind) => (kind === 'deposit' ? deposit : withdraw);
 const STEPS = {
   create: {
     route: '/authorized_dealer_create_transaction',
-    run: (kind: Kind) => (kind === 'deposit' ? deposit.createTransaction(createDepositRequest(form)) : withdraw.createTransaction(createWithdrawRequest(form))),
+    run: (kind: Kind) =>
+      kind === 'deposit'
+        ? deposit.createTransaction(createDepositRequest(form))
+        : withdraw.createTransaction(createWithdrawRequest(form)),
     answer: (kind: Kind) => (kind === 'deposit' ? createDepositTransaction : createWithdrawTransaction),
-    unreadable: (kind: Kind) => ({ ...(kind === 'deposit' ? createDepositTransaction : createWithdrawTransaction), transaction: { ...withdrawTransaction, status: 9 } }),
+    unreadable: (kind: Kind) => ({
+      ...(kind === 'deposit' ? createDepositTransaction : createWithdrawTransaction),
+      transaction: { ...withdrawTransaction, status: 9 },
+    }),
     refusal: 'page',
   },
   update: {
@@ -89,7 +115,8 @@ const STEPS = {
   },
   confirm: {
     route: '/authorized_dealer_confirm_deposit_transaction',
-    run: (kind: Kind) => (kind === 'deposit' ? deposit.confirmTransaction('BT-1') : withdraw.confirmTransaction('BT-1', { otp: '123456' })),
+    run: (kind: Kind) =>
+      kind === 'deposit' ? deposit.confirmTransaction('BT-1') : withdraw.confirmTransaction('BT-1', { otp: '123456' }),
     answer: () => updatedDepositTransaction,
     unreadable: () => ({ ...updatedDepositTransaction, status: 9 }),
     refusal: 'page',
@@ -113,59 +140,85 @@ const SUCCESS_STACKS: Record<StepName, (kind: Kind) => string[]> = {
 };
 
 describe.each<Kind>(['deposit', 'withdraw'])('the %s steps', (kind) => {
-  const cases: { answer: string; reply: (step: StepName) => FakeAnswer; ends: 'success' | 'failure' | 'warning' | 'snack'; snack?: string }[] = [
+  const cases: {
+    answer: string;
+    reply: (step: StepName) => FakeAnswer;
+    ends: 'success' | 'failure' | 'warning' | 'snack';
+    snack?: string;
+  }[] = [
     { answer: 'a readable 200', reply: (step) => ({ status: 200, body: STEPS[step].answer(kind) }), ends: 'success' },
-    { answer: '400', reply: () => ({ status: 400, body: { message: 'Wrong code' } }), ends: 'failure', snack: 'Wrong code' },
-    { answer: '404', reply: () => ({ status: 404, body: { message: 'No such client' } }), ends: 'failure', snack: 'No such client' },
+    {
+      answer: '400',
+      reply: () => ({ status: 400, body: { message: 'Wrong code' } }),
+      ends: 'failure',
+      snack: 'Wrong code',
+    },
+    {
+      answer: '404',
+      reply: () => ({ status: 404, body: { message: 'No such client' } }),
+      ends: 'failure',
+      snack: 'No such client',
+    },
     { answer: '408', reply: () => ({ status: 408 }), ends: 'warning' },
     { answer: 'a dropped connection', reply: () => ({ fail: 'ECONNRESET' }), ends: 'warning' },
-    { answer: 'an unreadable 200', reply: (step) => ({ status: 200, body: STEPS[step].unreadable(kind) }), ends: 'warning' },
+    {
+      answer: 'an unreadable 200',
+      reply: (step) => ({ status: 200, body: STEPS[step].unreadable(kind) }),
+      ends: 'warning',
+    },
     { answer: '500', reply: () => ({ status: 500 }), ends: 'snack', snack: UNKNOWN_ERROR },
   ];
 
-  it.each((Object.keys(STEPS) as StepName[]).flatMap((step) =>
-      cases.map((c) => ({ step, ...c, shown: c.ends === 'failure' && STEPS[step].refusal === 'snack' ? 'snack' : c.ends })),
-    ))(
-    '$step answered $answer: sent once, then $shown',
-    async ({ step, reply, shown, snack, answer }) => {
-      await onStepPage(STEPS[step].route);
-      server.answer(reply(step));
-      await STEPS[step].run(kind);
-      await flush();
+  it.each(
+    (Object.keys(STEPS) as StepName[]).flatMap((step) =>
+      cases.map((c) => ({
+        step,
+        ...c,
+        shown: c.ends === 'failure' && STEPS[step].refusal === 'snack' ? 'snack' : c.ends,
+      })),
+    ),
+  )('$step answered $answer: sent once, then $shown', async ({ step, reply, shown, snack, answer }) => {
+    await onStepPage(STEPS[step].route);
+    server.answer(reply(step));
+    await STEPS[step].run(kind);
+    await flush();
 
-      expect(stepRequests()).toHaveLength(1);
-      const refreshed = shown === 'success' || shown === 'warning';
-      expect(listLoads()).toHaveLength(refreshed ? 1 : 0);
-      const top = navigation.topPage?.args;
-      switch (shown) {
-        case 'success':
-          expect(stackNames(navigation)).toEqual(SUCCESS_STACKS[step](kind));
-          if (step === 'create') {
-            const { bankClientName, transaction, accounts } = STEPS.create.answer(kind);
-            expect(top).toBeInstanceOf(AuthorizedDealerUpdateTransactionPageArgs);
-            expect(top).toMatchObject({ bankClientName, transaction: { bankTransactionId: transaction.bankTransactionId }, accounts: accounts.map(({ accountNumber }) => ({ accountNumber })) });
-          }
-          if (step === 'update') expect(top).toBeInstanceOf(AuthorizedDealerConfirmTransactionPageArgs);
-          if (step === 'confirm') expect(top).toEqual(new SuccessPageArgs(1, null));
-          break;
-        case 'failure':
-          expect(stackNames(navigation)).toEqual(['/', PORTAL, STEPS[step].route, '/failure']);
-          expect((top as FailurePageArgs).message).toBe(snack);
-          break;
-        case 'warning':
-          // Its two-route close lands on the portal.
-          expect(stackNames(navigation)).toEqual(['/', PORTAL, STEPS[step].route, '/warning']);
-          expect(top).toEqual(answer === '408' ? registeredWarning(WARNING) : unconfirmedWarning());
-          break;
-        case 'snack':
-          expect(stackNames(navigation)).toEqual(['/', PORTAL, STEPS[step].route]);
-          expect(Snacks.current?.message).toBe(snack);
-          break;
-      }
-    },
-  );
+    expect(stepRequests()).toHaveLength(1);
+    const refreshed = shown === 'success' || shown === 'warning';
+    expect(listLoads()).toHaveLength(refreshed ? 1 : 0);
+    const top = navigation.topPage?.args;
+    switch (shown) {
+      case 'success':
+        expect(stackNames(navigation)).toEqual(SUCCESS_STACKS[step](kind));
+        if (step === 'create') {
+          const { bankClientName, transaction, accounts } = STEPS.create.answer(kind);
+          expect(top).toBeInstanceOf(AuthorizedDealerUpdateTransactionPageArgs);
+          expect(top).toMatchObject({
+            bankClientName,
+            transaction: { bankTransactionId: transaction.bankTransactionId },
+            accounts: accounts.map(({ accountNumber }) => ({ accountNumber })),
+          });
+        }
+        if (step === 'update') expect(top).toBeInstanceOf(AuthorizedDealerConfirmTransactionPageArgs);
+        if (step === 'confirm') expect(top).toEqual(new SuccessPageArgs(1, null));
+        break;
+      case 'failure':
+        expect(stackNames(navigation)).toEqual(['/', PORTAL, STEPS[step].route, '/failure']);
+        expect((top as FailurePageArgs).message).toBe(snack);
+        break;
+      case 'warning':
+        // Its two-route close lands on the portal.
+        expect(stackNames(navigation)).toEqual(['/', PORTAL, STEPS[step].route, '/warning']);
+        expect(top).toEqual(answer === '408' ? registeredWarning(WARNING) : unconfirmedWarning());
+        break;
+      case 'snack':
+        expect(stackNames(navigation)).toEqual(['/', PORTAL, STEPS[step].route]);
+        expect(Snacks.current?.message).toBe(snack);
+        break;
+    }
+  });
 
-  it('sends the bodies in the bank\'s key order with the fixed values, the amount as a number', async () => {
+  it("sends the bodies in the bank's key order with the fixed values, the amount as a number", async () => {
     server.answer({ status: 500 }, { status: 500 }, { status: 500 }, { status: 500 });
     await STEPS.create.run(kind);
     await STEPS.update.run(kind);
@@ -174,8 +227,28 @@ describe.each<Kind>(['deposit', 'withdraw'])('the %s steps', (kind) => {
     const path = `${LIST}/${kind === 'deposit' ? 'Deposit' : 'Withdraw'}`;
     const created =
       kind === 'deposit'
-        ? { cif: '200871', branchCode: 'branch-code', branchName: 'branch-name', isSelfDeposit: true, clientName: 'Mahmoud Khatib', clientNationalId: '01020304050', clientGSM: '963944556677', clientRelative: 'client-relative', economicOwner: 'Mahmoud Khatib', transferReason: 'Salary' }
-        : { cif: '200871', branchCode: 'branch-code', branchName: 'branch-name', clientName: 'Mahmoud Khatib', clientNationalId: '01020304050', clientGSM: '963944556677', economicOwner: 'Mahmoud Khatib', transferReason: 'Salary' };
+        ? {
+            cif: '200871',
+            branchCode: 'branch-code',
+            branchName: 'branch-name',
+            isSelfDeposit: true,
+            clientName: 'Mahmoud Khatib',
+            clientNationalId: '01020304050',
+            clientGSM: '963944556677',
+            clientRelative: 'client-relative',
+            economicOwner: 'Mahmoud Khatib',
+            transferReason: 'Salary',
+          }
+        : {
+            cif: '200871',
+            branchCode: 'branch-code',
+            branchName: 'branch-name',
+            clientName: 'Mahmoud Khatib',
+            clientNationalId: '01020304050',
+            clientGSM: '963944556677',
+            economicOwner: 'Mahmoud Khatib',
+            transferReason: 'Salary',
+          };
     const sent = stepRequests();
     expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', path, created],
@@ -195,8 +268,16 @@ describe('the dealer lists follow the current bank account', () => {
     bankAccounts.currentBankAccount = dealerAccount();
     await flush();
     expect(listLoads().map((r) => r.query)).toEqual([
-      [['Page', '1'], ['PerPage', '20'], ['TransferType', '2']],
-      [['Page', '1'], ['PerPage', '20'], ['TransferType', '1']],
+      [
+        ['Page', '1'],
+        ['PerPage', '20'],
+        ['TransferType', '2'],
+      ],
+      [
+        ['Page', '1'],
+        ['PerPage', '20'],
+        ['TransferType', '1'],
+      ],
     ]);
     expect(server.requests.map((r) => r.headers.get('x-bank-account-id'))).toEqual(['2', '2']);
 
@@ -221,7 +302,12 @@ describe('the dealer lists follow the current bank account', () => {
     await flush();
     expect(listLoads()).toHaveLength(3);
     for (const controller of [deposit, withdraw]) {
-      expect([controller.transactions, controller.page, controller.error, controller.isLoading]).toEqual([[], 1, null, false]);
+      expect([controller.transactions, controller.page, controller.error, controller.isLoading]).toEqual([
+        [],
+        1,
+        null,
+        false,
+      ]);
     }
   });
 
@@ -233,7 +319,13 @@ describe('the dealer lists follow the current bank account', () => {
 
     server.answer({ status: 500 });
     await deposit.getTransactions();
-    expect([deposit.transactions.length, deposit.page, deposit.hasMore, deposit.isLoading, deposit.error]).toEqual([20, 2, true, false, null]);
+    expect([deposit.transactions.length, deposit.page, deposit.hasMore, deposit.isLoading, deposit.error]).toEqual([
+      20,
+      2,
+      true,
+      false,
+      null,
+    ]);
     expect(Snacks.current?.message).toBe(UNKNOWN_ERROR);
 
     server.answer({ status: 200, body: pageOf(0) });
@@ -287,7 +379,9 @@ describe('resending the one-time password', () => {
     await resending;
     expect(withdraw.isResending).toBe(false);
     expect(Snacks.current?.message).toBe(told);
-    expect(stepRequests().map((r) => [r.method, r.path, r.body])).toEqual([['POST', `${LIST}/Withdraw/WD-1/ResendOTP`, undefined]]);
+    expect(stepRequests().map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', `${LIST}/Withdraw/WD-1/ResendOTP`, undefined],
+    ]);
     expect(stackNames(navigation)).toEqual(['/', PORTAL, '/authorized_dealer_confirm_withdraw_transaction']);
   });
 

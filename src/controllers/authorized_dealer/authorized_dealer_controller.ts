@@ -16,9 +16,15 @@ import type {
   AuthorizedDealerCreateWithdrawTransactionRequest,
   AuthorizedDealerUpdateDepositTransactionRequest,
 } from '../../data/models/authorized_dealer/authorized_dealer_requests';
-import type { AuthorizedDealerCreateTransactionResponse, AuthorizedDealerTransaction } from '../../data/models/authorized_dealer/authorized_dealer_transaction';
+import type {
+  AuthorizedDealerCreateTransactionResponse,
+  AuthorizedDealerTransaction,
+} from '../../data/models/authorized_dealer/authorized_dealer_transaction';
 import { BankAccounts, Permission } from '../../data/models/bank_account/bank_account';
-import { AuthorizedDealerConfirmTransactionPageArgs, AuthorizedDealerUpdateTransactionPageArgs } from '../navigation/args/authorized_dealer_page_args';
+import {
+  AuthorizedDealerConfirmTransactionPageArgs,
+  AuthorizedDealerUpdateTransactionPageArgs,
+} from '../navigation/args/authorized_dealer_page_args';
 import { feedback } from '../shared/feedback_port';
 import { BankAccountsController } from '../bank_accounts_controller';
 import { MoneyStep, type MoneyStepOutcome } from '../shared/money_step';
@@ -32,10 +38,29 @@ type CancelRequest = AuthorizedDealerCancelDepositTransactionRequest;
 export interface DealerKind<CreateRequest, ConfirmRequest> {
   transferType: AuthorizedDealerTransferType;
   confirmRoute: string;
-  create(api: AuthorizedDealerApi, request: CreateRequest, step: FinalRequest): Promise<AuthorizedDealerCreateTransactionResponse>;
-  update(api: AuthorizedDealerApi, id: string, request: UpdateRequest, step: FinalRequest): Promise<AuthorizedDealerTransaction>;
-  confirm(api: AuthorizedDealerApi, id: string, request: ConfirmRequest, step: FinalRequest): Promise<AuthorizedDealerTransaction>;
-  cancel(api: AuthorizedDealerApi, id: string, request: CancelRequest, step: FinalRequest): Promise<AuthorizedDealerTransaction>;
+  create(
+    api: AuthorizedDealerApi,
+    request: CreateRequest,
+    step: FinalRequest,
+  ): Promise<AuthorizedDealerCreateTransactionResponse>;
+  update(
+    api: AuthorizedDealerApi,
+    id: string,
+    request: UpdateRequest,
+    step: FinalRequest,
+  ): Promise<AuthorizedDealerTransaction>;
+  confirm(
+    api: AuthorizedDealerApi,
+    id: string,
+    request: ConfirmRequest,
+    step: FinalRequest,
+  ): Promise<AuthorizedDealerTransaction>;
+  cancel(
+    api: AuthorizedDealerApi,
+    id: string,
+    request: CancelRequest,
+    step: FinalRequest,
+  ): Promise<AuthorizedDealerTransaction>;
 }
 
 export const DEALER_KINDS = {
@@ -55,7 +80,10 @@ export const DEALER_KINDS = {
     update: (api, id, request, step) => api.updateWithdrawTransaction(id, request, step),
     confirm: (api, id, request, step) => api.confirmWithdrawTransaction(id, request, step),
     cancel: (api, id, request, step) => api.cancelWithdrawTransaction(id, request, step),
-  } satisfies DealerKind<AuthorizedDealerCreateWithdrawTransactionRequest, AuthorizedDealerConfirmWithdrawTransactionRequest>,
+  } satisfies DealerKind<
+    AuthorizedDealerCreateWithdrawTransactionRequest,
+    AuthorizedDealerConfirmWithdrawTransactionRequest
+  >,
 } as const;
 
 const UPDATE_ROUTE = '/authorized_dealer_update_transaction';
@@ -87,7 +115,8 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
       owner: this,
       keys: bankAccountKeys,
       // Never filtered by status.
-      fetchPage: async (page, cancelToken) => (await this.dealerApi.getAllTransactions(page, kind.transferType, cancelToken)).data,
+      fetchPage: async (page, cancelToken) =>
+        (await this.dealerApi.getAllTransactions(page, kind.transferType, cancelToken)).data,
       showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
     });
     makeObservable(this, { isResending: observable, isStepRunning: computed });
@@ -131,7 +160,8 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
     this.disposer = reaction(
       () => bankAccounts.currentBankAccount,
       (bankAccount) => {
-        if (bankAccount && BankAccounts.hasPermission(bankAccount, Permission.authorizedDealer)) void this.refreshTransactions();
+        if (bankAccount && BankAccounts.hasPermission(bankAccount, Permission.authorizedDealer))
+          void this.refreshTransactions();
         else this.list.clear();
       },
     );
@@ -170,7 +200,11 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
         steps: [
           (answer) =>
             void navigation().off(UPDATE_ROUTE, {
-              args: new AuthorizedDealerUpdateTransactionPageArgs(answer.bankClientName, answer.transaction, answer.accounts),
+              args: new AuthorizedDealerUpdateTransactionPageArgs(
+                answer.bankClientName,
+                answer.transaction,
+                answer.accounts,
+              ),
             }),
         ],
       },
@@ -184,7 +218,12 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
     return this.step.run({
       send: (step) => this.kind.update(this.dealerApi, id, request, step),
       success: {
-        steps: [(transaction) => void navigation().off(this.kind.confirmRoute, { args: new AuthorizedDealerConfirmTransactionPageArgs(transaction) })],
+        steps: [
+          (transaction) =>
+            void navigation().off(this.kind.confirmRoute, {
+              args: new AuthorizedDealerConfirmTransactionPageArgs(transaction),
+            }),
+        ],
       },
       warning: WARNING,
       refreshes: [() => this.refreshTransactions()],
@@ -215,7 +254,10 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
    * Sends a request that moves nothing, covering the page's body while it runs; nothing is sent
    * while a step or another such request runs. `cancelResend` ends it silently.
    */
-  protected async runCovered(send: (cancelToken: CancelToken) => Promise<unknown>, success: TranslationKey): Promise<void> {
+  protected async runCovered(
+    send: (cancelToken: CancelToken) => Promise<unknown>,
+    success: TranslationKey,
+  ): Promise<void> {
     if (this.isStepRunning || this.isResending) return;
     const token = this.resendToken;
     this.isResending = true;

@@ -61,4 +61,6 @@ export function updateRequest(accountNumber: string, amount: number): Authorized
   return { transactionId: DealerRequestValues.transactionId, accountNumber, amount };
 }
 
-export const CANCEL_REQUEST: AuthorizedDealerCancelDepositTransactionRequest = { cancellationReason: DealerRequestValues.cancellationReason };
+export const CANCEL_REQUEST: AuthorizedDealerCancelDepositTransactionRequest = {
+  cancellationReason: DealerRequestValues.cancellationReason,
+};

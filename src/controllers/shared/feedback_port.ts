@@ -83,4 +83,3 @@ export function feedback(): FeedbackPort {
   if (!registered) throw new Error('The feedback port is not registered');
   return registered;
 }
-

@@ -78,7 +78,7 @@ describe('a look-up under the loading sheet, then a question through the feedbac
     expect(stackNames(core.navigation)).toEqual(['/', '/transfer']);
   });
 
-  it('a session that ends while the sheet\'s code loads opens no sheet and sends nothing', async () => {
+  it("a session that ends while the sheet's code loads opens no sheet and sends nothing", async () => {
     const session = new Session('token');
     const run = start(async () => true, session);
     session.end();

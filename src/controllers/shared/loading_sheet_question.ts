@@ -5,7 +5,6 @@ import { Sessions, type Session } from '../../core/state/session';
 import type { CancelToken } from '../../data/api/shared/api_base';
 import { feedback } from './feedback_port';
 
-
 export interface LoadingSheetQuestion<T> {
   /** The look-up, sent once with `cancelToken`. */
   send: (cancelToken: CancelToken) => Promise<T>;
@@ -23,7 +22,13 @@ export interface LoadingSheetQuestion<T> {
  * false as the customer answered, none when the look-up failed (an error snackbar) or the sheet
  * was cancelled. An answer that arrives as the customer cancels is dropped with the sheet.
  */
-export async function askUnderLoadingSheet<T>({ send, ask, cancelToken, cancel, session }: LoadingSheetQuestion<T>): Promise<boolean | null> {
+export async function askUnderLoadingSheet<T>({
+  send,
+  ask,
+  cancelToken,
+  cancel,
+  session,
+}: LoadingSheetQuestion<T>): Promise<boolean | null> {
   const navigation = locator.get(NavigationService);
   // Taken before the sheet's code loads: a session that ends meanwhile opens no sheet.
   const owner = session ?? Sessions.current;

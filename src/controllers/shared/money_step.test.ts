@@ -33,10 +33,17 @@ beforeEach(async () => {
 });
 
 /** A step that posts once and, when asked, reads a receipt from the answer. */
-function request(options: { readsAnswer?: boolean; refreshes?: (() => unknown)[]; invalidates?: QueryName[] } = {}): MoneyStepRequest<unknown> {
+function request(
+  options: { readsAnswer?: boolean; refreshes?: (() => unknown)[]; invalidates?: QueryName[] } = {},
+): MoneyStepRequest<unknown> {
   return {
     send: async ({ cancelToken }) => {
-      const response = await client._instance.request({ method: 'POST', url: '/API/Pay', data: { amount: 1500 }, signal: cancelToken.signal });
+      const response = await client._instance.request({
+        method: 'POST',
+        url: '/API/Pay',
+        data: { amount: 1500 },
+        signal: cancelToken.signal,
+      });
       return options.readsAnswer ? readRecord(ReceiptSchema, response.data, 'Receipt') : undefined;
     },
     success: { closeCount: 2, message: () => 'paid' },
@@ -48,7 +55,13 @@ function request(options: { readsAnswer?: boolean; refreshes?: (() => unknown)[]
 
 /** A controller of the session with a query of the accounts, which tells when it is invalidated. */
 class AccountsHolder extends Controller {
-  readonly accounts = new Query<string[]>({ owner: this, names: ['accounts'], initial: [], fetch: async () => [], onInvalidate: () => this.invalidated() });
+  readonly accounts = new Query<string[]>({
+    owner: this,
+    names: ['accounts'],
+    initial: [],
+    fetch: async () => [],
+    onInvalidate: () => this.invalidated(),
+  });
   constructor(readonly invalidated: () => void) {
     super();
   }
@@ -60,45 +73,147 @@ function topArgs(): unknown {
 
 describe('MoneyStep outcomes', () => {
   const WARNING = 'We will inform you of the result of your request once it has been completed';
-  const cases: { name: string; answer: FakeAnswer; readsAnswer?: boolean; outcome: MoneyStepOutcome; page: string; message?: string; snack?: string; refreshed: boolean }[] = [
-    { name: '200 without a body to read', answer: { status: 200 }, outcome: 'accepted', page: '/success', message: 'paid', refreshed: true },
-    { name: '200 with a readable receipt', answer: { status: 200, body: { reference: 'R-1' } }, readsAnswer: true, outcome: 'accepted', page: '/success', refreshed: true },
+  const cases: {
+    name: string;
+    answer: FakeAnswer;
+    readsAnswer?: boolean;
+    outcome: MoneyStepOutcome;
+    page: string;
+    message?: string;
+    snack?: string;
+    refreshed: boolean;
+  }[] = [
+    {
+      name: '200 without a body to read',
+      answer: { status: 200 },
+      outcome: 'accepted',
+      page: '/success',
+      message: 'paid',
+      refreshed: true,
+    },
+    {
+      name: '200 with a readable receipt',
+      answer: { status: 200, body: { reference: 'R-1' } },
+      readsAnswer: true,
+      outcome: 'accepted',
+      page: '/success',
+      refreshed: true,
+    },
     { name: '204', answer: { status: 204 }, outcome: 'accepted', page: '/success', refreshed: true },
-    { name: '400 with the server\'s reason', answer: { status: 400, body: { message: 'Wrong PIN' } }, outcome: 'refused', page: '/failure', message: 'Wrong PIN', refreshed: false },
-    { name: '404 with the server\'s reason', answer: { status: 404, body: { message: 'Receiver not found' } }, outcome: 'refused', page: '/failure', message: 'Receiver not found', refreshed: false },
-    { name: '422', answer: { status: 422, body: { message: 'Too much' } }, outcome: 'refused', page: '/failure', message: 'Too much', refreshed: false },
+    {
+      name: "400 with the server's reason",
+      answer: { status: 400, body: { message: 'Wrong PIN' } },
+      outcome: 'refused',
+      page: '/failure',
+      message: 'Wrong PIN',
+      refreshed: false,
+    },
+    {
+      name: "404 with the server's reason",
+      answer: { status: 404, body: { message: 'Receiver not found' } },
+      outcome: 'refused',
+      page: '/failure',
+      message: 'Receiver not found',
+      refreshed: false,
+    },
+    {
+      name: '422',
+      answer: { status: 422, body: { message: 'Too much' } },
+      outcome: 'refused',
+      page: '/failure',
+      message: 'Too much',
+      refreshed: false,
+    },
     { name: '408', answer: { status: 408 }, outcome: 'unknown', page: '/warning', message: WARNING, refreshed: true },
-    { name: 'a dropped connection', answer: { fail: 'ECONNRESET' }, outcome: 'unknown', page: '/warning', message: WARNING, refreshed: true },
-    { name: 'a client time-out', answer: { fail: 'ECONNABORTED' }, outcome: 'unknown', page: '/warning', message: WARNING, refreshed: true },
-    { name: '200 whose body cannot be read', answer: { status: 200, body: 'not json' }, readsAnswer: true, outcome: 'unknown', page: '/warning', message: WARNING, refreshed: true },
-    { name: '500', answer: { status: 500 }, outcome: 'failed', page: '/form', snack: 'Unknown error occurred! we will fix it ASAP.', refreshed: false },
-    { name: '409', answer: { status: 409 }, outcome: 'failed', page: '/form', snack: 'Unknown error occurred! we will fix it ASAP.', refreshed: false },
-    { name: '502', answer: { status: 502 }, outcome: 'failed', page: '/form', snack: 'Unknown error occurred! we will fix it ASAP.', refreshed: false },
-    { name: '503', answer: { status: 503 }, outcome: 'failed', page: '/form', snack: 'Unknown error occurred! we will fix it ASAP.', refreshed: false },
+    {
+      name: 'a dropped connection',
+      answer: { fail: 'ECONNRESET' },
+      outcome: 'unknown',
+      page: '/warning',
+      message: WARNING,
+      refreshed: true,
+    },
+    {
+      name: 'a client time-out',
+      answer: { fail: 'ECONNABORTED' },
+      outcome: 'unknown',
+      page: '/warning',
+      message: WARNING,
+      refreshed: true,
+    },
+    {
+      name: '200 whose body cannot be read',
+      answer: { status: 200, body: 'not json' },
+      readsAnswer: true,
+      outcome: 'unknown',
+      page: '/warning',
+      message: WARNING,
+      refreshed: true,
+    },
+    {
+      name: '500',
+      answer: { status: 500 },
+      outcome: 'failed',
+      page: '/form',
+      snack: 'Unknown error occurred! we will fix it ASAP.',
+      refreshed: false,
+    },
+    {
+      name: '409',
+      answer: { status: 409 },
+      outcome: 'failed',
+      page: '/form',
+      snack: 'Unknown error occurred! we will fix it ASAP.',
+      refreshed: false,
+    },
+    {
+      name: '502',
+      answer: { status: 502 },
+      outcome: 'failed',
+      page: '/form',
+      snack: 'Unknown error occurred! we will fix it ASAP.',
+      refreshed: false,
+    },
+    {
+      name: '503',
+      answer: { status: 503 },
+      outcome: 'failed',
+      page: '/form',
+      snack: 'Unknown error occurred! we will fix it ASAP.',
+      refreshed: false,
+    },
     { name: '504', answer: { status: 504 }, outcome: 'unknown', page: '/warning', message: WARNING, refreshed: true },
     { name: '401', answer: { status: 401 }, outcome: 'ended', page: '/form', refreshed: false },
   ];
 
-  it.each(cases)('$name: sent once, $outcome, on $page', async ({ answer, readsAnswer, outcome, page, message, snack, refreshed }) => {
-    server.answer(answer);
-    const refresh = vi.fn();
-    const invalidated = vi.fn();
-    Controllers.put(new AccountsHolder(invalidated));
-    const result = await new MoneyStep().run(request({ readsAnswer, refreshes: [refresh, refresh], invalidates: ['accounts'] }));
+  it.each(cases)(
+    '$name: sent once, $outcome, on $page',
+    async ({ answer, readsAnswer, outcome, page, message, snack, refreshed }) => {
+      server.answer(answer);
+      const refresh = vi.fn();
+      const invalidated = vi.fn();
+      Controllers.put(new AccountsHolder(invalidated));
+      const result = await new MoneyStep().run(
+        request({ readsAnswer, refreshes: [refresh, refresh], invalidates: ['accounts'] }),
+      );
 
-    expect(result).toBe(outcome);
-    expect(server.requests).toHaveLength(1);
-    expect(stackNames(navigation)).toEqual(page === '/form' ? ['/', '/form'] : ['/', '/form', page]);
-    expect(refresh).toHaveBeenCalledTimes(refreshed ? 2 : 0);
-    expect(invalidated).toHaveBeenCalledTimes(refreshed ? 1 : 0);
-    expect(Snacks.current?.message).toBe(snack);
-    if (Snacks.current) expect(Snacks.current.kind).toBe('error');
-    const args = topArgs();
-    if (page === '/success') expect(args).toEqual(new SuccessPageArgs(2, 'paid'));
-    // Only the bank's 408 says it registered the request; every other unknown outcome is unconfirmed.
-    if (page === '/warning') expect(args).toEqual('status' in answer && answer.status === 408 ? registeredWarning(WARNING) : unconfirmedWarning());
-    if (page === '/failure') expect((args as FailurePageArgs).message).toBe(message);
-  });
+      expect(result).toBe(outcome);
+      expect(server.requests).toHaveLength(1);
+      expect(stackNames(navigation)).toEqual(page === '/form' ? ['/', '/form'] : ['/', '/form', page]);
+      expect(refresh).toHaveBeenCalledTimes(refreshed ? 2 : 0);
+      expect(invalidated).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+      expect(Snacks.current?.message).toBe(snack);
+      if (Snacks.current) expect(Snacks.current.kind).toBe('error');
+      const args = topArgs();
+      if (page === '/success') expect(args).toEqual(new SuccessPageArgs(2, 'paid'));
+      // Only the bank's 408 says it registered the request; every other unknown outcome is unconfirmed.
+      if (page === '/warning')
+        expect(args).toEqual(
+          'status' in answer && answer.status === 408 ? registeredWarning(WARNING) : unconfirmedWarning(),
+        );
+      if (page === '/failure') expect((args as FailurePageArgs).message).toBe(message);
+    },
+  );
 
   it('leaves 401 and 403 to the session rules', async () => {
     server.answer({ status: 401 }, { status: 403 });
@@ -161,7 +276,7 @@ describe('MoneyStep after acceptance', () => {
   });
 });
 
-describe('MoneyStep with an ending of the flow\'s own', () => {
+describe("MoneyStep with an ending of the flow's own", () => {
   it('runs every step with the answer, in order, though one fails, and opens no result page', async () => {
     server.answer({ status: 200, body: { reference: 'R-7' } });
     const seen: unknown[] = [];

@@ -9,7 +9,12 @@ import { Sessions, type Session } from '../../core/state/session';
 import { tr, type TranslationKey } from '../../core/localization/localization_helper';
 import { readAmountText } from '../../core/utils/custom_form_validators';
 import type { FinalRequest } from '../../data/api/shared/api_base';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs, type SuccessPageMessage } from '../navigation/args/result_page_args';
+import {
+  FailurePageArgs,
+  SuccessPageArgs,
+  WarningPageArgs,
+  type SuccessPageMessage,
+} from '../navigation/args/result_page_args';
 import { feedback } from './feedback_port';
 import { invalidateQueries, type QueryName } from './query_registry';
 
@@ -208,7 +213,12 @@ async function settle<T>(send: (step: FinalRequest) => Promise<T>, step: FinalRe
       try {
         settled = { kind: 'accepted', answer: await send(step) };
       } catch (failure) {
-        const error = failure instanceof ApiError ? failure : DioClient.isClientFailure(failure) ? DioClient.handleDioError(failure) : null;
+        const error =
+          failure instanceof ApiError
+            ? failure
+            : DioClient.isClientFailure(failure)
+              ? DioClient.handleDioError(failure)
+              : null;
         if (error === null || answerLeavesOutcomeUnknown(failure)) {
           // A 2xx whose answer could not be read, or a 504: the bank may well have moved the money.
           if (error === null) reportUnexpected(failure);
@@ -226,7 +236,9 @@ async function settle<T>(send: (step: FinalRequest) => Promise<T>, step: FinalRe
     {
       session: step.session,
       errorHandler: (error) => {
-        settled = REFUSALS.has(error.type) ? { kind: 'refused', message: error.message } : { kind: 'failed', message: error.message };
+        settled = REFUSALS.has(error.type)
+          ? { kind: 'refused', message: error.message }
+          : { kind: 'failed', message: error.message };
       },
     },
   );

@@ -13,7 +13,10 @@ interface Asked {
 }
 
 /** A list whose pages are answered when the test says so, in any order. */
-function makeList(failsInPlace?: (load: PageLoad) => boolean, more: { keys?: () => readonly unknown[]; owner?: { session: Session } } = {}) {
+function makeList(
+  failsInPlace?: (load: PageLoad) => boolean,
+  more: { keys?: () => readonly unknown[]; owner?: { session: Session } } = {},
+) {
   const asked: Asked[] = [];
   const showError = vi.fn<(error: ApiError) => void>();
   const list = new PagedQuery<string>({
@@ -64,24 +67,174 @@ describe('PagedQuery: one load', () => {
   }
   const cases: Case[] = [
     // First page with its loading view: a failure is shown in place.
-    { call: 'load', withLoading: true, from: 'empty', outcome: 'full', rows: 20, page: 2, hasMore: true, error: false, snack: false },
-    { call: 'load', withLoading: true, from: 'empty', outcome: 'short', rows: 7, page: 2, hasMore: false, error: false, snack: false },
-    { call: 'load', withLoading: true, from: 'empty', outcome: 'failure', rows: 0, page: 1, hasMore: true, error: true, snack: false },
-    { call: 'load', withLoading: false, from: 'empty', outcome: 'failure', rows: 0, page: 1, hasMore: true, error: true, snack: false },
+    {
+      call: 'load',
+      withLoading: true,
+      from: 'empty',
+      outcome: 'full',
+      rows: 20,
+      page: 2,
+      hasMore: true,
+      error: false,
+      snack: false,
+    },
+    {
+      call: 'load',
+      withLoading: true,
+      from: 'empty',
+      outcome: 'short',
+      rows: 7,
+      page: 2,
+      hasMore: false,
+      error: false,
+      snack: false,
+    },
+    {
+      call: 'load',
+      withLoading: true,
+      from: 'empty',
+      outcome: 'failure',
+      rows: 0,
+      page: 1,
+      hasMore: true,
+      error: true,
+      snack: false,
+    },
+    {
+      call: 'load',
+      withLoading: false,
+      from: 'empty',
+      outcome: 'failure',
+      rows: 0,
+      page: 1,
+      hasMore: true,
+      error: true,
+      snack: false,
+    },
     // A later page appends; a failed one keeps everything, so "show more" asks for page 3 again.
-    { call: 'load', withLoading: true, from: 'two pages', outcome: 'full', rows: 60, page: 4, hasMore: true, error: false, snack: false },
-    { call: 'load', withLoading: true, from: 'two pages', outcome: 'short', rows: 47, page: 4, hasMore: false, error: false, snack: false },
-    { call: 'load', withLoading: true, from: 'two pages', outcome: 'empty', rows: 40, page: 4, hasMore: false, error: false, snack: false },
-    { call: 'load', withLoading: true, from: 'two pages', outcome: 'failure', rows: 'old', page: 3, hasMore: true, error: false, snack: true },
-    { call: 'load', withLoading: false, from: 'two pages', outcome: 'failure', rows: 'old', page: 3, hasMore: true, error: false, snack: true },
+    {
+      call: 'load',
+      withLoading: true,
+      from: 'two pages',
+      outcome: 'full',
+      rows: 60,
+      page: 4,
+      hasMore: true,
+      error: false,
+      snack: false,
+    },
+    {
+      call: 'load',
+      withLoading: true,
+      from: 'two pages',
+      outcome: 'short',
+      rows: 47,
+      page: 4,
+      hasMore: false,
+      error: false,
+      snack: false,
+    },
+    {
+      call: 'load',
+      withLoading: true,
+      from: 'two pages',
+      outcome: 'empty',
+      rows: 40,
+      page: 4,
+      hasMore: false,
+      error: false,
+      snack: false,
+    },
+    {
+      call: 'load',
+      withLoading: true,
+      from: 'two pages',
+      outcome: 'failure',
+      rows: 'old',
+      page: 3,
+      hasMore: true,
+      error: false,
+      snack: true,
+    },
+    {
+      call: 'load',
+      withLoading: false,
+      from: 'two pages',
+      outcome: 'failure',
+      rows: 'old',
+      page: 3,
+      hasMore: true,
+      error: false,
+      snack: true,
+    },
     // A refresh with its loading view empties at once; its failure is shown in place.
-    { call: 'refresh', withLoading: true, from: 'two pages', outcome: 'full', rows: 20, page: 2, hasMore: true, error: false, snack: false },
-    { call: 'refresh', withLoading: true, from: 'two pages', outcome: 'short', rows: 7, page: 2, hasMore: false, error: false, snack: false },
-    { call: 'refresh', withLoading: true, from: 'two pages', outcome: 'failure', rows: 0, page: 1, hasMore: true, error: true, snack: false },
+    {
+      call: 'refresh',
+      withLoading: true,
+      from: 'two pages',
+      outcome: 'full',
+      rows: 20,
+      page: 2,
+      hasMore: true,
+      error: false,
+      snack: false,
+    },
+    {
+      call: 'refresh',
+      withLoading: true,
+      from: 'two pages',
+      outcome: 'short',
+      rows: 7,
+      page: 2,
+      hasMore: false,
+      error: false,
+      snack: false,
+    },
+    {
+      call: 'refresh',
+      withLoading: true,
+      from: 'two pages',
+      outcome: 'failure',
+      rows: 0,
+      page: 1,
+      hasMore: true,
+      error: true,
+      snack: false,
+    },
     // A silent refresh replaces the rows only with a good answer.
-    { call: 'refresh', withLoading: false, from: 'two pages', outcome: 'full', rows: 20, page: 2, hasMore: true, error: false, snack: false },
-    { call: 'refresh', withLoading: false, from: 'two pages', outcome: 'short', rows: 7, page: 2, hasMore: false, error: false, snack: false },
-    { call: 'refresh', withLoading: false, from: 'two pages', outcome: 'failure', rows: 'old', page: 3, hasMore: true, error: false, snack: true },
+    {
+      call: 'refresh',
+      withLoading: false,
+      from: 'two pages',
+      outcome: 'full',
+      rows: 20,
+      page: 2,
+      hasMore: true,
+      error: false,
+      snack: false,
+    },
+    {
+      call: 'refresh',
+      withLoading: false,
+      from: 'two pages',
+      outcome: 'short',
+      rows: 7,
+      page: 2,
+      hasMore: false,
+      error: false,
+      snack: false,
+    },
+    {
+      call: 'refresh',
+      withLoading: false,
+      from: 'two pages',
+      outcome: 'failure',
+      rows: 'old',
+      page: 3,
+      hasMore: true,
+      error: false,
+      snack: true,
+    },
   ];
 
   it.each(cases)(
@@ -89,7 +242,10 @@ describe('PagedQuery: one load', () => {
     async (row) => {
       const { list, asked, showError } = row.from === 'empty' ? makeList() : await withTwoPages();
       const before = list.data;
-      const done = row.call === 'load' ? list.load({ withLoading: row.withLoading }) : list.refresh({ withLoading: row.withLoading });
+      const done =
+        row.call === 'load'
+          ? list.load({ withLoading: row.withLoading })
+          : list.refresh({ withLoading: row.withLoading });
       const askedPage = asked[0].page;
       expect(list.loading).toBe(row.withLoading);
       if (row.call === 'refresh') expect(list.data).toHaveLength(row.withLoading ? 0 : 40);
@@ -103,7 +259,12 @@ describe('PagedQuery: one load', () => {
       if (row.rows === 'old') expect(list.data).toBe(before);
       else expect(list.data).toHaveLength(row.rows);
       expect(new Set(list.data).size).toBe(list.data.length);
-      expect(list).toMatchObject({ page: row.page, hasMore: row.hasMore, loading: false, error: row.error ? failure : null });
+      expect(list).toMatchObject({
+        page: row.page,
+        hasMore: row.hasMore,
+        loading: false,
+        error: row.error ? failure : null,
+      });
       expect(showError).toHaveBeenCalledTimes(row.snack ? 1 : 0);
     },
   );

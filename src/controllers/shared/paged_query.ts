@@ -33,7 +33,10 @@ export function failsInPlace(load: PageLoad): boolean {
   return load.page === 1 && !silentRefresh;
 }
 
-export interface PagedQueryOptions<T> extends Omit<QueryOptions<readonly T[]>, 'fetch' | 'initial' | 'enabled' | 'retry'> {
+export interface PagedQueryOptions<T> extends Omit<
+  QueryOptions<readonly T[]>,
+  'fetch' | 'initial' | 'enabled' | 'retry'
+> {
   /** One page of the list, from 1; the token belongs to the list's loads alone. */
   fetchPage(page: number, cancelToken: CancelToken): Promise<readonly T[]>;
   /** A failure that leaves the list as it was: usually an error snackbar. */
@@ -145,7 +148,9 @@ export class PagedQuery<T> extends Query<readonly T[]> {
     const keys = this.currentKeys();
     // A replacing load belongs to its own token; an appending one also to the list it continues.
     const isCurrent = () =>
-      token === this.cancelToken && this.isOf(keys) && (withRefresh || (generation === this.generation && page === this.page));
+      token === this.cancelToken &&
+      this.isOf(keys) &&
+      (withRefresh || (generation === this.generation && page === this.page));
     const silentRefresh = withRefresh && !withLoading;
     this.error = null;
     this.loadedKeys = keys;

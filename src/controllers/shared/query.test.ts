@@ -74,22 +74,25 @@ describe('overlapping loads of the same data', () => {
   it.each([
     { name: 'a load', refresh: false, rows: [] },
     { name: 'a refresh', refresh: true, rows: ['shown'] },
-  ])('keep the newest failure beside what $name left on show; an older failure is dropped', async ({ refresh, rows }) => {
-    const { query, asked } = makeQuery();
-    const older = query.refresh();
-    const newer = refresh ? query.refresh() : query.load();
-    asked[0].fail(new ApiError(ApiErrorType.network, 'old'));
-    await older;
-    expect(query.error).toBeNull();
-    asked[1].fail(failure);
-    await newer;
-    expect(query).toMatchObject({ data: rows, error: failure, loading: false, refreshing: false });
-    const retry = query.refresh();
-    expect(query.error).toBeNull();
-    asked[2].answer(['back']);
-    await retry;
-    expect(query).toMatchObject({ data: ['back'], error: null });
-  });
+  ])(
+    'keep the newest failure beside what $name left on show; an older failure is dropped',
+    async ({ refresh, rows }) => {
+      const { query, asked } = makeQuery();
+      const older = query.refresh();
+      const newer = refresh ? query.refresh() : query.load();
+      asked[0].fail(new ApiError(ApiErrorType.network, 'old'));
+      await older;
+      expect(query.error).toBeNull();
+      asked[1].fail(failure);
+      await newer;
+      expect(query).toMatchObject({ data: rows, error: failure, loading: false, refreshing: false });
+      const retry = query.refresh();
+      expect(query.error).toBeNull();
+      asked[2].answer(['back']);
+      await retry;
+      expect(query).toMatchObject({ data: ['back'], error: null });
+    },
+  );
 
   it('hand an unexpected failure on as an unexpected error', async () => {
     const { query, asked } = makeQuery();
@@ -200,12 +203,18 @@ class Holder extends Controller {
   constructor(readonly onNotifications = vi.fn()) {
     super();
     this.accounts = new Query({ owner: this, names: ['accounts'], initial: [], fetch: async () => ['fresh'] });
-    this.notifications = new Query({ owner: this, names: ['notifications'], initial: [], fetch: async () => [], onInvalidate: onNotifications });
+    this.notifications = new Query({
+      owner: this,
+      names: ['notifications'],
+      initial: [],
+      fetch: async () => [],
+      onInvalidate: onNotifications,
+    });
   }
 }
 
 describe('invalidation by name', () => {
-  it('refreshes the queries of that name of the session\'s controllers, in their own way', async () => {
+  it("refreshes the queries of that name of the session's controllers, in their own way", async () => {
     const session = new Session('token');
     Sessions.current = session;
     const holder = Controllers.put(new Holder());

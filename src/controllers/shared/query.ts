@@ -69,7 +69,13 @@ export class Query<T> implements Invalidatable {
     this.data = options.initial;
     this.names = options.names ?? [];
     if (options.owner) registerQuery(options.owner, this);
-    makeObservable(this, { data: observableRef, loading: observable, refreshing: observable, error: observableRef, loadedKeys: observableRef });
+    makeObservable(this, {
+      data: observableRef,
+      loading: observable,
+      refreshing: observable,
+      error: observableRef,
+      loadedKeys: observableRef,
+    });
   }
 
   /** Empties the data and loads it behind the loading view. */
@@ -103,7 +109,11 @@ export class Query<T> implements Invalidatable {
    */
   followKeys(reload: () => void = () => void this.load()): this {
     this.stopFollowing?.();
-    this.stopFollowing = reaction(() => this.currentKeys(), () => reload(), { equals: sameKeys });
+    this.stopFollowing = reaction(
+      () => this.currentKeys(),
+      () => reload(),
+      { equals: sameKeys },
+    );
     return this;
   }
 

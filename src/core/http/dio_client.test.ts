@@ -108,7 +108,7 @@ describe('default headers', () => {
     expect(after.headers.get('x-device-id')).toBe('dev-1');
   });
 
-  it('keeps each client\'s headers to itself', () => {
+  it("keeps each client's headers to itself", () => {
     const a = fakeDioClient().client;
     const b = fakeDioClient().client;
     a.setHeader('authorization', 'Bearer t1');

@@ -68,7 +68,9 @@ export class DioClient {
    * account, else the default header, for the code that reads the session state.
    */
   getHeader(name: string): string | undefined {
-    const ofSession = Object.entries(HttpClient.sessionHeaders(Sessions.live)).find(([header]) => header === name.toLowerCase());
+    const ofSession = Object.entries(HttpClient.sessionHeaders(Sessions.live)).find(
+      ([header]) => header === name.toLowerCase(),
+    );
     return ofSession?.[1] ?? this._instance.headers.get(name) ?? undefined;
   }
 
@@ -86,7 +88,8 @@ export class DioClient {
       return error;
     }
     if (failure.code === HttpError.ERR_BAD_RESPONSE) return new ApiError(ApiErrorType.unexpected, unknownText);
-    if (failure.code && BAD_CERTIFICATE_CODES.has(failure.code)) return new ApiError(ApiErrorType.badGateway, unknownText);
+    if (failure.code && BAD_CERTIFICATE_CODES.has(failure.code))
+      return new ApiError(ApiErrorType.badGateway, unknownText);
     return new ApiError(ApiErrorType.network, lookup('error_connection'));
   }
 

@@ -26,7 +26,14 @@ describe('HttpClient on the wire', () => {
   const form = new FormData();
   form.append('type', '2');
 
-  it.each<{ name: string; base?: string; config: HttpRequestConfig; uri: string; body?: unknown; headers: Record<string, string> }>([
+  it.each<{
+    name: string;
+    base?: string;
+    config: HttpRequestConfig;
+    uri: string;
+    body?: unknown;
+    headers: Record<string, string>;
+  }>([
     {
       name: 'a query in its order, values as text, null and absent left out',
       config: { url: '/API/List', params: { Page: 2, q: null, Active: true, PerPage: 10, gone: undefined } },
@@ -73,7 +80,7 @@ describe('HttpClient on the wire', () => {
       headers: { accept: ACCEPT, 'content-type': JSON_TYPE },
     },
     {
-      name: 'a text body as it is, under the request\'s own type whatever its case',
+      name: "a text body as it is, under the request's own type whatever its case",
       config: { method: 'POST', url: '/API/Note', data: 'plain words', headers: { 'Content-Type': 'text/plain' } },
       uri: '/API/Note',
       body: 'plain words',
@@ -81,7 +88,12 @@ describe('HttpClient on the wire', () => {
     },
     {
       name: 'a form as it is, without a type of ours',
-      config: { method: 'POST', url: '/API/File/Upload', data: form, headers: { 'content-type': 'multipart/form-data' } },
+      config: {
+        method: 'POST',
+        url: '/API/File/Upload',
+        data: form,
+        headers: { 'content-type': 'multipart/form-data' },
+      },
       uri: '/API/File/Upload',
       body: form,
       headers: { accept: ACCEPT },
@@ -130,7 +142,12 @@ describe('HttpClient answers and failures', () => {
   });
 
   it.each<[string, FakeAnswer, string | undefined, unknown]>([
-    ['a 400 with its JSON body', { status: 400, body: { message: 'No' } }, HttpError.ERR_BAD_REQUEST, { message: 'No' }],
+    [
+      'a 400 with its JSON body',
+      { status: 400, body: { message: 'No' } },
+      HttpError.ERR_BAD_REQUEST,
+      { message: 'No' },
+    ],
     ['a 408 without a body', { status: 408 }, HttpError.ERR_BAD_REQUEST, ''],
     ['a 500 with a text body', { status: 500, body: 'down' }, HttpError.ERR_BAD_RESPONSE, 'down'],
     ['a 304', { status: 304 }, undefined, ''],
@@ -196,7 +213,13 @@ describe('the fetch transport', () => {
   it('sends the request through fetch and reads the answer', async () => {
     const fetch = stubFetch(async () => new Response('{"id":31}', { status: 201, headers: { 'x-trace': 'abc' } }));
     const token = new AbortController();
-    const response = await new HttpClient(TEST_BASE_URL).request({ method: 'POST', url: '/API/Item', data: { a: 1 }, params: { b: 2 }, signal: token.signal });
+    const response = await new HttpClient(TEST_BASE_URL).request({
+      method: 'POST',
+      url: '/API/Item',
+      data: { a: 1 },
+      params: { b: 2 },
+      signal: token.signal,
+    });
     expect(fetch).toHaveBeenCalledTimes(1);
     const [url, init] = fetch.mock.calls[0];
     expect(url).toBe(`${TEST_BASE_URL}/API/Item?b=2`);
@@ -217,7 +240,9 @@ describe('the fetch transport', () => {
     stubFetch(
       (_, init) =>
         new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          );
         }),
     );
     const token = new AbortController();

@@ -184,11 +184,20 @@ export class HttpClient {
     const response: HttpResponse = { status: answer.status, headers: answer.headers, data: parsed(answer.text) };
     const { status } = response;
     if (status >= 200 && status < 300) return response;
-    const code = status >= 500 && status < 600 ? HttpError.ERR_BAD_RESPONSE : status >= 400 && status < 500 ? HttpError.ERR_BAD_REQUEST : undefined;
+    const code =
+      status >= 500 && status < 600
+        ? HttpError.ERR_BAD_RESPONSE
+        : status >= 400 && status < 500
+          ? HttpError.ERR_BAD_REQUEST
+          : undefined;
     throw new HttpError(`Request failed with status code ${status}`, code, response, wire.headers.get('authorization'));
   }
 
-  private wireRequest(config: HttpRequestConfig, session: Session | null, signal: AbortSignal | undefined): TransportRequest {
+  private wireRequest(
+    config: HttpRequestConfig,
+    session: Session | null,
+    signal: AbortSignal | undefined,
+  ): TransportRequest {
     const headers = new Headers(this.headers);
     for (const [name, value] of Object.entries(HttpClient.sessionHeaders(session))) headers.set(name, value);
     for (const [name, value] of Object.entries(config.headers ?? {})) headers.set(name, value);

@@ -54,7 +54,11 @@ describe('loading the tables', () => {
     expect(freshTr('exit_warning')).toBe('Click again to exit');
     expect(freshTr('confirm_password')).toBe('تأكيد كلمة المرور');
     // The Arabic table itself is not loaded: only the three texts English leaves out.
-    expect(Object.keys(fresh.keys.ar).sort()).toEqual(['confirm_password', 'confirm_transfer_pin', 'transfer_to_beneficiary']);
+    expect(Object.keys(fresh.keys.ar).sort()).toEqual([
+      'confirm_password',
+      'confirm_transfer_pin',
+      'transfer_to_beneficiary',
+    ]);
     await fresh.load('ar');
     locale.set('ar');
     expect(freshTr('exit_warning')).toBe('اضغط مرة أخرى للخروج');

@@ -85,8 +85,18 @@ describe('executeApi', () => {
   });
 
   it.each<[string, () => Promise<unknown>, ApiErrorType, string]>([
-    ['a mapped client failure', () => failureOf({ status: 422, body: { message: 'Bad IBAN' } }), ApiErrorType.badRequest, 'Bad IBAN'],
-    ['a thrown ApiError, unchanged', async () => new ApiError(ApiErrorType.notFound, 'Gone'), ApiErrorType.notFound, 'Gone'],
+    [
+      'a mapped client failure',
+      () => failureOf({ status: 422, body: { message: 'Bad IBAN' } }),
+      ApiErrorType.badRequest,
+      'Bad IBAN',
+    ],
+    [
+      'a thrown ApiError, unchanged',
+      async () => new ApiError(ApiErrorType.notFound, 'Gone'),
+      ApiErrorType.notFound,
+      'Gone',
+    ],
   ])('hands %s to the handler before after', async (_, make, type, message) => {
     const { log, handled } = await runFailing(await make());
     expect(log).toEqual(['handler', 'after']);
@@ -126,7 +136,7 @@ describe('executeApi', () => {
     finish();
   });
 
-  it('runs after once, then lets a throwing handler\'s error reach the caller', async () => {
+  it("runs after once, then lets a throwing handler's error reach the caller", async () => {
     const after = vi.fn();
     const boom = new Error('handler broke');
     await expect(
@@ -220,16 +230,45 @@ describe('call', () => {
 
 describe('a refusal that answers another session', () => {
   const refusal = (status: number, sentAuthorization?: string | null) =>
-    new HttpError(`Request failed with status code ${status}`, HttpError.ERR_BAD_REQUEST, { status, data: '', headers: new Headers() }, sentAuthorization);
+    new HttpError(
+      `Request failed with status code ${status}`,
+      HttpError.ERR_BAD_REQUEST,
+      { status, data: '', headers: new Headers() },
+      sentAuthorization,
+    );
 
   it.each([
     { name: 'a 401 to the previous token', status: 401, sent: 'Bearer old', current: 'Bearer new', ends: null },
     { name: 'a 403 to the previous token', status: 403, sent: 'Bearer old', current: 'Bearer new', ends: null },
-    { name: 'a 401 to a request sent signed out, in a new session', status: 401, sent: null, current: 'Bearer new', ends: null },
-    { name: 'a 401 to the previous token, nobody signed in now', status: 401, sent: 'Bearer old', current: undefined, ends: null },
-    { name: 'a 401 to the current token', status: 401, sent: 'Bearer new', current: 'Bearer new', ends: 'closeCurrentSession' },
+    {
+      name: 'a 401 to a request sent signed out, in a new session',
+      status: 401,
+      sent: null,
+      current: 'Bearer new',
+      ends: null,
+    },
+    {
+      name: 'a 401 to the previous token, nobody signed in now',
+      status: 401,
+      sent: 'Bearer old',
+      current: undefined,
+      ends: null,
+    },
+    {
+      name: 'a 401 to the current token',
+      status: 401,
+      sent: 'Bearer new',
+      current: 'Bearer new',
+      ends: 'closeCurrentSession',
+    },
     { name: 'a 403 to the current token', status: 403, sent: 'Bearer new', current: 'Bearer new', ends: 'forceLogout' },
-    { name: 'a 401 whose token is not known', status: 401, sent: undefined, current: 'Bearer new', ends: 'closeCurrentSession' },
+    {
+      name: 'a 401 whose token is not known',
+      status: 401,
+      sent: undefined,
+      current: 'Bearer new',
+      ends: 'closeCurrentSession',
+    },
   ] as const)('$name: the session ending run is $ends', async ({ status, sent, current, ends }) => {
     const dio = new DioClient('http://127.0.0.1:9');
     if (current) dio.setHeader('authorization', current);

@@ -147,7 +147,10 @@ export function ApiHelperMixin<TBase extends ControllerClass>(Base: TBase) {
   abstract class WithApiHelper extends Base {
     /** Runs under the session the controller was made for (an app-wide one: the current one). */
     executeApi<T>(operation: () => Promise<T>, options: ExecuteOptions = {}): Promise<T | undefined> {
-      return executeApi(operation, this.session && options.session === undefined ? { ...options, session: this.session } : options);
+      return executeApi(
+        operation,
+        this.session && options.session === undefined ? { ...options, session: this.session } : options,
+      );
     }
 
     /** A server interface whose requests go in the name of the controller's session, never another's. */

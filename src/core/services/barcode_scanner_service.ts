@@ -28,7 +28,9 @@ function nativeScanner(): ScannerBackend {
     async start(onDetection) {
       const { BarcodeScanner, BarcodeFormat, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
       handles = [
-        await BarcodeScanner.addListener('barcodesScanned', (event) => onDetection(event.barcodes.map((code) => ({ rawValue: code.rawValue })))),
+        await BarcodeScanner.addListener('barcodesScanned', (event) =>
+          onDetection(event.barcodes.map((code) => ({ rawValue: code.rawValue }))),
+        ),
         // A frame the scanner could not read is no business of the customer's.
         await BarcodeScanner.addListener('scanError', () => {}),
       ];

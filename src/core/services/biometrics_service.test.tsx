@@ -3,7 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { en } from '../localization/tables/en';
-import { BiometricPlatformError, BiometricsService, type BiometricAnswer, type BiometricKind, type LocalAuthentication } from './biometrics_service';
+import {
+  BiometricPlatformError,
+  BiometricsService,
+  type BiometricAnswer,
+  type BiometricKind,
+  type LocalAuthentication,
+} from './biometrics_service';
 import { fakeSettings, renderOverlays } from '../../test/device_fakes';
 
 const platformError = () => Promise.reject(new BiometricPlatformError('no hardware service'));
@@ -37,11 +43,18 @@ describe('BiometricsService', () => {
 
   it('answers the prompt with the texts of the current language, and no on a platform error', async () => {
     const titles: string[] = [];
-    const recognising = new BiometricsService(phone({ authenticate: async (texts) => (titles.push(texts.title, texts.reason), true) }), fakeSettings());
+    const recognising = new BiometricsService(
+      phone({ authenticate: async (texts) => (titles.push(texts.title, texts.reason), true) }),
+      fakeSettings(),
+    );
     await expect(recognising.authenticate()).resolves.toBe(true);
     expect(titles).toEqual([en.android_sign_in_title, en.biometric_auth_reason]);
-    await expect(new BiometricsService(phone({ authenticate: async () => false }), fakeSettings()).authenticate()).resolves.toBe(false);
-    await expect(new BiometricsService(phone({ authenticate: platformError }), fakeSettings()).authenticate()).resolves.toBe(false);
+    await expect(
+      new BiometricsService(phone({ authenticate: async () => false }), fakeSettings()).authenticate(),
+    ).resolves.toBe(false);
+    await expect(
+      new BiometricsService(phone({ authenticate: platformError }), fakeSettings()).authenticate(),
+    ).resolves.toBe(false);
   });
 
   it('points a phone with nothing enrolled to the security settings, and answers no', async () => {

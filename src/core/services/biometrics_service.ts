@@ -1,4 +1,10 @@
-import { AndroidBiometryStrength, BiometricAuth, BiometryError, BiometryErrorType, type CheckBiometryResult } from '@aparajita/capacitor-biometric-auth';
+import {
+  AndroidBiometryStrength,
+  BiometricAuth,
+  BiometryError,
+  BiometryErrorType,
+  type CheckBiometryResult,
+} from '@aparajita/capacitor-biometric-auth';
 import { tr } from '../localization/localization_helper';
 import { browserDevice } from './browser_device';
 import { showSettingsDialog } from './permissions';
@@ -79,9 +85,11 @@ class NativeLocalAuthentication implements LocalAuthentication {
       });
       return true;
     } catch (error) {
-      if (!(error instanceof BiometryError)) throw new BiometricPlatformError(error instanceof Error ? error.message : String(error));
+      if (!(error instanceof BiometryError))
+        throw new BiometricPlatformError(error instanceof Error ? error.message : String(error));
       if (error.code === BiometryErrorType.biometryNotEnrolled) return 'notEnrolled';
-      if (error.code === BiometryErrorType.passcodeNotSet || error.code === BiometryErrorType.noDeviceCredential) return 'noScreenLock';
+      if (error.code === BiometryErrorType.passcodeNotSet || error.code === BiometryErrorType.noDeviceCredential)
+        return 'noScreenLock';
       // A reading that was not recognised, a cancel or leaving the app all answer no.
       return false;
     }
@@ -122,7 +130,9 @@ function promptTexts(): BiometricPromptTexts {
 /** The phone's biometric prompt, and whether the phone has biometrics at all. */
 export class BiometricsService {
   constructor(
-    private readonly auth: LocalAuthentication = isNativePlatform() ? new NativeLocalAuthentication() : new BrowserLocalAuthentication(),
+    private readonly auth: LocalAuthentication = isNativePlatform()
+      ? new NativeLocalAuthentication()
+      : new BrowserLocalAuthentication(),
     private readonly settings: SystemSettings = createSystemSettings(),
   ) {}
 
@@ -162,7 +172,12 @@ export class BiometricsService {
     const texts =
       problem === 'notEnrolled'
         ? { title: tr('android_biometric_required_title'), message: tr('android_go_to_settings_description') }
-        : { title: tr('android_device_credentials_required_title'), message: tr('android_device_credentials_setup_description') };
-    return showSettingsDialog({ ...texts, cancel: tr('android_cancel_button') }, () => this.settings.openSecuritySettings());
+        : {
+            title: tr('android_device_credentials_required_title'),
+            message: tr('android_device_credentials_setup_description'),
+          };
+    return showSettingsDialog({ ...texts, cancel: tr('android_cancel_button') }, () =>
+      this.settings.openSecuritySettings(),
+    );
   }
 }

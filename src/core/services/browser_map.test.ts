@@ -19,13 +19,24 @@ function listeners() {
 function made(options: { holdCreated?: boolean } = {}) {
   const element = document.createElement('div');
   document.body.append(element);
-  vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 600, top: 0, left: 0, right: 390, bottom: 600, x: 0, y: 0, toJSON: () => ({}) });
+  vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({
+    width: 390,
+    height: 600,
+    top: 0,
+    left: 0,
+    right: 390,
+    bottom: 600,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  });
   const { events, spy } = listeners();
   const map = new BrowserMap(element, { initialCamera: { ...DAMASCUS, zoom: 15 }, isRtl: false }, spy, options);
   return { map, events, element };
 }
 
-const pointer = (type: string, x: number, y: number) => new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, isPrimary: true, bubbles: true });
+const pointer = (type: string, x: number, y: number) =>
+  new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, isPrimary: true, bubbles: true });
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -93,7 +104,11 @@ describe('BrowserMap', () => {
   });
 
   it('takes the land colour of a style for its background, later rules winning, and keeps every style applied', async () => {
-    expect(styleColors('[{"elementType":"geometry","stylers":[{"color":"#111111"}]},{"featureType":"landscape","stylers":[{"color":"#222222"}]},{"featureType":"road","elementType":"geometry","stylers":[{"color":"#333333"}]},{"featureType":"water","elementType":"geometry","stylers":[{"color":"#444444"}]}]')).toEqual({
+    expect(
+      styleColors(
+        '[{"elementType":"geometry","stylers":[{"color":"#111111"}]},{"featureType":"landscape","stylers":[{"color":"#222222"}]},{"featureType":"road","elementType":"geometry","stylers":[{"color":"#333333"}]},{"featureType":"water","elementType":"geometry","stylers":[{"color":"#444444"}]}]',
+      ),
+    ).toEqual({
       background: '#222222',
       grid: '#333333',
     });

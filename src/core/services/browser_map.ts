@@ -88,7 +88,10 @@ function base64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-function svg<K extends keyof SVGElementTagNameMap>(name: K, attributes: Record<string, string | number> = {}): SVGElementTagNameMap[K] {
+function svg<K extends keyof SVGElementTagNameMap>(
+  name: K,
+  attributes: Record<string, string | number> = {},
+): SVGElementTagNameMap[K] {
   const element = document.createElementNS(SVG_NS, name);
   for (const [key, value] of Object.entries(attributes)) element.setAttribute(key, String(value));
   return element;
@@ -121,7 +124,12 @@ export class BrowserMap implements PlatformMap, MapView {
   private destroyed = false;
   private press: Press | null = null;
   private readonly root: SVGSVGElement;
-  private readonly layers: { background: SVGRectElement; grid: SVGGElement; markers: SVGGElement; position: SVGGElement };
+  private readonly layers: {
+    background: SVGRectElement;
+    grid: SVGGElement;
+    markers: SVGGElement;
+    position: SVGGElement;
+  };
   private readonly images = new WeakMap<MapMarker, string>();
   private readonly resizeObserver: ResizeObserver | null = null;
   private readonly createdTimer: ReturnType<typeof setTimeout> | null = null;
@@ -133,8 +141,14 @@ export class BrowserMap implements PlatformMap, MapView {
     private readonly options: BrowserMapOptions = {},
   ) {
     this.camera = { ...settings.initialCamera };
-    this.root = svg('svg', { 'data-testid': 'browser-map', width: '100%', height: '100%', direction: settings.isRtl ? 'rtl' : 'ltr' });
-    this.root.style.cssText = 'position:absolute;inset:0;display:block;touch-action:none;user-select:none;-webkit-user-select:none';
+    this.root = svg('svg', {
+      'data-testid': 'browser-map',
+      width: '100%',
+      height: '100%',
+      direction: settings.isRtl ? 'rtl' : 'ltr',
+    });
+    this.root.style.cssText =
+      'position:absolute;inset:0;display:block;touch-action:none;user-select:none;-webkit-user-select:none';
     this.layers = {
       background: svg('rect', { width: '100%', height: '100%' }),
       grid: svg('g'),
@@ -301,7 +315,15 @@ export class BrowserMap implements PlatformMap, MapView {
     const { x, y } = this.toScreen(position);
     this.layers.position.replaceChildren(
       svg('circle', { cx: x, cy: y, r: 18, fill: POSITION_BLUE, 'fill-opacity': 0.2 }),
-      svg('circle', { 'data-testid': 'map-position-dot', cx: x, cy: y, r: 7, fill: POSITION_BLUE, stroke: '#FFFFFF', 'stroke-width': 2 }),
+      svg('circle', {
+        'data-testid': 'map-position-dot',
+        cx: x,
+        cy: y,
+        r: 7,
+        fill: POSITION_BLUE,
+        stroke: '#FFFFFF',
+        'stroke-width': 2,
+      }),
     );
   }
 
@@ -351,7 +373,13 @@ const hook = {
     return current?.settings.isRtl ?? null;
   },
   get markers() {
-    return (current?.markers ?? []).map((m) => ({ id: m.id, lat: m.position.lat, lng: m.position.lng, anchor: m.anchor, size: pngSize(m.image) }));
+    return (current?.markers ?? []).map((m) => ({
+      id: m.id,
+      lat: m.position.lat,
+      lng: m.position.lng,
+      anchor: m.anchor,
+      size: pngSize(m.image),
+    }));
   },
   get styles() {
     return current?.styles ?? [];
@@ -370,7 +398,10 @@ function standInPosition(): LatLng | null {
 
 export function createBrowserMap(element: HTMLElement, settings: MapSettings, listeners: MapListeners): MapView {
   exposeTestHook('map', hook);
-  const map = new BrowserMap(element, settings, listeners, { holdCreated: hook.holdCreated, myLocation: standInPosition });
+  const map = new BrowserMap(element, settings, listeners, {
+    holdCreated: hook.holdCreated,
+    myLocation: standInPosition,
+  });
   current = map;
   return {
     destroy() {

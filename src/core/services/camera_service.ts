@@ -26,7 +26,9 @@ function browserCameraPermission(): PermissionGate {
 /** The camera's permission, asked before the QR scanner or the image picker opens the camera. */
 export class CameraService {
   constructor(
-    private readonly permission: PermissionGate = isNativePlatform() ? nativeCameraPermission : browserCameraPermission(),
+    private readonly permission: PermissionGate = isNativePlatform()
+      ? nativeCameraPermission
+      : browserCameraPermission(),
     private readonly settings: SystemSettings = createSystemSettings(),
   ) {}
 

@@ -32,6 +32,8 @@ describe('ClipboardService', () => {
     const clipboard = new BrowserClipboard();
     locator.registerSingleton(ClipboardService, new ClipboardService(clipboard));
     await new ShareService(undefined, 'https://get.corvane.example/app').shareApp();
-    expect(clipboard.text).toBe('يمكنك تحميل تطبيق Lumora من Corvane عبر الرابط التالي:\nhttps://get.corvane.example/app');
+    expect(clipboard.text).toBe(
+      'يمكنك تحميل تطبيق Lumora من Corvane عبر الرابط التالي:\nhttps://get.corvane.example/app',
+    );
   });
 });

@@ -23,7 +23,11 @@ export function stackFrames(stack: string): StackFrame[] {
     const match = FRAME.exec(line);
     if (!match) continue;
     const [, fn, file, lineNumber, fn2, file2, lineNumber2] = match;
-    frames.push({ functionName: fn ?? fn2 ?? undefined, fileName: file ?? file2, lineNumber: Number(lineNumber ?? lineNumber2) });
+    frames.push({
+      functionName: fn ?? fn2 ?? undefined,
+      fileName: file ?? file2,
+      lineNumber: Number(lineNumber ?? lineNumber2),
+    });
   }
   return frames;
 }

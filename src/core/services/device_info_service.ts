@@ -58,7 +58,14 @@ export class DeviceInfoService {
     if (this.native) {
       // Every field the platform reports goes on; Android's brand is its manufacturer here.
       const info = await Device.getInfo();
-      return { ...info, brand: info.manufacturer, model: info.model, manufacturer: info.manufacturer, sdkInt: info.androidSDKVersion ?? 0, osVersion: info.osVersion };
+      return {
+        ...info,
+        brand: info.manufacturer,
+        model: info.model,
+        manufacturer: info.manufacturer,
+        sdkInt: info.androidSDKVersion ?? 0,
+        osVersion: info.osVersion,
+      };
     }
     const { brand, model } = browserBrand();
     return {

@@ -15,7 +15,10 @@ function picker(file: PickedFile | null): ImagePicker & { sources: ImageSource[]
   return { sources, pick: async (source) => (sources.push(source), file) };
 }
 
-const photo = (bytes: number): PickedFile => ({ path: '/data/com.corvane/cache/photo.jpg', content: new Blob([new Uint8Array(bytes)]) });
+const photo = (bytes: number): PickedFile => ({
+  path: '/data/com.corvane/cache/photo.jpg',
+  content: new Blob([new Uint8Array(bytes)]),
+});
 
 describe('formatMegabytes', () => {
   it.each([
@@ -66,7 +69,12 @@ describe('FilesService.pickImage', () => {
 
   it('refuses a file that is no readable picture, with a clear message, even over the limit', async () => {
     const unreadable: ImageCodec = { recompress: async () => null };
-    await expect(new FilesService(picker(photo(3_000_000)), unreadable).pickImage('gallery', 5_000_000)).resolves.toBeNull();
-    expect(Snacks.current).toMatchObject({ kind: 'error', message: 'This file could not be read as a picture. Please choose another one.' });
+    await expect(
+      new FilesService(picker(photo(3_000_000)), unreadable).pickImage('gallery', 5_000_000),
+    ).resolves.toBeNull();
+    expect(Snacks.current).toMatchObject({
+      kind: 'error',
+      message: 'This file could not be read as a picture. Please choose another one.',
+    });
   });
 });

@@ -42,7 +42,9 @@ const nativeImagePicker: ImagePicker = {
 function dataUrlToBlob(dataUrl: string): Blob {
   const [header, body = ''] = dataUrl.split(',', 2);
   const type = /^data:([^;,]+)/.exec(header)?.[1] ?? 'application/octet-stream';
-  const bytes = header.endsWith(';base64') ? Uint8Array.from(atob(body), (c) => c.charCodeAt(0)) : new TextEncoder().encode(decodeURIComponent(body));
+  const bytes = header.endsWith(';base64')
+    ? Uint8Array.from(atob(body), (c) => c.charCodeAt(0))
+    : new TextEncoder().encode(decodeURIComponent(body));
   return new Blob([bytes], { type });
 }
 
@@ -105,6 +107,7 @@ export class FilesService {
 
   /** Only warns: a picture over the server's limit goes on all the same. */
   _validateImage(file: PickedFile, limit: number): void {
-    if (file.content.size > limit) feedbackViews().showErrorSnack(trParams('image_size_message', { size: formatMegabytes(limit) }));
+    if (file.content.size > limit)
+      feedbackViews().showErrorSnack(trParams('image_size_message', { size: formatMegabytes(limit) }));
   }
 }

@@ -35,6 +35,7 @@ export class LinkService {
       return;
     }
     this.opened.push(url);
-    if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') window.open(url, '_blank', 'noopener,noreferrer');
+    if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test')
+      window.open(url, '_blank', 'noopener,noreferrer');
   }
 }

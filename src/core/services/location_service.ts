@@ -90,7 +90,9 @@ export class LocationService {
   /** A dialog shows only when location is off or the permission is refused for good. */
   async _askForLocationPermissions(): Promise<boolean> {
     if (!(await this.geolocator.isLocationServiceEnabled())) {
-      await showSettingsDialog({ message: tr('location_service_not_enabled') }, () => this.settings.openLocationSettings());
+      await showSettingsDialog({ message: tr('location_service_not_enabled') }, () =>
+        this.settings.openLocationSettings(),
+      );
       return false;
     }
     let status = await this.geolocator.check();

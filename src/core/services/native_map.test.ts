@@ -72,7 +72,11 @@ function deps(overrides: Partial<NativeMapDeps> = {}): NativeMapDeps {
 }
 
 /** Makes a map as the locator's map view does: on creation it applies the style it loaded. */
-async function open(settings: Partial<MapSettings> = {}, extra: Partial<NativeMapDeps> = {}, appliedStyle: string | null = LIGHT) {
+async function open(
+  settings: Partial<MapSettings> = {},
+  extra: Partial<NativeMapDeps> = {},
+  appliedStyle: string | null = LIGHT,
+) {
   let created!: PlatformMap;
   const ready = new Promise<void>((resolve) => {
     const listeners: MapListeners = {
@@ -85,7 +89,12 @@ async function open(settings: Partial<MapSettings> = {}, extra: Partial<NativeMa
       onMarkerTap: () => {},
       onCameraMoveStarted: () => {},
     };
-    const view = createNativeMap(document.createElement('div'), { initialCamera: CAMERA, isRtl: false, style: Promise.resolve(LIGHT), ...settings }, listeners, deps(extra));
+    const view = createNativeMap(
+      document.createElement('div'),
+      { initialCamera: CAMERA, isRtl: false, style: Promise.resolve(LIGHT), ...settings },
+      listeners,
+      deps(extra),
+    );
     destroyers.push(() => view.destroy());
   });
   await ready;
@@ -130,7 +139,9 @@ describe('the phone map', () => {
 
   it('a style that could not be loaded makes the map in its own look; a new style later makes it again, with its markers', async () => {
     const map = await open({ style: Promise.reject(new Error('chunk failed')) }, {}, null);
-    await map.setMarkers([{ id: '7', position: { lat: 33.5, lng: 36.3 }, image: pngOf(60, 40), anchor: { x: 0.5, y: 1 } }]);
+    await map.setMarkers([
+      { id: '7', position: { lat: 33.5, lng: 36.3 }, image: pngOf(60, 40), anchor: { x: 0.5, y: 1 } },
+    ]);
     expect(made).toHaveLength(1);
     expect(made[0].options.config.styles).toBeNull();
     await map.setStyle(DARK);
@@ -157,7 +168,11 @@ describe('the phone map', () => {
     expect(placed).toHaveLength(3);
     expect(loaderBytes(placed[0].iconUrl!)).toEqual(markers[0].image);
     expect(loaderBytes(placed[1].iconUrl!)).toEqual(large);
-    expect(placed[0]).toMatchObject({ coordinate: { lat: 33.51, lng: 36.28 }, iconSize: { width: 90, height: 60 }, iconAnchor: { x: 45, y: 60 } });
+    expect(placed[0]).toMatchObject({
+      coordinate: { lat: 33.51, lng: 36.28 },
+      iconSize: { width: 90, height: 60 },
+      iconAnchor: { x: 45, y: 60 },
+    });
     // Sizes the plugin reads as whole pixels are whole already.
     expect(placed[1]).toMatchObject({ iconSize: { width: 120, height: 57 }, iconAnchor: { x: 60, y: 57 } });
     expect(placed[2].iconUrl).toBeUndefined();
@@ -197,7 +212,10 @@ describe('the position layer, by what the phone reports of location', () => {
   ] as const)('$case: layer $layer, and nothing is asked', async ({ answer, layer }) => {
     check.mockReset();
     request.mockReset();
-    if (answer === 'off') check.mockRejectedValue(Object.assign(new Error('Location services are not enabled'), { code: 'OS-PLUG-GLOC-0007' }));
+    if (answer === 'off')
+      check.mockRejectedValue(
+        Object.assign(new Error('Location services are not enabled'), { code: 'OS-PLUG-GLOC-0007' }),
+      );
     else check.mockResolvedValue(answer);
     const location = new LocationService(nativeGeolocator, fakeSettings());
     await open({}, { isLocationGranted: () => location.isLocationGranted() });

@@ -233,6 +233,11 @@ class NativeMap implements PlatformMap, MapView {
   }
 }
 
-export function createNativeMap(element: HTMLElement, settings: MapSettings, listeners: MapListeners, deps: NativeMapDeps = pluginDeps()): MapView {
+export function createNativeMap(
+  element: HTMLElement,
+  settings: MapSettings,
+  listeners: MapListeners,
+  deps: NativeMapDeps = pluginDeps(),
+): MapView {
   return new NativeMap(element, settings, listeners, deps);
 }

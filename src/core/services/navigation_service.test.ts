@@ -109,7 +109,12 @@ describe('NavigationService', () => {
     const nav = new NavigationService('/');
     void nav.to('/form');
     const closings: string[] = [];
-    const open = (name: string) => void nav.showBottomSheet(() => null, { dismissible: false, backDismissible: true, onClosed: () => closings.push(name) });
+    const open = (name: string) =>
+      void nav.showBottomSheet(() => null, {
+        dismissible: false,
+        backDismissible: true,
+        onClosed: () => closings.push(name),
+      });
     open('by back');
     nav.handleSystemBack();
     open('by its own close');

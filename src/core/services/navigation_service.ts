@@ -98,7 +98,9 @@ export class NavigationService {
 
   /** Replaces the top route (which completes with nothing) by the named page. */
   off<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return new Promise((resolve) => this.replaceTop(this.pageEntry(name, options.args, resolve as (v: unknown) => void)));
+    return new Promise((resolve) =>
+      this.replaceTop(this.pageEntry(name, options.args, resolve as (v: unknown) => void)),
+    );
   }
 
   /** Leaves only the named page on the stack. */
@@ -120,11 +122,17 @@ export class NavigationService {
   }
 
   /** Opens a dialog over the current page; completes with the value it closes with. */
-  showDialog<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return this.showOverlay('dialog', render, options);
   }
 
-  showBottomSheet<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  showBottomSheet<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return this.showOverlay('bottomSheet', render, options);
   }
 
@@ -154,7 +162,11 @@ export class NavigationService {
     else if (this.canPop()) this.pop(undefined);
   }
 
-  private showOverlay<T>(kind: OverlayKind, render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions): Promise<T | undefined> {
+  private showOverlay<T>(
+    kind: OverlayKind,
+    render: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const key = this.nextKey++;
       const dismissible = options.dismissible ?? true;

@@ -73,7 +73,10 @@ export interface LocalNotification {
 /** What the platform offers: Firebase messaging and local notifications. */
 export interface NotificationsBackend extends PushRegistration {
   /** Starts the push streams; `opened` says whether the tapped message is the one that started the app. */
-  listenToPush(handlers: { received: PushListener; opened: (message: PushMessage, startedApp: boolean) => void }): Promise<void>;
+  listenToPush(handlers: {
+    received: PushListener;
+    opened: (message: PushMessage, startedApp: boolean) => void;
+  }): Promise<void>;
   /** Prepares local notifications with their tap callback (the payload of the tapped one). */
   initLocal(onTap: (payload: string | undefined) => void): Promise<void>;
   listChannelIds(): Promise<string[]>;
@@ -92,7 +95,8 @@ function toMessage(notification: FirebaseNotification): PushMessage {
   return {
     title: notification.title,
     body: notification.body,
-    data: typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...(data as Record<string, unknown>) } : {},
+    data:
+      typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...(data as Record<string, unknown>) } : {},
   };
 }
 
@@ -118,7 +122,9 @@ function nativeBackend(): NotificationsBackend {
       });
       // The tap that launched the app is kept for us until we listen; one that comes before
       // the app ever went to the background can only be that one.
-      await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => opened(toMessage(notification), !wasInBackground));
+      await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+        opened(toMessage(notification), !wasInBackground),
+      );
     },
     async initLocal(onTap) {
       await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
@@ -130,11 +136,25 @@ function nativeBackend(): NotificationsBackend {
     createChannel: (channel) => LocalNotifications.createChannel({ ...channel }),
     async show({ id, title, body, channelId, payload }) {
       await LocalNotifications.schedule({
-        notifications: [{ id, title, body, largeBody: body, channelId, smallIcon: NOTIFICATION_ICON, iconColor: NOTIFICATION_ACCENT, extra: { payload } }],
+        notifications: [
+          {
+            id,
+            title,
+            body,
+            largeBody: body,
+            channelId,
+            smallIcon: NOTIFICATION_ICON,
+            iconColor: NOTIFICATION_ACCENT,
+            extra: { payload },
+          },
+        ],
       });
     },
     async removeAllShown() {
-      await Promise.all([LocalNotifications.removeAllDeliveredNotifications(), FirebaseMessaging.removeAllDeliveredNotifications()]);
+      await Promise.all([
+        LocalNotifications.removeAllDeliveredNotifications(),
+        FirebaseMessaging.removeAllDeliveredNotifications(),
+      ]);
     },
   };
 }
@@ -276,7 +296,11 @@ export class NotificationsService {
   // A tap that came before anybody handled taps (the one that started the app).
   private pendingTap: string | null = null;
 
-  constructor(private readonly backend: NotificationsBackend = isNativePlatform() ? nativeBackend() : new BrowserNotifications(readTestSeed<PushSeed>('push'))) {
+  constructor(
+    private readonly backend: NotificationsBackend = isNativePlatform()
+      ? nativeBackend()
+      : new BrowserNotifications(readTestSeed<PushSeed>('push')),
+  ) {
     if (backend instanceof BrowserNotifications) exposeTestHook('push', backend);
     this.messaging = this.createMessaging();
   }

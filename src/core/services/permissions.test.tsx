@@ -31,18 +31,21 @@ describe('the permission flow', () => {
     { status: 'permanentlyDenied', after: 'permanentlyDenied', answer: false, requests: 0, dialog: true },
     { status: 'restricted', after: 'restricted', answer: false, requests: 0, dialog: false },
     { status: 'limited', after: 'limited', answer: false, requests: 0, dialog: false },
-  ] as const)('$status, then $after after a request: answers $answer', async ({ status, after, answer, requests, dialog }) => {
-    const gate = new FakeGate(status, after);
-    const result = askPermission(gate, 'open_camera_permission_denied', fakeSettings());
-    if (dialog) {
-      expect(await screen.findByText(en.open_camera_permission_denied)).toBeInTheDocument();
-      expect(screen.getByText(en.alert)).toBeInTheDocument();
-      await userEvent.click(screen.getByRole('button', { name: en.cancel }));
-    }
-    expect(await result).toBe(answer);
-    expect(gate.requests).toBe(requests);
-    expect(screen.queryByTestId('permission-dialog')).not.toBeInTheDocument();
-  });
+  ] as const)(
+    '$status, then $after after a request: answers $answer',
+    async ({ status, after, answer, requests, dialog }) => {
+      const gate = new FakeGate(status, after);
+      const result = askPermission(gate, 'open_camera_permission_denied', fakeSettings());
+      if (dialog) {
+        expect(await screen.findByText(en.open_camera_permission_denied)).toBeInTheDocument();
+        expect(screen.getByText(en.alert)).toBeInTheDocument();
+        await userEvent.click(screen.getByRole('button', { name: en.cancel }));
+      }
+      expect(await result).toBe(answer);
+      expect(gate.requests).toBe(requests);
+      expect(screen.queryByTestId('permission-dialog')).not.toBeInTheDocument();
+    },
+  );
 
   it('opens the app\'s settings page from "go_to_settings", and only from there', async () => {
     const settings = fakeSettings();

@@ -62,7 +62,11 @@ export async function showSettingsDialog(texts: SettingsDialogTexts, openSetting
  * once; when the answer is no after a denied or permanently denied status, the dialog
  * shows. Restricted and limited give no, without a dialog.
  */
-export async function askPermission(gate: PermissionGate, message: TranslationKey, settings: SystemSettings): Promise<boolean> {
+export async function askPermission(
+  gate: PermissionGate,
+  message: TranslationKey,
+  settings: SystemSettings,
+): Promise<boolean> {
   const status = await gate.check();
   if (status === 'granted') return true;
   if (status === 'denied' && (await gate.request()) === 'granted') return true;

@@ -24,7 +24,10 @@ const FirebaseRemoteConfig = registerPlugin<FirebaseRemoteConfigPlugin>('Firebas
 
 const firebaseRemoteConfig: RemoteConfigBackend = {
   setSettings: ({ fetchTimeoutMillis, minimumFetchIntervalMillis }) =>
-    FirebaseRemoteConfig.setSettings({ fetchTimeoutInSeconds: fetchTimeoutMillis / 1000, minimumFetchIntervalInSeconds: minimumFetchIntervalMillis / 1000 }),
+    FirebaseRemoteConfig.setSettings({
+      fetchTimeoutInSeconds: fetchTimeoutMillis / 1000,
+      minimumFetchIntervalInSeconds: minimumFetchIntervalMillis / 1000,
+    }),
   fetchAndActivate: () => FirebaseRemoteConfig.fetchAndActivate(),
   async activeValues() {
     const { values } = await FirebaseRemoteConfig.getAll();

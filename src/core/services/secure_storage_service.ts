@@ -16,7 +16,8 @@ export interface SecureStore {
  */
 export function createBrowserSecureStore(): SecureStore {
   const store = new MemoryStore();
-  for (const [key, value] of Object.entries(readTestSeed<Record<string, string>>('secureStorage') ?? {})) store.values.set(key, value);
+  for (const [key, value] of Object.entries(readTestSeed<Record<string, string>>('secureStorage') ?? {}))
+    store.values.set(key, value);
   exposeTestHook('secureStorage', store.values);
   return store;
 }
@@ -37,7 +38,11 @@ export class KeystoreSecureStore implements SecureStore {
 }
 
 export class SecureStorageService {
-  constructor(private readonly _storage: SecureStore = isNativePlatform() ? new KeystoreSecureStore() : createBrowserSecureStore()) {}
+  constructor(
+    private readonly _storage: SecureStore = isNativePlatform()
+      ? new KeystoreSecureStore()
+      : createBrowserSecureStore(),
+  ) {}
 
   getGSM(): Promise<string | null> {
     return this._storage.get('gsm');

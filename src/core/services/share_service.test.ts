@@ -8,8 +8,16 @@ describe('ShareService.shareApp', () => {
   it('copies the Arabic invitation and its link in English too, confirmed at the bottom for 1.5 s', async () => {
     AppLocale.set('en');
     const copied: string[] = [];
-    await new ShareService({ write: async (text) => void copied.push(text) }, 'https://get.corvane.example/app').shareApp();
+    await new ShareService(
+      { write: async (text) => void copied.push(text) },
+      'https://get.corvane.example/app',
+    ).shareApp();
     expect(copied).toEqual(['يمكنك تحميل تطبيق Lumora من Corvane عبر الرابط التالي:\nhttps://get.corvane.example/app']);
-    expect(Snacks.current).toMatchObject({ kind: 'success', message: en.app_link_copied, position: 'bottom', durationMs: 1500 });
+    expect(Snacks.current).toMatchObject({
+      kind: 'success',
+      message: en.app_link_copied,
+      position: 'bottom',
+      durationMs: 1500,
+    });
   });
 });

@@ -28,7 +28,9 @@ export class NativeStatusBar implements StatusBarBackend {
 
 /** The system status bar's style. */
 export class StatusBarService {
-  constructor(private readonly backend: StatusBarBackend = isNativePlatform() ? new NativeStatusBar() : new BrowserStatusBar()) {
+  constructor(
+    private readonly backend: StatusBarBackend = isNativePlatform() ? new NativeStatusBar() : new BrowserStatusBar(),
+  ) {
     if (backend instanceof BrowserStatusBar) exposeTestHook('statusBar', { icons: () => backend.icons });
   }
 

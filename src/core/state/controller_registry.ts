@@ -56,7 +56,10 @@ class ControllerRegistry {
   }
 
   findOrNull<T extends Controller>(type: TypeKey<T>): T | null {
-    const found = this.appWide.get(type)?.controller ?? Sessions.current?.findController(type) ?? this.signedOut.get(type)?.controller;
+    const found =
+      this.appWide.get(type)?.controller ??
+      Sessions.current?.findController(type) ??
+      this.signedOut.get(type)?.controller;
     return (found as T | undefined) ?? null;
   }
 

@@ -12,7 +12,9 @@ export function useController<T extends Controller>(
   create: () => T,
   options: { removeWithPage?: boolean } = {},
 ): T {
-  const [controller] = useState(() => Controllers.findOrNull(type) ?? Controllers.put(create(), { permanent: !options.removeWithPage }));
+  const [controller] = useState(
+    () => Controllers.findOrNull(type) ?? Controllers.put(create(), { permanent: !options.removeWithPage }),
+  );
   const removeWithPage = options.removeWithPage ?? false;
   useEffect(() => {
     if (!removeWithPage) return undefined;

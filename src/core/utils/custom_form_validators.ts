@@ -49,7 +49,13 @@ export const CustomFormValidators = {
 
   /** A landline: 9 to 11 digits starting with 0. */
   syrianNumberLandlineValidator(value: string | null | undefined): ValidationResult {
-    if (!isEmpty(value) && value.length >= 9 && value.length <= 11 && SIGNED_DIGITS.test(value) && value.startsWith('0')) {
+    if (
+      !isEmpty(value) &&
+      value.length >= 9 &&
+      value.length <= 11 &&
+      SIGNED_DIGITS.test(value) &&
+      value.startsWith('0')
+    ) {
       return true;
     }
     return tr('v_syrian_phone_number_landline');
@@ -91,7 +97,10 @@ export const CustomFormValidators = {
   },
 
   /** The repeated password must equal the password field's current text. */
-  passwordConfirmationValidator(value: string | null | undefined, password: string | null | undefined): ValidationResult {
+  passwordConfirmationValidator(
+    value: string | null | undefined,
+    password: string | null | undefined,
+  ): ValidationResult {
     if (isEmpty(value)) return tr('v_required');
     return value === (password ?? '') ? true : tr('v_passwords_dont_match');
   },

@@ -3,38 +3,41 @@ import { DateUtils } from './date_utils';
 
 const originalZone = process.env.TZ;
 
-describe.each(['UTC', 'Asia/Damascus', 'America/New_York', 'Asia/Tokyo'])('the server wall clock in zone %s', (zone) => {
-  beforeEach(() => {
-    process.env.TZ = zone;
-    DateUtils.setLocale('en');
-  });
-  afterEach(() => {
-    if (originalZone === undefined) delete process.env.TZ;
-    else process.env.TZ = originalZone;
-  });
+describe.each(['UTC', 'Asia/Damascus', 'America/New_York', 'Asia/Tokyo'])(
+  'the server wall clock in zone %s',
+  (zone) => {
+    beforeEach(() => {
+      process.env.TZ = zone;
+      DateUtils.setLocale('en');
+    });
+    afterEach(() => {
+      if (originalZone === undefined) delete process.env.TZ;
+      else process.env.TZ = originalZone;
+    });
 
-  it.each([
-    '2024-03-05T14:30:00+03:00',
-    '2024-03-05T14:30:00',
-    '2024-03-05T14:30:00Z',
-    '2024-03-05T14:30:00.1234567+03:00',
-    '2024-03-05T14:30:00-05:00',
-    '2024-03-05 14:30:00',
-  ])('%s is shown as 14:30 of 5 March', (text) => {
-    expect(DateUtils.formatDate(text)).toBe('5 Mar 2024');
-    expect(DateUtils.formatDateTime(text)).toBe('5 Mar 2024 02:30 PM');
-    expect(DateUtils.formatTime(text)).toBe('02:30 PM');
-    expect(DateUtils.formatMonth(text)).toBe('March');
-  });
+    it.each([
+      '2024-03-05T14:30:00+03:00',
+      '2024-03-05T14:30:00',
+      '2024-03-05T14:30:00Z',
+      '2024-03-05T14:30:00.1234567+03:00',
+      '2024-03-05T14:30:00-05:00',
+      '2024-03-05 14:30:00',
+    ])('%s is shown as 14:30 of 5 March', (text) => {
+      expect(DateUtils.formatDate(text)).toBe('5 Mar 2024');
+      expect(DateUtils.formatDateTime(text)).toBe('5 Mar 2024 02:30 PM');
+      expect(DateUtils.formatTime(text)).toBe('02:30 PM');
+      expect(DateUtils.formatMonth(text)).toBe('March');
+    });
 
-  it('keeps a time that falls in a daylight-saving gap of the device', () => {
-    expect(DateUtils.formatTime('2024-03-10T02:30:00')).toBe('02:30 AM');
-  });
+    it('keeps a time that falls in a daylight-saving gap of the device', () => {
+      expect(DateUtils.formatTime('2024-03-10T02:30:00')).toBe('02:30 AM');
+    });
 
-  it('reads a date without a time as its midnight', () => {
-    expect(DateUtils.formatDateTime('2024-12-31')).toBe('31 Dec 2024 12:00 AM');
-  });
-});
+    it('reads a date without a time as its midnight', () => {
+      expect(DateUtils.formatDateTime('2024-12-31')).toBe('31 Dec 2024 12:00 AM');
+    });
+  },
+);
 
 describe('DateUtils in Arabic', () => {
   beforeEach(() => DateUtils.setLocale('ar'));
@@ -42,10 +45,22 @@ describe('DateUtils in Arabic', () => {
   it('uses the Levantine month names', () => {
     expect(DateUtils.formatDate('2024-03-05T14:30:00+03:00')).toBe('5 آذار 2024');
     expect(DateUtils.formatDateTime('2024-11-05T09:05:00')).toBe('5 تشرين الثاني 2024 09:05 ص');
-    const months = Array.from({ length: 12 }, (_, i) => DateUtils.formatMonth(`2024-${String(i + 1).padStart(2, '0')}-15T12:00:00`));
+    const months = Array.from({ length: 12 }, (_, i) =>
+      DateUtils.formatMonth(`2024-${String(i + 1).padStart(2, '0')}-15T12:00:00`),
+    );
     expect(months).toEqual([
-      'كانون الثاني', 'شباط', 'آذار', 'نيسان', 'أيار', 'حزيران',
-      'تموز', 'آب', 'أيلول', 'تشرين الأول', 'تشرين الثاني', 'كانون الأول',
+      'كانون الثاني',
+      'شباط',
+      'آذار',
+      'نيسان',
+      'أيار',
+      'حزيران',
+      'تموز',
+      'آب',
+      'أيلول',
+      'تشرين الأول',
+      'تشرين الثاني',
+      'كانون الأول',
     ]);
   });
 });

@@ -8,7 +8,10 @@ export interface PickedFile {
 
 /** Re-encodes a picture; null when it cannot (a file that is no picture it can read). */
 export interface ImageCodec {
-  recompress(content: Blob, options: { quality: number; scale: (width: number, height: number) => { width: number; height: number } }): Promise<Blob | null>;
+  recompress(
+    content: Blob,
+    options: { quality: number; scale: (width: number, height: number) => { width: number; height: number } },
+  ): Promise<Blob | null>;
 }
 
 /** Where recompressed pictures are kept; nothing removes them while the app runs. */

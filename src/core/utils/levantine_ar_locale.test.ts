@@ -20,19 +20,23 @@ describe('levantineArabic', () => {
     [103 * 365 * 86_400_000, {}, '103 سنوات'],
   ])('a distance of %d ms with %o reads %s', (ms, options, expected) => {
     const now = new Date(2024, 5, 20);
-    expect(formatDistanceStrict(new Date(now.getTime() - ms), now, { ...options, roundingMethod: 'trunc', locale: levantineArabic })).toBe(
-      expected,
-    );
+    expect(
+      formatDistanceStrict(new Date(now.getTime() - ms), now, {
+        ...options,
+        roundingMethod: 'trunc',
+        locale: levantineArabic,
+      }),
+    ).toBe(expected);
   });
 
   it('counts after the prefix of approximate distances', () => {
     const now = new Date(2024, 5, 20, 12);
-    expect(formatDistance(new Date(2024, 5, 20, 12, 0, 58), now, { includeSeconds: true, locale: levantineArabic })).toBe(
-      'أقل من دقيقة',
-    );
-    expect(formatDistance(new Date(2024, 5, 20, 12, 0, 9), now, { includeSeconds: true, locale: levantineArabic })).toBe(
-      'أقل من 10 ثوانٍ',
-    );
+    expect(
+      formatDistance(new Date(2024, 5, 20, 12, 0, 58), now, { includeSeconds: true, locale: levantineArabic }),
+    ).toBe('أقل من دقيقة');
+    expect(
+      formatDistance(new Date(2024, 5, 20, 12, 0, 9), now, { includeSeconds: true, locale: levantineArabic }),
+    ).toBe('أقل من 10 ثوانٍ');
     expect(formatDistance(new Date(2022, 0, 20, 12), now, { locale: levantineArabic })).toBe('أكثر من سنتين');
   });
 });

@@ -20,17 +20,41 @@ interface Unit {
   many: string;
 }
 
-const SECOND: Unit = { one: 'ثانية واحدة', bare: 'ثانية', two: 'ثانيتان', twoOblique: 'ثانيتين', few: 'ثوانٍ', many: 'ثانية' };
-const MINUTE: Unit = { one: 'دقيقة واحدة', bare: 'دقيقة', two: 'دقيقتان', twoOblique: 'دقيقتين', few: 'دقائق', many: 'دقيقة' };
+const SECOND: Unit = {
+  one: 'ثانية واحدة',
+  bare: 'ثانية',
+  two: 'ثانيتان',
+  twoOblique: 'ثانيتين',
+  few: 'ثوانٍ',
+  many: 'ثانية',
+};
+const MINUTE: Unit = {
+  one: 'دقيقة واحدة',
+  bare: 'دقيقة',
+  two: 'دقيقتان',
+  twoOblique: 'دقيقتين',
+  few: 'دقائق',
+  many: 'دقيقة',
+};
 const HOUR: Unit = { one: 'ساعة واحدة', bare: 'ساعة', two: 'ساعتان', twoOblique: 'ساعتين', few: 'ساعات', many: 'ساعة' };
 const DAY: Unit = { one: 'يوم واحد', bare: 'يوم', two: 'يومان', twoOblique: 'يومين', few: 'أيام', many: 'يوماً' };
-const WEEK: Unit = { one: 'أسبوع واحد', bare: 'أسبوع', two: 'أسبوعان', twoOblique: 'أسبوعين', few: 'أسابيع', many: 'أسبوعاً' };
+const WEEK: Unit = {
+  one: 'أسبوع واحد',
+  bare: 'أسبوع',
+  two: 'أسبوعان',
+  twoOblique: 'أسبوعين',
+  few: 'أسابيع',
+  many: 'أسبوعاً',
+};
 const MONTH: Unit = { one: 'شهر واحد', bare: 'شهر', two: 'شهران', twoOblique: 'شهرين', few: 'أشهر', many: 'شهراً' };
 const YEAR: Unit = { one: 'سنة واحدة', bare: 'سنة', two: 'سنتان', twoOblique: 'سنتين', few: 'سنوات', many: 'سنة' };
 
 // Each token: its unit and the words around the counted unit. A prefix ends in a
 // preposition or a verb, so the dual after it is oblique.
-const TOKENS: Record<Parameters<FormatDistanceFn>[0], { unit: Unit; prefix?: string; suffix?: string; fixed?: string }> = {
+const TOKENS: Record<
+  Parameters<FormatDistanceFn>[0],
+  { unit: Unit; prefix?: string; suffix?: string; fixed?: string }
+> = {
   lessThanXSeconds: { unit: SECOND, prefix: 'أقل من' },
   xSeconds: { unit: SECOND },
   halfAMinute: { unit: MINUTE, fixed: 'نصف دقيقة' },
@@ -61,7 +85,10 @@ const formatDistance: FormatDistanceFn = (token, count, options) => {
   const { unit, prefix, suffix, fixed } = TOKENS[token];
   const withSuffix = options?.addSuffix ?? false;
   const phrase =
-    fixed ?? [prefix, counted(unit, count, withSuffix || prefix !== undefined, prefix !== undefined), suffix].filter(Boolean).join(' ');
+    fixed ??
+    [prefix, counted(unit, count, withSuffix || prefix !== undefined, prefix !== undefined), suffix]
+      .filter(Boolean)
+      .join(' ');
   if (!withSuffix) return phrase;
   return `${options?.comparison !== undefined && options.comparison > 0 ? 'خلال' : 'منذ'} ${phrase}`;
 };

@@ -31,7 +31,10 @@ describe('MarkerGenerator', () => {
   it('a view that cannot be captured gets empty bytes; the others keep their pictures, in order', async () => {
     const overlay = overlayOfApp();
     const callback = vi.fn();
-    new MarkerGenerator([<span key="a">first</span>, <span key="b">tainted</span>, <span key="c">third</span>], callback).generate(overlay);
+    new MarkerGenerator(
+      [<span key="a">first</span>, <span key="b">tainted</span>, <span key="c">third</span>],
+      callback,
+    ).generate(overlay);
     await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     const images: Uint8Array[] = callback.mock.calls[0][0];
     expect(images.map(text)).toEqual(['first', '', 'third']);

@@ -40,7 +40,8 @@ async function collectFontFaces(weights: Set<string>): Promise<string> {
       continue;
     }
     for (const rule of Array.from(rules)) {
-      if (!(rule instanceof CSSFontFaceRule) || !weights.has(rule.style.getPropertyValue('font-weight').trim())) continue;
+      if (!(rule instanceof CSSFontFaceRule) || !weights.has(rule.style.getPropertyValue('font-weight').trim()))
+        continue;
       // The first file of each face (woff2) is enough for a browser that draws the capture.
       const file = /url\(\s*(['"]?)([^'")]+)\1\s*\)/.exec(rule.style.getPropertyValue('src'));
       if (!file) continue;
@@ -106,7 +107,11 @@ function MarkerHelper({ views, callback }: { views: ReactNode[]; callback: (imag
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div aria-hidden data-testid="marker-helper" style={{ position: 'fixed', top: 0, left: '100vw', pointerEvents: 'none', background: 'transparent' }}>
+    <div
+      aria-hidden
+      data-testid="marker-helper"
+      style={{ position: 'fixed', top: 0, left: '100vw', pointerEvents: 'none', background: 'transparent' }}
+    >
       {views.map((view, i) => (
         <div
           key={i}

@@ -16,7 +16,11 @@ describe('MoneyInputFormatter', () => {
     ['1.2.3', ''],
     ['abc', ''],
   ])('%j shows %j with the caret at its end', (typed, shown) => {
-    expect(MoneyInputFormatter.formatEditUpdate(typed)).toEqual({ text: shown, caret: shown.length, refusedFraction: false });
+    expect(MoneyInputFormatter.formatEditUpdate(typed)).toEqual({
+      text: shown,
+      caret: shown.length,
+      refusedFraction: false,
+    });
   });
 });
 
@@ -48,7 +52,13 @@ describe('an amount field: what is typed, what it shows, what is sent', () => {
     ['the Arabic decimal separator', [{ type: '1000٫5' }], '1,000', 1000, true],
     ['a decimal point typed inside the number', [{ type: '1000' }, { text: '1,0.00' }], '1,000', 1000, true],
     ['a decimal point into an empty field', [{ type: '.' }], '', null, true],
-    ['after the refusal, a deletion lets digits in again', [{ type: '1000.' }, { text: '1,00' }, { type: '5' }], '1,005', 1005, false],
+    [
+      'after the refusal, a deletion lets digits in again',
+      [{ type: '1000.' }, { text: '1,00' }, { type: '5' }],
+      '1,005',
+      1005,
+      false,
+    ],
     ['Arabic-Indic digits', [{ type: '٢٥٠٠٠' }], '25,000', 25000, false],
     ['Persian digits', [{ type: '۱۲۳۴' }], '1,234', 1234, false],
     ['Arabic thousands separators', [{ paste: '١٬٢٣٤٬٥٦٧' }], '1,234,567', 1234567, false],

@@ -21,8 +21,17 @@ function changeOf(oldText: string, newText: string): { removed: string; inserted
   let start = 0;
   while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) start++;
   let end = 0;
-  while (end < oldText.length - start && end < newText.length - start && oldText[oldText.length - 1 - end] === newText[newText.length - 1 - end]) end++;
-  return { removed: oldText.slice(start, oldText.length - end), inserted: newText.slice(start, newText.length - end), atEnd: end === 0 && start === oldText.length };
+  while (
+    end < oldText.length - start &&
+    end < newText.length - start &&
+    oldText[oldText.length - 1 - end] === newText[newText.length - 1 - end]
+  )
+    end++;
+  return {
+    removed: oldText.slice(start, oldText.length - end),
+    inserted: newText.slice(start, newText.length - end),
+    atEnd: end === 0 && start === oldText.length,
+  };
 }
 
 export const MoneyInputFormatter = {
@@ -52,6 +61,10 @@ export const MoneyInputFormatter = {
    * `maxLength` (grouping commas included), then regrouped by `formatEditUpdate`.
    */
   fieldEdit(typed: string, shown = '', inFraction = false): FormattedEdit {
-    return MoneyInputFormatter.formatEditUpdate(limitLength(shown, numericText(typed), MoneyInputFormatter.maxLength), shown, inFraction);
+    return MoneyInputFormatter.formatEditUpdate(
+      limitLength(shown, numericText(typed), MoneyInputFormatter.maxLength),
+      shown,
+      inFraction,
+    );
   },
 };

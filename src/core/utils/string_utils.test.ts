@@ -20,7 +20,9 @@ describe('StringUtils.applyMonthsNamesConverter', () => {
     expect(StringUtils.applyMonthsNamesConverter('من 5 يناير إلى 7 ديسمبر، ثم مايو')).toBe(
       'من 5 كانون الثاني إلى 7 كانون الأول، ثم أيار',
     );
-    expect(StringUtils.applyMonthsNamesConverter('أغسطس سبتمبر أكتوبر نوفمبر')).toBe('آب أيلول تشرين الأول تشرين الثاني');
+    expect(StringUtils.applyMonthsNamesConverter('أغسطس سبتمبر أكتوبر نوفمبر')).toBe(
+      'آب أيلول تشرين الأول تشرين الثاني',
+    );
   });
 
   it('leaves other text unchanged', () => {

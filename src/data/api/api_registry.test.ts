@@ -73,7 +73,9 @@ function startUpRegistry(options: { signedIn?: boolean } = {}) {
 
 function operationsOf(api: object): string[] {
   const prototype = Object.getPrototypeOf(api) as Record<string, unknown>;
-  return Object.getOwnPropertyNames(prototype).filter((name) => name !== 'constructor' && typeof prototype[name] === 'function');
+  return Object.getOwnPropertyNames(prototype).filter(
+    (name) => name !== 'constructor' && typeof prototype[name] === 'function',
+  );
 }
 
 describe('the service registry of the server interfaces', () => {
@@ -103,9 +105,12 @@ describe('the service registry of the server interfaces', () => {
     }
   });
 
-  it.each(INTERFACES.map(([type, , count]) => [type.name, count, type] as const))('%s exposes %i operations', (_, count, type) => {
-    expect(operationsOf(startUpRegistry({ signedIn: true }).locator.get(type))).toHaveLength(count);
-  });
+  it.each(INTERFACES.map(([type, , count]) => [type.name, count, type] as const))(
+    '%s exposes %i operations',
+    (_, count, type) => {
+      expect(operationsOf(startUpRegistry({ signedIn: true }).locator.get(type))).toHaveLength(count);
+    },
+  );
 
   it('exposes 107 operations in all', () => {
     const { locator } = startUpRegistry({ signedIn: true });
@@ -120,7 +125,11 @@ describe('the service registry of the server interfaces', () => {
     const ownCards = new _CardApi(dio._instance);
     appLocator.registerSingleton(CardApi, ownCards);
     registerSignedInApis();
-    expect(appLocator.registeredTypes()).toEqual([DioClient, CardApi, ...SIGNED_IN_API_REGISTRATIONS.map((api) => api.type).filter((type) => type !== CardApi)]);
+    expect(appLocator.registeredTypes()).toEqual([
+      DioClient,
+      CardApi,
+      ...SIGNED_IN_API_REGISTRATIONS.map((api) => api.type).filter((type) => type !== CardApi),
+    ]);
     const news = appLocator.get(NewsApi);
     expect(Object.values(news)[0]).toBe(dio._instance);
     registerSignedInApis();

@@ -15,7 +15,10 @@ export interface CodeTable<M extends string> {
 
 export type MemberOf<T> = T extends CodeTable<infer M> ? M : never;
 
-export function codeTable<const C extends Record<string, number>>(name: string, codes: C): CodeTable<Extract<keyof C, string>> {
+export function codeTable<const C extends Record<string, number>>(
+  name: string,
+  codes: C,
+): CodeTable<Extract<keyof C, string>> {
   type M = Extract<keyof C, string>;
   const members = Object.keys(codes) as M[];
   const byCode = new Map<number, M>(members.map((m) => [codes[m], m]));
@@ -29,7 +32,8 @@ export function codeTable<const C extends Record<string, number>>(name: string, 
         throw new RangeError(`A value must be provided. Supported values: ${supported}`);
       }
       const member = typeof code === 'number' ? byCode.get(code) : undefined;
-      if (member === undefined) throw new RangeError(`\`${JSON.stringify(code)}\` is not one of the supported values: ${supported}`);
+      if (member === undefined)
+        throw new RangeError(`\`${JSON.stringify(code)}\` is not one of the supported values: ${supported}`);
       return member;
     },
     position: (member) => members.indexOf(member) + 1,

@@ -34,7 +34,12 @@ function samePaint(a: CustomTimerPainterProps, b: CustomTimerPainterProps): bool
 }
 
 /** Strokes the arc twice: in the fill colour, then in the ring colour over it. */
-export const CustomTimerPainter = memo(function CustomTimerPainter({ value, fillColor, ringColor, size }: CustomTimerPainterProps) {
+export const CustomTimerPainter = memo(function CustomTimerPainter({
+  value,
+  fillColor,
+  ringColor,
+  size,
+}: CustomTimerPainterProps) {
   const d = arcPath(size, value);
   return (
     <svg

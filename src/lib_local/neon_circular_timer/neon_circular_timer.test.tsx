@@ -5,7 +5,15 @@ import { arcPath } from './custom_timer_painter';
 import { NeonCircularTimer } from './neon_circular_timer';
 
 function renderRing(duration: number, controller = new CountDownController()) {
-  const view = render(<NeonCircularTimer controller={controller} duration={duration} width={120} fillColor="#C4A364" ringColor="#C4A364" />);
+  const view = render(
+    <NeonCircularTimer
+      controller={controller}
+      duration={duration}
+      width={120}
+      fillColor="#C4A364"
+      ringColor="#C4A364"
+    />,
+  );
   return { controller, view };
 }
 
@@ -67,7 +75,10 @@ describe('arcPath', () => {
     { fraction: 0.5, end: [50, 100] },
     { fraction: 0.75, end: [0, 50] },
   ])('sweeps clockwise from the top to $end at $fraction', ({ fraction, end }) => {
-    const numbers = arcPath(100, fraction)!.split(/[\s,A-Z]+/).filter(Boolean).map(Number);
+    const numbers = arcPath(100, fraction)!
+      .split(/[\s,A-Z]+/)
+      .filter(Boolean)
+      .map(Number);
     expect(numbers.slice(0, 2)).toEqual([50, 0]);
     const [x, y] = numbers.slice(-2);
     expect(x).toBeCloseTo(end[0], 6);

@@ -24,7 +24,10 @@ export interface NeonCircularTimerProps {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The time left, as the ring writes it: whole minutes and seconds, each modulo 60. */
-export function formatTimeLeft(state: Pick<NeonCircularTimerState, 'isDismissed' | 'value' | 'durationSeconds'>, _format: TextFormat = TextFormat.MM_SS): string {
+export function formatTimeLeft(
+  state: Pick<NeonCircularTimerState, 'isDismissed' | 'value' | 'durationSeconds'>,
+  _format: TextFormat = TextFormat.MM_SS,
+): string {
   if (state.isDismissed) return '00:00';
   // Whole microseconds, as a duration is counted; parts of a second are dropped.
   const micros = Math.floor(state.durationSeconds * state.value * 1_000_000);
@@ -36,7 +39,16 @@ export function formatTimeLeft(state: Pick<NeonCircularTimerState, 'isDismissed'
  * A running countdown: an arc that grows clockwise from the top as time passes and the time
  * left in the centre. It starts by itself; its controller restarts it.
  */
-export function NeonCircularTimer({ controller, duration, width, fillColor, ringColor, textStyle, textFormat = TextFormat.MM_SS, clock }: NeonCircularTimerProps) {
+export function NeonCircularTimer({
+  controller,
+  duration,
+  width,
+  fillColor,
+  ringColor,
+  textStyle,
+  textFormat = TextFormat.MM_SS,
+  clock,
+}: NeonCircularTimerProps) {
   const [state] = useState(() => new NeonCircularTimerState(duration, clock));
   const value = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
@@ -52,7 +64,17 @@ export function NeonCircularTimer({ controller, duration, width, fillColor, ring
 
   return (
     <Box data-testid="neon-circular-timer" sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Box sx={{ position: 'relative', width, height: width, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          width,
+          height: width,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CustomTimerPainter value={1 - value} fillColor={fillColor} ringColor={ringColor} size={width} />
         <Typography
           component="span"

@@ -36,7 +36,9 @@ describe('DemoPage', () => {
     locator.registerSingleton(FilesService, {
       pickImage: async (source: string) => (cameraSources.push(source), image),
     } as unknown as FilesService);
-    locator.registerSingleton(LocationService, { getCurrentPosition: async () => position } as unknown as LocationService);
+    locator.registerSingleton(LocationService, {
+      getCurrentPosition: async () => position,
+    } as unknown as LocationService);
   });
 
   it('shows the brand as the title, untranslated', () => {
@@ -60,13 +62,16 @@ describe('DemoPage', () => {
     await waitFor(() => expect(cameraSources).toEqual(['camera']));
   });
 
-  it.each(['Test Contacts', 'Test Camera', 'Test Location'])('"%s" shows nothing when the service gives nothing back', async (label) => {
-    contact = null;
-    image = null;
-    position = null;
-    renderPage();
-    await userEvent.click(screen.getByRole('button', { name: label }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(Snacks.current).toBeNull();
-  });
+  it.each(['Test Contacts', 'Test Camera', 'Test Location'])(
+    '"%s" shows nothing when the service gives nothing back',
+    async (label) => {
+      contact = null;
+      image = null;
+      position = null;
+      renderPage();
+      await userEvent.click(screen.getByRole('button', { name: label }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(Snacks.current).toBeNull();
+    },
+  );
 });

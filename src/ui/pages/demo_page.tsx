@@ -40,7 +40,13 @@ const DemoPage = observer(function DemoPage() {
       <StatusImage src={comingSoonImage} />
       <Box sx={{ mt: 4, width: '100%', maxWidth: 320, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {CHECKS.map(({ label, run }) => (
-          <Button key={label} variant="contained" dir="ltr" onClick={() => void run()} sx={{ minHeight: 48, fontSize: 16 }}>
+          <Button
+            key={label}
+            variant="contained"
+            dir="ltr"
+            onClick={() => void run()}
+            sx={{ minHeight: 48, fontSize: 16 }}
+          >
             {label}
           </Button>
         ))}

@@ -3,7 +3,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { locator } from '../../di/service_locator';
 import { Controllers } from '../../core/state/controller_registry';
-import { BrowserNotifications, NotificationsService, type PushMessage } from '../../core/services/notifications_service';
+import {
+  BrowserNotifications,
+  NotificationsService,
+  type PushMessage,
+} from '../../core/services/notifications_service';
 import { NotificationApi, _NotificationApi } from '../../data/api/notification/notification_api';
 import type { PaginatedResult } from '../../data/models/shared/paginated_result';
 import type { Notification } from '../../data/models/notification/notification';
@@ -79,7 +83,10 @@ async function openMain(options: { expired?: boolean; hasNew?: boolean; initial?
   Controllers.put(new BankAccountsController());
   auth.currentUser = makeUser({
     hasNewNotifications: options.hasNew ?? false,
-    bankAccounts: [makeBankAccount({ id: 1 }), makeBankAccount({ id: 2, isDefault: false, isSubscriptionExpired: options.expired ?? false })],
+    bankAccounts: [
+      makeBankAccount({ id: 1 }),
+      makeBankAccount({ id: 2, isDefault: false, isSubscriptionExpired: options.expired ?? false }),
+    ],
   });
   core.secureStore.values.set('gsm', '963933123456');
   void core.navigation.offAll('/main');
@@ -99,13 +106,23 @@ describe('MainPage', () => {
   it('shows the five tabs with Home open, each tab page in turn', async () => {
     const user = userEvent.setup();
     await openMain();
-    expect(within(screen.getByRole('navigation')).getAllByRole('tab').map((b) => b.textContent)).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
-    expect(screen.getByTestId('tab-page-home').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/home');
+    expect(
+      within(screen.getByRole('navigation'))
+        .getAllByRole('tab')
+        .map((b) => b.textContent),
+    ).toEqual(['Home', 'Explore', 'News', 'Notifications', 'Settings']);
+    expect(screen.getByTestId('tab-page-home').closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe(
+      '/home',
+    );
     await user.click(tab('explore'));
     expect((await screen.findByTestId('tab-page-explore')).closest('[data-showcase-key]')).toBeNull();
     expect(screen.queryByTestId('tab-page-home')).toBeNull();
     await user.click(tab('news'));
-    expect((await screen.findByTestId('news-page', {}, { timeout: 5000 })).closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/news');
+    expect(
+      (await screen.findByTestId('news-page', {}, { timeout: 5000 }))
+        .closest('[data-showcase-key]')
+        ?.getAttribute('data-showcase-key'),
+    ).toBe('/news');
   });
 
   it('opening Notifications clears the unread dot; a later message can raise it again', async () => {
@@ -113,7 +130,11 @@ describe('MainPage', () => {
     const { notifications } = await openMain({ hasNew: true });
     expect(dot('notifications')).toBe('true');
     await user.click(tab('notifications'));
-    expect((await screen.findByTestId('notifications-page', {}, { timeout: 5000 })).closest('[data-showcase-key]')?.getAttribute('data-showcase-key')).toBe('/notifications');
+    expect(
+      (await screen.findByTestId('notifications-page', {}, { timeout: 5000 }))
+        .closest('[data-showcase-key]')
+        ?.getAttribute('data-showcase-key'),
+    ).toBe('/notifications');
     expect(dot('notifications')).toBe('false');
     act(() => void (notifications.hasNewNotifications = true));
     expect(dot('notifications')).toBe('true');
@@ -135,31 +156,34 @@ describe('MainPage', () => {
   it.each([
     { lang: 'en' as const, next: 'ArrowRight', previous: 'ArrowLeft' },
     { lang: 'ar' as const, next: 'ArrowLeft', previous: 'ArrowRight' },
-  ])('in $lang the bar is a row of tabs: the open one selected and the one Tab stop, the arrows go along it', async ({ lang, next, previous }) => {
-    const user = userEvent.setup();
-    const { nav } = await openMain();
-    act(() => AppLocale.set(lang));
-    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
-    const selected = () => tabs.map((t) => t.getAttribute('aria-selected'));
-    expect(selected()).toEqual(['true', 'false', 'false', 'false', 'false']);
-    expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1, -1, -1]);
-    act(() => void (nav.currentIndex = 2));
-    expect(selected()).toEqual(['false', 'false', 'true', 'false', 'false']);
+  ])(
+    'in $lang the bar is a row of tabs: the open one selected and the one Tab stop, the arrows go along it',
+    async ({ lang, next, previous }) => {
+      const user = userEvent.setup();
+      const { nav } = await openMain();
+      act(() => AppLocale.set(lang));
+      const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+      const selected = () => tabs.map((t) => t.getAttribute('aria-selected'));
+      expect(selected()).toEqual(['true', 'false', 'false', 'false', 'false']);
+      expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+      act(() => void (nav.currentIndex = 2));
+      expect(selected()).toEqual(['false', 'false', 'true', 'false', 'false']);
 
-    tabs[2].focus();
-    await user.keyboard(`{${next}}`);
-    expect(document.activeElement).toBe(tabs[3]);
-    await user.keyboard(`{${previous}}{${previous}}{${previous}}{${previous}}`);
-    // Past the first, round to the last.
-    expect(document.activeElement).toBe(tabs[4]);
-    await user.keyboard('{Home}');
-    expect(document.activeElement).toBe(tabs[0]);
-    // Moving the focus opens nothing; Enter opens the tab.
-    expect(nav.currentIndex).toBe(2);
-    await user.keyboard('{End}{Enter}');
-    expect(nav.currentIndex).toBe(4);
-    act(() => AppLocale.set(null));
-  });
+      tabs[2].focus();
+      await user.keyboard(`{${next}}`);
+      expect(document.activeElement).toBe(tabs[3]);
+      await user.keyboard(`{${previous}}{${previous}}{${previous}}{${previous}}`);
+      // Past the first, round to the last.
+      expect(document.activeElement).toBe(tabs[4]);
+      await user.keyboard('{Home}');
+      expect(document.activeElement).toBe(tabs[0]);
+      // Moving the focus opens nothing; Enter opens the tab.
+      expect(nav.currentIndex).toBe(2);
+      await user.keyboard('{End}{Enter}');
+      expect(nav.currentIndex).toBe(4);
+      act(() => AppLocale.set(null));
+    },
+  );
 
   it.each([
     { lang: 'en' as const, unread: 'New Notifications', expired: 'Subscription Expired' },

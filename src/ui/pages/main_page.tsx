@@ -1,4 +1,13 @@
-import { Suspense, useEffect, useId, useLayoutEffect, useRef, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Badge from '@mui/material/Badge';
@@ -65,8 +74,20 @@ interface Tab {
 const TABS: readonly Tab[] = [
   { label: 'home', Page: HomePage, showcaseKey: TabShowcaseKeys.home, Icon: HomeOutlinedIcon, SelectedIcon: HomeIcon },
   { label: 'explore', Page: ExplorePage, Icon: ExploreOutlinedIcon, SelectedIcon: ExploreIcon },
-  { label: 'news', Page: NewsPage, showcaseKey: TabShowcaseKeys.news, Icon: NewspaperOutlinedIcon, SelectedIcon: NewspaperIcon },
-  { label: 'notifications', Page: NotificationsPage, showcaseKey: TabShowcaseKeys.notifications, Icon: NotificationsOutlinedIcon, SelectedIcon: NotificationsIcon },
+  {
+    label: 'news',
+    Page: NewsPage,
+    showcaseKey: TabShowcaseKeys.news,
+    Icon: NewspaperOutlinedIcon,
+    SelectedIcon: NewspaperIcon,
+  },
+  {
+    label: 'notifications',
+    Page: NotificationsPage,
+    showcaseKey: TabShowcaseKeys.notifications,
+    Icon: NotificationsOutlinedIcon,
+    SelectedIcon: NotificationsIcon,
+  },
   { label: 'settings', Page: SettingsPage, Icon: SettingsOutlinedIcon, SelectedIcon: SettingsIcon },
 ];
 
@@ -143,7 +164,12 @@ function moveAlongTabs(event: KeyboardEvent<HTMLElement>) {
   if (at < 0) return;
   const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
   const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
-  const to = { [forward]: (at + 1) % tabs.length, [backward]: (at - 1 + tabs.length) % tabs.length, Home: 0, End: tabs.length - 1 }[event.key];
+  const to = {
+    [forward]: (at + 1) % tabs.length,
+    [backward]: (at - 1 + tabs.length) % tabs.length,
+    Home: 0,
+    End: tabs.length - 1,
+  }[event.key];
   if (to === undefined) return;
   event.preventDefault();
   tabs[to].focus();
@@ -208,11 +234,28 @@ const MainPage = observer(function MainPage() {
     [SETTINGS]: user !== null && Users.hasExpiredBankAccountSubscription(user) && currentIndex !== SETTINGS,
   };
   // What a dot means, read after the tab's name.
-  const dotTexts: Partial<Record<number, string>> = { [NOTIFICATIONS]: tr('new_notifications'), [SETTINGS]: tr('subscription_expired') };
+  const dotTexts: Partial<Record<number, string>> = {
+    [NOTIFICATIONS]: tr('new_notifications'),
+    [SETTINGS]: tr('subscription_expired'),
+  };
 
   return (
-    <Box data-testid="main-page" data-tab={TABS[currentIndex]?.label} sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box key={currentIndex} sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="main-page"
+      data-tab={TABS[currentIndex]?.label}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        key={currentIndex}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
         {TABS[currentIndex] && <TabContent index={currentIndex} />}
       </Box>
       <Paper

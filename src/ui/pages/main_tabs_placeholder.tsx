@@ -12,7 +12,17 @@ export { HomePage } from './home/home_page';
 /** A tab whose code still loads: its bar and the loading view at once, never a blank page. */
 export function TabLoadingFrame({ title }: { title: TranslationKey }) {
   return (
-    <Box data-testid="tab-loading-frame" sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="tab-loading-frame"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar title={tr(title)} showBackButton={false} />
       <LoadingScaffold />
     </Box>

@@ -52,7 +52,10 @@ const SplashPage = observer(function SplashPage() {
   const size = Math.min(width, 480) / 1.5;
   const isDark = theme.palette.mode === 'dark';
   return (
-    <Box data-testid="splash-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="splash-page"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {app.isDemoMode ? (
           <ScienceOutlinedIcon data-testid="demo-icon" sx={{ fontSize: size, color: BRAND_GOLD }} />
@@ -66,7 +69,12 @@ const SplashPage = observer(function SplashPage() {
         ref={progress}
         className="boot-progress"
         role="progressbar"
-        style={{ '--boot-track': isDark ? UiConstants.cardColor(theme) : alpha(theme.palette.primary.main, 0.3), '--boot-bar': theme.palette.primary.main } as CSSProperties}
+        style={
+          {
+            '--boot-track': isDark ? UiConstants.cardColor(theme) : alpha(theme.palette.primary.main, 0.3),
+            '--boot-bar': theme.palette.primary.main,
+          } as CSSProperties
+        }
       >
         <span className="boot-bar boot-bar1" />
         <span className="boot-bar boot-bar2" />

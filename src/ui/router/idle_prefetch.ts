@@ -21,7 +21,10 @@ export function prefetchLinked(screen: string): void {
   void import('./linked_routes').then(
     ({ LINKED_ROUTES, LINKED_SUCCESS_MESSAGES }) => {
       preload(LINKED_ROUTES[screen] ?? []);
-      for (const kind of LINKED_SUCCESS_MESSAGES[screen] ?? []) void feedback().loadSuccessMessage(kind).catch(() => {});
+      for (const kind of LINKED_SUCCESS_MESSAGES[screen] ?? [])
+        void feedback()
+          .loadSuccessMessage(kind)
+          .catch(() => {});
     },
     () => {},
   );

@@ -8,7 +8,17 @@ import { OverlayTitleContext } from './route_context';
 import { pageFocus } from './page_focus_loader';
 
 /** An overlay under a page pushed above it stays mounted (its state kept) but hidden, as that page covers it. */
-export default function OverlayLayer({ entry, navigation, covered, depth }: { entry: OverlayEntry; navigation: NavigationService; covered: boolean; depth: number }) {
+export default function OverlayLayer({
+  entry,
+  navigation,
+  covered,
+  depth,
+}: {
+  entry: OverlayEntry;
+  navigation: NavigationService;
+  covered: boolean;
+  depth: number;
+}) {
   // Its title names it; the control it was opened from gets the focus back when it closes.
   const titleId = useId();
   const [origin] = useState(() => pageFocus.loaded?.focusOrigin() ?? null);
@@ -16,7 +26,12 @@ export default function OverlayLayer({ entry, navigation, covered, depth }: { en
   const close = (result?: unknown) => navigation.closeEntry(entry.key, result);
   // The modal reports a tap outside and the escape key with a reason; a sheet's drag down, without.
   const onClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
-    const allowed = reason === 'backdropClick' ? entry.dismissible : reason === 'escapeKeyDown' ? entry.backDismissible : entry.draggable;
+    const allowed =
+      reason === 'backdropClick'
+        ? entry.dismissible
+        : reason === 'escapeKeyDown'
+          ? entry.backDismissible
+          : entry.draggable;
     if (mayDismiss(entry, allowed)) close(undefined);
   };
   // Each overlay above the one under it, whatever its kind: a picker sheet opened from a dialog
@@ -27,7 +42,14 @@ export default function OverlayLayer({ entry, navigation, covered, depth }: { en
   if (entry.kind === 'bottomSheet') {
     const paper = { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 }, 'aria-labelledby': titleId };
     return entry.draggable ? (
-      <SwipeableDrawer {...modal} anchor="bottom" onOpen={() => {}} disableSwipeToOpen disableDiscovery slotProps={{ paper }}>
+      <SwipeableDrawer
+        {...modal}
+        anchor="bottom"
+        onOpen={() => {}}
+        disableSwipeToOpen
+        disableDiscovery
+        slotProps={{ paper }}
+      >
         {content}
       </SwipeableDrawer>
     ) : (

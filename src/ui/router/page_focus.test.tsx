@@ -14,7 +14,10 @@ import type { PageModule } from './route_definition';
 
 /** Two routes without a tour frame whose pages the tests draw themselves. */
 function stubPage(name: '/coming-soon' | '/languages', load: () => Promise<PageModule>) {
-  vi.spyOn(ROUTE_TABLE.find((route) => route.name === name)!, 'load').mockImplementation(load);
+  vi.spyOn(
+    ROUTE_TABLE.find((route) => route.name === name)!,
+    'load',
+  ).mockImplementation(load);
 }
 const ready = (Page: ComponentType) => async () => ({ default: Page as PageModule['default'] });
 

@@ -47,7 +47,9 @@ function focusIsNowhere(): boolean {
 function takesTyping(element: HTMLElement): boolean {
   if (element.isContentEditable) return true;
   const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element : null;
-  return !!field && !field.readOnly && !/^(button|checkbox|radio|range|color|file|submit|reset|image)$/.test(field.type);
+  return (
+    !!field && !field.readOnly && !/^(button|checkbox|radio|range|color|file|submit|reset|image)$/.test(field.type)
+  );
 }
 
 /**
@@ -118,6 +120,11 @@ export function followPages(root: Element = document.body): void {
     shown = top;
     stop = top ? watchPageFocus(top) : undefined;
   };
-  new MutationObserver(update).observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
+  new MutationObserver(update).observe(root, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
   update();
 }

@@ -12,7 +12,13 @@ import { pageFocus } from './page_focus_loader';
 
 whenFirstScreenShown(() => void overlayLayer.load().catch(() => {}));
 // From the first screen past the splash on, the focus follows the page on top.
-whenFirstScreenShown(() => void pageFocus.load().then((focus) => focus.followPages(), () => {}));
+whenFirstScreenShown(
+  () =>
+    void pageFocus.load().then(
+      (focus) => focus.followPages(),
+      () => {},
+    ),
+);
 
 /** A page that cannot be built (a wrong argument, a failed load) leaves an empty page, reported. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -51,12 +57,17 @@ function PageLayer({ entry, isTopPage }: { entry: PageEntry; isTopPage: boolean 
     <Box
       data-route={entry.name}
       aria-hidden={!isTopPage}
-      sx={{ position: 'absolute', inset: 0, display: isTopPage ? 'flex' : 'none', flexDirection: 'column', overflow: 'auto', bgcolor: 'background.default' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: isTopPage ? 'flex' : 'none',
+        flexDirection: 'column',
+        overflow: 'auto',
+        bgcolor: 'background.default',
+      }}
     >
       <RouteContext.Provider value={context}>
-        <PageErrorBoundary>
-          {createElement(routeOf(entry))}
-        </PageErrorBoundary>
+        <PageErrorBoundary>{createElement(routeOf(entry))}</PageErrorBoundary>
       </RouteContext.Provider>
     </Box>
   );
@@ -77,7 +88,10 @@ export const RouteHost = observer(function RouteHost({ overlaysOnly = false }: {
   const top = navigation.topPage;
   const topPageIndex = top ? navigation.stack.indexOf(top) : -1;
   const layers = navigation.stack.map((entry, index) => {
-    if (entry.kind !== 'page') return <Overlay key={entry.key} entry={entry} navigation={navigation} covered={index < topPageIndex} depth={index} />;
+    if (entry.kind !== 'page')
+      return (
+        <Overlay key={entry.key} entry={entry} navigation={navigation} covered={index < topPageIndex} depth={index} />
+      );
     return overlaysOnly ? null : <PageLayer key={entry.key} entry={entry} isTopPage={entry === top} />;
   });
   if (overlaysOnly) return <>{layers}</>;

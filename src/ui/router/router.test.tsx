@@ -11,10 +11,12 @@ describe('Router', () => {
     expect(new Set(ROUTE_TABLE.map((r) => r.name)).size).toBe(78);
     expect(ROUTE_TABLE.filter((r) => r.tourFrame)).toHaveLength(25);
     expect(ROUTE_TABLE[0].name).toBe('/');
-    expect(ROUTE_TABLE.filter((r) => r.page === 'TransferCompaniesFormPage').map((r) => [r.name, r.tourFrame])).toEqual([
-      ['/transfer-companies-transfer', false],
-      ['/transfer-companies-form', true],
-    ]);
+    expect(ROUTE_TABLE.filter((r) => r.page === 'TransferCompaniesFormPage').map((r) => [r.name, r.tourFrame])).toEqual(
+      [
+        ['/transfer-companies-transfer', false],
+        ['/transfer-companies-form', true],
+      ],
+    );
   });
 
   it('gives an unknown name its own page', () => {
@@ -36,7 +38,9 @@ describe('Router', () => {
 
   it('shows a route without a frame alone', async () => {
     const transactions = ROUTE_TABLE.find((route) => route.name === '/points-transactions')!;
-    vi.spyOn(transactions, 'load').mockResolvedValue({ default: () => <p data-testid="bare-page">/points-transactions</p> });
+    vi.spyOn(transactions, 'load').mockResolvedValue({
+      default: () => <p data-testid="bare-page">/points-transactions</p>,
+    });
     const Route = Router.generateRoute('/points-transactions');
     const { container } = render(<Route />);
     expect(await screen.findByTestId('bare-page')).toHaveTextContent('/points-transactions');
@@ -47,7 +51,9 @@ describe('Router', () => {
     class DemoArgs {
       constructor(readonly value: string) {}
     }
-    const load = async () => ({ default: ({ args }: { args: DemoArgs | undefined }) => <p>{args?.value ?? 'none'}</p> });
+    const load = async () => ({
+      default: ({ args }: { args: DemoArgs | undefined }) => <p>{args?.value ?? 'none'}</p>,
+    });
     const required = page('/x', 'XPage', load, { tourFrame: false, argsClass: DemoArgs });
     const optional = page('/y', 'YPage', load, { tourFrame: false, argsClass: DemoArgs, argsOptional: true });
 
@@ -94,7 +100,12 @@ describe('Router', () => {
 
   it('shows a page the moment its load ends, with no wait after the loading page', async () => {
     let finish!: () => void;
-    const slow = page('/slow', 'SlowPage', () => new Promise((resolve) => (finish = () => resolve({ default: () => <p>slow</p> }))), { tourFrame: false });
+    const slow = page(
+      '/slow',
+      'SlowPage',
+      () => new Promise((resolve) => (finish = () => resolve({ default: () => <p>slow</p> }))),
+      { tourFrame: false },
+    );
     const Route = Router._buildRoute(slow, undefined, slow.load());
     render(<Route />);
     expect(screen.getByTestId('loading-scaffold')).toBeInTheDocument();
@@ -106,7 +117,9 @@ describe('Router', () => {
     vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
     const next = ROUTE_TABLE.find((route) => route.name === NEXT_ROUTES['/onboarding'][0])!;
     const load = vi.spyOn(next, 'load');
-    const onboarding = page('/onboarding', 'OnboardingPage', async () => ({ default: () => <p>onboarding</p> }), { tourFrame: false });
+    const onboarding = page('/onboarding', 'OnboardingPage', async () => ({ default: () => <p>onboarding</p> }), {
+      tourFrame: false,
+    });
     const Route = Router._buildRoute(onboarding, undefined, onboarding.load());
     render(<Route />);
     expect(await screen.findByText('onboarding')).toBeInTheDocument();

@@ -14,7 +14,15 @@ const showcaseFrame = onDemand(() => import('../widgets/showcase/showcase_page')
 
 function NotFoundPage({ name }: { name: string }) {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
       <Typography color="text.primary" dir="ltr">{`${name} Not Found!`}</Typography>
     </Box>
   );
@@ -81,7 +89,12 @@ export const Router = {
     for (const name of names) Router.preload(name).catch(() => {});
   },
 
-  _buildRoute(definition: RouteDefinition, args: unknown, pendingLoad: Promise<PageModule>, showcaseKey?: string): GeneratedRoute {
+  _buildRoute(
+    definition: RouteDefinition,
+    args: unknown,
+    pendingLoad: Promise<PageModule>,
+    showcaseKey?: string,
+  ): GeneratedRoute {
     function Content({ Page }: { Page: PageModule['default'] }) {
       const content = <Page {...pageProps(definition, args)} />;
       if (!showcaseKey) return content;

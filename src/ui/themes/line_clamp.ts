@@ -7,5 +7,11 @@ export const CLAMP_LINE_HEIGHT = 1.7;
 
 /** At most `lines` lines, the last one ending with an ellipsis. */
 export function lineClamp(lines: number) {
-  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: CLAMP_LINE_HEIGHT } as const;
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    lineHeight: CLAMP_LINE_HEIGHT,
+  } as const;
 }

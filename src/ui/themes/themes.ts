@@ -105,13 +105,29 @@ const VARIANTS: Record<ThemeBrightness, Variant> = {
 const CheckBoxIcon = createElement(
   SvgIcon,
   null,
-  createElement('rect', { x: 3.75, y: 3.75, width: 16.5, height: 16.5, rx: 3.25, fill: 'none', stroke: DISABLED, strokeWidth: 1.5 }),
+  createElement('rect', {
+    x: 3.75,
+    y: 3.75,
+    width: 16.5,
+    height: 16.5,
+    rx: 3.25,
+    fill: 'none',
+    stroke: DISABLED,
+    strokeWidth: 1.5,
+  }),
 );
 const CheckedBoxIcon = createElement(
   SvgIcon,
   null,
   createElement('rect', { x: 3, y: 3, width: 18, height: 18, rx: 4, fill: 'currentColor' }),
-  createElement('path', { d: 'M7.5 12.5l3 3 6-6.5', fill: 'none', stroke: WHITE, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' }),
+  createElement('path', {
+    d: 'M7.5 12.5l3 3 6-6.5',
+    fill: 'none',
+    stroke: WHITE,
+    strokeWidth: 2,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  }),
 );
 
 function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
@@ -177,7 +193,12 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
       MuiDrawer: { styleOverrides: { paperAnchorBottom: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } },
       MuiFab: {
         styleOverrides: {
-          root: { backgroundColor: DEEP_GOLD, color: WHITE, borderRadius: 12, '&:hover': { backgroundColor: DEEP_GOLD } },
+          root: {
+            backgroundColor: DEEP_GOLD,
+            color: WHITE,
+            borderRadius: 12,
+            '&:hover': { backgroundColor: DEEP_GOLD },
+          },
         },
       },
       MuiCheckbox: { defaultProps: { icon: CheckBoxIcon, checkedIcon: CheckedBoxIcon } },
@@ -204,7 +225,10 @@ function build(brightness: ThemeBrightness, direction: ThemeDirection): Theme {
       MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused': { color: v.primary } } } },
       MuiMenu: {
         styleOverrides: {
-          paper: { borderRadius: 6, ...(v.popupMenuColor ? { backgroundColor: v.popupMenuColor, backgroundImage: 'none' } : {}) },
+          paper: {
+            borderRadius: 6,
+            ...(v.popupMenuColor ? { backgroundColor: v.popupMenuColor, backgroundImage: 'none' } : {}),
+          },
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: v.divider } } },

@@ -31,7 +31,16 @@ export interface AnimatedToggleSwitchProps {
  * The settings switch: a knob that slides across its track, carrying a mark for each side.
  * A tap only asks for the other value; where the switch goes is up to its owner.
  */
-export function AnimatedToggleSwitch({ checked, onChange, onIcon, offIcon, disabled = false, busy = false, label, testId }: AnimatedToggleSwitchProps) {
+export function AnimatedToggleSwitch({
+  checked,
+  onChange,
+  onIcon,
+  offIcon,
+  disabled = false,
+  busy = false,
+  label,
+  testId,
+}: AnimatedToggleSwitchProps) {
   const theme = useTheme();
   const isDark = theme.palette.mode === 'dark';
   const inactive = disabled || busy;
@@ -76,7 +85,12 @@ export function AnimatedToggleSwitch({ checked, onChange, onIcon, offIcon, disab
         }}
       >
         {busy ? (
-          <CircularProgress data-testid={testId ? `${testId}-progress` : undefined} size={15} thickness={5} sx={{ color: checked ? 'primary.main' : '#FFFFFF' }} />
+          <CircularProgress
+            data-testid={testId ? `${testId}-progress` : undefined}
+            size={15}
+            thickness={5}
+            sx={{ color: checked ? 'primary.main' : '#FFFFFF' }}
+          />
         ) : checked ? (
           onIcon
         ) : (

@@ -7,7 +7,13 @@ import { InfoController } from '../../controllers/info_controller';
 export const AppVersion = observer(function AppVersion() {
   const version = Controllers.find(InfoController).packageInfo?.version;
   return (
-    <Typography data-testid="app-version" variant="caption" textAlign="center" dir="ltr" sx={{ color: 'action.disabled', minHeight: 20, display: 'block' }}>
+    <Typography
+      data-testid="app-version"
+      variant="caption"
+      textAlign="center"
+      dir="ltr"
+      sx={{ color: 'action.disabled', minHeight: 20, display: 'block' }}
+    >
       {version ? `Corvane for Android v${version}` : ''}
     </Typography>
   );

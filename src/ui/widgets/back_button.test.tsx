@@ -5,18 +5,21 @@ import { setUpCoreServices, stackNames } from '../../test/app_fixture';
 import { BackButton } from './back_button';
 
 describe('BackButton', () => {
-  it.each([{ withCallback: true }, { withCallback: false }])('steps back exactly once (callback given: $withCallback)', async ({ withCallback }) => {
-    const { navigation } = await setUpCoreServices();
-    void navigation.to('/accounts');
-    void navigation.to('/account-details');
-    const seen: string[][] = [];
-    const onPressed = withCallback ? vi.fn(() => seen.push(stackNames(navigation))) : undefined;
-    render(<BackButton onPressed={onPressed} />);
-    fireEvent.click(screen.getByTestId('back-button'));
-    expect(stackNames(navigation)).toEqual(['/', '/accounts']);
-    // The callback ran before the step back.
-    if (onPressed) expect(seen).toEqual([['/', '/accounts', '/account-details']]);
-  });
+  it.each([{ withCallback: true }, { withCallback: false }])(
+    'steps back exactly once (callback given: $withCallback)',
+    async ({ withCallback }) => {
+      const { navigation } = await setUpCoreServices();
+      void navigation.to('/accounts');
+      void navigation.to('/account-details');
+      const seen: string[][] = [];
+      const onPressed = withCallback ? vi.fn(() => seen.push(stackNames(navigation))) : undefined;
+      render(<BackButton onPressed={onPressed} />);
+      fireEvent.click(screen.getByTestId('back-button'));
+      expect(stackNames(navigation)).toEqual(['/', '/accounts']);
+      // The callback ran before the step back.
+      if (onPressed) expect(seen).toEqual([['/', '/accounts', '/account-details']]);
+    },
+  );
 
   it.each([
     { language: 'ar', icon: 'ChevronRightIcon', chevron: 'right' },

@@ -32,9 +32,17 @@ export function BarcodeRender({ data }: { data: string }) {
   }, [data]);
 
   return (
-    <Box data-testid="barcode-render" sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', pt: '12px', px: '12px', pb: '4px' }}>
+    <Box
+      data-testid="barcode-render"
+      sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', pt: '12px', px: '12px', pb: '4px' }}
+    >
       <svg ref={svg} style={{ display: 'block', width: '100%', height: BAR_HEIGHT }} />
-      <Typography data-testid="barcode-text" dir="ltr" align="center" sx={{ color: '#000000', mt: '5px', letterSpacing: 2 }}>
+      <Typography
+        data-testid="barcode-text"
+        dir="ltr"
+        align="center"
+        sx={{ color: '#000000', mt: '5px', letterSpacing: 2 }}
+      >
         {data}
       </Typography>
     </Box>

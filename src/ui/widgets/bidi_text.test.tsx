@@ -13,21 +13,33 @@ describe('splitBidiRuns', () => {
     ['a share', 'خصم 15%', [{ text: '15%', kind: 'number' }]],
     ['bare digits, which need nothing', 'يجب أن يتألف الرمز من 6 أرقام', []],
     ['a list item dash before words', 'وأن تحتوي على:\n- حرف إنكليزي كبير', []],
-    ['the special characters of the password rules', ar.v_password_regex, [{ text: '@ $ ! % . * ? & + # - _', kind: 'symbols' }]],
+    [
+      'the special characters of the password rules',
+      ar.v_password_regex,
+      [{ text: '@ $ ! % . * ? & + # - _', kind: 'symbols' }],
+    ],
   ])('%s', (_case, text, runs) => {
     expect(runsOf(text)).toEqual(runs);
   });
 
   it('gives the text back whole, in order', () => {
     const text = `${ar.v_password_regex} 10:45 م و 1,000`;
-    expect(splitBidiRuns(text).map((run) => run.text).join('')).toBe(text);
+    expect(
+      splitBidiRuns(text)
+        .map((run) => run.text)
+        .join(''),
+    ).toBe(text);
   });
 });
 
 describe('BidiText', () => {
-  it('isolates each run on one line, numbers left to right and times in their own words\' order', () => {
+  it("isolates each run on one line, numbers left to right and times in their own words' order", () => {
     const { container } = render(<BidiText text="آخر تسجيل دخول 10:45 ص، المبلغ 1,250.50" />);
-    const runs = [...container.querySelectorAll('bdi')].map((node) => ({ text: node.textContent, dir: node.dir, wrap: node.style.whiteSpace }));
+    const runs = [...container.querySelectorAll('bdi')].map((node) => ({
+      text: node.textContent,
+      dir: node.dir,
+      wrap: node.style.whiteSpace,
+    }));
     expect(runs).toEqual([
       { text: '10:45 ص', dir: 'auto', wrap: 'nowrap' },
       { text: '1,250.50', dir: 'ltr', wrap: 'nowrap' },

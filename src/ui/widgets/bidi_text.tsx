@@ -64,6 +64,10 @@ export function BidiRunView({ text, kind = 'number' }: { text: string; kind?: Bi
 /** A text whose times, numbers, amounts and lists of symbols are each kept whole and apart from the words around them. */
 export function BidiText({ text }: { text: string }): ReactNode {
   return splitBidiRuns(text).map((run, index) =>
-    run.kind ? <BidiRunView key={index} text={run.text} kind={run.kind} /> : <Fragment key={index}>{run.text}</Fragment>,
+    run.kind ? (
+      <BidiRunView key={index} text={run.text} kind={run.kind} />
+    ) : (
+      <Fragment key={index}>{run.text}</Fragment>
+    ),
   );
 }

@@ -13,7 +13,15 @@ export function BottomSheetContent({ showHandle = true, children }: BottomSheetC
       {showHandle && (
         <Box
           data-testid="bottom-sheet-handle"
-          sx={{ width: 48, height: 8, borderRadius: '12px', bgcolor: 'action.disabled', alignSelf: 'center', mb: 3, flexShrink: 0 }}
+          sx={{
+            width: 48,
+            height: 8,
+            borderRadius: '12px',
+            bgcolor: 'action.disabled',
+            alignSelf: 'center',
+            mb: 3,
+            flexShrink: 0,
+          }}
         />
       )}
       {children}

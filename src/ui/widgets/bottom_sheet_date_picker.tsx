@@ -26,7 +26,12 @@ function dayNumber(date: Date): number {
 }
 
 /** A wheel date picker in the current language; closes with the picked date, or nothing on cancel. */
-export const BottomSheetDatePicker = observer(function BottomSheetDatePicker({ initialDate, minDate, maxDate, title }: BottomSheetDatePickerProps) {
+export const BottomSheetDatePicker = observer(function BottomSheetDatePicker({
+  initialDate,
+  minDate,
+  maxDate,
+  title,
+}: BottomSheetDatePickerProps) {
   const [value, setValue] = useState(() => initialDate ?? maxDate ?? new Date());
   const current = useRef(value);
   const [start] = useState(value);
@@ -37,7 +42,9 @@ export const BottomSheetDatePicker = observer(function BottomSheetDatePicker({ i
   const isArabic = normalizeLanguageCode(AppLocale.code ?? 'ar') === 'ar';
   const locale = DateUtils.locale;
 
-  const outOfBounds = (date: Date) => (minDate !== undefined && dayNumber(date) < dayNumber(minDate)) || (maxDate !== undefined && dayNumber(date) > dayNumber(maxDate));
+  const outOfBounds = (date: Date) =>
+    (minDate !== undefined && dayNumber(date) < dayNumber(minDate)) ||
+    (maxDate !== undefined && dayNumber(date) > dayNumber(maxDate));
 
   // A wheel came to rest: the date it names, moved onto the month's last day or within the
   // bounds as needed, with the wheels turned to match.
@@ -73,7 +80,9 @@ export const BottomSheetDatePicker = observer(function BottomSheetDatePicker({ i
           itemExtent={ROW}
           showBand={false}
           onSettle={(index) => change(current.current.getFullYear(), current.current.getMonth(), index + 1)}
-          isRowDisabled={(index) => index + 1 > getDaysInMonth(value) || outOfBounds(new Date(value.getFullYear(), value.getMonth(), index + 1))}
+          isRowDisabled={(index) =>
+            index + 1 > getDaysInMonth(value) || outOfBounds(new Date(value.getFullYear(), value.getMonth(), index + 1))
+          }
           renderRow={(index) => String(index + 1)}
         />
       ),
@@ -92,7 +101,10 @@ export const BottomSheetDatePicker = observer(function BottomSheetDatePicker({ i
           isRowDisabled={(index) => {
             const first = new Date(value.getFullYear(), index, 1);
             const last = new Date(value.getFullYear(), index, getDaysInMonth(first));
-            return (minDate !== undefined && dayNumber(last) < dayNumber(minDate)) || (maxDate !== undefined && dayNumber(first) > dayNumber(maxDate));
+            return (
+              (minDate !== undefined && dayNumber(last) < dayNumber(minDate)) ||
+              (maxDate !== undefined && dayNumber(first) > dayNumber(maxDate))
+            );
           }}
           renderRow={(index) => format(new Date(2000, index, 1), 'MMMM', { locale })}
         />
@@ -119,10 +131,17 @@ export const BottomSheetDatePicker = observer(function BottomSheetDatePicker({ i
 
   return (
     <PickerSheetFrame title={title} testId="bottom-sheet-date-picker" onSubmit={submit}>
-      <Box data-value={DateUtils.formatHttpDate(value)} sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', px: 1, fontSize: 16, fontWeight: 500 }}>
+      <Box
+        data-value={DateUtils.formatHttpDate(value)}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', px: 1, fontSize: 16, fontWeight: 500 }}
+      >
         <CentreBand height={ROW} inset={16} />
         {order.map((part) => (
-          <Box key={part} data-part={part} sx={{ flex: parts[part].flex, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            key={part}
+            data-part={part}
+            sx={{ flex: parts[part].flex, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+          >
             {parts[part].node}
           </Box>
         ))}
@@ -132,6 +151,11 @@ export const BottomSheetDatePicker = observer(function BottomSheetDatePicker({ i
 });
 
 /** Opens the date picker over the current page; completes with the picked date, or nothing. */
-export function openBottomSheetDatePicker(props: BottomSheetDatePickerProps, options: { draggable?: boolean } = {}): Promise<Date | undefined> {
-  return locator.get(NavigationService).showBottomSheet<Date>(() => <BottomSheetDatePicker {...props} />, { draggable: options.draggable });
+export function openBottomSheetDatePicker(
+  props: BottomSheetDatePickerProps,
+  options: { draggable?: boolean } = {},
+): Promise<Date | undefined> {
+  return locator
+    .get(NavigationService)
+    .showBottomSheet<Date>(() => <BottomSheetDatePicker {...props} />, { draggable: options.draggable });
 }

@@ -1,4 +1,13 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -47,7 +56,12 @@ function back(result?: unknown): void {
 export function BottomSheetPicker<T>({ title, items, selectedValue, itemExtent = 40 }: BottomSheetPickerProps<T>) {
   // Set once, when the sheet is made. When no row holds the selected value the wheel starts on
   // the first row, and "submit" hands back that row, the one the user sees.
-  const [initialIndex] = useState(() => Math.max(0, items.findIndex((item) => sameValue(item.value, selectedValue))));
+  const [initialIndex] = useState(() =>
+    Math.max(
+      0,
+      items.findIndex((item) => sameValue(item.value, selectedValue)),
+    ),
+  );
   const value = useRef<T | null>(items.length === 0 ? null : items[initialIndex].value);
   const wheel = useRef<WheelHandle>(null);
   const hasItems = items.length > 0;
@@ -78,8 +92,12 @@ export function BottomSheetPicker<T>({ title, items, selectedValue, itemExtent =
 }
 
 /** Opens a picker over the current page; completes with its result, or nothing when it was closed without one. */
-export function openBottomSheetPicker<T>(props: BottomSheetPickerProps<T>): Promise<BottomSheetPickerResult<T> | undefined> {
-  return locator.get(NavigationService).showBottomSheet<BottomSheetPickerResult<T>>(() => <BottomSheetPicker<T> {...props} />);
+export function openBottomSheetPicker<T>(
+  props: BottomSheetPickerProps<T>,
+): Promise<BottomSheetPickerResult<T> | undefined> {
+  return locator
+    .get(NavigationService)
+    .showBottomSheet<BottomSheetPickerResult<T>>(() => <BottomSheetPicker<T> {...props} />);
 }
 
 export interface PickerSheetFrameProps {
@@ -91,13 +109,28 @@ export interface PickerSheetFrameProps {
 }
 
 /** The frame of the picker sheets: a title with "cancel", the wheel, and "submit". */
-export const PickerSheetFrame = observer(function PickerSheetFrame({ title, testId, onSubmit, children }: PickerSheetFrameProps) {
+export const PickerSheetFrame = observer(function PickerSheetFrame({
+  title,
+  testId,
+  onSubmit,
+  children,
+}: PickerSheetFrameProps) {
   const { height } = useScreenSize();
   const titleId = useOverlayTitleId();
   return (
-    <Box data-testid={testId} sx={{ height: height / 2.5, minHeight: 240, display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <Box
+      data-testid={testId}
+      sx={{ height: height / 2.5, minHeight: 240, display: 'flex', flexDirection: 'column', width: '100%' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, pt: 1, pb: 0.5, flexShrink: 0 }}>
-        <Typography id={titleId} variant="subtitle1" component="h2" noWrap fontWeight={600} sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          id={titleId}
+          variant="subtitle1"
+          component="h2"
+          noWrap
+          fontWeight={600}
+          sx={{ flex: 1, minWidth: 0 }}
+        >
           {title}
         </Typography>
         <Button variant="text" onClick={() => back()} sx={{ flexShrink: 0 }}>
@@ -163,7 +196,17 @@ export function CentreBand({ height, inset = 8 }: { height: number; inset?: numb
  * A wheel of rows on a snapping scroll: the centre row is magnified, and the one that comes to
  * rest there is reported. A tap on a row or the arrow keys turn the wheel to it.
  */
-export function Wheel({ label, count, initialIndex, itemExtent, onSettle, renderRow, isRowDisabled, showBand = true, ref }: WheelProps) {
+export function Wheel({
+  label,
+  count,
+  initialIndex,
+  itemExtent,
+  onSettle,
+  renderRow,
+  isRowDisabled,
+  showBand = true,
+  ref,
+}: WheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [centre, setCentre] = useState(initialIndex);
   const [offset, setOffset] = useState(initialIndex * itemExtent);
@@ -197,7 +240,8 @@ export function Wheel({ label, count, initialIndex, itemExtent, onSettle, render
     heading.current = bounded;
     const element = scroller.current;
     if (element) {
-      if (typeof element.scrollTo === 'function') element.scrollTo({ top: bounded * itemExtent, behavior: smooth ? 'smooth' : 'auto' });
+      if (typeof element.scrollTo === 'function')
+        element.scrollTo({ top: bounded * itemExtent, behavior: smooth ? 'smooth' : 'auto' });
       else element.scrollTop = bounded * itemExtent;
     }
     setOffset(bounded * itemExtent);
@@ -226,7 +270,14 @@ export function Wheel({ label, count, initialIndex, itemExtent, onSettle, render
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const moves: Record<string, number> = { ArrowDown: centre + 1, ArrowUp: centre - 1, PageDown: centre + 5, PageUp: centre - 5, Home: 0, End: count - 1 };
+    const moves: Record<string, number> = {
+      ArrowDown: centre + 1,
+      ArrowUp: centre - 1,
+      PageDown: centre + 5,
+      PageUp: centre - 5,
+      Home: 0,
+      End: count - 1,
+    };
     const target = moves[event.key];
     if (target === undefined) return;
     event.preventDefault();

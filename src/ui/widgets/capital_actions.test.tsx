@@ -12,18 +12,48 @@ const nothing = () => {};
 // Only the actions the convention names are written in capitals; every other dialog button keeps its case.
 describe('dialog actions in capitals', () => {
   it.each([
-    ['"cancel" and "confirm" of a verification dialog', <DialogConfirmActions onCancel={nothing} onConfirm={nothing} />, [en.cancel, en.confirm], []],
-    ['"loading" of a busy verification dialog', <DialogConfirmActions onCancel={nothing} onConfirm={nothing} isBusy />, [en.loading], []],
-    ['"cancel" and "confirm" of signing out the other devices', <DeleteOtherDevicesDialog close={nothing} />, [en.cancel, en.confirm], []],
+    [
+      '"cancel" and "confirm" of a verification dialog',
+      <DialogConfirmActions onCancel={nothing} onConfirm={nothing} />,
+      [en.cancel, en.confirm],
+      [],
+    ],
+    [
+      '"loading" of a busy verification dialog',
+      <DialogConfirmActions onCancel={nothing} onConfirm={nothing} isBusy />,
+      [en.loading],
+      [],
+    ],
+    [
+      '"cancel" and "confirm" of signing out the other devices',
+      <DeleteOtherDevicesDialog close={nothing} />,
+      [en.cancel, en.confirm],
+      [],
+    ],
     [
       'none of the device dialog',
-      <DeleteDeviceDialog device={{ id: 1, channel: 'web', visibleName: 'Chrome', appVersion: undefined, lastLoginDate: '2024-05-01T09:12:44' }} close={nothing} />,
+      <DeleteDeviceDialog
+        device={{
+          id: 1,
+          channel: 'web',
+          visibleName: 'Chrome',
+          appVersion: undefined,
+          lastLoginDate: '2024-05-01T09:12:44',
+        }}
+        close={nothing}
+      />,
       [],
       [en.logout, en.ok],
     ],
     [
       'none of the settings alert',
-      <PermissionDialog title={en.alert} message={en.location_permission_denied} cancelLabel={en.cancel} onCancel={nothing} onGoToSettings={nothing} />,
+      <PermissionDialog
+        title={en.alert}
+        message={en.location_permission_denied}
+        cancelLabel={en.cancel}
+        onCancel={nothing}
+        onGoToSettings={nothing}
+      />,
       [],
       [en.cancel, en.go_to_settings],
     ],
@@ -34,7 +64,9 @@ describe('dialog actions in capitals', () => {
         {view}
       </AppFrame>,
     );
-    for (const label of capital) expect(screen.getByRole('button', { name: label })).toHaveStyle({ textTransform: 'uppercase' });
-    for (const label of asWritten) expect(screen.getByRole('button', { name: label })).toHaveStyle({ textTransform: 'none' });
+    for (const label of capital)
+      expect(screen.getByRole('button', { name: label })).toHaveStyle({ textTransform: 'uppercase' });
+    for (const label of asWritten)
+      expect(screen.getByRole('button', { name: label })).toHaveStyle({ textTransform: 'none' });
   });
 });

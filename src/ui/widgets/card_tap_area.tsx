@@ -27,11 +27,17 @@ export function CardTapArea({ onClick, children, sx, contentSx, testId }: CardTa
       data-testid={testId}
       onClick={onClick}
       sx={[
-        { position: 'static', borderRadius: '12px', '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit' } },
+        {
+          position: 'static',
+          borderRadius: '12px',
+          '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit' },
+        },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <Box sx={[{ position: 'relative', zIndex: 1 }, ...(Array.isArray(contentSx) ? contentSx : [contentSx])]}>{children}</Box>
+      <Box sx={[{ position: 'relative', zIndex: 1 }, ...(Array.isArray(contentSx) ? contentSx : [contentSx])]}>
+        {children}
+      </Box>
     </CardActionArea>
   );
 }

@@ -2,9 +2,15 @@
 const FLAGS = import.meta.glob<string>('../../assets/flags/*.svg', { eager: true, import: 'default', query: '?url' });
 
 // Beside our own, the flag set of every country (flag-icons), each a file of its own.
-const FLAG_SET = import.meta.glob<string>('/node_modules/flag-icons/flags/4x3/*.svg', { query: '?no-inline', import: 'default', eager: true, exhaustive: true });
+const FLAG_SET = import.meta.glob<string>('/node_modules/flag-icons/flags/4x3/*.svg', {
+  query: '?no-inline',
+  import: 'default',
+  eager: true,
+  exhaustive: true,
+});
 
-const byCode = (files: Record<string, string>) => new Map(Object.entries(files).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), url]));
+const byCode = (files: Record<string, string>) =>
+  new Map(Object.entries(files).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), url]));
 const OWN = byCode(FLAGS);
 const SET = byCode(FLAG_SET);
 

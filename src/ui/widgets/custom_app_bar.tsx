@@ -68,7 +68,9 @@ export function CustomAppBar({
           px: 0.5,
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-start', minWidth: 48 }}>{showBackButton && <BackButton backIcon={backIcon} onPressed={onBack} />}</Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-start', minWidth: 48 }}>
+          {showBackButton && <BackButton backIcon={backIcon} onPressed={onBack} />}
+        </Box>
         <Box sx={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           {title !== undefined ? (
             <Typography component="h1" variant="h6" fontWeight={700} sx={TITLE_SX}>

@@ -19,14 +19,30 @@ export interface StatusColumnProps {
 }
 
 /** A centred column of a picture, a title, an optional faint line and an optional retry button. */
-export const StatusColumn = observer(function StatusColumn({ testId, image, imageSize, title, subtitle, onRetry, isAlert = false }: StatusColumnProps) {
+export const StatusColumn = observer(function StatusColumn({
+  testId,
+  image,
+  imageSize,
+  title,
+  subtitle,
+  onRetry,
+  isAlert = false,
+}: StatusColumnProps) {
   return (
     <Box
       data-testid={testId}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1, px: 3, py: 2 }}
     >
-      <Box component="img" src={image} alt="" sx={{ width: imageSize, height: imageSize, objectFit: 'contain', mb: 1 }} />
-      <Box role={isAlert ? 'alert' : undefined} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Box
+        component="img"
+        src={image}
+        alt=""
+        sx={{ width: imageSize, height: imageSize, objectFit: 'contain', mb: 1 }}
+      />
+      <Box
+        role={isAlert ? 'alert' : undefined}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
+      >
         <Typography variant="subtitle1" fontWeight={600} color="text.primary">
           {title}
         </Typography>
@@ -58,5 +74,13 @@ export interface EmptyProps {
 
 /** The in-place view of an empty list. */
 export const Empty = observer(function Empty({ message, onRetry }: EmptyProps) {
-  return <StatusColumn testId="empty-view" image={emptyBoxImage} imageSize={110} title={message ?? tr('no_data')} onRetry={onRetry} />;
+  return (
+    <StatusColumn
+      testId="empty-view"
+      image={emptyBoxImage}
+      imageSize={110}
+      title={message ?? tr('no_data')}
+      onRetry={onRetry}
+    />
+  );
 });

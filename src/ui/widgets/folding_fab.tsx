@@ -46,12 +46,29 @@ export function FoldingFab({ icon, label, extended, onClick, testId, background,
         textTransform: 'none',
         transition: `gap ${timing}, padding ${timing}`,
         '& svg': { fontSize: 24 },
-        ...(background ? { bgcolor: background, color: '#FFFFFF', '&:hover': { bgcolor: background, filter: 'brightness(0.92)' } } : {}),
+        ...(background
+          ? { bgcolor: background, color: '#FFFFFF', '&:hover': { bgcolor: background, filter: 'brightness(0.92)' } }
+          : {}),
       }}
     >
       <Box sx={{ display: 'flex', flexShrink: 0 }}>{icon}</Box>
       <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
-        {dot && <Box data-testid="fab-dot" component="span" sx={{ position: 'absolute', top: 2, insetInlineStart: -4, width: 8, height: 8, borderRadius: '50%', bgcolor: '#F44336', zIndex: 1 }} />}
+        {dot && (
+          <Box
+            data-testid="fab-dot"
+            component="span"
+            sx={{
+              position: 'absolute',
+              top: 2,
+              insetInlineStart: -4,
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              bgcolor: '#F44336',
+              zIndex: 1,
+            }}
+          />
+        )}
         <Box
           component="span"
           aria-hidden={!extended}

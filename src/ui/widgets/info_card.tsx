@@ -19,19 +19,34 @@ export function InfoCard({ title, description, image, onTap }: InfoCardProps) {
   const side = Math.min(width / 5, 96);
   return (
     <Card data-testid="info-card" sx={{ ...UiConstants.decorationCardContainer }}>
-      <CardActionArea onClick={onTap} sx={{ borderRadius: '12px', p: 2, display: 'flex', alignItems: 'center', gap: 3 }}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{ borderRadius: '12px', p: 2, display: 'flex', alignItems: 'center', gap: 3 }}
+      >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="subtitle1" fontWeight={700} noWrap sx={{ lineHeight: 1.7 }}>
             {title}
           </Typography>
           <Typography
             variant="body2"
-            sx={{ color: 'action.disabled', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.7 }}
+            sx={{
+              color: 'action.disabled',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              lineHeight: 1.7,
+            }}
           >
             {description}
           </Typography>
         </Box>
-        <Box component="img" src={image} alt="" sx={{ width: side, height: side, objectFit: 'contain', flexShrink: 0 }} />
+        <Box
+          component="img"
+          src={image}
+          alt=""
+          sx={{ width: side, height: side, objectFit: 'contain', flexShrink: 0 }}
+        />
       </CardActionArea>
     </Card>
   );

@@ -8,7 +8,11 @@ const COLOURS = ['#8E5B2C', '#2E6B5E', '#3F5C8C', '#7A4B8C', '#8C3F4F', '#4F6B2E
  * by a non-joiner, so that two initials never join into one word.
  */
 export function initialsOf(name: string): string {
-  const words = name.trim().toUpperCase().split(/\s+/).filter((w) => w !== '');
+  const words = name
+    .trim()
+    .toUpperCase()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   return words
     .slice(0, 2)
     .map((w) => [...w][0])

@@ -10,7 +10,10 @@ import { LoadStateView } from './load_state_view';
 /** A query of names whose answers the test gives, one load at a time. */
 function namesQuery() {
   const answers: { resolve: (names: string[]) => void; reject: (error: unknown) => void }[] = [];
-  const query = new Query<string[]>({ initial: [], fetch: () => new Promise((resolve, reject) => answers.push({ resolve, reject })) });
+  const query = new Query<string[]>({
+    initial: [],
+    fetch: () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+  });
   return { query, answers };
 }
 

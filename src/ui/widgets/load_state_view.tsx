@@ -25,7 +25,11 @@ export interface LoadStateViewProps {
 }
 
 export function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>{children}</Box>;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      {children}
+    </Box>
+  );
 }
 
 /** The failure of a load in place, with its retry: the connection's own view, or the unknown error's. */
@@ -38,7 +42,13 @@ export function LoadFailure({ error, onRetry }: { error: ApiError; onRetry: () =
  * indicator, then (when asked) the empty view, else the body. It follows the query itself, so a
  * page that hands it over redraws with it.
  */
-export const LoadStateView = observer(function LoadStateView({ query, onRetry, isEmpty = false, retryWhenEmpty = true, children }: LoadStateViewProps) {
+export const LoadStateView = observer(function LoadStateView({
+  query,
+  onRetry,
+  isEmpty = false,
+  retryWhenEmpty = true,
+  children,
+}: LoadStateViewProps) {
   if (query.error) {
     return (
       <Centred>

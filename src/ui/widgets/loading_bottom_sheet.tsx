@@ -22,7 +22,9 @@ export interface LoadingBottomSheetProps {
  * The sheet that stays up while a request with its own confirmation step runs. Open it with
  * `showLoadingBottomSheet`, which ties `onCancel` to the sheet's closing.
  */
-export const LoadingBottomSheet = observer(function LoadingBottomSheet({ title }: Pick<LoadingBottomSheetProps, 'title'>) {
+export const LoadingBottomSheet = observer(function LoadingBottomSheet({
+  title,
+}: Pick<LoadingBottomSheetProps, 'title'>) {
   const titleId = useOverlayTitleId();
   return (
     <BottomSheetContent showHandle={false}>

@@ -13,7 +13,11 @@ export function LoadingHUD({ isLoading, children }: LoadingHUDProps) {
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {/* inert keeps the covered form out of the keyboard's reach too. */}
-      <Box inert={isLoading} aria-busy={isLoading} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box
+        inert={isLoading}
+        aria-busy={isLoading}
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
         {children}
       </Box>
       {isLoading && (

@@ -25,7 +25,16 @@ function show(overrides: Partial<PaginatedListViewProps<string>> = {}) {
 }
 
 const present = (testId: string) => screen.queryAllByTestId(testId).length > 0;
-const VIEWS = ['loading-indicator', 'custom-loading', 'network-error-view', 'unknown-error-view', 'empty-view', 'row', 'list-loading-more', 'show-more'];
+const VIEWS = [
+  'loading-indicator',
+  'custom-loading',
+  'network-error-view',
+  'unknown-error-view',
+  'empty-view',
+  'row',
+  'list-loading-more',
+  'show-more',
+];
 
 describe('PaginatedListView', () => {
   beforeEach(async () => {
@@ -34,11 +43,31 @@ describe('PaginatedListView', () => {
 
   it.each<{ state: string; props: Partial<PaginatedListViewProps<string>>; shows: string[] }>([
     { state: 'a first load', props: { isLoading: true, hasMore: true }, shows: ['loading-indicator'] },
-    { state: 'a first load with a placeholder', props: { isLoading: true, loadingView: <div data-testid="custom-loading" /> }, shows: ['custom-loading'] },
-    { state: 'a later page on its way', props: { isLoading: true, hasMore: true, items: rows }, shows: ['row', 'list-loading-more'] },
-    { state: 'a load that failed offline', props: { error: networkError, hasMore: true }, shows: ['network-error-view'] },
-    { state: 'a kept error over loaded items', props: { error: serverError, items: rows, hasMore: true }, shows: ['unknown-error-view'] },
-    { state: 'an error while a later page loads', props: { isLoading: true, error: networkError, items: rows }, shows: ['network-error-view'] },
+    {
+      state: 'a first load with a placeholder',
+      props: { isLoading: true, loadingView: <div data-testid="custom-loading" /> },
+      shows: ['custom-loading'],
+    },
+    {
+      state: 'a later page on its way',
+      props: { isLoading: true, hasMore: true, items: rows },
+      shows: ['row', 'list-loading-more'],
+    },
+    {
+      state: 'a load that failed offline',
+      props: { error: networkError, hasMore: true },
+      shows: ['network-error-view'],
+    },
+    {
+      state: 'a kept error over loaded items',
+      props: { error: serverError, items: rows, hasMore: true },
+      shows: ['unknown-error-view'],
+    },
+    {
+      state: 'an error while a later page loads',
+      props: { isLoading: true, error: networkError, items: rows },
+      shows: ['network-error-view'],
+    },
     { state: 'an empty result', props: { hasMore: true }, shows: ['empty-view'] },
     { state: 'a full last page', props: { items: rows, hasMore: true }, shows: ['row', 'show-more'] },
     { state: 'a short last page', props: { items: rows }, shows: ['row'] },

@@ -41,7 +41,11 @@ export interface PaginatedListViewProps<T> {
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>;
+  return (
+    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>
+      {children}
+    </Box>
+  );
 }
 
 /** More rows than a phone's screen holds. */
@@ -59,7 +63,19 @@ function useDrawnRows(count: number): number {
 }
 
 function ListBody<T>(props: PaginatedListViewProps<T>) {
-  const { isLoading, hasMore, items, itemBuilder, onShowMore, onRefresh, scrollController, showcaseKey, showcaseDescription, trailingSpace, staggered = true } = props;
+  const {
+    isLoading,
+    hasMore,
+    items,
+    itemBuilder,
+    onShowMore,
+    onRefresh,
+    scrollController,
+    showcaseKey,
+    showcaseDescription,
+    trailingSpace,
+    staggered = true,
+  } = props;
   // A later page staggers its own rows from the first of them, not from the top of the list.
   const newRowsStart = useNewRowsStart(items.length);
   const drawn = useDrawnRows(items.length);
@@ -86,7 +102,14 @@ function ListBody<T>(props: PaginatedListViewProps<T>) {
           </Box>
         ) : hasMore ? (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button data-testid="show-more" variant="outlined" color="inherit" endIcon={<ExpandMoreIcon />} onClick={onShowMore} sx={{ px: 3 }}>
+            <Button
+              data-testid="show-more"
+              variant="outlined"
+              color="inherit"
+              endIcon={<ExpandMoreIcon />}
+              onClick={onShowMore}
+              sx={{ px: 3 }}
+            >
               {tr('show_more')}
             </Button>
           </Box>
@@ -103,7 +126,14 @@ function ListBody<T>(props: PaginatedListViewProps<T>) {
  */
 export const PaginatedListView = observer(function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
   const { isLoading, error, items, loadingView, onRetry } = props;
-  if (isLoading && items.length === 0) return loadingView !== undefined ? <>{loadingView}</> : <Centred><LoadingIndicator /></Centred>;
+  if (isLoading && items.length === 0)
+    return loadingView !== undefined ? (
+      <>{loadingView}</>
+    ) : (
+      <Centred>
+        <LoadingIndicator />
+      </Centred>
+    );
   if (error) {
     return (
       <Centred>
@@ -111,6 +141,11 @@ export const PaginatedListView = observer(function PaginatedListView<T>(props: P
       </Centred>
     );
   }
-  if (items.length === 0) return <Centred><Empty onRetry={onRetry} /></Centred>;
+  if (items.length === 0)
+    return (
+      <Centred>
+        <Empty onRetry={onRetry} />
+      </Centred>
+    );
   return <ListBody {...props} />;
 }) as <T>(props: PaginatedListViewProps<T>) => ReactNode;

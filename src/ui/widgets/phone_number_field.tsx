@@ -29,7 +29,14 @@ export interface PhoneNumberFieldProps<T extends FieldValues> {
  * digits in both languages. Typing keeps digits only; a whole number pasted or filled in by
  * the keyboard, in any of its written forms, becomes its nine digits.
  */
-export function PhoneNumberField<T extends FieldValues>({ control, name, label, validate, onDone, inputTestId }: PhoneNumberFieldProps<T>) {
+export function PhoneNumberField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  validate,
+  onDone,
+  inputTestId,
+}: PhoneNumberFieldProps<T>) {
   const id = useId();
   const { field, fieldState } = useController({
     control,
@@ -69,7 +76,13 @@ export function PhoneNumberField<T extends FieldValues>({ control, name, label, 
           onDone?.();
         }}
         slotProps={{
-          htmlInput: { dir: 'ltr', inputMode: 'tel', enterKeyHint: 'done', autoComplete: 'tel', 'data-testid': inputTestId },
+          htmlInput: {
+            dir: 'ltr',
+            inputMode: 'tel',
+            enterKeyHint: 'done',
+            autoComplete: 'tel',
+            'data-testid': inputTestId,
+          },
           input: {
             startAdornment: (
               <>

@@ -28,7 +28,17 @@ const STATUSES: BottomSheetPickerItem<string>[] = [
 const shown: { form?: UseFormReturn<Filter> } = {};
 const onValid = vi.fn();
 
-function FilterForm({ status, items = STATUSES, maxDate, unlabelled = false }: { status: string | null; items?: BottomSheetPickerItem<string>[]; maxDate?: Date; unlabelled?: boolean }) {
+function FilterForm({
+  status,
+  items = STATUSES,
+  maxDate,
+  unlabelled = false,
+}: {
+  status: string | null;
+  items?: BottomSheetPickerItem<string>[];
+  maxDate?: Date;
+  unlabelled?: boolean;
+}) {
   const form = useForm<Filter>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { status, from: null } });
   useEffect(() => {
     shown.form = form;
@@ -77,7 +87,13 @@ describe('pick fields in a form', () => {
     { name: 'a picked value', status: null, row: 'Closed', written: 'closed', text: 'Closed' },
     { name: 'a picked "all" row, as an absent value', status: 'open', row: 'All', written: null, text: 'All' },
     { name: 'the row it opened on, untouched', status: 'closed', row: undefined, written: 'closed', text: 'Closed' },
-    { name: 'the first row, untouched, when no row holds its value', status: 'archived', row: undefined, written: null, text: 'All' },
+    {
+      name: 'the first row, untouched, when no row holds its value',
+      status: 'archived',
+      row: undefined,
+      written: null,
+      text: 'All',
+    },
   ])('writes $name into the form under its key', async ({ status, row, written, text }) => {
     show({ status });
     await pick('Status', row);
@@ -109,7 +125,7 @@ describe('pick fields in a form', () => {
     expect(shown.form!.getValues('status')).toBe('open');
   });
 
-  it('names a field shown without a label by its picker\'s title', async () => {
+  it("names a field shown without a label by its picker's title", async () => {
     show({ status: 'open', unlabelled: true });
     await pick('Pick a status', 'Closed');
     expect(shown.form?.getValues('status')).toBe('closed');

@@ -1,14 +1,25 @@
 import { useId, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useController, type Control, type FieldPath, type FieldValues, type UseControllerProps } from 'react-hook-form';
+import {
+  useController,
+  type Control,
+  type FieldPath,
+  type FieldValues,
+  type UseControllerProps,
+} from 'react-hook-form';
 import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import { DateUtils } from '../../core/utils/date_utils';
 import { FormFieldWrapper } from './form_field_wrapper';
-import { openBottomSheetPicker, sameValue, BottomSheetPickerResult, type BottomSheetPickerItem } from './bottom_sheet_picker';
+import {
+  openBottomSheetPicker,
+  sameValue,
+  BottomSheetPickerResult,
+  type BottomSheetPickerItem,
+} from './bottom_sheet_picker';
 import { openBottomSheetDatePicker } from './bottom_sheet_date_picker';
 
 type Rules<TForm extends FieldValues, TName extends FieldPath<TForm>> = UseControllerProps<TForm, TName>['rules'];
@@ -30,7 +41,13 @@ export interface UsePickFieldOptions<TForm extends FieldValues, TName extends Fi
  * no result leaves the form as it was. The change goes through the form, so it is validated as
  * any typed change is: only once the form has been submitted.
  */
-export function usePickField<TForm extends FieldValues, TName extends FieldPath<TForm>, V>({ control, name, rules, pick, onPicked }: UsePickFieldOptions<TForm, TName, V>) {
+export function usePickField<TForm extends FieldValues, TName extends FieldPath<TForm>, V>({
+  control,
+  name,
+  rules,
+  pick,
+  onPicked,
+}: UsePickFieldOptions<TForm, TName, V>) {
   const { field, fieldState } = useController({ control, name, rules });
   const value = (field.value ?? null) as V | null;
   const open = async (): Promise<void> => {
@@ -63,7 +80,21 @@ interface PickFieldViewProps {
 }
 
 /** The read-only drop-down look of a pick field, framed with its label. */
-function PickFieldView({ id, label, title, text, placeholder, error, hint, disabled, icon, leading, inputRef, name, onOpen }: PickFieldViewProps) {
+function PickFieldView({
+  id,
+  label,
+  title,
+  text,
+  placeholder,
+  error,
+  hint,
+  disabled,
+  icon,
+  leading,
+  inputRef,
+  name,
+  onOpen,
+}: PickFieldViewProps) {
   return (
     <FormFieldWrapper label={label} htmlFor={id}>
       <TextField
@@ -96,9 +127,16 @@ function PickFieldView({ id, label, title, text, placeholder, error, hint, disab
                 {icon}
               </InputAdornment>
             ),
-            sx: { cursor: disabled ? 'default' : 'pointer', '& input': { cursor: 'inherit', caretColor: 'transparent' } },
+            sx: {
+              cursor: disabled ? 'default' : 'pointer',
+              '& input': { cursor: 'inherit', caretColor: 'transparent' },
+            },
           },
-          htmlInput: { 'aria-haspopup': 'dialog', inputMode: 'none', 'aria-label': label === undefined ? title : undefined },
+          htmlInput: {
+            'aria-haspopup': 'dialog',
+            inputMode: 'none',
+            'aria-label': label === undefined ? title : undefined,
+          },
         }}
       />
     </FormFieldWrapper>
@@ -130,8 +168,24 @@ export interface PickFieldProps<TForm extends FieldValues, TName extends FieldPa
 }
 
 /** A form field picked from a list on a wheel. */
-export function PickField<TForm extends FieldValues, TName extends FieldPath<TForm>, V>(props: PickFieldProps<TForm, TName, V>) {
-  const { control, name, rules, label, title, items, itemExtent, placeholder, displayText, leading, disabled, hint, onPicked } = props;
+export function PickField<TForm extends FieldValues, TName extends FieldPath<TForm>, V>(
+  props: PickFieldProps<TForm, TName, V>,
+) {
+  const {
+    control,
+    name,
+    rules,
+    label,
+    title,
+    items,
+    itemExtent,
+    placeholder,
+    displayText,
+    leading,
+    disabled,
+    hint,
+    onPicked,
+  } = props;
   const id = useId();
   const { value, field, fieldState, open } = usePickField<TForm, TName, V>({
     control,
@@ -179,20 +233,40 @@ export interface DatePickFieldProps<TForm extends FieldValues, TName extends Fie
 }
 
 /** A form field whose date is picked on a wheel, starting on the field's date; its text follows the language. */
-export const DatePickField = observer(function DatePickField<TForm extends FieldValues, TName extends FieldPath<TForm>>(props: DatePickFieldProps<TForm, TName>) {
-  const { control, name, rules, label, title, minDate, maxDate, placeholder, displayText, disabled, emptyInitialDate, draggable, onPicked } = props;
+export const DatePickField = observer(function DatePickField<TForm extends FieldValues, TName extends FieldPath<TForm>>(
+  props: DatePickFieldProps<TForm, TName>,
+) {
+  const {
+    control,
+    name,
+    rules,
+    label,
+    title,
+    minDate,
+    maxDate,
+    placeholder,
+    displayText,
+    disabled,
+    emptyInitialDate,
+    draggable,
+    onPicked,
+  } = props;
   const id = useId();
   const { value, field, fieldState, open } = usePickField<TForm, TName, Date>({
     control,
     name,
     rules,
     pick: async (current) => {
-      const date = await openBottomSheetDatePicker({ title, initialDate: current ?? emptyInitialDate?.(), minDate, maxDate }, { draggable });
+      const date = await openBottomSheetDatePicker(
+        { title, initialDate: current ?? emptyInitialDate?.(), minDate, maxDate },
+        { draggable },
+      );
       return date === undefined ? undefined : new BottomSheetPickerResult(date);
     },
     onPicked,
   });
-  const text = value === null ? '' : displayText ? displayText(value) : format(value, 'd MMM yyyy', { locale: DateUtils.locale });
+  const text =
+    value === null ? '' : displayText ? displayText(value) : format(value, 'd MMM yyyy', { locale: DateUtils.locale });
   return (
     <PickFieldView
       id={id}

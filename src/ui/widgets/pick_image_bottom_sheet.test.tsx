@@ -24,7 +24,10 @@ describe('PickImageBottomSheet', () => {
     navigation = renderOverlays();
     picks = [];
     const picture = { path: '/data/com.corvane/cache/p.jpg', content: new Blob(['x']) };
-    const files = new FilesService({ pick: async (source) => (picks.push(source), picture) }, { recompress: async () => new Blob(['jpeg'], { type: 'image/jpeg' }) });
+    const files = new FilesService(
+      { pick: async (source) => (picks.push(source), picture) },
+      { recompress: async () => new Blob(['jpeg'], { type: 'image/jpeg' }) },
+    );
     locator.registerSingleton(FilesService, files);
     locator.registerSingleton(CameraService, new CameraService(new FakeGate('permanentlyDenied'), fakeSettings()));
   });

@@ -46,8 +46,20 @@ export function PickImageBottomSheet({ onDelete, close }: PickImageBottomSheetPr
         testId="pick-image-sheet"
         sx={{ pb: onDelete ? 0 : 1 }}
         rows={[
-          { id: 'camera', icon: <CameraIcon />, label: tr('camera'), disabled: picking, onClick: () => void pick('camera') },
-          { id: 'gallery', icon: <ImageIcon />, label: tr('gallery'), disabled: picking, onClick: () => void pick('gallery') },
+          {
+            id: 'camera',
+            icon: <CameraIcon />,
+            label: tr('camera'),
+            disabled: picking,
+            onClick: () => void pick('camera'),
+          },
+          {
+            id: 'gallery',
+            icon: <ImageIcon />,
+            label: tr('gallery'),
+            disabled: picking,
+            onClick: () => void pick('gallery'),
+          },
         ]}
       />
       {onDelete && (
@@ -75,5 +87,7 @@ export function PickImageBottomSheet({ onDelete, close }: PickImageBottomSheetPr
 
 /** Opens the sheet over the current page; completes with the picked picture, or nothing. */
 export function showPickImageBottomSheet(options: { onDelete?: () => void } = {}): Promise<PickedFile | undefined> {
-  return locator.get(NavigationService).showBottomSheet<PickedFile>((close) => <PickImageBottomSheet onDelete={options.onDelete} close={close} />);
+  return locator
+    .get(NavigationService)
+    .showBottomSheet<PickedFile>((close) => <PickImageBottomSheet onDelete={options.onDelete} close={close} />);
 }

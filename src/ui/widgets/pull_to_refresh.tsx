@@ -103,7 +103,12 @@ export function PullToRefresh({ onRefresh, children, scrollerRef, testId }: Pull
         {refreshing ? (
           <CircularProgress size={24} thickness={2.5} />
         ) : (
-          <CircularProgress size={24} thickness={2.5} variant="determinate" value={Math.min(100, (pull / PULL_TRIGGER) * 100)} />
+          <CircularProgress
+            size={24}
+            thickness={2.5}
+            variant="determinate"
+            value={Math.min(100, (pull / PULL_TRIGGER) * 100)}
+          />
         )}
       </Box>
       <Box
@@ -115,7 +120,13 @@ export function PullToRefresh({ onRefresh, children, scrollerRef, testId }: Pull
         // A keyboard reaches and scrolls it also when nothing in it takes the focus.
         tabIndex={0}
         {...handlers}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          WebkitOverflowScrolling: 'touch',
+        }}
       >
         {children}
       </Box>

@@ -29,7 +29,10 @@ describe('the scannable code views', () => {
   });
 
   it.each([
-    ['QRRender', () => <QRRender data='{"name":"Rami","gsm":"963933123456","accountNumber":"1-100-200300-45-1"}' size={200} />],
+    [
+      'QRRender',
+      () => <QRRender data='{"name":"Rami","gsm":"963933123456","accountNumber":"1-100-200300-45-1"}' size={200} />,
+    ],
     ['BarcodeRender', () => <BarcodeRender data="VCH-20240405-0017" />],
   ])('%s turns the screen bright and awake while shown, and gives both back when it goes', (_, view) => {
     const calls = recordingScreen();

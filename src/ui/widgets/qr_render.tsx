@@ -49,7 +49,8 @@ function drawModules(context: CanvasRenderingContext2D, data: string, side: numb
   const modules = QRCode.create(data, { errorCorrectionLevel: 'H' }).modules;
   const count = modules.size;
   const cell = side / count;
-  const dark = (row: number, col: number) => row >= 0 && col >= 0 && row < count && col < count && modules.get(row, col) === 1;
+  const dark = (row: number, col: number) =>
+    row >= 0 && col >= 0 && row < count && col < count && modules.get(row, col) === 1;
   const radius = cell * ROUNDING;
   context.fillStyle = '#000000';
   context.beginPath();
@@ -62,7 +63,12 @@ function drawModules(context: CanvasRenderingContext2D, data: string, side: numb
       const right = dark(row, col + 1);
       const corner = (a: boolean, b: boolean) => (a || b ? 0 : radius);
       // Cells overlap by a hair so that no seam shows between neighbours.
-      context.roundRect(col * cell, row * cell, cell + 0.5, cell + 0.5, [corner(up, left), corner(up, right), corner(down, right), corner(down, left)]);
+      context.roundRect(col * cell, row * cell, cell + 0.5, cell + 0.5, [
+        corner(up, left),
+        corner(up, right),
+        corner(down, right),
+        corner(down, left),
+      ]);
     }
   }
   context.fill();

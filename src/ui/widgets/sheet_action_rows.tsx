@@ -30,7 +30,13 @@ export interface SheetActionRowsProps {
 }
 
 /** A sheet's list of actions: an icon and a label a row, a line between rows. */
-export function SheetActionRows({ rows, testId, iconColor, lineUnderLast = false, sx = { pb: 1 } }: SheetActionRowsProps) {
+export function SheetActionRows({
+  rows,
+  testId,
+  iconColor,
+  lineUnderLast = false,
+  sx = { pb: 1 },
+}: SheetActionRowsProps) {
   return (
     <List disablePadding data-testid={testId} sx={sx}>
       {rows.map((row, index) => (

@@ -16,7 +16,13 @@ export interface SubmitButtonProps {
 }
 
 /** The button that sends a form; while the request runs it shows a spinner and ignores taps. */
-export const SubmitButton = observer(function SubmitButton({ label, onPressed, isDisabled = false, isLoading = false, showCheckIcon = false }: SubmitButtonProps) {
+export const SubmitButton = observer(function SubmitButton({
+  label,
+  onPressed,
+  isDisabled = false,
+  isLoading = false,
+  showCheckIcon = false,
+}: SubmitButtonProps) {
   return (
     <Button
       variant="contained"

@@ -53,7 +53,13 @@ export function UserAvatar({ gender, image, size }: UserAvatarProps) {
           sx={{ width: '100%', height: '100%', objectFit: 'cover', opacity: loading === 'loaded' ? 1 : 0 }}
         />
       ) : (
-        <Box component="img" src={genderImage} alt="" data-testid={`user-avatar-${gender === 'male' ? 'male' : 'female'}`} sx={{ width: size, height: size }} />
+        <Box
+          component="img"
+          src={genderImage}
+          alt=""
+          data-testid={`user-avatar-${gender === 'male' ? 'male' : 'female'}`}
+          sx={{ width: size, height: size }}
+        />
       )}
     </Box>
   );

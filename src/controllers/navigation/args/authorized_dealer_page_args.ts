@@ -1,5 +1,8 @@
 import type { AuthorizedDealerTransferType } from '../../../data/enums/authorized_dealer_transfer_type';
-import type { AuthorizedDealerBankAccount, AuthorizedDealerTransaction } from '../../../data/models/authorized_dealer/authorized_dealer_transaction';
+import type {
+  AuthorizedDealerBankAccount,
+  AuthorizedDealerTransaction,
+} from '../../../data/models/authorized_dealer/authorized_dealer_transaction';
 
 /** "/authorized_dealer_create_transaction": the kind of cash transaction to start. */
 export class AuthorizedDealerCreateTransactionPageArgs {

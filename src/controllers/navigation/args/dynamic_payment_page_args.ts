@@ -1,5 +1,12 @@
-import type { DynamicPaymentCategory, DynamicPaymentProvider, DynamicPaymentService } from '../../../data/models/dynamic_payment/dynamic_payment_catalogue';
-import type { DynamicPaymentCheckResponse, DynamicPaymentFieldRequest } from '../../../data/models/dynamic_payment/dynamic_payment_requests';
+import type {
+  DynamicPaymentCategory,
+  DynamicPaymentProvider,
+  DynamicPaymentService,
+} from '../../../data/models/dynamic_payment/dynamic_payment_catalogue';
+import type {
+  DynamicPaymentCheckResponse,
+  DynamicPaymentFieldRequest,
+} from '../../../data/models/dynamic_payment/dynamic_payment_requests';
 
 /** "/dynamic-payment-form": the category whose card was tapped. */
 export class DynamicPaymentFormPageArgs {

@@ -16,7 +16,14 @@ export type SuccessMessage =
   /** `amount`: the bills paid, without their fees; `title`: the payment system's name. */
   | { kind: 'sepPayment'; amount: number; title: string; serviceName: string; trxCode: string }
   /** `gsm` already formatted for display. */
-  | { kind: 'telecomPayment'; amount: number; currency: Currency; gsm: string; service: TelecomService; company: TelecomCompany }
+  | {
+      kind: 'telecomPayment';
+      amount: number;
+      currency: Currency;
+      gsm: string;
+      service: TelecomService;
+      company: TelecomCompany;
+    }
   | { kind: 'dynamicPayment'; amount: number; currency: Currency; providerName: string; serviceName: string }
   /** `receiver`: the receiver's subscription number as it was sent. */
   | { kind: 'transferPoints'; amount: number; receiver: string };

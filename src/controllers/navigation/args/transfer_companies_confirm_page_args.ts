@@ -1,5 +1,8 @@
 import type { Account } from '../../../data/models/account/account';
-import type { TransferCompany, TransferCompanyInitTransactionRequest } from '../../../data/models/transfer_company/transfer_company';
+import type {
+  TransferCompany,
+  TransferCompanyInitTransactionRequest,
+} from '../../../data/models/transfer_company/transfer_company';
 
 /** "/transfer-companies-confirmation": an initiated transfer, with what its form sent and holds. */
 export class TransferCompaniesConfirmPageArgs {

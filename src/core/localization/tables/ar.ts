@@ -125,7 +125,8 @@ export const ar = {
   save_password_by_your_fingerprint: 'تفعيل تسجيل الدخول بالبصمة',
   save_password_by_your_face_id: 'تفعيل تسجيل الدخول ببصمة الوجه',
   set_transfer_pin: 'تعيين رمز التحويل',
-  please_select_your_transfer_pin: 'يرجى اختيار رمز التحويل الخاص بك، وهو مؤلف من 4 أرقام ويُطلب عند تنفيذ كل عملية مالية',
+  please_select_your_transfer_pin:
+    'يرجى اختيار رمز التحويل الخاص بك، وهو مؤلف من 4 أرقام ويُطلب عند تنفيذ كل عملية مالية',
   transfer_pin_confirmation: 'تأكيد رمز التحويل',
   change_later_settings: 'يمكنك تغيير ذلك لاحقاً من الإعدادات',
   devices: 'أجهزتي',
@@ -362,7 +363,8 @@ export const ar = {
   renew_subscription: 'تجديد الاشتراك',
   click_to_renew_subscription: 'اضغط هنا لتجديد الاشتراك',
   subscription_expired: 'انتهى الاشتراك',
-  subscription_expired_long: 'انتهت صلاحية اشتراك هذا الحساب المصرفي في الخدمات المصرفية الإلكترونية، يرجى تجديده لتتمكن من متابعة استخدام الخدمات',
+  subscription_expired_long:
+    'انتهت صلاحية اشتراك هذا الحساب المصرفي في الخدمات المصرفية الإلكترونية، يرجى تجديده لتتمكن من متابعة استخدام الخدمات',
   account_not_active: 'هذا الحساب غير فعّال',
   renew_subscription_info: 'معلومات التجديد',
   subscription_amount: 'رسم الاشتراك',
@@ -389,7 +391,8 @@ export const ar = {
   onboarding_subtitle_2: 'يمكنك دفع جميع فواتيرك ورسومك بالتعاون مع الدفع الإلكتروني السوري وسيريتل وMTN',
   onboarding_subtitle_3: 'يمكنك العثور على فروعنا وصرافاتنا الآلية ونقاط البيع في أي وقت وأي مكان',
   file_exporting_failed: 'تعذّر تصدير الملف، يرجى المحاولة مرة أخرى',
-  qr_transfer_disabled_whitelist: 'لا يمكنك التحويل عبر رمز QR لأن تحويلاتك مقتصرة على المستخدمين الموثوقين في قائمتك. يمكنك التحويل إليهم من صفحة التحويل الخارجي.',
+  qr_transfer_disabled_whitelist:
+    'لا يمكنك التحويل عبر رمز QR لأن تحويلاتك مقتصرة على المستخدمين الموثوقين في قائمتك. يمكنك التحويل إليهم من صفحة التحويل الخارجي.',
   my_finances: 'تمويلاتي',
   almost_inactive: 'على وشك التوقف',
   notification_details: 'تفاصيل الإشعار:',
@@ -442,7 +445,8 @@ export const ar = {
   valid_till: 'صالحة حتى',
   voucher_valid_till: 'صالحة حتى @date أو حتى نفاد القسائم المعروضة',
   purchase_this_voucher: 'شراء هذه القسيمة',
-  loyalty_barcode_desc: 'يجب السماح للمتجر بمسح الرمز الشريطي عبر القارئ الخاص به أو تزويد التاجر بالرمز المكتوب أسفل الرمز الشريطي\n(لا تشارك هذا الرمز مع أي شخص)',
+  loyalty_barcode_desc:
+    'يجب السماح للمتجر بمسح الرمز الشريطي عبر القارئ الخاص به أو تزويد التاجر بالرمز المكتوب أسفل الرمز الشريطي\n(لا تشارك هذا الرمز مع أي شخص)',
   purchase_voucher: 'شراء قسيمة',
   purchase_voucher_confirmation: 'هل أنت متأكد من أنك تريد شراء قسيمة @name مقابل @points نقطة؟',
   purchase_voucher_success_message: 'تم شراء قسيمة @name بنجاح، يمكنك العثور عليها الآن في صفحة "قسائمي"',
@@ -452,7 +456,8 @@ export const ar = {
   loyalty_account_not_activated_yet: 'ترقّب! الكثير من العروض والمكافآت بانتظارك في برنامج Zenthra',
   operation_warning: 'تم تسجيل طلبك بنجاح',
   operation_unconfirmed: 'تعذر تأكيد طلبك',
-  operation_unconfirmed_message: 'لم يصلنا رد البنك على طلبك، يرجى مراجعة كشف الحساب أو الإشعارات قبل المحاولة مرة أخرى',
+  operation_unconfirmed_message:
+    'لم يصلنا رد البنك على طلبك، يرجى مراجعة كشف الحساب أو الإشعارات قبل المحاولة مرة أخرى',
   telecom_payment_timeout_message: 'سنبلغك بنتيجة طلبك فور إتمامه',
   transfer_company_timeout_message: 'سنبلغك بنتيجة طلبك فور إتمامه',
   points_statistics: 'إحصائيات النقاط لشهر @month',
@@ -593,7 +598,8 @@ export const ar = {
   e_receipt_verification: 'التحقق من الإيصال الإلكتروني',
   enter_receipt_number: 'أدخل رقم الإيصال',
   upload_pdf_file: 'تحميل ملف PDF',
-  atms_note: 'قد تتغير حالة الصراف الآلي لأسباب متعددة، منها كمية النقد المتوفرة والاتصال بالإنترنت والكهرباء. نقدّر تفهمك في حال كان الصراف خارج الخدمة عند وصولك إليه.',
+  atms_note:
+    'قد تتغير حالة الصراف الآلي لأسباب متعددة، منها كمية النقد المتوفرة والاتصال بالإنترنت والكهرباء. نقدّر تفهمك في حال كان الصراف خارج الخدمة عند وصولك إليه.',
   external_transfer_request_fee: 'ستُقتطع رسوم قدرها @fee ل.س لقاء هذا التحويل.\nهل تريد المتابعة؟',
   p_self_transfer: 'تحويل داخلي',
   p_internal_transfer: 'تحويل خارجي',
@@ -621,7 +627,8 @@ export const ar = {
   v_syrian_phone_number_landline: 'رقم الهاتف غير صحيح',
   v_password_length: 'يجب ألا تقل كلمة المرور عن 8 محارف',
   v_otp_length: 'يجب أن يتألف الرمز من 6 أرقام',
-  v_password_regex: 'يجب أن تتألف كلمة المرور من 8 محارف على الأقل، وأن تحتوي على:\n- حرف إنكليزي كبير واحد على الأقل\n- حرف إنكليزي صغير واحد على الأقل\n- رقم واحد على الأقل\n- رمز خاص واحد على الأقل من الرموز @ $ ! % . * ? & + # - _',
+  v_password_regex:
+    'يجب أن تتألف كلمة المرور من 8 محارف على الأقل، وأن تحتوي على:\n- حرف إنكليزي كبير واحد على الأقل\n- حرف إنكليزي صغير واحد على الأقل\n- رقم واحد على الأقل\n- رمز خاص واحد على الأقل من الرموز @ $ ! % . * ? & + # - _',
   v_passwords_dont_match: 'كلمتا المرور غير متطابقتين',
   v_transfer_pin_length: 'يجب أن يتألف رمز التحويل من 4 أرقام',
   v_pins_dont_match: 'رمزا التحويل غير متطابقين',
@@ -695,8 +702,10 @@ export const ar = {
   android_sign_in_title: 'المصادقة مطلوبة',
   android_biometric_required_title: 'المصادقة الحيوية مطلوبة',
   android_device_credentials_required_title: 'بيانات اعتماد الجهاز مطلوبة',
-  android_device_credentials_setup_description: 'لم يتم إعداد بيانات اعتماد الجهاز. انتقل إلى \'الإعدادات > الأمان\' لإعدادها.',
-  android_go_to_settings_description: 'لم يتم إعداد المصادقة الحيوية على جهازك. انتقل إلى \'الإعدادات > الأمان\' لإضافتها.',
+  android_device_credentials_setup_description:
+    "لم يتم إعداد بيانات اعتماد الجهاز. انتقل إلى 'الإعدادات > الأمان' لإعدادها.",
+  android_go_to_settings_description:
+    "لم يتم إعداد المصادقة الحيوية على جهازك. انتقل إلى 'الإعدادات > الأمان' لإضافتها.",
   my_location: 'موقعي',
 } as const;
 

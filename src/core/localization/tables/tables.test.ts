@@ -51,9 +51,7 @@ describe('translation tables', () => {
   });
 
   it('give a key the same placeholders in both languages, and only the keys that take parameters', () => {
-    const mismatched = enKeys.filter(
-      (key) => placeholders(arTable[key]).join() !== placeholders(enTable[key]).join(),
-    );
+    const mismatched = enKeys.filter((key) => placeholders(arTable[key]).join() !== placeholders(enTable[key]).join());
     expect(mismatched).toEqual([]);
     const withPlaceholders = arKeys.filter(
       (key) => placeholders(arTable[key]).length > 0 || placeholders(enTable[key] ?? '').length > 0,

@@ -2,14 +2,28 @@ import { describe } from 'vitest';
 import type { HttpClient } from '../../../core/http/http_client';
 import { _AccountApi, type AccountApi } from './account_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
-import { accounts, cashDeposit, currentAccount, debitTransfer, fullStatement, recentStatement } from '../../../../sandbox/fixtures/account';
+import {
+  accounts,
+  cashDeposit,
+  currentAccount,
+  debitTransfer,
+  fullStatement,
+  recentStatement,
+} from '../../../../sandbox/fixtures/account';
 
 const create = (client: HttpClient): AccountApi => new _AccountApi(client);
 const getRecent = (api: AccountApi) => api.getRecentStatement(11);
 
 describe('AccountApi', () => {
   itSendsEachOperation(create, [
-    { name: 'getAll', call: (api, t) => api.getAll(t), method: 'GET', path: '/API/Account', answer: accounts, cancel: true },
+    {
+      name: 'getAll',
+      call: (api, t) => api.getAll(t),
+      method: 'GET',
+      path: '/API/Account',
+      answer: accounts,
+      cancel: true,
+    },
     {
       name: 'getById',
       call: (api) => api.getById(11),
@@ -90,16 +104,36 @@ describe('AccountApi', () => {
   ]);
 
   itRejectsEachBadAnswer(create, [
-    { name: 'a transaction without its not-kept code', call: getRecent, answer: [cashDeposit, { ...debitTransfer, trxCode: undefined }] },
-    { name: 'a transaction of an unknown operation', call: getRecent, answer: [cashDeposit, { ...debitTransfer, operation: 3 }] },
-    { name: 'a transaction without its first instruction', call: getRecent, answer: [{ ...debitTransfer, instructions1: null }] },
+    {
+      name: 'a transaction without its not-kept code',
+      call: getRecent,
+      answer: [cashDeposit, { ...debitTransfer, trxCode: undefined }],
+    },
+    {
+      name: 'a transaction of an unknown operation',
+      call: getRecent,
+      answer: [cashDeposit, { ...debitTransfer, operation: 3 }],
+    },
+    {
+      name: 'a transaction without its first instruction',
+      call: getRecent,
+      answer: [{ ...debitTransfer, instructions1: null }],
+    },
     {
       name: 'a transaction whose voucher lacks its not-kept code',
       call: getRecent,
       answer: [{ ...debitTransfer, jvType: { id: 1, name: 'n', description: 'd' } }],
     },
-    { name: 'an account whose balance is text', call: (api) => api.getById(11), answer: { ...currentAccount, availableBalance: '5' } },
-    { name: 'an account without its not-kept serial', call: (api) => api.getById(11), answer: { ...currentAccount, serial: undefined } },
+    {
+      name: 'an account whose balance is text',
+      call: (api) => api.getById(11),
+      answer: { ...currentAccount, availableBalance: '5' },
+    },
+    {
+      name: 'an account without its not-kept serial',
+      call: (api) => api.getById(11),
+      answer: { ...currentAccount, serial: undefined },
+    },
     {
       name: 'a page envelope where the statement list is expected',
       call: (api) => api.getFullStatement(11, { page: 1 }),

@@ -2,7 +2,13 @@ import { describe } from 'vitest';
 import { _AuthApi, type AuthApi } from './auth_api';
 import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake_http';
 import type { DeviceInfoRequest } from '../../models/auth/device_info_request';
-import { accountSecurityResponse, checkGSMKnownDevice, loginResponse, user, verifyOTPResponse } from '../../../../sandbox/fixtures/auth';
+import {
+  accountSecurityResponse,
+  checkGSMKnownDevice,
+  loginResponse,
+  user,
+  verifyOTPResponse,
+} from '../../../../sandbox/fixtures/auth';
 
 const deviceInfo: DeviceInfoRequest = {
   channel: 'android',
@@ -27,7 +33,8 @@ describe('AuthApi', () => {
     { name: 'getMe', call: (api) => api.getMe(), method: 'GET', path: '/API/Auth/Me', answer: user },
     {
       name: 'checkGSM',
-      call: (api, t) => api.checkGSM({ gsm: '963933123456', deviceId: 'dev-1', sendOTP: false, acceptLatestTerms: false }, t),
+      call: (api, t) =>
+        api.checkGSM({ gsm: '963933123456', deviceId: 'dev-1', sendOTP: false, acceptLatestTerms: false }, t),
       method: 'POST',
       path: '/API/Auth/CheckGSM',
       body: { gsm: '963933123456', deviceId: 'dev-1', sendOTP: false, acceptLatestTerms: false },
@@ -54,7 +61,8 @@ describe('AuthApi', () => {
     },
     {
       name: 'login',
-      call: (api, t) => api.login({ gsm: '963933123456', password: 'Secret#123', deviceInfo, acceptLatestTerms: true }, t),
+      call: (api, t) =>
+        api.login({ gsm: '963933123456', password: 'Secret#123', deviceInfo, acceptLatestTerms: true }, t),
       method: 'POST',
       path: '/API/Auth/Login',
       body: { gsm: '963933123456', password: 'Secret#123', deviceInfo: deviceInfoJson, acceptLatestTerms: true },
@@ -81,7 +89,8 @@ describe('AuthApi', () => {
     },
     {
       name: 'changePassword',
-      call: (api, t) => api.changePassword({ oldPassword: 'Old#12345', newPassword: 'New#12345', logoutFromOtherDevices: false }, t),
+      call: (api, t) =>
+        api.changePassword({ oldPassword: 'Old#12345', newPassword: 'New#12345', logoutFromOtherDevices: false }, t),
       method: 'POST',
       path: '/API/Auth/ChangePassword',
       body: { oldPassword: 'Old#12345', newPassword: 'New#12345', logoutFromOtherDevices: false },
@@ -150,7 +159,11 @@ describe('AuthApi', () => {
     { name: 'a user of an unknown gender', call: getMe, answer: { ...user, gender: 3 } },
     { name: 'a user with an unknown status', call: getMe, answer: { ...user, status: 5 } },
     { name: 'a user with an empty image record', call: getMe, answer: { ...user, image: {} } },
-    { name: 'a suspension reason that is not text, though it is not kept', call: getMe, answer: { ...user, suspensionReason: 12 } },
+    {
+      name: 'a suspension reason that is not text, though it is not kept',
+      call: getMe,
+      answer: { ...user, suspensionReason: 12 },
+    },
     { name: 'a null name', call: getMe, answer: { ...user, name: null } },
     {
       name: 'one bad bank account',

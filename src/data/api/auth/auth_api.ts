@@ -34,7 +34,10 @@ export abstract class AuthApi {
   abstract verifyOTP(request: VerifyOTPRequest, cancelToken?: CancelToken): Promise<VerifyOTPResponse>;
   abstract resendOTP(request: ResendOTPRequest, cancelToken?: CancelToken): Promise<void>;
   abstract login(request: LoginRequest, cancelToken?: CancelToken): Promise<LoginResponse>;
-  abstract setAccountSecurity(request: AccountSecurityRequest, cancelToken?: CancelToken): Promise<AccountSecurityResponse>;
+  abstract setAccountSecurity(
+    request: AccountSecurityRequest,
+    cancelToken?: CancelToken,
+  ): Promise<AccountSecurityResponse>;
   abstract renewPassword(request: RenewPasswordRequest, cancelToken?: CancelToken): Promise<User>;
   abstract changePassword(request: ChangePasswordRequest, cancelToken?: CancelToken): Promise<void>;
   abstract changeTransferPIN(request: ChangeTransferPINRequest, cancelToken?: CancelToken): Promise<void>;
@@ -51,25 +54,48 @@ export class _AuthApi extends ApiImplementation implements AuthApi {
   }
 
   async checkGSM(request: CheckGSMRequest, cancelToken?: CancelToken): Promise<CheckGSMResponse> {
-    const body = await this.send({ method: 'POST', path: '/API/Auth/CheckGSM', body: CheckGSMRequest.toJson(request), cancelToken });
+    const body = await this.send({
+      method: 'POST',
+      path: '/API/Auth/CheckGSM',
+      body: CheckGSMRequest.toJson(request),
+      cancelToken,
+    });
     return readRecord(CheckGSMResponseSchema, body, 'CheckGSMResponse');
   }
 
   async verifyOTP(request: VerifyOTPRequest, cancelToken?: CancelToken): Promise<VerifyOTPResponse> {
-    const body = await this.send({ method: 'POST', path: '/API/Auth/VerifyOTP', body: VerifyOTPRequest.toJson(request), cancelToken });
+    const body = await this.send({
+      method: 'POST',
+      path: '/API/Auth/VerifyOTP',
+      body: VerifyOTPRequest.toJson(request),
+      cancelToken,
+    });
     return readRecord(VerifyOTPResponseSchema, body, 'VerifyOTPResponse');
   }
 
   async resendOTP(request: ResendOTPRequest, cancelToken?: CancelToken): Promise<void> {
-    await this.send({ method: 'POST', path: '/API/Auth/ResendOTP', body: ResendOTPRequest.toJson(request), cancelToken });
+    await this.send({
+      method: 'POST',
+      path: '/API/Auth/ResendOTP',
+      body: ResendOTPRequest.toJson(request),
+      cancelToken,
+    });
   }
 
   async login(request: LoginRequest, cancelToken?: CancelToken): Promise<LoginResponse> {
-    const body = await this.send({ method: 'POST', path: '/API/Auth/Login', body: LoginRequest.toJson(request), cancelToken });
+    const body = await this.send({
+      method: 'POST',
+      path: '/API/Auth/Login',
+      body: LoginRequest.toJson(request),
+      cancelToken,
+    });
     return readRecord(LoginResponseSchema, body, 'LoginResponse');
   }
 
-  async setAccountSecurity(request: AccountSecurityRequest, cancelToken?: CancelToken): Promise<AccountSecurityResponse> {
+  async setAccountSecurity(
+    request: AccountSecurityRequest,
+    cancelToken?: CancelToken,
+  ): Promise<AccountSecurityResponse> {
     const body = await this.send({
       method: 'POST',
       path: '/API/Auth/SetAccountSecurity',
@@ -90,7 +116,12 @@ export class _AuthApi extends ApiImplementation implements AuthApi {
   }
 
   async changePassword(request: ChangePasswordRequest, cancelToken?: CancelToken): Promise<void> {
-    await this.send({ method: 'POST', path: '/API/Auth/ChangePassword', body: ChangePasswordRequest.toJson(request), cancelToken });
+    await this.send({
+      method: 'POST',
+      path: '/API/Auth/ChangePassword',
+      body: ChangePasswordRequest.toJson(request),
+      cancelToken,
+    });
   }
 
   async changeTransferPIN(request: ChangeTransferPINRequest, cancelToken?: CancelToken): Promise<void> {
@@ -107,11 +138,21 @@ export class _AuthApi extends ApiImplementation implements AuthApi {
   }
 
   async setLanguage(request: SetLanguageRequest, cancelToken?: CancelToken): Promise<void> {
-    await this.send({ method: 'POST', path: '/API/Auth/SetLanguage', body: SetLanguageRequest.toJson(request), cancelToken });
+    await this.send({
+      method: 'POST',
+      path: '/API/Auth/SetLanguage',
+      body: SetLanguageRequest.toJson(request),
+      cancelToken,
+    });
   }
 
   async updateMe(request: UpdateProfileRequest, cancelToken?: CancelToken): Promise<User> {
-    const body = await this.send({ method: 'PUT', path: '/API/Auth/Me', body: UpdateProfileRequest.toJson(request), cancelToken });
+    const body = await this.send({
+      method: 'PUT',
+      path: '/API/Auth/Me',
+      body: UpdateProfileRequest.toJson(request),
+      cancelToken,
+    });
     return readRecord(UserSchema, body, 'User');
   }
 

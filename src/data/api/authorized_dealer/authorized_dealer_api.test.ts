@@ -12,7 +12,8 @@ import {
 } from '../../../../sandbox/fixtures/authorized_dealer';
 import { _AuthorizedDealerApi, type AuthorizedDealerApi } from './authorized_dealer_api';
 
-const create = (client: ConstructorParameters<typeof _AuthorizedDealerApi>[0]): AuthorizedDealerApi => new _AuthorizedDealerApi(client);
+const create = (client: ConstructorParameters<typeof _AuthorizedDealerApi>[0]): AuthorizedDealerApi =>
+  new _AuthorizedDealerApi(client);
 
 const deposit = {
   cif: '200871',
@@ -65,7 +66,12 @@ describe('AuthorizedDealerApi', () => {
       path: '/API/AuthorizedDealer/Transaction',
       query: { Page: 2, PerPage: 20, TransferType: 2 },
       answer: depositTransactionsPage,
-      result: { data: [kept(confirmedDepositTransaction, 'succeeded', 'deposit'), expect.objectContaining({ status: 'failed' })] },
+      result: {
+        data: [
+          kept(confirmedDepositTransaction, 'succeeded', 'deposit'),
+          expect.objectContaining({ status: 'failed' }),
+        ],
+      },
       cancel: true,
     },
     {
@@ -187,9 +193,17 @@ describe('AuthorizedDealerApi', () => {
   const list = (api: AuthorizedDealerApi) => api.getAllTransactions(1, 'deposit');
 
   itRejectsEachBadAnswer(create, [
-    { name: 'a transaction without "updatedAt"', call: list, answer: page([depositTransaction, { ...depositTransaction, updatedAt: undefined }]) },
+    {
+      name: 'a transaction without "updatedAt"',
+      call: list,
+      answer: page([depositTransaction, { ...depositTransaction, updatedAt: undefined }]),
+    },
     { name: 'a transaction with "type" 3', call: list, answer: page([{ ...depositTransaction, type: 3 }]) },
-    { name: 'a transaction whose not-kept "totalFees" is text', call: list, answer: page([{ ...depositTransaction, totalFees: '0' }]) },
+    {
+      name: 'a transaction whose not-kept "totalFees" is text',
+      call: list,
+      answer: page([{ ...depositTransaction, totalFees: '0' }]),
+    },
     {
       name: 'a create answer whose transaction has "status" 7',
       call: (api) => api.createDepositTransaction(deposit, finalStep()),
@@ -198,9 +212,16 @@ describe('AuthorizedDealerApi', () => {
     {
       name: 'a create answer with an account lacking "branchNameEn"',
       call: (api) => api.createWithdrawTransaction(withdraw, finalStep()),
-      answer: { ...createWithdrawTransaction, accounts: [{ accountNumber: '1', accountNameAr: 'x', accountNameEn: 'x', branchNameAr: 'x' }] },
+      answer: {
+        ...createWithdrawTransaction,
+        accounts: [{ accountNumber: '1', accountNameAr: 'x', accountNameEn: 'x', branchNameAr: 'x' }],
+      },
     },
-    { name: 'an empty update answer', call: (api) => api.updateDepositTransaction(id, update, finalStep()), answer: undefined },
+    {
+      name: 'an empty update answer',
+      call: (api) => api.updateDepositTransaction(id, update, finalStep()),
+      answer: undefined,
+    },
     {
       name: 'a cancel answer with "bankTransactionId" as a number',
       call: (api) => api.cancelWithdrawTransaction(id, cancelled, finalStep()),

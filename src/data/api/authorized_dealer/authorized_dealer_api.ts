@@ -76,7 +76,12 @@ export class _AuthorizedDealerApi extends ApiImplementation implements Authorize
       method: 'GET',
       path: '/API/AuthorizedDealer/Transaction',
       // No caller filters by status, so "Status" never travels.
-      query: { Page: page, PerPage: PAGE_SIZE, TransferType: AuthorizedDealerTransferType.toCode(transferType), Status: null },
+      query: {
+        Page: page,
+        PerPage: PAGE_SIZE,
+        TransferType: AuthorizedDealerTransferType.toCode(transferType),
+        Status: null,
+      },
       cancelToken,
     });
     return readPage(AuthorizedDealerTransactionSchema, body, 'AuthorizedDealerTransaction');
@@ -92,7 +97,11 @@ export class _AuthorizedDealerApi extends ApiImplementation implements Authorize
       body: AuthorizedDealerCreateDepositTransactionRequest.toJson(request),
       ...step,
     });
-    return readRecord(AuthorizedDealerCreateTransactionResponseSchema, body, 'AuthorizedDealerCreateTransactionResponse');
+    return readRecord(
+      AuthorizedDealerCreateTransactionResponseSchema,
+      body,
+      'AuthorizedDealerCreateTransactionResponse',
+    );
   }
 
   async createWithdrawTransaction(
@@ -105,7 +114,11 @@ export class _AuthorizedDealerApi extends ApiImplementation implements Authorize
       body: AuthorizedDealerCreateWithdrawTransactionRequest.toJson(request),
       ...step,
     });
-    return readRecord(AuthorizedDealerCreateTransactionResponseSchema, body, 'AuthorizedDealerCreateTransactionResponse');
+    return readRecord(
+      AuthorizedDealerCreateTransactionResponseSchema,
+      body,
+      'AuthorizedDealerCreateTransactionResponse',
+    );
   }
 
   async updateDepositTransaction(
@@ -160,7 +173,11 @@ export class _AuthorizedDealerApi extends ApiImplementation implements Authorize
   }
 
   async resendWithdrawTransactionOTP(id: string, cancelToken?: CancelToken): Promise<void> {
-    await this.send({ method: 'POST', path: apiPath`/API/AuthorizedDealer/Transaction/Withdraw/${id}/ResendOTP`, cancelToken });
+    await this.send({
+      method: 'POST',
+      path: apiPath`/API/AuthorizedDealer/Transaction/Withdraw/${id}/ResendOTP`,
+      cancelToken,
+    });
   }
 
   async cancelDepositTransaction(

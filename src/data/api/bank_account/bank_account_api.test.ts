@@ -39,9 +39,18 @@ describe('BankAccountApi', () => {
     {
       name: 'a user with one bad account',
       call: getUsers,
-      answer: [{ ...bankAccountUsers[1], accounts: [bankAccountUsers[1].accounts[0], { ...bankAccountUsers[1].accounts[1], branch: null }] }],
+      answer: [
+        {
+          ...bankAccountUsers[1],
+          accounts: [bankAccountUsers[1].accounts[0], { ...bankAccountUsers[1].accounts[1], branch: null }],
+        },
+      ],
     },
-    { name: 'a deal without its not-kept number of payments', call: getDeals, answer: [{ ...deal, numberOfPayments: undefined }] },
+    {
+      name: 'a deal without its not-kept number of payments',
+      call: getDeals,
+      answer: [{ ...deal, numberOfPayments: undefined }],
+    },
     { name: 'a deal amount given as text', call: getDeals, answer: [{ ...deal, totalAmount: '1500' }] },
   ]);
 });

@@ -11,10 +11,18 @@ export abstract class BankAccountApi {
 
 export class _BankAccountApi extends ApiImplementation implements BankAccountApi {
   async getUsers(): Promise<BankAccountUser[]> {
-    return readList(BankAccountUserSchema, await this.send({ method: 'GET', path: '/API/BankAccount/User' }), 'BankAccountUser');
+    return readList(
+      BankAccountUserSchema,
+      await this.send({ method: 'GET', path: '/API/BankAccount/User' }),
+      'BankAccountUser',
+    );
   }
 
   async getDeals(): Promise<BankAccountDeal[]> {
-    return readList(BankAccountDealSchema, await this.send({ method: 'GET', path: '/API/BankAccount/Deal' }), 'BankAccountDeal');
+    return readList(
+      BankAccountDealSchema,
+      await this.send({ method: 'GET', path: '/API/BankAccount/Deal' }),
+      'BankAccountDeal',
+    );
   }
 }

@@ -3,7 +3,8 @@ import { itRejectsEachBadAnswer, itSendsEachOperation } from '../../../test/fake
 import { beneficiaries, beneficiariesPage, savedBeneficiary } from '../../../../sandbox/fixtures/beneficiary';
 import { _BeneficiaryApi, type BeneficiaryApi } from './beneficiary_api';
 
-const create = (client: ConstructorParameters<typeof _BeneficiaryApi>[0]): BeneficiaryApi => new _BeneficiaryApi(client);
+const create = (client: ConstructorParameters<typeof _BeneficiaryApi>[0]): BeneficiaryApi =>
+  new _BeneficiaryApi(client);
 
 const mother = { name: 'أمي', type: 'gsm' as const, value: '963944123456', imageId: 501 };
 
@@ -64,10 +65,26 @@ describe('BeneficiaryApi', () => {
   const page = (data: unknown[]) => ({ ...beneficiariesPage, data });
 
   itRejectsEachBadAnswer(create, [
-    { name: 'a favourite with "type" 4', call: (api) => api.getAll(1, ''), answer: page([beneficiaries[0], { ...beneficiaries[1], type: 4 }]) },
-    { name: 'a favourite without "value"', call: (api) => api.getAll(1, ''), answer: page([{ ...beneficiaries[0], value: undefined }]) },
-    { name: 'a favourite with "id" as text', call: (api) => api.create(mother), answer: { ...savedBeneficiary, id: '31' } },
-    { name: 'a favourite whose image lacks "url"', call: (api) => api.update(31, mother), answer: { ...savedBeneficiary, image: { id: 1 } } },
+    {
+      name: 'a favourite with "type" 4',
+      call: (api) => api.getAll(1, ''),
+      answer: page([beneficiaries[0], { ...beneficiaries[1], type: 4 }]),
+    },
+    {
+      name: 'a favourite without "value"',
+      call: (api) => api.getAll(1, ''),
+      answer: page([{ ...beneficiaries[0], value: undefined }]),
+    },
+    {
+      name: 'a favourite with "id" as text',
+      call: (api) => api.create(mother),
+      answer: { ...savedBeneficiary, id: '31' },
+    },
+    {
+      name: 'a favourite whose image lacks "url"',
+      call: (api) => api.update(31, mother),
+      answer: { ...savedBeneficiary, image: { id: 1 } },
+    },
     { name: 'an empty answer to create', call: (api) => api.create(mother), answer: undefined },
   ]);
 });

@@ -24,7 +24,12 @@ export class _BeneficiaryApi extends ApiImplementation implements BeneficiaryApi
   }
 
   async create(request: BeneficiaryRequest, cancelToken?: CancelToken): Promise<Beneficiary> {
-    const body = await this.send({ method: 'POST', path: '/API/Beneficiary', body: BeneficiaryRequest.toJson(request), cancelToken });
+    const body = await this.send({
+      method: 'POST',
+      path: '/API/Beneficiary',
+      body: BeneficiaryRequest.toJson(request),
+      cancelToken,
+    });
     return readRecord(BeneficiarySchema, body, 'Beneficiary');
   }
 

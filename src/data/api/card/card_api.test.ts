@@ -54,7 +54,11 @@ describe('CardApi', () => {
     { name: 'a card with the status 1', call: getAll, answer: [cards[0], { ...cards[1], status: 1 }] },
     { name: 'a card without its QR text', call: getAll, answer: [cards[0], { ...cards[1], qr: undefined }] },
     { name: 'a card type without its picture', call: getAll, answer: [{ ...cards[0], type: { id: 1, name: 'Visa' } }] },
-    { name: 'a limit of an unknown type', call: (api) => api.getLimits('1', '2'), answer: [{ ...cardLimits[0], type: 3 }] },
+    {
+      name: 'a limit of an unknown type',
+      call: (api) => api.getLimits('1', '2'),
+      answer: [{ ...cardLimits[0], type: 3 }],
+    },
     { name: 'an activation answer without an address', call: (api) => api.activateCard(card), answer: {} },
   ]);
 });

@@ -26,12 +26,22 @@ export class _CardApi extends ApiImplementation implements CardApi {
   }
 
   async getLimits(cardNumber: string, expiryDate: string, cancelToken?: CancelToken): Promise<CardLimit[]> {
-    const body = await this.send({ method: 'GET', path: '/API/Card/Limits', query: { cardNumber, expiryDate }, cancelToken });
+    const body = await this.send({
+      method: 'GET',
+      path: '/API/Card/Limits',
+      query: { cardNumber, expiryDate },
+      cancelToken,
+    });
     return readList(CardLimitSchema, body, 'CardLimit');
   }
 
   async activateCard(request: CardActivationRequest, cancelToken?: CancelToken): Promise<DeactivateCardResponse> {
-    const body = await this.send({ method: 'POST', path: '/API/Card/Activate', body: CardActivationRequest.toJson(request), cancelToken });
+    const body = await this.send({
+      method: 'POST',
+      path: '/API/Card/Activate',
+      body: CardActivationRequest.toJson(request),
+      cancelToken,
+    });
     return readRecord(DeactivateCardResponseSchema, body, 'DeactivateCardResponse');
   }
 
@@ -46,6 +56,10 @@ export class _CardApi extends ApiImplementation implements CardApi {
   }
 
   async generateQRCode(request: GenerateCardQRCodeRequest): Promise<void> {
-    await this.send({ method: 'POST', path: '/API/Card/GenerateQRCode', body: GenerateCardQRCodeRequest.toJson(request) });
+    await this.send({
+      method: 'POST',
+      path: '/API/Card/GenerateQRCode',
+      body: GenerateCardQRCodeRequest.toJson(request),
+    });
   }
 }

@@ -24,7 +24,8 @@ describe('ComplaintApi', () => {
       { answer: { ...createdComplaint, title: undefined }, what: 'a complaint without a title' },
     ].map(({ answer, what }) => ({
       name: `create, taken whatever its 2xx carries (${what})`,
-      call: (api: ComplaintApi, t: AbortController) => api.create({ type: 'suggestion', title: 'عنوان', description: 'وصف' }, t),
+      call: (api: ComplaintApi, t: AbortController) =>
+        api.create({ type: 'suggestion', title: 'عنوان', description: 'وصف' }, t),
       method: 'POST',
       path: '/API/Complaint',
       body: { type: 2, title: 'عنوان', description: 'وصف' },

@@ -11,7 +11,12 @@ export abstract class ComplaintApi {
 
 export class _ComplaintApi extends ApiImplementation implements ComplaintApi {
   async getAll(page: number, cancelToken?: CancelToken): Promise<PaginatedResult<Complaint>> {
-    const body = await this.send({ method: 'GET', path: '/API/Complaint', query: { Page: page, PerPage: PAGE_SIZE }, cancelToken });
+    const body = await this.send({
+      method: 'GET',
+      path: '/API/Complaint',
+      query: { Page: page, PerPage: PAGE_SIZE },
+      cancelToken,
+    });
     return readPage(ComplaintSchema, body, 'Complaint');
   }
 

@@ -1,9 +1,14 @@
 import { describe } from 'vitest';
 import { itRejectsEachBadAnswer, itSendsEachOperation, finalStep, TEST_IDEMPOTENCY_KEY } from '../../../test/fake_http';
-import { dynamicPaymentCategories, dynamicPaymentCheck, dynamicPaymentServices } from '../../../../sandbox/fixtures/dynamic_payment';
+import {
+  dynamicPaymentCategories,
+  dynamicPaymentCheck,
+  dynamicPaymentServices,
+} from '../../../../sandbox/fixtures/dynamic_payment';
 import { _DynamicPaymentApi, type DynamicPaymentApi } from './dynamic_payment_api';
 
-const create = (client: ConstructorParameters<typeof _DynamicPaymentApi>[0]): DynamicPaymentApi => new _DynamicPaymentApi(client);
+const create = (client: ConstructorParameters<typeof _DynamicPaymentApi>[0]): DynamicPaymentApi =>
+  new _DynamicPaymentApi(client);
 
 const [percentService, fixedService] = dynamicPaymentServices;
 const [numberField, selectField] = percentService.fields;
@@ -91,7 +96,8 @@ describe('DynamicPaymentApi', () => {
     },
     {
       name: 'payment without a note',
-      call: (api, token) => api.payment({ transferPIN: '1234', accountId: 11, serviceId: 140, amount: 750000, fields }, finalStep(token)),
+      call: (api, token) =>
+        api.payment({ transferPIN: '1234', accountId: 11, serviceId: 140, amount: 750000, fields }, finalStep(token)),
       idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/DynamicPayment/Payment',
@@ -103,12 +109,40 @@ describe('DynamicPaymentApi', () => {
   const check = (api: DynamicPaymentApi) => api.checkPayment({ serviceId: 1, fields: [] });
 
   itRejectsEachBadAnswer(create, [
-    { name: 'a category without "id"', call: (api) => api.getCategories(), answer: [dynamicPaymentCategories[1], { ...dynamicPaymentCategories[0], id: undefined }] },
-    { name: 'a provider without "name"', call: (api) => api.getCategories(), answer: [{ ...dynamicPaymentCategories[1], providers: [{ id: 1 }] }] },
-    { name: 'a field with "type" 6', call: (api) => api.getServices(14), answer: [fixedService, { ...percentService, fields: [{ ...numberField, type: 6 }] }] },
-    { name: 'a field whose "elements" is not a list', call: (api) => api.getServices(14), answer: [{ ...percentService, fields: [{ ...selectField, elements: {} }] }] },
-    { name: 'a service without "isPercentFee"', call: (api) => api.getServices(14), answer: [{ ...percentService, isPercentFee: undefined }] },
-    { name: 'a check answer without "description"', call: check, answer: { ...dynamicPaymentCheck, description: undefined } },
-    { name: 'a check answer with "withPartial" as text', call: check, answer: { ...dynamicPaymentCheck, withPartial: 'true' } },
+    {
+      name: 'a category without "id"',
+      call: (api) => api.getCategories(),
+      answer: [dynamicPaymentCategories[1], { ...dynamicPaymentCategories[0], id: undefined }],
+    },
+    {
+      name: 'a provider without "name"',
+      call: (api) => api.getCategories(),
+      answer: [{ ...dynamicPaymentCategories[1], providers: [{ id: 1 }] }],
+    },
+    {
+      name: 'a field with "type" 6',
+      call: (api) => api.getServices(14),
+      answer: [fixedService, { ...percentService, fields: [{ ...numberField, type: 6 }] }],
+    },
+    {
+      name: 'a field whose "elements" is not a list',
+      call: (api) => api.getServices(14),
+      answer: [{ ...percentService, fields: [{ ...selectField, elements: {} }] }],
+    },
+    {
+      name: 'a service without "isPercentFee"',
+      call: (api) => api.getServices(14),
+      answer: [{ ...percentService, isPercentFee: undefined }],
+    },
+    {
+      name: 'a check answer without "description"',
+      call: check,
+      answer: { ...dynamicPaymentCheck, description: undefined },
+    },
+    {
+      name: 'a check answer with "withPartial" as text',
+      call: check,
+      answer: { ...dynamicPaymentCheck, withPartial: 'true' },
+    },
   ]);
 });

@@ -17,7 +17,10 @@ import {
 export abstract class DynamicPaymentApi {
   abstract getCategories(): Promise<DynamicPaymentCategory[]>;
   abstract getServices(providerId: number): Promise<DynamicPaymentService[]>;
-  abstract checkPayment(request: DynamicPaymentCheckRequest, cancelToken?: CancelToken): Promise<DynamicPaymentCheckResponse>;
+  abstract checkPayment(
+    request: DynamicPaymentCheckRequest,
+    cancelToken?: CancelToken,
+  ): Promise<DynamicPaymentCheckResponse>;
   abstract payment(request: DynamicPaymentRequest, step: FinalRequest): Promise<void>;
 }
 
@@ -32,7 +35,10 @@ export class _DynamicPaymentApi extends ApiImplementation implements DynamicPaym
     return readList(DynamicPaymentServiceSchema, body, 'DynamicPaymentService');
   }
 
-  async checkPayment(request: DynamicPaymentCheckRequest, cancelToken?: CancelToken): Promise<DynamicPaymentCheckResponse> {
+  async checkPayment(
+    request: DynamicPaymentCheckRequest,
+    cancelToken?: CancelToken,
+  ): Promise<DynamicPaymentCheckResponse> {
     const body = await this.send({
       method: 'POST',
       path: '/API/DynamicPayment/CheckPayment',
@@ -43,6 +49,11 @@ export class _DynamicPaymentApi extends ApiImplementation implements DynamicPaym
   }
 
   async payment(request: DynamicPaymentRequest, step: FinalRequest): Promise<void> {
-    await this.send({ method: 'POST', path: '/API/DynamicPayment/Payment', body: DynamicPaymentRequest.toJson(request), ...step });
+    await this.send({
+      method: 'POST',
+      path: '/API/DynamicPayment/Payment',
+      body: DynamicPaymentRequest.toJson(request),
+      ...step,
+    });
   }
 }

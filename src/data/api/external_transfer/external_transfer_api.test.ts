@@ -8,7 +8,8 @@ import {
 } from '../../../../sandbox/fixtures/external_transfer';
 import { _ExternalTransferApi, type ExternalTransferApi } from './external_transfer_api';
 
-const create = (client: ConstructorParameters<typeof _ExternalTransferApi>[0]): ExternalTransferApi => new _ExternalTransferApi(client);
+const create = (client: ConstructorParameters<typeof _ExternalTransferApi>[0]): ExternalTransferApi =>
+  new _ExternalTransferApi(client);
 
 const request = {
   transferPIN: '1234',
@@ -46,7 +47,14 @@ describe('ExternalTransferApi', () => {
       path: '/API/ExternalTransfer/Party',
       answer: externalTransferParties.slice(1, 2),
       result: [
-        { id: 5, name: 'بنك سورية الدولي الإسلامي', requiredBranch: false, numericAccountFormat: false, minAccountLength: undefined, maxAccountLength: 16 },
+        {
+          id: 5,
+          name: 'بنك سورية الدولي الإسلامي',
+          requiredBranch: false,
+          numericAccountFormat: false,
+          minAccountLength: undefined,
+          maxAccountLength: 16,
+        },
       ],
     },
     {
@@ -79,11 +87,31 @@ describe('ExternalTransferApi', () => {
   ]);
 
   itRejectsEachBadAnswer(create, [
-    { name: 'a sent request with "status" 4', call: (api) => api.getRequests(1), answer: page([sent, { ...sent, status: 4 }]) },
-    { name: 'a sent request without "party"', call: (api) => api.getRequests(1), answer: page([{ ...sent, party: undefined }]) },
-    { name: 'a sent request whose reason is not a record', call: (api) => api.getRequests(1), answer: page([{ ...sent, transferReason: 'x' }]) },
-    { name: 'a page without "totalItems"', call: (api) => api.getRequests(1), answer: { ...externalTransferRequestsPage, totalItems: undefined } },
-    { name: 'a party with "requiredBranch" null', call: (api) => api.getParties(), answer: [{ ...externalTransferParties[0], requiredBranch: null }] },
+    {
+      name: 'a sent request with "status" 4',
+      call: (api) => api.getRequests(1),
+      answer: page([sent, { ...sent, status: 4 }]),
+    },
+    {
+      name: 'a sent request without "party"',
+      call: (api) => api.getRequests(1),
+      answer: page([{ ...sent, party: undefined }]),
+    },
+    {
+      name: 'a sent request whose reason is not a record',
+      call: (api) => api.getRequests(1),
+      answer: page([{ ...sent, transferReason: 'x' }]),
+    },
+    {
+      name: 'a page without "totalItems"',
+      call: (api) => api.getRequests(1),
+      answer: { ...externalTransferRequestsPage, totalItems: undefined },
+    },
+    {
+      name: 'a party with "requiredBranch" null',
+      call: (api) => api.getParties(),
+      answer: [{ ...externalTransferParties[0], requiredBranch: null }],
+    },
     { name: 'a party list as one object', call: (api) => api.getParties(), answer: externalTransferParties[0] },
     { name: 'a fee given as text', call: (api) => api.getFee({ amount: 1 }), answer: { amount: '2500' } },
   ]);

@@ -16,7 +16,10 @@ import {
 export abstract class ExternalTransferApi {
   abstract getRequests(page: number, cancelToken?: CancelToken): Promise<PaginatedResult<ExternalTransferRequest>>;
   abstract getParties(): Promise<ExternalTransferParty[]>;
-  abstract getFee(request: GetExternalTransferFeeRequest, cancelToken?: CancelToken): Promise<GetExternalTransferFeeResponse>;
+  abstract getFee(
+    request: GetExternalTransferFeeRequest,
+    cancelToken?: CancelToken,
+  ): Promise<GetExternalTransferFeeResponse>;
   abstract createRequest(request: CreateExternalTransferRequest, step: FinalRequest): Promise<void>;
 }
 
@@ -36,7 +39,10 @@ export class _ExternalTransferApi extends ApiImplementation implements ExternalT
     return readList(ExternalTransferPartySchema, body, 'ExternalTransferParty');
   }
 
-  async getFee(request: GetExternalTransferFeeRequest, cancelToken?: CancelToken): Promise<GetExternalTransferFeeResponse> {
+  async getFee(
+    request: GetExternalTransferFeeRequest,
+    cancelToken?: CancelToken,
+  ): Promise<GetExternalTransferFeeResponse> {
     const body = await this.send({
       method: 'POST',
       path: '/API/ExternalTransfer/Fee',

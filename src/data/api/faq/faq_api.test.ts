@@ -9,7 +9,14 @@ const getAll = (api: FAQApi) => api.getAll();
 
 describe('FAQApi', () => {
   itSendsEachOperation(create, [
-    { name: 'getAll', call: getAll, method: 'GET', path: '/API/FAQ', answer: faqs, result: faqs.map(({ question, answer }) => ({ question, answer })) },
+    {
+      name: 'getAll',
+      call: getAll,
+      method: 'GET',
+      path: '/API/FAQ',
+      answer: faqs,
+      result: faqs.map(({ question, answer }) => ({ question, answer })),
+    },
   ]);
 
   itRejectsEachBadAnswer(create, [

@@ -1,6 +1,10 @@
 import { ApiImplementation, apiPath } from '../shared/api_base';
 import { readList } from '../../models/shared/json';
-import { GeneratedFileFilter, GeneratedFileSchema, type GeneratedFile } from '../../models/generated_file/generated_file';
+import {
+  GeneratedFileFilter,
+  GeneratedFileSchema,
+  type GeneratedFile,
+} from '../../models/generated_file/generated_file';
 
 /** The documents the server generated for the customer. */
 export abstract class GeneratedFileApi {
@@ -11,7 +15,11 @@ export abstract class GeneratedFileApi {
 
 export class _GeneratedFileApi extends ApiImplementation implements GeneratedFileApi {
   async getAll(filter: GeneratedFileFilter): Promise<GeneratedFile[]> {
-    const body = await this.send({ method: 'GET', path: '/API/GeneratedFile', query: GeneratedFileFilter.toJson(filter) });
+    const body = await this.send({
+      method: 'GET',
+      path: '/API/GeneratedFile',
+      query: GeneratedFileFilter.toJson(filter),
+    });
     return readList(GeneratedFileSchema, body, 'GeneratedFile');
   }
 

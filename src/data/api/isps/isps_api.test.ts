@@ -21,7 +21,11 @@ describe('ISPsApi', () => {
     },
     {
       name: 'payment',
-      call: (api, token) => api.payment({ transferPIN: '1234', accountId: 11, providerId: 2, phoneNumber: '0112345678', amount: 30000 }, finalStep(token)),
+      call: (api, token) =>
+        api.payment(
+          { transferPIN: '1234', accountId: 11, providerId: 2, phoneNumber: '0112345678', amount: 30000 },
+          finalStep(token),
+        ),
       idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/ISPs/Payment',
@@ -31,7 +35,11 @@ describe('ISPsApi', () => {
   ]);
 
   itRejectsEachBadAnswer(create, [
-    { name: 'a provider whose "minPaymentAmount" is text', call: (api) => api.getProviders(), answer: [ispProviders[0], { ...ispProviders[1], minPaymentAmount: '1000' }] },
+    {
+      name: 'a provider whose "minPaymentAmount" is text',
+      call: (api) => api.getProviders(),
+      answer: [ispProviders[0], { ...ispProviders[1], minPaymentAmount: '1000' }],
+    },
     { name: 'a provider without "name"', call: (api) => api.getProviders(), answer: [{ id: 4 }] },
     { name: 'a provider list as one object', call: (api) => api.getProviders(), answer: ispProviders[0] },
   ]);

@@ -69,7 +69,12 @@ describe('LoyaltyApi', () => {
       result: {
         data: [
           { ...voucher, partner },
-          { ...vouchersPage.data[1], isStatic: false, value: 15, partner: expect.objectContaining({ name: 'Fashion House' }) },
+          {
+            ...vouchersPage.data[1],
+            isStatic: false,
+            value: 15,
+            partner: expect.objectContaining({ name: 'Fashion House' }),
+          },
         ],
       },
       cancel: true,
@@ -109,26 +114,60 @@ describe('LoyaltyApi', () => {
       body: { transferPIN: '1234', toCIF: '200871', amount: 150 },
       cancel: true,
     },
-    { name: 'purchaseVoucher', call: (api) => api.purchaseVoucher(501, finalStep()), method: 'POST', path: '/API/LoyaltySystem/Voucher/501/Purchase', idempotencyKey: TEST_IDEMPOTENCY_KEY },
+    {
+      name: 'purchaseVoucher',
+      call: (api) => api.purchaseVoucher(501, finalStep()),
+      method: 'POST',
+      path: '/API/LoyaltySystem/Voucher/501/Purchase',
+      idempotencyKey: TEST_IDEMPOTENCY_KEY,
+    },
   ]);
 
   const transactions = (api: LoyaltyApi) => api.getTransactions(1);
   const statistics = (api: LoyaltyApi) => api.getStatistics(new Date(2025, 2, 1));
 
   itRejectsEachBadAnswer(create, [
-    { name: 'a transaction with "type" 3', call: transactions, answer: { ...pointsTransactionsPage, data: [transaction, { ...transaction, type: 3 }] } },
-    { name: 'a transaction without "pointsBalance"', call: transactions, answer: { ...pointsTransactionsPage, data: [{ ...transaction, pointsBalance: null }] } },
+    {
+      name: 'a transaction with "type" 3',
+      call: transactions,
+      answer: { ...pointsTransactionsPage, data: [transaction, { ...transaction, type: 3 }] },
+    },
+    {
+      name: 'a transaction without "pointsBalance"',
+      call: transactions,
+      answer: { ...pointsTransactionsPage, data: [{ ...transaction, pointsBalance: null }] },
+    },
     {
       name: 'a partner without "description"',
       call: (api) => api.getVouchers(1),
       answer: { ...vouchersPage, data: [{ ...voucher, partner: { ...voucher.partner, description: undefined } }] },
     },
-    { name: 'an owned voucher without "barcodeNumber"', call: (api) => api.getMyVouchers(1, 'available'), answer: { ...myVouchersPage, data: [{ ...mine, barcodeNumber: undefined }] } },
-    { name: 'a day whose points are text', call: statistics, answer: { ...pointsStatistics, earned: { '1': 10, '2': '0.5' } } },
+    {
+      name: 'an owned voucher without "barcodeNumber"',
+      call: (api) => api.getMyVouchers(1, 'available'),
+      answer: { ...myVouchersPage, data: [{ ...mine, barcodeNumber: undefined }] },
+    },
+    {
+      name: 'a day whose points are text',
+      call: statistics,
+      answer: { ...pointsStatistics, earned: { '1': 10, '2': '0.5' } },
+    },
     { name: 'points per day given as a list', call: statistics, answer: { ...pointsStatistics, used: [10, 20] } },
-    { name: 'statistics without "daysInMonth"', call: statistics, answer: { ...pointsStatistics, daysInMonth: undefined } },
-    { name: 'start data whose customer id is a number', call: (api) => api.getInitialData(), answer: { ...loyaltyInitialData, customer: { id: 1, points: 3 } } },
-    { name: 'start data without "cities"', call: (api) => api.getInitialData(), answer: { ...loyaltyInitialData, cities: undefined } },
+    {
+      name: 'statistics without "daysInMonth"',
+      call: statistics,
+      answer: { ...pointsStatistics, daysInMonth: undefined },
+    },
+    {
+      name: 'start data whose customer id is a number',
+      call: (api) => api.getInitialData(),
+      answer: { ...loyaltyInitialData, customer: { id: 1, points: 3 } },
+    },
+    {
+      name: 'start data without "cities"',
+      call: (api) => api.getInitialData(),
+      answer: { ...loyaltyInitialData, cities: undefined },
+    },
   ]);
 });
 

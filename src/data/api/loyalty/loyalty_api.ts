@@ -31,7 +31,11 @@ export abstract class LoyaltyApi {
     categoryId?: number | null,
     cancelToken?: CancelToken,
   ): Promise<PaginatedResult<Voucher>>;
-  abstract getMyVouchers(page: number, status: MyVoucherStatus, cancelToken?: CancelToken): Promise<PaginatedResult<MyVoucher>>;
+  abstract getMyVouchers(
+    page: number,
+    status: MyVoucherStatus,
+    cancelToken?: CancelToken,
+  ): Promise<PaginatedResult<MyVoucher>>;
   abstract transferPoints(request: TransferPointsRequest, step: FinalRequest): Promise<void>;
   abstract purchaseVoucher(voucherId: number, step: FinalRequest): Promise<void>;
 }
@@ -83,7 +87,11 @@ export class _LoyaltyApi extends ApiImplementation implements LoyaltyApi {
     return readPage(VoucherSchema, body, 'Voucher');
   }
 
-  async getMyVouchers(page: number, status: MyVoucherStatus, cancelToken?: CancelToken): Promise<PaginatedResult<MyVoucher>> {
+  async getMyVouchers(
+    page: number,
+    status: MyVoucherStatus,
+    cancelToken?: CancelToken,
+  ): Promise<PaginatedResult<MyVoucher>> {
     const body = await this.send({
       method: 'GET',
       path: '/API/LoyaltySystem/ClientVoucher',
@@ -106,4 +114,3 @@ export class _LoyaltyApi extends ApiImplementation implements LoyaltyApi {
     await this.send({ method: 'POST', path: apiPath`/API/LoyaltySystem/Voucher/${voucherId}/Purchase`, ...step });
   }
 }
-

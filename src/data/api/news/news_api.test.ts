@@ -25,12 +25,29 @@ describe('NewsApi', () => {
       path: '/API/News',
       query: { Page: 2, PerPage: 20, Type: 2 },
       answer: eventsPage,
-      result: { data: [{ id: 80, title: eventsPage.data[0].title, image: eventsPage.data[0].image, createdAt: eventsPage.data[0].createdAt }] },
+      result: {
+        data: [
+          {
+            id: 80,
+            title: eventsPage.data[0].title,
+            image: eventsPage.data[0].image,
+            createdAt: eventsPage.data[0].createdAt,
+          },
+        ],
+      },
     },
   ]);
 
   itRejectsEachBadAnswer(create, [
-    { name: 'an item without an image', call: getAll, answer: { ...newsPage, data: [newsPage.data[0], { ...newsPage.data[1], image: null }] } },
-    { name: 'an item of an unknown type, though it is not kept', call: getAll, answer: { ...newsPage, data: [{ ...newsPage.data[0], type: 3 }] } },
+    {
+      name: 'an item without an image',
+      call: getAll,
+      answer: { ...newsPage, data: [newsPage.data[0], { ...newsPage.data[1], image: null }] },
+    },
+    {
+      name: 'an item of an unknown type, though it is not kept',
+      call: getAll,
+      answer: { ...newsPage, data: [{ ...newsPage.data[0], type: 3 }] },
+    },
   ]);
 });

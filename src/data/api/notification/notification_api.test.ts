@@ -36,9 +36,19 @@ describe('NotificationApi', () => {
       answer: pageOf([{ ...unreadNotificationsPage.data[0], id: 7.0, data: 3.0 }]),
       result: { data: [{ ...unreadNotificationsPage.data[0], id: 7, type: 'creditTransaction', data: 3 }] },
     },
-    { name: 'read', call: (api) => api.read('6f1c2a9e-3b7d'), method: 'POST', path: '/API/Notification/6f1c2a9e-3b7d/Read' },
+    {
+      name: 'read',
+      call: (api) => api.read('6f1c2a9e-3b7d'),
+      method: 'POST',
+      path: '/API/Notification/6f1c2a9e-3b7d/Read',
+    },
     // An id can never reach another path.
-    { name: 'read of an id with a slash', call: (api) => api.read('a/../b'), method: 'POST', path: '/API/Notification/a%2F..%2Fb/Read' },
+    {
+      name: 'read of an id with a slash',
+      call: (api) => api.read('a/../b'),
+      method: 'POST',
+      path: '/API/Notification/a%2F..%2Fb/Read',
+    },
     { name: 'readAll', call: (api) => api.readAll(), method: 'POST', path: '/API/Notification/ReadAll' },
   ]);
 

@@ -5,13 +5,21 @@ import { NotificationSchema, type Notification } from '../../models/notification
 /** The customer's in-app notifications and their read marks. */
 export abstract class NotificationApi {
   /** isRead: none for the whole list, false for the unread ones only. */
-  abstract getAll(page: number, isRead?: boolean | null, cancelToken?: CancelToken): Promise<PaginatedResult<Notification>>;
+  abstract getAll(
+    page: number,
+    isRead?: boolean | null,
+    cancelToken?: CancelToken,
+  ): Promise<PaginatedResult<Notification>>;
   abstract read(notificationId: string): Promise<void>;
   abstract readAll(): Promise<void>;
 }
 
 export class _NotificationApi extends ApiImplementation implements NotificationApi {
-  async getAll(page: number, isRead?: boolean | null, cancelToken?: CancelToken): Promise<PaginatedResult<Notification>> {
+  async getAll(
+    page: number,
+    isRead?: boolean | null,
+    cancelToken?: CancelToken,
+  ): Promise<PaginatedResult<Notification>> {
     const body = await this.send({
       method: 'GET',
       path: '/API/Notification',

@@ -48,7 +48,11 @@ export class _SEPApi extends ApiImplementation implements SEPApi {
   }
 
   async getProfile(): Promise<SEPProfileBiller[]> {
-    return readList(SEPProfileBillerSchema, await this.send({ method: 'GET', path: '/API/SEP/Customer' }), 'SEPProfileBiller');
+    return readList(
+      SEPProfileBillerSchema,
+      await this.send({ method: 'GET', path: '/API/SEP/Customer' }),
+      'SEPProfileBiller',
+    );
   }
 
   async addBillingNumber(request: SEPBillingNumberRequest, cancelToken?: CancelToken): Promise<void> {
@@ -70,7 +74,11 @@ export class _SEPApi extends ApiImplementation implements SEPApi {
   }
 
   async paymentInquiry(request: SEPPaymentInquiryRequest): Promise<SEPPaymentInquiryResponse[]> {
-    const body = await this.send({ method: 'POST', path: '/API/SEP/Payment/Inquiry', body: SEPPaymentInquiryRequest.toJson(request) });
+    const body = await this.send({
+      method: 'POST',
+      path: '/API/SEP/Payment/Inquiry',
+      body: SEPPaymentInquiryRequest.toJson(request),
+    });
     return readList(SEPPaymentInquiryResponseSchema, body, 'SEPPaymentInquiryResponse');
   }
 

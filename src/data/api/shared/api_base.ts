@@ -35,13 +35,20 @@ export interface ApiRequest {
 
 /** Builds a path with every parameter encoded, so that no value can change which path is called. */
 export function apiPath(strings: TemplateStringsArray, ...params: (string | number)[]): string {
-  return strings.reduce((path, part, i) => path + part + (i < params.length ? encodeURIComponent(String(params[i])) : ''), '');
+  return strings.reduce(
+    (path, part, i) => path + part + (i < params.length ? encodeURIComponent(String(params[i])) : ''),
+    '',
+  );
 }
 
 /** The query in its listed order, without the keys whose value is null or absent. */
-export function buildQuery(query: Record<string, QueryValue> | undefined): Record<string, string | number | boolean> | undefined {
+export function buildQuery(
+  query: Record<string, QueryValue> | undefined,
+): Record<string, string | number | boolean> | undefined {
   if (!query) return undefined;
-  const entries = Object.entries(query).filter((entry): entry is [string, string | number | boolean] => entry[1] != null);
+  const entries = Object.entries(query).filter(
+    (entry): entry is [string, string | number | boolean] => entry[1] != null,
+  );
   return entries.length === 0 ? undefined : Object.fromEntries(entries);
 }
 
@@ -51,7 +58,7 @@ export function buildQuery(query: Record<string, QueryValue> | undefined): Recor
  */
 export abstract class ApiImplementation {
   // Only ever set on a session's view of the instance (`forSession`).
-  private declare readonly boundSession: Session | null | undefined;
+  declare private readonly boundSession: Session | null | undefined;
 
   constructor(protected readonly _client: HttpClient) {}
 
@@ -74,7 +81,10 @@ export abstract class ApiImplementation {
       params: buildQuery(request.query),
       data: request.body,
       signal: request.cancelToken?.signal,
-      headers: request.idempotencyKey === undefined ? request.headers : { ...request.headers, [IDEMPOTENCY_KEY_HEADER]: request.idempotencyKey },
+      headers:
+        request.idempotencyKey === undefined
+          ? request.headers
+          : { ...request.headers, [IDEMPOTENCY_KEY_HEADER]: request.idempotencyKey },
     });
     return response.data;
   }

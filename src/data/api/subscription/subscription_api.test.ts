@@ -38,7 +38,15 @@ describe('SubscriptionApi', () => {
   ]);
 
   itRejectsEachBadAnswer(create, [
-    { name: 'an account with a null currency', call: (api) => api.getAccounts(2), answer: [{ ...subscriptionAccounts[0], currency: null }] },
-    { name: 'a renewal answer that is not a user', call: (api) => api.renew(2, {}, finalStep()), answer: { user: renewedUser } },
+    {
+      name: 'an account with a null currency',
+      call: (api) => api.getAccounts(2),
+      answer: [{ ...subscriptionAccounts[0], currency: null }],
+    },
+    {
+      name: 'a renewal answer that is not a user',
+      call: (api) => api.renew(2, {}, finalStep()),
+      answer: { user: renewedUser },
+    },
   ]);
 });

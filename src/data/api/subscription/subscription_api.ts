@@ -13,7 +13,11 @@ export abstract class SubscriptionApi {
 
 export class _SubscriptionApi extends ApiImplementation implements SubscriptionApi {
   async getAccounts(id: number, cancelToken?: CancelToken): Promise<Account[]> {
-    const body = await this.send({ method: 'GET', path: apiPath`/API/BankAccountSubscription/${id}/Account`, cancelToken });
+    const body = await this.send({
+      method: 'GET',
+      path: apiPath`/API/BankAccountSubscription/${id}/Account`,
+      cancelToken,
+    });
     return readList(AccountSchema, body, 'Account');
   }
 

@@ -5,7 +5,8 @@ import { telecomPaymentConfigs } from '../../../../sandbox/fixtures/telecom_paym
 import type { TelecomPaymentRequest } from '../../models/telecom_payment/telecom_payment_request';
 import { _TelecomPaymentApi, type TelecomPaymentApi } from './telecom_payment_api';
 
-const create = (client: ConstructorParameters<typeof _TelecomPaymentApi>[0]): TelecomPaymentApi => new _TelecomPaymentApi(client);
+const create = (client: ConstructorParameters<typeof _TelecomPaymentApi>[0]): TelecomPaymentApi =>
+  new _TelecomPaymentApi(client);
 
 const prepaid: TelecomPaymentRequest = {
   transferPIN: '1234',
@@ -46,7 +47,9 @@ describe('TelecomPaymentApi', () => {
       method: 'GET',
       path: '/API/TelecomPayment/GetConfig',
       answer: withWafa(mtn),
-      result: expect.objectContaining({ wafa: expect.objectContaining({ cash: expect.objectContaining({ isActive: false }) }) }),
+      result: expect.objectContaining({
+        wafa: expect.objectContaining({ cash: expect.objectContaining({ isActive: false }) }),
+      }),
     },
     {
       name: 'makePayment of a fixed Syriatel credit value',
@@ -54,27 +57,54 @@ describe('TelecomPaymentApi', () => {
       idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/TelecomPayment/Payment',
-      body: { transferPIN: '1234', accountId: 11, company: 1, service: 2, gsm: '963944123456', amount: null, serviceValueId: 2 },
+      body: {
+        transferPIN: '1234',
+        accountId: 11,
+        company: 1,
+        service: 2,
+        gsm: '963944123456',
+        amount: null,
+        serviceValueId: 2,
+      },
       cancel: true,
     },
     {
       name: 'makePayment of a typed MTN bill amount',
-      call: (api) => api.makePayment({ ...prepaid, company: 'mtn', service: 'postpaid', amount: 15000, serviceValueId: undefined }, finalStep()),
+      call: (api) =>
+        api.makePayment(
+          { ...prepaid, company: 'mtn', service: 'postpaid', amount: 15000, serviceValueId: undefined },
+          finalStep(),
+        ),
       idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/TelecomPayment/Payment',
-      body: { transferPIN: '1234', accountId: 11, company: 2, service: 1, gsm: '963944123456', amount: 15000, serviceValueId: null },
+      body: {
+        transferPIN: '1234',
+        accountId: 11,
+        company: 2,
+        service: 1,
+        gsm: '963944123456',
+        amount: 15000,
+        serviceValueId: null,
+      },
     },
   ]);
 
   itRejectsEachBadAnswer(create, [
     { name: 'settings without "mtn"', call: (api) => api.getConfigs(), answer: { syriatel } },
     { name: 'settings whose "wafa" is not an object', call: (api) => api.getConfigs(), answer: withWafa('none') },
-    { name: 'a service without "isActive"', call: (api) => api.getConfigs(), answer: { ...telecomPaymentConfigs, mtn: { ...mtn, cash: { ...mtn.cash, isActive: undefined } } } },
+    {
+      name: 'a service without "isActive"',
+      call: (api) => api.getConfigs(),
+      answer: { ...telecomPaymentConfigs, mtn: { ...mtn, cash: { ...mtn.cash, isActive: undefined } } },
+    },
     {
       name: 'a service value without "fee"',
       call: (api) => api.getConfigs(),
-      answer: { ...telecomPaymentConfigs, syriatel: { ...syriatel, prePaid: { ...syriatel.prePaid, serviceValues: [{ id: 1, value: 5000 }] } } },
+      answer: {
+        ...telecomPaymentConfigs,
+        syriatel: { ...syriatel, prePaid: { ...syriatel.prePaid, serviceValues: [{ id: 1, value: 5000 }] } },
+      },
     },
   ]);
 

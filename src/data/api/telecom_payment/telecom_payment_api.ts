@@ -1,6 +1,9 @@
 import { ApiImplementation, type FinalRequest } from '../shared/api_base';
 import { readRecord } from '../../models/shared/json';
-import { TelecomPaymentConfigsSchema, type TelecomPaymentConfigs } from '../../models/telecom_payment/telecom_payment_configs';
+import {
+  TelecomPaymentConfigsSchema,
+  type TelecomPaymentConfigs,
+} from '../../models/telecom_payment/telecom_payment_configs';
 import { TelecomPaymentRequest } from '../../models/telecom_payment/telecom_payment_request';
 
 /** The telecom companies' payment settings, and the payment for a mobile number. */

@@ -20,7 +20,8 @@ describe('TransferApi', () => {
   itSendsEachOperation(create, [
     {
       name: 'selfTransfer without a reason',
-      call: (api, token) => api.selfTransfer({ transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 250 }, finalStep(token)),
+      call: (api, token) =>
+        api.selfTransfer({ transferPIN: '1234', fromAccountId: 11, toAccountId: 12, amount: 250 }, finalStep(token)),
       idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/Transfer/Self',
@@ -38,7 +39,8 @@ describe('TransferApi', () => {
     },
     {
       name: 'internalTransfer to an alias without a note',
-      call: (api) => api.internalTransfer({ ...toGsm, type: 'aliasNumber', toValue: 'SAMER22', note: undefined }, finalStep()),
+      call: (api) =>
+        api.internalTransfer({ ...toGsm, type: 'aliasNumber', toValue: 'SAMER22', note: undefined }, finalStep()),
       idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/Transfer/Internal',
@@ -46,7 +48,11 @@ describe('TransferApi', () => {
     },
     {
       name: 'internalTransfer read from a QR code',
-      call: (api) => api.internalTransfer({ ...toGsm, type: 'accountNumber', toValue: '101-760-1', isQRTransfer: true }, finalStep()),
+      call: (api) =>
+        api.internalTransfer(
+          { ...toGsm, type: 'accountNumber', toValue: '101-760-1', isQRTransfer: true },
+          finalStep(),
+        ),
       idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST',
       path: '/API/Transfer/Internal',
@@ -66,8 +72,16 @@ describe('TransferApi', () => {
 
   itRejectsEachBadAnswer(create, [
     { name: 'a name answer without "name"', call: (api) => api.getName({ type: 'gsm', toValue: '9639' }), answer: {} },
-    { name: 'a name answer with "name" null', call: (api) => api.getName({ type: 'gsm', toValue: '9639' }), answer: { name: null } },
-    { name: 'a name answer as a list', call: (api) => api.getName({ type: 'gsm', toValue: '9639' }), answer: [internalTransferName] },
+    {
+      name: 'a name answer with "name" null',
+      call: (api) => api.getName({ type: 'gsm', toValue: '9639' }),
+      answer: { name: null },
+    },
+    {
+      name: 'a name answer as a list',
+      call: (api) => api.getName({ type: 'gsm', toValue: '9639' }),
+      answer: [internalTransferName],
+    },
     { name: 'an empty name answer', call: (api) => api.getName({ type: 'gsm', toValue: '9639' }), answer: undefined },
   ]);
 });

@@ -13,7 +13,10 @@ export abstract class TransferApi {
   abstract selfTransfer(request: SelfTransferRequest, step: FinalRequest): Promise<void>;
   abstract internalTransfer(request: InternalTransferRequest, step: FinalRequest): Promise<void>;
   /** The receiving client's name, confirmed by the customer before an internal transfer. */
-  abstract getName(request: GetInternalTransferNameRequest, cancelToken?: CancelToken): Promise<GetInternalTransferNameResponse>;
+  abstract getName(
+    request: GetInternalTransferNameRequest,
+    cancelToken?: CancelToken,
+  ): Promise<GetInternalTransferNameResponse>;
 }
 
 export class _TransferApi extends ApiImplementation implements TransferApi {
@@ -22,10 +25,18 @@ export class _TransferApi extends ApiImplementation implements TransferApi {
   }
 
   async internalTransfer(request: InternalTransferRequest, step: FinalRequest): Promise<void> {
-    await this.send({ method: 'POST', path: '/API/Transfer/Internal', body: InternalTransferRequest.toJson(request), ...step });
+    await this.send({
+      method: 'POST',
+      path: '/API/Transfer/Internal',
+      body: InternalTransferRequest.toJson(request),
+      ...step,
+    });
   }
 
-  async getName(request: GetInternalTransferNameRequest, cancelToken?: CancelToken): Promise<GetInternalTransferNameResponse> {
+  async getName(
+    request: GetInternalTransferNameRequest,
+    cancelToken?: CancelToken,
+  ): Promise<GetInternalTransferNameResponse> {
     const body = await this.send({
       method: 'POST',
       path: '/API/Transfer/GetName',

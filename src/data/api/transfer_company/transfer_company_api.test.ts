@@ -11,7 +11,8 @@ import {
 } from '../../../../sandbox/fixtures/transfer_company';
 import { _TransferCompanyApi, type TransferCompanyApi } from './transfer_company_api';
 
-const create = (client: ConstructorParameters<typeof _TransferCompanyApi>[0]): TransferCompanyApi => new _TransferCompanyApi(client);
+const create = (client: ConstructorParameters<typeof _TransferCompanyApi>[0]): TransferCompanyApi =>
+  new _TransferCompanyApi(client);
 
 const init = {
   amount: 250000,
@@ -67,7 +68,8 @@ describe('TransferCompanyApi', () => {
       { answer: 'OK', what: 'a text' },
     ].map(({ answer, what }) => ({
       name: `confirmTransaction, taken whatever its 2xx carries (${what})`,
-      call: (api: TransferCompanyApi, token: AbortController) => api.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, finalStep(token)),
+      call: (api: TransferCompanyApi, token: AbortController) =>
+        api.confirmTransaction(981, { transferPIN: '1234', accountId: 11 }, finalStep(token)),
       idempotencyKey: TEST_IDEMPOTENCY_KEY,
       method: 'POST' as const,
       path: '/API/TransferCompanies/Transfer/981/Confirm',
@@ -88,13 +90,36 @@ describe('TransferCompanyApi', () => {
   ]);
 
   itRejectsEachBadAnswer(create, [
-    { name: 'a listed transaction with "transferStatus" 6', call: (api) => api.getTransactions(1), answer: page([{ ...transferCompanyTransaction, transferStatus: 6 }]) },
-    { name: 'a listed transaction whose "transactionId" is a number', call: (api) => api.getTransactions(1), answer: page([{ ...transferCompanyTransaction, transactionId: 981 }]) },
-    { name: 'a company with an unknown company code', call: (api) => api.getCompanies(), answer: [{ ...alFouadCompany, transferCompany: 3 }] },
-    { name: 'a company whose cities are not a list', call: (api) => api.getCompanies(), answer: [{ ...alFouadCompany, cities: {} }] },
-    { name: 'an init answer whose "transactionId" is text', call: (api) => api.initTransaction(init), answer: { transactionId: '981', fee: 1500 } },
+    {
+      name: 'a listed transaction with "transferStatus" 6',
+      call: (api) => api.getTransactions(1),
+      answer: page([{ ...transferCompanyTransaction, transferStatus: 6 }]),
+    },
+    {
+      name: 'a listed transaction whose "transactionId" is a number',
+      call: (api) => api.getTransactions(1),
+      answer: page([{ ...transferCompanyTransaction, transactionId: 981 }]),
+    },
+    {
+      name: 'a company with an unknown company code',
+      call: (api) => api.getCompanies(),
+      answer: [{ ...alFouadCompany, transferCompany: 3 }],
+    },
+    {
+      name: 'a company whose cities are not a list',
+      call: (api) => api.getCompanies(),
+      answer: [{ ...alFouadCompany, cities: {} }],
+    },
+    {
+      name: 'an init answer whose "transactionId" is text',
+      call: (api) => api.initTransaction(init),
+      answer: { transactionId: '981', fee: 1500 },
+    },
     { name: 'an init answer without "fee"', call: (api) => api.initTransaction(init), answer: { transactionId: 981 } },
-    { name: 'a cancel answer whose company lacks "id"', call: (api) => api.cancelTransaction(1), answer: { ...transferCompanyTransaction, company: { ...alFouadCompany, id: null } } },
+    {
+      name: 'a cancel answer whose company lacks "id"',
+      call: (api) => api.cancelTransaction(1),
+      answer: { ...transferCompanyTransaction, company: { ...alFouadCompany, id: null } },
+    },
   ]);
 });
-

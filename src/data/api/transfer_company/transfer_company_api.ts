@@ -17,7 +17,10 @@ import {
  * confirm or cancel for the transaction number the init gave.
  */
 export abstract class TransferCompanyApi {
-  abstract getTransactions(page: number, cancelToken?: CancelToken): Promise<PaginatedResult<TransferCompanyTransaction>>;
+  abstract getTransactions(
+    page: number,
+    cancelToken?: CancelToken,
+  ): Promise<PaginatedResult<TransferCompanyTransaction>>;
   abstract getCompanies(): Promise<TransferCompany[]>;
   abstract initTransaction(
     request: TransferCompanyInitTransactionRequest,
@@ -61,7 +64,11 @@ export class _TransferCompanyApi extends ApiImplementation implements TransferCo
   }
 
   /** Any 2xx means the money moved; its answer is not read, so an odd record cannot turn it into a doubt. */
-  async confirmTransaction(id: number, request: TransferCompanyConfirmTransactionRequest, step: FinalRequest): Promise<void> {
+  async confirmTransaction(
+    id: number,
+    request: TransferCompanyConfirmTransactionRequest,
+    step: FinalRequest,
+  ): Promise<void> {
     await this.send({
       method: 'POST',
       path: apiPath`/API/TransferCompanies/Transfer/${id}/Confirm`,
@@ -71,7 +78,11 @@ export class _TransferCompanyApi extends ApiImplementation implements TransferCo
   }
 
   async cancelTransaction(id: number, cancelToken?: CancelToken): Promise<TransferCompanyTransaction> {
-    const body = await this.send({ method: 'POST', path: apiPath`/API/TransferCompanies/Transfer/${id}/Cancel`, cancelToken });
+    const body = await this.send({
+      method: 'POST',
+      path: apiPath`/API/TransferCompanies/Transfer/${id}/Cancel`,
+      cancelToken,
+    });
     return readRecord(TransferCompanyTransactionSchema, body, 'TransferCompanyTransaction');
   }
 }

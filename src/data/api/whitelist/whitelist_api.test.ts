@@ -20,7 +20,11 @@ describe('WhitelistApi', () => {
   ]);
 
   itRejectsEachBadAnswer(create, [
-    { name: 'a user of an unknown gender', call: getAll, answer: [whitelistUsers[0], { ...whitelistUsers[1], gender: 0 }] },
+    {
+      name: 'a user of an unknown gender',
+      call: getAll,
+      answer: [whitelistUsers[0], { ...whitelistUsers[1], gender: 0 }],
+    },
     { name: 'a user whose id is text', call: getAll, answer: [{ ...whitelistUsers[0], id: '7' }] },
   ]);
 });

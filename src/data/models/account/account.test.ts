@@ -20,10 +20,13 @@ describe('what an account can do with money', () => {
     [true, false, true, true, false, true],
     [true, true, false, true, true, false],
     [true, true, true, false, false, false],
-  ])('active %s, sends %s, receives %s, transferable %s: pays %s, receives %s', (active, send, receive, transfer, pays, receives) => {
-    const a = account(active, send, receive, transfer);
-    expect([Accounts.canPay(a), Accounts.canReceive(a)]).toEqual([pays, receives]);
-  });
+  ])(
+    'active %s, sends %s, receives %s, transferable %s: pays %s, receives %s',
+    (active, send, receive, transfer, pays, receives) => {
+      const a = account(active, send, receive, transfer);
+      expect([Accounts.canPay(a), Accounts.canReceive(a)]).toEqual([pays, receives]);
+    },
+  );
 });
 
 describe('Transaction.hasAnyInstruction', () => {

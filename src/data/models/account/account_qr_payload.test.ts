@@ -9,7 +9,12 @@ describe('accountQRPayload', () => {
       number: '101-760-110101-123456-1',
       text: '{"name":"سامر يوسف الخطيب","gsm":"963933123456","accountNumber":"101-760-110101-123456-1"}',
     },
-    { name: 'nobody signed in', user: null, number: '201-760-120101-123456-2', text: '{"name":"","gsm":"","accountNumber":"201-760-120101-123456-2"}' },
+    {
+      name: 'nobody signed in',
+      user: null,
+      number: '201-760-120101-123456-2',
+      text: '{"name":"","gsm":"","accountNumber":"201-760-120101-123456-2"}',
+    },
     {
       name: 'a name with quotes and blanks, kept as written',
       user: { name: ' Rana "R" Haddad ', gsm: '963944123456' },

@@ -6,6 +6,9 @@ import type { Account } from './account';
  * {"name","gsm","accountNumber"} in that order, without white space. The name and number are
  * the signed-in user's (empty with nobody signed in), also for another bank account's account.
  */
-export function accountQRPayload(account: Pick<Account, 'accountNumber'>, user: Pick<User, 'name' | 'gsm'> | null): string {
+export function accountQRPayload(
+  account: Pick<Account, 'accountNumber'>,
+  user: Pick<User, 'name' | 'gsm'> | null,
+): string {
   return JSON.stringify({ name: user?.name ?? '', gsm: user?.gsm ?? '', accountNumber: account.accountNumber });
 }

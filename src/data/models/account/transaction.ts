@@ -42,6 +42,11 @@ export type Transaction = Read<typeof TransactionSchema>;
 export const Transactions = {
   /** The first instruction counts only when not empty; the others whenever present, even empty. */
   hasAnyInstruction(t: Transaction): boolean {
-    return t.instructions1 !== '' || t.instructions2 !== undefined || t.instructions3 !== undefined || t.instructions4 !== undefined;
+    return (
+      t.instructions1 !== '' ||
+      t.instructions2 !== undefined ||
+      t.instructions3 !== undefined ||
+      t.instructions4 !== undefined
+    );
   },
 };

@@ -3,7 +3,8 @@ import { readRecord } from '../shared/json';
 import { BankAccountSchema, BankAccounts, permissionLabelKey } from './bank_account';
 import { personalBankAccount } from '../../../../sandbox/fixtures/bank_account';
 
-const withPermissions = (permissions: string[]) => readRecord(BankAccountSchema, { ...personalBankAccount, permissions });
+const withPermissions = (permissions: string[]) =>
+  readRecord(BankAccountSchema, { ...personalBankAccount, permissions });
 
 describe('bank account permissions', () => {
   const holder = withPermissions(['view-cards', 'self-transfer']);
@@ -33,7 +34,10 @@ describe('bank account permissions', () => {
 
   it('reads a missing or null fee as a free subscription', () => {
     for (const subscriptionAmount of [null, undefined]) {
-      const b = readRecord(BankAccountSchema, { ...personalBankAccount, bankAccountClass: { id: 1, name: 'x', subscriptionAmount } });
+      const b = readRecord(BankAccountSchema, {
+        ...personalBankAccount,
+        bankAccountClass: { id: 1, name: 'x', subscriptionAmount },
+      });
       expect(b.bankAccountClass).toEqual({ subscriptionAmount: undefined });
     }
   });

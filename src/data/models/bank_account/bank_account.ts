@@ -2,10 +2,7 @@ import { J, type Read } from '../shared/json';
 
 /** The class of a bank account; only the subscription fee is kept (none means free). */
 export const BankAccountClassSchema = J.lazy(() =>
-  J.record(
-    { id: J.int(), name: J.string(), subscriptionAmount: J.optional(J.double()) },
-    ['id', 'name'],
-  ),
+  J.record({ id: J.int(), name: J.string(), subscriptionAmount: J.optional(J.double()) }, ['id', 'name']),
 );
 export type BankAccountClass = Read<typeof BankAccountClassSchema>;
 

@@ -3,7 +3,9 @@ import { CardStatus } from '../../enums/card_status';
 import { CardLimitType } from '../../enums/card_limit_type';
 import { FileResponseSchema } from '../file/file_response';
 
-export const CardTypeSchema = J.lazy(() => J.record({ id: J.int(), name: J.string(), image: FileResponseSchema }, ['id']));
+export const CardTypeSchema = J.lazy(() =>
+  J.record({ id: J.int(), name: J.string(), image: FileResponseSchema }, ['id']),
+);
 export type CardType = Read<typeof CardTypeSchema>;
 
 /** One bank card; "expiryDate" goes back to the server unchanged beside the number. */

@@ -2,7 +2,9 @@ import { DynamicPaymentFieldType } from '../../enums/dynamic_payment_field_type'
 import { J, type Read } from '../shared/json';
 
 /** One choice of a select field; its "value" is what is sent. */
-export const DynamicPaymentElementSchema = J.lazy(() => J.record({ id: J.int(), name: J.string(), value: J.string() }, ['id']));
+export const DynamicPaymentElementSchema = J.lazy(() =>
+  J.record({ id: J.int(), name: J.string(), value: J.string() }, ['id']),
+);
 export type DynamicPaymentElement = Read<typeof DynamicPaymentElementSchema>;
 
 /** One field of a service's form. */
@@ -42,10 +44,7 @@ export const DynamicPaymentServiceSchema = J.lazy(() =>
 export type DynamicPaymentService = Read<typeof DynamicPaymentServiceSchema>;
 
 export const DynamicPaymentProviderSchema = J.lazy(() =>
-  J.record(
-    { id: J.int(), name: J.string(), description: J.optional(J.string()) },
-    ['description'],
-  ),
+  J.record({ id: J.int(), name: J.string(), description: J.optional(J.string()) }, ['description']),
 );
 export type DynamicPaymentProvider = Read<typeof DynamicPaymentProviderSchema>;
 

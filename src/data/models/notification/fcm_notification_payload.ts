@@ -35,7 +35,10 @@ export const FCMNotificationPayload = {
     const position = wholeNumber(typeText);
     const type = position === undefined ? undefined : NotificationType.members[position - 1];
     if (type === undefined) {
-      throw new RecordReadError('FCMNotificationPayload', `"Type" ${JSON.stringify(typeText)} is not a notification type`);
+      throw new RecordReadError(
+        'FCMNotificationPayload',
+        `"Type" ${JSON.stringify(typeText)} is not a notification type`,
+      );
     }
     return { notificationId, type, data: wholeNumber(dataText) };
   },

@@ -24,7 +24,16 @@ export const SEPPaymentInquiryResponseSchema = J.lazy(() =>
       highestToOverPay: J.optional(J.double()),
       message: J.optional(J.string()),
     },
-    ['openDate', 'expiryDate', 'closeDate', 'allowPart', 'lowestToPay', 'highestToPay', 'allowOver', 'highestToOverPay'],
+    [
+      'openDate',
+      'expiryDate',
+      'closeDate',
+      'allowPart',
+      'lowestToPay',
+      'highestToPay',
+      'allowOver',
+      'highestToOverPay',
+    ],
   ),
 );
 export type SEPPaymentInquiryResponse = Read<typeof SEPPaymentInquiryResponseSchema>;

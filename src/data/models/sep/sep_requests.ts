@@ -92,7 +92,10 @@ export interface SEPInitPaymentRequest {
 
 export const SEPInitPaymentRequest = {
   toJson(r: SEPInitPaymentRequest): Record<string, unknown> {
-    return { serviceTypeId: r.serviceTypeId, transactions: r.transactions.map(SEPInitPaymentTransactionRequest.toJson) };
+    return {
+      serviceTypeId: r.serviceTypeId,
+      transactions: r.transactions.map(SEPInitPaymentTransactionRequest.toJson),
+    };
   },
 };
 

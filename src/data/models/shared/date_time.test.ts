@@ -26,15 +26,25 @@ describe('parseDateTime', () => {
   });
 
   it('gives the calendar date of a UTC value as UTC fields', () => {
-    expect(ServerDateTimes.parts(parseDateTime('2024-03-05T01:00:00+03:00'))).toMatchObject({ year: 2024, month: 3, day: 4, hour: 22 });
+    expect(ServerDateTimes.parts(parseDateTime('2024-03-05T01:00:00+03:00'))).toMatchObject({
+      year: 2024,
+      month: 3,
+      day: 4,
+      hour: 22,
+    });
   });
 
-  it.each(['05/03/2024', '', '2024-13-01', '2023-02-29', '2024-03-05T24:00:00', '2024-03-05T10:15:00+25:00', 'yesterday'])(
-    'rejects %j',
-    (text) => {
-      expect(() => parseDateTime(text)).toThrow(RangeError);
-    },
-  );
+  it.each([
+    '05/03/2024',
+    '',
+    '2024-13-01',
+    '2023-02-29',
+    '2024-03-05T24:00:00',
+    '2024-03-05T10:15:00+25:00',
+    'yesterday',
+  ])('rejects %j', (text) => {
+    expect(() => parseDateTime(text)).toThrow(RangeError);
+  });
 });
 
 describe('formatLocalDateTime', () => {

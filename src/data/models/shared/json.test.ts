@@ -114,7 +114,12 @@ describe('record readers', () => {
 
 describe('readList', () => {
   it('reads every item in order', () => {
-    expect(readList(Branch, [{ code: '1', name: 'a' }, { code: '2', name: 'b' }]).map((b) => b.code)).toEqual(['1', '2']);
+    expect(
+      readList(Branch, [
+        { code: '1', name: 'a' },
+        { code: '2', name: 'b' },
+      ]).map((b) => b.code),
+    ).toEqual(['1', '2']);
   });
 
   it.each<[string, unknown]>([

@@ -21,14 +21,21 @@ type Flat<T> = { [K in keyof T]: T[K] };
 
 export const J = {
   /** A JSON number kept as a whole number: the fraction is cut toward zero. */
-  int: () => z.pipe(z.number(), z.transform((n: number) => Math.trunc(n))),
+  int: () =>
+    z.pipe(
+      z.number(),
+      z.transform((n: number) => Math.trunc(n)),
+    ),
   double: () => z.number(),
   string: () => z.string(),
   bool: () => z.boolean(),
   list: <S extends Schema>(item: S) => z.array(item),
   /** Missing or null reads as undefined; any other value must fit. */
   optional: <S extends Schema>(schema: S) =>
-    z.pipe(z.optional(z.nullable(schema)), z.transform((v: Read<S> | null | undefined): Read<S> | undefined => v ?? undefined)),
+    z.pipe(
+      z.optional(z.nullable(schema)),
+      z.transform((v: Read<S> | null | undefined): Read<S> | undefined => v ?? undefined),
+    ),
   /** An enumeration carried as its integer code; an unknown code fails the whole record. */
   code: <M extends string>(table: CodeTable<M>) =>
     z.pipe(
@@ -78,7 +85,8 @@ function parse<S extends Schema>(schema: S, json: unknown, what: string): Read<S
 
 /** The body must be one JSON object. */
 export function readRecord<S extends Schema>(schema: S, json: unknown, what = 'record'): Read<S> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new RecordReadError(what, 'not a JSON object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new RecordReadError(what, 'not a JSON object');
   return parse(schema, json, what);
 }
 

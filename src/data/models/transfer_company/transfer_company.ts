@@ -71,7 +71,9 @@ export const TransferCompanyInitTransactionRequest = {
 };
 
 /** The init answer: the number that confirm and cancel name, and the fee. */
-export const TransferCompanyInitTransactionResponseSchema = J.lazy(() => J.record({ transactionId: J.int(), fee: J.double() }));
+export const TransferCompanyInitTransactionResponseSchema = J.lazy(() =>
+  J.record({ transactionId: J.int(), fee: J.double() }),
+);
 export type TransferCompanyInitTransactionResponse = Read<typeof TransferCompanyInitTransactionResponseSchema>;
 
 export interface TransferCompanyConfirmTransactionRequest {

@@ -18,7 +18,9 @@ import { UnknownError } from '../../widgets/unknown_error';
 import { AccountStatementFilterForm } from './widgets/account_statement_filter_form';
 
 function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>
+  );
 }
 
 /**
@@ -35,14 +37,17 @@ function useStatementController(account: Account | null): void {
   });
   useEffect(
     () => () => {
-      if (made && Controllers.findOrNull(AccountStatementController) === made) Controllers.delete(AccountStatementController);
+      if (made && Controllers.findOrNull(AccountStatementController) === made)
+        Controllers.delete(AccountStatementController);
     },
     [made],
   );
 }
 
 /** The statement's filters: a date range, amounts, debit or credit, and a transaction type. */
-const AccountStatementFilterPage = observer(function AccountStatementFilterPage({ args }: PageProps<AccountStatementFilterPageArgs>) {
+const AccountStatementFilterPage = observer(function AccountStatementFilterPage({
+  args,
+}: PageProps<AccountStatementFilterPageArgs>) {
   const account = args.account;
   const filters = useController(TransactionsFiltersController, () => new TransactionsFiltersController());
   useStatementController(account);
@@ -50,7 +55,15 @@ const AccountStatementFilterPage = observer(function AccountStatementFilterPage(
   let body: ReactNode;
   if (filters.error) {
     const retry = () => void filters.getData();
-    body = <Centred>{filters.error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}</Centred>;
+    body = (
+      <Centred>
+        {filters.error.type === ApiErrorType.network ? (
+          <NetworkError onRetry={retry} />
+        ) : (
+          <UnknownError onRetry={retry} />
+        )}
+      </Centred>
+    );
   } else if (filters.isLoading) {
     body = (
       <Centred>
@@ -62,8 +75,15 @@ const AccountStatementFilterPage = observer(function AccountStatementFilterPage(
   }
 
   return (
-    <Box data-testid="account-statement-filter-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <CustomAppBar title={tr('filter_results')} isTransparent={!account} backIcon={account ? undefined : <CloseIcon />} />
+    <Box
+      data-testid="account-statement-filter-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <CustomAppBar
+        title={tr('filter_results')}
+        isTransparent={!account}
+        backIcon={account ? undefined : <CloseIcon />}
+      />
       {body}
     </Box>
   );

@@ -29,7 +29,12 @@ const TOUR_DELAY_MS = 1000;
 /** The full statement of the account the filter page below opened, with its filter and export. */
 const AccountStatementPage = observer(function AccountStatementPage() {
   const controller = Controllers.find(AccountStatementController);
-  const [keys] = useState(() => ({ firstRow: new ShowcaseKey(), filter: new ShowcaseKey(), export: new ShowcaseKey(), help: new ShowcaseKey() }));
+  const [keys] = useState(() => ({
+    firstRow: new ShowcaseKey(),
+    filter: new ShowcaseKey(),
+    export: new ShowcaseKey(),
+    help: new ShowcaseKey(),
+  }));
   const scroller = useRef<HTMLElement | null>(null);
   const fab = useFabFold();
   const { scrollRef: foldOnScroll } = fab;
@@ -62,7 +67,9 @@ const AccountStatementPage = observer(function AccountStatementPage() {
               data-filtered={controller.areFiltersApplied}
               aria-label={tr('filter')}
               color="inherit"
-              onClick={() => void navigation.to('/account-statement-filter', { args: new AccountStatementFilterPageArgs(null) })}
+              onClick={() =>
+                void navigation.to('/account-statement-filter', { args: new AccountStatementFilterPageArgs(null) })
+              }
             >
               <Badge
                 variant="dot"
@@ -78,7 +85,17 @@ const AccountStatementPage = observer(function AccountStatementPage() {
         ];
 
   return (
-    <Box data-testid="account-statement-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="account-statement-page"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar title={tr('account_statement')} actions={actions} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PaginatedListView

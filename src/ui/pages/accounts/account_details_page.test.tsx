@@ -20,7 +20,9 @@ import AccountDetailsPage, { DETAILS_TOUR_DELAY_MS } from './account_details_pag
 class FakeAccountApi extends AccountApi {
   accounts: (() => Promise<Account[]>)[] = [];
   statements: (() => Promise<Transaction[]>)[] = [];
-  getAll = vi.fn(() => (this.accounts.shift() ?? (async () => [makeAccount({ id: 11 }), makeAccount({ id: 12, isDefault: false })]))());
+  getAll = vi.fn(() =>
+    (this.accounts.shift() ?? (async () => [makeAccount({ id: 11 }), makeAccount({ id: 12, isDefault: false })]))(),
+  );
   getById = vi.fn(async () => makeAccount());
   getRecentStatement = vi.fn((_id: number) => (this.statements.shift() ?? (async () => [makeTransaction()]))());
   getFullStatement = vi.fn(async () => []);
@@ -103,11 +105,36 @@ describe('AccountDetailsPage', () => {
   });
 
   describe('while a reload of the accounts clears the current account', () => {
-    const cases: { name: string; isRefresh: boolean; answer: () => Promise<Account[]>; then: 'account' | 'empty' | 'error' }[] = [
-      { name: 'a load that still lists it makes it current again', isRefresh: false, answer: async () => [makeAccount({ id: 12 }), makeAccount({ id: 11, availableBalance: 7 })], then: 'account' },
-      { name: 'a refresh takes its new record, not the old one', isRefresh: true, answer: async () => [makeAccount({ id: 11, availableBalance: 7 })], then: 'account' },
-      { name: 'a list without it says so', isRefresh: false, answer: async () => [makeAccount({ id: 12 })], then: 'empty' },
-      { name: 'a failed load shows its error with a retry', isRefresh: false, answer: async () => Promise.reject(new ApiError(ApiErrorType.network, 'offline')), then: 'error' },
+    const cases: {
+      name: string;
+      isRefresh: boolean;
+      answer: () => Promise<Account[]>;
+      then: 'account' | 'empty' | 'error';
+    }[] = [
+      {
+        name: 'a load that still lists it makes it current again',
+        isRefresh: false,
+        answer: async () => [makeAccount({ id: 12 }), makeAccount({ id: 11, availableBalance: 7 })],
+        then: 'account',
+      },
+      {
+        name: 'a refresh takes its new record, not the old one',
+        isRefresh: true,
+        answer: async () => [makeAccount({ id: 11, availableBalance: 7 })],
+        then: 'account',
+      },
+      {
+        name: 'a list without it says so',
+        isRefresh: false,
+        answer: async () => [makeAccount({ id: 12 })],
+        then: 'empty',
+      },
+      {
+        name: 'a failed load shows its error with a retry',
+        isRefresh: false,
+        answer: async () => Promise.reject(new ApiError(ApiErrorType.network, 'offline')),
+        then: 'error',
+      },
     ];
 
     it.each(cases)('$name', async ({ isRefresh, answer, then }) => {

@@ -47,7 +47,11 @@ function useKeepOpenedAccount(controller: BankAccountsController): void {
   useEffect(
     () =>
       reaction(
-        () => ({ current: controller.currentAccount, busy: controller.isAccountsLoading || controller.isAccountsReloading, accounts: controller.accounts }),
+        () => ({
+          current: controller.currentAccount,
+          busy: controller.isAccountsLoading || controller.isAccountsReloading,
+          accounts: controller.accounts,
+        }),
         ({ current, busy, accounts }) => {
           if (current || busy || openedId === null) return;
           const again = accounts.find((a) => a.id === openedId);
@@ -101,7 +105,15 @@ function useCollapsingFab(scroller: React.RefObject<HTMLDivElement | null>): boo
   return expanded;
 }
 
-const StatementButton = observer(function StatementButton({ account, expanded, showcaseKey }: { account: Account; expanded: boolean; showcaseKey: ShowcaseKey }) {
+const StatementButton = observer(function StatementButton({
+  account,
+  expanded,
+  showcaseKey,
+}: {
+  account: Account;
+  expanded: boolean;
+  showcaseKey: ShowcaseKey;
+}) {
   const controller = Controllers.find(BankAccountsController);
   if (controller.recentTransactions.length === 0) return null;
   return (
@@ -112,8 +124,20 @@ const StatementButton = observer(function StatementButton({ account, expanded, s
           data-testid="account-statement-button"
           data-expanded={expanded}
           aria-label={tr('account_statement')}
-          onClick={() => void locator.get(NavigationService).to('/account-statement-filter', { args: new AccountStatementFilterPageArgs(account) })}
-          sx={(theme) => ({ height: 56, px: 2, gap: 0, textTransform: 'none', fontSize: 16, color: onGold(theme), transition: `padding ${FAB_MS}ms` })}
+          onClick={() =>
+            void locator
+              .get(NavigationService)
+              .to('/account-statement-filter', { args: new AccountStatementFilterPageArgs(account) })
+          }
+          sx={(theme) => ({
+            height: 56,
+            px: 2,
+            gap: 0,
+            textTransform: 'none',
+            fontSize: 16,
+            color: onGold(theme),
+            transition: `padding ${FAB_MS}ms`,
+          })}
         >
           <ReceiptLongOutlinedIcon sx={{ fontSize: 32 }} />
           <Box
@@ -139,11 +163,16 @@ const StatementButton = observer(function StatementButton({ account, expanded, s
 
 /** Where the page stands while the account it opened with is not current. */
 const WaitingForAccount = observer(function WaitingForAccount({ controller }: { controller: BankAccountsController }) {
-  const centred = (view: React.ReactNode) => <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{view}</Box>;
+  const centred = (view: React.ReactNode) => (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{view}</Box>
+  );
   if (controller.isAccountsLoading || controller.isAccountsReloading) return centred(<LoadingIndicator />);
   const error = controller.accountsError;
   const retry = () => void controller.getAccounts();
-  if (error) return centred(error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />);
+  if (error)
+    return centred(
+      error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />,
+    );
   return centred(<Empty />);
 });
 
@@ -194,7 +223,17 @@ const AccountDetailsPage = observer(function AccountDetailsPage() {
   const showHelp = !controller.isTransactionsLoading && controller.transactionsError === null;
 
   return (
-    <Box data-testid="account-details-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="account-details-page"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar
         title={tr('account_details')}
         onBack={leave}
@@ -215,7 +254,12 @@ const AccountDetailsPage = observer(function AccountDetailsPage() {
                   <Box sx={entryAnimationSx(1)}>
                     <AccountBalance account={shown} availableKey={keys.available} totalKey={keys.total} />
                   </Box>
-                  <Typography variant="subtitle1" component="h2" fontWeight={700} sx={{ ...entryAnimationSx(2), px: 0.5 }}>
+                  <Typography
+                    variant="subtitle1"
+                    component="h2"
+                    fontWeight={700}
+                    sx={{ ...entryAnimationSx(2), px: 0.5 }}
+                  >
                     {tr('recent_transactions')}
                   </Typography>
                   <Box sx={entryAnimationSx(3)}>

@@ -28,7 +28,10 @@ class FakeAccountApi extends AccountApi {
   exportFullStatement = vi.fn(async () => {});
 }
 
-async function openAccounts(accounts: Account[], bankAccount: BankAccount | null = makeBankAccount({ permissions: ['account-statement'] })) {
+async function openAccounts(
+  accounts: Account[],
+  bankAccount: BankAccount | null = makeBankAccount({ permissions: ['account-statement'] }),
+) {
   const { core, auth } = await setUpAuth();
   const api = new FakeAccountApi(accounts);
   locator.registerSingleton(AccountApi, api);
@@ -48,9 +51,19 @@ async function openAccounts(accounts: Account[], bankAccount: BankAccount | null
 
 describe('AccountsPage', () => {
   it.each([
-    { name: 'an active account of a bank account with the statement', account: makeAccount(), bankAccount: undefined, opens: true },
+    {
+      name: 'an active account of a bank account with the statement',
+      account: makeAccount(),
+      bankAccount: undefined,
+      opens: true,
+    },
     { name: 'an inactive account', account: makeAccount({ isActive: false }), bankAccount: undefined, opens: false },
-    { name: 'a bank account without the statement', account: makeAccount(), bankAccount: makeBankAccount({ permissions: ['view-cards'] }), opens: false },
+    {
+      name: 'a bank account without the statement',
+      account: makeAccount(),
+      bankAccount: makeBankAccount({ permissions: ['view-cards'] }),
+      opens: false,
+    },
     { name: 'no current bank account', account: makeAccount(), bankAccount: null, opens: false },
   ])('a card opens for $name: $opens', async ({ account, bankAccount, opens }) => {
     const { core, controller } = await openAccounts([account], bankAccount);
@@ -69,12 +82,25 @@ describe('AccountsPage', () => {
     expect(stackNames(core.navigation)).toEqual(['/']);
     await act(async () => {});
     expect(core.clipboard.text).toBe('101-760-110101-123456-1');
-    expect(Snacks.current).toMatchObject({ kind: 'success', message: en.account_number_copied, position: 'bottom', durationMs: 1500 });
+    expect(Snacks.current).toMatchObject({
+      kind: 'success',
+      message: en.account_number_copied,
+      position: 'bottom',
+      durationMs: 1500,
+    });
   });
 
   it('every card enters at once, and its own buttons sit beside its tap area, not inside it', async () => {
-    await openAccounts([makeAccount({ id: 1 }), makeAccount({ id: 2, isDefault: false }), makeAccount({ id: 3, isDefault: false })]);
-    expect(screen.getAllByTestId('entry-animation').map((entry) => entry.getAttribute('data-delay'))).toEqual(['0', '0', '0']);
+    await openAccounts([
+      makeAccount({ id: 1 }),
+      makeAccount({ id: 2, isDefault: false }),
+      makeAccount({ id: 3, isDefault: false }),
+    ]);
+    expect(screen.getAllByTestId('entry-animation').map((entry) => entry.getAttribute('data-delay'))).toEqual([
+      '0',
+      '0',
+      '0',
+    ]);
     const controls = screen.getAllByTestId('account-card').flatMap((card) => within(card).getAllByRole('button'));
     // The tap area and the two buttons of each card.
     expect(controls).toHaveLength(3 * 3);
@@ -84,8 +110,18 @@ describe('AccountsPage', () => {
   it.each([
     { name: 'one that can receive', account: makeAccount(), enabled: true },
     { name: 'an inactive one', account: makeAccount({ isActive: false }), enabled: false },
-    { name: 'a type that cannot receive', account: makeAccount({ accountType: { glCode: '130101', name: 'Term Deposit', canSend: false, canReceive: false } }), enabled: false },
-    { name: 'a currency that cannot be transferred', account: makeAccount({ currency: { code: '840', name: 'US Dollar', codeName: 'USD', canTransfer: false } }), enabled: false },
+    {
+      name: 'a type that cannot receive',
+      account: makeAccount({
+        accountType: { glCode: '130101', name: 'Term Deposit', canSend: false, canReceive: false },
+      }),
+      enabled: false,
+    },
+    {
+      name: 'a currency that cannot be transferred',
+      account: makeAccount({ currency: { code: '840', name: 'US Dollar', codeName: 'USD', canTransfer: false } }),
+      enabled: false,
+    },
   ])('the receive QR of $name is enabled: $enabled', async ({ account, enabled }) => {
     await openAccounts([account]);
     expect(screen.getByTestId('account-qr-button')).toHaveProperty('disabled', !enabled);

@@ -27,8 +27,14 @@ const AccountsPage = observer(function AccountsPage() {
   useShowcaseTimer(startShowcase, TOUR_DELAY_MS, { once: true });
 
   return (
-    <Box data-testid="accounts-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <CustomAppBar title={tr('my_accounts')} actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]} />
+    <Box
+      data-testid="accounts-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <CustomAppBar
+        title={tr('my_accounts')}
+        actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]}
+      />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PaginatedListView
           isLoading={controller.isAccountsLoading}

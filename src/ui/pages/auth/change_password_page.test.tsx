@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { tr } from '../../../core/localization/localization_helper';
 import { stackNames } from '../../../test/app_fixture';
-import { expectErrors, fieldGuidance, fill, input, PAGE_BELOW, renderStack, setUpSecurityWorld, type SecurityWorld } from '../../../test/security_test_kit';
+import {
+  expectErrors,
+  fieldGuidance,
+  fill,
+  input,
+  PAGE_BELOW,
+  renderStack,
+  setUpSecurityWorld,
+  type SecurityWorld,
+} from '../../../test/security_test_kit';
 
 let world: SecurityWorld;
 
@@ -14,14 +23,34 @@ async function open(options: { tablet?: boolean } = {}) {
 }
 
 const submit = () => world.user.click(screen.getByRole('button', { name: tr('confirm') }));
-const valid = { old_password: 'Damascus@2024', new_password: 'Damascus@2025', new_password_confirmation: 'Damascus@2025' };
+const valid = {
+  old_password: 'Damascus@2024',
+  new_password: 'Damascus@2025',
+  new_password_confirmation: 'Damascus@2025',
+};
 
 describe('ChangePasswordPage', () => {
   it.each([
-    ['nothing typed', { old_password: '', new_password: '', new_password_confirmation: '' }, { old_password: 'v_required', new_password: 'v_required', new_password_confirmation: 'v_required' }],
-    ['an old password of 7', { ...valid, old_password: 'abcdefg' }, { old_password: 'v_password_length', new_password: null, new_password_confirmation: null }],
-    ['a weak new password', { ...valid, new_password: 'damascus2025', new_password_confirmation: 'damascus2025' }, { old_password: null, new_password: 'v_password_regex', new_password_confirmation: null }],
-    ['a confirmation that differs', { ...valid, new_password_confirmation: 'Damascus@2026' }, { old_password: null, new_password: null, new_password_confirmation: 'v_passwords_dont_match' }],
+    [
+      'nothing typed',
+      { old_password: '', new_password: '', new_password_confirmation: '' },
+      { old_password: 'v_required', new_password: 'v_required', new_password_confirmation: 'v_required' },
+    ],
+    [
+      'an old password of 7',
+      { ...valid, old_password: 'abcdefg' },
+      { old_password: 'v_password_length', new_password: null, new_password_confirmation: null },
+    ],
+    [
+      'a weak new password',
+      { ...valid, new_password: 'damascus2025', new_password_confirmation: 'damascus2025' },
+      { old_password: null, new_password: 'v_password_regex', new_password_confirmation: null },
+    ],
+    [
+      'a confirmation that differs',
+      { ...valid, new_password_confirmation: 'Damascus@2026' },
+      { old_password: null, new_password: null, new_password_confirmation: 'v_passwords_dont_match' },
+    ],
   ])('%s: shows the rules that fail and sends nothing', async (_case, values, errors) => {
     await open();
     await fill(world.user, values);
@@ -43,7 +72,11 @@ describe('ChangePasswordPage', () => {
   it('checks the old password by length only, and lets a new password equal it', async () => {
     await open();
     expect(input('old_password')).toHaveFocus();
-    await fill(world.user, { old_password: 'abcdefgh', new_password: 'Abc@1234', new_password_confirmation: 'Abc@1234' });
+    await fill(world.user, {
+      old_password: 'abcdefgh',
+      new_password: 'Abc@1234',
+      new_password_confirmation: 'Abc@1234',
+    });
     await submit();
     expect(world.auth.changePassword).toHaveBeenCalledOnce();
   });
@@ -54,7 +87,11 @@ describe('ChangePasswordPage', () => {
     if (logout) await world.user.click(screen.getByText(tr('delete_other_devices')));
     expect(screen.getByRole('checkbox', { name: tr('delete_other_devices') })).toHaveProperty('checked', logout);
     await submit();
-    expect(world.auth.changePassword).toHaveBeenCalledExactlyOnceWith({ oldPassword: 'Damascus@2024', newPassword: 'Damascus@2025', logoutFromOtherDevices: logout });
+    expect(world.auth.changePassword).toHaveBeenCalledExactlyOnceWith({
+      oldPassword: 'Damascus@2024',
+      newPassword: 'Damascus@2025',
+      logoutFromOtherDevices: logout,
+    });
   });
 
   it.each([

@@ -10,7 +10,12 @@ import { AuthController } from '../../../controllers/auth_controller';
 import type { PageProps } from '../../router/page_props';
 import { blurFocus } from './widgets/blur_focus';
 import { NewSecretFields, SecurityFormField } from './widgets/security_form_field';
-import { SecurityPageFrame, submitFromKeyboard, useCancelRequestOnBack, useSecurityForm } from './widgets/security_page_frame';
+import {
+  SecurityPageFrame,
+  submitFromKeyboard,
+  useCancelRequestOnBack,
+  useSecurityForm,
+} from './widgets/security_page_frame';
 
 interface ChangePasswordForm {
   old_password: string;
@@ -29,9 +34,23 @@ export function LogoutFromOtherDevicesCheckbox({ value, onChange }: LogoutFromOt
     <Box
       component="label"
       data-testid="logout-other-devices-checkbox"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, mx: -1, borderRadius: '12px', cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1,
+        mx: -1,
+        borderRadius: '12px',
+        cursor: 'pointer',
+        '&:hover': { bgcolor: 'action.hover' },
+      }}
     >
-      <Checkbox checked={value} onChange={(event) => onChange(event.target.checked)} color="primary" sx={{ p: 0, width: 24, height: 24, flexShrink: 0 }} />
+      <Checkbox
+        checked={value}
+        onChange={(event) => onChange(event.target.checked)}
+        color="primary"
+        sx={{ p: 0, width: 24, height: 24, flexShrink: 0 }}
+      />
       <Typography variant="body2" sx={{ flex: 1, lineHeight: 1.6 }}>
         {tr('delete_other_devices')}
       </Typography>
@@ -42,7 +61,11 @@ export function LogoutFromOtherDevicesCheckbox({ value, onChange }: LogoutFromOt
 /** A signed-in customer's new password, optionally signing the other devices out. */
 const ChangePasswordPage = observer(function ChangePasswordPage(_props: PageProps) {
   const auth = Controllers.find(AuthController);
-  const form = useSecurityForm<ChangePasswordForm>({ old_password: '', new_password: '', new_password_confirmation: '' });
+  const form = useSecurityForm<ChangePasswordForm>({
+    old_password: '',
+    new_password: '',
+    new_password_confirmation: '',
+  });
   const [logoutFromOtherDevices, setLogoutFromOtherDevices] = useState(false);
 
   // Leaving while the change runs gives it up silently.
@@ -50,7 +73,11 @@ const ChangePasswordPage = observer(function ChangePasswordPage(_props: PageProp
 
   const submit = form.handleSubmit((values) => {
     blurFocus();
-    void auth.changePassword({ oldPassword: values.old_password, newPassword: values.new_password, logoutFromOtherDevices });
+    void auth.changePassword({
+      oldPassword: values.old_password,
+      newPassword: values.new_password,
+      logoutFromOtherDevices,
+    });
   });
 
   const submitButton = { label: tr('confirm'), isLoading: auth.isLoading, onPressed: () => void submit() };

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { tr } from '../../../core/localization/localization_helper';
 import { stackNames } from '../../../test/app_fixture';
-import { expectErrors, fill, input, PAGE_BELOW, renderStack, setUpSecurityWorld, type SecurityWorld } from '../../../test/security_test_kit';
+import {
+  expectErrors,
+  fill,
+  input,
+  PAGE_BELOW,
+  renderStack,
+  setUpSecurityWorld,
+  type SecurityWorld,
+} from '../../../test/security_test_kit';
 
 let world: SecurityWorld;
 
@@ -20,7 +28,11 @@ describe('ChangeTransferPINPage', () => {
   it.each([
     ['nothing typed', ['', '', ''], ['v_required', 'v_required', 'v_required']],
     ['short PINs', ['123', '987', '987'], ['v_transfer_pin_length', 'v_transfer_pin_length', null]],
-    ['PINs that are no whole numbers', ['1.23', '9a87', '9a87'], ['v_transfer_pin_numeric', 'v_transfer_pin_numeric', null]],
+    [
+      'PINs that are no whole numbers',
+      ['1.23', '9a87', '9a87'],
+      ['v_transfer_pin_numeric', 'v_transfer_pin_numeric', null],
+    ],
     ['a confirmation that differs', ['1234', '9876', '9867'], [null, null, 'v_pins_dont_match']],
   ])('%s: shows the rules that fail and sends nothing', async (_case, values, errors) => {
     await open();
@@ -33,9 +45,16 @@ describe('ChangeTransferPINPage', () => {
   it('focuses the current PIN and sends the old and new PINs, even when equal', async () => {
     await open();
     expect(input('old_transfer_pin')).toHaveFocus();
-    await fill(world.user, { old_transfer_pin: '4321', new_transfer_pin: '4321', new_transfer_pin_confirmation: '4321' });
+    await fill(world.user, {
+      old_transfer_pin: '4321',
+      new_transfer_pin: '4321',
+      new_transfer_pin_confirmation: '4321',
+    });
     await submit();
-    expect(world.auth.changeTransferPIN).toHaveBeenCalledExactlyOnceWith({ oldTransferPIN: '4321', newTransferPIN: '4321' });
+    expect(world.auth.changeTransferPIN).toHaveBeenCalledExactlyOnceWith({
+      oldTransferPIN: '4321',
+      newTransferPIN: '4321',
+    });
   });
 
   it('the back arrow during the request gives it up and closes only this page', async () => {

@@ -6,7 +6,12 @@ import { AuthController } from '../../../controllers/auth_controller';
 import type { PageProps } from '../../router/page_props';
 import { blurFocus } from './widgets/blur_focus';
 import { NewSecretFields, SecurityFormField } from './widgets/security_form_field';
-import { SecurityPageFrame, submitFromKeyboard, useCancelRequestOnBack, useSecurityForm } from './widgets/security_page_frame';
+import {
+  SecurityPageFrame,
+  submitFromKeyboard,
+  useCancelRequestOnBack,
+  useSecurityForm,
+} from './widgets/security_page_frame';
 
 interface ChangeTransferPINForm {
   old_transfer_pin: string;
@@ -17,7 +22,11 @@ interface ChangeTransferPINForm {
 /** A signed-in customer's new transfer PIN. */
 const ChangeTransferPINPage = observer(function ChangeTransferPINPage(_props: PageProps) {
   const auth = Controllers.find(AuthController);
-  const form = useSecurityForm<ChangeTransferPINForm>({ old_transfer_pin: '', new_transfer_pin: '', new_transfer_pin_confirmation: '' });
+  const form = useSecurityForm<ChangeTransferPINForm>({
+    old_transfer_pin: '',
+    new_transfer_pin: '',
+    new_transfer_pin_confirmation: '',
+  });
 
   // Leaving while the change runs gives it up silently.
   const cancelRequest = useCancelRequestOnBack();

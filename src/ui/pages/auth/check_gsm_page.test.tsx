@@ -103,7 +103,10 @@ describe('CheckGSMPage', () => {
     expect(continueButton()).toBeDisabled();
     await user.click(screen.getByTestId('privacy-policy-link'));
     await user.click(screen.getByTestId('terms-of-use-link'));
-    expect(core.links.opened).toEqual(['http://127.0.0.1:5173/pages/privacy-policy', 'http://127.0.0.1:5173/pages/terms-of-use']);
+    expect(core.links.opened).toEqual([
+      'http://127.0.0.1:5173/pages/privacy-policy',
+      'http://127.0.0.1:5173/pages/terms-of-use',
+    ]);
     expect(continueButton()).toBeDisabled();
     await tickTerms();
     expect(continueButton()).toBeEnabled();

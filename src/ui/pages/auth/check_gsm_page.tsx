@@ -67,7 +67,15 @@ const CheckGSMPage = observer(function CheckGSMPage() {
         {tr('enter_phone_number_to_continue')}
       </AuthHeading>
       {!isDemo && (
-        <Box key="logo" sx={{ display: 'flex', justifyContent: 'center', height: height / 6, '& svg': { height: '100%', width: 'auto' } }}>
+        <Box
+          key="logo"
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            height: height / 6,
+            '& svg': { height: '100%', width: 'auto' },
+          }}
+        >
           <FullLogoGold width={(height / 6) * 1.2} />
         </Box>
       )}
@@ -81,10 +89,14 @@ const CheckGSMPage = observer(function CheckGSMPage() {
         onDone={submitFromKeyboard}
       />
       {!isDemo && <AcceptTermsCheckbox key="terms" value={acceptedTerms} onChanged={setAcceptedTerms} />}
-      <SubmitButton key="submit" label={tr('continue')} isDisabled={!acceptedTerms} isLoading={auth.isLoading} onPressed={() => void submit()} />
-      {miniKYCUrl && (
-        <OrDivider key="or" />
-      )}
+      <SubmitButton
+        key="submit"
+        label={tr('continue')}
+        isDisabled={!acceptedTerms}
+        isLoading={auth.isLoading}
+        onPressed={() => void submit()}
+      />
+      {miniKYCUrl && <OrDivider key="or" />}
       {miniKYCUrl && (
         <Button
           key="open-account"

@@ -33,7 +33,15 @@ let user: ReturnType<typeof userEvent.setup>;
 /** Ends the login that runs (held by `holdLogins`) as refused: the page stays. */
 let refuseLogin: () => void = () => {};
 
-async function openLogin(options: { biometricLogin?: boolean; storedPassword?: string; areTermsUpdated?: boolean; prompts?: boolean[]; holdLogins?: boolean } = {}) {
+async function openLogin(
+  options: {
+    biometricLogin?: boolean;
+    storedPassword?: string;
+    areTermsUpdated?: boolean;
+    prompts?: boolean[];
+    holdLogins?: boolean;
+  } = {},
+) {
   ({ core, auth } = await setUpAuth({ prefs: options.biometricLogin ? { biometrics_authentication: 'true' } : {} }));
   user = userEvent.setup();
   const info = new InfoController();

@@ -109,7 +109,10 @@ const LoginPage = observer(function LoginPage({ args }: PageProps<LoginPageArgs>
     <AuthHeading key="heading" title={tr('welcome_back')}>
       {tr('login_to_continue')}
     </AuthHeading>,
-    <Box key="logo" sx={{ display: 'flex', justifyContent: 'center', height: height / 6, '& svg': { height: '100%', width: 'auto' } }}>
+    <Box
+      key="logo"
+      sx={{ display: 'flex', justifyContent: 'center', height: height / 6, '& svg': { height: '100%', width: 'auto' } }}
+    >
       <FullLogoGold width={(height / 6) * 1.2} />
     </Box>,
     <FormFieldWrapper key="gsm" label={tr('phone_number')} htmlFor="visible_gsm">
@@ -128,7 +131,13 @@ const LoginPage = observer(function LoginPage({ args }: PageProps<LoginPageArgs>
               </InputAdornment>
             ),
             // Read-only, yet the customer's own number: kept readable rather than faded.
-            sx: { paddingInline: 1.5, '& .MuiOutlinedInput-input.Mui-disabled': { paddingInline: 1, WebkitTextFillColor: (theme) => theme.palette.text.secondary } },
+            sx: {
+              paddingInline: 1.5,
+              '& .MuiOutlinedInput-input.Mui-disabled': {
+                paddingInline: 1,
+                WebkitTextFillColor: (theme) => theme.palette.text.secondary,
+              },
+            },
           },
         }}
       />
@@ -146,8 +155,16 @@ const LoginPage = observer(function LoginPage({ args }: PageProps<LoginPageArgs>
       }}
       canReveal={canReveal}
     />,
-    ...(args.areTermsUpdated ? [<AcceptTermsCheckbox key="terms" value={acceptedTerms} onChanged={setAcceptedTerms} />] : []),
-    <SubmitButton key="submit" label={tr('login')} isDisabled={!acceptedTerms} isLoading={auth.isLoading} onPressed={submit} />,
+    ...(args.areTermsUpdated
+      ? [<AcceptTermsCheckbox key="terms" value={acceptedTerms} onChanged={setAcceptedTerms} />]
+      : []),
+    <SubmitButton
+      key="submit"
+      label={tr('login')}
+      isDisabled={!acceptedTerms}
+      isLoading={auth.isLoading}
+      onPressed={submit}
+    />,
     <OrDivider key="or" />,
     ...(auth.isBiometricsAuthenticationEnabled
       ? [
@@ -159,7 +176,13 @@ const LoginPage = observer(function LoginPage({ args }: PageProps<LoginPageArgs>
             disabled={!acceptedTerms || auth.isLoading}
             onClick={() => void loginWithBiometrics()}
             startIcon={faceId ? <FaceIdMark size={24} /> : <FingerprintIcon color="primary" sx={{ fontSize: 24 }} />}
-            sx={{ minHeight: 48, fontSize: 16, color: 'text.primary', gap: 0.5, '& .MuiButton-startIcon': { marginInline: 0 } }}
+            sx={{
+              minHeight: 48,
+              fontSize: 16,
+              color: 'text.primary',
+              gap: 0.5,
+              '& .MuiButton-startIcon': { marginInline: 0 },
+            }}
           >
             {tr(faceId ? 'login_with_face_id' : 'login_with_fingerprint')}
           </Button>,
@@ -173,7 +196,13 @@ const LoginPage = observer(function LoginPage({ args }: PageProps<LoginPageArgs>
       disabled={auth.isLoading}
       onClick={() => void locator.get(NavigationService).off('/check-gsm')}
       startIcon={<PhoneAndroidOutlinedIcon />}
-      sx={{ minHeight: 48, fontSize: 16, color: 'text.primary', gap: 0.5, '& .MuiButton-startIcon': { marginInline: 0, color: 'primary.main' } }}
+      sx={{
+        minHeight: 48,
+        fontSize: 16,
+        color: 'text.primary',
+        gap: 0.5,
+        '& .MuiButton-startIcon': { marginInline: 0, color: 'primary.main' },
+      }}
     >
       {tr('use_another_phone_number')}
     </Button>,

@@ -5,7 +5,14 @@ import { RenewPasswordPageArgs } from '../../../controllers/navigation/args/auth
 import { Snacks } from '../../snacks';
 import { stackNames } from '../../../test/app_fixture';
 import { ExitGuardClock } from './widgets/use_exit_guard';
-import { expectErrors, fill, input, renderStack, setUpSecurityWorld, type SecurityWorld } from '../../../test/security_test_kit';
+import {
+  expectErrors,
+  fill,
+  input,
+  renderStack,
+  setUpSecurityWorld,
+  type SecurityWorld,
+} from '../../../test/security_test_kit';
 
 let world: SecurityWorld;
 
@@ -23,10 +30,26 @@ describe('RenewPasswordPage', () => {
   });
 
   it.each([
-    ['nothing typed', { new_password: '', new_password_confirmation: '' }, { new_password: 'v_required', new_password_confirmation: 'v_required' }],
-    ['no capital letter', { new_password: 'abc@1234', new_password_confirmation: 'abc@1234' }, { new_password: 'v_password_regex', new_password_confirmation: null }],
-    ['a letter outside the pattern', { new_password: 'Abc@1234é', new_password_confirmation: 'Abc@1234é' }, { new_password: 'v_password_regex', new_password_confirmation: null }],
-    ['a confirmation that differs', { new_password: 'Abc@1234', new_password_confirmation: 'Abc@12345' }, { new_password: null, new_password_confirmation: 'v_passwords_dont_match' }],
+    [
+      'nothing typed',
+      { new_password: '', new_password_confirmation: '' },
+      { new_password: 'v_required', new_password_confirmation: 'v_required' },
+    ],
+    [
+      'no capital letter',
+      { new_password: 'abc@1234', new_password_confirmation: 'abc@1234' },
+      { new_password: 'v_password_regex', new_password_confirmation: null },
+    ],
+    [
+      'a letter outside the pattern',
+      { new_password: 'Abc@1234é', new_password_confirmation: 'Abc@1234é' },
+      { new_password: 'v_password_regex', new_password_confirmation: null },
+    ],
+    [
+      'a confirmation that differs',
+      { new_password: 'Abc@1234', new_password_confirmation: 'Abc@12345' },
+      { new_password: null, new_password_confirmation: 'v_passwords_dont_match' },
+    ],
   ])('%s: shows the rules that fail and sends nothing', async (_case, values, errors) => {
     await open();
     await fill(world.user, values);
@@ -35,13 +58,21 @@ describe('RenewPasswordPage', () => {
     expect(world.auth.renewPassword).not.toHaveBeenCalled();
   });
 
-  it('shows the pattern\'s rules under the new password before anything is typed', async () => {
+  it("shows the pattern's rules under the new password before anything is typed", async () => {
     await open();
-    expect(document.getElementById(input('new_password').getAttribute('aria-describedby')!)).toHaveTextContent(tr('v_password_regex').split('\n')[0]);
+    expect(document.getElementById(input('new_password').getAttribute('aria-describedby')!)).toHaveTextContent(
+      tr('v_password_regex').split('\n')[0],
+    );
     expect(screen.queryByTestId('back-button')).toBeNull();
     // The heading comes first under the app bar, then the sub-heading, the logo and the fields.
-    const order = [screen.getByText(tr('protect_your_account')), screen.getByText(tr('renew_password_note')), screen.getByTestId('full-logo'), input('new_password')];
-    for (let i = 1; i < order.length; i++) expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const order = [
+      screen.getByText(tr('protect_your_account')),
+      screen.getByText(tr('renew_password_note')),
+      screen.getByTestId('full-logo'),
+      input('new_password'),
+    ];
+    for (let i = 1; i < order.length; i++)
+      expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it.each([true, false])('sends the new password with the biometric offer (%s)', async (offer) => {

@@ -5,13 +5,23 @@ import { SetPasswordPageArgs, SetTransferPINPageArgs } from '../../../controller
 import { Snacks } from '../../snacks';
 import { stackNames } from '../../../test/app_fixture';
 import { ExitGuardClock } from './widgets/use_exit_guard';
-import { expectErrors, fill, input, PAGE_BELOW, renderStack, setUpSecurityWorld, type SecurityWorld } from '../../../test/security_test_kit';
+import {
+  expectErrors,
+  fill,
+  input,
+  PAGE_BELOW,
+  renderStack,
+  setUpSecurityWorld,
+  type SecurityWorld,
+} from '../../../test/security_test_kit';
 
 const STRONG = 'Abc@1234';
 
 let world: SecurityWorld;
 
-async function open(options: { fromUI?: boolean; biometricsAvailable?: boolean; biometricType?: 'fingerprint' | 'faceId' } = {}) {
+async function open(
+  options: { fromUI?: boolean; biometricsAvailable?: boolean; biometricType?: 'fingerprint' | 'faceId' } = {},
+) {
   world = await setUpSecurityWorld(options);
   if (options.fromUI ?? true) {
     void world.services.navigation.offAll(PAGE_BELOW);
@@ -45,11 +55,31 @@ describe('SetPasswordPage', () => {
   });
 
   it.each([
-    ['nothing typed', { password: '', password_confirmation: '' }, { password: 'v_required', password_confirmation: 'v_required' }],
-    ['a password without a special', { password: 'Abcdefg1', password_confirmation: 'Abcdefg1' }, { password: 'v_password_regex', password_confirmation: null }],
-    ['a password of 7', { password: 'Abc@123', password_confirmation: 'Abc@123' }, { password: 'v_password_regex', password_confirmation: null }],
-    ['a confirmation that differs', { password: STRONG, password_confirmation: 'Abc@1243' }, { password: null, password_confirmation: 'v_passwords_dont_match' }],
-    ['an empty confirmation', { password: STRONG, password_confirmation: '' }, { password: null, password_confirmation: 'v_required' }],
+    [
+      'nothing typed',
+      { password: '', password_confirmation: '' },
+      { password: 'v_required', password_confirmation: 'v_required' },
+    ],
+    [
+      'a password without a special',
+      { password: 'Abcdefg1', password_confirmation: 'Abcdefg1' },
+      { password: 'v_password_regex', password_confirmation: null },
+    ],
+    [
+      'a password of 7',
+      { password: 'Abc@123', password_confirmation: 'Abc@123' },
+      { password: 'v_password_regex', password_confirmation: null },
+    ],
+    [
+      'a confirmation that differs',
+      { password: STRONG, password_confirmation: 'Abc@1243' },
+      { password: null, password_confirmation: 'v_passwords_dont_match' },
+    ],
+    [
+      'an empty confirmation',
+      { password: STRONG, password_confirmation: '' },
+      { password: null, password_confirmation: 'v_required' },
+    ],
   ])('%s: shows the rules that fail and goes nowhere', async (_case, values, errors) => {
     await open();
     await closeNote();
@@ -106,7 +136,9 @@ describe('SetPasswordPage', () => {
     await open({ biometricsAvailable: true });
     await closeNote();
     const box = () => within(screen.getByTestId('save-password-checkbox')).getByRole('checkbox');
-    expect(screen.getByTestId('save-password-checkbox')).toHaveTextContent(`${tr('login_with_fingerprint')} (${tr('change_later_settings')})`);
+    expect(screen.getByTestId('save-password-checkbox')).toHaveTextContent(
+      `${tr('login_with_fingerprint')} (${tr('change_later_settings')})`,
+    );
     world.prompt.recognises = false;
     await world.user.click(screen.getByText(new RegExp(tr('login_with_fingerprint'))));
     await waitFor(() => expect(world.prompt.prompts).toBe(1));

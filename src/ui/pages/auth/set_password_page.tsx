@@ -33,10 +33,24 @@ function LockPicture() {
   return (
     <Box
       data-testid="lock-picture"
-      sx={{ width: 100, height: 100, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(BRAND_GOLD, 0.14) }}
+      sx={{
+        width: 100,
+        height: 100,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: alpha(BRAND_GOLD, 0.14),
+      }}
     >
       <svg width={56} height={56} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M7.5 10.5V7.8a4.5 4.5 0 0 1 9 0v2.7" fill="none" stroke={BRAND_GOLD} strokeWidth="1.8" strokeLinecap="round" />
+        <path
+          d="M7.5 10.5V7.8a4.5 4.5 0 0 1 9 0v2.7"
+          fill="none"
+          stroke={BRAND_GOLD}
+          strokeWidth="1.8"
+          strokeLinecap="round"
+        />
         <rect x="4.5" y="10.5" width="15" height="10.5" rx="2.5" fill={BRAND_GOLD} />
         <circle cx="12" cy="15" r="1.6" fill="#FFFFFF" />
         <path d="M12 16.2v2" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
@@ -76,7 +90,10 @@ export interface SavePasswordCheckboxProps {
  * The offer of biometric login under a new password. Ticking it runs the biometric prompt and
  * ticks only when that succeeds; unticking needs no prompt.
  */
-export const SavePasswordCheckbox = observer(function SavePasswordCheckbox({ value, onChange }: SavePasswordCheckboxProps) {
+export const SavePasswordCheckbox = observer(function SavePasswordCheckbox({
+  value,
+  onChange,
+}: SavePasswordCheckboxProps) {
   const theme = useTheme();
   const isFace = Controllers.find(BiometricsController).biometricType === 'faceId';
   const muted = theme.palette.text.secondary;
@@ -93,13 +110,31 @@ export const SavePasswordCheckbox = observer(function SavePasswordCheckbox({ val
     <Box
       component="label"
       data-testid="save-password-checkbox"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, mx: -1, borderRadius: '12px', cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1,
+        mx: -1,
+        borderRadius: '12px',
+        cursor: 'pointer',
+        '&:hover': { bgcolor: 'action.hover' },
+      }}
     >
-      <Checkbox checked={value} onChange={() => void change()} color="primary" sx={{ p: 0, width: 24, height: 24, flexShrink: 0 }} />
+      <Checkbox
+        checked={value}
+        onChange={() => void change()}
+        color="primary"
+        sx={{ p: 0, width: 24, height: 24, flexShrink: 0 }}
+      />
       <Typography variant="body2" sx={{ flex: 1, lineHeight: 1.6 }}>
         {label}
       </Typography>
-      {isFace ? <FaceIdMark size={32} color={muted} /> : <FingerprintIcon sx={{ fontSize: 32, color: muted, flexShrink: 0 }} />}
+      {isFace ? (
+        <FaceIdMark size={32} color={muted} />
+      ) : (
+        <FingerprintIcon sx={{ fontSize: 32, color: muted, flexShrink: 0 }} />
+      )}
     </Box>
   );
 });
@@ -125,7 +160,9 @@ const SetPasswordPage = observer(function SetPasswordPage({ args }: PageProps<Se
 
   const submit = form.handleSubmit((values) => {
     blurFocus();
-    void locator.get(NavigationService).to('/set-transfer-pin', { args: new SetTransferPINPageArgs(values.password, savePassword) });
+    void locator
+      .get(NavigationService)
+      .to('/set-transfer-pin', { args: new SetTransferPINPageArgs(values.password, savePassword) });
   });
 
   const submitButton = { label: tr('confirm'), onPressed: () => void submit() };

@@ -3,7 +3,15 @@ import { screen, within } from '@testing-library/react';
 import { tr } from '../../../core/localization/localization_helper';
 import { SetPasswordPageArgs, SetTransferPINPageArgs } from '../../../controllers/navigation/args/auth_page_args';
 import { stackNames } from '../../../test/app_fixture';
-import { expectErrors, fill, input, PAGE_BELOW, renderStack, setUpSecurityWorld, type SecurityWorld } from '../../../test/security_test_kit';
+import {
+  expectErrors,
+  fill,
+  input,
+  PAGE_BELOW,
+  renderStack,
+  setUpSecurityWorld,
+  type SecurityWorld,
+} from '../../../test/security_test_kit';
 
 let world: SecurityWorld;
 
@@ -12,8 +20,12 @@ async function open(savePassword = false) {
   void world.services.navigation.offAll(PAGE_BELOW);
   void world.services.navigation.to('/set-password', { args: new SetPasswordPageArgs(true) });
   await renderStack('set-password-page');
-  await world.user.click(within(await screen.findByTestId('set-password-note')).getByRole('button', { name: tr('ok') }));
-  void world.services.navigation.to('/set-transfer-pin', { args: new SetTransferPINPageArgs('Abc@1234', savePassword) });
+  await world.user.click(
+    within(await screen.findByTestId('set-password-note')).getByRole('button', { name: tr('ok') }),
+  );
+  void world.services.navigation.to('/set-transfer-pin', {
+    args: new SetTransferPINPageArgs('Abc@1234', savePassword),
+  });
   await screen.findByTestId('set-transfer-pin-page');
 }
 
@@ -23,11 +35,31 @@ const submit = () => world.user.click(pageView().getByRole('button', { name: tr(
 
 describe('SetTransferPINPage', () => {
   it.each([
-    ['nothing typed', { transfer_pin: '', transfer_pin_confirmation: '' }, { transfer_pin: 'v_required', transfer_pin_confirmation: 'v_required' }],
-    ['3 digits', { transfer_pin: '123', transfer_pin_confirmation: '123' }, { transfer_pin: 'v_transfer_pin_length', transfer_pin_confirmation: null }],
-    ['a decimal point', { transfer_pin: '12.4', transfer_pin_confirmation: '12.4' }, { transfer_pin: 'v_transfer_pin_numeric', transfer_pin_confirmation: null }],
-    ['a letter', { transfer_pin: '12a4', transfer_pin_confirmation: '12a4' }, { transfer_pin: 'v_transfer_pin_numeric', transfer_pin_confirmation: null }],
-    ['a confirmation that differs', { transfer_pin: '1234', transfer_pin_confirmation: '1243' }, { transfer_pin: null, transfer_pin_confirmation: 'v_pins_dont_match' }],
+    [
+      'nothing typed',
+      { transfer_pin: '', transfer_pin_confirmation: '' },
+      { transfer_pin: 'v_required', transfer_pin_confirmation: 'v_required' },
+    ],
+    [
+      '3 digits',
+      { transfer_pin: '123', transfer_pin_confirmation: '123' },
+      { transfer_pin: 'v_transfer_pin_length', transfer_pin_confirmation: null },
+    ],
+    [
+      'a decimal point',
+      { transfer_pin: '12.4', transfer_pin_confirmation: '12.4' },
+      { transfer_pin: 'v_transfer_pin_numeric', transfer_pin_confirmation: null },
+    ],
+    [
+      'a letter',
+      { transfer_pin: '12a4', transfer_pin_confirmation: '12a4' },
+      { transfer_pin: 'v_transfer_pin_numeric', transfer_pin_confirmation: null },
+    ],
+    [
+      'a confirmation that differs',
+      { transfer_pin: '1234', transfer_pin_confirmation: '1243' },
+      { transfer_pin: null, transfer_pin_confirmation: 'v_pins_dont_match' },
+    ],
   ])('%s: shows the rules that fail and sends nothing', async (_case, values, errors) => {
     await open();
     await fill(world.user, values);
@@ -46,12 +78,18 @@ describe('SetTransferPINPage', () => {
     expect(input('transfer_pin').type).toBe('text');
   });
 
-  it.each([false, true])('sends the password and the PIN together (biometric login wanted: %s)', async (savePassword) => {
-    await open(savePassword);
-    await fill(world.user, { transfer_pin: '2468', transfer_pin_confirmation: '2468' });
-    await submit();
-    expect(world.auth.setAccountSecurity).toHaveBeenCalledExactlyOnceWith({ password: 'Abc@1234', transferPIN: '2468' }, savePassword);
-  });
+  it.each([false, true])(
+    'sends the password and the PIN together (biometric login wanted: %s)',
+    async (savePassword) => {
+      await open(savePassword);
+      await fill(world.user, { transfer_pin: '2468', transfer_pin_confirmation: '2468' });
+      await submit();
+      expect(world.auth.setAccountSecurity).toHaveBeenCalledExactlyOnceWith(
+        { password: 'Abc@1234', transferPIN: '2468' },
+        savePassword,
+      );
+    },
+  );
 
   it('shows "loading" on a disabled button while the request runs', async () => {
     await open();

@@ -6,7 +6,12 @@ import type { SetTransferPINPageArgs } from '../../../controllers/navigation/arg
 import type { PageProps } from '../../router/page_props';
 import { blurFocus } from './widgets/blur_focus';
 import { NewSecretFields } from './widgets/security_form_field';
-import { SecurityPageFrame, submitFromKeyboard, useCancelRequestOnBack, useSecurityForm } from './widgets/security_page_frame';
+import {
+  SecurityPageFrame,
+  submitFromKeyboard,
+  useCancelRequestOnBack,
+  useSecurityForm,
+} from './widgets/security_page_frame';
 
 interface SetTransferPINForm {
   transfer_pin: string;

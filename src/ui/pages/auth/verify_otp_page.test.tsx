@@ -28,7 +28,8 @@ async function open(otpDuration: number | null = 2) {
   Controllers.put(new InfoController());
   auth = Controllers.put(new AuthController());
   const app = Controllers.put(new AppController());
-  app.systemConfigs = otpDuration === null ? null : readRecord(SystemConfigsSchema, { ...seedSystemConfigs, otpDuration });
+  app.systemConfigs =
+    otpDuration === null ? null : readRecord(SystemConfigsSchema, { ...seedSystemConfigs, otpDuration });
   vi.spyOn(auth, 'verifyOTP').mockResolvedValue();
   vi.spyOn(auth, 'cancelCurrentRequest');
   void core.navigation.offAll('/check-gsm');

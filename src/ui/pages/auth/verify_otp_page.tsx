@@ -125,18 +125,41 @@ const VerifyOTPPage = observer(function VerifyOTPPage({ args }: PageProps<Verify
         <Box data-testid="otp-gsm">{StringUtils.formatGSM(args.gsm)}</Box>
       </AuthHeading>
       <Box key="ring" sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Box sx={{ p: '6px', borderRadius: '50%', border: 1, borderColor: theme.palette.mode === 'dark' ? '#FFFFFF' : '#000000' }}>
+        <Box
+          sx={{
+            p: '6px',
+            borderRadius: '50%',
+            border: 1,
+            borderColor: theme.palette.mode === 'dark' ? '#FFFFFF' : '#000000',
+          }}
+        >
           <NeonCircularTimer
             controller={countDown}
             duration={otpSeconds}
             width={width}
             fillColor={theme.palette.primary.main}
             ringColor={theme.palette.primary.main}
-            textStyle={{ fontSize: headline.fontSize, fontWeight: headline.fontWeight, lineHeight: headline.lineHeight }}
+            textStyle={{
+              fontSize: headline.fontSize,
+              fontWeight: headline.fontWeight,
+              lineHeight: headline.lineHeight,
+            }}
           />
         </Box>
       </Box>
-      <Box key="resend" data-testid="resend-line" sx={{ minHeight: 40, display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', columnGap: 0.5, textAlign: 'center' }}>
+      <Box
+        key="resend"
+        data-testid="resend-line"
+        sx={{
+          minHeight: 40,
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'center',
+          columnGap: 0.5,
+          textAlign: 'center',
+        }}
+      >
         {resendLeft >= 1 ? (
           <Typography color="text.secondary" sx={{ fontSize: 15 }}>
             {trParams('verification_code_duration', { duration: Math.trunc(otpMinutes) })}
@@ -146,7 +169,13 @@ const VerifyOTPPage = observer(function VerifyOTPPage({ args }: PageProps<Verify
             <Typography color="text.secondary" sx={{ fontSize: 15 }}>
               {tr('did_not_receive_otp')}
             </Typography>
-            <Button data-testid="resend-otp" variant="text" disabled={isResending} onClick={() => void resend()} sx={{ fontSize: 15, fontWeight: 700, px: 1 }}>
+            <Button
+              data-testid="resend-otp"
+              variant="text"
+              disabled={isResending}
+              onClick={() => void resend()}
+              sx={{ fontSize: 15, fontWeight: 700, px: 1 }}
+            >
               {isResending ? tr('loading') : tr('resend_now')}
             </Button>
           </>

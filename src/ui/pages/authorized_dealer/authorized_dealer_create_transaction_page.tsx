@@ -10,7 +10,11 @@ import { CustomFormValidators } from '../../../core/utils/custom_form_validators
 import { Controllers } from '../../../core/state/controller_registry';
 import { AuthorizedDealerDepositController } from '../../../controllers/authorized_dealer_deposit_controller';
 import { AuthorizedDealerWithdrawController } from '../../../controllers/authorized_dealer_withdraw_controller';
-import { createDepositRequest, createWithdrawRequest, type DealerClientForm } from '../../../controllers/authorized_dealer/dealer_requests';
+import {
+  createDepositRequest,
+  createWithdrawRequest,
+  type DealerClientForm,
+} from '../../../controllers/authorized_dealer/dealer_requests';
 import type { AuthorizedDealerCreateTransactionPageArgs } from '../../../controllers/navigation/args/authorized_dealer_page_args';
 import type { PageProps } from '../../router/page_props';
 import { PhoneNumberField } from '../../widgets/phone_number_field';
@@ -37,7 +41,9 @@ export function requiredMatching(pattern?: RegExp, message?: TranslationKey) {
 }
 
 /** The first step of a dealer transaction: the client's details and the reason, sent to create it. */
-const AuthorizedDealerCreateTransactionPage = observer(function AuthorizedDealerCreateTransactionPage({ args }: PageProps<AuthorizedDealerCreateTransactionPageArgs>) {
+const AuthorizedDealerCreateTransactionPage = observer(function AuthorizedDealerCreateTransactionPage({
+  args,
+}: PageProps<AuthorizedDealerCreateTransactionPageArgs>) {
   const { transferType } = args;
   const controller = dealerControllerOf(transferType);
   const form = useForm<CreateForm>({
@@ -48,8 +54,15 @@ const AuthorizedDealerCreateTransactionPage = observer(function AuthorizedDealer
 
   const submit = form.handleSubmit(async (values) => {
     blurFocus();
-    const client: DealerClientForm = { cif: values.cif, name: values.name, nationalId: values.national_id, gsm: values.gsm, transferReason: values.transfer_reason };
-    if (transferType === 'deposit') await Controllers.find(AuthorizedDealerDepositController).createTransaction(createDepositRequest(client));
+    const client: DealerClientForm = {
+      cif: values.cif,
+      name: values.name,
+      nationalId: values.national_id,
+      gsm: values.gsm,
+      transferReason: values.transfer_reason,
+    };
+    if (transferType === 'deposit')
+      await Controllers.find(AuthorizedDealerDepositController).createTransaction(createDepositRequest(client));
     else await Controllers.find(AuthorizedDealerWithdrawController).createTransaction(createWithdrawRequest(client));
   });
 
@@ -111,7 +124,14 @@ const AuthorizedDealerCreateTransactionPage = observer(function AuthorizedDealer
     <SubmitButton key="submit" label={tr('submit')} showCheckIcon onPressed={() => void submit()} />,
   ];
 
-  return <DealerStepLayout testId="dealer-create-page" title={tr(dealerStepTitle(transferType))} step={controller.step} rows={rows} />;
+  return (
+    <DealerStepLayout
+      testId="dealer-create-page"
+      title={tr(dealerStepTitle(transferType))}
+      step={controller.step}
+      rows={rows}
+    />
+  );
 });
 
 export default AuthorizedDealerCreateTransactionPage;

@@ -12,7 +12,18 @@ import { DealerTransactionsList } from './widgets/dealer_transactions_list';
 const AuthorizedDealerPage = observer(function AuthorizedDealerPage() {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   return (
-    <Box data-testid="dealer-portal" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="dealer-portal"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar
         title={tr('dealer_portal')}
         bottom={

@@ -26,7 +26,13 @@ function fakeApi(sent: [string, ...unknown[]][]): AuthorizedDealerApi {
     (name: string) =>
     (...args: unknown[]) => {
       // What a step sends, without the token and key its money step adds.
-      sent.push([name, ...args.filter((arg) => !(arg instanceof AbortController) && !(typeof arg === 'object' && arg !== null && 'idempotencyKey' in arg))]);
+      sent.push([
+        name,
+        ...args.filter(
+          (arg) =>
+            !(arg instanceof AbortController) && !(typeof arg === 'object' && arg !== null && 'idempotencyKey' in arg),
+        ),
+      ]);
       return Promise.reject(new ApiError(ApiErrorType.internalServer, 'Server error'));
     };
   return new Proxy({} as AuthorizedDealerApi, { get: (_, name: string) => record(name) });
@@ -56,7 +62,11 @@ beforeEach(() => DateUtils.setLocale('en'));
 
 describe('the create page', () => {
   it('the CIF opens the digits keyboard, and its action moves on to the name', async () => {
-    await open('/authorized_dealer_create_transaction', new AuthorizedDealerCreateTransactionPageArgs('deposit'), 'dealer-create-page');
+    await open(
+      '/authorized_dealer_create_transaction',
+      new AuthorizedDealerCreateTransactionPageArgs('deposit'),
+      'dealer-create-page',
+    );
     const cif = screen.getByTestId('dealer-cif');
     expect(cif).toHaveAttribute('inputmode', 'numeric');
     expect(cif).toHaveAttribute('enterkeyhint', 'next');
@@ -73,7 +83,11 @@ describe('the create page', () => {
     ['phone', 'dealer-gsm', '812345678', '812345678', 'Phone number should be 9 digits and starts with 9'],
     ['name', 'dealer-name', 'x'.repeat(45), 'x'.repeat(40), null],
   ])('checks the %s as typed (%s)', async (_, testId, typed, kept, message) => {
-    await open('/authorized_dealer_create_transaction', new AuthorizedDealerCreateTransactionPageArgs('deposit'), 'dealer-create-page');
+    await open(
+      '/authorized_dealer_create_transaction',
+      new AuthorizedDealerCreateTransactionPageArgs('deposit'),
+      'dealer-create-page',
+    );
     await submit();
     expect(await screen.findAllByText('This field is required')).toHaveLength(5);
     const input = screen.getByTestId(testId);
@@ -94,7 +108,11 @@ describe('the update page', () => {
   ];
 
   it('sends the picked account and the typed amount as a number, 0 included; an empty field sends nothing', async () => {
-    await open('/authorized_dealer_update_transaction', new AuthorizedDealerUpdateTransactionPageArgs('Bank Name', makeDealerTransaction({ type: 'withdraw' }), accounts), 'dealer-update-page');
+    await open(
+      '/authorized_dealer_update_transaction',
+      new AuthorizedDealerUpdateTransactionPageArgs('Bank Name', makeDealerTransaction({ type: 'withdraw' }), accounts),
+      'dealer-update-page',
+    );
     expect(screen.getByText('New Withdraw Transaction')).toBeInTheDocument();
     const cards = screen.getAllByTestId('dealer-account');
     expect(cards.map((c) => c.dataset.selected)).toEqual(['true', 'false', 'false']);
@@ -110,7 +128,9 @@ describe('the update page', () => {
     await userEvent.type(amount, '0');
     expect(screen.queryByText('This field is required')).toBeNull();
     await submit();
-    expect(sent).toEqual([['updateWithdrawTransaction', 'DP-009100', { transactionId: 'transaction-id', accountNumber: 'A-3', amount: 0 }]]);
+    expect(sent).toEqual([
+      ['updateWithdrawTransaction', 'DP-009100', { transactionId: 'transaction-id', accountNumber: 'A-3', amount: 0 }],
+    ]);
     sent.length = 0;
 
     await userEvent.clear(amount);
@@ -123,11 +143,21 @@ describe('the update page', () => {
     expect(screen.queryByTestId('amount-in-words')).toBeNull();
     await userEvent.type(amount, '1500');
     await submit();
-    expect(sent).toEqual([['updateWithdrawTransaction', 'DP-009100', { transactionId: 'transaction-id', accountNumber: 'A-3', amount: 1500 }]]);
+    expect(sent).toEqual([
+      [
+        'updateWithdrawTransaction',
+        'DP-009100',
+        { transactionId: 'transaction-id', accountNumber: 'A-3', amount: 1500 },
+      ],
+    ]);
   });
 
   it('with no account offered shows the empty view, refuses the update and still cancels', async () => {
-    await open('/authorized_dealer_update_transaction', new AuthorizedDealerUpdateTransactionPageArgs('Bank Name', makeDealerTransaction(), []), 'dealer-update-page');
+    await open(
+      '/authorized_dealer_update_transaction',
+      new AuthorizedDealerUpdateTransactionPageArgs('Bank Name', makeDealerTransaction(), []),
+      'dealer-update-page',
+    );
     expect(screen.getByTestId('empty-view')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await userEvent.click(screen.getByTestId('dealer-cancel'));
@@ -138,7 +168,11 @@ describe('the update page', () => {
 describe('the confirmation pages', () => {
   it('summarise the transaction; without an amount or a reason, no amount row and an empty reason', async () => {
     const transaction = makeDealerTransaction({ amount: undefined, transferReason: undefined, status: 'failed' });
-    await open('/authorized_dealer_confirm_deposit_transaction', new AuthorizedDealerConfirmTransactionPageArgs(transaction), 'dealer-confirm-page');
+    await open(
+      '/authorized_dealer_confirm_deposit_transaction',
+      new AuthorizedDealerConfirmTransactionPageArgs(transaction),
+      'dealer-confirm-page',
+    );
     const rows = within(screen.getByTestId('dealer-summary'));
     expect(rows.queryByTestId('dealer-summary-amount')).toBeNull();
     expect(rows.getByTestId('dealer-summary-id')).toHaveTextContent('#DP-009100');
@@ -151,7 +185,11 @@ describe('the confirmation pages', () => {
   });
 
   it('confirm a withdrawal only with six characters of the code, as typed', async () => {
-    await open('/authorized_dealer_confirm_withdraw_transaction', new AuthorizedDealerConfirmTransactionPageArgs(makeDealerTransaction({ type: 'withdraw' })), 'dealer-confirm-page');
+    await open(
+      '/authorized_dealer_confirm_withdraw_transaction',
+      new AuthorizedDealerConfirmTransactionPageArgs(makeDealerTransaction({ type: 'withdraw' })),
+      'dealer-confirm-page',
+    );
     expect(screen.getByTestId('dealer-summary-amount-value')).toHaveTextContent('1,500 SYP');
     await submit();
     expect(await screen.findByText('This field is required')).toBeInTheDocument();
@@ -169,7 +207,11 @@ describe('the confirmation pages', () => {
   });
 
   it('leave during a resend of the code: the back button is not covered, and leaving ends it without a word', async () => {
-    await open('/authorized_dealer_confirm_withdraw_transaction', new AuthorizedDealerConfirmTransactionPageArgs(makeDealerTransaction({ type: 'withdraw' })), 'dealer-confirm-page');
+    await open(
+      '/authorized_dealer_confirm_withdraw_transaction',
+      new AuthorizedDealerConfirmTransactionPageArgs(makeDealerTransaction({ type: 'withdraw' })),
+      'dealer-confirm-page',
+    );
     const tokens: AbortSignal[] = [];
     const hanging = new Proxy({} as AuthorizedDealerApi, {
       get: (_, name: string) =>

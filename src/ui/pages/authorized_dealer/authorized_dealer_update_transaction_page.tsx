@@ -25,7 +25,15 @@ import { DealerStepLayout, SectionTitle } from './widgets/dealer_step_layout';
 // The dealer's amount is only required: no least amount and no balance to stay under.
 const requiredAmount = (value: string) => (value ? true : tr('v_required'));
 
-function AccountCard({ account, isSelected, onTap }: { account: AuthorizedDealerBankAccount; isSelected: boolean; onTap: () => void }) {
+function AccountCard({
+  account,
+  isSelected,
+  onTap,
+}: {
+  account: AuthorizedDealerBankAccount;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   return (
     <Card sx={{ ...UiConstants.decorationCardContainer }}>
       <ButtonBase
@@ -43,7 +51,11 @@ function AccountCard({ account, isSelected, onTap }: { account: AuthorizedDealer
             <bdi dir="ltr">{account.accountNumber}</bdi>
           </Typography>
         </Box>
-        {isSelected ? <CheckCircleIcon sx={{ color: 'primary.main' }} /> : <RadioButtonUncheckedIcon sx={{ color: 'action.disabled' }} />}
+        {isSelected ? (
+          <CheckCircleIcon sx={{ color: 'primary.main' }} />
+        ) : (
+          <RadioButtonUncheckedIcon sx={{ color: 'action.disabled' }} />
+        )}
       </ButtonBase>
     </Card>
   );
@@ -53,12 +65,18 @@ function AccountCard({ account, isSelected, onTap }: { account: AuthorizedDealer
  * The second step: the client's account and the amount, or the cancel of the transaction.
  * With no account offered nothing can be updated; the transaction can still be cancelled.
  */
-const AuthorizedDealerUpdateTransactionPage = observer(function AuthorizedDealerUpdateTransactionPage({ args }: PageProps<AuthorizedDealerUpdateTransactionPageArgs>) {
+const AuthorizedDealerUpdateTransactionPage = observer(function AuthorizedDealerUpdateTransactionPage({
+  args,
+}: PageProps<AuthorizedDealerUpdateTransactionPageArgs>) {
   const { transaction, accounts, bankClientName } = args;
   const controller = dealerControllerOf(transaction.type);
   const [accountNumber, setAccountNumber] = useState<string | null>(accounts[0]?.accountNumber ?? null);
   const [amountInWords, setAmountInWords] = useState<string | null>(null);
-  const form = useForm<{ amount: string }>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { amount: '' } });
+  const form = useForm<{ amount: string }>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { amount: '' },
+  });
   const account = accounts.find((a) => a.accountNumber === accountNumber) ?? null;
 
   const submit = form.handleSubmit(async (values) => {
@@ -87,7 +105,12 @@ const AuthorizedDealerUpdateTransactionPage = observer(function AuthorizedDealer
     ) : (
       <Box key="accounts" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {accounts.map((a) => (
-          <AccountCard key={a.accountNumber} account={a} isSelected={a.accountNumber === accountNumber} onTap={() => setAccountNumber(a.accountNumber)} />
+          <AccountCard
+            key={a.accountNumber}
+            account={a}
+            isSelected={a.accountNumber === accountNumber}
+            onTap={() => setAccountNumber(a.accountNumber)}
+          />
         ))}
       </Box>
     ),
@@ -103,13 +126,33 @@ const AuthorizedDealerUpdateTransactionPage = observer(function AuthorizedDealer
         testId="dealer-amount"
       />
     </Box>,
-    <SubmitButton key="submit" label={tr('submit')} showCheckIcon isDisabled={account === null} onPressed={() => void submit()} />,
-    <Button key="cancel" data-testid="dealer-cancel" variant="outlined" fullWidth onClick={cancel} sx={{ minHeight: 48, fontSize: 16 }}>
+    <SubmitButton
+      key="submit"
+      label={tr('submit')}
+      showCheckIcon
+      isDisabled={account === null}
+      onPressed={() => void submit()}
+    />,
+    <Button
+      key="cancel"
+      data-testid="dealer-cancel"
+      variant="outlined"
+      fullWidth
+      onClick={cancel}
+      sx={{ minHeight: 48, fontSize: 16 }}
+    >
       {tr('cancel_transaction')}
     </Button>,
   ];
 
-  return <DealerStepLayout testId="dealer-update-page" title={tr(dealerStepTitle(transaction.type))} step={controller.step} rows={rows} />;
+  return (
+    <DealerStepLayout
+      testId="dealer-update-page"
+      title={tr(dealerStepTitle(transaction.type))}
+      step={controller.step}
+      rows={rows}
+    />
+  );
 });
 
 export default AuthorizedDealerUpdateTransactionPage;

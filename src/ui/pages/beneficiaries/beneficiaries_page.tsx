@@ -34,7 +34,11 @@ const FAB_ROOM = 72;
 const BeneficiariesPage = observer(function BeneficiariesPage({ args }: PageProps<BeneficiariesPageArgs>) {
   const controller = useController(BeneficiariesController, () => new BeneficiariesController());
   const { isFabExtended, scrollRef } = useFabFold();
-  const [keys] = useState(() => ({ add: new ShowcaseKey('add'), search: new ShowcaseKey('search'), help: new ShowcaseKey('help') }));
+  const [keys] = useState(() => ({
+    add: new ShowcaseKey('add'),
+    search: new ShowcaseKey('search'),
+    help: new ShowcaseKey('help'),
+  }));
   const startShowcase = useShowcase([keys.add, keys.search, keys.help]);
   useShowcaseTimer(startShowcase, 500, { once: true });
 
@@ -50,12 +54,30 @@ const BeneficiariesPage = observer(function BeneficiariesPage({ args }: PageProp
   });
 
   return (
-    <Box data-testid="beneficiaries-page" data-picker={args.isPicker} sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="beneficiaries-page"
+      data-picker={args.isPicker}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar
         title={tr('beneficiaries')}
         onBack={leave}
         actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]}
-        bottom={<AppBarSearchField showcaseKey={keys.search} onSearch={(text) => controller.setSearchQuery(text)} onClear={clearSearch} />}
+        bottom={
+          <AppBarSearchField
+            showcaseKey={keys.search}
+            onSearch={(text) => controller.setSearchQuery(text)}
+            onClear={clearSearch}
+          />
+        }
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PaginatedListView
@@ -64,7 +86,12 @@ const BeneficiariesPage = observer(function BeneficiariesPage({ args }: PageProp
           hasMore={controller.hasMore}
           items={[...controller.beneficiaries]}
           itemBuilder={(beneficiary) => (
-            <BeneficiaryCard beneficiary={beneficiary} isPicker={args.isPicker} selectedBeneficiaryId={args.selectedId} typeFilter={args.type} />
+            <BeneficiaryCard
+              beneficiary={beneficiary}
+              isPicker={args.isPicker}
+              selectedBeneficiaryId={args.selectedId}
+              typeFilter={args.type}
+            />
           )}
           onShowMore={() => void controller.getBeneficiaries()}
           onRetry={() => void controller.refreshBeneficiaries()}
@@ -74,7 +101,13 @@ const BeneficiariesPage = observer(function BeneficiariesPage({ args }: PageProp
         />
       </Box>
       <ShowcaseItem showcaseKey={keys.add} description={tr('sc_add_beneficiary')} isRounded>
-        <FoldingFab testId="add-beneficiary" icon={<PersonAddAlt1OutlinedIcon />} label={tr('add')} extended={isFabExtended} onClick={() => void showAddBeneficiarySheet()} />
+        <FoldingFab
+          testId="add-beneficiary"
+          icon={<PersonAddAlt1OutlinedIcon />}
+          label={tr('add')}
+          extended={isFabExtended}
+          onClick={() => void showAddBeneficiarySheet()}
+        />
       </ShowcaseItem>
     </Box>
   );

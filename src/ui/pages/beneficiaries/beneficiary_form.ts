@@ -53,7 +53,11 @@ export function startValuesOf(args: BeneficiaryFormPageArgs): BeneficiaryFormVal
  * for a new favourite or a removed picture), and the picked picture, which the controller
  * uploads first and whose id then takes that place.
  */
-export function submissionOf(type: BeneficiaryType, values: BeneficiaryFormValues, picture: FormPicture): { request: BeneficiaryRequest; image: PickedFile | null } {
+export function submissionOf(
+  type: BeneficiaryType,
+  values: BeneficiaryFormValues,
+  picture: FormPicture,
+): { request: BeneficiaryRequest; image: PickedFile | null } {
   return {
     request: {
       name: values.name,

@@ -32,14 +32,18 @@ import { FormTextField } from '../transfer/widgets/form_text_field';
 const WHOLE_NUMBER = /^[0-9]+$/;
 const SERIALS = ['0', '1', '2', '3', '4'];
 
-const required = (value: string | null | undefined) => (value !== null && value !== undefined && value !== '') || tr('v_required');
+const required = (value: string | null | undefined) =>
+  (value !== null && value !== undefined && value !== '') || tr('v_required');
 const wholeNumber = (value: string | null | undefined) => {
   const present = required(value);
   if (present !== true) return present;
   return WHOLE_NUMBER.test(value ?? '') || tr('v_numeric');
 };
 
-const entry = (name: string, code: string): BottomSheetPickerItem<string> => ({ value: code, child: `${name} (${code})` });
+const entry = (name: string, code: string): BottomSheetPickerItem<string> => ({
+  value: code,
+  child: `${name} (${code})`,
+});
 
 interface PartFieldProps {
   control: Control<AccountNumberParts>;
@@ -51,16 +55,26 @@ interface PartFieldProps {
 
 /** A part of the number picked on a wheel; one must be picked. */
 function PartField({ control, name, label, items }: PartFieldProps) {
-  return <PickField control={control} name={name} label={label} title={label} items={items} rules={{ validate: required }} />;
+  return (
+    <PickField control={control} name={name} label={label} title={label} items={items} rules={{ validate: required }} />
+  );
 }
 
 /** Composes a full account number from the bank's lists; made anew each time the lists are shown. */
-const BuildAccountNumberForm = observer(function BuildAccountNumberForm({ accountNumber }: { accountNumber: string | null }) {
+const BuildAccountNumberForm = observer(function BuildAccountNumberForm({
+  accountNumber,
+}: {
+  accountNumber: string | null;
+}) {
   const controller = Controllers.find(BuildAccountNumberController);
   const isTablet = Controllers.find(InfoController).isTablet;
   const [start] = useState(() => accountNumberStart(accountNumber, controller));
   const [isManualSerial, setIsManualSerial] = useState(start.isManualSerial);
-  const form = useForm<AccountNumberParts>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: start.values });
+  const form = useForm<AccountNumberParts>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: start.values,
+  });
   const offered = offeredEntries(controller);
 
   // "manual_input" is the one entry whose value is the empty text; from then on the serial is typed.
@@ -76,15 +90,60 @@ const BuildAccountNumberForm = observer(function BuildAccountNumberForm({ accoun
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Stack spacing={2} component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ p: 2, width: isTablet ? 400 : 'auto', mx: 'auto' }}>
-        <FormTextField control={form.control} name="cif" label={tr('account_number')} inputMode="numeric" maxLength={8} ltr rules={{ validate: wholeNumber }} testId="cif-input" />
-        <PartField control={form.control} name="branch_code" label={tr('branch')} items={offered.branches.map((b) => entry(b.name, b.code))} />
-        <PartField control={form.control} name="gl_code" label={tr('account_type')} items={offered.accountTypes.map((t) => entry(t.name, t.glCode))} />
-        <PartField control={form.control} name="currency_code" label={tr('currency')} items={offered.currencies.map((c) => entry(c.name, c.code))} />
+      <Stack
+        spacing={2}
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ p: 2, width: isTablet ? 400 : 'auto', mx: 'auto' }}
+      >
+        <FormTextField
+          control={form.control}
+          name="cif"
+          label={tr('account_number')}
+          inputMode="numeric"
+          maxLength={8}
+          ltr
+          rules={{ validate: wholeNumber }}
+          testId="cif-input"
+        />
+        <PartField
+          control={form.control}
+          name="branch_code"
+          label={tr('branch')}
+          items={offered.branches.map((b) => entry(b.name, b.code))}
+        />
+        <PartField
+          control={form.control}
+          name="gl_code"
+          label={tr('account_type')}
+          items={offered.accountTypes.map((t) => entry(t.name, t.glCode))}
+        />
+        <PartField
+          control={form.control}
+          name="currency_code"
+          label={tr('currency')}
+          items={offered.currencies.map((c) => entry(c.name, c.code))}
+        />
         {isManualSerial ? (
-          <FormTextField control={form.control} name="serial" label={tr('serial')} inputMode="numeric" maxLength={3} ltr autoFocus rules={{ validate: wholeNumber }} testId="serial-input" />
+          <FormTextField
+            control={form.control}
+            name="serial"
+            label={tr('serial')}
+            inputMode="numeric"
+            maxLength={3}
+            ltr
+            autoFocus
+            rules={{ validate: wholeNumber }}
+            testId="serial-input"
+          />
         ) : (
-          <PartField control={form.control} name="serial" label={tr('serial')} items={[...SERIALS.map((s) => ({ value: s, child: s })), { value: '', child: tr('manual_input') }]} />
+          <PartField
+            control={form.control}
+            name="serial"
+            label={tr('serial')}
+            items={[...SERIALS.map((s) => ({ value: s, child: s })), { value: '', child: tr('manual_input') }]}
+          />
         )}
         <Box sx={{ pt: 1 }}>
           <SubmitButton label={tr('submit')} showCheckIcon onPressed={() => void submit()} />
@@ -95,17 +154,27 @@ const BuildAccountNumberForm = observer(function BuildAccountNumberForm({ accoun
 });
 
 /** "/build-account-number": steps back with the composed number, or with nothing. */
-const BuildAccountNumberPage = observer(function BuildAccountNumberPage({ args }: PageProps<BuildAccountNumberPageArgs>) {
+const BuildAccountNumberPage = observer(function BuildAccountNumberPage({
+  args,
+}: PageProps<BuildAccountNumberPageArgs>) {
   const controller = useController(BuildAccountNumberController, () => new BuildAccountNumberController());
   const retry = () => void controller.getData();
   let body;
   if (controller.error) {
-    body = controller.error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />;
+    body =
+      controller.error.type === ApiErrorType.network ? (
+        <NetworkError onRetry={retry} />
+      ) : (
+        <UnknownError onRetry={retry} />
+      );
   } else if (controller.isLoading) {
     body = <LoadingIndicator />;
   }
   return (
-    <Box data-testid="build-account-number-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="build-account-number-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('auto_fill')} />
       {body ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{body}</Box>

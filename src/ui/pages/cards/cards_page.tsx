@@ -34,9 +34,17 @@ const CardsPage = observer(function CardsPage() {
   const showsCards = !error && !isLoading && cards.length > 0;
 
   return (
-    <Box data-testid="cards-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="cards-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CardFontFace />
-      <CustomAppBar title={tr('my_cards')} actions={showsCards ? [<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />] : []} />
+      <CustomAppBar
+        title={tr('my_cards')}
+        actions={
+          showsCards ? [<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />] : []
+        }
+      />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PaginatedListView
           isLoading={isLoading}

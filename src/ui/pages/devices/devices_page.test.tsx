@@ -97,11 +97,15 @@ describe('DevicesPage', () => {
   it('signs out every other device after the confirmation', async () => {
     const { api, user } = await openDevices([device(1), device(2), device(3)]);
     await user.click(await screen.findByTestId('delete-other-devices'));
-    await user.click(within(await screen.findByTestId('delete-other-devices-dialog')).getByRole('button', { name: en.cancel }));
+    await user.click(
+      within(await screen.findByTestId('delete-other-devices-dialog')).getByRole('button', { name: en.cancel }),
+    );
     expect(api.deleteOtherDevices).not.toHaveBeenCalled();
 
     await user.click(screen.getByTestId('delete-other-devices'));
-    await user.click(within(await screen.findByTestId('delete-other-devices-dialog')).getByRole('button', { name: en.confirm }));
+    await user.click(
+      within(await screen.findByTestId('delete-other-devices-dialog')).getByRole('button', { name: en.confirm }),
+    );
     expect(api.deleteOtherDevices).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(screen.queryByTestId('device-card')).not.toBeInTheDocument());
     expect(screen.queryByTestId('delete-other-devices')).not.toBeInTheDocument();

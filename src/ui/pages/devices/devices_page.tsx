@@ -23,7 +23,9 @@ import { UiConstants } from '../../ui_constants';
 const nothing = () => {};
 
 function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>
+  );
 }
 
 /** The devices the customer is signed in on, the device in hand first; the others can be signed out. */
@@ -41,7 +43,11 @@ const DevicesPage = observer(function DevicesPage() {
   let body: ReactNode;
   if (error) {
     const retry = () => void controller.getData();
-    body = <Centred>{error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}</Centred>;
+    body = (
+      <Centred>
+        {error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}
+      </Centred>
+    );
   } else if (isLoading) {
     body = (
       <Centred>
@@ -82,7 +88,10 @@ const DevicesPage = observer(function DevicesPage() {
   // sign-out that runs holds the button, so that no second one starts.
   const showBottomBar = devices.length >= 2;
   return (
-    <Box data-testid="devices-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="devices-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('devices')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       {showBottomBar && (

@@ -34,7 +34,8 @@ async function openFiles(...answers: FakeAnswer[]) {
   return { core, server, user: userEvent.setup() };
 }
 
-const sent = (server: { requests: { method: string; uri: string }[] }) => server.requests.map((r) => `${r.method} ${new URL(r.uri).pathname}`);
+const sent = (server: { requests: { method: string; uri: string }[] }) =>
+  server.requests.map((r) => `${r.method} ${new URL(r.uri).pathname}`);
 
 describe('FilesPage', () => {
   it('a download removes the dot at once, is reported once, and always opens the link', async () => {

@@ -20,9 +20,14 @@ function download(controller: GeneratedFilesController, file: GeneratedFile): vo
 
 /** The files the server made for the customer, loaded afresh at each opening. */
 const FilesPage = observer(function FilesPage() {
-  const controller = useController(GeneratedFilesController, () => new GeneratedFilesController(), { removeWithPage: true });
+  const controller = useController(GeneratedFilesController, () => new GeneratedFilesController(), {
+    removeWithPage: true,
+  });
   return (
-    <Box data-testid="files-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="files-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('my_files')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PaginatedListView

@@ -22,10 +22,26 @@ const routeOf = (id: HomeEntryId, s: HomeGateState) => HOME_ENTRIES.find((e) => 
 
 describe('the Home grid', () => {
   it.each([
-    { name: 'a valid bank account that can pay', s: state({}), ids: ['my_accounts', 'my_cards', 'transfer', 'payment', 'devices', 'beneficiaries', 'my_files'] },
-    { name: 'with a whitelist', s: state({ hasWhitelist: true }), ids: ['my_accounts', 'my_cards', 'transfer', 'payment', 'devices', 'beneficiaries', 'whitelist', 'my_files'] },
-    { name: 'no account that can pay', s: state({ hasActiveAccountToPayWith: false }), ids: ['my_accounts', 'my_cards', 'devices', 'beneficiaries', 'my_files'] },
-    { name: 'no current bank account', s: state({ bankAccount: null, hasWhitelist: true }), ids: ['my_accounts', 'devices', 'beneficiaries', 'whitelist', 'my_files'] },
+    {
+      name: 'a valid bank account that can pay',
+      s: state({}),
+      ids: ['my_accounts', 'my_cards', 'transfer', 'payment', 'devices', 'beneficiaries', 'my_files'],
+    },
+    {
+      name: 'with a whitelist',
+      s: state({ hasWhitelist: true }),
+      ids: ['my_accounts', 'my_cards', 'transfer', 'payment', 'devices', 'beneficiaries', 'whitelist', 'my_files'],
+    },
+    {
+      name: 'no account that can pay',
+      s: state({ hasActiveAccountToPayWith: false }),
+      ids: ['my_accounts', 'my_cards', 'devices', 'beneficiaries', 'my_files'],
+    },
+    {
+      name: 'no current bank account',
+      s: state({ bankAccount: null, hasWhitelist: true }),
+      ids: ['my_accounts', 'devices', 'beneficiaries', 'whitelist', 'my_files'],
+    },
   ])('shows the entries of $name', ({ s, ids }) => {
     expect(shownHomeEntries(s).map((e) => e.id)).toEqual(ids);
   });

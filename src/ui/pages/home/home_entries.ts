@@ -11,7 +11,8 @@ import contactsImage from '../../../assets/images/home/contacts.svg';
 import whitelistImage from '../../../assets/images/home/whitelist.svg';
 import filesImage from '../../../assets/images/home/files.svg';
 
-export type HomeEntryId = 'my_accounts' | 'my_cards' | 'transfer' | 'payment' | 'devices' | 'beneficiaries' | 'whitelist' | 'my_files';
+export type HomeEntryId =
+  'my_accounts' | 'my_cards' | 'transfer' | 'payment' | 'devices' | 'beneficiaries' | 'whitelist' | 'my_files';
 
 /** What the grid's entries depend on. */
 export interface HomeGateState {
@@ -60,7 +61,8 @@ export const HOME_ENTRIES: readonly HomeEntry[] = [
     tourText: 'sc_home_my_cards',
     isShown: ({ bankAccount }) => bankAccount !== null,
     target: ({ bankAccount, systemConfigs }) => {
-      if (!bankAccount || !BankAccounts.hasPermission(bankAccount, Permission.viewCards)) return { route: '/access-denied' };
+      if (!bankAccount || !BankAccounts.hasPermission(bankAccount, Permission.viewCards))
+        return { route: '/access-denied' };
       if (bankAccount.isSubscriptionExpired) return RENEW;
       return systemConfigs?.enableCards ? { route: '/cards' } : { route: '/service-unavailable' };
     },

@@ -119,7 +119,15 @@ describe('HomePage', () => {
 
   it('switches from the sheet: a row closes it, then the other bank account is current; one bank account has no switch', async () => {
     await setUp();
-    await act(async () => void (auth.currentUser = makeUser({ bankAccounts: [makeBankAccount({ id: 1, cif: '111' }), makeBankAccount({ id: 2, cif: '222', isDefault: false })] })));
+    await act(
+      async () =>
+        void (auth.currentUser = makeUser({
+          bankAccounts: [
+            makeBankAccount({ id: 1, cif: '111' }),
+            makeBankAccount({ id: 2, cif: '222', isDefault: false }),
+          ],
+        })),
+    );
     show();
     // Beside the greeting's tap area to the profile, not inside it.
     expect(screen.getByTestId('switch-bank-account').parentElement?.closest('[role="button"], button')).toBeNull();

@@ -38,12 +38,17 @@ interface HomeKeys {
 }
 
 function makeKeys(): HomeKeys {
-  const entries = Object.fromEntries(HOME_ENTRIES.map((e) => [e.id, new ShowcaseKey(e.id)])) as Record<HomeEntryId, ShowcaseKey>;
+  const entries = Object.fromEntries(HOME_ENTRIES.map((e) => [e.id, new ShowcaseKey(e.id)])) as Record<
+    HomeEntryId,
+    ShowcaseKey
+  >;
   return { greeting: new ShowcaseKey('greeting'), defaultAccount: new ShowcaseKey('default-account'), entries };
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>
+  );
 }
 
 /** The error view, the loading layout, or the content; the content tries the tour after each build. */
@@ -68,7 +73,11 @@ const HomeBody = observer(function HomeBody({ keys, startShowcase }: { keys: Hom
 
   if (error) {
     const retry = () => void controller.getAccounts();
-    return <Centred>{error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}</Centred>;
+    return (
+      <Centred>
+        {error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}
+      </Centred>
+    );
   }
   if (isLoading) return <HomeLoading />;
 
@@ -77,7 +86,9 @@ const HomeBody = observer(function HomeBody({ keys, startShowcase }: { keys: Hom
   const defaultAccount = controller.accounts.find((a) => a.isDefault);
   const items: ReactNode[] = [
     <HomeUserGreeting key="greeting" showcaseKey={keys.greeting} />,
-    defaultAccount && !isExpired ? <HomeAccountCard key="account" account={defaultAccount} showcaseKey={keys.defaultAccount} /> : null,
+    defaultAccount && !isExpired ? (
+      <HomeAccountCard key="account" account={defaultAccount} showcaseKey={keys.defaultAccount} />
+    ) : null,
     isExpired ? <HomeBankAccountExpiredCard key="expired" /> : null,
     // The longest part to build: its place and its slide start with the content, the entries
     // come in the task after the frame that draws the greeting and the account. The content
@@ -117,7 +128,11 @@ export const HomePage = observer(function HomePage() {
   const [keys] = useState(makeKeys);
   const [beganEmpty] = useState(() => controller.accounts.length === 0);
   // In the grid's order; the scope passes over what is not on the tab.
-  const startShowcase = useShowcase([keys.greeting, keys.defaultAccount, ...HOME_ENTRIES.map((e) => keys.entries[e.id])]);
+  const startShowcase = useShowcase([
+    keys.greeting,
+    keys.defaultAccount,
+    ...HOME_ENTRIES.map((e) => keys.entries[e.id]),
+  ]);
 
   useEffect(() => {
     if (!beganEmpty) return undefined;
@@ -137,7 +152,17 @@ export const HomePage = observer(function HomePage() {
   }, [beganEmpty, controller, startShowcase]);
 
   return (
-    <Box data-testid="tab-page-home" sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="tab-page-home"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar
         height={APP_BAR_HEIGHT}
         showBackButton={false}

@@ -44,7 +44,11 @@ function validateNumber(value: string | null | undefined): string | true {
  */
 const GivePointsPage = observer(function GivePointsPage() {
   const loyalty = Controllers.find(LoyaltyController);
-  const form = useForm<GivePointsForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { loyalty_number: '', points_amount: '' } });
+  const form = useForm<GivePointsForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { loyalty_number: '', points_amount: '' },
+  });
   const scroller = useRef<HTMLDivElement>(null);
   const [keys] = useState(() => ({
     number: new ShowcaseKey('loyalty_number'),
@@ -122,10 +126,21 @@ const GivePointsPage = observer(function GivePointsPage() {
 
   return (
     <MoneyStepCover step={loyalty.giftStep}>
-      <Box data-testid="give-points-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <CustomAppBar title={tr('give_points')} actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]} />
+      <Box
+        data-testid="give-points-page"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      >
+        <CustomAppBar
+          title={tr('give_points')}
+          actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]}
+        />
         <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(event) => event.preventDefault()}
+            sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}
+          >
             {items.map((item, index) => (
               <Box key={index}>{animationBuilder(item, index)}</Box>
             ))}

@@ -34,7 +34,10 @@ function Centred({ children }: { children: ReactNode }) {
 /** A customer the programme does not know yet. */
 function NotActivated({ onRetry }: { onRetry: () => void }) {
   return (
-    <Box data-testid="loyalty-not-activated" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 2, px: 3 }}>
+    <Box
+      data-testid="loyalty-not-activated"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 2, px: 3 }}
+    >
       <Box component="img" src={diamondImage} alt="" sx={{ width: 120, height: 120 }} />
       <Typography variant="subtitle1" fontWeight={600}>
         {tr('loyalty_account_not_activated_yet')}
@@ -50,7 +53,10 @@ function GivePointsCard() {
   const { width } = useScreenSize();
   const side = Math.min(width / 5, 96);
   return (
-    <Box data-testid="give-points-card" sx={(theme) => ({ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor(theme), p: 2 })}>
+    <Box
+      data-testid="give-points-card"
+      sx={(theme) => ({ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor(theme), p: 2 })}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 3 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="subtitle1" fontWeight={700} noWrap sx={{ lineHeight: 1.7 }}>
@@ -58,14 +64,26 @@ function GivePointsCard() {
           </Typography>
           <Typography
             variant="body2"
-            sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.7 }}
+            sx={{
+              color: 'text.secondary',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              lineHeight: 1.7,
+            }}
           >
             {tr('give_points_desc')}
           </Typography>
         </Box>
         <Box component="img" src={givePointsImage} alt="" sx={{ width: side, height: side, flexShrink: 0 }} />
       </Box>
-      <Button variant="contained" fullWidth onClick={() => open('/give-points')} sx={{ mt: 2, minHeight: 44, textTransform: 'none' }}>
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={() => open('/give-points')}
+        sx={{ mt: 2, minHeight: 44, textTransform: 'none' }}
+      >
         {tr('give_points')}
       </Button>
     </Box>
@@ -83,15 +101,40 @@ const LoyaltyPage = observer(function LoyaltyPage() {
   const body = () => {
     const error = controller.initialDataError;
     if (error) {
-      if (error.type === ApiErrorType.network) return <Centred><NetworkError onRetry={retry} /></Centred>;
-      if (error.type === ApiErrorType.notFound) return <Centred><NotActivated onRetry={retry} /></Centred>;
-      return <Centred><UnknownError onRetry={retry} /></Centred>;
+      if (error.type === ApiErrorType.network)
+        return (
+          <Centred>
+            <NetworkError onRetry={retry} />
+          </Centred>
+        );
+      if (error.type === ApiErrorType.notFound)
+        return (
+          <Centred>
+            <NotActivated onRetry={retry} />
+          </Centred>
+        );
+      return (
+        <Centred>
+          <UnknownError onRetry={retry} />
+        </Centred>
+      );
     }
-    if (controller.isInitialDataLoading) return <Centred><LoadingIndicator /></Centred>;
+    if (controller.isInitialDataLoading)
+      return (
+        <Centred>
+          <LoadingIndicator />
+        </Centred>
+      );
     const cards = [
       <LoyaltyBalanceCard key="balance" />,
       <GivePointsCard key="give" />,
-      <InfoCard key="vouchers" title={tr('view_vouchers')} description={tr('vouchers_desc')} image={voucherImage} onTap={() => open('/vouchers')} />,
+      <InfoCard
+        key="vouchers"
+        title={tr('view_vouchers')}
+        description={tr('vouchers_desc')}
+        image={voucherImage}
+        onTap={() => open('/vouchers')}
+      />,
       <InfoCard
         key="activity"
         title={tr('loyalty_recent_activity')}
@@ -112,7 +155,10 @@ const LoyaltyPage = observer(function LoyaltyPage() {
   };
 
   return (
-    <Box data-testid="loyalty-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="loyalty-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('loyalty')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
     </Box>

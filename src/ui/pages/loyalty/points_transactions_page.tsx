@@ -43,8 +43,18 @@ const PointsTransactionsPage = observer(function PointsTransactionsPage() {
 
   const body = () => {
     const error = controller.pointsTransactionsError;
-    if (error) return <Centred>{error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}</Centred>;
-    if (controller.isPointsTransactionsLoading && items.length === 0) return <Centred><LoadingIndicator /></Centred>;
+    if (error)
+      return (
+        <Centred>
+          {error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}
+        </Centred>
+      );
+    if (controller.isPointsTransactionsLoading && items.length === 0)
+      return (
+        <Centred>
+          <LoadingIndicator />
+        </Centred>
+      );
     const lastRow = () => {
       if (items.length === 0) return <Empty onRetry={retry} />;
       if (controller.isPointsTransactionsLoading) {
@@ -57,7 +67,14 @@ const PointsTransactionsPage = observer(function PointsTransactionsPage() {
       if (controller.hasMorePointsTransactions) {
         return (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button data-testid="show-more" variant="outlined" color="inherit" endIcon={<ExpandMoreIcon />} onClick={() => void controller.getTransactions()} sx={{ px: 3 }}>
+            <Button
+              data-testid="show-more"
+              variant="outlined"
+              color="inherit"
+              endIcon={<ExpandMoreIcon />}
+              onClick={() => void controller.getTransactions()}
+              sx={{ px: 3 }}
+            >
               {tr('show_more')}
             </Button>
           </Box>
@@ -72,7 +89,10 @@ const PointsTransactionsPage = observer(function PointsTransactionsPage() {
       <Fragment key="last">{lastRow()}</Fragment>,
     ];
     return (
-      <PullToRefresh onRefresh={() => controller.refreshTransactions({ withLoading: false })} testId="points-transactions-list">
+      <PullToRefresh
+        onRefresh={() => controller.refreshTransactions({ withLoading: false })}
+        testId="points-transactions-list"
+      >
         <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {rows.map((row, index) => (
             <Box key={index}>{animationBuilder(row)}</Box>
@@ -83,7 +103,10 @@ const PointsTransactionsPage = observer(function PointsTransactionsPage() {
   };
 
   return (
-    <Box data-testid="points-transactions-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="points-transactions-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('loyalty_recent_activity')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
     </Box>

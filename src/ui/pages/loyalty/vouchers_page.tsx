@@ -21,7 +21,11 @@ import { MyVouchersFilterDialog, VouchersFilterDialog } from './widgets/vouchers
 // Room under the last card for the floating button.
 const FAB_ROOM = 72;
 
-export const AllVouchersList = observer(function AllVouchersList({ scrollController }: { scrollController: Ref<HTMLDivElement> }) {
+export const AllVouchersList = observer(function AllVouchersList({
+  scrollController,
+}: {
+  scrollController: Ref<HTMLDivElement>;
+}) {
   const controller = Controllers.find(LoyaltyController);
   return (
     <PaginatedListView
@@ -39,7 +43,11 @@ export const AllVouchersList = observer(function AllVouchersList({ scrollControl
   );
 });
 
-export const MyVouchersList = observer(function MyVouchersList({ scrollController }: { scrollController: Ref<HTMLDivElement> }) {
+export const MyVouchersList = observer(function MyVouchersList({
+  scrollController,
+}: {
+  scrollController: Ref<HTMLDivElement>;
+}) {
   const controller = Controllers.find(LoyaltyController);
   return (
     <PaginatedListView
@@ -81,14 +89,32 @@ const VouchersPage = observer(function VouchersPage() {
   });
 
   const isStore = selectedTab === 0;
-  const openFilter = () => void navigation.showDialog<void>(() => (isStore ? <VouchersFilterDialog /> : <MyVouchersFilterDialog />));
+  const openFilter = () =>
+    void navigation.showDialog<void>(() => (isStore ? <VouchersFilterDialog /> : <MyVouchersFilterDialog />));
 
   return (
-    <Box data-testid="vouchers-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="vouchers-page"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar
         title={tr('vouchers')}
         onBack={leave}
-        bottom={<CustomTabBar inAppBar selectedIndex={selectedTab} onTap={setSelectedTab} items={[{ label: tr('all_vouchers') }, { label: tr('my_vouchers') }]} />}
+        bottom={
+          <CustomTabBar
+            inAppBar
+            selectedIndex={selectedTab}
+            onTap={setSelectedTab}
+            items={[{ label: tr('all_vouchers') }, { label: tr('my_vouchers') }]}
+          />
+        }
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {isStore ? <AllVouchersList scrollController={scrollRef} /> : <MyVouchersList scrollController={scrollRef} />}

@@ -15,7 +15,12 @@ import { renderApp, setUpAuth } from '../../../test/auth_test_kit';
 import { ShowcasePage } from '../../widgets/showcase/showcase_page';
 import NewsPage from './news_page';
 
-const story = (id: number): News => ({ id, title: `News ${id}`, image: { id, url: `https://files.test/${id}.png` }, createdAt: '2024-04-29T10:00:00' });
+const story = (id: number): News => ({
+  id,
+  title: `News ${id}`,
+  image: { id, url: `https://files.test/${id}.png` },
+  createdAt: '2024-04-29T10:00:00',
+});
 
 class FakeNewsApi extends NewsApi {
   asked: [number, NewsType][] = [];

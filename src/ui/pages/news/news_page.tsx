@@ -28,7 +28,17 @@ const NewsPage = observer(function NewsPage() {
   const open = controller.openNews.bind(controller);
 
   return (
-    <Box data-testid="news-page" sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="news-page"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar
         title={tr('news')}
         showBackButton={false}

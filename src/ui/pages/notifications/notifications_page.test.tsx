@@ -119,7 +119,9 @@ describe('NotificationsPage', () => {
   ])('the details of a $type notification offer $action', async ({ type, action, route }) => {
     const { core, user } = await openTab([item('a', { type })]);
     await user.click(within(cards()[0]).getByRole('button'));
-    const buttons = within(sheet()).getAllByRole('button').map((b) => b.textContent);
+    const buttons = within(sheet())
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect(buttons).toEqual(action ? [action, 'OK'] : ['OK']);
     await user.click(within(sheet()).getByRole('button', { name: action ?? 'OK' }));
     await flush();

@@ -20,7 +20,10 @@ const LOADING_ROWS = [0, 1, 2];
 /** Three placeholder rows that stay put while the first page loads. */
 function NotificationsLoadingList() {
   return (
-    <Box data-testid="notifications-loading" sx={{ overflow: 'hidden', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box
+      data-testid="notifications-loading"
+      sx={{ overflow: 'hidden', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       {LOADING_ROWS.map((position) => (
         <Box key={position}>{animationBuilder(<NotificationLoadingCard />, position)}</Box>
       ))}
@@ -40,7 +43,18 @@ const NotificationsPage = observer(function NotificationsPage() {
   const hasUnread = notifications.some((n) => !n.isRead);
 
   return (
-    <Box data-testid="notifications-page" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="notifications-page"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar
         title={tr('notifications')}
         showBackButton={false}

@@ -18,7 +18,9 @@ beforeEach(async () => {
   core = await setUpCoreServices();
   vi.spyOn(AppController.prototype, 'onInit').mockImplementation(() => {});
   app = Controllers.put(new AppController());
-  vi.spyOn(app, 'initAuthentication').mockImplementation(() => new Promise<void>((resolve) => (finishHandOver = resolve)));
+  vi.spyOn(app, 'initAuthentication').mockImplementation(
+    () => new Promise<void>((resolve) => (finishHandOver = resolve)),
+  );
   void core.navigation.offAll('/onboarding');
   const entry = core.navigation.topPage!;
   render(

@@ -33,7 +33,13 @@ const LAST = ONBOARDING_SLIDES.length - 1;
 function Slide({ slide, index, isShown }: { slide: OnboardingSlide; index: number; isShown: boolean }) {
   const picture = (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 2 }}>
-      <Box component="img" src={slide.image} alt="" draggable={false} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+      <Box
+        component="img"
+        src={slide.image}
+        alt=""
+        draggable={false}
+        sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      />
     </Box>
   );
   return (
@@ -41,7 +47,15 @@ function Slide({ slide, index, isShown }: { slide: OnboardingSlide; index: numbe
       data-testid={`onboarding-slide-${index}`}
       aria-hidden={!isShown}
       inert={!isShown}
-      sx={{ flex: '0 0 100%', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', px: 3, boxSizing: 'border-box' }}
+      sx={{
+        flex: '0 0 100%',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        px: 3,
+        boxSizing: 'border-box',
+      }}
     >
       {slide.isImageOnTop && picture}
       <Box sx={{ textAlign: 'start', pt: slide.isImageOnTop ? 0 : 2 }}>
@@ -138,7 +152,12 @@ const OnboardingPage = observer(function OnboardingPage() {
   const forward = (dx: number) => (isRtl ? dx : -dx);
   const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
     if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    drag.current = { pointerId: event.pointerId, x: event.clientX, time: event.timeStamp, width: event.currentTarget.offsetWidth || 1 };
+    drag.current = {
+      pointerId: event.pointerId,
+      x: event.clientX,
+      time: event.timeStamp,
+      width: event.currentTarget.offsetWidth || 1,
+    };
     event.currentTarget.setPointerCapture?.(event.pointerId);
     setDragDx(0);
   };
@@ -170,17 +189,40 @@ const OnboardingPage = observer(function OnboardingPage() {
   const isLastPage = currentPage === LAST;
 
   return (
-    <Box data-testid="onboarding-page" data-current-page={currentPage} sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1 }}>
+    <Box
+      data-testid="onboarding-page"
+      data-current-page={currentPage}
+      sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <Box
+        sx={{
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 1,
+        }}
+      >
         <Box sx={{ minWidth: 48 }}>
           {currentPage !== 0 && (
-            <IconButton data-testid="onboarding-back" aria-label={tr('go_back')} onClick={() => animateTo(currentPage - 1)} sx={{ color: grey }}>
+            <IconButton
+              data-testid="onboarding-back"
+              aria-label={tr('go_back')}
+              onClick={() => animateTo(currentPage - 1)}
+              sx={{ color: grey }}
+            >
               <BackArrow />
             </IconButton>
           )}
         </Box>
         {!isLastPage && (
-          <Button data-testid="onboarding-skip" variant="text" onClick={skip} sx={{ color: grey, fontSize: 16, fontWeight: 600, px: 2 }}>
+          <Button
+            data-testid="onboarding-skip"
+            variant="text"
+            onClick={skip}
+            sx={{ color: grey, fontSize: 16, fontWeight: 600, px: 2 }}
+          >
             {tr('skip')}
           </Button>
         )}
@@ -209,16 +251,45 @@ const OnboardingPage = observer(function OnboardingPage() {
         </Box>
       </Box>
 
-      <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 3, pt: 2, pb: 4 }}>
-        <PageIndicator count={ONBOARDING_SLIDES.length} active={target} onSelected={(index) => animateTo(index)} labelOf={(index) => tr(ONBOARDING_SLIDES[index].title)} />
+      <Box
+        sx={{
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 3,
+          pt: 2,
+          pb: 4,
+        }}
+      >
+        <PageIndicator
+          count={ONBOARDING_SLIDES.length}
+          active={target}
+          onSelected={(index) => animateTo(index)}
+          labelOf={(index) => tr(ONBOARDING_SLIDES[index].title)}
+        />
         <ButtonBase
           data-testid="onboarding-next"
           aria-busy={isLoading}
           aria-label={isLoading ? tr('loading') : undefined}
           onClick={() => (currentPage < LAST ? animateTo(currentPage + 1) : void handOver())}
-          sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: DEEP_GOLD, color: '#FFFFFF', fontSize: 14, fontWeight: 700, fontFamily: 'inherit', flexShrink: 0 }}
+          sx={{
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            bgcolor: DEEP_GOLD,
+            color: '#FFFFFF',
+            fontSize: 14,
+            fontWeight: 700,
+            fontFamily: 'inherit',
+            flexShrink: 0,
+          }}
         >
-          {isLoading ? <CircularProgress size={22} thickness={4} sx={{ color: '#FFFFFF' }} /> : tr(isLastPage ? 'start' : 'next')}
+          {isLoading ? (
+            <CircularProgress size={22} thickness={4} sx={{ color: '#FFFFFF' }} />
+          ) : (
+            tr(isLastPage ? 'start' : 'next')
+          )}
         </ButtonBase>
       </Box>
     </Box>

@@ -35,7 +35,10 @@ export function PageIndicator({ count, active, onSelected, labelOf }: PageIndica
               height: DOT,
               width: index === active ? STRETCHED : DOT,
               borderRadius: DOT / 2,
-              bgcolor: (theme) => (index === active ? theme.palette.primary.main : alpha(theme.palette.primary.main, INACTIVE_OPACITY[theme.palette.mode])),
+              bgcolor: (theme) =>
+                index === active
+                  ? theme.palette.primary.main
+                  : alpha(theme.palette.primary.main, INACTIVE_OPACITY[theme.palette.mode]),
               transition: 'width 500ms ease, background-color 500ms ease',
             }}
           />

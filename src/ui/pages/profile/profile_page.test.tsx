@@ -24,13 +24,21 @@ let finishChange: () => void;
 
 async function openProfile(user: User) {
   core = await setUpCoreServices({ language: 'en' });
-  locator.registerSingleton(FilesService, new FilesService({ pick: async () => PICTURE }, { recompress: async () => new Blob(['small'], { type: 'image/jpeg' }) }));
+  locator.registerSingleton(
+    FilesService,
+    new FilesService(
+      { pick: async () => PICTURE },
+      { recompress: async () => new Blob(['small'], { type: 'image/jpeg' }) },
+    ),
+  );
   auth = new AuthController();
   auth.onInit = () => {};
   Controllers.put(auth);
   Controllers.put(new BankAccountsController());
   // The request waits until the test lets it end.
-  vi.spyOn(auth, 'changeProfileImage').mockImplementation(() => new Promise<void>((resolve) => (finishChange = resolve)));
+  vi.spyOn(auth, 'changeProfileImage').mockImplementation(
+    () => new Promise<void>((resolve) => (finishChange = resolve)),
+  );
   auth.currentUser = user;
   void core.navigation.offAll('/profile');
   render(
@@ -42,7 +50,10 @@ async function openProfile(user: User) {
 }
 
 /** The rows of the personal data, by name. */
-const rows = () => within(screen.getByTestId('profile-info-card')).getAllByTestId(/^profile-[a-z-]+(?<!-value)$/).map((row) => row.dataset.testid);
+const rows = () =>
+  within(screen.getByTestId('profile-info-card'))
+    .getAllByTestId(/^profile-[a-z-]+(?<!-value)$/)
+    .map((row) => row.dataset.testid);
 
 describe('ProfilePage', () => {
   beforeEach(() => {
@@ -50,7 +61,9 @@ describe('ProfilePage', () => {
   });
 
   it('shows only the personal data the user has, and "#" alone without a current bank account', async () => {
-    await openProfile(makeUser({ lastLoginDate: '2024-05-02T10:00:00', bankAccounts: [makeBankAccount({ isDefault: false })] }));
+    await openProfile(
+      makeUser({ lastLoginDate: '2024-05-02T10:00:00', bankAccounts: [makeBankAccount({ isDefault: false })] }),
+    );
     expect(rows()).toEqual(['profile-phone', 'profile-gender', 'profile-created', 'profile-last-login']);
     expect(screen.getByTestId('profile-gender-value')).toHaveTextContent(en.female);
     expect(screen.getByTestId('profile-cif')).toHaveTextContent(/^#$/);
@@ -83,7 +96,10 @@ describe('ProfilePage', () => {
 
     await userEvent.click(screen.getByText(en.gallery));
     expect(await screen.findByTestId('profile-image-busy')).toBeInTheDocument();
-    expect(auth.changeProfileImage).toHaveBeenCalledWith({ path: expect.stringMatching(/^tmp\/\d+\.jpg$/), content: expect.any(Blob) });
+    expect(auth.changeProfileImage).toHaveBeenCalledWith({
+      path: expect.stringMatching(/^tmp\/\d+\.jpg$/),
+      content: expect.any(Blob),
+    });
     await act(async () => finishChange());
     expect(screen.queryByTestId('profile-image-busy')).not.toBeInTheDocument();
   });

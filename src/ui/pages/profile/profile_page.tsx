@@ -31,7 +31,13 @@ interface ProfileBodyProps {
   onChangeImage: () => void;
 }
 
-const ProfileBody = observer(function ProfileBody({ user, selectedTab, onSelectTab, isImageBusy, onChangeImage }: ProfileBodyProps) {
+const ProfileBody = observer(function ProfileBody({
+  user,
+  selectedTab,
+  onSelectTab,
+  isImageBusy,
+  onChangeImage,
+}: ProfileBodyProps) {
   const bankAccounts = Controllers.find(BankAccountsController);
   const cif = bankAccounts.currentBankAccount?.cif ?? '';
   return (
@@ -50,7 +56,11 @@ const ProfileBody = observer(function ProfileBody({ user, selectedTab, onSelectT
         onTap={onSelectTab}
         items={[
           { label: tr('my_info'), icon: <PersonOutlineIcon /> },
-          { label: tr('my_accounts'), icon: <AccountBalanceOutlinedIcon />, hasAlert: Users.hasExpiredBankAccountSubscription(user) },
+          {
+            label: tr('my_accounts'),
+            icon: <AccountBalanceOutlinedIcon />,
+            hasAlert: Users.hasExpiredBankAccountSubscription(user),
+          },
         ]}
       />
       {selectedTab === MY_INFO ? (
@@ -87,7 +97,10 @@ const ProfilePage = observer(function ProfilePage() {
   };
 
   return (
-    <Box data-testid="profile-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="profile-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('profile')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {user && (

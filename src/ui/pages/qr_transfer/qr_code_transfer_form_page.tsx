@@ -16,7 +16,14 @@ import { showTransferPINVerificationDialog } from '../auth/widgets/transfer_pin_
 import { blurFocus } from '../auth/widgets/blur_focus';
 import { usePayingAccount } from '../transfer/widgets/account_sheets';
 import { FormTextField } from '../transfer/widgets/form_text_field';
-import { AccountSection, AmountSection, NoteSection, SubmitSection, TransferFormFrame, TransferReasonSection } from '../transfer/widgets/transfer_form_sections';
+import {
+  AccountSection,
+  AmountSection,
+  NoteSection,
+  SubmitSection,
+  TransferFormFrame,
+  TransferReasonSection,
+} from '../transfer/widgets/transfer_form_sections';
 
 const NOTE_MAX_LENGTH = 255;
 
@@ -31,7 +38,9 @@ interface QRTransferForm {
  * The transfer to the account a scanned code named. It goes out as a transfer to another
  * client by account number, marked as a QR transfer, without asking the bank for the name.
  */
-const QRCodeTransferFormPage = observer(function QRCodeTransferFormPage({ args }: PageProps<QRCodeTransferFormPageArgs>) {
+const QRCodeTransferFormPage = observer(function QRCodeTransferFormPage({
+  args,
+}: PageProps<QRCodeTransferFormPageArgs>) {
   const transfer = Controllers.find(TransferController);
   // None when no account can pay: the card then asks for one and the submit waits for it.
   const [account, pickAccount] = usePayingAccount();
@@ -80,7 +89,13 @@ const QRCodeTransferFormPage = observer(function QRCodeTransferFormPage({ args }
   });
 
   const sections: ReactNode[] = [
-    <AccountSection key="from" side="from" showcaseKey={keys.from} account={account} onTap={() => void pickAccount()} />,
+    <AccountSection
+      key="from"
+      side="from"
+      showcaseKey={keys.from}
+      account={account}
+      onTap={() => void pickAccount()}
+    />,
     <Box key="to">
       <FormTextField
         control={form.control}
@@ -89,12 +104,29 @@ const QRCodeTransferFormPage = observer(function QRCodeTransferFormPage({ args }
         readOnly
         ltr
         start={<AccountBalanceOutlinedIcon fontSize="small" />}
-        rules={{ validate: (v: string) => (v === '' ? tr('v_required') : Configs.accountNumberRegex.test(v) ? true : tr('v_account_number_regex')) }}
+        rules={{
+          validate: (v: string) =>
+            v === '' ? tr('v_required') : Configs.accountNumberRegex.test(v) ? true : tr('v_account_number_regex'),
+        }}
         testId="to-value-input"
       />
     </Box>,
-    <AmountSection key="amount" showcaseKey={keys.amount} control={form.control} name="amount" account={account} words={amountInWords} onWords={setAmountInWords} />,
-    <TransferReasonSection key="reason" showcaseKey={keys.reason} control={form.control} name="transfer_reason_id" reasons={transfer.transferReasons} />,
+    <AmountSection
+      key="amount"
+      showcaseKey={keys.amount}
+      control={form.control}
+      name="amount"
+      account={account}
+      words={amountInWords}
+      onWords={setAmountInWords}
+    />,
+    <TransferReasonSection
+      key="reason"
+      showcaseKey={keys.reason}
+      control={form.control}
+      name="transfer_reason_id"
+      reasons={transfer.transferReasons}
+    />,
     <NoteSection key="note" showcaseKey={keys.note} control={form.control} name="note" maxLength={NOTE_MAX_LENGTH} />,
     <SubmitSection key="submit" showcaseKey={keys.submit} isDisabled={!account} onPressed={() => void submit()} />,
   ];

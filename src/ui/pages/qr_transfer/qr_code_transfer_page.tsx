@@ -44,7 +44,11 @@ function WhitelistAlert({ close }: { close: () => void }) {
 /** Receiving by showing the customer's own code, and sending by scanning another client's. */
 const QRCodeTransferPage = observer(function QRCodeTransferPage() {
   const [currentTab, setCurrentTab] = useState(RECEIVE);
-  const [keys] = useState(() => ({ receive: new ShowcaseKey('receive'), send: new ShowcaseKey('send'), help: new ShowcaseKey('help') }));
+  const [keys] = useState(() => ({
+    receive: new ShowcaseKey('receive'),
+    send: new ShowcaseKey('send'),
+    help: new ShowcaseKey('help'),
+  }));
   const startShowcase = useShowcase([keys.receive, keys.send, keys.help]);
   useShowcaseTimer(startShowcase, 500, { once: true });
 
@@ -61,7 +65,11 @@ const QRCodeTransferPage = observer(function QRCodeTransferPage() {
   };
 
   return (
-    <Box data-testid="qr-transfer-page" data-tab={currentTab === SEND ? 'send' : 'receive'} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="qr-transfer-page"
+      data-tab={currentTab === SEND ? 'send' : 'receive'}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar
         title={tr('qr_code_transfer')}
         actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]}
@@ -71,13 +79,25 @@ const QRCodeTransferPage = observer(function QRCodeTransferPage() {
             selectedIndex={currentTab}
             onTap={(index) => void onTap(index)}
             items={[
-              { label: tr('receive'), icon: <QrCode2Icon />, showcaseKey: keys.receive, showcaseDescription: tr('sc_qr_transfer_receive') },
-              { label: tr('send'), icon: <QrCodeScannerIcon />, showcaseKey: keys.send, showcaseDescription: tr('sc_qr_transfer_send') },
+              {
+                label: tr('receive'),
+                icon: <QrCode2Icon />,
+                showcaseKey: keys.receive,
+                showcaseDescription: tr('sc_qr_transfer_receive'),
+              },
+              {
+                label: tr('send'),
+                icon: <QrCodeScannerIcon />,
+                showcaseKey: keys.send,
+                showcaseDescription: tr('sc_qr_transfer_send'),
+              },
             ]}
           />
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>{currentTab === SEND ? <QRSend /> : <QRReceive />}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {currentTab === SEND ? <QRSend /> : <QRReceive />}
+      </Box>
     </Box>
   );
 });

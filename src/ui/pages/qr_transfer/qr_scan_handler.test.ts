@@ -3,7 +3,9 @@ import { QRScanHandler, type QRScanSteps } from './qr_scan_handler';
 
 const VALID = '101-760-110101-123456-1';
 const OTHER = '7-840-110101-12345678-123';
-const payload = (accountNumber: unknown, extra: Record<string, unknown> = {}) => ({ rawValue: JSON.stringify({ name: 'Layla', gsm: '963944654321', accountNumber, ...extra }) });
+const payload = (accountNumber: unknown, extra: Record<string, unknown> = {}) => ({
+  rawValue: JSON.stringify({ name: 'Layla', gsm: '963944654321', accountNumber, ...extra }),
+});
 
 function handler() {
   let now = 10_000;
@@ -38,15 +40,27 @@ function handler() {
 describe('a detection of the Send tab', () => {
   it.each([
     { detection: 'a valid payload', codes: [payload(VALID)], opens: VALID },
-    { detection: 'another app’s payload with extra members', codes: [payload(VALID, { amount: 5, note: 'x' })], opens: VALID },
+    {
+      detection: 'another app’s payload with extra members',
+      codes: [payload(VALID, { amount: 5, note: 'x' })],
+      opens: VALID,
+    },
     { detection: 'a mismatch, then a valid code', codes: [payload('12-34'), payload(OTHER)], opens: OTHER },
     { detection: 'two valid codes: the first alone', codes: [payload(VALID), payload(OTHER)], opens: VALID },
     { detection: 'a plain text first', codes: [{ rawValue: 'hello' }, payload(VALID)], opens: null },
-    { detection: 'a web address first', codes: [{ rawValue: 'https://bank.example/pay' }, payload(VALID)], opens: null },
+    {
+      detection: 'a web address first',
+      codes: [{ rawValue: 'https://bank.example/pay' }, payload(VALID)],
+      opens: null,
+    },
     { detection: 'a code without text first', codes: [{ rawValue: undefined }, payload(VALID)], opens: null },
     { detection: 'a JSON list first', codes: [{ rawValue: '[1,2]' }, payload(VALID)], opens: null },
     { detection: 'a number as "accountNumber" first', codes: [payload(1017601101), payload(VALID)], opens: null },
-    { detection: 'a payload without "accountNumber" first', codes: [{ rawValue: '{"name":"x"}' }, payload(VALID)], opens: null },
+    {
+      detection: 'a payload without "accountNumber" first',
+      codes: [{ rawValue: '{"name":"x"}' }, payload(VALID)],
+      opens: null,
+    },
     { detection: 'letters in the number', codes: [payload('101-760-1101A1-123456-1')], opens: null },
     { detection: 'a GL code of 5 digits', codes: [payload('101-760-11010-123456-1')], opens: null },
     { detection: 'four groups', codes: [payload('101-760-110101-123456')], opens: null },

@@ -37,7 +37,10 @@ beforeEach(async () => {
   const transfer = new TransferController();
   vi.spyOn(transfer, 'onInit').mockImplementation(() => {});
   Controllers.put(transfer);
-  locator.registerSingleton(ScreenService, new ScreenService({ setWindowBrightness: async () => {}, setKeepAwake: async () => {} }));
+  locator.registerSingleton(
+    ScreenService,
+    new ScreenService({ setWindowBrightness: async () => {}, setKeepAwake: async () => {} }),
+  );
 });
 
 const show = (view: React.ReactNode) =>
@@ -50,8 +53,16 @@ const show = (view: React.ReactNode) =>
 describe('the receive tab', () => {
   it.each([
     { first: 'an inactive account that can receive', accounts: [inactivePayer], shows: 'qr-receive' },
-    { first: 'an account whose type cannot receive, before one that can', accounts: [sendOnly, activePayer], shows: 'qr-receive-unavailable' },
-    { first: 'an account in a currency that cannot be transferred', accounts: [frozenCurrency], shows: 'qr-receive-unavailable' },
+    {
+      first: 'an account whose type cannot receive, before one that can',
+      accounts: [sendOnly, activePayer],
+      shows: 'qr-receive-unavailable',
+    },
+    {
+      first: 'an account in a currency that cannot be transferred',
+      accounts: [frozenCurrency],
+      shows: 'qr-receive-unavailable',
+    },
     { first: 'none while the accounts load', accounts: [], loading: true, shows: 'qr-receive-loading' },
     { first: 'none', accounts: [], shows: 'qr-receive-unavailable' },
   ])('with $first it shows $shows', ({ accounts, loading, shows }) => {
@@ -64,7 +75,9 @@ describe('the receive tab', () => {
   it('draws the payload of the first account with the signed-in user’s name and number', () => {
     bankAccounts.accounts = [inactivePayer, activePayer];
     show(<QRReceive />);
-    expect(screen.getByTestId('qr-receive').dataset.payload).toBe('{"name":"Layla Haddad","gsm":"963944654321","accountNumber":"101-760-110101-123456-1"}');
+    expect(screen.getByTestId('qr-receive').dataset.payload).toBe(
+      '{"name":"Layla Haddad","gsm":"963944654321","accountNumber":"101-760-110101-123456-1"}',
+    );
     expect(screen.getByTestId('qr-user-cif')).toHaveTextContent('#654321');
   });
 });

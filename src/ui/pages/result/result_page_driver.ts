@@ -1,7 +1,11 @@
 import { locator } from '../../../di/service_locator';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { exposeTestHook } from '../../../core/services/test_hooks';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../../controllers/navigation/args/result_page_args';
+import {
+  FailurePageArgs,
+  SuccessPageArgs,
+  WarningPageArgs,
+} from '../../../controllers/navigation/args/result_page_args';
 
 /**
  * Lets browser tests open the result pages over the signed-in app, as a finished operation
@@ -10,8 +14,10 @@ import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../../cont
 export function exposeResultPageDriver(): void {
   const navigation = () => locator.get(NavigationService);
   exposeTestHook('resultPages', {
-    success: (closeCount: number, message: string) => void navigation().to('/success', { args: new SuccessPageArgs(closeCount, message) }),
+    success: (closeCount: number, message: string) =>
+      void navigation().to('/success', { args: new SuccessPageArgs(closeCount, message) }),
     failure: (message?: string) => void navigation().to('/failure', { args: new FailurePageArgs(message) }),
-    warning: (closeCount: number, message: string) => void navigation().to('/warning', { args: new WarningPageArgs(closeCount, message) }),
+    warning: (closeCount: number, message: string) =>
+      void navigation().to('/warning', { args: new WarningPageArgs(closeCount, message) }),
   });
 }

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setUpCoreServices, stackNames } from '../../../test/app_fixture';
-import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../../controllers/navigation/args/result_page_args';
+import {
+  FailurePageArgs,
+  SuccessPageArgs,
+  WarningPageArgs,
+} from '../../../controllers/navigation/args/result_page_args';
 import { renderApp } from '../../../test/auth_test_kit';
 
 type Opening = 'to' | 'off';
@@ -35,13 +39,16 @@ describe('result pages leave their flow by counting routes', () => {
     { opening: 'off', closeCount: 1, control: 'button', stack: ['/', '/hub', '/form'] },
     { opening: 'off', closeCount: 1, control: 'cross', stack: ['/', '/hub', '/form'] },
     { opening: 'to', closeCount: 2, control: 'system back', stack: ['/', '/hub', '/form', '/confirm', '/success'] },
-  ] as const)('success opened with $opening and $closeCount: the $control leaves $stack', async ({ opening, closeCount, control, stack }) => {
-    const navigation = await openResult('/success', new SuccessPageArgs(closeCount, 'Sent 5,000 SYP'), opening);
-    expect(screen.getByText('Operation Success')).toBeTruthy();
-    expect(screen.getByText('Sent 5,000 SYP')).toBeTruthy();
-    await press(control, navigation);
-    expect(stackNames(navigation)).toEqual(stack);
-  });
+  ] as const)(
+    'success opened with $opening and $closeCount: the $control leaves $stack',
+    async ({ opening, closeCount, control, stack }) => {
+      const navigation = await openResult('/success', new SuccessPageArgs(closeCount, 'Sent 5,000 SYP'), opening);
+      expect(screen.getByText('Operation Success')).toBeTruthy();
+      expect(screen.getByText('Sent 5,000 SYP')).toBeTruthy();
+      await press(control, navigation);
+      expect(stackNames(navigation)).toEqual(stack);
+    },
+  );
 
   it.each([
     { control: 'button', stack: ['/', '/hub', '/form'] },
@@ -72,9 +79,19 @@ describe('result pages leave their flow by counting routes', () => {
 describe('result pages announce their outcome', () => {
   it.each([
     { route: '/success', args: new SuccessPageArgs(2, 'Sent 5,000 SYP'), role: 'status', message: 'Sent 5,000 SYP' },
-    { route: '/warning', args: new WarningPageArgs(2, 'The request timed out'), role: 'status', message: 'The request timed out' },
+    {
+      route: '/warning',
+      args: new WarningPageArgs(2, 'The request timed out'),
+      role: 'status',
+      message: 'The request timed out',
+    },
     // A refusal is announced at once.
-    { route: '/failure', args: new FailurePageArgs('Insufficient balance'), role: 'alert', message: 'Insufficient balance' },
+    {
+      route: '/failure',
+      args: new FailurePageArgs('Insufficient balance'),
+      role: 'alert',
+      message: 'Insufficient balance',
+    },
   ] as const)('$route as a $role region holding its title and message', async ({ route, args, role, message }) => {
     await openResult(route, args);
     const outcome = screen.getByRole(role);

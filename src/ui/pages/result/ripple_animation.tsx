@@ -22,7 +22,14 @@ export interface RippleAnimationProps {
 }
 
 /** Rings of the disc's colour that keep flowing out of it, without end. */
-export function RippleAnimation({ color, size, rings = RIPPLE_RINGS, ringOpacity = RING_OPACITY, reach = REACH, children }: RippleAnimationProps) {
+export function RippleAnimation({
+  color,
+  size,
+  rings = RIPPLE_RINGS,
+  ringOpacity = RING_OPACITY,
+  reach = REACH,
+  children,
+}: RippleAnimationProps) {
   const minRadius = size / 2.5;
   const maxRadius = size * reach;
   const grow = keyframes`
@@ -32,7 +39,15 @@ export function RippleAnimation({ color, size, rings = RIPPLE_RINGS, ringOpacity
   return (
     <Box
       data-testid="ripple-animation"
-      sx={{ position: 'relative', width: maxRadius * 2, height: maxRadius * 2, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+      sx={{
+        position: 'relative',
+        width: maxRadius * 2,
+        height: maxRadius * 2,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
     >
       {Array.from({ length: rings }, (_, ring) => (
         <Box

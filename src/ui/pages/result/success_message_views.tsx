@@ -8,12 +8,17 @@ type Loader<K extends SuccessMessageKind> = () => Promise<ComponentType<MessageO
 // Each operation's sentence loads with its own flow (or its success page), never with the app's first chunk.
 const LOADERS: { [K in SuccessMessageKind]: Loader<K> } = {
   selfTransfer: async () => (await import('../transfer/widgets/transfer_success_messages')).SelfTransferSuccessMessage,
-  internalTransfer: async () => (await import('../transfer/widgets/transfer_success_messages')).InternalTransferSuccessMessage,
-  transferCompany: async () => (await import('../transfer/widgets/transfer_success_messages')).TransferCompanySuccessMessage,
+  internalTransfer: async () =>
+    (await import('../transfer/widgets/transfer_success_messages')).InternalTransferSuccessMessage,
+  transferCompany: async () =>
+    (await import('../transfer/widgets/transfer_success_messages')).TransferCompanySuccessMessage,
   sepPayment: async () => (await import('../transfer/widgets/sep_payment_success_message')).SEPPaymentSuccessMessage,
-  telecomPayment: async () => (await import('../payment/telecom/telecom_payment_success_message')).TelecomPaymentSuccessMessage,
-  dynamicPayment: async () => (await import('../payment/dynamic/dynamic_payment_success_message')).DynamicPaymentSuccessMessage,
-  transferPoints: async () => (await import('../loyalty/widgets/transfer_points_success_message')).TransferPointsSuccessMessage,
+  telecomPayment: async () =>
+    (await import('../payment/telecom/telecom_payment_success_message')).TelecomPaymentSuccessMessage,
+  dynamicPayment: async () =>
+    (await import('../payment/dynamic/dynamic_payment_success_message')).DynamicPaymentSuccessMessage,
+  transferPoints: async () =>
+    (await import('../loyalty/widgets/transfer_points_success_message')).TransferPointsSuccessMessage,
 };
 
 const views = new Map<SuccessMessageKind, ComponentType<SuccessMessage>>();

@@ -3,5 +3,13 @@ import { CashDepositMachinesMap } from './widgets/locator_maps';
 import { LocatorPage } from './widgets/locator_page';
 
 export default function CashDepositMachinesPage() {
-  return <LocatorPage testId="cash-deposit-machines-page" title="cash_deposit_machines" controller={CashDepositMachinesController} create={() => new CashDepositMachinesController()} map={(controller) => <CashDepositMachinesMap latitude={controller.latitude} longitude={controller.longitude} />} />;
+  return (
+    <LocatorPage
+      testId="cash-deposit-machines-page"
+      title="cash_deposit_machines"
+      controller={CashDepositMachinesController}
+      create={() => new CashDepositMachinesController()}
+      map={(controller) => <CashDepositMachinesMap latitude={controller.latitude} longitude={controller.longitude} />}
+    />
+  );
 }

@@ -41,7 +41,14 @@ function _renderRow(rate: ExchangeRate, index: number) {
 
 function RatesTable({ rates }: { rates: readonly ExchangeRate[] }) {
   return (
-    <Box sx={(theme) => ({ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor(theme), m: 1.5, overflow: 'hidden' })}>
+    <Box
+      sx={(theme) => ({
+        ...UiConstants.decorationCardContainer,
+        bgcolor: UiConstants.cardColor(theme),
+        m: 1.5,
+        overflow: 'hidden',
+      })}
+    >
       <Table data-testid="rates-table" sx={{ tableLayout: 'fixed' }}>
         <TableHead>
           <TableRow>
@@ -66,7 +73,11 @@ const ExchangeRatesPage = observer(function ExchangeRatesPage() {
 
   let body: ReactNode;
   if (error) {
-    body = <Centred>{error.type === ApiErrorType.network ? <NetworkError onRetry={load} /> : <UnknownError onRetry={load} />}</Centred>;
+    body = (
+      <Centred>
+        {error.type === ApiErrorType.network ? <NetworkError onRetry={load} /> : <UnknownError onRetry={load} />}
+      </Centred>
+    );
   } else if (isLoading) {
     body = (
       <Centred>
@@ -88,7 +99,10 @@ const ExchangeRatesPage = observer(function ExchangeRatesPage() {
   }
 
   return (
-    <Box data-testid="exchange-rates-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="exchange-rates-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('exchange_rates')} />
       {body}
     </Box>

@@ -30,9 +30,19 @@ interface ExploreEntry {
 export const EXPLORE_ENTRIES: readonly ExploreEntry[] = [
   { title: 'branches', description: 'branches_search', image: bankImage, route: '/branches' },
   { title: 'atms', description: 'atms_search', image: atmImage, route: '/atms' },
-  { title: 'cash_deposit_machines', description: 'cash_deposit_machines_search', image: bulkTransferImage, route: '/cash-deposit-machines' },
+  {
+    title: 'cash_deposit_machines',
+    description: 'cash_deposit_machines_search',
+    image: bulkTransferImage,
+    route: '/cash-deposit-machines',
+  },
   { title: 'poss', description: 'poss_search', image: posImage, route: '/poss' },
-  { title: 'exchange_rates', description: 'exchange_rates_search', image: currencyExchangeImage, route: '/exchange-rates' },
+  {
+    title: 'exchange_rates',
+    description: 'exchange_rates_search',
+    image: currencyExchangeImage,
+    route: '/exchange-rates',
+  },
 ];
 
 /** The placeholders or the entries, each sliding in after the one before it. */
@@ -40,7 +50,16 @@ function EntryList({ children }: { children: ReactNode[] }) {
   return (
     <Box
       data-testid="explore-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        p: 2,
+      }}
     >
       {children.map((child, position) => (
         <Fragment key={position}>{animationBuilder(child, position)}</Fragment>
@@ -67,7 +86,13 @@ const ExplorePage = observer(function ExplorePage() {
     );
   } else if (controller.isLoading) {
     // Keyed apart from the entries, so that the entries enter afresh when the load ends.
-    body = <EntryList key="loading">{EXPLORE_ENTRIES.map((entry) => <InfoLoadingCard key={entry.route} />)}</EntryList>;
+    body = (
+      <EntryList key="loading">
+        {EXPLORE_ENTRIES.map((entry) => (
+          <InfoLoadingCard key={entry.route} />
+        ))}
+      </EntryList>
+    );
   } else {
     body = (
       <EntryList key="entries">
@@ -85,7 +110,10 @@ const ExplorePage = observer(function ExplorePage() {
   }
 
   return (
-    <Box data-testid="tab-page-explore" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="tab-page-explore"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('explore')} showBackButton={false} />
       {body}
     </Box>

@@ -43,11 +43,26 @@ const POSsPage = observer(function POSsPage() {
   );
 
   return (
-    <Box data-testid="poss-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="poss-page"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar
         title={tr('poss')}
         onBack={leave}
-        bottom={<AppBarSearchField onSearch={(text) => void controller.search(text)} onClear={() => void controller.search('')} />}
+        bottom={
+          <AppBarSearchField
+            onSearch={(text) => void controller.search(text)}
+            onClear={() => void controller.search('')}
+          />
+        }
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PaginatedListView

@@ -29,29 +29,75 @@ const AboutAppPage = observer(function AboutAppPage() {
   // The device clock's year when the page is built.
   const [year] = useState(() => new Date().getFullYear());
   return (
-    <Box data-testid="about-app-page" sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="about-app-page"
+      sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('about_app')} />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 2, px: 3, py: 4 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 2,
+          px: 3,
+          py: 4,
+        }}
+      >
         <Box component="img" src={appIcon} alt="" sx={{ width: 104, height: 104, borderRadius: '24px' }} />
         <Typography component="h2" variant="h5" fontWeight={700} textAlign="center">
           {tr('corvane')}
         </Typography>
         <Version />
         <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
-          <Button data-testid="app-info" variant="outlined" fullWidth onClick={() => void createSystemSettings().openAppSettings()} sx={{ minHeight: 48 }}>
+          <Button
+            data-testid="app-info"
+            variant="outlined"
+            fullWidth
+            onClick={() => void createSystemSettings().openAppSettings()}
+            sx={{ minHeight: 48 }}
+          >
             <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {tr('app_info')}
             </Box>
           </Button>
-          <Button data-testid="about-share-app" variant="outlined" fullWidth onClick={() => void locator.get(ShareService).shareApp()} sx={{ minHeight: 48 }}>
+          <Button
+            data-testid="about-share-app"
+            variant="outlined"
+            fullWidth
+            onClick={() => void locator.get(ShareService).shareApp()}
+            sx={{ minHeight: 48 }}
+          >
             {tr('share_app')}
           </Button>
         </Box>
       </Box>
       <Box sx={{ pb: 'calc(24px + env(safe-area-inset-bottom))', px: 3, textAlign: 'center' }}>
-        <Typography data-testid="about-copyright" variant="body2" dir="ltr" role="img" aria-label={`Ⓒ ${year}`} sx={{ color: 'text.secondary', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
+        <Typography
+          data-testid="about-copyright"
+          variant="body2"
+          dir="ltr"
+          role="img"
+          aria-label={`Ⓒ ${year}`}
+          sx={{ color: 'text.secondary', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}
+        >
           {/* Drawn: few fonts carry the circled letter. */}
-          <Box component="span" aria-hidden sx={{ width: 14, height: 14, borderRadius: '50%', border: 1, fontSize: 9, lineHeight: '12px', textAlign: 'center', fontWeight: 700 }}>
+          <Box
+            component="span"
+            aria-hidden
+            sx={{
+              width: 14,
+              height: 14,
+              borderRadius: '50%',
+              border: 1,
+              fontSize: 9,
+              lineHeight: '12px',
+              textAlign: 'center',
+              fontWeight: 700,
+            }}
+          >
             C
           </Box>
           <span aria-hidden>{year}</span>

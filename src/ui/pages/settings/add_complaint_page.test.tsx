@@ -55,7 +55,11 @@ describe('AddComplaintPage', () => {
   it('offers "suggestion" before "complaint", and a picked suggestion goes as typed', async () => {
     await userEvent.click(field(en.type));
     const sheet = screen.getByRole('dialog');
-    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual([en.suggestion, en.complaint]);
+    expect(
+      within(sheet)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual([en.suggestion, en.complaint]);
     await userEvent.click(within(sheet).getByRole('option', { name: en.suggestion }));
     await userEvent.click(within(sheet).getByRole('button', { name: en.submit }));
     await userEvent.type(field(en.title), 'Dark statements');
@@ -67,18 +71,21 @@ describe('AddComplaintPage', () => {
   it.each([
     ['letters', 'x'],
     ['emoji, one character each', '😀'],
-  ])('the title and the description stop at 255 characters, and the description counts them the same way (%s)', (_, unit) => {
-    for (const label of [en.title, en.description]) {
-      fireEvent.change(field(label), { target: { value: unit.repeat(300) } });
-      expect(field(label)).toHaveValue(unit.repeat(255));
-      // A full text takes nothing more.
-      fireEvent.change(field(label), { target: { value: `${unit.repeat(255)}y` } });
-      expect(field(label)).toHaveValue(unit.repeat(255));
-    }
-    expect(screen.getByTestId('description-counter')).toHaveTextContent('255/255');
-    fireEvent.change(field(en.description), { target: { value: unit.repeat(128) } });
-    expect(screen.getByTestId('description-counter')).toHaveTextContent('128/255');
-  });
+  ])(
+    'the title and the description stop at 255 characters, and the description counts them the same way (%s)',
+    (_, unit) => {
+      for (const label of [en.title, en.description]) {
+        fireEvent.change(field(label), { target: { value: unit.repeat(300) } });
+        expect(field(label)).toHaveValue(unit.repeat(255));
+        // A full text takes nothing more.
+        fireEvent.change(field(label), { target: { value: `${unit.repeat(255)}y` } });
+        expect(field(label)).toHaveValue(unit.repeat(255));
+      }
+      expect(screen.getByTestId('description-counter')).toHaveTextContent('255/255');
+      fireEvent.change(field(en.description), { target: { value: unit.repeat(128) } });
+      expect(screen.getByTestId('description-counter')).toHaveTextContent('128/255');
+    },
+  );
 
   it('covers the form while sending; back then gives up the creation and leaves', async () => {
     const cancel = vi.spyOn(controller, 'cancelCurrentRequest');

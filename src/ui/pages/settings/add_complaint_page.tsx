@@ -45,9 +45,22 @@ interface ComplaintForm {
 
 const TYPES: readonly ComplaintType[] = ['suggestion', 'complaint'];
 
-const required = (value: unknown): ValidationResult => (value === null || value === undefined || (typeof value === 'string' && value.trim() === '') ? tr('v_required') : true);
+const required = (value: unknown): ValidationResult =>
+  value === null || value === undefined || (typeof value === 'string' && value.trim() === '') ? tr('v_required') : true;
 
-function TextFieldOf({ control, name, label, multiline = false, onNext }: { control: Control<ComplaintForm>; name: 'title' | 'description'; label: string; multiline?: boolean; onNext?: () => void }) {
+function TextFieldOf({
+  control,
+  name,
+  label,
+  multiline = false,
+  onNext,
+}: {
+  control: Control<ComplaintForm>;
+  name: 'title' | 'description';
+  label: string;
+  multiline?: boolean;
+  onNext?: () => void;
+}) {
   const id = useId();
   const { field, fieldState } = useField({ control, name, rules: { validate: required } });
   const error = fieldState.error?.message;
@@ -65,7 +78,22 @@ function TextFieldOf({ control, name, label, multiline = false, onNext }: { cont
         multiline={multiline}
         rows={multiline ? 5 : undefined}
         error={error !== undefined}
-        helperText={multiline ? <Box component="span" sx={{ display: 'flex', gap: 1 }}><Box component="span" sx={{ flex: 1 }}>{error}</Box><Box component="span" data-testid="description-counter" dir="ltr">{`${length}/${COMPLAINT_TEXT_LIMIT}`}</Box></Box> : error}
+        helperText={
+          multiline ? (
+            <Box component="span" sx={{ display: 'flex', gap: 1 }}>
+              <Box component="span" sx={{ flex: 1 }}>
+                {error}
+              </Box>
+              <Box
+                component="span"
+                data-testid="description-counter"
+                dir="ltr"
+              >{`${length}/${COMPLAINT_TEXT_LIMIT}`}</Box>
+            </Box>
+          ) : (
+            error
+          )
+        }
         onKeyDown={(event) => {
           if (!multiline && event.key === 'Enter') {
             event.preventDefault();
@@ -85,7 +113,12 @@ function TextFieldOf({ control, name, label, multiline = false, onNext }: { cont
 const AddComplaintPage = observer(function AddComplaintPage() {
   const controller = useController(ComplaintsController, () => new ComplaintsController());
   const isTablet = Controllers.find(InfoController).isTablet;
-  const form = useForm<ComplaintForm>({ mode: 'onSubmit', reValidateMode: 'onChange', shouldFocusError: false, defaultValues: { type: null, title: '', description: '' } });
+  const form = useForm<ComplaintForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    shouldFocusError: false,
+    defaultValues: { type: null, title: '', description: '' },
+  });
 
   useBackHandler(() => {
     controller.cancelCurrentRequest();
@@ -98,11 +131,31 @@ const AddComplaintPage = observer(function AddComplaintPage() {
   });
 
   return (
-    <Box data-testid="add-complaint-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="add-complaint-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('add_complaint')} onBack={() => controller.cancelCurrentRequest()} />
       <LoadingHUD isLoading={controller.isSubmitting}>
-        <Box component="form" noValidate onSubmit={(event) => { event.preventDefault(); void submit(); }} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 3, py: 3 }}>
-          <Box data-testid="complaint-form-column" sx={{ width: isTablet ? TABLET_FORM_WIDTH : '100%', mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 3, py: 3 }}
+        >
+          <Box
+            data-testid="complaint-form-column"
+            sx={{
+              width: isTablet ? TABLET_FORM_WIDTH : '100%',
+              mx: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1.5,
+            }}
+          >
             <PickField<ComplaintForm, 'type', ComplaintType>
               control={form.control}
               name="type"
@@ -112,9 +165,23 @@ const AddComplaintPage = observer(function AddComplaintPage() {
               placeholder={tr('please_select')}
               items={TYPES.map((type) => ({ value: type, child: tr(type) }))}
             />
-            <TextFieldOf control={form.control} name="title" label={tr('title')} onNext={() => form.setFocus('description')} />
+            <TextFieldOf
+              control={form.control}
+              name="title"
+              label={tr('title')}
+              onNext={() => form.setFocus('description')}
+            />
             <TextFieldOf control={form.control} name="description" label={tr('description')} multiline />
-            <Button type="submit" data-testid="submit-complaint" variant="contained" fullWidth endIcon={<SendRoundedIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />} sx={{ minHeight: 48, mt: 1, gap: 1, '& .MuiButton-endIcon': { m: 0 } }}>
+            <Button
+              type="submit"
+              data-testid="submit-complaint"
+              variant="contained"
+              fullWidth
+              endIcon={
+                <SendRoundedIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+              }
+              sx={{ minHeight: 48, mt: 1, gap: 1, '& .MuiButton-endIcon': { m: 0 } }}
+            >
               {tr('submit')}
             </Button>
           </Box>

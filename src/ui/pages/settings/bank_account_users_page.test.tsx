@@ -117,7 +117,11 @@ describe('the users of a bank account', () => {
     expect(within(details).getByTestId('alert-icon')).toBeInTheDocument();
     expect(within(details).queryAllByTestId('user-account')).toHaveLength(0);
     expect(within(details).getByText(en.accounts)).toBeInTheDocument();
-    expect(within(details).getAllByTestId('permission-chip').map((c) => c.textContent)).toEqual(['Bank Account Users & Permissions']);
+    expect(
+      within(details)
+        .getAllByTestId('permission-chip')
+        .map((c) => c.textContent),
+    ).toEqual(['Bank Account Users & Permissions']);
     act(() => core.navigation.back());
     await userEvent.click(within(page).getByTestId('bank-account-user-actions'));
     await userEvent.click(screen.getByTestId('user-action-call'));

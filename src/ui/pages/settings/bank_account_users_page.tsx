@@ -20,7 +20,10 @@ const BankAccountUsersPage = observer(function BankAccountUsersPage() {
     if (controller.users.length === 0 || controller.usersAreOfAnotherBankAccount) void controller.getUsers();
   }, [controller]);
   return (
-    <Box data-testid="bank-account-users-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="bank-account-users-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('users')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {/* The error wins over the list, also after a failed pull. */}

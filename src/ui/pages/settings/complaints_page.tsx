@@ -17,7 +17,18 @@ const ComplaintsPage = observer(function ComplaintsPage() {
   const controller = useController(ComplaintsController, () => new ComplaintsController());
   const { isFabExtended, scrollRef } = useFabFold();
   return (
-    <Box data-testid="complaints-page" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="complaints-page"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar title={tr('complaints')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PaginatedListView
@@ -33,7 +44,13 @@ const ComplaintsPage = observer(function ComplaintsPage() {
           trailingSpace={FOLDING_FAB_ROOM}
         />
       </Box>
-      <FoldingFab testId="add-complaint" icon={<AddRoundedIcon />} label={tr('add')} extended={isFabExtended} onClick={() => void locator.get(NavigationService).to('/add_complaint')} />
+      <FoldingFab
+        testId="add-complaint"
+        icon={<AddRoundedIcon />}
+        label={tr('add')}
+        extended={isFabExtended}
+        onClick={() => void locator.get(NavigationService).to('/add_complaint')}
+      />
     </Box>
   );
 });

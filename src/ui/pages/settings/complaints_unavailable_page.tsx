@@ -12,7 +12,8 @@ import { ComplaintsChannels } from './complaints_channels';
 
 // The bank's own words, in Arabic whatever the app's language.
 const THANKS = 'شكرا لاختيارك Corvane لتعاملاتكم المصرفية';
-const PRIORITY = 'إن من أولوياتنا أن نجد أفضل الطرق لاستقبال جميع المقترحات والشكاوي ومتابعتها مع التأكيد على أنها ستعامل بسرية تامة';
+const PRIORITY =
+  'إن من أولوياتنا أن نجد أفضل الطرق لاستقبال جميع المقترحات والشكاوي ومتابعتها مع التأكيد على أنها ستعامل بسرية تامة';
 const CHANNELS = 'لطفاً استخدام أحد القنوات التالية ليتم تقديم المساعدة المطلوبة';
 const CALL_CENTRE = 'مركز الاتصالات الفوري';
 const WEBSITE = 'الموقع الخارجي للبنك';
@@ -55,15 +56,36 @@ export default function ComplaintsUnavailablePage() {
     <Typography key="press-below" sx={{ lineHeight: 1.8 }}>
       {PRESS_BELOW}
     </Typography>,
-    <Button key="press-here" data-testid="complaints-web-page" variant="contained" onClick={() => void locator.get(LinkService).openUrl(ComplaintsChannels.pageUrl)} sx={{ minWidth: 160, minHeight: 44 }}>
+    <Button
+      key="press-here"
+      data-testid="complaints-web-page"
+      variant="contained"
+      onClick={() => void locator.get(LinkService).openUrl(ComplaintsChannels.pageUrl)}
+      sx={{ minWidth: 160, minHeight: 44 }}
+    >
       {PRESS_HERE}
     </Button>,
   ];
   return (
-    <Box data-testid="complaints-unavailable-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="complaints-unavailable-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('complaints')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box lang="ar" dir="rtl" sx={{ px: 3, pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}>
+        <Box
+          lang="ar"
+          dir="rtl"
+          sx={{
+            px: 3,
+            pb: 4,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+            gap: 1.5,
+          }}
+        >
           {items.map((item, index) => (
             <Fragment key={index}>{animationBuilder(item, index)}</Fragment>
           ))}

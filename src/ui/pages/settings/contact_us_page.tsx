@@ -56,12 +56,20 @@ function CallCenterNumbersSheet({ landline, mobile }: { landline: string; mobile
   return (
     <BottomSheetContent>
       <BottomSheetTitle title={tr('call_center_numbers')} />
-      <List disablePadding data-testid="call-center-numbers-sheet" sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+      <List
+        disablePadding
+        data-testid="call-center-numbers-sheet"
+        sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}
+      >
         {rows.map(({ number, icon }, index) => (
           <Fragment key={index}>
             {index > 0 && <Divider component="li" aria-hidden />}
             <li>
-              <ListItemButton data-testid="call-center-number" onClick={() => openLink(`tel:${number}`)} sx={{ gap: 2, py: 1.5 }}>
+              <ListItemButton
+                data-testid="call-center-number"
+                onClick={() => openLink(`tel:${number}`)}
+                sx={{ gap: 2, py: 1.5 }}
+              >
                 <Box sx={{ display: 'flex', color: 'primary.main' }}>{icon}</Box>
                 <Typography dir="ltr" sx={{ fontWeight: 600 }}>
                   {number}
@@ -77,35 +85,92 @@ function CallCenterNumbersSheet({ landline, mobile }: { landline: string; mobile
 
 function CallCenterCard({ configs }: { configs: SystemConfigs }) {
   const callNow = () =>
-    void locator.get(NavigationService).showBottomSheet(() => <CallCenterNumbersSheet landline={configs.callCenterLandline} mobile={configs.callCenterMobile} />);
+    void locator
+      .get(NavigationService)
+      .showBottomSheet(() => (
+        <CallCenterNumbersSheet landline={configs.callCenterLandline} mobile={configs.callCenterMobile} />
+      ));
   return (
     <Card data-testid="call-center-card" sx={{ ...card, p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1.5 }}>
         <Typography
           variant="body1"
-          sx={{ whiteSpace: 'pre-line', fontWeight: 600, lineHeight: 1.7, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{
+            whiteSpace: 'pre-line',
+            fontWeight: 600,
+            lineHeight: 1.7,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >
           {tr('call_center_note')}
         </Typography>
-        <Button data-testid="call-now" variant="contained" startIcon={<PhoneInTalkOutlinedIcon />} onClick={callNow} sx={{ gap: 1, '& .MuiButton-startIcon': { m: 0 } }}>
+        <Button
+          data-testid="call-now"
+          variant="contained"
+          startIcon={<PhoneInTalkOutlinedIcon />}
+          onClick={callNow}
+          sx={{ gap: 1, '& .MuiButton-startIcon': { m: 0 } }}
+        >
           {tr('call_now')}
         </Button>
       </Box>
-      <Box component="img" src={callCenterAgent} alt="" sx={{ height: 128, width: 'auto', maxWidth: '40%', flexShrink: 0 }} />
+      <Box
+        component="img"
+        src={callCenterAgent}
+        alt=""
+        sx={{ height: 128, width: 'auto', maxWidth: '40%', flexShrink: 0 }}
+      />
     </Card>
   );
 }
 
-function InfoRow({ testId, icon, label, value, onTap }: { testId: string; icon: ReactNode; label: string; value: string; onTap: () => void }) {
+function InfoRow({
+  testId,
+  icon,
+  label,
+  value,
+  onTap,
+}: {
+  testId: string;
+  icon: ReactNode;
+  label: string;
+  value: string;
+  onTap: () => void;
+}) {
   return (
     <Card sx={card}>
-      <ButtonBase data-testid={testId} onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, p: 2, justifyContent: 'flex-start', textAlign: 'start' }}>
+      <ButtonBase
+        data-testid={testId}
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          p: 2,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+        }}
+      >
         <Box sx={{ display: 'flex', color: 'primary.main' }}>{icon}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="body2" sx={{ color: 'text.secondary', lineHeight: 1.6 }}>
             {label}
           </Typography>
-          <Typography data-testid={`${testId}-value`} dir="ltr" sx={{ color: 'primary.main', fontWeight: 600, lineHeight: 1.6, overflowWrap: 'anywhere', textAlign: 'start' }}>
+          <Typography
+            data-testid={`${testId}-value`}
+            dir="ltr"
+            sx={{
+              color: 'primary.main',
+              fontWeight: 600,
+              lineHeight: 1.6,
+              overflowWrap: 'anywhere',
+              textAlign: 'start',
+            }}
+          >
             {value}
           </Typography>
         </Box>
@@ -129,9 +194,22 @@ function SocialCard({ configs }: { configs: SystemConfigs }) {
             data-testid="social-row"
             data-network={network}
             onClick={() => openLink(link)}
-            sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, justifyContent: 'flex-start' }}
+            sx={{
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+              px: 2,
+              py: 1.5,
+              justifyContent: 'flex-start',
+            }}
           >
-            <Box component="img" src={SOCIAL_ICONS[network]} alt="" sx={{ width: 28, height: 28, borderRadius: '50%', flexShrink: 0 }} />
+            <Box
+              component="img"
+              src={SOCIAL_ICONS[network]}
+              alt=""
+              sx={{ width: 28, height: 28, borderRadius: '50%', flexShrink: 0 }}
+            />
             <Typography sx={{ flex: 1, fontWeight: 600, textAlign: 'start' }}>{tr(label)}</Typography>
             <ForwardIcon />
           </ButtonBase>
@@ -148,16 +226,39 @@ const ContactUsPage = observer(function ContactUsPage() {
   const items: ReactNode[] = configs
     ? [
         <CallCenterCard key="call" configs={configs} />,
-        <InfoRow key="website" testId="website-row" icon={<LanguageRoundedIcon />} label={tr('website')} value={websiteShown(configs.website)} onTap={() => openLink(websiteLink(configs.website))} />,
-        <InfoRow key="email" testId="email-row" icon={<AlternateEmailRoundedIcon />} label={tr('email_address')} value={configs.email} onTap={() => openLink(`mailto:${configs.email}`)} />,
+        <InfoRow
+          key="website"
+          testId="website-row"
+          icon={<LanguageRoundedIcon />}
+          label={tr('website')}
+          value={websiteShown(configs.website)}
+          onTap={() => openLink(websiteLink(configs.website))}
+        />,
+        <InfoRow
+          key="email"
+          testId="email-row"
+          icon={<AlternateEmailRoundedIcon />}
+          label={tr('email_address')}
+          value={configs.email}
+          onTap={() => openLink(`mailto:${configs.email}`)}
+        />,
         ...(socialLinks(configs).length > 0 ? [<SocialCard key="social" configs={configs} />] : []),
       ]
     : [];
   return (
-    <Box data-testid="contact-us-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="contact-us-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('contact_us')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {configs ? items.map((item, index) => <Fragment key={index}>{animationBuilder(item, index)}</Fragment>) : <Empty />}
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
+        {configs ? (
+          items.map((item, index) => <Fragment key={index}>{animationBuilder(item, index)}</Fragment>)
+        ) : (
+          <Empty />
+        )}
       </Box>
     </Box>
   );

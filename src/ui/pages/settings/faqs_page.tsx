@@ -20,7 +20,11 @@ export function FAQCard({ faq }: { faq: FAQ }) {
         </Typography>
       }
     >
-      <Typography data-testid="faq-answer" variant="body2" sx={{ color: 'text.secondary', lineHeight: 1.8, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      <Typography
+        data-testid="faq-answer"
+        variant="body2"
+        sx={{ color: 'text.secondary', lineHeight: 1.8, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+      >
         {faq.answer}
       </Typography>
     </ExpandableCard>
@@ -33,7 +37,10 @@ const nothing = () => {};
 const FAQsPage = observer(function FAQsPage() {
   const controller = useController(FAQsController, () => new FAQsController());
   return (
-    <Box data-testid="faqs-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="faqs-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('faqs')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PaginatedListView

@@ -33,7 +33,13 @@ export interface LanguageCardProps extends Language {
 }
 
 /** One language with its flag; the current one is checked, the other waits while a change runs. */
-export const LanguageCard = observer(function LanguageCard({ name, languageCode, countryCode, isSelected, onTap }: LanguageCardProps) {
+export const LanguageCard = observer(function LanguageCard({
+  name,
+  languageCode,
+  countryCode,
+  isSelected,
+  onTap,
+}: LanguageCardProps) {
   const language = Controllers.find(LanguageController);
   const flag = languageCode === 'ar' ? syrianFlag : countryFlag(countryCode);
   const tap = () => {
@@ -42,12 +48,25 @@ export const LanguageCard = observer(function LanguageCard({ name, languageCode,
   };
   return (
     <Card sx={{ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor }}>
-      <CardActionArea data-testid="language-card" data-language={languageCode} data-selected={isSelected} onClick={tap} sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
+      <CardActionArea
+        data-testid="language-card"
+        data-language={languageCode}
+        data-selected={isSelected}
+        onClick={tap}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}
+      >
         <Box
           component="img"
           src={flag ?? undefined}
           alt=""
-          sx={{ width: 48, height: 36, borderRadius: '6px', flexShrink: 0, objectFit: languageCode === 'ar' ? 'cover' : 'fill', bgcolor: 'action.hover' }}
+          sx={{
+            width: 48,
+            height: 36,
+            borderRadius: '6px',
+            flexShrink: 0,
+            objectFit: languageCode === 'ar' ? 'cover' : 'fill',
+            bgcolor: 'action.hover',
+          }}
         />
         <Typography lang={languageCode} noWrap sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 600 }}>
           {name}
@@ -75,11 +94,21 @@ const LanguagesPage = observer(function LanguagesPage() {
     locator.get(NavigationService).back();
   });
   return (
-    <Box data-testid="languages-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="languages-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('select_language')} onBack={cancelRunningChange} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
         {LANGUAGES.map((entry) => (
-          <LanguageCard key={entry.languageCode} {...entry} isSelected={entry.languageCode === language.currentLanguage} onTap={(code) => void language.setLanguage(code)} />
+          <LanguageCard
+            key={entry.languageCode}
+            {...entry}
+            isSelected={entry.languageCode === language.currentLanguage}
+            onTap={(code) => void language.setLanguage(code)}
+          />
         ))}
       </Box>
     </Box>

@@ -25,13 +25,23 @@ let core: CoreServices;
 let auth: AuthController;
 let bankAccounts: BankAccountsController;
 
-const FIRST = makeBankAccount({ id: 1, cif: '111111', isDefault: true, hasMultipleUsers: true, permissions: ['bank-account-users'] });
+const FIRST = makeBankAccount({
+  id: 1,
+  cif: '111111',
+  isDefault: true,
+  hasMultipleUsers: true,
+  permissions: ['bank-account-users'],
+});
 const SECOND = makeBankAccount({ id: 2, cif: '222222', isDefault: false, isSubscriptionExpired: true });
 
 async function show(options: { prefs?: Record<string, string>; biometrics?: boolean } = {}) {
   let app;
   ({ core, auth, app } = await setUpAuth({ prefs: options.prefs }));
-  app.systemConfigs = { enableComplaints: true, privacyPolicyUrl: 'https://bank.example/privacy', termsOfUseUrl: 'https://bank.example/terms' } as SystemConfigs;
+  app.systemConfigs = {
+    enableComplaints: true,
+    privacyPolicyUrl: 'https://bank.example/privacy',
+    termsOfUseUrl: 'https://bank.example/terms',
+  } as SystemConfigs;
   bankAccounts = new BankAccountsController();
   // Which bank account is current is set here; the accounts' own loading is not what these tests are about.
   bankAccounts.onInit = () => {};
@@ -101,7 +111,9 @@ describe('SettingsPage', () => {
     expect(Snacks.current).toBeNull();
     Controllers.find(NavController).currentIndex = 4;
     await userEvent.click(tile('switch-cif-tile'));
-    await userEvent.click(within(screen.getByTestId('switch-bank-account-sheet')).getAllByTestId('switch-bank-account-row')[1]);
+    await userEvent.click(
+      within(screen.getByTestId('switch-bank-account-sheet')).getAllByTestId('switch-bank-account-row')[1],
+    );
     expect(stackNames(core.navigation)).toEqual(['/']);
     expect(bankAccounts.currentBankAccount?.id).toBe(2);
     expect(Controllers.find(NavController).currentIndex).toBe(0);
@@ -112,16 +124,30 @@ describe('SettingsPage', () => {
     await show({ biometrics: false });
     const account = within(screen.getByTestId('account-section'));
     expect(account.queryByTestId('biometrics-tile')).toBeNull();
-    expect(account.getAllByRole('button').map((b) => b.dataset.testid)).toEqual(['change-password-tile', 'change-transfer-pin-tile', 'logout-tile']);
+    expect(account.getAllByRole('button').map((b) => b.dataset.testid)).toEqual([
+      'change-password-tile',
+      'change-transfer-pin-tile',
+      'logout-tile',
+    ]);
     expect(within(tile('logout-tile')).queryByTestId('forward-icon')).toBeNull();
-    for (const id of ['language-tile', 'change-password-tile', 'change-transfer-pin-tile', 'contact-us-tile', 'faqs-tile', 'complaints-tile', 'about-app-tile']) {
+    for (const id of [
+      'language-tile',
+      'change-password-tile',
+      'change-transfer-pin-tile',
+      'contact-us-tile',
+      'faqs-tile',
+      'complaints-tile',
+      'about-app-tile',
+    ]) {
       expect(within(tile(id)).getByTestId('forward-icon')).toHaveAttribute('data-direction', 'right');
     }
   });
 
   it('with biometrics the block starts with the biometric login switch', async () => {
     await show({ biometrics: true });
-    const tiles = [...screen.getByTestId('account-section').querySelectorAll('[data-testid$="-tile"]')].map((t) => t.getAttribute('data-testid'));
+    const tiles = [...screen.getByTestId('account-section').querySelectorAll('[data-testid$="-tile"]')].map((t) =>
+      t.getAttribute('data-testid'),
+    );
     expect(tiles).toEqual(['biometrics-tile', 'change-password-tile', 'change-transfer-pin-tile', 'logout-tile']);
     expect(tile('biometrics-tile')).toHaveTextContent(en.fingerprint_login);
   });
@@ -161,7 +187,11 @@ describe('SettingsPage', () => {
   it('the policy links are read at the tap, and the complaints tile follows the switch as the block was built', async () => {
     await show();
     const app = Controllers.find(AppController);
-    app.systemConfigs = { ...app.systemConfigs!, enableComplaints: false, privacyPolicyUrl: 'https://bank.example/privacy-2' };
+    app.systemConfigs = {
+      ...app.systemConfigs!,
+      enableComplaints: false,
+      privacyPolicyUrl: 'https://bank.example/privacy-2',
+    };
     await userEvent.click(tile('privacy-policy-tile'));
     await userEvent.click(tile('terms-of-use-tile'));
     expect(core.links.opened).toEqual(['https://bank.example/privacy-2', 'https://bank.example/terms']);

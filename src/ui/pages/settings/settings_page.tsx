@@ -30,7 +30,17 @@ const nothing = () => {};
 const SettingsPage = observer(function SettingsPage() {
   const auth = Controllers.find(AuthController);
   return (
-    <Box data-testid="settings-page" sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="settings-page"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar title={tr('settings')} showBackButton={false} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {/* The shared list gives the column its pull-to-refresh and the blocks their staggered entry. */}

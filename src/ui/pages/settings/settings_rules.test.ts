@@ -10,17 +10,45 @@ const USERS = 'bank-account-users';
 describe('the settings header tiles', () => {
   it.each([
     { case: 'no bank account', bankAccount: null, shown: false, route: null },
-    { case: 'one user only', bankAccount: makeBankAccount({ hasMultipleUsers: false, permissions: [USERS] }), shown: false, route: '/bank-account-users' },
-    { case: 'shared, permitted, current', bankAccount: makeBankAccount({ hasMultipleUsers: true, permissions: [USERS] }), shown: true, route: '/bank-account-users' },
-    { case: 'shared, not permitted', bankAccount: makeBankAccount({ hasMultipleUsers: true, permissions: ['self-transfer'] }), shown: true, route: '/access-denied' },
+    {
+      case: 'one user only',
+      bankAccount: makeBankAccount({ hasMultipleUsers: false, permissions: [USERS] }),
+      shown: false,
+      route: '/bank-account-users',
+    },
+    {
+      case: 'shared, permitted, current',
+      bankAccount: makeBankAccount({ hasMultipleUsers: true, permissions: [USERS] }),
+      shown: true,
+      route: '/bank-account-users',
+    },
+    {
+      case: 'shared, not permitted',
+      bankAccount: makeBankAccount({ hasMultipleUsers: true, permissions: ['self-transfer'] }),
+      shown: true,
+      route: '/access-denied',
+    },
     {
       case: 'not permitted and expired: the permission first',
       bankAccount: makeBankAccount({ hasMultipleUsers: true, permissions: [], isSubscriptionExpired: true }),
       shown: true,
       route: '/access-denied',
     },
-    { case: 'permitted and expired', bankAccount: makeBankAccount({ hasMultipleUsers: true, permissions: [USERS], isSubscriptionExpired: true }), shown: true, route: '/renew_subscription' },
-    { case: 'a permission that only looks alike', bankAccount: makeBankAccount({ hasMultipleUsers: true, permissions: ['Bank-Account-Users', 'bank_account_users'] }), shown: true, route: '/access-denied' },
+    {
+      case: 'permitted and expired',
+      bankAccount: makeBankAccount({ hasMultipleUsers: true, permissions: [USERS], isSubscriptionExpired: true }),
+      shown: true,
+      route: '/renew_subscription',
+    },
+    {
+      case: 'a permission that only looks alike',
+      bankAccount: makeBankAccount({
+        hasMultipleUsers: true,
+        permissions: ['Bank-Account-Users', 'bank_account_users'],
+      }),
+      shown: true,
+      route: '/access-denied',
+    },
   ])('users tile with $case: shown $shown, leads to $route', ({ bankAccount, shown, route }) => {
     expect(showsUsersTile(bankAccount)).toBe(shown);
     expect(usersTileRoute(bankAccount)).toBe(route);
@@ -59,20 +87,44 @@ describe('the help links', () => {
     { stored: 'www.corvane.example', shown: 'www.corvane.example', opened: 'https://www.corvane.example' },
     { stored: 'https://www.corvane.example', shown: 'www.corvane.example', opened: 'https://www.corvane.example' },
     { stored: 'http://www.corvane.example', shown: 'http://www.corvane.example', opened: 'http://www.corvane.example' },
-    { stored: 'https://corvane.example/https://x', shown: 'corvane.example/x', opened: 'https://corvane.example/https://x' },
+    {
+      stored: 'https://corvane.example/https://x',
+      shown: 'corvane.example/x',
+      opened: 'https://corvane.example/https://x',
+    },
   ])('the website $stored is shown as $shown and opened as $opened', ({ stored, shown, opened }) => {
     expect(websiteShown(stored)).toBe(shown);
     expect(websiteLink(stored)).toBe(opened);
   });
 
-  const none = { facebookPage: undefined, instagramAccount: undefined, linkedInAccount: undefined, youtubeChannel: undefined, telegramChannel: undefined };
+  const none = {
+    facebookPage: undefined,
+    instagramAccount: undefined,
+    linkedInAccount: undefined,
+    youtubeChannel: undefined,
+    telegramChannel: undefined,
+  };
   it.each([
     { case: 'none set', links: none, rows: [] },
-    { case: 'only Telegram', links: { ...none, telegramChannel: 't.me/corvane' }, rows: [['telegram', 'telegram_channel', 't.me/corvane']] },
-    { case: 'a blank one', links: { ...none, youtubeChannel: '  ', facebookPage: 'https://fb.example/corvane' }, rows: [['facebook', 'facebook_page', 'https://fb.example/corvane']] },
+    {
+      case: 'only Telegram',
+      links: { ...none, telegramChannel: 't.me/corvane' },
+      rows: [['telegram', 'telegram_channel', 't.me/corvane']],
+    },
+    {
+      case: 'a blank one',
+      links: { ...none, youtubeChannel: '  ', facebookPage: 'https://fb.example/corvane' },
+      rows: [['facebook', 'facebook_page', 'https://fb.example/corvane']],
+    },
     {
       case: 'all five, in their fixed order',
-      links: { telegramChannel: 'T', youtubeChannel: 'Y', linkedInAccount: 'L', instagramAccount: 'I', facebookPage: 'F' },
+      links: {
+        telegramChannel: 'T',
+        youtubeChannel: 'Y',
+        linkedInAccount: 'L',
+        instagramAccount: 'I',
+        facebookPage: 'F',
+      },
       rows: [
         ['facebook', 'facebook_page', 'F'],
         ['instagram', 'instagram_account', 'I'],

@@ -28,12 +28,22 @@ class FakeSubscriptionApi extends SubscriptionApi {
 }
 
 const expiredWith = (id: number, subscriptionAmount: number | undefined): BankAccount =>
-  makeBankAccount({ id, cif: `63001${id}`, isSubscriptionExpired: true, isDefault: id === 1, bankAccountClass: { subscriptionAmount } });
+  makeBankAccount({
+    id,
+    cif: `63001${id}`,
+    isSubscriptionExpired: true,
+    isDefault: id === 1,
+    bankAccountClass: { subscriptionAmount },
+  });
 
 let api: FakeSubscriptionApi;
 let navigation: NavigationService;
 
-async function open(current: BankAccount | null, args?: RenewSubscriptionPageArgs, accounts = [makeAccount({ id: 91 }), makeAccount({ id: 92, accountNumber: '102-760-110201-630017-2' })]) {
+async function open(
+  current: BankAccount | null,
+  args?: RenewSubscriptionPageArgs,
+  accounts = [makeAccount({ id: 91 }), makeAccount({ id: 92, accountNumber: '102-760-110201-630017-2' })],
+) {
   const { core, auth, app } = await setUpAuth();
   navigation = core.navigation;
   app.systemConfigs = { subscriptionDuration: 365 } as SystemConfigs;

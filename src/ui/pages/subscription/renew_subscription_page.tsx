@@ -43,7 +43,8 @@ const PaymentSection = observer(function PaymentSection({
   const { isLoading, error, accounts } = controller;
   const retry = () => void controller.getAccounts();
   let body: ReactNode;
-  if (error) body = error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />;
+  if (error)
+    body = error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />;
   else if (isLoading) body = <LoadingIndicator />;
   else if (accounts.length === 0) body = <Empty onRetry={retry} />;
   else {
@@ -52,7 +53,12 @@ const PaymentSection = observer(function PaymentSection({
         <SettingsSectionHeader title={tr('select_from_account')} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {accounts.map((account) => (
-            <PayingAccountCard key={account.id} account={account} isSelected={account.id === selectedId} onTap={() => onSelect(account.id)} />
+            <PayingAccountCard
+              key={account.id}
+              account={account}
+              isSelected={account.id === selectedId}
+              onTap={() => onSelect(account.id)}
+            />
           ))}
         </Box>
       </Box>
@@ -77,14 +83,25 @@ const RenewalForm = observer(function RenewalForm({ controller }: { controller: 
   };
 
   const rows: { key: string; icon: ReactNode; label: string; value: string; valueDir?: 'ltr' }[] = [
-    { key: 'cif', icon: <AccountBalanceOutlinedIcon />, label: tr('account_number'), value: bankAccount.cif, valueDir: 'ltr' },
+    {
+      key: 'cif',
+      icon: <AccountBalanceOutlinedIcon />,
+      label: tr('account_number'),
+      value: bankAccount.cif,
+      valueDir: 'ltr',
+    },
     {
       key: 'fee',
       icon: <PaymentsOutlinedIcon />,
       label: tr('subscription_amount'),
       value: fee === undefined ? tr('free') : `${MoneyUtils.formatMoney(fee)} ${tr('syp')}`,
     },
-    { key: 'ends', icon: <EventAvailableOutlinedIcon />, label: tr('subscription_expires_at'), value: days === undefined ? '' : renewalEndDateText(days) },
+    {
+      key: 'ends',
+      icon: <EventAvailableOutlinedIcon />,
+      label: tr('subscription_expires_at'),
+      value: days === undefined ? '' : renewalEndDateText(days),
+    },
   ];
   const sections: ReactNode[] = [
     <Box key="heading" sx={{ px: 2, pt: 1 }}>
@@ -107,7 +124,15 @@ const RenewalForm = observer(function RenewalForm({ controller }: { controller: 
       </Card>
     </Box>,
   ];
-  if (paying) sections.push(<PaymentSection key="payment" controller={controller} selectedId={selected?.id ?? null} onSelect={setSelectedId} />);
+  if (paying)
+    sections.push(
+      <PaymentSection
+        key="payment"
+        controller={controller}
+        selectedId={selected?.id ?? null}
+        onSelect={setSelectedId}
+      />,
+    );
 
   return (
     <>
@@ -120,7 +145,15 @@ const RenewalForm = observer(function RenewalForm({ controller }: { controller: 
           ))}
         </Box>
       </Box>
-      <Box sx={{ flexShrink: 0, px: 2, pt: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: 'background.default' }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(12px + env(safe-area-inset-bottom))',
+          bgcolor: 'background.default',
+        }}
+      >
         <Button
           data-testid="renew-confirm"
           variant="contained"
@@ -141,14 +174,19 @@ const RenewalForm = observer(function RenewalForm({ controller }: { controller: 
  * The renewal of an expired subscription: the bank account given, else the one current when
  * the page opened. The renewal is sent once, with the page covered and both backs held.
  */
-const RenewSubscriptionPage = observer(function RenewSubscriptionPage({ args }: PageProps<RenewSubscriptionPageArgs | undefined>) {
+const RenewSubscriptionPage = observer(function RenewSubscriptionPage({
+  args,
+}: PageProps<RenewSubscriptionPageArgs | undefined>) {
   // Read once: the page renews what it opened for, whatever becomes current later.
   const [controller] = useState(() => {
     const bankAccount = args?.bankAccount ?? Controllers.find(BankAccountsController).currentBankAccount;
     return bankAccount ? new SubscriptionController(bankAccount) : null;
   });
   const page = (
-    <Box data-testid="renew-subscription-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="renew-subscription-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('renew_subscription')} />
       {controller ? (
         <RenewalForm controller={controller} />

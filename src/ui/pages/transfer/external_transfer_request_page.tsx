@@ -15,9 +15,21 @@ const ExternalTransferRequestPage = observer(function ExternalTransferRequestPag
   const parties = useController(ExternalTransferPartiesController, () => new ExternalTransferPartiesController());
   return (
     <MoneyStepCover step={requests.moneyStep}>
-      <Box data-testid="external-transfer-request-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box
+        data-testid="external-transfer-request-page"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      >
         <CustomAppBar title={tr('external_transfer_request')} />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <LoadStateView query={parties.list} onRetry={() => void parties.getData()}>
             <ExternalTransferRequestForm />
           </LoadStateView>

@@ -35,8 +35,22 @@ import { blurFocus } from '../auth/widgets/blur_focus';
 import { usePayingAccount } from './widgets/account_sheets';
 import { FormTextField } from './widgets/form_text_field';
 import { scrollRowTo } from './widgets/scroll_row';
-import { AccountSection, AmountSection, NoteSection, SectionHeading, SubmitSection, TransferFormFrame, TransferReasonSection } from './widgets/transfer_form_sections';
-import { OPTION_CARD_GAP, OPTION_CARD_WIDTH, OptionCard, PickedReceiverCard, WhitelistUserField } from './widgets/receiver_widgets';
+import {
+  AccountSection,
+  AmountSection,
+  NoteSection,
+  SectionHeading,
+  SubmitSection,
+  TransferFormFrame,
+  TransferReasonSection,
+} from './widgets/transfer_form_sections';
+import {
+  OPTION_CARD_GAP,
+  OPTION_CARD_WIDTH,
+  OptionCard,
+  PickedReceiverCard,
+  WhitelistUserField,
+} from './widgets/receiver_widgets';
 import { CARD_OPTIONS, receiverOf, type InternalTransferForm, type TransferOption } from './transfer_option';
 
 /** Where the favourites card lies in the row of options. */
@@ -64,7 +78,9 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
   const navigation = locator.get(NavigationService);
 
   // Before the first frame: a whitelist limits the receivers, though a favourite to send to wins.
-  const [option, setOption] = useState<TransferOption>(() => (args.beneficiary ? 'beneficiaries' : hasWhitelist ? 'whitelist' : 'gsm'));
+  const [option, setOption] = useState<TransferOption>(() =>
+    args.beneficiary ? 'beneficiaries' : hasWhitelist ? 'whitelist' : 'gsm',
+  );
   const [account, pickAccount] = usePayingAccount();
   const [beneficiary, setBeneficiary] = useState<Beneficiary | null>(args.beneficiary);
   const [contact, setContact] = useState<PickContactResult | null>(null);
@@ -72,7 +88,13 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
   const form = useForm<InternalTransferForm>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
-    defaultValues: { to_value: null, whitelist_user_id: hasWhitelist ? args.whitelistUserId : null, amount: '', transfer_reason_id: null, note: null },
+    defaultValues: {
+      to_value: null,
+      whitelist_user_id: hasWhitelist ? args.whitelistUserId : null,
+      amount: '',
+      transfer_reason_id: null,
+      note: null,
+    },
   });
   const scroller = useRef<HTMLDivElement>(null);
   const optionsRow = useRef<HTMLDivElement>(null);
@@ -110,7 +132,9 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
   }, []);
 
   const pickBeneficiary = async () => {
-    const picked = await navigation.to<Beneficiary>('/beneficiaries', { args: new BeneficiariesPageArgs(true, beneficiary?.id ?? null, null) });
+    const picked = await navigation.to<Beneficiary>('/beneficiaries', {
+      args: new BeneficiariesPageArgs(true, beneficiary?.id ?? null, null),
+    });
     if (picked) setBeneficiary(picked);
   };
 
@@ -133,14 +157,17 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
   };
 
   const autoFill = async () => {
-    const built = await navigation.to<string>('/build-account-number', { args: new BuildAccountNumberPageArgs(form.getValues('to_value') || null) });
+    const built = await navigation.to<string>('/build-account-number', {
+      args: new BuildAccountNumberPageArgs(form.getValues('to_value') || null),
+    });
     if (built !== undefined) form.setValue('to_value', built, { shouldValidate: form.formState.isSubmitted });
   };
 
   const paste = async () => {
     // Read as typed text is: Arabic-Indic digits as digits, blanks left out.
     const text = numericText(await locator.get(ClipboardService).read());
-    if (Configs.accountNumberRegex.test(text)) form.setValue('to_value', text, { shouldValidate: form.formState.isSubmitted });
+    if (Configs.accountNumberRegex.test(text))
+      form.setValue('to_value', text, { shouldValidate: form.formState.isSubmitted });
     else void showErrorSnack(tr('v_account_number_regex'));
   };
 
@@ -162,7 +189,16 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
     const amount = MoneyStep.amountOf(values.amount);
     if (amount === null) return;
     await transfer.internalTransfer(
-      { transferPIN, accountId: from.id, type: receiver.type, toValue: receiver.toValue, amount, transferReasonId: values.transfer_reason_id, note: values.note, isQRTransfer: false },
+      {
+        transferPIN,
+        accountId: from.id,
+        type: receiver.type,
+        toValue: receiver.toValue,
+        amount,
+        transferReasonId: values.transfer_reason_id,
+        note: values.note,
+        isQRTransfer: false,
+      },
       from,
     );
   });
@@ -226,7 +262,13 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
           testId="beneficiary-card"
           prompt={tr('select_beneficiary')}
           Icon={FavoriteBorderIcon}
-          picked={beneficiary && { name: beneficiary.name, value: beneficiary.type === 'gsm' ? StringUtils.formatGSM(beneficiary.value) : beneficiary.value, image: beneficiary.image?.url }}
+          picked={
+            beneficiary && {
+              name: beneficiary.name,
+              value: beneficiary.type === 'gsm' ? StringUtils.formatGSM(beneficiary.value) : beneficiary.value,
+              image: beneficiary.image?.url,
+            }
+          }
           onTap={() => void pickBeneficiary()}
         />
       );
@@ -247,9 +289,16 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
       break;
   }
 
-  const canSubmit = account !== null && !(option === 'beneficiaries' && !beneficiary) && !(option === 'contacts' && !contact);
+  const canSubmit =
+    account !== null && !(option === 'beneficiaries' && !beneficiary) && !(option === 'contacts' && !contact);
   const sections: ReactNode[] = [
-    <AccountSection key="from" side="from" showcaseKey={keys.from} account={account} onTap={() => void pickAccount()} />,
+    <AccountSection
+      key="from"
+      side="from"
+      showcaseKey={keys.from}
+      account={account}
+      onTap={() => void pickAccount()}
+    />,
     ...(option === 'whitelist'
       ? []
       : [
@@ -259,10 +308,24 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
               ref={optionsRow}
               data-testid="transfer-options"
               data-scrolls-sideways=""
-              sx={{ display: 'flex', gap: `${OPTION_CARD_GAP}px`, overflowX: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none', mx: -2, px: 2, pb: 0.5 }}
+              sx={{
+                display: 'flex',
+                gap: `${OPTION_CARD_GAP}px`,
+                overflowX: 'auto',
+                overscrollBehavior: 'none',
+                scrollbarWidth: 'none',
+                mx: -2,
+                px: 2,
+                pb: 0.5,
+              }}
             >
               {CARD_OPTIONS.map((card, index) => (
-                <ShowcaseItem key={card} showcaseKey={keys.options[index]} description={tr(OPTION_TOUR_TEXTS[card])} isRounded>
+                <ShowcaseItem
+                  key={card}
+                  showcaseKey={keys.options[index]}
+                  description={tr(OPTION_TOUR_TEXTS[card])}
+                  isRounded
+                >
                   <OptionCard option={card} isSelected={option === card} onTap={() => choose(card, index)} />
                 </ShowcaseItem>
               ))}
@@ -278,8 +341,22 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
         <Box>{receiverInput}</Box>
       </ShowcaseItem>
     ),
-    <AmountSection key="amount" showcaseKey={keys.amount} control={form.control} name="amount" account={account} words={amountInWords} onWords={setAmountInWords} />,
-    <TransferReasonSection key="reason" showcaseKey={keys.reason} control={form.control} name="transfer_reason_id" reasons={transfer.transferReasons} />,
+    <AmountSection
+      key="amount"
+      showcaseKey={keys.amount}
+      control={form.control}
+      name="amount"
+      account={account}
+      words={amountInWords}
+      onWords={setAmountInWords}
+    />,
+    <TransferReasonSection
+      key="reason"
+      showcaseKey={keys.reason}
+      control={form.control}
+      name="transfer_reason_id"
+      reasons={transfer.transferReasons}
+    />,
     <NoteSection key="note" showcaseKey={keys.note} control={form.control} name="note" maxLength={40} />,
     <SubmitSection key="submit" showcaseKey={keys.submit} isDisabled={!canSubmit} onPressed={() => void submit()} />,
   ];
@@ -291,7 +368,9 @@ const InternalTransferPage = observer(function InternalTransferPage({ args }: Pa
       title={tr('internal_transfer')}
       help={{ showcaseKey: keys.help, onPressed: () => replayShowcase() }}
       scroller={scroller}
-      sections={sections} option={option} clipsSideways
+      sections={sections}
+      option={option}
+      clipsSideways
     />
   );
 });

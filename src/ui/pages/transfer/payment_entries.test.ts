@@ -4,7 +4,14 @@ import { makeBankAccount } from '../../../test/builders';
 import { PAYMENT_ENTRIES, paymentTarget } from './payment_entries';
 
 const entry = (id: string) => PAYMENT_ENTRIES.find((e) => e.id === id)!;
-const configs = (switches: Partial<SystemConfigs>) => ({ enableDynamicPayment: false, enableSyriatel: false, enableMTN: false, enableSEP: false, ...switches }) as SystemConfigs;
+const configs = (switches: Partial<SystemConfigs>) =>
+  ({
+    enableDynamicPayment: false,
+    enableSyriatel: false,
+    enableMTN: false,
+    enableSEP: false,
+    ...switches,
+  }) as SystemConfigs;
 
 describe('payment hub gates', () => {
   it.each([
@@ -12,9 +19,21 @@ describe('payment hub gates', () => {
     ['permission missing while its switch is off: the permission first', 'sep', [], {}, '/access-denied'],
     ['permission held, switch off', 'dynamic', ['dynamic-payment'], { enableMTN: true }, '/service-unavailable'],
     ['permission held, switch on', 'dynamic', ['dynamic-payment'], { enableDynamicPayment: true }, '/dynamic-payment'],
-    ['telecom: either permission and either switch', 'telecom', ['mtn-bills-and-credits'], { enableSyriatel: true }, '/telecom-payment'],
+    [
+      'telecom: either permission and either switch',
+      'telecom',
+      ['mtn-bills-and-credits'],
+      { enableSyriatel: true },
+      '/telecom-payment',
+    ],
     ['telecom: both switches off', 'telecom', ['syriatel-bills-and-credits'], {}, '/service-unavailable'],
-    ['telecom: neither permission', 'telecom', ['syria-e-payments'], { enableSyriatel: true, enableMTN: true }, '/access-denied'],
+    [
+      'telecom: neither permission',
+      'telecom',
+      ['syria-e-payments'],
+      { enableSyriatel: true, enableMTN: true },
+      '/access-denied',
+    ],
     ['SEP open', 'sep', ['syria-e-payments'], { enableSEP: true }, '/sep'],
   ] as const)('%s', (_name, id, permissions, switches, target) => {
     const bankAccount = permissions === null ? null : makeBankAccount({ permissions: [...permissions] });

@@ -38,11 +38,23 @@ export const PAYMENT_ENTRIES: readonly PaymentEntry[] = [
     switches: ['enableSyriatel', 'enableMTN'],
     route: '/telecom-payment',
   },
-  { id: 'sep', title: 'sep_payment', description: 'sep_payment_desc', image: billImage, permissions: [Permission.syriaEPayments], switches: ['enableSEP'], route: '/sep' },
+  {
+    id: 'sep',
+    title: 'sep_payment',
+    description: 'sep_payment_desc',
+    image: billImage,
+    permissions: [Permission.syriaEPayments],
+    switches: ['enableSEP'],
+    route: '/sep',
+  },
 ];
 
 /** The one route a tap opens: the permission first, then the server's switch, then the entry's page. */
-export function paymentTarget(entry: PaymentEntry, bankAccount: BankAccount | null, configs: SystemConfigs | null): string {
+export function paymentTarget(
+  entry: PaymentEntry,
+  bankAccount: BankAccount | null,
+  configs: SystemConfigs | null,
+): string {
   if (!bankAccount || !BankAccounts.hasAnyPermission(bankAccount, entry.permissions)) return '/access-denied';
   if (!entry.switches.some((name) => configs?.[name] === true)) return '/service-unavailable';
   return entry.route;

@@ -23,7 +23,10 @@ const PaymentPage = observer(function PaymentPage() {
   }));
   const entries = context.bankAccount ? PAYMENT_ENTRIES : [];
   return (
-    <Box data-testid="payment-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="payment-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('payment')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
@@ -34,7 +37,9 @@ const PaymentPage = observer(function PaymentPage() {
                   title={tr(entry.title)}
                   description={tr(entry.description)}
                   image={entry.image}
-                  onTap={() => void locator.get(NavigationService).to(paymentTarget(entry, context.bankAccount, context.configs))}
+                  onTap={() =>
+                    void locator.get(NavigationService).to(paymentTarget(entry, context.bankAccount, context.configs))
+                  }
                 />,
                 index,
               )}

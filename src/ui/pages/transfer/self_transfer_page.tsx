@@ -14,7 +14,13 @@ import { blurFocus } from '../auth/widgets/blur_focus';
 import { payingAccounts, showSelectFromAccountSheet, showSelectToAccountSheet } from './widgets/account_sheets';
 import { spellAmount } from './widgets/amount_field';
 import { FormTextField } from './widgets/form_text_field';
-import { AccountSection, AmountSection, SubmitSection, TourSection, TransferFormFrame } from './widgets/transfer_form_sections';
+import {
+  AccountSection,
+  AmountSection,
+  SubmitSection,
+  TourSection,
+  TransferFormFrame,
+} from './widgets/transfer_form_sections';
 
 interface SelfTransferForm {
   amount: string;
@@ -26,10 +32,16 @@ interface SelfTransferForm {
 const SelfTransferPage = observer(function SelfTransferPage() {
   const transfer = Controllers.find(TransferController);
   const bankAccounts = Controllers.find(BankAccountsController);
-  const [fromAccount, setFromAccount] = useState<Account | null>(() => payingAccounts(bankAccounts.accounts)[0] ?? null);
+  const [fromAccount, setFromAccount] = useState<Account | null>(
+    () => payingAccounts(bankAccounts.accounts)[0] ?? null,
+  );
   const [toAccount, setToAccount] = useState<Account | null>(null);
   const [amountInWords, setAmountInWords] = useState<string | null>(null);
-  const form = useForm<SelfTransferForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { amount: '', reason: null } });
+  const form = useForm<SelfTransferForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { amount: '', reason: null },
+  });
   const scroller = useRef<HTMLDivElement>(null);
   const [keys] = useState(() => ({
     from: new ShowcaseKey('from'),
@@ -49,7 +61,8 @@ const SelfTransferPage = observer(function SelfTransferPage() {
     const picked = await showSelectFromAccountSheet(fromAccount?.id ?? null);
     if (!picked) return;
     setFromAccount(picked);
-    if (toAccount && (toAccount.id === picked.id || toAccount.currency.code !== picked.currency.code)) setToAccount(null);
+    if (toAccount && (toAccount.id === picked.id || toAccount.currency.code !== picked.currency.code))
+      setToAccount(null);
     const amount = form.getValues('amount');
     if (amount.trim() !== '') setAmountInWords(spellAmount(amount, picked.currency.name));
   };
@@ -70,17 +83,46 @@ const SelfTransferPage = observer(function SelfTransferPage() {
     // The validated text is what goes out; one that cannot be read sends nothing.
     const sent = MoneyStep.amountOf(amount);
     if (sent === null) return;
-    await transfer.selfTransfer({ transferPIN, fromAccountId: from.id, toAccountId: to.id, amount: sent, reason }, { from, to });
+    await transfer.selfTransfer(
+      { transferPIN, fromAccountId: from.id, toAccountId: to.id, amount: sent, reason },
+      { from, to },
+    );
   });
 
   const sections: ReactNode[] = [
-    <AccountSection key="from" side="from" showcaseKey={keys.from} account={fromAccount} onTap={() => void pickFrom()} />,
+    <AccountSection
+      key="from"
+      side="from"
+      showcaseKey={keys.from}
+      account={fromAccount}
+      onTap={() => void pickFrom()}
+    />,
     <AccountSection key="to" side="to" showcaseKey={keys.to} account={toAccount} onTap={() => void pickTo()} />,
-    <AmountSection key="amount" showcaseKey={keys.amount} control={form.control} name="amount" account={fromAccount} words={amountInWords} onWords={setAmountInWords} />,
+    <AmountSection
+      key="amount"
+      showcaseKey={keys.amount}
+      control={form.control}
+      name="amount"
+      account={fromAccount}
+      words={amountInWords}
+      onWords={setAmountInWords}
+    />,
     <TourSection key="reason" showcaseKey={keys.reason} description={tr('sc_transfer_reason')}>
-      <FormTextField control={form.control} name="reason" label={`${tr('transfer_reason')} (${tr('optional')})`} maxLength={40} multiline testId="reason-input" />
+      <FormTextField
+        control={form.control}
+        name="reason"
+        label={`${tr('transfer_reason')} (${tr('optional')})`}
+        maxLength={40}
+        multiline
+        testId="reason-input"
+      />
     </TourSection>,
-    <SubmitSection key="submit" showcaseKey={keys.submit} isDisabled={!fromAccount || !toAccount} onPressed={() => void submit()} />,
+    <SubmitSection
+      key="submit"
+      showcaseKey={keys.submit}
+      isDisabled={!fromAccount || !toAccount}
+      onPressed={() => void submit()}
+    />,
   ];
 
   return (

@@ -37,14 +37,19 @@ const required = () => tr('v_required');
 export function textFieldError(field: SEPField, value: string | null | undefined): string | null {
   const text = value ?? '';
   if (text === '') return tr('v_required');
-  if (field.minCount != null && text.length < field.minCount) return trParams('v_min_length', { length: field.minCount });
-  if (field.maxCount != null && text.length > field.maxCount) return trParams('v_max_length', { length: field.maxCount });
+  if (field.minCount != null && text.length < field.minCount)
+    return trParams('v_min_length', { length: field.minCount });
+  if (field.maxCount != null && text.length > field.maxCount)
+    return trParams('v_max_length', { length: field.maxCount });
   return null;
 }
 
 /** The values of the service's fields, in the server's order, as typed or picked. */
 export function fieldValuesOf(service: SEPService, values: SEPFormValues): SEPFieldValueRequest[] {
-  return service.billingNumberFields.map((field) => ({ fieldId: field.id, value: String(values[fieldKey(field)] ?? '') }));
+  return service.billingNumberFields.map((field) => ({
+    fieldId: field.id,
+    value: String(values[fieldKey(field)] ?? ''),
+  }));
 }
 
 function ServerField({ field, control }: { field: SEPField; control: Control<SEPFormValues> }) {
@@ -129,7 +134,9 @@ const SEPFormPage = observer(function SEPFormPage({ args }: PageProps<SEPFormPag
     if (!service) return;
     blurFocus();
     const fields = fieldValuesOf(service, values);
-    void locator.get(NavigationService).to('/sep-inquiry', { args: new SEPInquiryPageArgs(service.id, service.name, includePaidBills, fields) });
+    void locator
+      .get(NavigationService)
+      .to('/sep-inquiry', { args: new SEPInquiryPageArgs(service.id, service.name, includePaidBills, fields) });
   });
 
   const onAddBillingNumber = form.handleSubmit(async (values) => {
@@ -144,7 +151,9 @@ const SEPFormPage = observer(function SEPFormPage({ args }: PageProps<SEPFormPag
 
   const rows: ReactNode[] = [];
   if (!args.isPayment) {
-    rows.push(<FormTextField key="name" control={form.control} name="name" label={tr('name')} maxLength={255} testId="name" />);
+    rows.push(
+      <FormTextField key="name" control={form.control} name="name" label={tr('name')} maxLength={255} testId="name" />,
+    );
   }
   rows.push(
     <PickField<SEPFormValues, string, number>
@@ -179,7 +188,11 @@ const SEPFormPage = observer(function SEPFormPage({ args }: PageProps<SEPFormPag
     if (controller.servicesError) {
       rows.push(
         <Box key="services-error" sx={{ display: 'flex', justifyContent: 'center' }}>
-          {controller.servicesError.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}
+          {controller.servicesError.type === ApiErrorType.network ? (
+            <NetworkError onRetry={retry} />
+          ) : (
+            <UnknownError onRetry={retry} />
+          )}
         </Box>,
       );
     } else if (controller.isServicesLoading) {
@@ -201,7 +214,8 @@ const SEPFormPage = observer(function SEPFormPage({ args }: PageProps<SEPFormPag
           onPicked={pickService}
         />,
       );
-      for (const field of service?.billingNumberFields ?? []) rows.push(<ServerField key={`${service?.id}-${field.id}`} field={field} control={form.control} />);
+      for (const field of service?.billingNumberFields ?? [])
+        rows.push(<ServerField key={`${service?.id}-${field.id}`} field={field} control={form.control} />);
     }
   }
   if (args.isPayment && service?.includePaidBills) {
@@ -210,7 +224,13 @@ const SEPFormPage = observer(function SEPFormPage({ args }: PageProps<SEPFormPag
       <FormControlLabel
         key="include-paid-bills"
         data-testid="include-paid-bills"
-        control={<Checkbox checked={includePaidBills} onChange={(event) => setIncludePaidBills(event.target.checked)} sx={{ p: 0.5 }} />}
+        control={
+          <Checkbox
+            checked={includePaidBills}
+            onChange={(event) => setIncludePaidBills(event.target.checked)}
+            sx={{ p: 0.5 }}
+          />
+        }
         label={<Typography variant="body2">{tr('include_paid_bills')}</Typography>}
         sx={{ gap: 1, mx: 0, py: 0.5, borderRadius: '8px' }}
       />,
@@ -225,18 +245,32 @@ const SEPFormPage = observer(function SEPFormPage({ args }: PageProps<SEPFormPag
       );
     }
     rows.push(
-      <Button key="add" variant={args.isPayment ? 'outlined' : 'contained'} size="large" onClick={() => void onAddBillingNumber()} sx={{ minHeight: 48 }}>
+      <Button
+        key="add"
+        variant={args.isPayment ? 'outlined' : 'contained'}
+        size="large"
+        onClick={() => void onAddBillingNumber()}
+        sx={{ minHeight: 48 }}
+      >
         {tr('add_billing_number_to_profile')}
       </Button>,
     );
   }
 
   return (
-    <Box data-testid="sep-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="sep-form-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr(args.isPayment ? 'sep_payment' : 'add_billing_number')} onBack={leave} />
       <LoadingHUD isLoading={isLoading}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(event) => event.preventDefault()}
+            sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
+          >
             {rows.map((row, index) => (
               <Box key={index} sx={{ display: 'flex', flexDirection: 'column' }}>
                 {animationBuilder(row, index)}

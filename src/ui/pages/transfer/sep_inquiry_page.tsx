@@ -31,7 +31,11 @@ const BAR_ROOM = 88;
 const SEPInquiryPage = observer(function SEPInquiryPage({ args }: PageProps<SEPInquiryPageArgs>) {
   const controller = Controllers.find(SEPController);
   const route = useRouteContext();
-  const [inquiryRequest] = useState<SEPPaymentInquiryRequest>(() => ({ serviceTypeId: args.serviceTypeId, includePaidBills: args.includePaidBills, fields: [...args.fields] }));
+  const [inquiryRequest] = useState<SEPPaymentInquiryRequest>(() => ({
+    serviceTypeId: args.serviceTypeId,
+    includePaidBills: args.includePaidBills,
+    fields: [...args.fields],
+  }));
   const [selected, setSelected] = useState<string[]>([]);
   // Until this page's inquiry has started, the controller still holds the outcome of the one
   // before (another billing number's bills or refusal): the page shows its loading view then.
@@ -90,7 +94,15 @@ const SEPInquiryPage = observer(function SEPInquiryPage({ args }: PageProps<SEPI
     );
   } else {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, pb: selected.length > 0 ? `${BAR_ROOM}px` : 1.5 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          p: 1.5,
+          pb: selected.length > 0 ? `${BAR_ROOM}px` : 1.5,
+        }}
+      >
         {bills.map((bill, index) => (
           <Box key={index}>
             {animationBuilder(
@@ -121,7 +133,18 @@ const SEPInquiryPage = observer(function SEPInquiryPage({ args }: PageProps<SEPI
     );
 
   return (
-    <Box data-testid="sep-inquiry-page" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="sep-inquiry-page"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar title={args.serviceName} actions={selectionAction ? [selectionAction] : undefined} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh onRefresh={refresh} testId="sep-bills-list">
@@ -129,7 +152,18 @@ const SEPInquiryPage = observer(function SEPInquiryPage({ args }: PageProps<SEPI
         </PullToRefresh>
       </Box>
       {selected.length > 0 && (
-        <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, p: 2, pb: 'max(16px, env(safe-area-inset-bottom))', bgcolor: 'background.paper', boxShadow: 8, zIndex: 2 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 0,
+            p: 2,
+            pb: 'max(16px, env(safe-area-inset-bottom))',
+            bgcolor: 'background.paper',
+            boxShadow: 8,
+            zIndex: 2,
+          }}
+        >
           <Button
             data-testid="pay-selected-bills"
             variant="contained"

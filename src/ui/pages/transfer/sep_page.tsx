@@ -23,7 +23,15 @@ const SEPPage = observer(function SEPPage() {
   const retry = () => void controller.getCategories();
   let body: ReactNode;
   if (controller.categoriesError) {
-    body = <Centred>{controller.categoriesError.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}</Centred>;
+    body = (
+      <Centred>
+        {controller.categoriesError.type === ApiErrorType.network ? (
+          <NetworkError onRetry={retry} />
+        ) : (
+          <UnknownError onRetry={retry} />
+        )}
+      </Centred>
+    );
   } else if (controller.isCategoriesLoading) {
     body = (
       <Centred>
@@ -47,9 +55,23 @@ const SEPPage = observer(function SEPPage() {
     );
   }
   return (
-    <Box data-testid="sep-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="sep-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('sep_payment')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehavior: 'contain' }}>{body}</Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {body}
+      </Box>
     </Box>
   );
 });

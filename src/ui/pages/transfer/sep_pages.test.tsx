@@ -20,14 +20,24 @@ import { renderApp } from '../../../test/auth_test_kit';
 import { makeAccount } from '../../../test/builders';
 import { FakeSEPApi } from '../../../test/sep_fakes';
 import { FailurePageArgs } from '../../../controllers/navigation/args/result_page_args';
-import { SEPFormPageArgs, SEPInquiryPageArgs, SEPPaymentPageArgs } from '../../../controllers/navigation/args/sep_page_args';
+import {
+  SEPFormPageArgs,
+  SEPInquiryPageArgs,
+  SEPPaymentPageArgs,
+} from '../../../controllers/navigation/args/sep_page_args';
 // Loaded ahead, so that the routes' own lazy loads are quick.
 import './sep_form_page';
 import './sep_payment_page';
 import './sep_inquiry_page';
 import '../../widgets/money_step_cover';
 
-const text = (id: number, extra: Partial<SEPService['billingNumberFields'][number]> = {}) => ({ id, name: `Field ${id}`, inputType: 'text' as const, elements: [], ...extra });
+const text = (id: number, extra: Partial<SEPService['billingNumberFields'][number]> = {}) => ({
+  id,
+  name: `Field ${id}`,
+  inputType: 'text' as const,
+  elements: [],
+  ...extra,
+});
 const SERVICES: SEPService[] = [
   { id: 301, name: 'Home Bill', includePaidBills: true, billingNumberFields: [text(11, { minCount: 3 })] },
   { id: 302, name: 'Shop Bill', includePaidBills: false, billingNumberFields: [text(11)] },
@@ -36,7 +46,10 @@ const CATEGORIES: SEPCategory[] = [
   { id: 1, name: 'Power', imageUrl: 'x', billers: [{ id: 21, name: 'Power Co' }] },
   { id: 2, name: 'Water', imageUrl: 'y', billers: [{ id: 22, name: 'Water Co' }] },
 ];
-const REQUEST: SEPInitPaymentRequest = { serviceTypeId: 301, transactions: [{ billingNumber: '1', billNumber: 'B', dueAmount: 100, paidAmount: 100, feeAmount: 5 }] };
+const REQUEST: SEPInitPaymentRequest = {
+  serviceTypeId: 301,
+  transactions: [{ billingNumber: '1', billNumber: 'B', dueAmount: 100, paidAmount: 100, feeAmount: 5 }],
+};
 
 let navigation: NavigationService;
 let api: FakeSEPApi;
@@ -84,10 +97,15 @@ describe('SEPPaymentPage', { timeout: 60_000 }, () => {
   });
 
   it('pays from the account picked in the sheet', async () => {
-    bankAccounts.accounts = [makeAccount({ id: 11 }), makeAccount({ id: 12, accountNumber: '101-760-110101-123456-2' })];
+    bankAccounts.accounts = [
+      makeAccount({ id: 11 }),
+      makeAccount({ id: 12, accountNumber: '101-760-110101-123456-2' }),
+    ];
     const user = await open('/sep-payment', new SEPPaymentPageArgs('Home Bill', REQUEST, 7), 'sep-payment-page');
     await user.click(screen.getByTestId('from-account-card'));
-    await user.click(within(await screen.findByTestId('select-from-account-sheet')).getAllByTestId('account-sheet-row')[1]);
+    await user.click(
+      within(await screen.findByTestId('select-from-account-sheet')).getAllByTestId('account-sheet-row')[1],
+    );
     await user.click(screen.getByRole('button', { name: en.submit }));
     const dialog = await screen.findByTestId('transfer-pin-verification-dialog');
     await user.type(dialog.querySelector('input')!, '1234');
@@ -97,9 +115,17 @@ describe('SEPPaymentPage', { timeout: 60_000 }, () => {
   });
 
   it.each([
-    ['the back arrow gives the reservation back', (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByTestId('app-bar').querySelector('button')!), [7]],
+    [
+      'the back arrow gives the reservation back',
+      (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByTestId('app-bar').querySelector('button')!),
+      [7],
+    ],
     ['the system back gives it back', async () => navigation.handleSystemBack(), [7]],
-    ['a result page taking its place does not', async () => void navigation.off('/failure', { args: new FailurePageArgs('refused') }), []],
+    [
+      'a result page taking its place does not',
+      async () => void navigation.off('/failure', { args: new FailurePageArgs('refused') }),
+      [],
+    ],
   ])('%s', async (_name, leave, cancels) => {
     bankAccounts.accounts = [makeAccount()];
     const user = await open('/sep-payment', new SEPPaymentPageArgs('Home Bill', REQUEST, 7), 'sep-payment-page');
@@ -131,7 +157,9 @@ describe('SEPFormPage', { timeout: 60_000 }, () => {
     expect(screen.getByTestId('include-paid-bills').querySelector('input')).not.toBeChecked();
     await user.click(screen.getByRole('button', { name: en.inquiry }));
     await act(flush);
-    expect(navigation.topPage?.args).toEqual(new SEPInquiryPageArgs(301, 'Home Bill', false, [{ fieldId: 11, value: ' 12345 ' }]));
+    expect(navigation.topPage?.args).toEqual(
+      new SEPInquiryPageArgs(301, 'Home Bill', false, [{ fieldId: 11, value: ' 12345 ' }]),
+    );
   });
 
   it('another category empties biller and service and forgets the biller', async () => {
@@ -163,7 +191,16 @@ describe('SEPFormPage', { timeout: 60_000 }, () => {
 
 describe('SEPInquiryPage', { timeout: 60_000 }, () => {
   const args = (value: string) => new SEPInquiryPageArgs(301, 'Home Bill', false, [{ fieldId: 11, value }]);
-  const BILL = { billingNumber: '123456', billNumber: 'B-1', billFieldsValues: [], billStatus: 'isNew' as const, dueAmount: 1250, feeAmount: 5, issueDate: '2026-01-01T00:00:00', dueDate: '2026-02-01T00:00:00' };
+  const BILL = {
+    billingNumber: '123456',
+    billNumber: 'B-1',
+    billFieldsValues: [],
+    billStatus: 'isNew' as const,
+    dueAmount: 1250,
+    feeAmount: 5,
+    issueDate: '2026-01-01T00:00:00',
+    dueDate: '2026-02-01T00:00:00',
+  };
 
   it('shows its own inquiry only: the refusal of the one before does not close it', async () => {
     await open('/sep-inquiry', args('999'), 'sep-inquiry-page');

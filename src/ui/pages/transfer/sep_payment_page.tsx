@@ -43,19 +43,34 @@ const SEPPaymentPage = observer(function SEPPaymentPage({ args }: PageProps<SEPP
     if (!paying) return;
     const transferPIN = await showTransferPINVerificationDialog();
     if (!transferPIN) return;
-    await controller.confirmPayment(transactionId, { accountId: paying.id, transferPIN }, serviceName, paidAmountOf(request));
+    await controller.confirmPayment(
+      transactionId,
+      { accountId: paying.id, transferPIN },
+      serviceName,
+      paidAmountOf(request),
+    );
   };
 
   return (
     <MoneyStepCover step={controller.moneyStep} onSystemBack={systemBack}>
-      <Box data-testid="sep-payment-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box
+        data-testid="sep-payment-page"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      >
         <CustomAppBar title={serviceName} onBack={leave} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}>
             <Box>
               <SectionHeading>{tr('payment_summary')}</SectionHeading>
-              <Card data-testid="sep-payment-summary" sx={{ ...UiConstants.decorationCardContainer, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-                <LabelledRow label={tr('sep_total_amount')} value={`${MoneyUtils.formatMoney(paymentTotalOf(request))} ${tr('syp')}`} strong />
+              <Card
+                data-testid="sep-payment-summary"
+                sx={{ ...UiConstants.decorationCardContainer, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+              >
+                <LabelledRow
+                  label={tr('sep_total_amount')}
+                  value={`${MoneyUtils.formatMoney(paymentTotalOf(request))} ${tr('syp')}`}
+                  strong
+                />
                 <LabelledRow label={tr('sep_bills_count')} value={String(request.transactions.length)} />
                 {numbers.length === 1 ? (
                   <LabelledRow label={tr('sep_bills_numbers')} value={numbers[0]} />
@@ -66,7 +81,17 @@ const SEPPaymentPage = observer(function SEPPaymentPage({ args }: PageProps<SEPP
                     </Typography>
                     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
                       {numbers.map((number, index) => (
-                        <Box key={index} data-testid="sep-bill-number-chip" sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '999px', px: 1.5, py: 0.5 }}>
+                        <Box
+                          key={index}
+                          data-testid="sep-bill-number-chip"
+                          sx={{
+                            bgcolor: 'primary.main',
+                            color: 'primary.contrastText',
+                            borderRadius: '999px',
+                            px: 1.5,
+                            py: 0.5,
+                          }}
+                        >
                           <Typography variant="caption" fontWeight={700}>
                             <bdi>{number}</bdi>
                           </Typography>

@@ -48,7 +48,11 @@ const SEPProfilePage = observer(function SEPProfilePage() {
   if (controller.profileError) {
     body = (
       <Centred>
-        {controller.profileError.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} message={controller.profileError.message} />}
+        {controller.profileError.type === ApiErrorType.network ? (
+          <NetworkError onRetry={retry} />
+        ) : (
+          <UnknownError onRetry={retry} message={controller.profileError.message} />
+        )}
       </Centred>
     );
   } else if (controller.isProfileLoading) {
@@ -59,7 +63,9 @@ const SEPProfilePage = observer(function SEPProfilePage() {
     );
   } else if (controller.filteredProfile.length > 0) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, pb: `${FAB_ROOM}px`, ...entryAnimationSx() }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, pb: `${FAB_ROOM}px`, ...entryAnimationSx() }}
+      >
         {controller.filteredProfile.map((biller) => (
           <SEPProfileBillerCard key={biller.id} biller={biller} />
         ))}
@@ -74,14 +80,34 @@ const SEPProfilePage = observer(function SEPProfilePage() {
   }
 
   return (
-    <Box data-testid="sep-profile-page" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="sep-profile-page"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar
         title={tr('profile')}
         onBack={clearSearch}
-        bottom={<AppBarSearchField onSearch={(text) => (controller.searchText = text)} onClear={() => (controller.searchText = '')} />}
+        bottom={
+          <AppBarSearchField
+            onSearch={(text) => (controller.searchText = text)}
+            onClear={() => (controller.searchText = '')}
+          />
+        }
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullToRefresh onRefresh={() => controller.getProfile({ isRefresh: true })} scrollerRef={scrollRef} testId="sep-profile-list">
+        <PullToRefresh
+          onRefresh={() => controller.getProfile({ isRefresh: true })}
+          scrollerRef={scrollRef}
+          testId="sep-profile-list"
+        >
           <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
         </PullToRefresh>
       </Box>

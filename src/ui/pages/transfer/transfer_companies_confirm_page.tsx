@@ -34,7 +34,20 @@ function SummaryRow({ label, testId, children }: { label: string; testId: string
       <Typography variant="body2" color="text.secondary" sx={{ flexShrink: 0 }}>
         {label}
       </Typography>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', textAlign: 'end', fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}>{children}</Box>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          textAlign: 'end',
+          fontWeight: 700,
+          fontSize: 14,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }
@@ -44,7 +57,9 @@ function SummaryRow({ label, testId, children }: { label: string; testId: string
  * bar's back, the system back) cancels the transfer on the server once and returns to the form;
  * none is open while the Confirm runs, and a success or a warning closes the page without one.
  */
-const TransferCompaniesConfirmPage = observer(function TransferCompaniesConfirmPage({ args }: PageProps<TransferCompaniesConfirmPageArgs>) {
+const TransferCompaniesConfirmPage = observer(function TransferCompaniesConfirmPage({
+  args,
+}: PageProps<TransferCompaniesConfirmPageArgs>) {
   const controller = TransferCompaniesTransactionsController.findOrPut();
   const { account, company, request, transactionId } = args;
   const left = useRef(false);
@@ -63,7 +78,13 @@ const TransferCompaniesConfirmPage = observer(function TransferCompaniesConfirmP
   const confirm = async () => {
     const transferPIN = await showTransferPINVerificationDialog();
     if (!transferPIN) return;
-    await controller.confirmTransaction(transactionId, { transferPIN, accountId: account.id }, beneficiaryNameOf(request), company, request.amount);
+    await controller.confirmTransaction(
+      transactionId,
+      { transferPIN, accountId: account.id },
+      beneficiaryNameOf(request),
+      company,
+      request.amount,
+    );
   };
 
   const rows = confirmationSummary(args, { pounds, phone: StringUtils.formatGSM });
@@ -89,7 +110,13 @@ const TransferCompaniesConfirmPage = observer(function TransferCompaniesConfirmP
       </Card>
     </Box>,
     <Box key="buttons" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
-      <Button data-testid="edit-transaction" variant="outlined" size="large" onClick={leave} sx={{ minHeight: 48, borderRadius: '12px' }}>
+      <Button
+        data-testid="edit-transaction"
+        variant="outlined"
+        size="large"
+        onClick={leave}
+        sx={{ minHeight: 48, borderRadius: '12px' }}
+      >
         {tr('edit_transaction')}
       </Button>
       <SubmitButton label={tr('submit')} onPressed={() => void confirm()} />
@@ -98,7 +125,10 @@ const TransferCompaniesConfirmPage = observer(function TransferCompaniesConfirmP
 
   return (
     <MoneyStepCover step={controller.moneyStep} onSystemBack={leave}>
-      <Box data-testid="transfer-companies-confirm-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box
+        data-testid="transfer-companies-confirm-page"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      >
         <CustomAppBar title={tr('payment_confirmation')} onBack={() => void cancelOnce()} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}>

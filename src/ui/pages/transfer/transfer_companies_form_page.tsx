@@ -29,7 +29,10 @@ const TransferCompaniesFormPage = observer(function TransferCompaniesFormPage() 
     locator.get(NavigationService).back();
   });
   return (
-    <Box data-testid="transfer-companies-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="transfer-companies-form-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('transfer_companies_transfer')} onBack={cancelInit} />
       <LoadStateView query={controller.list} onRetry={() => void controller.getData()}>
         {controller.companies.length > 0 ? (

@@ -7,7 +7,10 @@ import { PagedRecordsPage } from './widgets/paged_records_page';
 
 /** The current bank account's transfers through the money-transfer companies. */
 const TransferCompaniesPage = observer(function TransferCompaniesPage() {
-  const controller = useController(TransferCompaniesTransactionsController, () => new TransferCompaniesTransactionsController());
+  const controller = useController(
+    TransferCompaniesTransactionsController,
+    () => new TransferCompaniesTransactionsController(),
+  );
   return (
     <PagedRecordsPage
       testId="transfer-companies-page"
@@ -19,7 +22,12 @@ const TransferCompaniesPage = observer(function TransferCompaniesPage() {
       onShowMore={() => void controller.getTransactions()}
       onRefresh={(options) => controller.refreshTransactions(options)}
       itemBuilder={(transaction) => <TransferCompanyTransactionCard transaction={transaction} />}
-      fab={{ testId: 'create-transfer', label: tr('create_new_transfer'), tour: 'sc_add_transaction', route: '/transfer-companies-form' }}
+      fab={{
+        testId: 'create-transfer',
+        label: tr('create_new_transfer'),
+        tour: 'sc_add_transaction',
+        route: '/transfer-companies-form',
+      }}
     />
   );
 });

@@ -1,5 +1,8 @@
 import { Configs } from '../../../core/configs';
-import type { TransferCompany, TransferCompanyInitTransactionRequest } from '../../../data/models/transfer_company/transfer_company';
+import type {
+  TransferCompany,
+  TransferCompanyInitTransactionRequest,
+} from '../../../data/models/transfer_company/transfer_company';
 
 /** The names and the relationship stop at this many characters, counted after the filter. */
 export const NAME_MAX_LENGTH = 40;
@@ -13,12 +16,17 @@ export function arabicNameInput(text: string): string {
 }
 
 /** The beneficiary's name as the summary and the success message show it. */
-export function beneficiaryNameOf(request: Pick<TransferCompanyInitTransactionRequest, 'firstName' | 'middleName' | 'lastName'>): string {
+export function beneficiaryNameOf(
+  request: Pick<TransferCompanyInitTransactionRequest, 'firstName' | 'middleName' | 'lastName'>,
+): string {
   return [request.firstName, request.middleName, request.lastName].join(' ');
 }
 
 /** The "value" of the company's city or reason with that id; empty when the company lists none such. */
-export function companyValueOf(list: TransferCompany['cities'] | TransferCompany['transferReasons'], id: number): string {
+export function companyValueOf(
+  list: TransferCompany['cities'] | TransferCompany['transferReasons'],
+  id: number,
+): string {
   return list?.find((entry) => entry.id === id)?.value ?? '';
 }
 
@@ -26,7 +34,18 @@ export function companyValueOf(list: TransferCompany['cities'] | TransferCompany
 export function confirmationSummary(
   { fee, company, request }: { fee: number; company: TransferCompany; request: TransferCompanyInitTransactionRequest },
   money: { pounds: (amount: number) => string; phone: (gsm: string) => string },
-): { key: 'beneficiary_name' | 'relationship' | 'phone_number' | 'city' | 'amount' | 'fee' | 'total_amount' | 'transfer_reason'; value: string }[] {
+): {
+  key:
+    | 'beneficiary_name'
+    | 'relationship'
+    | 'phone_number'
+    | 'city'
+    | 'amount'
+    | 'fee'
+    | 'total_amount'
+    | 'transfer_reason';
+  value: string;
+}[] {
   return [
     { key: 'beneficiary_name', value: beneficiaryNameOf(request) },
     { key: 'relationship', value: request.relationship },

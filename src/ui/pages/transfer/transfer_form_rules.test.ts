@@ -28,7 +28,12 @@ describe('the receiver account number', () => {
     ['21 digits for at most 20', digitsTenToTwenty, '1'.repeat(21), 'Field length should be less than or equal to 20'],
     ['10 digits', digitsTenToTwenty, '1234567890', true],
     ['letters where the bank takes any text, without bounds', party({}), 'SY77AB0012', true],
-    ['a long text where only a maximum is set', party({ maxAccountLength: 16 }), 'A'.repeat(17), 'Field length should be less than or equal to 16'],
+    [
+      'a long text where only a maximum is set',
+      party({ maxAccountLength: 16 }),
+      'A'.repeat(17),
+      'Field length should be less than or equal to 16',
+    ],
   ])('%s', (_name, chosen, value, expected) => {
     expect(accountNumberValidator(chosen)(value)).toBe(expected);
   });
@@ -47,14 +52,42 @@ describe('a beneficiary name typed or pasted', () => {
 });
 
 describe('the summary of an initiated transfer', () => {
-  const request = { amount: 50_000, firstName: 'علي', middleName: 'سامي', lastName: 'حداد', gsm: '963933000111', relationship: 'أخ', companyId: 1, cityId: 2, transferReasonId: 7 };
+  const request = {
+    amount: 50_000,
+    firstName: 'علي',
+    middleName: 'سامي',
+    lastName: 'حداد',
+    gsm: '963933000111',
+    relationship: 'أخ',
+    companyId: 1,
+    cityId: 2,
+    transferReasonId: 7,
+  };
   const money = { pounds: (amount: number) => `${amount} SYP`, phone: (gsm: string) => `+${gsm}` };
-  const withLists: TransferCompany = { id: 1, transferCompany: 'alFouad', cities: [{ id: 1, value: 'دمشق' }, { id: 2, value: 'حلب' }], transferReasons: [{ id: 7, value: 'علاج' }] };
+  const withLists: TransferCompany = {
+    id: 1,
+    transferCompany: 'alFouad',
+    cities: [
+      { id: 1, value: 'دمشق' },
+      { id: 2, value: 'حلب' },
+    ],
+    transferReasons: [{ id: 7, value: 'علاج' }],
+  };
 
   it.each([
     ['finds the city and the reason by id', withLists, 'حلب', 'علاج'],
-    ['leaves them empty for a company without lists', { ...withLists, cities: undefined, transferReasons: undefined }, '', ''],
-    ['leaves them empty when no id matches', { ...withLists, cities: [{ id: 5, value: 'حمص' }], transferReasons: [] }, '', ''],
+    [
+      'leaves them empty for a company without lists',
+      { ...withLists, cities: undefined, transferReasons: undefined },
+      '',
+      '',
+    ],
+    [
+      'leaves them empty when no id matches',
+      { ...withLists, cities: [{ id: 5, value: 'حمص' }], transferReasons: [] },
+      '',
+      '',
+    ],
   ])('%s', (_name, company, city, reason) => {
     expect(confirmationSummary({ fee: 2_000, company, request }, money)).toEqual([
       { key: 'beneficiary_name', value: 'علي سامي حداد' },

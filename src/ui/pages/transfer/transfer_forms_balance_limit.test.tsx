@@ -36,7 +36,12 @@ class FakeExternalTransferApi extends ExternalTransferApi {
   createRequest = never;
 }
 
-const company: TransferCompany = { id: 1, transferCompany: 'alFouad', cities: [{ id: 2, value: 'حلب' }], transferReasons: [{ id: 1, value: 'مساعدة عائلية' }] };
+const company: TransferCompany = {
+  id: 1,
+  transferCompany: 'alFouad',
+  cities: [{ id: 2, value: 'حلب' }],
+  transferReasons: [{ id: 1, value: 'مساعدة عائلية' }],
+};
 
 class FakeTransferCompanyApi extends TransferCompanyApi {
   getTransactions = async () => ({ data: [] }) as unknown as PaginatedResult<never>;
@@ -49,7 +54,12 @@ class FakeTransferCompanyApi extends TransferCompanyApi {
 // The form opens on the first account; the limit must follow the one picked instead, and its
 // available balance, not the total nor the first account's.
 const FIRST = makeAccount({ id: 11, availableBalance: 9_000_000, totalBalance: 9_500_000 });
-const PICKED = makeAccount({ id: 12, accountNumber: '101-760-110101-123456-2', availableBalance: 1500, totalBalance: 2000 });
+const PICKED = makeAccount({
+  id: 12,
+  accountNumber: '101-760-110101-123456-2',
+  availableBalance: 1500,
+  totalBalance: 2000,
+});
 // Where the transfer between own accounts sends to, so that it can be submitted.
 const RECEIVING = makeAccount({ id: 13, accountNumber: '101-760-110101-123456-3', isDefault: false });
 
@@ -72,17 +82,40 @@ const FORMS: FormCase[] = [
       await pickRow(user, 'select-to-account-sheet', RECEIVING.id);
     },
   },
-  { form: 'the transfer to another client', route: '/internal-transfer', args: new InternalTransferPageArgs(), testId: 'internal-transfer-page' },
-  { form: 'the QR transfer', route: '/qr-transfer-form', args: new QRCodeTransferFormPageArgs('101-760-110101-654321-1'), testId: 'qr-transfer-form-page' },
-  { form: 'the request for a transfer to another bank', route: '/external-transfer-request', testId: 'external-transfer-request-form' },
-  { form: 'the transfer through a money-transfer company', route: '/transfer-companies-form', testId: 'transfer-companies-form-page' },
+  {
+    form: 'the transfer to another client',
+    route: '/internal-transfer',
+    args: new InternalTransferPageArgs(),
+    testId: 'internal-transfer-page',
+  },
+  {
+    form: 'the QR transfer',
+    route: '/qr-transfer-form',
+    args: new QRCodeTransferFormPageArgs('101-760-110101-654321-1'),
+    testId: 'qr-transfer-form-page',
+  },
+  {
+    form: 'the request for a transfer to another bank',
+    route: '/external-transfer-request',
+    testId: 'external-transfer-request-form',
+  },
+  {
+    form: 'the transfer through a money-transfer company',
+    route: '/transfer-companies-form',
+    testId: 'transfer-companies-form-page',
+  },
 ];
 
 let navigation: NavigationService;
 
 beforeEach(async () => {
   // Every tour seen before: none covers the form.
-  const showcaseData = JSON.stringify(['/self-transfer', '/internal-transfer', '/qr-transfer-form', '/transfer-companies-form']);
+  const showcaseData = JSON.stringify([
+    '/self-transfer',
+    '/internal-transfer',
+    '/qr-transfer-form',
+    '/transfer-companies-form',
+  ]);
   ({ navigation } = await setUpCoreServices({ language: 'en', prefs: { showcase_data: showcaseData } }));
   locator.registerSingleton(ExternalTransferApi, new FakeExternalTransferApi());
   locator.registerSingleton(TransferCompanyApi, new FakeTransferCompanyApi());
@@ -97,7 +130,11 @@ beforeEach(async () => {
 
 async function pickRow(user: ReturnType<typeof userEvent.setup>, sheetId: string, accountId: number) {
   const sheet = await screen.findByTestId(sheetId);
-  await user.click(within(sheet).getAllByTestId('account-sheet-row').find((row) => row.dataset.accountId === String(accountId))!);
+  await user.click(
+    within(sheet)
+      .getAllByTestId('account-sheet-row')
+      .find((row) => row.dataset.accountId === String(accountId))!,
+  );
   await act(flush);
 }
 
@@ -108,27 +145,31 @@ function amountError(): string | null {
   return document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent ?? '';
 }
 
-describe('the amount of every transfer form is bounded by the available balance of the paying account picked', { timeout: 60_000 }, () => {
-  it.each(FORMS)('$form', async ({ route, args, testId, prepare }) => {
-    void navigation.offAll('/below');
-    void navigation.to(route, { args });
-    renderApp();
-    await screen.findByTestId(testId, {}, { timeout: 5000 });
-    const user = userEvent.setup();
-    await user.click(screen.getByTestId('from-account-card'));
-    await pickRow(user, 'select-from-account-sheet', PICKED.id);
-    await prepare?.(user);
+describe(
+  'the amount of every transfer form is bounded by the available balance of the paying account picked',
+  { timeout: 60_000 },
+  () => {
+    it.each(FORMS)('$form', async ({ route, args, testId, prepare }) => {
+      void navigation.offAll('/below');
+      void navigation.to(route, { args });
+      renderApp();
+      await screen.findByTestId(testId, {}, { timeout: 5000 });
+      const user = userEvent.setup();
+      await user.click(screen.getByTestId('from-account-card'));
+      await pickRow(user, 'select-from-account-sheet', PICKED.id);
+      await prepare?.(user);
 
-    const amount = screen.getByTestId('amount-input');
-    await user.type(amount, '1501');
-    await user.click(screen.getByRole('button', { name: en.submit }));
-    await act(flush);
-    expect(amount).toHaveValue('1,501');
-    expect(amountError()).toBe(en.v_insufficient_balance);
+      const amount = screen.getByTestId('amount-input');
+      await user.type(amount, '1501');
+      await user.click(screen.getByRole('button', { name: en.submit }));
+      await act(flush);
+      expect(amount).toHaveValue('1,501');
+      expect(amountError()).toBe(en.v_insufficient_balance);
 
-    // The whole balance may go.
-    await user.type(amount, '{Backspace}0');
-    expect(amount).toHaveValue('1,500');
-    expect(amountError()).toBeNull();
-  });
-});
+      // The whole balance may go.
+      await user.type(amount, '{Backspace}0');
+      expect(amount).toHaveValue('1,500');
+      expect(amountError()).toBeNull();
+    });
+  },
+);

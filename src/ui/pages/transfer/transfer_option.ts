@@ -4,7 +4,14 @@ import type { Beneficiary } from '../../../data/models/beneficiary/beneficiary';
 import type { WhitelistUser } from '../../../data/models/whitelist/whitelist_user';
 
 /** How the receiver of a transfer to another client is given; the first five have a card. */
-export const TRANSFER_OPTIONS = ['gsm', 'accountNumber', 'aliasNumber', 'beneficiaries', 'contacts', 'whitelist'] as const;
+export const TRANSFER_OPTIONS = [
+  'gsm',
+  'accountNumber',
+  'aliasNumber',
+  'beneficiaries',
+  'contacts',
+  'whitelist',
+] as const;
 export type TransferOption = (typeof TRANSFER_OPTIONS)[number];
 
 export const CARD_OPTIONS = TRANSFER_OPTIONS.slice(0, 5) as readonly Exclude<TransferOption, 'whitelist'>[];

@@ -41,8 +41,24 @@ interface Entry {
 
 // "self" is between the customer's own accounts, "internal" to another client of the bank.
 const ENTRIES: readonly Entry[] = [
-  { id: 'qr', title: 'qr_code_transfer', description: 'qr_code_transfer_desc', image: qrCodeTransferImage, permission: Permission.internalTransfer, configSwitch: 'enableQRTransfer', route: '/qr-transfer' },
-  { id: 'self', title: 'self_transfer', description: 'self_transfer_desc', image: selfTransferImage, permission: Permission.selfTransfer, configSwitch: 'enableSelfTransfer', route: '/self-transfer' },
+  {
+    id: 'qr',
+    title: 'qr_code_transfer',
+    description: 'qr_code_transfer_desc',
+    image: qrCodeTransferImage,
+    permission: Permission.internalTransfer,
+    configSwitch: 'enableQRTransfer',
+    route: '/qr-transfer',
+  },
+  {
+    id: 'self',
+    title: 'self_transfer',
+    description: 'self_transfer_desc',
+    image: selfTransferImage,
+    permission: Permission.selfTransfer,
+    configSwitch: 'enableSelfTransfer',
+    route: '/self-transfer',
+  },
   {
     id: 'internal',
     title: 'internal_transfer',
@@ -92,7 +108,15 @@ const TransferPage = observer(function TransferPage() {
   let body: ReactNode;
   if (transfer.error) {
     const retry = () => void transfer.getData();
-    body = <Centred>{transfer.error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}</Centred>;
+    body = (
+      <Centred>
+        {transfer.error.type === ApiErrorType.network ? (
+          <NetworkError onRetry={retry} />
+        ) : (
+          <UnknownError onRetry={retry} />
+        )}
+      </Centred>
+    );
   } else if (transfer.isLoading) {
     body = (
       <Centred>
@@ -111,7 +135,12 @@ const TransferPage = observer(function TransferPage() {
         {ENTRIES.map((entry, index) => (
           <Box key={entry.id} data-entry={entry.id}>
             {animationBuilder(
-              <InfoCard title={tr(entry.title) + (entry.titleSuffix ?? '')} description={tr(entry.description)} image={entry.image} onTap={() => open(entry)} />,
+              <InfoCard
+                title={tr(entry.title) + (entry.titleSuffix ?? '')}
+                description={tr(entry.description)}
+                image={entry.image}
+                onTap={() => open(entry)}
+              />,
               index,
             )}
           </Box>
@@ -120,9 +149,23 @@ const TransferPage = observer(function TransferPage() {
     );
   }
   return (
-    <Box data-testid="transfer-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="transfer-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('transfer')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehavior: 'contain' }}>{body}</Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {body}
+      </Box>
     </Box>
   );
 });

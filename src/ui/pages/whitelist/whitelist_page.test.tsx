@@ -59,7 +59,10 @@ async function openActions(user: ReturnType<typeof userEvent.setup>) {
   return screen.findByTestId('whitelist-actions-sheet');
 }
 
-const entries = (sheet: HTMLElement) => within(sheet).getAllByRole('button').map((b) => b.textContent);
+const entries = (sheet: HTMLElement) =>
+  within(sheet)
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 
 describe('WhitelistPage', () => {
   it('shows the trusted user and sends money to them from the sheet', async () => {
@@ -78,14 +81,17 @@ describe('WhitelistPage', () => {
   it.each([
     [en.call, 'tel:+963944654321'],
     [en.send_message, 'sms:+963944654321'],
-  ])('leaves the transfer out without "internal-transfer"; %s opens its link and closes the sheet', async (entry, link) => {
-    const { core, user } = await openWhitelist(makeBankAccount({ permissions: ['self-transfer'] }));
-    const sheet = await openActions(user);
-    expect(entries(sheet)).toEqual([en.call, en.send_message]);
-    await user.click(within(sheet).getByText(entry));
-    expect(core.links.opened).toEqual([link]);
-    expect(stackNames(core.navigation)).toEqual(['/whitelist']);
-  });
+  ])(
+    'leaves the transfer out without "internal-transfer"; %s opens its link and closes the sheet',
+    async (entry, link) => {
+      const { core, user } = await openWhitelist(makeBankAccount({ permissions: ['self-transfer'] }));
+      const sheet = await openActions(user);
+      expect(entries(sheet)).toEqual([en.call, en.send_message]);
+      await user.click(within(sheet).getByText(entry));
+      expect(core.links.opened).toEqual([link]);
+      expect(stackNames(core.navigation)).toEqual(['/whitelist']);
+    },
+  );
 
   it('opens the renewal over the sheet when the subscription has expired', async () => {
     const { core, user } = await openWhitelist(makeBankAccount({ isSubscriptionExpired: true }));

@@ -13,7 +13,10 @@ const nothing = () => {};
 const WhitelistPage = observer(function WhitelistPage() {
   const controller = Controllers.find(WhitelistController);
   return (
-    <Box data-testid="whitelist-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="whitelist-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('whitelist')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PaginatedListView

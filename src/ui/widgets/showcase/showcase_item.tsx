@@ -17,10 +17,20 @@ export interface ShowcaseItemProps {
 }
 
 /** Marks a control as a tour item. It must stand inside a `ShowcasePage`. */
-export function ShowcaseItem({ showcaseKey, description, isCircle = false, lightTooltip = false, targetPadding, isRounded = false, children }: ShowcaseItemProps) {
+export function ShowcaseItem({
+  showcaseKey,
+  description,
+  isCircle = false,
+  lightTooltip = false,
+  targetPadding,
+  isRounded = false,
+  children,
+}: ShowcaseItemProps) {
   const scope = useShowcaseScope();
   const box = useRef<HTMLDivElement>(null);
-  const [registration] = useState(() => new ShowcaseRegistration({ description, isCircle, isRounded, lightTooltip, targetPadding }));
+  const [registration] = useState(
+    () => new ShowcaseRegistration({ description, isCircle, isRounded, lightTooltip, targetPadding }),
+  );
   const { top, right, bottom, left } = targetPadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
 
   useLayoutEffect(() => {
@@ -33,7 +43,19 @@ export function ShowcaseItem({ showcaseKey, description, isCircle = false, light
     });
     // The insets are compared by value: callers often pass a fresh object each time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registration, description, isCircle, isRounded, lightTooltip, top, right, bottom, left, targetPadding === undefined]);
+  }, [
+    registration,
+    description,
+    isCircle,
+    isRounded,
+    lightTooltip,
+    top,
+    right,
+    bottom,
+    left,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    targetPadding === undefined,
+  ]);
 
   useLayoutEffect(() => {
     registration.attach(box.current);

@@ -37,7 +37,9 @@ const float = keyframes`
 /** The item's box on screen: its children together (the item itself draws no box). */
 function measure(element: Element | null): Rect | null {
   if (!element) return null;
-  const boxes = [...element.children].map((child) => child.getBoundingClientRect()).filter((r) => r.width > 0 || r.height > 0);
+  const boxes = [...element.children]
+    .map((child) => child.getBoundingClientRect())
+    .filter((r) => r.width > 0 || r.height > 0);
   if (boxes.length === 0) {
     const own = (element.firstElementChild ?? element).getBoundingClientRect();
     return { x: own.left, y: own.top, width: own.width, height: own.height };
@@ -71,7 +73,8 @@ const TourStep = observer(function TourStep({ item, onNext }: { item: ShowcaseRe
   useLayoutEffect(() => {
     const element = item.element();
     const first = element?.firstElementChild;
-    if (first && typeof first.scrollIntoView === 'function') first.scrollIntoView({ block: 'center', inline: 'nearest' });
+    if (first && typeof first.scrollIntoView === 'function')
+      first.scrollIntoView({ block: 'center', inline: 'nearest' });
     let frame = 0;
     const follow = () => {
       const rect = measure(item.element());
@@ -97,7 +100,9 @@ const TourStep = observer(function TourStep({ item, onNext }: { item: ShowcaseRe
     height: target.height + padding.top + padding.bottom,
   };
   const radius = look.isCircle ? 120 : look.isRounded ? 12 : 0;
-  const cover = hole ? `path(evenodd, "M0 0H${screen.width}V${screen.height}H0Z ${roundedRectPath(hole, radius)}")` : undefined;
+  const cover = hole
+    ? `path(evenodd, "M0 0H${screen.width}V${screen.height}H0Z ${roundedRectPath(hole, radius)}")`
+    : undefined;
 
   const size = tooltipSize ?? { width: 0, height: 0 };
   const centreX = hole ? hole.x + hole.width / 2 : screen.width / 2;
@@ -126,11 +131,25 @@ const TourStep = observer(function TourStep({ item, onNext }: { item: ShowcaseRe
         <div
           data-testid="showcase-target"
           aria-hidden
-          style={{ position: 'absolute', left: hole.x, top: hole.y, width: hole.width, height: hole.height, borderRadius: Math.min(radius, hole.width / 2, hole.height / 2) }}
+          style={{
+            position: 'absolute',
+            left: hole.x,
+            top: hole.y,
+            width: hole.width,
+            height: hole.height,
+            borderRadius: Math.min(radius, hole.width / 2, hole.height / 2),
+          }}
         />
       )}
       <div
-        style={{ position: 'absolute', left, top, visibility: tooltipSize && hole ? 'visible' : 'hidden', width: 'max-content', maxWidth: Math.min(screen.width - 2 * EDGE, 340) }}
+        style={{
+          position: 'absolute',
+          left,
+          top,
+          visibility: tooltipSize && hole ? 'visible' : 'hidden',
+          width: 'max-content',
+          maxWidth: Math.min(screen.width - 2 * EDGE, 340),
+        }}
       >
         <Box sx={{ animation: `${float} 2s ease-in-out infinite` }}>
           <Box

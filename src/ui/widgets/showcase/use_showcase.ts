@@ -45,7 +45,11 @@ export interface ShowcaseTimerOptions {
  * Starts the tour by itself `delayMs` after the page is shown, or after `trigger` changes.
  * A start still waiting is dropped when the page goes away or a newer trigger comes.
  */
-export function useShowcaseTimer(start: StartShowcase, delayMs: number, { when = true, trigger, once = false }: ShowcaseTimerOptions = {}): void {
+export function useShowcaseTimer(
+  start: StartShowcase,
+  delayMs: number,
+  { when = true, trigger, once = false }: ShowcaseTimerOptions = {},
+): void {
   const fired = useRef(false);
   useEffect(() => {
     if (!when || (once && fired.current)) return undefined;

@@ -21,7 +21,12 @@ const tree: TransactionType[] = [
     name: 'Transfers',
     childrenHint: 'Choose the transfer type',
     children: [
-      { id: 11, name: 'Internal transfer', childrenHint: 'Choose the direction', children: [leaf(111, 'Outgoing transfer'), leaf(112, 'Incoming transfer')] },
+      {
+        id: 11,
+        name: 'Internal transfer',
+        childrenHint: 'Choose the direction',
+        children: [leaf(111, 'Outgoing transfer'), leaf(112, 'Incoming transfer')],
+      },
       leaf(12, 'Between my accounts'),
     ],
   },
@@ -83,7 +88,15 @@ describe('the statement filter form', () => {
     const from = new Date(2027, 2, 1, 9, 30);
     const user = await openForm({
       fromStatement: true,
-      applied: { dateFilterType: 'custom', fromDate: from, toDate: null, minAmount: 1500, maxAmount: 250000.5, operation: 'credit', transactionType: leaf(112, 'stale copy') },
+      applied: {
+        dateFilterType: 'custom',
+        fromDate: from,
+        toDate: null,
+        minAmount: 1500,
+        maxAmount: 250000.5,
+        operation: 'credit',
+        transactionType: leaf(112, 'stale copy'),
+      },
     });
     expect(screen.getByPlaceholderText('Please Select')).toHaveValue('Custom');
     expect(screen.getByLabelText('From Date')).toHaveValue('01/03/2027');
@@ -91,11 +104,23 @@ describe('the statement filter form', () => {
     expect(screen.getByRole('textbox', { name: 'Min Amount' })).toHaveValue('1,500.00');
     expect(screen.getByRole('textbox', { name: 'Max Amount' })).toHaveValue('250,000.50');
     expect(screen.getByRole('radio', { name: 'Income' })).toBeChecked();
-    expect(typeFields().map((f) => (f as HTMLInputElement).value)).toEqual(['Transfers', 'Internal transfer', 'Incoming transfer']);
+    expect(typeFields().map((f) => (f as HTMLInputElement).value)).toEqual([
+      'Transfers',
+      'Internal transfer',
+      'Incoming transfer',
+    ]);
     expect(screen.getByLabelText('Choose the direction')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(applied()).toEqual({ dateFilterType: 'custom', fromDate: from, toDate: null, minAmount: 1500, maxAmount: 250000.5, operation: 'credit', typeId: 112 });
+    expect(applied()).toEqual({
+      dateFilterType: 'custom',
+      fromDate: from,
+      toDate: null,
+      minAmount: 1500,
+      maxAmount: 250000.5,
+      operation: 'credit',
+      typeId: 112,
+    });
     expect(stackNames(core.navigation)).toEqual(['/coming-soon']);
   });
 
@@ -115,7 +140,9 @@ describe('the statement filter form', () => {
   });
 
   it('choosing "custom" shows the two dates; another preset hides them and sends no custom bounds', async () => {
-    const user = await openForm({ applied: { dateFilterType: 'custom', fromDate: new Date(2027, 0, 3), toDate: new Date(2027, 0, 4) } });
+    const user = await openForm({
+      applied: { dateFilterType: 'custom', fromDate: new Date(2027, 0, 3), toDate: new Date(2027, 0, 4) },
+    });
     await pick(user, screen.getByPlaceholderText('Please Select'), 'Last Week');
     expect(screen.queryByLabelText('From Date')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Continue' }));
@@ -124,7 +151,9 @@ describe('the statement filter form', () => {
 
   it('a start picked after the end empties the end, and then bounds the end picker', async () => {
     const day = (n: number) => new Date(2026, 5, n);
-    const user = await openForm({ applied: { dateFilterType: 'custom', fromDate: new Date(2026, 5, 3, 12, 0), toDate: day(10) } });
+    const user = await openForm({
+      applied: { dateFilterType: 'custom', fromDate: new Date(2026, 5, 3, 12, 0), toDate: day(10) },
+    });
     await user.click(screen.getByLabelText('From Date'));
     const dayWheel = within(sheet()).getAllByRole('listbox')[1];
     dayWheel.focus();
@@ -179,7 +208,11 @@ describe('the statement filter form', () => {
     expect(typeFields()).toHaveLength(3);
     // The same root again keeps the deeper choices.
     await pick(user, typeFields()[0], 'Transfers');
-    expect(typeFields().map((f) => (f as HTMLInputElement).value)).toEqual(['Transfers', 'Internal transfer', 'Outgoing transfer']);
+    expect(typeFields().map((f) => (f as HTMLInputElement).value)).toEqual([
+      'Transfers',
+      'Internal transfer',
+      'Outgoing transfer',
+    ]);
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     expect(applied().typeId).toBe(111);
 

@@ -21,7 +21,10 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { MoneyUtils } from '../../../../core/utils/money_utils';
 import { AccountStatementController } from '../../../../controllers/account_statement_controller';
 import { AppController } from '../../../../controllers/app_controller';
-import { findTransactionTypeChain, TransactionsFiltersController } from '../../../../controllers/transactions_filters_controller';
+import {
+  findTransactionTypeChain,
+  TransactionsFiltersController,
+} from '../../../../controllers/transactions_filters_controller';
 import { NO_STATEMENT_FILTERS } from '../../../../controllers/statement_filters';
 import { TransactionDateFilterType } from '../../../../data/enums/transaction_date_filter_type';
 import type { TransactionOperation } from '../../../../data/enums/transaction_operation';
@@ -103,7 +106,9 @@ export interface AccountStatementFilterFormProps {
  * The customer's choice of date range, amounts, debit or credit and transaction type. Nothing
  * reaches the statement before the main button; the section resets touch only the form.
  */
-export const AccountStatementFilterForm = observer(function AccountStatementFilterForm({ account }: AccountStatementFilterFormProps) {
+export const AccountStatementFilterForm = observer(function AccountStatementFilterForm({
+  account,
+}: AccountStatementFilterFormProps) {
   const controller = Controllers.find(AccountStatementController);
   const tree = Controllers.find(TransactionsFiltersController).transactionTypes;
   // Fixed when the form opens; a reload of the tree builds a new form.
@@ -115,7 +120,11 @@ export const AccountStatementFilterForm = observer(function AccountStatementFilt
       firstDate: firstStatementDate(Controllers.findOrNull(AppController)?.systemConfigs?.accountStatementFirstDate),
     };
   });
-  const form = useForm<FilterFormValues>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: initial.values });
+  const form = useForm<FilterFormValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: initial.values,
+  });
   const { control, getValues, setValue } = form;
 
   const [dateFilterType, setDateFilterType] = useState<TransactionDateFilterType | null>(controller.dateFilterType);
@@ -139,7 +148,8 @@ export const AccountStatementFilterForm = observer(function AccountStatementFilt
   const clearFields = (names: (keyof FilterFormValues)[]) => {
     for (const name of names) setValue(name, null);
   };
-  const typeFieldsFrom = (from: number, to: number) => Array.from({ length: Math.max(0, to - from) }, (_, k) => typeField(from + k));
+  const typeFieldsFrom = (from: number, to: number) =>
+    Array.from({ length: Math.max(0, to - from) }, (_, k) => typeField(from + k));
 
   const leaveAmount = (side: AmountSide) => {
     const own = side === 'min' ? 'min_amount' : 'max_amount';
@@ -211,7 +221,13 @@ export const AccountStatementFilterForm = observer(function AccountStatementFilt
   ];
 
   const sections = [
-    <FilterSection key="date" testId="date-section" icon={<CalendarMonthOutlinedIcon />} title={tr('date')} onReset={dateFilterType !== null ? resetDateSection : undefined}>
+    <FilterSection
+      key="date"
+      testId="date-section"
+      icon={<CalendarMonthOutlinedIcon />}
+      title={tr('date')}
+      onReset={dateFilterType !== null ? resetDateSection : undefined}
+    >
       <PickField<FilterFormValues, 'transaction_date_filter_type', TransactionDateFilterType>
         control={control}
         name="transaction_date_filter_type"
@@ -265,14 +281,34 @@ export const AccountStatementFilterForm = observer(function AccountStatementFilt
       onReset={minAmount !== null || maxAmount !== null ? resetAmountSection : undefined}
     >
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-        <AmountFilterField control={control} name="min_amount" hint={tr('min_amount')} suffix={currency} onLeave={() => leaveAmount('min')} />
-        <AmountFilterField control={control} name="max_amount" hint={tr('max_amount')} suffix={currency} onLeave={() => leaveAmount('max')} />
+        <AmountFilterField
+          control={control}
+          name="min_amount"
+          hint={tr('min_amount')}
+          suffix={currency}
+          onLeave={() => leaveAmount('min')}
+        />
+        <AmountFilterField
+          control={control}
+          name="max_amount"
+          hint={tr('max_amount')}
+          suffix={currency}
+          onLeave={() => leaveAmount('max')}
+        />
       </Box>
     </FilterSection>,
     <FilterSection key="operation" testId="operation-section" icon={<SwapVertIcon />} title={tr('operation')}>
-      <Box role="radiogroup" aria-label={tr('operation')} sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}>
+      <Box
+        role="radiogroup"
+        aria-label={tr('operation')}
+        sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}
+      >
         {operations.map(([value, label]) => (
-          <Box key={label} component="label" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, cursor: 'pointer', pe: 1 }}>
+          <Box
+            key={label}
+            component="label"
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, cursor: 'pointer', pe: 1 }}
+          >
             <Checkbox
               checked={operation === value}
               onChange={() => setOperation(value)}
@@ -286,7 +322,13 @@ export const AccountStatementFilterForm = observer(function AccountStatementFilt
         ))}
       </Box>
     </FilterSection>,
-    <FilterSection key="type" testId="type-section" icon={<CategoryOutlinedIcon />} title={tr('type')} onReset={rootType !== null ? resetTypeSection : undefined}>
+    <FilterSection
+      key="type"
+      testId="type-section"
+      icon={<CategoryOutlinedIcon />}
+      title={tr('type')}
+      onReset={rootType !== null ? resetTypeSection : undefined}
+    >
       <PickField<FilterFormValues, 'root_transaction_type', TransactionType>
         control={control}
         name="root_transaction_type"
@@ -313,9 +355,17 @@ export const AccountStatementFilterForm = observer(function AccountStatementFilt
   ];
 
   return (
-    <Box data-testid="account-statement-filter-form" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="account-statement-filter-form"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 3, p: 2, pb: 3 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 3, p: 2, pb: 3 }}
+        >
           {sections.map((section, position) => (
             <Fragment key={position}>{animationBuilder(section, position)}</Fragment>
           ))}
@@ -327,16 +377,47 @@ export const AccountStatementFilterForm = observer(function AccountStatementFilt
 });
 
 /** Fixed under the form: "reset" while filters apply (opened from the statement), and the main button. */
-const FilterBottomBar = observer(function FilterBottomBar({ account, onReset, onSubmit }: { account: Account | null; onReset: () => void; onSubmit: () => void }) {
+const FilterBottomBar = observer(function FilterBottomBar({
+  account,
+  onReset,
+  onSubmit,
+}: {
+  account: Account | null;
+  onReset: () => void;
+  onSubmit: () => void;
+}) {
   const controller = Controllers.find(AccountStatementController);
   return (
-    <Box sx={{ flexShrink: 0, display: 'flex', gap: 1.5, px: 2, pt: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: 'background.default', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)' }}>
+    <Box
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        gap: 1.5,
+        px: 2,
+        pt: 1.5,
+        pb: 'calc(12px + env(safe-area-inset-bottom))',
+        bgcolor: 'background.default',
+        boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)',
+      }}
+    >
       {!account && controller.areFiltersApplied && (
-        <Button data-testid="reset-filters" variant="outlined" startIcon={<CloseIcon />} onClick={onReset} sx={{ flex: 1, minHeight: 48, gap: 0.5 }}>
+        <Button
+          data-testid="reset-filters"
+          variant="outlined"
+          startIcon={<CloseIcon />}
+          onClick={onReset}
+          sx={{ flex: 1, minHeight: 48, gap: 0.5 }}
+        >
           {tr('reset')}
         </Button>
       )}
-      <Button data-testid="apply-filters" variant="contained" startIcon={<CheckIcon />} onClick={onSubmit} sx={{ flex: 1, minHeight: 48, gap: 0.5, fontSize: 16 }}>
+      <Button
+        data-testid="apply-filters"
+        variant="contained"
+        startIcon={<CheckIcon />}
+        onClick={onSubmit}
+        sx={{ flex: 1, minHeight: 48, gap: 0.5, fontSize: 16 }}
+      >
         {tr(account ? 'continue' : 'submit')}
       </Button>
     </Box>

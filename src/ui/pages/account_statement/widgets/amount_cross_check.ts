@@ -16,7 +16,11 @@ export interface AmountCheck {
 }
 
 /** What leaving one amount field does: an equal minimum and maximum both stay. */
-export function crossCheckAmount(side: AmountSide, text: string | null | undefined, otherText: string | null | undefined): AmountCheck {
+export function crossCheckAmount(
+  side: AmountSide,
+  text: string | null | undefined,
+  otherText: string | null | undefined,
+): AmountCheck {
   const value = readAmount(text);
   const other = readAmount(otherText);
   if (value === null || other === null) return { value, clearOther: false };

@@ -15,7 +15,13 @@ export interface AmountFilterFieldProps<TForm extends FieldValues, TName extends
 }
 
 /** An amount of the statement filter: whole numbers grouped with ",", typed on the number keyboard. */
-export function AmountFilterField<TForm extends FieldValues, TName extends FieldPath<TForm>>({ control, name, hint, suffix, onLeave }: AmountFilterFieldProps<TForm, TName>) {
+export function AmountFilterField<TForm extends FieldValues, TName extends FieldPath<TForm>>({
+  control,
+  name,
+  hint,
+  suffix,
+  onLeave,
+}: AmountFilterFieldProps<TForm, TName>) {
   const id = useId();
   const { field } = useController({ control, name });
   const text = (field.value as string | null | undefined) ?? '';

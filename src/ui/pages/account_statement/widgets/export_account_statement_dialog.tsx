@@ -26,7 +26,12 @@ export function ExportAccountStatementDialog({ close }: { close: () => void }) {
   return (
     <Box data-testid="export-statement-dialog">
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1.5, fontSize: 18, fontWeight: 700, pt: 3 }}>
-        <Box component="img" src={theme.palette.mode === 'dark' ? excelLight : excelDark} alt="" sx={{ width: 32, height: 32, flexShrink: 0 }} />
+        <Box
+          component="img"
+          src={theme.palette.mode === 'dark' ? excelLight : excelDark}
+          alt=""
+          sx={{ width: 32, height: 32, flexShrink: 0 }}
+        />
         {tr('export_to_excel')}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -17,14 +17,26 @@ export interface FilterSectionProps {
 /** One section of the filter form: its title row, with "reset" while it holds a choice, then its fields. */
 export function FilterSection({ icon, title, onReset, testId, children }: FilterSectionProps) {
   return (
-    <Box component="section" data-testid={testId} aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+    <Box
+      component="section"
+      data-testid={testId}
+      aria-label={title}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 36 }}>
         <Box sx={{ display: 'flex', color: 'primary.main' }}>{icon}</Box>
         <Typography component="h2" variant="subtitle1" fontWeight={700} sx={{ flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
         {onReset && (
-          <Button variant="text" size="small" color="inherit" startIcon={<CloseIcon />} onClick={onReset} sx={{ flexShrink: 0, color: 'text.secondary' }}>
+          <Button
+            variant="text"
+            size="small"
+            color="inherit"
+            startIcon={<CloseIcon />}
+            onClick={onReset}
+            sx={{ flexShrink: 0, color: 'text.secondary' }}
+          >
             {tr('reset')}
           </Button>
         )}

@@ -26,7 +26,15 @@ export function AccountTypeName({ account, end }: { account: Account; end?: Reac
         data-testid="account-type-name"
         variant="subtitle1"
         fontWeight={700}
-        sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.6 }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          lineHeight: 1.6,
+        }}
       >
         {account.accountType.name}
       </Typography>
@@ -40,7 +48,8 @@ export const AccountCard = observer(function AccountCard({ account }: { account:
   const controller = Controllers.find(BankAccountsController);
   const width = useAppWidth();
   const bankAccount = controller.currentBankAccount;
-  const canOpen = !!bankAccount && BankAccounts.hasPermission(bankAccount, Permission.accountStatement) && account.isActive;
+  const canOpen =
+    !!bankAccount && BankAccounts.hasPermission(bankAccount, Permission.accountStatement) && account.isActive;
 
   const open = () => {
     // Making it current is what loads its recent transactions.

@@ -18,7 +18,10 @@ import { AccountTypeName } from './account_card';
 export const AccountInfoHeader = observer(function AccountInfoHeader({ account }: { account: Account }) {
   const cif = Controllers.find(BankAccountsController).currentBankAccount?.cif;
   return (
-    <Card data-testid="account-info-header" sx={{ ...UiConstants.decorationCardContainer, border: account.isDefault ? 1 : 0, borderColor: 'primary.main' }}>
+    <Card
+      data-testid="account-info-header"
+      sx={{ ...UiConstants.decorationCardContainer, border: account.isDefault ? 1 : 0, borderColor: 'primary.main' }}
+    >
       <Watermarked>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {account.isDefault && <DefaultAccountChip />}
@@ -30,7 +33,15 @@ export const AccountInfoHeader = observer(function AccountInfoHeader({ account }
                   data-testid="account-cif"
                   dir="ltr"
                   fontWeight={700}
-                  sx={{ flexShrink: 0, maxWidth: '45%', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.6 }}
+                  sx={{
+                    flexShrink: 0,
+                    maxWidth: '45%',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                    lineHeight: 1.6,
+                  }}
                 >
                   {cif}
                 </Typography>

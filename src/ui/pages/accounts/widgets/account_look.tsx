@@ -49,7 +49,15 @@ export function Watermarked({ children, image = logoIconGold }: { children: Reac
         src={image}
         alt=""
         aria-hidden
-        sx={{ position: 'absolute', insetInlineEnd: -24, bottom: -28, width: 150, height: 150, opacity: 0.1, pointerEvents: 'none' }}
+        sx={{
+          position: 'absolute',
+          insetInlineEnd: -24,
+          bottom: -28,
+          width: 150,
+          height: 150,
+          opacity: 0.1,
+          pointerEvents: 'none',
+        }}
       />
       <Box sx={{ position: 'relative' }}>{children}</Box>
     </Box>

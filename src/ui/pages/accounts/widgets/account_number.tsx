@@ -29,7 +29,18 @@ const AccountQRSheet = observer(function AccountQRSheet({ account, payload }: { 
   const titleId = useOverlayTitleId();
   return (
     <BottomSheetContent>
-      <Box data-testid="account-qr-sheet" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, px: 2, pb: 3, textAlign: 'center' }}>
+      <Box
+        data-testid="account-qr-sheet"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          pb: 3,
+          textAlign: 'center',
+        }}
+      >
         <Typography id={titleId} variant="subtitle1" component="h2" fontWeight={700}>
           {`${account.accountType.name} - ${account.branch.name} (${account.currency.codeName})`}
         </Typography>
@@ -77,7 +88,13 @@ export const AccountNumber = observer(function AccountNumber({ account }: { acco
         })}
       >
         <ShrinkToFit sx={{ flex: 1 }}>
-          <Typography data-testid="account-number-text" component="span" dir="ltr" fontWeight={700} sx={{ letterSpacing: 0.5, display: 'block', lineHeight: 1.9 }}>
+          <Typography
+            data-testid="account-number-text"
+            component="span"
+            dir="ltr"
+            fontWeight={700}
+            sx={{ letterSpacing: 0.5, display: 'block', lineHeight: 1.9 }}
+          >
             {account.accountNumber}
           </Typography>
         </ShrinkToFit>
@@ -86,7 +103,14 @@ export const AccountNumber = observer(function AccountNumber({ account }: { acco
           aria-label={tr('qr_code')}
           disabled={!canReceive}
           onClick={() => void showAccountQRSheet(account)}
-          sx={{ width: 36, height: 36, borderRadius: '50%', flexShrink: 0, bgcolor: canReceive ? 'primary.main' : 'action.disabled', color: '#FFFFFF' }}
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            flexShrink: 0,
+            bgcolor: canReceive ? 'primary.main' : 'action.disabled',
+            color: '#FFFFFF',
+          }}
         >
           <QrCode2RoundedIcon sx={{ fontSize: 22 }} />
         </ButtonBase>
@@ -95,7 +119,14 @@ export const AccountNumber = observer(function AccountNumber({ account }: { acco
         data-testid="account-copy-button"
         aria-label={trParams('copy_account_number', { number: account.accountNumber })}
         onClick={() => void copy()}
-        sx={{ width: ROW_HEIGHT, height: ROW_HEIGHT, borderRadius: '12px', flexShrink: 0, bgcolor: 'primary.main', color: '#FFFFFF' }}
+        sx={{
+          width: ROW_HEIGHT,
+          height: ROW_HEIGHT,
+          borderRadius: '12px',
+          flexShrink: 0,
+          bgcolor: 'primary.main',
+          color: '#FFFFFF',
+        }}
       >
         <ContentCopyRoundedIcon sx={{ fontSize: 22 }} />
       </ButtonBase>

@@ -23,13 +23,21 @@ const PLACEHOLDERS = 3;
 const FIRST_DRAWN_RECENT = 5;
 
 /** The current account's recent transactions, every one of them; the page scrolls, not the list. */
-export const RecentTransactionsList = observer(function RecentTransactionsList({ showcaseKey }: { showcaseKey: ShowcaseKey }) {
+export const RecentTransactionsList = observer(function RecentTransactionsList({
+  showcaseKey,
+}: {
+  showcaseKey: ShowcaseKey;
+}) {
   const controller = Controllers.find(BankAccountsController);
   const retry = () => void controller.getRecentTransactions();
   const { transactionsError: error, isTransactionsLoading, recentTransactions } = controller;
 
   if (error) {
-    return <Box sx={{ display: 'flex', justifyContent: 'center' }}>{error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}</Box>;
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        {error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}
+      </Box>
+    );
   }
   if (isTransactionsLoading) {
     return (

@@ -39,8 +39,24 @@ export function ShrinkToFit({ children, align = 'start', sx, testId }: ShrinkToF
 
   const origin = align === 'center' ? 'center' : align === 'end' ? 'right' : 'left';
   return (
-    <Box ref={box} data-testid={testId} sx={[{ minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: align === 'start' ? 'flex-start' : align === 'end' ? 'flex-end' : 'center' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      <Box component="span" ref={line} sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: `${origin} center`, flexShrink: 0 }}>
+    <Box
+      ref={box}
+      data-testid={testId}
+      sx={[
+        {
+          minWidth: 0,
+          overflow: 'hidden',
+          display: 'flex',
+          justifyContent: align === 'start' ? 'flex-start' : align === 'end' ? 'flex-end' : 'center',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <Box
+        component="span"
+        ref={line}
+        sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: `${origin} center`, flexShrink: 0 }}
+      >
         {children}
       </Box>
     </Box>

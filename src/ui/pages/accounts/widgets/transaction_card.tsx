@@ -16,7 +16,9 @@ import { DateAndTime, operationColor, TransactionTypeIcon } from './transaction_
 import { lineClamp } from '../../../themes/line_clamp';
 
 export function showTransactionDetails(transaction: Transaction): Promise<unknown> {
-  return locator.get(NavigationService).showBottomSheet(() => <TransactionDetailsBottomSheet transaction={transaction} />);
+  return locator
+    .get(NavigationService)
+    .showBottomSheet(() => <TransactionDetailsBottomSheet transaction={transaction} />);
 }
 
 /** One movement of an account; a tap opens its details. */
@@ -25,7 +27,10 @@ export const TransactionCard = observer(function TransactionCard({ transaction }
   const AmountIcon = operation === 'credit' ? AddRoundedIcon : RemoveRoundedIcon;
   return (
     <Card data-testid="transaction-card" data-operation={operation} sx={{ ...UiConstants.decorationCardContainer }}>
-      <CardActionArea onClick={() => void showTransactionDetails(transaction)} sx={{ borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+      <CardActionArea
+        onClick={() => void showTransactionDetails(transaction)}
+        sx={{ borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <TransactionTypeIcon operation={operation} />
           <Typography
@@ -37,9 +42,23 @@ export const TransactionCard = observer(function TransactionCard({ transaction }
             {transaction.jvType.name}
           </Typography>
           {/* Amounts read left to right in both languages. */}
-          <Box dir="ltr" data-testid="transaction-amount" sx={(theme) => ({ display: 'flex', alignItems: 'center', color: operationColor(theme, operation), flexShrink: 0 })}>
+          <Box
+            dir="ltr"
+            data-testid="transaction-amount"
+            sx={(theme) => ({
+              display: 'flex',
+              alignItems: 'center',
+              color: operationColor(theme, operation),
+              flexShrink: 0,
+            })}
+          >
             {/* The sign the colour and the icon show, in words for the screen reader. */}
-            <AmountIcon role="img" aria-hidden={undefined} aria-label={tr(operation === 'credit' ? 'credit_transaction' : 'debit_transaction')} sx={{ fontSize: 18 }} />
+            <AmountIcon
+              role="img"
+              aria-hidden={undefined}
+              aria-label={tr(operation === 'credit' ? 'credit_transaction' : 'debit_transaction')}
+              sx={{ fontSize: 18 }}
+            />
             <Typography component="span" fontWeight={700}>
               {MoneyUtils.formatMoney(transaction.amount)}
             </Typography>
@@ -50,7 +69,12 @@ export const TransactionCard = observer(function TransactionCard({ transaction }
             <DateAndTime text={transaction.transactionDate} />
           </Box>
           {transaction.balance !== undefined && (
-            <Typography data-testid="transaction-balance" variant="caption" dir="ltr" sx={{ color: 'text.secondary', flexShrink: 0 }}>
+            <Typography
+              data-testid="transaction-balance"
+              variant="caption"
+              dir="ltr"
+              sx={{ color: 'text.secondary', flexShrink: 0 }}
+            >
               {`${MoneyUtils.formatMoney(transaction.balance)} ${transaction.currency.codeName}`}
             </Typography>
           )}

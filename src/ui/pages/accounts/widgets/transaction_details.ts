@@ -23,7 +23,11 @@ export interface DetailRow {
  * letter upper case and the rest lower. Only the whole part is spelled; empty when it cannot be.
  */
 export function amountInWords(amount: number, currencyName: string, language: string): string {
-  const words = MoneyUtils.convertToWords(MoneyUtils.formatMoney(amount).replaceAll(',', ''), currencyName, language === 'ar' ? 'ar' : 'en');
+  const words = MoneyUtils.convertToWords(
+    MoneyUtils.formatMoney(amount).replaceAll(',', ''),
+    currencyName,
+    language === 'ar' ? 'ar' : 'en',
+  );
   if (!words || words.trim() === '') return '';
   return words.charAt(0).toUpperCase() + words.slice(1).toLowerCase();
 }
@@ -45,22 +49,43 @@ export function transactionDetailRows(t: Transaction, language: string): DetailR
   const signed = t.operation === 'debit' ? t.amount * -1 : t.amount;
   rows.push({
     label: 'amount',
-    value: { kind: 'lines', first: `${MoneyUtils.formatMoney(signed)} ${codeName}`, second: amountInWords(t.amount, t.currency.name, language), ltrFirst: true },
+    value: {
+      kind: 'lines',
+      first: `${MoneyUtils.formatMoney(signed)} ${codeName}`,
+      second: amountInWords(t.amount, t.currency.name, language),
+      ltrFirst: true,
+    },
   });
   if (t.balance !== undefined) {
     rows.push({
       label: 'balance',
-      value: { kind: 'lines', first: `${MoneyUtils.formatMoney(t.balance)} ${codeName}`, second: amountInWords(Math.abs(t.balance), t.currency.name, language), ltrFirst: true },
+      value: {
+        kind: 'lines',
+        first: `${MoneyUtils.formatMoney(t.balance)} ${codeName}`,
+        second: amountInWords(Math.abs(t.balance), t.currency.name, language),
+        ltrFirst: true,
+      },
     });
   }
   rows.push({ label: 'transaction_date', value: { kind: 'date', date: t.transactionDate, withTime: true } });
   rows.push({ label: 'value_date', value: { kind: 'date', date: t.valueDate ?? null, withTime: false } });
   rows.push({ label: 'description', value: { kind: 'text', text: t.description ?? null } });
-  rows.push({ label: 'additional_description', value: { kind: 'text', text: t.jvType.description !== '' ? t.jvType.description : null } });
-  const instructions = [t.instructions1 !== '' ? t.instructions1 : undefined, t.instructions2, t.instructions3, t.instructions4];
+  rows.push({
+    label: 'additional_description',
+    value: { kind: 'text', text: t.jvType.description !== '' ? t.jvType.description : null },
+  });
+  const instructions = [
+    t.instructions1 !== '' ? t.instructions1 : undefined,
+    t.instructions2,
+    t.instructions3,
+    t.instructions4,
+  ];
   rows.push({
     label: 'additional_info',
-    value: { kind: 'bullets', items: Transactions.hasAnyInstruction(t) ? instructions.filter((i): i is string => i !== undefined) : null },
+    value: {
+      kind: 'bullets',
+      items: Transactions.hasAnyInstruction(t) ? instructions.filter((i): i is string => i !== undefined) : null,
+    },
   });
   return rows;
 }

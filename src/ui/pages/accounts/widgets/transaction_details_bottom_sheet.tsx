@@ -48,7 +48,11 @@ function Value({ value, transaction }: { value: DetailValue; transaction: Transa
       return (
         <Box>
           {value.first === null ? <NoData /> : bold(value.first, value.ltrFirst)}
-          {value.second === null ? <NoData /> : value.second !== undefined && value.second !== '' ? small(value.second) : null}
+          {value.second === null ? (
+            <NoData />
+          ) : value.second !== undefined && value.second !== '' ? (
+            small(value.second)
+          ) : null}
         </Box>
       );
     case 'party':
@@ -127,13 +131,21 @@ export function DetailsSheet({ testId, title, rows }: { testId: string; title: s
 }
 
 /** Every field of one transaction, scrolling in two thirds of the screen. */
-export const TransactionDetailsBottomSheet = observer(function TransactionDetailsBottomSheet({ transaction }: { transaction: Transaction }) {
+export const TransactionDetailsBottomSheet = observer(function TransactionDetailsBottomSheet({
+  transaction,
+}: {
+  transaction: Transaction;
+}) {
   const rows = transactionDetailRows(transaction, AppLocale.code ?? 'ar');
   return (
     <DetailsSheet
       testId="transaction-details"
       title={tr('transaction_details')}
-      rows={rows.map((row) => ({ key: row.label, label: tr(row.label), value: <Value value={row.value} transaction={transaction} /> }))}
+      rows={rows.map((row) => ({
+        key: row.label,
+        label: tr(row.label),
+        value: <Value value={row.value} transaction={transaction} />,
+      }))}
     />
   );
 });

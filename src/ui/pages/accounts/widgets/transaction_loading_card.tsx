@@ -4,10 +4,14 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { ShimmerContainer } from '../../../widgets/shimmer_container';
 import { UiConstants } from '../../../ui_constants';
 
-const bar = (width: string, height: number, radius = 6) => <Box sx={{ width, height, borderRadius: `${radius}px`, flexShrink: 0 }} />;
+const bar = (width: string, height: number, radius = 6) => (
+  <Box sx={{ width, height, borderRadius: `${radius}px`, flexShrink: 0 }} />
+);
 
 /** A bar at the row's end: the row's spacer is a box with a child, so the shimmer leaves it unpainted. */
-const endBar = (width: string, height: number) => <Box sx={{ ml: 'auto', width, display: 'flex' }}>{bar('100%', height)}</Box>;
+const endBar = (width: string, height: number) => (
+  <Box sx={{ ml: 'auto', width, display: 'flex' }}>{bar('100%', height)}</Box>
+);
 
 /** The shape of a transaction card while the list loads; a tap only ripples. */
 export function TransactionLoadingCard() {

@@ -40,7 +40,15 @@ export function TransactionTypeIcon({ operation }: { operation: TransactionOpera
 }
 
 /** The date and time of a server date text, each after its icon. */
-export function DateAndTime({ text, withTime = true, bold = false }: { text: string; withTime?: boolean; bold?: boolean }) {
+export function DateAndTime({
+  text,
+  withTime = true,
+  bold = false,
+}: {
+  text: string;
+  withTime?: boolean;
+  bold?: boolean;
+}) {
   const part = (icon: ReactNode, value: string, testId: string) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       {icon}
@@ -51,9 +59,17 @@ export function DateAndTime({ text, withTime = true, bold = false }: { text: str
   );
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1.5 }}>
-      {part(<CalendarTodayOutlinedIcon sx={{ fontSize: 16, color: 'primary.main' }} />, DateUtils.formatDate(text), 'transaction-date')}
-      {withTime && part(<AccessTimeRoundedIcon sx={{ fontSize: 16, color: 'primary.main' }} />, DateUtils.formatTime(text), 'transaction-time')}
+      {part(
+        <CalendarTodayOutlinedIcon sx={{ fontSize: 16, color: 'primary.main' }} />,
+        DateUtils.formatDate(text),
+        'transaction-date',
+      )}
+      {withTime &&
+        part(
+          <AccessTimeRoundedIcon sx={{ fontSize: 16, color: 'primary.main' }} />,
+          DateUtils.formatTime(text),
+          'transaction-time',
+        )}
     </Box>
   );
 }
-

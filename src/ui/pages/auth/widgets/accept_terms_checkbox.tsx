@@ -19,7 +19,10 @@ export interface AcceptTermsCheckboxProps {
  * The row that accepts the privacy policy and the terms of use. The links open the documents
  * and leave the box as it is; a tap anywhere else on the row turns the box over.
  */
-export const AcceptTermsCheckbox = observer(function AcceptTermsCheckbox({ value, onChanged }: AcceptTermsCheckboxProps) {
+export const AcceptTermsCheckbox = observer(function AcceptTermsCheckbox({
+  value,
+  onChanged,
+}: AcceptTermsCheckboxProps) {
   const configs = Controllers.find(AppController).systemConfigs;
   const open = (url: string | undefined) => (event: MouseEvent) => {
     event.preventDefault();
@@ -27,18 +30,32 @@ export const AcceptTermsCheckbox = observer(function AcceptTermsCheckbox({ value
     if (url) void locator.get(LinkService).openUrl(url);
   };
   const link = (label: string, url: string | undefined, testId: string) => (
-    <Link component="button" type="button" data-testid={testId} onClick={open(url)} underline="always" color="primary" sx={{ font: 'inherit', verticalAlign: 'baseline', textDecorationColor: 'currentColor' }}>
+    <Link
+      component="button"
+      type="button"
+      data-testid={testId}
+      onClick={open(url)}
+      underline="always"
+      color="primary"
+      sx={{ font: 'inherit', verticalAlign: 'baseline', textDecorationColor: 'currentColor' }}
+    >
       {label}
     </Link>
   );
   return (
-    <Box data-testid="accept-terms" onClick={() => onChanged(!value)} sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer', userSelect: 'none' }}>
+    <Box
+      data-testid="accept-terms"
+      onClick={() => onChanged(!value)}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer', userSelect: 'none' }}
+    >
       <Checkbox
         checked={value}
         color="primary"
         onClick={(event) => event.stopPropagation()}
         onChange={(event) => onChanged(event.target.checked)}
-        slotProps={{ input: { 'aria-label': `${tr('i_accept')} ${tr('privacy_policy')} ${tr('and')} ${tr('terms_of_use')}` } }}
+        slotProps={{
+          input: { 'aria-label': `${tr('i_accept')} ${tr('privacy_policy')} ${tr('and')} ${tr('terms_of_use')}` },
+        }}
         sx={{ p: 0, width: 24, height: 24, flexShrink: 0, '& .MuiSvgIcon-root': { fontSize: 24 } }}
       />
       <Typography component="span" sx={{ fontSize: 14, lineHeight: 1.7 }}>

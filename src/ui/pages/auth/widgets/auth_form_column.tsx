@@ -24,10 +24,24 @@ export const AuthFormColumn = observer(function AuthFormColumn({ children }: { c
   return (
     <Box
       data-testid="auth-form-column"
-      sx={{ width: '100%', maxWidth: isTablet ? 400 : 'none', mx: 'auto', px: 3, pt: 4, pb: 4, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2.5 }}
+      sx={{
+        width: '100%',
+        maxWidth: isTablet ? 400 : 'none',
+        mx: 'auto',
+        px: 3,
+        pt: 4,
+        pb: 4,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2.5,
+      }}
     >
       {Children.toArray(children).map((child, index) => (
-        <Box key={isValidElement(child) && child.key !== null ? child.key : index} sx={{ animation: `${enter} ${ENTER_MS}ms ease-out both`, animationDelay: `${index * STAGGER_MS}ms` }}>
+        <Box
+          key={isValidElement(child) && child.key !== null ? child.key : index}
+          sx={{ animation: `${enter} ${ENTER_MS}ms ease-out both`, animationDelay: `${index * STAGGER_MS}ms` }}
+        >
           {child}
         </Box>
       ))}

@@ -7,7 +7,14 @@ import type { SupportedBiometricType } from '../../../../controllers/biometrics_
 /** The face recognition mark: four corners framing two eyes, a nose and a smile. */
 export function FaceIdMark({ size = 24, color = BRAND_GOLD }: { size?: number; color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="face-id-mark" style={{ display: 'block', flexShrink: 0 }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-testid="face-id-mark"
+      style={{ display: 'block', flexShrink: 0 }}
+    >
       <g fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
         <path d="M3 8V5.5A2.5 2.5 0 0 1 5.5 3H8" />
         <path d="M16 3h2.5A2.5 2.5 0 0 1 21 5.5V8" />
@@ -38,7 +45,11 @@ export function BiometricPicture({ type, size = 100 }: { type: SupportedBiometri
         boxShadow: `inset 0 0 0 2px ${alpha(BRAND_GOLD, 0.35)}`,
       }}
     >
-      {type === 'faceId' ? <FaceIdMark size={size * 0.56} /> : <FingerprintIcon sx={{ fontSize: size * 0.6, color: BRAND_GOLD }} />}
+      {type === 'faceId' ? (
+        <FaceIdMark size={size * 0.56} />
+      ) : (
+        <FingerprintIcon sx={{ fontSize: size * 0.6, color: BRAND_GOLD }} />
+      )}
     </Box>
   );
 }

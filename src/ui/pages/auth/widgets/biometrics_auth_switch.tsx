@@ -18,7 +18,8 @@ export const BiometricsAuthSwitch = observer(function BiometricsAuthSwitch() {
   const auth = Controllers.find(AuthController);
   const primary = useTheme().palette.primary.main;
   const faceId = currentBiometricType() === 'faceId';
-  const mark = (color: string) => (faceId ? <FaceIdMark size={18} color={color} /> : <FingerprintIcon sx={{ fontSize: 19, color }} />);
+  const mark = (color: string) =>
+    faceId ? <FaceIdMark size={18} color={color} /> : <FingerprintIcon sx={{ fontSize: 19, color }} />;
   return (
     <AnimatedToggleSwitch
       checked={auth.isBiometricsAuthenticationEnabled}

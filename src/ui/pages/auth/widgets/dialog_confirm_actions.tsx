@@ -14,10 +14,20 @@ export interface DialogConfirmActionsProps {
 }
 
 /** "cancel" and "confirm" of the verification, logout and deletion dialogs. */
-export function DialogConfirmActions({ onCancel, onConfirm, isBusy = false, holdCancelWhileBusy = false }: DialogConfirmActionsProps) {
+export function DialogConfirmActions({
+  onCancel,
+  onConfirm,
+  isBusy = false,
+  holdCancelWhileBusy = false,
+}: DialogConfirmActionsProps) {
   return (
     <DialogActions sx={{ px: 3, pb: 2.5, pt: 1, gap: 1 }}>
-      <Button variant="text" onClick={onCancel} disabled={isBusy && holdCancelWhileBusy} sx={{ px: 2, ...UiConstants.capitalAction }}>
+      <Button
+        variant="text"
+        onClick={onCancel}
+        disabled={isBusy && holdCancelWhileBusy}
+        sx={{ px: 2, ...UiConstants.capitalAction }}
+      >
         {tr('cancel')}
       </Button>
       <Button
@@ -25,7 +35,13 @@ export function DialogConfirmActions({ onCancel, onConfirm, isBusy = false, hold
         disabled={isBusy}
         aria-busy={isBusy}
         onClick={onConfirm}
-        sx={{ px: 3, minWidth: 96, gap: 1, ...UiConstants.capitalAction, '&.Mui-disabled': isBusy ? { color: 'primary.contrastText', bgcolor: 'primary.main', opacity: 0.8 } : {} }}
+        sx={{
+          px: 3,
+          minWidth: 96,
+          gap: 1,
+          ...UiConstants.capitalAction,
+          '&.Mui-disabled': isBusy ? { color: 'primary.contrastText', bgcolor: 'primary.main', opacity: 0.8 } : {},
+        }}
       >
         {isBusy ? (
           <>

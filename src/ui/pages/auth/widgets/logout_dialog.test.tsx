@@ -26,7 +26,11 @@ describe('LogoutDialog', () => {
 
   it.each([
     { name: 'left unticked', flip: async () => {}, forget: false },
-    { name: 'ticked by a tap on the row', flip: () => userEvent.click(screen.getByText(en.forget_current_device)), forget: true },
+    {
+      name: 'ticked by a tap on the row',
+      flip: () => userEvent.click(screen.getByText(en.forget_current_device)),
+      forget: true,
+    },
     { name: 'ticked on the box', flip: () => userEvent.click(box()), forget: true },
     {
       name: 'ticked and unticked',

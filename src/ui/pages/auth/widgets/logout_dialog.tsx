@@ -58,7 +58,14 @@ export function LogoutDialog({ close }: LogoutDialogProps) {
           <Checkbox
             checked={forgetDevice}
             onChange={(event) => setForgetDevice(event.target.checked === true)}
-            sx={{ p: 0, width: 24, height: 24, color: 'primary.main', '&.Mui-checked': { color: 'primary.main' }, '& .MuiSvgIcon-root': { fontSize: 24 } }}
+            sx={{
+              p: 0,
+              width: 24,
+              height: 24,
+              color: 'primary.main',
+              '&.Mui-checked': { color: 'primary.main' },
+              '& .MuiSvgIcon-root': { fontSize: 24 },
+            }}
           />
           <Typography component="span" sx={{ fontSize: 15 }}>
             {tr('forget_current_device')}

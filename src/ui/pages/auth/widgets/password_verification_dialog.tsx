@@ -42,7 +42,9 @@ export function PasswordVerificationDialog({ close }: PasswordVerificationDialog
   };
   return (
     <Box data-testid="password-verification-dialog">
-      <DialogTitle sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, pt: 3 }}>{tr('verify_your_password')}</DialogTitle>
+      <DialogTitle sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, pt: 3 }}>
+        {tr('verify_your_password')}
+      </DialogTitle>
       <DialogContent sx={{ pt: 1 }}>
         <Box sx={{ pt: 1 }}>
           <SecurityFormField
@@ -64,5 +66,7 @@ export function PasswordVerificationDialog({ close }: PasswordVerificationDialog
 
 /** Checks the typed password with the server; gives it back when accepted, nothing when dismissed. */
 export function showPasswordVerificationDialog(): Promise<PasswordVerificationResult | undefined> {
-  return locator.get(NavigationService).showDialog<PasswordVerificationResult>((close) => <PasswordVerificationDialog close={close} />);
+  return locator
+    .get(NavigationService)
+    .showDialog<PasswordVerificationResult>((close) => <PasswordVerificationDialog close={close} />);
 }

@@ -29,8 +29,18 @@ describe('SavePasswordDialog', () => {
   });
 
   it.each([
-    { type: 'fingerprint' as const, picture: 'fingerprint-picture', title: en.save_password_by_your_fingerprint, note: en.fingerprint_note },
-    { type: 'faceId' as const, picture: 'face-id-picture', title: en.save_password_by_your_face_id, note: en.face_id_note },
+    {
+      type: 'fingerprint' as const,
+      picture: 'fingerprint-picture',
+      title: en.save_password_by_your_fingerprint,
+      note: en.fingerprint_note,
+    },
+    {
+      type: 'faceId' as const,
+      picture: 'face-id-picture',
+      title: en.save_password_by_your_face_id,
+      note: en.face_id_note,
+    },
   ])('names the $type', ({ type, picture, title, note }) => {
     void open(type);
     const dialog = screen.getByTestId('save-password-dialog');

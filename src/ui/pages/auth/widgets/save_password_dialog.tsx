@@ -25,7 +25,9 @@ export const SavePasswordDialog = observer(function SavePasswordDialog({ close }
   const faceId = currentBiometricType() === 'faceId';
   return (
     <Box data-testid="save-password-dialog">
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, pt: 4 }}>
+      <DialogContent
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, pt: 4 }}
+      >
         <BiometricPicture type={faceId ? 'faceId' : 'fingerprint'} />
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mt: 1 }}>
           {tr(faceId ? 'save_password_by_your_face_id' : 'save_password_by_your_fingerprint')}
@@ -54,5 +56,7 @@ export const SavePasswordDialog = observer(function SavePasswordDialog({ close }
  * biometric login: true for "activate", false for "skip". Neither back nor a tap outside closes it.
  */
 export function showSavePasswordDialog(): Promise<boolean | undefined> {
-  return locator.get(NavigationService).showDialog<boolean>((close) => <SavePasswordDialog close={close} />, { dismissible: false });
+  return locator
+    .get(NavigationService)
+    .showDialog<boolean>((close) => <SavePasswordDialog close={close} />, { dismissible: false });
 }

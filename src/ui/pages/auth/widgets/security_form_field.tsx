@@ -1,5 +1,12 @@
 import { useId, useState, type ReactNode } from 'react';
-import { get, useController, type Control, type FieldPath, type FieldValues, type UseFormReturn } from 'react-hook-form';
+import {
+  get,
+  useController,
+  type Control,
+  type FieldPath,
+  type FieldValues,
+  type UseFormReturn,
+} from 'react-hook-form';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -9,7 +16,13 @@ import PinOutlinedIcon from '@mui/icons-material/PinOutlined';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { tr } from '../../../../core/localization/localization_helper';
-import { CustomFormValidators, PASSWORD_MAX_LENGTH, TRANSFER_PIN_LENGTH, transferPinInputProps, type ValidationResult } from '../../../../core/utils/custom_form_validators';
+import {
+  CustomFormValidators,
+  PASSWORD_MAX_LENGTH,
+  TRANSFER_PIN_LENGTH,
+  transferPinInputProps,
+  type ValidationResult,
+} from '../../../../core/utils/custom_form_validators';
 import { numericFieldText } from '../../../../core/utils/numeric_text';
 import { BidiText } from '../../../widgets/bidi_text';
 import { FormFieldWrapper } from '../../../widgets/form_field_wrapper';
@@ -24,8 +37,18 @@ const MAX_HELPER_LINES = 10;
 
 // A PIN reads Arabic-Indic digits as digits and leaves blanks out, then holds its length.
 const KINDS = {
-  password: { hint: '********', Icon: LockOutlinedIcon, input: { maxLength: PASSWORD_MAX_LENGTH }, edit: (_shown: string, typed: string) => typed },
-  pin: { hint: 'X X X X', Icon: PinOutlinedIcon, input: transferPinInputProps, edit: (shown: string, typed: string) => numericFieldText(shown, typed, TRANSFER_PIN_LENGTH) },
+  password: {
+    hint: '********',
+    Icon: LockOutlinedIcon,
+    input: { maxLength: PASSWORD_MAX_LENGTH },
+    edit: (_shown: string, typed: string) => typed,
+  },
+  pin: {
+    hint: 'X X X X',
+    Icon: PinOutlinedIcon,
+    input: transferPinInputProps,
+    edit: (shown: string, typed: string) => numericFieldText(shown, typed, TRANSFER_PIN_LENGTH),
+  },
 } as const;
 
 export interface SecurityFormFieldProps<T extends FieldValues> {
@@ -127,11 +150,22 @@ export function SecurityFormField<T extends FieldValues>({
             dir: 'ltr',
           },
           formHelperText: {
-            sx: { whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: helperLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', mx: 0.5 },
+            sx: {
+              whiteSpace: 'pre-line',
+              display: '-webkit-box',
+              WebkitLineClamp: helperLines,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              mx: 0.5,
+            },
           },
           input: {
             // The text starts at the page's start: the right-to-left styles mirror this "left".
-            sx: { paddingInlineStart: 1.5, paddingInlineEnd: 0.5, '& .MuiOutlinedInput-input': { paddingInline: 1, textAlign: 'left' } },
+            sx: {
+              paddingInlineStart: 1.5,
+              paddingInlineEnd: 0.5,
+              '& .MuiOutlinedInput-input': { paddingInline: 1, textAlign: 'left' },
+            },
             startAdornment: (
               <InputAdornment position="start" sx={{ color: 'text.secondary', marginInlineEnd: 0 }}>
                 <Icon fontSize="small" />
@@ -150,7 +184,11 @@ export function SecurityFormField<T extends FieldValues>({
                   // The field keeps the focus, so the keyboard stays up.
                   onMouseDown={(event) => event.preventDefault()}
                 >
-                  {isVisible ? <VisibilityOffOutlinedIcon fontSize="small" /> : <VisibilityOutlinedIcon fontSize="small" />}
+                  {isVisible ? (
+                    <VisibilityOffOutlinedIcon fontSize="small" />
+                  ) : (
+                    <VisibilityOutlinedIcon fontSize="small" />
+                  )}
                 </IconButton>
               </InputAdornment>
             ),
@@ -187,7 +225,15 @@ export interface NewSecretFieldsProps<T extends FieldValues> {
 }
 
 /** A new password or PIN and its repeat: "next" goes on to the repeat, which must equal it. */
-export function NewSecretFields<T extends FieldValues>({ form, kind, name, label, confirmationName, confirmationLabel, onDone }: NewSecretFieldsProps<T>) {
+export function NewSecretFields<T extends FieldValues>({
+  form,
+  kind,
+  name,
+  label,
+  confirmationName,
+  confirmationLabel,
+  onDone,
+}: NewSecretFieldsProps<T>) {
   const rules = NEW_SECRET_RULES[kind];
   return (
     <>

@@ -65,15 +65,33 @@ export function useCancelRequestOnBack(): () => void {
 }
 
 /** The frame of the password and PIN pages: the app bar, "protect your account", the form column and its button. */
-export const SecurityPageFrame = observer(function SecurityPageFrame({ testId, title, showBackButton, onBack, subheading, picture, children, submit }: SecurityPageFrameProps) {
+export const SecurityPageFrame = observer(function SecurityPageFrame({
+  testId,
+  title,
+  showBackButton,
+  onBack,
+  subheading,
+  picture,
+  children,
+  submit,
+}: SecurityPageFrameProps) {
   const isTablet = Controllers.find(InfoController).isTablet;
   return (
-    <Box data-testid={testId} sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid={testId}
+      sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={title} showBackButton={showBackButton} onBack={onBack} />
       <Box sx={{ flex: 1, px: 3, pt: 4, pb: 4 }}>
         <Box
           data-testid="security-form-column"
-          sx={{ width: isTablet ? TABLET_FORM_WIDTH : '100%', mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2.5 }}
+          sx={{
+            width: isTablet ? TABLET_FORM_WIDTH : '100%',
+            mx: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2.5,
+          }}
         >
           <Box>
             <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.5, color: 'primary.main' }}>

@@ -24,14 +24,20 @@ export interface TransferPINVerificationDialogProps {
  * checks the PIN itself when the caller sends it with its request.
  */
 export function TransferPINVerificationDialog({ close }: TransferPINVerificationDialogProps) {
-  const form = useForm<TransferPINForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { transfer_pin: '' } });
+  const form = useForm<TransferPINForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { transfer_pin: '' },
+  });
   const submit = form.handleSubmit(({ transfer_pin }) => {
     blurFocus();
     close(transfer_pin);
   });
   return (
     <Box data-testid="transfer-pin-verification-dialog">
-      <DialogTitle sx={{ textAlign: 'center', fontSize: 17, fontWeight: 700, lineHeight: 1.6, pt: 3 }}>{tr('verify_your_transfer_pin')}</DialogTitle>
+      <DialogTitle sx={{ textAlign: 'center', fontSize: 17, fontWeight: 700, lineHeight: 1.6, pt: 3 }}>
+        {tr('verify_your_transfer_pin')}
+      </DialogTitle>
       <DialogContent sx={{ pt: 1 }}>
         <Box sx={{ pt: 1 }}>
           <SecurityFormField

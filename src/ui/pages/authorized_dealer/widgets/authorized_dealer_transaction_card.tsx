@@ -17,7 +17,21 @@ import { dealerAmountText } from './dealer_transaction_rows';
 import { showAuthorizedDealerTransactionDetailsBottomSheet } from './authorized_dealer_transaction_details_bottom_sheet';
 import { TransactionStatusChip } from './transaction_status_chip';
 
-function CardRow({ testId, icon, label, value, primary = false, ltr = false }: { testId: string; icon: ReactNode; label: string; value: string; primary?: boolean; ltr?: boolean }) {
+function CardRow({
+  testId,
+  icon,
+  label,
+  value,
+  primary = false,
+  ltr = false,
+}: {
+  testId: string;
+  icon: ReactNode;
+  label: string;
+  value: string;
+  primary?: boolean;
+  ltr?: boolean;
+}) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
       <Box sx={{ display: 'flex', color: 'text.secondary', '& svg': { fontSize: 18 } }}>{icon}</Box>
@@ -27,7 +41,15 @@ function CardRow({ testId, icon, label, value, primary = false, ltr = false }: {
       <Typography
         variant="body2"
         data-testid={`${testId}-value`}
-        sx={{ flex: 1, minWidth: 0, textAlign: 'end', fontWeight: 700, lineHeight: 1.7, overflowWrap: 'anywhere', color: primary ? 'primary.main' : 'text.primary' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'end',
+          fontWeight: 700,
+          lineHeight: 1.7,
+          overflowWrap: 'anywhere',
+          color: primary ? 'primary.main' : 'text.primary',
+        }}
       >
         <bdi dir={ltr ? 'ltr' : undefined}>{value}</bdi>
       </Typography>
@@ -38,24 +60,75 @@ function CardRow({ testId, icon, label, value, primary = false, ltr = false }: {
 /** One dealer transaction in its list; a tap opens all of it in a sheet. */
 export function AuthorizedDealerTransactionCard({ transaction }: { transaction: AuthorizedDealerTransaction }) {
   return (
-    <Card data-testid="dealer-transaction-card" data-transaction-id={transaction.bankTransactionId} sx={{ ...UiConstants.decorationCardContainer, flexShrink: 0 }}>
+    <Card
+      data-testid="dealer-transaction-card"
+      data-transaction-id={transaction.bankTransactionId}
+      sx={{ ...UiConstants.decorationCardContainer, flexShrink: 0 }}
+    >
       <ButtonBase
         onClick={() => void showAuthorizedDealerTransactionDetailsBottomSheet(transaction)}
-        sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', p: 2, gap: 0.75 }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          textAlign: 'start',
+          p: 2,
+          gap: 0.75,
+        }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-          <Typography data-testid="dealer-transaction-id" sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700, color: 'primary.main', overflowWrap: 'anywhere', lineHeight: 1.6 }}>
+          <Typography
+            data-testid="dealer-transaction-id"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 18,
+              fontWeight: 700,
+              color: 'primary.main',
+              overflowWrap: 'anywhere',
+              lineHeight: 1.6,
+            }}
+          >
             {lookup('#')} <bdi dir="ltr">{transaction.bankTransactionId}</bdi>
           </Typography>
           <TransactionStatusChip status={transaction.status} />
         </Box>
         {transaction.amount !== undefined && (
-          <CardRow testId="dealer-card-amount" icon={<PaymentsOutlinedIcon />} label={tr('amount')} value={dealerAmountText(transaction.amount)} primary />
+          <CardRow
+            testId="dealer-card-amount"
+            icon={<PaymentsOutlinedIcon />}
+            label={tr('amount')}
+            value={dealerAmountText(transaction.amount)}
+            primary
+          />
         )}
-        <CardRow testId="dealer-card-name" icon={<PersonOutlineIcon />} label={tr('beneficiary_name')} value={transaction.clientName} />
-        <CardRow testId="dealer-card-national-id" icon={<BadgeOutlinedIcon />} label={tr('national_id')} value={transaction.clientNationalId} ltr />
-        <CardRow testId="dealer-card-phone" icon={<PhoneAndroidOutlinedIcon />} label={tr('phone_number')} value={StringUtils.formatGSMLeftToRight(transaction.clientGSM)} ltr />
-        <CardRow testId="dealer-card-date" icon={<CalendarMonthOutlinedIcon />} label={tr('date')} value={DateUtils.formatDateTime(transaction.createdAt)} />
+        <CardRow
+          testId="dealer-card-name"
+          icon={<PersonOutlineIcon />}
+          label={tr('beneficiary_name')}
+          value={transaction.clientName}
+        />
+        <CardRow
+          testId="dealer-card-national-id"
+          icon={<BadgeOutlinedIcon />}
+          label={tr('national_id')}
+          value={transaction.clientNationalId}
+          ltr
+        />
+        <CardRow
+          testId="dealer-card-phone"
+          icon={<PhoneAndroidOutlinedIcon />}
+          label={tr('phone_number')}
+          value={StringUtils.formatGSMLeftToRight(transaction.clientGSM)}
+          ltr
+        />
+        <CardRow
+          testId="dealer-card-date"
+          icon={<CalendarMonthOutlinedIcon />}
+          label={tr('date')}
+          value={DateUtils.formatDateTime(transaction.createdAt)}
+        />
       </ButtonBase>
     </Card>
   );

@@ -9,15 +9,28 @@ import { BottomSheetContent } from '../../../widgets/bottom_sheet_content';
 import { dealerTransactionRows } from './dealer_transaction_rows';
 
 /** The whole of one dealer transaction, read only; the sheet closes by the usual gestures. */
-export function AuthorizedDealerTransactionDetailsBottomSheet({ transaction }: { transaction: AuthorizedDealerTransaction }) {
+export function AuthorizedDealerTransactionDetailsBottomSheet({
+  transaction,
+}: {
+  transaction: AuthorizedDealerTransaction;
+}) {
   return (
     <BottomSheetContent>
       <Divider />
-      <Box data-testid="dealer-transaction-sheet" sx={{ height: 'calc(100dvh / 1.5)', overflowY: 'auto', px: 2, pb: 'env(safe-area-inset-bottom)' }}>
+      <Box
+        data-testid="dealer-transaction-sheet"
+        sx={{ height: 'calc(100dvh / 1.5)', overflowY: 'auto', px: 2, pb: 'env(safe-area-inset-bottom)' }}
+      >
         {dealerTransactionRows(transaction).map((row) => (
           <Fragment key={row.key}>
-            <Box data-testid={`dealer-sheet-${row.key}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.5 }}>
-              <Typography variant="body2" sx={{ width: '30%', flexShrink: 0, color: 'primary.main', fontWeight: 600, lineHeight: 1.7 }}>
+            <Box
+              data-testid={`dealer-sheet-${row.key}`}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.5 }}
+            >
+              <Typography
+                variant="body2"
+                sx={{ width: '30%', flexShrink: 0, color: 'primary.main', fontWeight: 600, lineHeight: 1.7 }}
+              >
                 {row.label}
               </Typography>
               <Typography
@@ -44,6 +57,10 @@ export function AuthorizedDealerTransactionDetailsBottomSheet({ transaction }: {
   );
 }
 
-export function showAuthorizedDealerTransactionDetailsBottomSheet(transaction: AuthorizedDealerTransaction): Promise<unknown> {
-  return locator.get(NavigationService).showBottomSheet(() => <AuthorizedDealerTransactionDetailsBottomSheet transaction={transaction} />);
+export function showAuthorizedDealerTransactionDetailsBottomSheet(
+  transaction: AuthorizedDealerTransaction,
+): Promise<unknown> {
+  return locator
+    .get(NavigationService)
+    .showBottomSheet(() => <AuthorizedDealerTransactionDetailsBottomSheet transaction={transaction} />);
 }

@@ -35,7 +35,10 @@ function SummaryCard({ args }: { args: AuthorizedDealerConfirmTransactionPageArg
       {dealerTransactionRows(args.transaction).map((row, index) => (
         <Fragment key={row.key}>
           {index > 0 && <Divider />}
-          <Box data-testid={`dealer-summary-${row.key}`} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.25 }}>
+          <Box
+            data-testid={`dealer-summary-${row.key}`}
+            sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.25 }}
+          >
             <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0, lineHeight: 1.7 }}>
               {row.label}
             </Typography>
@@ -43,7 +46,14 @@ function SummaryCard({ args }: { args: AuthorizedDealerConfirmTransactionPageArg
               component="div"
               variant="body2"
               data-testid={`dealer-summary-${row.key}-value`}
-              sx={{ flex: 1, minWidth: 0, textAlign: 'end', fontWeight: 700, lineHeight: 1.7, overflowWrap: 'anywhere' }}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                textAlign: 'end',
+                fontWeight: 700,
+                lineHeight: 1.7,
+                overflowWrap: 'anywhere',
+              }}
             >
               {typeof row.value === 'string' ? <bdi dir={row.ltr ? 'ltr' : undefined}>{row.value}</bdi> : row.value}
             </Typography>
@@ -60,13 +70,22 @@ const outlined = { minHeight: 48, fontSize: 16 } as const;
  * The last step: the transaction's summary, then its confirm or its cancel. A withdrawal is
  * confirmed with the client's one-time password, which can be sent again at once.
  */
-export const DealerConfirmPage = observer(function DealerConfirmPage({ args, withOTP }: { args: AuthorizedDealerConfirmTransactionPageArgs; withOTP: boolean }) {
+export const DealerConfirmPage = observer(function DealerConfirmPage({
+  args,
+  withOTP,
+}: {
+  args: AuthorizedDealerConfirmTransactionPageArgs;
+  withOTP: boolean;
+}) {
   const { transaction } = args;
   const id = transaction.bankTransactionId;
   const controller = dealerControllerOf(transaction.type);
   const form = useForm<{ otp: string }>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { otp: '' } });
   // A resend moves no money: leaving the page, by either back, ends it without a word.
-  useEffect(() => (withOTP ? () => Controllers.find(AuthorizedDealerWithdrawController).cancelResend() : undefined), [withOTP]);
+  useEffect(
+    () => (withOTP ? () => Controllers.find(AuthorizedDealerWithdrawController).cancelResend() : undefined),
+    [withOTP],
+  );
 
   const submit = withOTP
     ? form.handleSubmit(async ({ otp }) => {
@@ -97,11 +116,25 @@ export const DealerConfirmPage = observer(function DealerConfirmPage({ args, wit
     ),
     <SubmitButton key="submit" label={tr('submit')} showCheckIcon onPressed={() => void submit()} />,
     withOTP && (
-      <Button key="resend" data-testid="dealer-resend" variant="outlined" fullWidth sx={outlined} onClick={() => void Controllers.find(AuthorizedDealerWithdrawController).resendOTP(id)}>
+      <Button
+        key="resend"
+        data-testid="dealer-resend"
+        variant="outlined"
+        fullWidth
+        sx={outlined}
+        onClick={() => void Controllers.find(AuthorizedDealerWithdrawController).resendOTP(id)}
+      >
         {tr('resend_otp')}
       </Button>
     ),
-    <Button key="cancel" data-testid="dealer-cancel" variant="outlined" fullWidth sx={outlined} onClick={() => void controller.cancelTransaction(id, CANCEL_REQUEST)}>
+    <Button
+      key="cancel"
+      data-testid="dealer-cancel"
+      variant="outlined"
+      fullWidth
+      sx={outlined}
+      onClick={() => void controller.cancelTransaction(id, CANCEL_REQUEST)}
+    >
       {tr('cancel_transaction')}
     </Button>,
   ].filter(Boolean);

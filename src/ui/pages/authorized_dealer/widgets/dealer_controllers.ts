@@ -5,8 +5,12 @@ import { AuthorizedDealerWithdrawController } from '../../../../controllers/auth
 import type { TranslationKey } from '../../../../core/localization/localization_helper';
 
 /** The controller of a transaction's kind: anything but a deposit is a withdrawal. */
-export function dealerControllerOf(type: AuthorizedDealerTransferType): AuthorizedDealerDepositController | AuthorizedDealerWithdrawController {
-  return type === 'deposit' ? Controllers.find(AuthorizedDealerDepositController) : Controllers.find(AuthorizedDealerWithdrawController);
+export function dealerControllerOf(
+  type: AuthorizedDealerTransferType,
+): AuthorizedDealerDepositController | AuthorizedDealerWithdrawController {
+  return type === 'deposit'
+    ? Controllers.find(AuthorizedDealerDepositController)
+    : Controllers.find(AuthorizedDealerWithdrawController);
 }
 
 /** The title of every step page of that kind. */

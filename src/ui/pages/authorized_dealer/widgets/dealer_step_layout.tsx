@@ -24,10 +24,22 @@ export interface DealerStepLayoutProps {
 export function DealerStepLayout({ testId, title, step, rows, busy = false }: DealerStepLayoutProps) {
   return (
     <MoneyStepCover step={step}>
-      <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box
+        data-testid={testId}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      >
         <CustomAppBar title={title} />
         <LoadingHUD isLoading={busy}>
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              px: 2,
+              pt: 2,
+              pb: 'calc(24px + env(safe-area-inset-bottom))',
+            }}
+          >
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
               {rows.map((row, index) => (
                 <EntryAnimation key={index} position={index}>

@@ -6,7 +6,8 @@ import { StringUtils } from '../../../../core/utils/string_utils';
 import type { AuthorizedDealerTransaction } from '../../../../data/models/authorized_dealer/authorized_dealer_transaction';
 import { TransactionStatusChip } from './transaction_status_chip';
 
-export type DealerRowKey = 'id' | 'status' | 'amount' | 'beneficiary_name' | 'national_id' | 'phone_number' | 'cif' | 'transfer_reason' | 'date';
+export type DealerRowKey =
+  'id' | 'status' | 'amount' | 'beneficiary_name' | 'national_id' | 'phone_number' | 'cif' | 'transfer_reason' | 'date';
 
 export interface DealerRow {
   key: DealerRowKey;
@@ -28,10 +29,17 @@ export function dealerTransactionRows(transaction: AuthorizedDealerTransaction):
   const rows: (DealerRow | null)[] = [
     { key: 'id', label: lookup('#'), value: transaction.bankTransactionId, ltr: true },
     { key: 'status', label: tr('status'), value: <TransactionStatusChip status={transaction.status} /> },
-    transaction.amount === undefined ? null : { key: 'amount', label: tr('amount'), value: dealerAmountText(transaction.amount) },
+    transaction.amount === undefined
+      ? null
+      : { key: 'amount', label: tr('amount'), value: dealerAmountText(transaction.amount) },
     { key: 'beneficiary_name', label: tr('beneficiary_name'), value: transaction.clientName },
     { key: 'national_id', label: tr('national_id'), value: transaction.clientNationalId, ltr: true },
-    { key: 'phone_number', label: tr('phone_number'), value: StringUtils.formatGSMLeftToRight(transaction.clientGSM), ltr: true },
+    {
+      key: 'phone_number',
+      label: tr('phone_number'),
+      value: StringUtils.formatGSMLeftToRight(transaction.clientGSM),
+      ltr: true,
+    },
     { key: 'cif', label: tr('cif'), value: transaction.bankClientCIF, ltr: true },
     { key: 'transfer_reason', label: tr('transfer_reason'), value: transaction.transferReason ?? '' },
     { key: 'date', label: tr('date'), value: DateUtils.formatDateTime(transaction.createdAt) },

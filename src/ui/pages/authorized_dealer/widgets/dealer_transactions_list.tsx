@@ -16,11 +16,18 @@ import { dealerControllerOf } from './dealer_controllers';
  * One kind's list of the portal. Opening it loads nothing: the list is the app-wide
  * controller's, loaded whenever the current bank account changes.
  */
-export const DealerTransactionsList = observer(function DealerTransactionsList({ transferType }: { transferType: AuthorizedDealerTransferType }) {
+export const DealerTransactionsList = observer(function DealerTransactionsList({
+  transferType,
+}: {
+  transferType: AuthorizedDealerTransferType;
+}) {
   const controller = dealerControllerOf(transferType);
   const { isFabExtended, scrollRef } = useFabFold();
   return (
-    <Box data-testid={`dealer-list-${transferType}`} sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid={`dealer-list-${transferType}`}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <PaginatedListView
         isLoading={controller.isLoading}
         error={controller.error}
@@ -39,7 +46,9 @@ export const DealerTransactionsList = observer(function DealerTransactionsList({
         label={tr('add')}
         extended={isFabExtended}
         onClick={() =>
-          void locator.get(NavigationService).to('/authorized_dealer_create_transaction', { args: new AuthorizedDealerCreateTransactionPageArgs(transferType) })
+          void locator.get(NavigationService).to('/authorized_dealer_create_transaction', {
+            args: new AuthorizedDealerCreateTransactionPageArgs(transferType),
+          })
         }
       />
     </Box>

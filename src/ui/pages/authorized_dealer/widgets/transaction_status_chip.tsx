@@ -4,7 +4,10 @@ import { tr, type TranslationKey } from '../../../../core/localization/localizat
 import type { AuthorizedDealerTransactionStatus } from '../../../../data/enums/authorized_dealer_transaction_status';
 
 /** Each status's label and outline colour; the label keeps the text colour so it reads on either theme. */
-export const STATUS_CHIPS: Record<AuthorizedDealerTransactionStatus, { label: TranslationKey; color: (theme: Theme) => string }> = {
+export const STATUS_CHIPS: Record<
+  AuthorizedDealerTransactionStatus,
+  { label: TranslationKey; color: (theme: Theme) => string }
+> = {
   pending: { label: 'pending', color: (theme) => theme.palette.primary.main },
   inProgress: { label: 'in_progress', color: () => '#448AFF' },
   succeeded: { label: 'succeeded', color: () => '#4CAF50' },

@@ -25,11 +25,13 @@ const ENTRIES: { id: AddEntry; icon: ReactNode }[] = [
   { id: 'select_from_contacts', icon: <ContactsOutlinedIcon /> },
 ];
 
-const openForm = (args: BeneficiaryFormPageArgs) => void locator.get(NavigationService).to('/beneficiary-form', { args });
+const openForm = (args: BeneficiaryFormPageArgs) =>
+  void locator.get(NavigationService).to('/beneficiary-form', { args });
 const newOfType = (type: BeneficiaryType) => () => openForm(new BeneficiaryFormPageArgs(null, type));
 
 const RUN: Record<AddEntry, () => void | Promise<void>> = {
-  qr_code: () => void showInfoSnack(`${tr('this_feature_is_not_available')} ${tr('we_will_work_on_it')}`, { position: 'bottom' }),
+  qr_code: () =>
+    void showInfoSnack(`${tr('this_feature_is_not_available')} ${tr('we_will_work_on_it')}`, { position: 'bottom' }),
   phone_number: newOfType('gsm'),
   account_number: newOfType('accountNumber'),
   alias_number: newOfType('aliasNumber'),

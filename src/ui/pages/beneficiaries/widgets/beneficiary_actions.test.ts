@@ -3,7 +3,12 @@ import { beneficiaryActions } from './beneficiary_actions';
 
 describe('the actions of a favourite', () => {
   it.each([
-    { type: 'gsm', hasWhitelist: false, canTransfer: true, actions: ['money_transfer', 'call', 'send_message', 'edit', 'delete'] },
+    {
+      type: 'gsm',
+      hasWhitelist: false,
+      canTransfer: true,
+      actions: ['money_transfer', 'call', 'send_message', 'edit', 'delete'],
+    },
     { type: 'gsm', hasWhitelist: true, canTransfer: true, actions: ['call', 'send_message', 'edit', 'delete'] },
     { type: 'gsm', hasWhitelist: undefined, canTransfer: true, actions: ['call', 'send_message', 'edit', 'delete'] },
     { type: 'gsm', hasWhitelist: false, canTransfer: false, actions: ['call', 'send_message', 'edit', 'delete'] },

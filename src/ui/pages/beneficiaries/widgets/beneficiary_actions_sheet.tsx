@@ -38,7 +38,11 @@ export interface BeneficiaryActionsSheetProps {
 }
 
 /** What the customer can do with a favourite: send money, call, message, edit or delete it. */
-export const BeneficiaryActionsSheet = observer(function BeneficiaryActionsSheet({ beneficiary, canTransfer, close }: BeneficiaryActionsSheetProps) {
+export const BeneficiaryActionsSheet = observer(function BeneficiaryActionsSheet({
+  beneficiary,
+  canTransfer,
+  close,
+}: BeneficiaryActionsSheetProps) {
   const navigation = locator.get(NavigationService);
   const hasWhitelist = Controllers.find(AuthController).currentUser?.hasWhitelist;
   const actions = beneficiaryActions({ type: beneficiary.type, hasWhitelist, canTransfer });
@@ -91,5 +95,9 @@ export const BeneficiaryActionsSheet = observer(function BeneficiaryActionsSheet
 });
 
 export function showBeneficiaryActionsSheet(beneficiary: Beneficiary, canTransfer: boolean): Promise<unknown> {
-  return locator.get(NavigationService).showBottomSheet((close) => <BeneficiaryActionsSheet beneficiary={beneficiary} canTransfer={canTransfer} close={() => close()} />);
+  return locator
+    .get(NavigationService)
+    .showBottomSheet((close) => (
+      <BeneficiaryActionsSheet beneficiary={beneficiary} canTransfer={canTransfer} close={() => close()} />
+    ));
 }

@@ -62,7 +62,12 @@ describe('a favourite in a picker', () => {
 describe('"Money Transfer" of a favourite', () => {
   it.each([
     { bankAccount: 'none', current: null, opens: '/renew_subscription', closes: false },
-    { bankAccount: 'an expired one', current: makeBankAccount({ isSubscriptionExpired: true }), opens: '/renew_subscription', closes: false },
+    {
+      bankAccount: 'an expired one',
+      current: makeBankAccount({ isSubscriptionExpired: true }),
+      opens: '/renew_subscription',
+      closes: false,
+    },
     { bankAccount: 'a current one', current: makeBankAccount(), opens: '/internal-transfer', closes: true },
   ])('with $bankAccount opens $opens; the sheet closes: $closes', ({ current, opens, closes }) => {
     auth.currentUser = makeUser({ hasWhitelist: false });

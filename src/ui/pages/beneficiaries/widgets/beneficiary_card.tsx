@@ -44,7 +44,12 @@ export function shownValueOf(beneficiary: Beneficiary): string {
 }
 
 /** One favourite: in the list with its actions, or in a picker with its selection mark. */
-export const BeneficiaryCard = observer(function BeneficiaryCard({ beneficiary, isPicker, selectedBeneficiaryId, typeFilter }: BeneficiaryCardProps) {
+export const BeneficiaryCard = observer(function BeneficiaryCard({
+  beneficiary,
+  isPicker,
+  selectedBeneficiaryId,
+  typeFilter,
+}: BeneficiaryCardProps) {
   // Noted once, when the card is built.
   const [canTransfer] = useState(hasTransferPermission);
   const isSelected = beneficiary.id === selectedBeneficiaryId;
@@ -66,7 +71,12 @@ export const BeneficiaryCard = observer(function BeneficiaryCard({ beneficiary, 
         <Typography variant="subtitle1" fontWeight={700} noWrap sx={{ lineHeight: 1.6 }}>
           {beneficiary.name}
         </Typography>
-        <Typography data-testid="beneficiary-value" variant="body2" noWrap sx={{ color: 'text.secondary', lineHeight: 1.6 }}>
+        <Typography
+          data-testid="beneficiary-value"
+          variant="body2"
+          noWrap
+          sx={{ color: 'text.secondary', lineHeight: 1.6 }}
+        >
           {/* Every kind of value is a number: one left-to-right run in either language. */}
           <bdi dir="ltr">{shownValueOf(beneficiary)}</bdi>
         </Typography>
@@ -77,18 +87,36 @@ export const BeneficiaryCard = observer(function BeneficiaryCard({ beneficiary, 
   const frame = { ...UiConstants.decorationCardContainer, display: 'flex', alignItems: 'center', gap: 1.5 } as const;
   if (isPicker) {
     return (
-      <Card data-testid="beneficiary-card" data-beneficiary-id={beneficiary.id} data-selected={isSelected} sx={UiConstants.decorationCardContainer}>
+      <Card
+        data-testid="beneficiary-card"
+        data-beneficiary-id={beneficiary.id}
+        data-selected={isSelected}
+        sx={UiConstants.decorationCardContainer}
+      >
         <ButtonBase onClick={pick} sx={{ ...frame, width: '100%', px: 1.5, py: 1.5 }}>
           {content}
-          {isSelected ? <CheckCircleIcon data-testid="beneficiary-selected" color="primary" /> : <RadioButtonUncheckedIcon sx={{ color: 'action.disabled' }} />}
+          {isSelected ? (
+            <CheckCircleIcon data-testid="beneficiary-selected" color="primary" />
+          ) : (
+            <RadioButtonUncheckedIcon sx={{ color: 'action.disabled' }} />
+          )}
         </ButtonBase>
       </Card>
     );
   }
   return (
-    <Card data-testid="beneficiary-card" data-beneficiary-id={beneficiary.id} sx={{ ...frame, pl: 1.5, pr: 0.5, py: 1.5 }}>
+    <Card
+      data-testid="beneficiary-card"
+      data-beneficiary-id={beneficiary.id}
+      sx={{ ...frame, pl: 1.5, pr: 0.5, py: 1.5 }}
+    >
       {content}
-      <IconButton data-testid="beneficiary-actions" color="primary" aria-label={trParams('actions_for', { name: beneficiary.name })} onClick={() => void showBeneficiaryActionsSheet(beneficiary, canTransfer)}>
+      <IconButton
+        data-testid="beneficiary-actions"
+        color="primary"
+        aria-label={trParams('actions_for', { name: beneficiary.name })}
+        onClick={() => void showBeneficiaryActionsSheet(beneficiary, canTransfer)}
+      >
         <MoreVertIcon />
       </IconButton>
     </Card>

@@ -15,8 +15,24 @@ export function BeneficiaryPicture({ name, image, size }: BeneficiaryPictureProp
   const [failed, setFailed] = useState<string | null>(null);
   if (!url || failed === url) return <InitialsAvatar name={name} size={size} />;
   return (
-    <Box sx={{ width: size, height: size, flexShrink: 0, borderRadius: '50%', overflow: 'hidden', bgcolor: 'action.hover' }}>
-      <Box component="img" src={url} alt="" data-testid="beneficiary-photo" onError={() => setFailed(url)} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        bgcolor: 'action.hover',
+      }}
+    >
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        data-testid="beneficiary-photo"
+        onError={() => setFailed(url)}
+        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
     </Box>
   );
 }

@@ -39,13 +39,27 @@ export function DeleteBeneficiaryDialog({ beneficiary, close }: DeleteBeneficiar
     <Box data-testid="delete-beneficiary-dialog">
       <DialogTitle sx={{ fontSize: 18, fontWeight: 700, pt: 3 }}>{tr('delete_beneficiary')}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ lineHeight: 1.7 }}>{trParams('delete_beneficiary_confirmation', { name: beneficiary.name })}</Typography>
+        <Typography sx={{ lineHeight: 1.7 }}>
+          {trParams('delete_beneficiary_confirmation', { name: beneficiary.name })}
+        </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, pt: 1, gap: 1 }}>
-        <Button data-testid="delete-beneficiary-cancel" variant="text" disabled={isDeleting} onClick={close} sx={{ px: 2 }}>
+        <Button
+          data-testid="delete-beneficiary-cancel"
+          variant="text"
+          disabled={isDeleting}
+          onClick={close}
+          sx={{ px: 2 }}
+        >
           {tr('cancel')}
         </Button>
-        <Button data-testid="delete-beneficiary-confirm" variant="contained" disabled={isDeleting} onClick={() => void onSubmit()} sx={{ px: 3, gap: 1 }}>
+        <Button
+          data-testid="delete-beneficiary-confirm"
+          variant="contained"
+          disabled={isDeleting}
+          onClick={() => void onSubmit()}
+          sx={{ px: 3, gap: 1 }}
+        >
           {isDeleting ? (
             <>
               <CircularProgress size={16} color="inherit" />
@@ -62,8 +76,10 @@ export function DeleteBeneficiaryDialog({ beneficiary, close }: DeleteBeneficiar
 
 /** Only its buttons close it: a tap outside or the system back could land while the delete runs. */
 export function showDeleteBeneficiaryDialog(beneficiary: Beneficiary): Promise<unknown> {
-  return locator.get(NavigationService).showDialog((close) => <DeleteBeneficiaryDialog beneficiary={beneficiary} close={() => close()} />, {
-    dismissible: false,
-    backDismissible: false,
-  });
+  return locator
+    .get(NavigationService)
+    .showDialog((close) => <DeleteBeneficiaryDialog beneficiary={beneficiary} close={() => close()} />, {
+      dismissible: false,
+      backDismissible: false,
+    });
 }

@@ -30,7 +30,14 @@ export const BankCard = observer(function BankCard({ card }: { card: Card }) {
   const face = (
     <Box
       dir="ltr"
-      sx={{ position: 'relative', width: '100%', height: Math.max(0, width - SCREEN_MARGINS) * FACE_RATIO, borderRadius: '16px', overflow: 'hidden', bgcolor: FACE_BACKGROUND }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: Math.max(0, width - SCREEN_MARGINS) * FACE_RATIO,
+        borderRadius: '16px',
+        overflow: 'hidden',
+        bgcolor: FACE_BACKGROUND,
+      }}
     >
       {pictureFailed !== picture && (
         <Box
@@ -72,7 +79,19 @@ export const BankCard = observer(function BankCard({ card }: { card: Card }) {
         <Box
           data-testid="card-not-active"
           dir="auto"
-          sx={{ position: 'absolute', top: 0, insetInline: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 1, px: 2, bgcolor: DEEP_GOLD, color: '#FFFFFF' }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            insetInline: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            py: 1,
+            px: 2,
+            bgcolor: DEEP_GOLD,
+            color: '#FFFFFF',
+          }}
         >
           <ErrorOutlineIcon sx={{ fontSize: 20 }} />
           <Typography variant="body2" fontWeight={700} sx={{ color: '#FFFFFF' }}>
@@ -94,7 +113,9 @@ export const BankCard = observer(function BankCard({ card }: { card: Card }) {
       data-testid="bank-card"
       data-status={card.status}
       // Its name holds what the face shows, after the card type that only its picture shows.
-      aria-label={[card.type.name, cardNumberText(card.number), cardExpiryText(card.expiryDate), card.holderName].join(' ')}
+      aria-label={[card.type.name, cardNumberText(card.number), cardExpiryText(card.expiryDate), card.holderName].join(
+        ' ',
+      )}
       onClick={() => void showCardOptionsSheet(card)}
       sx={{ display: 'block', width: '100%', borderRadius: '16px', textAlign: 'inherit' }}
     >

@@ -24,7 +24,14 @@ export function CardLimitsBottomSheet({ limits }: { limits: readonly CardLimit[]
                 <Typography variant="body2" fontWeight={600} sx={{ flex: 1, minWidth: 0 }}>
                   {limit.description}
                 </Typography>
-                <Typography data-testid="card-limit-usage" component="bdi" dir="ltr" variant="body2" fontWeight={700} sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
+                <Typography
+                  data-testid="card-limit-usage"
+                  component="bdi"
+                  dir="ltr"
+                  variant="body2"
+                  fontWeight={700}
+                  sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
+                >
                   {limitText(limit)}
                 </Typography>
               </Box>

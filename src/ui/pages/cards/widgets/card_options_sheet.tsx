@@ -78,5 +78,7 @@ export const CardOptionsSheet = observer(function CardOptionsSheet({ card, close
 });
 
 export function showCardOptionsSheet(card: Card): Promise<unknown> {
-  return locator.get(NavigationService).showBottomSheet((close) => <CardOptionsSheet card={card} close={() => close()} />);
+  return locator
+    .get(NavigationService)
+    .showBottomSheet((close) => <CardOptionsSheet card={card} close={() => close()} />);
 }

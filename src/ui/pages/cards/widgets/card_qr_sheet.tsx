@@ -17,7 +17,18 @@ export function CardQRSheet({ card }: { card: Card }) {
   const titleId = useOverlayTitleId();
   return (
     <BottomSheetContent>
-      <Box data-testid="card-qr-sheet" sx={{ px: 3, pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
+      <Box
+        data-testid="card-qr-sheet"
+        sx={{
+          px: 3,
+          pb: 4,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+          textAlign: 'center',
+        }}
+      >
         <Typography id={titleId} variant="h6" component="h2" fontWeight={700}>
           {card.type.name}
         </Typography>

@@ -39,7 +39,12 @@ describe('the limits sheet', () => {
     ['an amount above its limit', makeCardLimit({ usage: 2350000.5, limit: 2000000 }), '2,350,001/2,000,000', 1],
     ['an amount limit of 0', makeCardLimit({ usage: 0, limit: 0 }), '0/0', 0],
     ['a used amount with a limit below 0', makeCardLimit({ usage: 500, limit: -100 }), '500/-100', 0],
-    ['a count, rounded and never grouped', makeCardLimit({ type: 'count', usage: 1233.5, limit: 1500 }), '1234/1500', 1233.5 / 1500],
+    [
+      'a count, rounded and never grouped',
+      makeCardLimit({ type: 'count', usage: 1233.5, limit: 1500 }),
+      '1234/1500',
+      1233.5 / 1500,
+    ],
     ['a count of 3 in 10', makeCardLimit({ type: 'count', usage: 3, limit: 10 }), '3/10', 0.3],
     ['a usage below 0', makeCardLimit({ type: 'count', usage: -2, limit: 10 }), '-2/10', 0],
   ])('%s: its text and how full its bar is', (_name, limit, text, share) => {

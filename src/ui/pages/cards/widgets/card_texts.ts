@@ -22,7 +22,8 @@ export function cardExpiryText(expiryDate: string): string {
   return `${expiryDate.slice(4, 6)}/${expiryDate.slice(2, 4)}`;
 }
 
-export type CardOption = 'generate_qr_code' | 'copy_card_number' | 'deactivate_card' | 'activate_card' | 'show_card_limits';
+export type CardOption =
+  'generate_qr_code' | 'copy_card_number' | 'deactivate_card' | 'activate_card' | 'show_card_limits';
 
 // The entries of the options sheet in their order, with the statuses that offer each.
 const OPTIONS: readonly { option: CardOption & TranslationKey; statuses: readonly CardStatus[] }[] = [
@@ -40,7 +41,8 @@ export function cardOptions(status: CardStatus): CardOption[] {
 
 /** "usage/limit": amounts grouped without fractions, counts as whole numbers without grouping. */
 export function limitText(limit: CardLimit): string {
-  const format = limit.type === 'amount' ? MoneyUtils.formatMoneyWithoutFractions : (value: number) => String(Math.round(value));
+  const format =
+    limit.type === 'amount' ? MoneyUtils.formatMoneyWithoutFractions : (value: number) => String(Math.round(value));
   return `${format(limit.usage)}/${format(limit.limit)}`;
 }
 

@@ -42,7 +42,10 @@ function IconText({ icon, children }: { icon: ReactNode; children: ReactNode }) 
 export const DealCard = observer(function DealCard({ deal }: { deal: BankAccountDeal }) {
   const format = MoneyUtils.formatMoneyWithoutFractions;
   return (
-    <Card data-testid="deal-card" sx={{ ...UiConstants.decorationCardContainer, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Card
+      data-testid="deal-card"
+      sx={{ ...UiConstants.decorationCardContainer, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           sx={(theme) => ({
@@ -64,7 +67,13 @@ export const DealCard = observer(function DealCard({ deal }: { deal: BankAccount
             {deal.description}
           </Typography>
           <IconText icon={<TagIcon />}>
-            <Typography data-testid="deal-number" variant="body2" component="bdi" dir="ltr" sx={{ color: 'text.secondary' }}>
+            <Typography
+              data-testid="deal-number"
+              variant="body2"
+              component="bdi"
+              dir="ltr"
+              sx={{ color: 'text.secondary' }}
+            >
               {String(deal.dealNumber)}
             </Typography>
           </IconText>
@@ -86,7 +95,13 @@ export const DealCard = observer(function DealCard({ deal }: { deal: BankAccount
         })}
       >
         <Typography variant="body2">{tr('remaining_amount')}</Typography>
-        <Typography data-testid="deal-remaining" component="bdi" dir="ltr" fontWeight={700} sx={{ color: 'primary.main', whiteSpace: 'nowrap' }}>
+        <Typography
+          data-testid="deal-remaining"
+          component="bdi"
+          dir="ltr"
+          fontWeight={700}
+          sx={{ color: 'primary.main', whiteSpace: 'nowrap' }}
+        >
           {`${format(deal.remainingAmount)} ${deal.currency.codeName}`}
         </Typography>
       </Box>
@@ -102,12 +117,25 @@ export const DealCard = observer(function DealCard({ deal }: { deal: BankAccount
         <ShareBar value={dealShare(deal)} testId="deal-bar" />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
           <IconText icon={<ShowChartIcon />}>
-            <Typography data-testid="deal-share" variant="body2" component="bdi" dir="ltr" fontWeight={700} sx={{ color: 'text.primary' }}>
+            <Typography
+              data-testid="deal-share"
+              variant="body2"
+              component="bdi"
+              dir="ltr"
+              fontWeight={700}
+              sx={{ color: 'text.primary' }}
+            >
               {dealPercentText(deal)}
             </Typography>
           </IconText>
           <IconText icon={<PaymentsOutlinedIcon />}>
-            <Typography data-testid="deal-paid" variant="body2" component="bdi" dir="ltr" sx={{ color: 'text.primary', whiteSpace: 'nowrap' }}>
+            <Typography
+              data-testid="deal-paid"
+              variant="body2"
+              component="bdi"
+              dir="ltr"
+              sx={{ color: 'text.primary', whiteSpace: 'nowrap' }}
+            >
               {`${format(deal.totalPaidAmount)} / ${format(deal.totalAmount)}`}
             </Typography>
           </IconText>

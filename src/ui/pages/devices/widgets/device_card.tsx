@@ -12,7 +12,19 @@ import { DeviceLines } from './device_lines';
 export const DeviceCard = observer(function DeviceCard({ device, onTap }: { device: Device; onTap: () => void }) {
   return (
     <Box data-testid="device-card">
-      <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, textAlign: 'start', borderRadius: '12px' }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          px: 2,
+          py: 1.5,
+          textAlign: 'start',
+          borderRadius: '12px',
+        }}
+      >
         <ChannelIcon channel={device.channel} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="subtitle1" fontWeight={700} noWrap sx={{ lineHeight: 1.6 }}>

@@ -55,7 +55,9 @@ export function DeleteOtherDevicesDialog({ close }: { close: (confirmed?: boolea
 }
 
 export function showDeleteDeviceDialog(device: Device): Promise<boolean | undefined> {
-  return locator.get(NavigationService).showDialog<boolean>((close) => <DeleteDeviceDialog device={device} close={close} />);
+  return locator
+    .get(NavigationService)
+    .showDialog<boolean>((close) => <DeleteDeviceDialog device={device} close={close} />);
 }
 
 export function showDeleteOtherDevicesDialog(): Promise<boolean | undefined> {

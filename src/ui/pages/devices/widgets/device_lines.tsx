@@ -23,7 +23,14 @@ export const DeviceLines = observer(function DeviceLines({ device }: { device: D
       <Typography
         data-testid="device-last-login"
         variant="body2"
-        sx={{ color: 'action.disabled', lineHeight: 1.7, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{
+          color: 'action.disabled',
+          lineHeight: 1.7,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
         {tr('last_login')} <BidiText text={DateUtils.formatDateTime(device.lastLoginDate)} />
       </Typography>

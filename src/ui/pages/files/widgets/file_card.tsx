@@ -28,16 +28,31 @@ export const FileCard = observer(function FileCard({ file, onDownload }: FileCar
       data-downloaded={file.isDownloaded}
       sx={{ ...UiConstants.decorationCardContainer, display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}
     >
-      <Box component="img" src={excelImage} alt="" sx={{ width: side, height: side, flexShrink: 0, objectFit: 'contain' }} />
+      <Box
+        component="img"
+        src={excelImage}
+        alt=""
+        sx={{ width: side, height: side, flexShrink: 0, objectFit: 'contain' }}
+      />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          {!file.isDownloaded && <Box data-testid="file-not-downloaded" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'error.main', flexShrink: 0 }} />}
+          {!file.isDownloaded && (
+            <Box
+              data-testid="file-not-downloaded"
+              sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'error.main', flexShrink: 0 }}
+            />
+          )}
           <Typography variant="subtitle1" fontWeight={700} sx={{ lineHeight: 1.5 }}>
             {title}
           </Typography>
         </Box>
         {file.content !== undefined && (
-          <Typography data-testid="file-content" variant="body2" color="text.secondary" sx={{ lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+          <Typography
+            data-testid="file-content"
+            variant="body2"
+            color="text.secondary"
+            sx={{ lineHeight: 1.6, overflowWrap: 'anywhere' }}
+          >
             {file.content}
           </Typography>
         )}
@@ -48,7 +63,13 @@ export const FileCard = observer(function FileCard({ file, onDownload }: FileCar
           </Typography>
         </Box>
       </Box>
-      <IconButton data-testid="file-download" aria-label={title} color="primary" onClick={onDownload} sx={{ flexShrink: 0 }}>
+      <IconButton
+        data-testid="file-download"
+        aria-label={title}
+        color="primary"
+        onClick={onDownload}
+        sx={{ flexShrink: 0 }}
+      >
         <FileDownloadOutlinedIcon />
       </IconButton>
     </Card>

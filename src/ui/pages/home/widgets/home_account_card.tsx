@@ -35,7 +35,17 @@ function look(theme: Theme) {
 }
 
 /** One face of the card; the face turned away is out of the screen reader's reach. */
-function Side({ children, back = false, hidden = false, id }: { children: ReactNode; back?: boolean; hidden?: boolean; id?: string }) {
+function Side({
+  children,
+  back = false,
+  hidden = false,
+  id,
+}: {
+  children: ReactNode;
+  back?: boolean;
+  hidden?: boolean;
+  id?: string;
+}) {
   const theme = useTheme();
   const { background, text, watermark } = look(theme);
   return (
@@ -54,8 +64,34 @@ function Side({ children, back = false, hidden = false, id }: { children: ReactN
         boxShadow: UiConstants.decorationCardContainer.boxShadow,
       }}
     >
-      <Box component="img" src={watermark} alt="" aria-hidden sx={{ position: 'absolute', insetInlineEnd: -20, top: -16, width: 160, height: 160, opacity: 0.1, pointerEvents: 'none' }} />
-      <Box sx={{ position: 'relative', p: 2, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 0.75 }}>{children}</Box>
+      <Box
+        component="img"
+        src={watermark}
+        alt=""
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInlineEnd: -20,
+          top: -16,
+          width: 160,
+          height: 160,
+          opacity: 0.1,
+          pointerEvents: 'none',
+        }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          p: 2,
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 0.75,
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }
@@ -76,7 +112,13 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 /** The default account of the current bank account; with an available balance it turns over to show it. */
-export const HomeAccountCard = observer(function HomeAccountCard({ account, showcaseKey }: { account: Account; showcaseKey: ShowcaseKey }) {
+export const HomeAccountCard = observer(function HomeAccountCard({
+  account,
+  showcaseKey,
+}: {
+  account: Account;
+  showcaseKey: ShowcaseKey;
+}) {
   const theme = useTheme();
   const [flipped, setFlipped] = useState(false);
   const backId = useId();
@@ -106,14 +148,24 @@ export const HomeAccountCard = observer(function HomeAccountCard({ account, show
         <Typography fontWeight={700} sx={{ flex: 1, minWidth: 0, ...lineClamp(2), overflowWrap: 'break-word' }}>
           {account.accountType.name}
         </Typography>
-        <Typography data-testid="home-account-cif" dir="ltr" fontWeight={700} sx={{ fontSize: 22, lineHeight: 1.2, flexShrink: 0 }}>
+        <Typography
+          data-testid="home-account-cif"
+          dir="ltr"
+          fontWeight={700}
+          sx={{ fontSize: 22, lineHeight: 1.2, flexShrink: 0 }}
+        >
           {cif}
         </Typography>
       </Box>
       <Row label={tr('account_branch')} value={account.branch.name} />
       <Row label={tr('account_currency')} value={account.currency.name} />
       {canFlip && (
-        <Typography data-testid="home-click-to-show-balance" variant="caption" fontWeight={600} sx={{ alignSelf: 'flex-end', mt: 0.5 }}>
+        <Typography
+          data-testid="home-click-to-show-balance"
+          variant="caption"
+          fontWeight={600}
+          sx={{ alignSelf: 'flex-end', mt: 0.5 }}
+        >
           {tr('click_to_show_balance')}
         </Typography>
       )}
@@ -123,7 +175,11 @@ export const HomeAccountCard = observer(function HomeAccountCard({ account, show
   return (
     <ShowcaseItem showcaseKey={showcaseKey} description={tr('sc_home_default_account')} isRounded>
       {canFlip ? (
-        <Box data-testid="home-account-card" data-flipped={flipped} sx={{ position: 'relative', borderRadius: '12px', perspective: '1200px' }}>
+        <Box
+          data-testid="home-account-card"
+          data-flipped={flipped}
+          sx={{ position: 'relative', borderRadius: '12px', perspective: '1200px' }}
+        >
           {/* The whole card is the tap target; the control says whether the balance is shown, ahead of it. */}
           <ButtonBase
             data-testid="home-account-card-toggle"
@@ -134,15 +190,41 @@ export const HomeAccountCard = observer(function HomeAccountCard({ account, show
             onClick={() => setFlipped((side) => !side)}
             sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: '12px' }}
           />
-          <Box sx={{ position: 'relative', transformStyle: 'preserve-3d', transition: `transform ${FLIP_MS}ms ease-in-out`, transform: flipped ? 'rotateY(180deg)' : 'none' }}>
+          <Box
+            sx={{
+              position: 'relative',
+              transformStyle: 'preserve-3d',
+              transition: `transform ${FLIP_MS}ms ease-in-out`,
+              transform: flipped ? 'rotateY(180deg)' : 'none',
+            }}
+          >
             {front}
             <Side back hidden={!flipped} id={backId}>
-              <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, textAlign: 'center' }}>
+              <Box
+                sx={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 0.5,
+                  textAlign: 'center',
+                }}
+              >
                 <Typography variant="body2" fontWeight={600}>
                   {tr('available_balance')}
                 </Typography>
-                <ShrinkToFit align="center" sx={{ width: '100%', height: BALANCE_LINE_PX, alignItems: 'center', overflow: 'visible' }} testId="home-available-balance">
-                  <Typography component="span" dir="ltr" fontWeight={800} sx={{ fontSize: 36, lineHeight: `${BALANCE_LINE_PX}px`, display: 'block' }}>
+                <ShrinkToFit
+                  align="center"
+                  sx={{ width: '100%', height: BALANCE_LINE_PX, alignItems: 'center', overflow: 'visible' }}
+                  testId="home-available-balance"
+                >
+                  <Typography
+                    component="span"
+                    dir="ltr"
+                    fontWeight={800}
+                    sx={{ fontSize: 36, lineHeight: `${BALANCE_LINE_PX}px`, display: 'block' }}
+                  >
                     {MoneyUtils.formatMoney(balance)}
                   </Typography>
                 </ShrinkToFit>

@@ -48,17 +48,72 @@ export interface HomeActionCardProps {
  * One entry of the grid: its picture over its label; the whole card is the tap and the tour target.
  * The card grows with its label: large text wraps it onto more lines.
  */
-export const HomeActionCard = observer(function HomeActionCard({ image, label, onTap, showcaseKey, tourText, testId }: HomeActionCardProps) {
+export const HomeActionCard = observer(function HomeActionCard({
+  image,
+  label,
+  onTap,
+  showcaseKey,
+  tourText,
+  testId,
+}: HomeActionCardProps) {
   const width = useHomeActionWidth();
   return (
     <ShowcaseItem showcaseKey={showcaseKey} description={tourText} isRounded>
-      <Card data-testid={testId} sx={{ ...UiConstants.decorationCardContainer, width: `var(${HOME_ACTION_WIDTH_VAR}, ${width}px)`, minHeight: HOME_ACTION_HEIGHT, flexShrink: 0, display: 'flex' }}>
-        <CardActionArea onClick={onTap} sx={{ flex: 1, borderRadius: '12px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start' }}>
-          <Box sx={{ height: IMAGE_AREA, flexShrink: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-            <Box component="img" src={image} alt="" sx={{ width: width / 2, height: width / 2, maxHeight: '100%', objectFit: 'contain' }} />
+      <Card
+        data-testid={testId}
+        sx={{
+          ...UiConstants.decorationCardContainer,
+          width: `var(${HOME_ACTION_WIDTH_VAR}, ${width}px)`,
+          minHeight: HOME_ACTION_HEIGHT,
+          flexShrink: 0,
+          display: 'flex',
+        }}
+      >
+        <CardActionArea
+          onClick={onTap}
+          sx={{
+            flex: 1,
+            borderRadius: '12px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            justifyContent: 'flex-start',
+          }}
+        >
+          <Box
+            sx={{
+              height: IMAGE_AREA,
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+            }}
+          >
+            <Box
+              component="img"
+              src={image}
+              alt=""
+              sx={{ width: width / 2, height: width / 2, maxHeight: '100%', objectFit: 'contain' }}
+            />
           </Box>
-          <Box sx={{ flex: 1, minHeight: HOME_ACTION_HEIGHT - IMAGE_AREA, display: 'flex', alignItems: 'center', justifyContent: 'center', px: `${HOME_ACTION_LABEL_PADDING}px`, py: 1, boxSizing: 'border-box' }}>
-            <Typography data-home-action-label="" variant="body2" fontWeight={700} sx={{ textAlign: 'center', lineHeight: 1.4, minWidth: 0, overflowWrap: 'break-word' }}>
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: HOME_ACTION_HEIGHT - IMAGE_AREA,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              px: `${HOME_ACTION_LABEL_PADDING}px`,
+              py: 1,
+              boxSizing: 'border-box',
+            }}
+          >
+            <Typography
+              data-home-action-label=""
+              variant="body2"
+              fontWeight={700}
+              sx={{ textAlign: 'center', lineHeight: 1.4, minWidth: 0, overflowWrap: 'break-word' }}
+            >
               {label}
             </Typography>
           </Box>

@@ -13,7 +13,13 @@ import type { ShowcaseKey } from '../../../widgets/showcase/showcase_scope';
 import { entryAnimationSx } from '../../../animations';
 import { shownHomeEntries, type HomeEntryId, type HomeGateState } from '../home_entries';
 import { useAppWidth } from '../../../use_screen_size';
-import { HOME_ACTION_LABEL_PADDING, HOME_ACTION_WIDTH_VAR, HomeActionCard, homeActionColumns, homeActionWidth } from './home_action_card';
+import {
+  HOME_ACTION_LABEL_PADDING,
+  HOME_ACTION_WIDTH_VAR,
+  HomeActionCard,
+  homeActionColumns,
+  homeActionWidth,
+} from './home_action_card';
 
 function gateState(): HomeGateState {
   const bankAccounts = Controllers.find(BankAccountsController);
@@ -34,7 +40,10 @@ function widestWord(label: Element): number {
   for (const word of text.data.matchAll(/\S+/g)) {
     range.setStart(text, word.index);
     range.setEnd(text, word.index + word[0].length);
-    widest = Math.max(widest, [...range.getClientRects()].reduce((sum, part) => sum + part.width, 0));
+    widest = Math.max(
+      widest,
+      [...range.getClientRects()].reduce((sum, part) => sum + part.width, 0),
+    );
   }
   return widest;
 }
@@ -64,7 +73,11 @@ function useColumnsThatFit(grid: RefObject<HTMLDivElement | null>, width: number
 }
 
 /** The grid of entries into the features, each under its gates. */
-export const HomeActionsGrid = observer(function HomeActionsGrid({ showcaseKeys }: { showcaseKeys: Record<HomeEntryId, ShowcaseKey> }) {
+export const HomeActionsGrid = observer(function HomeActionsGrid({
+  showcaseKeys,
+}: {
+  showcaseKeys: Record<HomeEntryId, ShowcaseKey>;
+}) {
   const state = gateState();
   const navigation = locator.get(NavigationService);
   const grid = useRef<HTMLDivElement>(null);

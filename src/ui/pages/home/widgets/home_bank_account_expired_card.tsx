@@ -13,9 +13,26 @@ import { goldText } from '../../accounts/widgets/account_look';
 /** Says that the current bank account's subscription has expired; a tap leads to its renewal. */
 export const HomeBankAccountExpiredCard = observer(function HomeBankAccountExpiredCard() {
   return (
-    <Card data-testid="home-expired-card" sx={{ ...UiConstants.decorationCardContainer, border: 1, borderColor: 'error.main' }}>
-      <CardActionArea onClick={() => void locator.get(NavigationService).to('/renew_subscription')} sx={{ borderRadius: '12px', position: 'relative', overflow: 'hidden' }}>
-        <WarningAmberRoundedIcon aria-hidden sx={{ position: 'absolute', insetInlineEnd: -12, top: '50%', transform: 'translateY(-50%)', fontSize: 120, color: 'error.main', opacity: 0.12 }} />
+    <Card
+      data-testid="home-expired-card"
+      sx={{ ...UiConstants.decorationCardContainer, border: 1, borderColor: 'error.main' }}
+    >
+      <CardActionArea
+        onClick={() => void locator.get(NavigationService).to('/renew_subscription')}
+        sx={{ borderRadius: '12px', position: 'relative', overflow: 'hidden' }}
+      >
+        <WarningAmberRoundedIcon
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            insetInlineEnd: -12,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            fontSize: 120,
+            color: 'error.main',
+            opacity: 0.12,
+          }}
+        />
         <Box sx={{ position: 'relative', p: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <Typography fontWeight={700} sx={{ color: 'error.main' }}>
             {tr('subscription_expired')}

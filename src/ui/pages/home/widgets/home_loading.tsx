@@ -13,7 +13,19 @@ const bar = (width: string | number, height: number) => <Box sx={{ width, height
 export function HomeActionLoadingCard() {
   const width = useHomeActionWidth();
   return (
-    <Card sx={{ ...UiConstants.decorationCardContainer, width, height: HOME_ACTION_HEIGHT, p: 1.5, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+    <Card
+      sx={{
+        ...UiConstants.decorationCardContainer,
+        width,
+        height: HOME_ACTION_HEIGHT,
+        p: 1.5,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+      }}
+    >
       {bar(width / 2, width / 2)}
       {bar('70%', 14)}
     </Card>
@@ -24,7 +36,10 @@ export function HomeActionLoadingCard() {
 export const HomeLoading = observer(function HomeLoading() {
   const isTablet = Controllers.findOrNull(InfoController)?.isTablet ?? false;
   return (
-    <Box data-testid="home-loading" sx={{ flex: 1, minHeight: 0, overflow: 'hidden', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box
+      data-testid="home-loading"
+      sx={{ flex: 1, minHeight: 0, overflow: 'hidden', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       <ShimmerContainer>
         <Card sx={{ ...UiConstants.decorationCardContainer, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box sx={{ width: 52, height: 52, borderRadius: '50%', flexShrink: 0 }} />
@@ -35,7 +50,9 @@ export const HomeLoading = observer(function HomeLoading() {
         </Card>
       </ShimmerContainer>
       <ShimmerContainer>
-        <Card sx={{ ...UiConstants.decorationCardContainer, p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        <Card
+          sx={{ ...UiConstants.decorationCardContainer, p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}
+        >
           {bar('30%', 18)}
           {bar('75%', 16)}
           {bar('55%', 14)}

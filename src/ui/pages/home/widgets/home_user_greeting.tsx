@@ -47,7 +47,13 @@ const SwitchBankAccountSheet = observer(function SwitchBankAccountSheet() {
             <Fragment key={bankAccount.id}>
               {index > 0 && <Divider component="li" aria-hidden />}
               <li>
-                <ListItemButton data-testid="switch-bank-account-row" data-cif={bankAccount.cif} data-current={isCurrent} onClick={() => pick(bankAccount.id)} sx={{ gap: 1.5, py: 1.5 }}>
+                <ListItemButton
+                  data-testid="switch-bank-account-row"
+                  data-cif={bankAccount.cif}
+                  data-current={isCurrent}
+                  onClick={() => pick(bankAccount.id)}
+                  sx={{ gap: 1.5, py: 1.5 }}
+                >
                   <AccountBalanceOutlinedIcon sx={{ color: 'primary.main' }} />
                   <Typography dir="ltr" fontWeight={700} sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
                     {bankAccount.cif}
@@ -56,7 +62,14 @@ const SwitchBankAccountSheet = observer(function SwitchBankAccountSheet() {
                     <Typography
                       component="span"
                       variant="caption"
-                      sx={(theme) => ({ px: 1, borderRadius: '8px', bgcolor: 'primary.main', color: onGold(theme), fontWeight: 700, lineHeight: 1.8 })}
+                      sx={(theme) => ({
+                        px: 1,
+                        borderRadius: '8px',
+                        bgcolor: 'primary.main',
+                        color: onGold(theme),
+                        fontWeight: 700,
+                        lineHeight: 1.8,
+                      })}
                     >
                       {tr('default')}
                     </Typography>
@@ -85,16 +98,28 @@ export const HomeUserGreeting = observer(function HomeUserGreeting({ showcaseKey
   const canSwitch = user.bankAccounts.length > 1;
   return (
     <ShowcaseItem showcaseKey={showcaseKey} description={tr('sc_home_user')} isRounded>
-      <Card data-testid="home-user-greeting" sx={{ ...UiConstants.decorationCardContainer, position: 'relative', display: 'flex', alignItems: 'center' }}>
+      <Card
+        data-testid="home-user-greeting"
+        sx={{ ...UiConstants.decorationCardContainer, position: 'relative', display: 'flex', alignItems: 'center' }}
+      >
         {/* The switch button sits beside the tap area to the profile, not inside it. */}
-        <CardTapArea onClick={() => void navigation.to('/profile')} sx={{ flex: 1, minWidth: 0 }} contentSx={{ p: 1.5, paddingInlineEnd: canSwitch ? 0 : 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <CardTapArea
+          onClick={() => void navigation.to('/profile')}
+          sx={{ flex: 1, minWidth: 0 }}
+          contentSx={{ p: 1.5, paddingInlineEnd: canSwitch ? 0 : 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
+        >
           <UserAvatar gender={user.gender} image={user.image} size={28} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography data-testid="home-hello" fontWeight={700} sx={{ lineHeight: 1.6, overflowWrap: 'anywhere' }}>
               {`${tr('hello')} ${user.name}`}
             </Typography>
             {user.lastLoginDate && (
-              <Typography data-testid="home-last-login" variant="caption" component="div" sx={{ color: 'text.secondary' }}>
+              <Typography
+                data-testid="home-last-login"
+                variant="caption"
+                component="div"
+                sx={{ color: 'text.secondary' }}
+              >
                 {`${tr('last_login')} `}
                 {/* The date and time stay on one line while it holds them; large text wraps them, the time kept whole. */}
                 <Box component="span" sx={{ display: 'inline-block' }}>

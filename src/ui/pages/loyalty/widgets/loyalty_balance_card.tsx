@@ -17,11 +17,24 @@ export const LoyaltyBalanceCard = observer(function LoyaltyBalanceCard() {
   return (
     <Box
       data-testid="loyalty-balance-card"
-      sx={(theme) => ({ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor(theme), position: 'relative', overflow: 'hidden', p: 2 })}
+      sx={(theme) => ({
+        ...UiConstants.decorationCardContainer,
+        bgcolor: UiConstants.cardColor(theme),
+        position: 'relative',
+        overflow: 'hidden',
+        p: 2,
+      })}
     >
       <Box
         aria-hidden
-        sx={{ position: 'absolute', inset: 0, backgroundImage: `url(${logoIconGold})`, backgroundSize: 'cover', backgroundPosition: 'center', opacity: 0.1 }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `url(${logoIconGold})`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          opacity: 0.1,
+        }}
       />
       <Box sx={{ position: 'relative' }}>
         <Typography variant="subtitle1" fontWeight={700}>
@@ -31,7 +44,11 @@ export const LoyaltyBalanceCard = observer(function LoyaltyBalanceCard() {
           <Box component="img" src={diamondImage} alt="" sx={{ width: 56, height: 56, flexShrink: 0 }} />
           <Box sx={{ minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}>
-              <Typography data-testid="loyalty-points" dir="ltr" sx={{ fontSize: 28, fontWeight: 700, color: 'primary.main', lineHeight: 1.4 }}>
+              <Typography
+                data-testid="loyalty-points"
+                dir="ltr"
+                sx={{ fontSize: 28, fontWeight: 700, color: 'primary.main', lineHeight: 1.4 }}
+              >
                 {loyalty.points === null ? '' : MoneyUtils.formatMoneyWithoutFractions(loyalty.points)}
               </Typography>
               <Typography variant="body1">{tr('points')}</Typography>

@@ -1,6 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
+import {
+  CategoryScale,
+  Chart,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -101,14 +110,26 @@ function LineChart({ statistics }: { statistics: PointsStatistics }) {
         max: statistics.daysInMonth,
         grid: { display: false },
         border: { display: false },
-        ticks: { stepSize: 1, autoSkip: false, maxRotation: 0, color: text, font: { size: 10 }, callback: (value) => (Number(value) % 2 === 1 ? String(value) : '') },
+        ticks: {
+          stepSize: 1,
+          autoSkip: false,
+          maxRotation: 0,
+          color: text,
+          font: { size: 10 },
+          callback: (value) => (Number(value) % 2 === 1 ? String(value) : ''),
+        },
       },
       y: {
         min: 0,
         max,
         grid: { color: alpha(disabled, 0.5), lineWidth: 1 },
         border: { display: false },
-        ticks: { stepSize: step, color: text, font: { size: 10 }, callback: (value) => Math.round(Number(value)).toString() },
+        ticks: {
+          stepSize: step,
+          color: text,
+          font: { size: 10 },
+          callback: (value) => Math.round(Number(value)).toString(),
+        },
       },
     };
     current.options.plugins = {
@@ -140,14 +161,27 @@ export const PointsLineChart = observer(function PointsLineChart() {
   return (
     <Box
       data-testid="points-line-chart"
-      sx={{ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor(theme), aspectRatio: '1.4', display: 'flex', flexDirection: 'column', p: 1.5 }}
+      sx={{
+        ...UiConstants.decorationCardContainer,
+        bgcolor: UiConstants.cardColor(theme),
+        aspectRatio: '1.4',
+        display: 'flex',
+        flexDirection: 'column',
+        p: 1.5,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="points-statistics-title" variant="subtitle2" fontWeight={700}>
             {trParams('points_statistics', { month: monthName(controller.selectedMonth) })}
           </Typography>
-          <Button size="small" variant="text" startIcon={<CalendarMonthOutlinedIcon />} onClick={() => void pickMonth(controller)} sx={{ textTransform: 'none', px: 0.5 }}>
+          <Button
+            size="small"
+            variant="text"
+            startIcon={<CalendarMonthOutlinedIcon />}
+            onClick={() => void pickMonth(controller)}
+            sx={{ textTransform: 'none', px: 0.5 }}
+          >
             {tr('select_month')}
           </Button>
         </Box>
@@ -157,7 +191,10 @@ export const PointsLineChart = observer(function PointsLineChart() {
         </Box>
       </Box>
       {statistics === null ? (
-        <Box data-testid="points-chart-loading" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          data-testid="points-chart-loading"
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <CircularProgress size={28} thickness={3} />
         </Box>
       ) : (

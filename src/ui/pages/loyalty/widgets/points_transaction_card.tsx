@@ -30,16 +30,41 @@ export function PointsTransactionCard({ transaction }: { transaction: PointsTran
     <Box
       data-testid="points-transaction-card"
       data-kind={gained ? 'gained' : 'paid'}
-      sx={{ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor(theme), p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{
+        ...UiConstants.decorationCardContainer,
+        bgcolor: UiConstants.cardColor(theme),
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 36, height: 36, borderRadius: '8px', bgcolor: alpha(color, 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '8px',
+            bgcolor: alpha(color, 0.2),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
           <Chevron sx={{ color }} />
         </Box>
         <Typography
           variant="subtitle2"
           fontWeight={700}
-          sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >
           {transaction.description}
         </Typography>

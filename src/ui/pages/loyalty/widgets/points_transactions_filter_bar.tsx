@@ -60,7 +60,9 @@ export const PointsTransactionsFilterBar = observer(function PointsTransactionsF
             <Typography variant="body2" fontWeight={600} sx={{ color: 'inherit' }}>
               {tr(label)}
             </Typography>
-            {selected && isBusy && <CircularProgress data-testid="points-chip-busy" size={14} thickness={4} sx={{ color: '#FFFFFF' }} />}
+            {selected && isBusy && (
+              <CircularProgress data-testid="points-chip-busy" size={14} thickness={4} sx={{ color: '#FFFFFF' }} />
+            )}
           </ButtonBase>
         );
       })}

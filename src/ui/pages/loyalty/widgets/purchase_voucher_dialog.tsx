@@ -24,11 +24,15 @@ export interface PurchaseVoucherDialogProps {
 }
 
 /** Asks before a voucher is bought; while the purchase runs nothing closes it. */
-export const PurchaseVoucherDialog = observer(function PurchaseVoucherDialog({ voucher, close }: PurchaseVoucherDialogProps) {
+export const PurchaseVoucherDialog = observer(function PurchaseVoucherDialog({
+  voucher,
+  close,
+}: PurchaseVoucherDialogProps) {
   const controller = Controllers.find(LoyaltyController);
   const isBusy = controller.purchaseStep.isRunning;
   const description = voucherDescription(voucher);
-  const confirm = () => void controller.purchaseVoucher({ id: voucher.id, name: voucher.name, cost: voucher.cost }, close);
+  const confirm = () =>
+    void controller.purchaseVoucher({ id: voucher.id, name: voucher.name, cost: voucher.cost }, close);
   return (
     <Box data-testid="purchase-voucher-dialog">
       <DialogTitle sx={{ fontSize: 18, fontWeight: 700 }}>{tr('purchase_voucher')}</DialogTitle>
@@ -39,14 +43,22 @@ export const PurchaseVoucherDialog = observer(function PurchaseVoucherDialog({ v
           </Typography>
         )}
         <Typography variant="body1">
-          {trParams('purchase_voucher_confirmation', { name: voucher.name, points: MoneyUtils.formatMoneyWithoutFractions(voucher.cost) })}
+          {trParams('purchase_voucher_confirmation', {
+            name: voucher.name,
+            points: MoneyUtils.formatMoneyWithoutFractions(voucher.cost),
+          })}
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
         <Button variant="text" disabled={isBusy} onClick={close} sx={UiConstants.capitalAction}>
           {tr('cancel')}
         </Button>
-        <Button variant="contained" disabled={isBusy} onClick={confirm} sx={{ ...UiConstants.capitalAction, minWidth: 96, gap: 1 }}>
+        <Button
+          variant="contained"
+          disabled={isBusy}
+          onClick={confirm}
+          sx={{ ...UiConstants.capitalAction, minWidth: 96, gap: 1 }}
+        >
           {isBusy ? (
             <>
               <CircularProgress size={16} thickness={4} color="inherit" />

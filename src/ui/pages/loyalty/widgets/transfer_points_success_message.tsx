@@ -19,7 +19,10 @@ function Highlight({ children }: { children: string }) {
 }
 
 /** "/success" after a gift of points: the amount and the receiver's number. */
-export const TransferPointsSuccessMessage = observer(function TransferPointsSuccessMessage({ amount, receiver }: TransferPointsSuccessMessageProps) {
+export const TransferPointsSuccessMessage = observer(function TransferPointsSuccessMessage({
+  amount,
+  receiver,
+}: TransferPointsSuccessMessageProps) {
   const lead = tr('transfer_points_success_message_1');
   return (
     <Typography

@@ -39,18 +39,49 @@ const SPLIT = 32;
 /** The card with two round bites out of its edges where the cut runs, truly see-through on any background. */
 function notchMask(isRtl: boolean): string {
   const x = isRtl ? `${100 - SPLIT}%` : `${SPLIT}%`;
-  const bite = (y: string) => `radial-gradient(circle ${NOTCH}px at ${x} ${y}, transparent ${NOTCH - 0.5}px, #000 ${NOTCH}px)`;
+  const bite = (y: string) =>
+    `radial-gradient(circle ${NOTCH}px at ${x} ${y}, transparent ${NOTCH - 0.5}px, #000 ${NOTCH}px)`;
   return `${bite('0')}, ${bite('100%')}`;
 }
 
 /** The coupon: a coloured first part with the discount and the partner, a notched cut, then the details. */
-function CouponCard({ voucher, height, onTap, testId, children }: { voucher: Voucher | MyVoucher; height: number; onTap?: () => void; testId: string; children: ReactNode }) {
+function CouponCard({
+  voucher,
+  height,
+  onTap,
+  testId,
+  children,
+}: {
+  voucher: Voucher | MyVoucher;
+  height: number;
+  onTap?: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
   const theme = useTheme();
   const mask = notchMask(theme.direction === 'rtl');
   const content = (
     <Box sx={{ display: 'flex', width: '100%', height, textAlign: 'start' }}>
-      <Box sx={{ width: `${SPLIT}%`, flexShrink: 0, bgcolor: DEEP_GOLD, color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, p: 1 }}>
-        <Typography data-testid="voucher-discount" dir="ltr" noWrap sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2, maxWidth: '100%' }}>
+      <Box
+        sx={{
+          width: `${SPLIT}%`,
+          flexShrink: 0,
+          bgcolor: DEEP_GOLD,
+          color: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 0.5,
+          p: 1,
+        }}
+      >
+        <Typography
+          data-testid="voucher-discount"
+          dir="ltr"
+          noWrap
+          sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2, maxWidth: '100%' }}
+        >
           {discountText(voucher)}
         </Typography>
         <Typography variant="caption" sx={{ fontWeight: 700, textTransform: 'uppercase', lineHeight: 1 }}>
@@ -67,7 +98,17 @@ function CouponCard({ voucher, height, onTap, testId, children }: { voucher: Vou
   return (
     // The shadow stands on a wrapper: the mask would cut it away.
     <Box data-testid={testId} sx={{ filter: 'drop-shadow(0 2px 6px rgba(0,0,0,0.10))' }}>
-      <Box sx={{ borderRadius: '12px', bgcolor: UiConstants.cardColor(theme), overflow: 'hidden', maskImage: mask, maskComposite: 'intersect', WebkitMaskImage: mask, WebkitMaskComposite: 'source-in' }}>
+      <Box
+        sx={{
+          borderRadius: '12px',
+          bgcolor: UiConstants.cardColor(theme),
+          overflow: 'hidden',
+          maskImage: mask,
+          maskComposite: 'intersect',
+          WebkitMaskImage: mask,
+          WebkitMaskComposite: 'source-in',
+        }}
+      >
         {onTap ? (
           <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'block' }}>
             {content}
@@ -82,7 +123,20 @@ function CouponCard({ voucher, height, onTap, testId, children }: { voucher: Vou
 
 function CategoryLabel({ name }: { name: string }) {
   return (
-    <Typography variant="caption" noWrap sx={{ border: 1, borderColor: 'primary.main', color: 'primary.main', borderRadius: '10px', px: 1, lineHeight: 1.6, maxWidth: '55%', flexShrink: 0 }}>
+    <Typography
+      variant="caption"
+      noWrap
+      sx={{
+        border: 1,
+        borderColor: 'primary.main',
+        color: 'primary.main',
+        borderRadius: '10px',
+        px: 1,
+        lineHeight: 1.6,
+        maxWidth: '55%',
+        flexShrink: 0,
+      }}
+    >
       {name}
     </Typography>
   );
@@ -90,7 +144,17 @@ function CategoryLabel({ name }: { name: string }) {
 
 function VoucherName({ name }: { name: string }) {
   return (
-    <Typography variant="subtitle2" fontWeight={700} sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.5 }}>
+    <Typography
+      variant="subtitle2"
+      fontWeight={700}
+      sx={{
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        lineHeight: 1.5,
+      }}
+    >
       {name}
     </Typography>
   );
@@ -129,7 +193,16 @@ export function VoucherCard({ voucher, onTap }: { voucher: Voucher; onTap: () =>
         <Cost cost={voucher.cost} />
       </Box>
       <Box sx={{ flex: 1 }} />
-      <Typography variant="caption" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Typography
+        variant="caption"
+        sx={{
+          color: 'text.secondary',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {trParams('voucher_valid_till', { date: DateUtils.formatDate(voucher.expirationDate) })}
       </Typography>
     </CouponCard>
@@ -137,7 +210,13 @@ export function VoucherCard({ voucher, onTap }: { voucher: Voucher; onTap: () =>
 }
 
 /** An owned voucher; its label is the status the owned list is filtered by. */
-export const MyVoucherCard = observer(function MyVoucherCard({ voucher, onTap }: { voucher: MyVoucher; onTap?: () => void }) {
+export const MyVoucherCard = observer(function MyVoucherCard({
+  voucher,
+  onTap,
+}: {
+  voucher: MyVoucher;
+  onTap?: () => void;
+}) {
   const status = Controllers.find(LoyaltyController).myVouchersStatus;
   return (
     <CouponCard voucher={voucher} height={148} onTap={onTap} testId="my-voucher-card">

@@ -21,7 +21,10 @@ import { MyVoucherCard, voucherDescription } from './voucher_cards';
 function SheetCard({ testId, children }: { testId: string; children: ReactNode }) {
   const theme = useTheme();
   return (
-    <Box data-testid={testId} sx={{ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor(theme), p: 2 }}>
+    <Box
+      data-testid={testId}
+      sx={{ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor(theme), p: 2 }}
+    >
       {children}
     </Box>
   );
@@ -36,7 +39,17 @@ export function VoucherDetailsBottomSheet({ voucher }: { voucher: MyVoucher }) {
   const description = voucherDescription(voucher);
   return (
     <BottomSheetContent>
-      <Box data-testid="voucher-details-sheet" sx={{ overflowY: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        data-testid="voucher-details-sheet"
+        sx={{
+          overflowY: 'auto',
+          px: 2,
+          pb: 'max(16px, env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
         <MyVoucherCard voucher={voucher} />
         {description !== null && (
           <SheetCard testId="voucher-description-card">
@@ -57,7 +70,12 @@ export function VoucherDetailsBottomSheet({ voucher }: { voucher: MyVoucher }) {
                 {partner.description}
               </Typography>
             </Box>
-            <IconButton aria-label={partner.phoneNumber} data-testid="voucher-partner-call" color="primary" onClick={() => void locator.get(LinkService).openUrl(`tel:${partner.phoneNumber}`)}>
+            <IconButton
+              aria-label={partner.phoneNumber}
+              data-testid="voucher-partner-call"
+              color="primary"
+              onClick={() => void locator.get(LinkService).openUrl(`tel:${partner.phoneNumber}`)}
+            >
               <PhoneOutlinedIcon />
             </IconButton>
           </Box>

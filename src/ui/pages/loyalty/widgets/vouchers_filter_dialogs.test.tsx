@@ -68,7 +68,11 @@ describe('VouchersFilterDialog', () => {
     await pick(second.dialog, en.category, 'Clothing');
     await userEvent.click(within(second.dialog).getByRole('button', { name: en.reset }));
     await second.closed;
-    expect([controller.vouchersCityId, controller.vouchersCategoryId, controller.areVouchersFiltersApplied]).toEqual([null, null, false]);
+    expect([controller.vouchersCityId, controller.vouchersCategoryId, controller.areVouchersFiltersApplied]).toEqual([
+      null,
+      null,
+      false,
+    ]);
     expect(controller.refreshVouchers).toHaveBeenCalledTimes(2);
   });
 
@@ -87,7 +91,11 @@ describe('MyVouchersFilterDialog', () => {
     const { dialog, closed } = await open(<MyVouchersFilterDialog />);
     expect(field(dialog, en.status).value).toBe(en.available);
     await userEvent.click(field(dialog, en.status));
-    expect(within(sheet()).getAllByRole('option').map((o) => o.textContent)).toEqual([en.available, en.consumed, en.expired]);
+    expect(
+      within(sheet())
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual([en.available, en.consumed, en.expired]);
     await userEvent.click(within(sheet()).getByRole('option', { name: en.expired }));
     await userEvent.click(within(sheet()).getByRole('button', { name: en.submit }));
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet-picker')).toBeNull());

@@ -20,10 +20,16 @@ const close = () => locator.get(NavigationService).back();
 /** The store's city and category; "apply" reloads even when nothing changed. */
 export const VouchersFilterDialog = observer(function VouchersFilterDialog() {
   const controller = Controllers.find(LoyaltyController);
-  const [defaultValues] = useState<VouchersFilterForm>(() => ({ city_id: controller.vouchersCityId, category_id: controller.vouchersCategoryId }));
+  const [defaultValues] = useState<VouchersFilterForm>(() => ({
+    city_id: controller.vouchersCityId,
+    category_id: controller.vouchersCategoryId,
+  }));
   const form = useForm<VouchersFilterForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues });
   const cities: Choice<number>[] = controller.cities.map((city) => ({ value: city.id, label: city.name }));
-  const categories: Choice<number>[] = controller.categories.map((category) => ({ value: category.id, label: category.name }));
+  const categories: Choice<number>[] = controller.categories.map((category) => ({
+    value: category.id,
+    label: category.name,
+  }));
 
   const apply = form.handleSubmit((values) => {
     blurFocus();
@@ -67,7 +73,10 @@ export const MyVouchersFilterDialog = observer(function MyVouchersFilterDialog()
   const controller = Controllers.find(LoyaltyController);
   const [defaultValues] = useState<MyVouchersFilterForm>(() => ({ status: controller.myVouchersStatus }));
   const form = useForm<MyVouchersFilterForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues });
-  const statuses: BottomSheetPickerItem<MyVoucherStatus>[] = MyVoucherStatus.members.map((status) => ({ value: status, child: tr(status) }));
+  const statuses: BottomSheetPickerItem<MyVoucherStatus>[] = MyVoucherStatus.members.map((status) => ({
+    value: status,
+    child: tr(status),
+  }));
 
   const apply = form.handleSubmit((values) => {
     blurFocus();

@@ -21,11 +21,23 @@ export interface NewsCardProps {
 export const NewsCard = observer(function NewsCard({ news, onOpen }: NewsCardProps) {
   const open = () => onOpen(news);
   return (
-    <Card data-testid="news-card" data-news-id={news.id} sx={{ ...UiConstants.decorationCardContainer, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Card
+      data-testid="news-card"
+      data-news-id={news.id}
+      sx={{ ...UiConstants.decorationCardContainer, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <NewsPicture key={news.image.url} url={news.image.url} onTap={open} />
       <Typography
         data-testid="news-title"
-        sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1.6, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{
+          fontWeight: 700,
+          fontSize: 16,
+          lineHeight: 1.6,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
         {news.title}
       </Typography>

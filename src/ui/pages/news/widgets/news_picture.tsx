@@ -41,7 +41,16 @@ export function NewsPicture({ url, onTap }: NewsPictureProps) {
           data-testid="news-picture-fallback"
           src={logoIconWhite}
           alt=""
-          sx={{ display: 'block', boxSizing: 'content-box', height: height / 5, width: 'auto', maxWidth: 'calc(100% - 48px)', mx: 'auto', p: 3, objectFit: 'contain' }}
+          sx={{
+            display: 'block',
+            boxSizing: 'content-box',
+            height: height / 5,
+            width: 'auto',
+            maxWidth: 'calc(100% - 48px)',
+            mx: 'auto',
+            p: 3,
+            objectFit: 'contain',
+          }}
         />
       ) : (
         <Box

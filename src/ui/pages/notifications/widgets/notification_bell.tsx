@@ -30,7 +30,17 @@ export const NotificationBell = observer(function NotificationBell({ unread }: {
           data-testid="unread-dot"
           role="img"
           aria-label={tr('unread_notification')}
-          sx={{ position: 'absolute', top: 6, insetInlineEnd: 7, width: 8, height: 8, borderRadius: '50%', bgcolor: DOT_RED, border: '1.5px solid', borderColor: 'background.paper' }}
+          sx={{
+            position: 'absolute',
+            top: 6,
+            insetInlineEnd: 7,
+            width: 8,
+            height: 8,
+            borderRadius: '50%',
+            bgcolor: DOT_RED,
+            border: '1.5px solid',
+            borderColor: 'background.paper',
+          }}
         />
       )}
     </Box>

@@ -37,7 +37,11 @@ export const NotificationCard = observer(function NotificationCard({ notificatio
       <ButtonBase onClick={open} sx={{ width: '100%', display: 'block', textAlign: 'start', p: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 0.75 }}>
           <NotificationBell unread={unread} />
-          <Typography data-testid="notification-title" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 15 }}>
+          <Typography
+            data-testid="notification-title"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 15 }}
+          >
             {notification.title}
           </Typography>
         </Box>

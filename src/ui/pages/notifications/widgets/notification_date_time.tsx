@@ -7,9 +7,18 @@ import { DateUtils } from '../../../../core/utils/date_utils';
 
 /** The day and the time a notification was made, each after its icon. */
 export const NotificationDateTime = observer(function NotificationDateTime({ createdAt }: { createdAt: string }) {
-  const part = { display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', '& svg': { fontSize: 16 } } as const;
+  const part = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 0.5,
+    color: 'text.secondary',
+    '& svg': { fontSize: 16 },
+  } as const;
   return (
-    <Box data-testid="notification-date-time" sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}>
+    <Box
+      data-testid="notification-date-time"
+      sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}
+    >
       <Box sx={part}>
         <CalendarMonthOutlinedIcon />
         <Typography variant="caption" sx={{ fontSize: 12.5, color: 'inherit' }}>

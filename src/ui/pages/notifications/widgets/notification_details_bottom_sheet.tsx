@@ -28,7 +28,10 @@ export interface NotificationDetailsBottomSheetProps {
 }
 
 /** The whole of one notification; for the types that lead somewhere, a button that goes there. */
-export const NotificationDetailsBottomSheet = observer(function NotificationDetailsBottomSheet({ notification, close }: NotificationDetailsBottomSheetProps) {
+export const NotificationDetailsBottomSheet = observer(function NotificationDetailsBottomSheet({
+  notification,
+  close,
+}: NotificationDetailsBottomSheetProps) {
   const action = ACTION_OF_TYPE[notification.type];
   const go = () => {
     close();
@@ -36,24 +39,52 @@ export const NotificationDetailsBottomSheet = observer(function NotificationDeta
   };
   return (
     <BottomSheetContent>
-      <Box data-testid="notification-details-sheet" sx={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(100dvh - 48px)' }}>
+      <Box
+        data-testid="notification-details-sheet"
+        sx={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(100dvh - 48px)' }}
+      >
         <BottomSheetTitle title={tr('notification_details')} />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            px: 2,
+            pt: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
+        >
           <Typography data-testid="notification-details-title" sx={{ fontWeight: 700, fontSize: 16 }}>
             {notification.title}
           </Typography>
-          <Typography data-testid="notification-details-body" sx={{ fontSize: 14.5, lineHeight: 1.7, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          <Typography
+            data-testid="notification-details-body"
+            sx={{ fontSize: 14.5, lineHeight: 1.7, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+          >
             {notification.body}
           </Typography>
           <NotificationDateTime createdAt={notification.createdAt} />
         </Box>
         <Box sx={{ display: 'flex', gap: 1.5, px: 2, pt: 2.5, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
           {action && (
-            <Button data-testid="notification-action" variant="contained" onClick={go} sx={{ flex: 2, minWidth: 0, minHeight: 44 }}>
+            <Button
+              data-testid="notification-action"
+              variant="contained"
+              onClick={go}
+              sx={{ flex: 2, minWidth: 0, minHeight: 44 }}
+            >
               {tr(action)}
             </Button>
           )}
-          <Button data-testid="notification-ok" variant="outlined" color="inherit" onClick={close} sx={{ flex: 1, minWidth: 0, minHeight: 44 }}>
+          <Button
+            data-testid="notification-ok"
+            variant="outlined"
+            color="inherit"
+            onClick={close}
+            sx={{ flex: 1, minWidth: 0, minHeight: 44 }}
+          >
             {tr('ok')}
           </Button>
         </Box>
@@ -63,5 +94,7 @@ export const NotificationDetailsBottomSheet = observer(function NotificationDeta
 });
 
 export function showNotificationDetailsBottomSheet(notification: Notification): Promise<unknown> {
-  return locator.get(NavigationService).showBottomSheet((close) => <NotificationDetailsBottomSheet notification={notification} close={() => close()} />);
+  return locator
+    .get(NavigationService)
+    .showBottomSheet((close) => <NotificationDetailsBottomSheet notification={notification} close={() => close()} />);
 }

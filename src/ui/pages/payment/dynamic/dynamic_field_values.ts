@@ -25,6 +25,9 @@ export function fieldValueText(field: DynamicPaymentField, value: unknown): stri
 }
 
 /** The values of the service's fields, in the service's order. */
-export function fieldRequests(fields: readonly DynamicPaymentField[], values: Record<string, unknown>): DynamicPaymentFieldRequest[] {
+export function fieldRequests(
+  fields: readonly DynamicPaymentField[],
+  values: Record<string, unknown>,
+): DynamicPaymentFieldRequest[] {
   return fields.map((field) => ({ fieldId: field.id, value: fieldValueText(field, values[fieldKey(field)]) }));
 }

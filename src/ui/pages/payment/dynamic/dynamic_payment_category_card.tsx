@@ -15,7 +15,8 @@ export function DynamicPaymentCategoryCard({ category }: { category: DynamicPaym
   const width = useAppWidth();
   const side = Math.min(width / 5, 96);
   const [failed, setFailed] = useState(false);
-  const open = () => void locator.get(NavigationService).to('/dynamic-payment-form', { args: new DynamicPaymentFormPageArgs(category) });
+  const open = () =>
+    void locator.get(NavigationService).to('/dynamic-payment-form', { args: new DynamicPaymentFormPageArgs(category) });
   return (
     <ButtonBase
       data-testid="dynamic-payment-category-card"
@@ -38,7 +39,15 @@ export function DynamicPaymentCategoryCard({ category }: { category: DynamicPaym
         {category.description && (
           <Typography
             variant="body2"
-            sx={{ mt: 0.5, color: 'action.disabled', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.7 }}
+            sx={{
+              mt: 0.5,
+              color: 'action.disabled',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              lineHeight: 1.7,
+            }}
           >
             {category.description}
           </Typography>

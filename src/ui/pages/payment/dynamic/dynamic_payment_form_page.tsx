@@ -11,7 +11,10 @@ import { Controllers } from '../../../../core/state/controller_registry';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { ApiErrorType } from '../../../../core/http/api_error';
 import { tr, trParams } from '../../../../core/localization/localization_helper';
-import type { DynamicPaymentField, DynamicPaymentService } from '../../../../data/models/dynamic_payment/dynamic_payment_catalogue';
+import type {
+  DynamicPaymentField,
+  DynamicPaymentService,
+} from '../../../../data/models/dynamic_payment/dynamic_payment_catalogue';
 import { DynamicPaymentController } from '../../../../controllers/dynamic_payment_controller';
 import type { DynamicPaymentFormPageArgs } from '../../../../controllers/navigation/args/dynamic_payment_page_args';
 import type { PageProps } from '../../../router/page_props';
@@ -37,14 +40,20 @@ export function typedFieldRule(field: Pick<DynamicPaymentField, 'minLength' | 'm
   return (value: unknown): string | true => {
     const text = typeof value === 'string' ? value : '';
     if (text.trim() === '') return tr('v_required');
-    if (field.minLength != null && text.length < field.minLength) return trParams('v_min_length', { length: field.minLength });
-    if (field.maxLength != null && text.length > field.maxLength) return trParams('v_max_length', { length: field.maxLength });
+    if (field.minLength != null && text.length < field.minLength)
+      return trParams('v_min_length', { length: field.minLength });
+    if (field.maxLength != null && text.length > field.maxLength)
+      return trParams('v_max_length', { length: field.maxLength });
     return true;
   };
 }
 
 function YesNo({ value }: { value: boolean }) {
-  return value ? <CheckCircleIcon fontSize="small" sx={{ color: 'success.main' }} /> : <CancelIcon fontSize="small" sx={{ color: 'error.main' }} />;
+  return value ? (
+    <CheckCircleIcon fontSize="small" sx={{ color: 'success.main' }} />
+  ) : (
+    <CancelIcon fontSize="small" sx={{ color: 'error.main' }} />
+  );
 }
 
 const yesNoItems = [
@@ -129,7 +138,9 @@ function DynamicField({ field, control }: { field: DynamicPaymentField; control:
 }
 
 /** The form of a direct payment: provider, service and the service's own fields, then the check or "continue". */
-const DynamicPaymentFormPage = observer(function DynamicPaymentFormPage({ args }: PageProps<DynamicPaymentFormPageArgs>) {
+const DynamicPaymentFormPage = observer(function DynamicPaymentFormPage({
+  args,
+}: PageProps<DynamicPaymentFormPageArgs>) {
   const { category } = args;
   const controller = Controllers.find(DynamicPaymentController);
   const navigation = locator.get(NavigationService);
@@ -204,7 +215,11 @@ const DynamicPaymentFormPage = observer(function DynamicPaymentFormPage({ args }
       const retry = () => void controller.getServices(controller.selectedProviderId!);
       serviceBlock = [
         <Box key="error" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          {controller.servicesError.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}
+          {controller.servicesError.type === ApiErrorType.network ? (
+            <NetworkError onRetry={retry} />
+          ) : (
+            <UnknownError onRetry={retry} />
+          )}
         </Box>,
       ];
     } else {
@@ -219,7 +234,9 @@ const DynamicPaymentFormPage = observer(function DynamicPaymentFormPage({ args }
           rules={{ validate: required }}
           onPicked={pickService}
         />,
-        ...(service?.fields ?? []).map((field) => <DynamicField key={`${service!.id}-${field.id}`} field={field} control={form.control} />),
+        ...(service?.fields ?? []).map((field) => (
+          <DynamicField key={`${service!.id}-${field.id}`} field={field} control={form.control} />
+        )),
       ];
     }
   }
@@ -239,14 +256,20 @@ const DynamicPaymentFormPage = observer(function DynamicPaymentFormPage({ args }
     ...(service
       ? [
           <Box key="submit" sx={{ pt: 1 }}>
-            <SubmitButton label={tr(service.withAmountChecking ? 'inquiry' : 'continue')} onPressed={() => void submit()} />
+            <SubmitButton
+              label={tr(service.withAmountChecking ? 'inquiry' : 'continue')}
+              onPressed={() => void submit()}
+            />
           </Box>,
         ]
       : []),
   ];
 
   return (
-    <Box data-testid="dynamic-payment-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="dynamic-payment-form-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={category.name} onBack={leaveDuringCheck} />
       {/* The check may be left: the app bar stays reachable above the cover. */}
       <LoadingHUD isLoading={isLoading}>

@@ -33,7 +33,10 @@ interface InquiryForm {
 }
 
 /** The bounds of the typed amount, or none when the check's total is paid as it stands. */
-export function amountBoundsOf(service: DynamicPaymentService, check: DynamicPaymentCheckResponse | null): AmountBounds | null {
+export function amountBoundsOf(
+  service: DynamicPaymentService,
+  check: DynamicPaymentCheckResponse | null,
+): AmountBounds | null {
   if (check === null) return { min: service.minAmount, max: service.maxAmount };
   if (check.withPartial) return { min: check.minPartialAmount, max: check.maxPartialAmount };
   return null;
@@ -49,11 +52,23 @@ export function feeText(service: Pick<DynamicPaymentService, 'fee' | 'isPercentF
 
 function CheckResultCard({ check, account }: { check: DynamicPaymentCheckResponse; account: Account | null }) {
   return (
-    <Box data-testid="check-result-card" sx={(theme) => ({ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor(theme), p: 2, display: 'flex', flexDirection: 'column', gap: 1 })}>
+    <Box
+      data-testid="check-result-card"
+      sx={(theme) => ({
+        ...UiConstants.decorationCardContainer,
+        bgcolor: UiConstants.cardColor(theme),
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      })}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
         <Typography sx={{ fontWeight: 600 }}>{tr('total_amount')}</Typography>
         <Typography data-testid="check-total" sx={{ fontWeight: 700, color: 'primary.main' }}>
-          <bdi dir="ltr">{`${MoneyUtils.formatMoney(check.totalAmount)} ${account?.currency.codeName ?? ''}`.trim()}</bdi>
+          <bdi dir="ltr">
+            {`${MoneyUtils.formatMoney(check.totalAmount)} ${account?.currency.codeName ?? ''}`.trim()}
+          </bdi>
         </Typography>
       </Box>
       <Typography variant="body2" sx={{ color: 'text.secondary', lineHeight: 1.8 }}>
@@ -64,7 +79,9 @@ function CheckResultCard({ check, account }: { check: DynamicPaymentCheckRespons
 }
 
 /** The last step of a direct payment: the check's answer, the paying account, the amount where it may be typed, a note, the PIN. */
-const DynamicPaymentInquiryPage = observer(function DynamicPaymentInquiryPage({ args }: PageProps<DynamicPaymentInquiryPageArgs>) {
+const DynamicPaymentInquiryPage = observer(function DynamicPaymentInquiryPage({
+  args,
+}: PageProps<DynamicPaymentInquiryPageArgs>) {
   const { provider, service, fields, checkResponse } = args;
   const controller = Controllers.find(DynamicPaymentController);
   const [account, pickAccount] = usePayingAccount((picked) => {
@@ -72,7 +89,11 @@ const DynamicPaymentInquiryPage = observer(function DynamicPaymentInquiryPage({ 
     if (amount.trim() !== '') setAmountInWords(spellAmount(amount, picked.currency.name));
   });
   const [amountInWords, setAmountInWords] = useState<string | null>(null);
-  const form = useForm<InquiryForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { amount: '', note: null } });
+  const form = useForm<InquiryForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { amount: '', note: null },
+  });
   const bounds = amountBoundsOf(service, checkResponse);
   const fee = feeText(service, account?.currency.codeName ?? '');
 
@@ -85,7 +106,12 @@ const DynamicPaymentInquiryPage = observer(function DynamicPaymentInquiryPage({ 
     if (amount === null) return;
     const transferPIN = await showTransferPINVerificationDialog();
     if (!transferPIN) return;
-    await controller.payment({ transferPIN, accountId: from.id, serviceId: service.id, amount, note: values.note, fields }, service, provider, from);
+    await controller.payment(
+      { transferPIN, accountId: from.id, serviceId: service.id, amount, note: values.note, fields },
+      service,
+      provider,
+      from,
+    );
   });
 
   const rows: ReactNode[] = [
@@ -102,13 +128,29 @@ const DynamicPaymentInquiryPage = observer(function DynamicPaymentInquiryPage({ 
               name="amount"
               account={account}
               words={amountInWords}
-              onChanged={(text) => setAmountInWords(text === '' ? null : spellAmount(text, account?.currency.name ?? ''))}
-              validate={(value, balance) => boundsMessage(value, bounds) ?? CustomFormValidators.transferAmountValidator(value, balance)}
+              onChanged={(text) =>
+                setAmountInWords(text === '' ? null : spellAmount(text, account?.currency.name ?? ''))
+              }
+              validate={(value, balance) =>
+                boundsMessage(value, bounds) ?? CustomFormValidators.transferAmountValidator(value, balance)
+              }
             />
           </Box>,
         ]
       : []),
-    ...(service.hasNote ? [<FormTextField key="note" control={form.control} name="note" label={tr('additional_note')} maxLength={255} multiline testId="note-input" />] : []),
+    ...(service.hasNote
+      ? [
+          <FormTextField
+            key="note"
+            control={form.control}
+            name="note"
+            label={tr('additional_note')}
+            maxLength={255}
+            multiline
+            testId="note-input"
+          />,
+        ]
+      : []),
     ...(fee ? [<FeeNote key="fee" text={trParams('dynamic_payment_note', { fee })} />] : []),
     <Box key="submit" sx={{ pt: 1 }}>
       <SubmitButton label={tr('submit')} isDisabled={!account} onPressed={() => void submit()} />
@@ -116,7 +158,13 @@ const DynamicPaymentInquiryPage = observer(function DynamicPaymentInquiryPage({ 
   ];
 
   return (
-    <TransferFormFrame step={controller.moneyStep} testId="dynamic-payment-inquiry-page" title={service.name} sections={rows} gap={2} />
+    <TransferFormFrame
+      step={controller.moneyStep}
+      testId="dynamic-payment-inquiry-page"
+      title={service.name}
+      sections={rows}
+      gap={2}
+    />
   );
 });
 

@@ -13,14 +13,23 @@ const DynamicPaymentPage = observer(function DynamicPaymentPage() {
   const controller = useController(DynamicPaymentController, () => new DynamicPaymentController());
   const retry = () => void controller.getCategories();
   return (
-    <Box data-testid="dynamic-payment-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="dynamic-payment-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('dynamic_payment')} />
-      <LoadStateView query={{ loading: controller.isCategoriesLoading, error: controller.categoriesError }} isEmpty={controller.categories.length === 0} onRetry={retry}>
+      <LoadStateView
+        query={{ loading: controller.isCategoriesLoading, error: controller.categoriesError }}
+        isEmpty={controller.categories.length === 0}
+        onRetry={retry}
+      >
         {() => (
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
               {controller.categories.map((category, index) => (
-                <Box key={`${category.name}-${index}`}>{animationBuilder(<DynamicPaymentCategoryCard category={category} />, index)}</Box>
+                <Box key={`${category.name}-${index}`}>
+                  {animationBuilder(<DynamicPaymentCategoryCard category={category} />, index)}
+                </Box>
               ))}
             </Box>
           </Box>

@@ -11,7 +11,12 @@ export interface DynamicPaymentSuccessMessageProps {
 }
 
 /** "/success" after a direct payment. */
-export const DynamicPaymentSuccessMessage = observer(function DynamicPaymentSuccessMessage({ amount, currency, providerName, serviceName }: DynamicPaymentSuccessMessageProps) {
+export const DynamicPaymentSuccessMessage = observer(function DynamicPaymentSuccessMessage({
+  amount,
+  currency,
+  providerName,
+  serviceName,
+}: DynamicPaymentSuccessMessageProps) {
   return (
     <Sentence testId="dynamic-payment-success-message">
       {tr('dynamic_payment_success_message_1')}

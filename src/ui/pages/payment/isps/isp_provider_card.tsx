@@ -29,7 +29,8 @@ async function openActions(provider: ISPProvider): Promise<void> {
     ],
     'isp-actions-sheet',
   );
-  if (choice === 'credit') void locator.get(NavigationService).to('/isps-payment-form', { args: new ISPsPaymentFormPageArgs(provider) });
+  if (choice === 'credit')
+    void locator.get(NavigationService).to('/isps-payment-form', { args: new ISPsPaymentFormPageArgs(provider) });
 }
 
 /** A provider's tile: its picture (the app's icon without one) and its name. */
@@ -52,10 +53,25 @@ export const ISPProviderCard = observer(function ISPProviderCard({ provider }: {
         overflow: 'hidden',
       })}
     >
-      <Box component="img" src={provider.imageUrl ?? appIcon} alt="" sx={{ width: w - 24, height: w - 24, objectFit: 'cover', borderRadius: '10px', flexShrink: 0 }} />
+      <Box
+        component="img"
+        src={provider.imageUrl ?? appIcon}
+        alt=""
+        sx={{ width: w - 24, height: w - 24, objectFit: 'cover', borderRadius: '10px', flexShrink: 0 }}
+      />
       <Typography
         variant="body2"
-        sx={{ mt: 0.5, px: 0.75, fontWeight: 600, textAlign: 'center', lineHeight: 1.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{
+          mt: 0.5,
+          px: 0.75,
+          fontWeight: 600,
+          textAlign: 'center',
+          lineHeight: 1.5,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
         {provider.name}
       </Typography>

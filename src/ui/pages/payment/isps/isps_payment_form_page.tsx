@@ -23,7 +23,8 @@ interface ISPForm {
   amount: string;
 }
 
-const landlineRule = (value: string) => (value ? CustomFormValidators.syrianNumberLandlineValidator(value) : tr('v_required'));
+const landlineRule = (value: string) =>
+  value ? CustomFormValidators.syrianNumberLandlineValidator(value) : tr('v_required');
 
 /** The payment to an internet provider for a landline, typed as it is dialled. */
 const ISPsPaymentFormPage = observer(function ISPsPaymentFormPage({ args }: PageProps<ISPsPaymentFormPageArgs>) {
@@ -33,8 +34,14 @@ const ISPsPaymentFormPage = observer(function ISPsPaymentFormPage({ args }: Page
     const amount = form.getValues('amount');
     if (amount.trim() !== '') setAmountInWords(spellAmount(amount, picked.currency.name));
   });
-  const [amountInWords, setAmountInWords] = useState<string | null>(() => (args.amount ? spellAmount(args.amount, account?.currency.name ?? '') : null));
-  const form = useForm<ISPForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { phone_number: args.phoneNumber ?? '', amount: args.amount ?? '' } });
+  const [amountInWords, setAmountInWords] = useState<string | null>(() =>
+    args.amount ? spellAmount(args.amount, account?.currency.name ?? '') : null,
+  );
+  const form = useForm<ISPForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { phone_number: args.phoneNumber ?? '', amount: args.amount ?? '' },
+  });
 
   const submit = form.handleSubmit(async (values) => {
     blurFocus();
@@ -45,7 +52,13 @@ const ISPsPaymentFormPage = observer(function ISPsPaymentFormPage({ args }: Page
     if (amount === null) return;
     const transferPIN = await showTransferPINVerificationDialog();
     if (!transferPIN) return;
-    await controller.payment({ transferPIN, accountId: from.id, providerId: provider.id, phoneNumber: values.phone_number, amount });
+    await controller.payment({
+      transferPIN,
+      accountId: from.id,
+      providerId: provider.id,
+      phoneNumber: values.phone_number,
+      amount,
+    });
   });
 
   const rows: ReactNode[] = [
@@ -79,7 +92,13 @@ const ISPsPaymentFormPage = observer(function ISPsPaymentFormPage({ args }: Page
   ];
 
   return (
-    <TransferFormFrame step={controller.moneyStep} testId="isps-payment-form-page" title={provider.name} sections={rows} gap={2} />
+    <TransferFormFrame
+      step={controller.moneyStep}
+      testId="isps-payment-form-page"
+      title={provider.name}
+      sections={rows}
+      gap={2}
+    />
   );
 });
 

@@ -11,9 +11,16 @@ import { ISPProviderCard } from './isp_provider_card';
 const ISPsPaymentPage = observer(function ISPsPaymentPage() {
   const controller = useController(ISPsController, () => new ISPsController());
   return (
-    <Box data-testid="isps-payment-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="isps-payment-page"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <CustomAppBar title={tr('isps_payment')} />
-      <LoadStateView query={controller.list} isEmpty={controller.providers.length === 0} onRetry={() => void controller.getData()}>
+      <LoadStateView
+        query={controller.list}
+        isEmpty={controller.providers.length === 0}
+        onRetry={() => void controller.getData()}
+      >
         {() => (
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', p: '12px', alignContent: 'flex-start' }}>

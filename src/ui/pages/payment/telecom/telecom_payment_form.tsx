@@ -19,7 +19,11 @@ import { CustomFormValidators } from '../../../../core/utils/custom_form_validat
 import { MoneyUtils } from '../../../../core/utils/money_utils';
 import type { TelecomService } from '../../../../data/enums/telecom_service';
 import type { Beneficiary } from '../../../../data/models/beneficiary/beneficiary';
-import type { TelecomPaymentConfigs, TelecomServiceConfigs, TelecomServiceValue } from '../../../../data/models/telecom_payment/telecom_payment_configs';
+import type {
+  TelecomPaymentConfigs,
+  TelecomServiceConfigs,
+  TelecomServiceValue,
+} from '../../../../data/models/telecom_payment/telecom_payment_configs';
 import { TelecomPaymentController } from '../../../../controllers/telecom_payment_controller';
 import { MoneyStep } from '../../../../controllers/shared/money_step';
 import { BeneficiariesPageArgs } from '../../../../controllers/navigation/args/beneficiaries_page_args';
@@ -39,7 +43,14 @@ import { SectionHeading } from '../../transfer/widgets/transfer_form_sections';
 import { scrollRowTo } from '../../transfer/widgets/scroll_row';
 import { showActionsSheet } from '../widgets/actions_sheet';
 import { FeeNote } from '../widgets/fee_note';
-import { activeServices, freeAmountRule, serviceConfigsOf, tierOf, voucherRule, type OfferedCompany } from './telecom_rules';
+import {
+  activeServices,
+  freeAmountRule,
+  serviceConfigsOf,
+  tierOf,
+  voucherRule,
+  type OfferedCompany,
+} from './telecom_rules';
 import syriatelLogo from '../../../../assets/images/syriatel.svg';
 import mtnLogo from '../../../../assets/images/mtn.svg';
 
@@ -63,7 +74,15 @@ const SLOT: Record<OfferedCompany, number> = { syriatel: 0, mtn: 1 };
 const CARD_WIDTH = 160;
 const CARD_GAP = 12;
 
-function CompanyCard({ company, isSelected, onTap }: { company: OfferedCompany; isSelected: boolean; onTap: () => void }) {
+function CompanyCard({
+  company,
+  isSelected,
+  onTap,
+}: {
+  company: OfferedCompany;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       data-testid="telecom-company-card"
@@ -85,15 +104,35 @@ function CompanyCard({ company, isSelected, onTap }: { company: OfferedCompany; 
         p: 1.25,
       })}
     >
-      <Box component="img" src={LOGOS[company]} alt="" sx={{ width: 56, height: 56, borderRadius: '10px', flexShrink: 0 }} />
+      <Box
+        component="img"
+        src={LOGOS[company]}
+        alt=""
+        sx={{ width: 56, height: 56, borderRadius: '10px', flexShrink: 0 }}
+      />
       <Typography
-        sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, textAlign: 'start', lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 15,
+          fontWeight: 600,
+          textAlign: 'start',
+          lineHeight: 1.4,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
         {tr(company)}
       </Typography>
       {/* The mark sits in the card's top corner, leaving the name its room. */}
       <Box sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, display: 'flex' }}>
-        {isSelected ? <CheckCircleIcon color="primary" sx={{ fontSize: 18 }} /> : <RadioButtonUncheckedIcon sx={{ fontSize: 18, color: 'action.disabled' }} />}
+        {isSelected ? (
+          <CheckCircleIcon color="primary" sx={{ fontSize: 18 }} />
+        ) : (
+          <RadioButtonUncheckedIcon sx={{ fontSize: 18, color: 'action.disabled' }} />
+        )}
       </Box>
     </ButtonBase>
   );
@@ -108,7 +147,12 @@ export interface TelecomPaymentFormProps {
 }
 
 /** The telecom payment: account, company, number, service, then a free amount or a voucher. */
-export const TelecomPaymentForm = observer(function TelecomPaymentForm({ configs, companies: offered, tourKeys, onShown }: TelecomPaymentFormProps) {
+export const TelecomPaymentForm = observer(function TelecomPaymentForm({
+  configs,
+  companies: offered,
+  tourKeys,
+  onShown,
+}: TelecomPaymentFormProps) {
   // Taken once, when the form is set up.
   const [companies] = useState(offered);
   const controller = Controllers.find(TelecomPaymentController);
@@ -117,7 +161,11 @@ export const TelecomPaymentForm = observer(function TelecomPaymentForm({ configs
   const [company, setCompany] = useState<OfferedCompany>(companies[0]);
   const [serviceConfigs, setServiceConfigs] = useState<TelecomServiceConfigs | null>(null);
   const [serviceValue, setServiceValue] = useState<TelecomServiceValue | null>(null);
-  const form = useForm<TelecomForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { gsm: '', service: null, amount: '', voucher_id: null } });
+  const form = useForm<TelecomForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { gsm: '', service: null, amount: '', voucher_id: null },
+  });
   const row = useRef<HTMLDivElement>(null);
   // The form keeps the rules it was given first; they read the choices of now.
   const latest = useRef({ serviceConfigs, serviceValue, account });
@@ -161,7 +209,9 @@ export const TelecomPaymentForm = observer(function TelecomPaymentForm({ configs
     );
     let number: string | null = null;
     if (choice === 'beneficiaries') {
-      const picked = await navigation.to<Beneficiary>('/beneficiaries', { args: new BeneficiariesPageArgs(true, null, 'gsm') });
+      const picked = await navigation.to<Beneficiary>('/beneficiaries', {
+        args: new BeneficiariesPageArgs(true, null, 'gsm'),
+      });
       number = picked?.value ?? null;
     } else if (choice === 'contacts') {
       number = (await locator.get(ContactsService).pickContact())?.gsm ?? null;
@@ -188,7 +238,15 @@ export const TelecomPaymentForm = observer(function TelecomPaymentForm({ configs
     const transferPIN = await showTransferPINVerificationDialog();
     if (!transferPIN) return;
     await controller.makePayment(
-      { transferPIN, accountId: from.id, company, service: values.service, gsm: `963${values.gsm}`, amount, serviceValueId: isVoucher ? values.voucher_id : null },
+      {
+        transferPIN,
+        accountId: from.id,
+        company,
+        service: values.service,
+        gsm: `963${values.gsm}`,
+        amount,
+        serviceValueId: isVoucher ? values.voucher_id : null,
+      },
       shown,
       from,
     );
@@ -209,7 +267,14 @@ export const TelecomPaymentForm = observer(function TelecomPaymentForm({ configs
           ref={row}
           data-testid="telecom-companies"
           data-scrolls-sideways=""
-          sx={{ display: 'flex', gap: `${CARD_GAP}px`, overflowX: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none', p: 0.5 }}
+          sx={{
+            display: 'flex',
+            gap: `${CARD_GAP}px`,
+            overflowX: 'auto',
+            overscrollBehavior: 'none',
+            scrollbarWidth: 'none',
+            p: 0.5,
+          }}
         >
           {companies.map((c) => (
             <CompanyCard key={c} company={c} isSelected={c === company} onTap={() => chooseCompany(c)} />
@@ -261,7 +326,10 @@ export const TelecomPaymentForm = observer(function TelecomPaymentForm({ configs
               label={tr('voucher')}
               title={tr('voucher')}
               items={serviceConfigs.serviceValues.map((v) => ({ value: v.id, child: format(v.value) }))}
-              rules={{ validate: () => voucherRule(latest.current.serviceValue, latest.current.account?.availableBalance, tr('v_required')) }}
+              rules={{
+                validate: () =>
+                  voucherRule(latest.current.serviceValue, latest.current.account?.availableBalance, tr('v_required')),
+              }}
               onPicked={(id) => setServiceValue(serviceConfigs.serviceValues.find((v) => v.id === id) ?? null)}
             />,
           ]
@@ -273,12 +341,23 @@ export const TelecomPaymentForm = observer(function TelecomPaymentForm({ configs
                 account={account}
                 words={null}
                 onChanged={(text) => setServiceValue(tierOf(latest.current.serviceConfigs?.serviceValues ?? [], text))}
-                validate={(value, balance) => (latest.current.serviceConfigs ? freeAmountRule(value, latest.current.serviceConfigs, balance) : true)}
+                validate={(value, balance) =>
+                  latest.current.serviceConfigs ? freeAmountRule(value, latest.current.serviceConfigs, balance) : true
+                }
               />
             </Box>,
           ]),
     ...(serviceValue
-      ? [<FeeNote key="note" testId="telecom-fee-note" text={trParams('telecom_payment_note', { fee: format(serviceValue.fee), tax: serviceValue.tax == null ? '0' : format(serviceValue.tax) })} />]
+      ? [
+          <FeeNote
+            key="note"
+            testId="telecom-fee-note"
+            text={trParams('telecom_payment_note', {
+              fee: format(serviceValue.fee),
+              tax: serviceValue.tax == null ? '0' : format(serviceValue.tax),
+            })}
+          />,
+        ]
       : []),
     <ShowcaseItem key="submit" showcaseKey={tourKeys.submit} description={tr('sc_submit')} isRounded>
       <Box sx={{ pt: 1 }}>
@@ -288,7 +367,12 @@ export const TelecomPaymentForm = observer(function TelecomPaymentForm({ configs
   ];
 
   return (
-    <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
+    >
       {rows.map((r, index) => (
         <Box key={(r as { key?: string }).key ?? index}>{animationBuilder(r, index)}</Box>
       ))}

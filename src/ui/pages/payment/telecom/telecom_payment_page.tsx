@@ -40,15 +40,35 @@ const TelecomPaymentPage = observer(function TelecomPaymentPage() {
 
   return (
     <MoneyStepCover step={controller.moneyStep}>
-      <Box data-testid="telecom-payment-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box
+        data-testid="telecom-payment-page"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      >
         <CustomAppBar
           title={tr('telecom_payment')}
-          actions={isReady && companies.length > 0 ? [<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />] : []}
+          actions={
+            isReady && companies.length > 0
+              ? [<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]
+              : []
+          }
         />
-        <LoadStateView query={{ loading: controller.isLoading || !configs, error: controller.error }} isEmpty={companies.length === 0} retryWhenEmpty={false} onRetry={() => void controller.getConfigs()}>
+        <LoadStateView
+          query={{ loading: controller.isLoading || !configs, error: controller.error }}
+          isEmpty={companies.length === 0}
+          retryWhenEmpty={false}
+          onRetry={() => void controller.getConfigs()}
+        >
           {() => (
-            <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
-              <TelecomPaymentForm configs={configs!} companies={companies} tourKeys={keys} onShown={() => startShowcase(true)} />
+            <Box
+              ref={scroller}
+              sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+            >
+              <TelecomPaymentForm
+                configs={configs!}
+                companies={companies}
+                tourKeys={keys}
+                onShown={() => startShowcase(true)}
+              />
             </Box>
           )}
         </LoadStateView>

@@ -16,7 +16,13 @@ export interface TelecomPaymentSuccessMessageProps {
 }
 
 /** "/success" after a telecom payment: the amount also in words, as the form shows none. */
-export const TelecomPaymentSuccessMessage = observer(function TelecomPaymentSuccessMessage({ amount, currency, gsm, service, company }: TelecomPaymentSuccessMessageProps) {
+export const TelecomPaymentSuccessMessage = observer(function TelecomPaymentSuccessMessage({
+  amount,
+  currency,
+  gsm,
+  service,
+  company,
+}: TelecomPaymentSuccessMessageProps) {
   const words = amountInWords(amount, currency.name, MoneyUtils.formatMoneyWithoutFractions);
   return (
     <Sentence testId="telecom-payment-success-message">

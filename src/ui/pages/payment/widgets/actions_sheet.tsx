@@ -15,7 +15,10 @@ export interface SheetAction<T extends string> {
 }
 
 /** The "available_actions" sheet: closes with the tapped row's id, or nothing when dismissed. */
-export function showActionsSheet<T extends string>(actions: readonly SheetAction<T>[], testId: string): Promise<T | undefined> {
+export function showActionsSheet<T extends string>(
+  actions: readonly SheetAction<T>[],
+  testId: string,
+): Promise<T | undefined> {
   return locator.get(NavigationService).showBottomSheet<T>((close) => (
     <BottomSheetContent>
       <BottomSheetTitle title={tr('available_actions')} />

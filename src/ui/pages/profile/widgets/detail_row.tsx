@@ -23,7 +23,11 @@ export function DetailRow({ icon, label, value, end, valueDir, testId }: DetailR
         <Typography variant="body2" sx={{ color: 'action.disabled', lineHeight: 1.6 }}>
           {label}
         </Typography>
-        <Typography variant="body1" data-testid={testId ? `${testId}-value` : undefined} sx={{ fontWeight: 500, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="body1"
+          data-testid={testId ? `${testId}-value` : undefined}
+          sx={{ fontWeight: 500, lineHeight: 1.6, overflowWrap: 'anywhere' }}
+        >
           {/* Isolated, so the text keeps its own order while the line keeps the page's alignment. */}
           {valueDir ? <bdi dir={valueDir}>{value}</bdi> : <BidiText text={value} />}
         </Typography>

@@ -26,7 +26,15 @@ export function ProfileAvatar({ gender, image, isBusy, onChange }: ProfileAvatar
       {isBusy && (
         <Box
           data-testid="profile-image-busy"
-          sx={{ position: 'absolute', inset: 0, borderRadius: '50%', bgcolor: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            bgcolor: 'rgba(0, 0, 0, 0.5)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <CircularProgress size={36} thickness={3} sx={{ color: '#FFFFFF' }} />
         </Box>

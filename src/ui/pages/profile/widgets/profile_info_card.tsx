@@ -25,15 +25,39 @@ interface Row {
 
 /** The user's personal data, one row each; absent values have no row. */
 export const ProfileInfoCard = observer(function ProfileInfoCard({ user }: { user: User }) {
-  const rows: Row[] = [{ key: 'phone', icon: <PhoneIphoneOutlinedIcon />, label: tr('phone_number'), value: StringUtils.formatGSM(user.gsm) }];
-  if (user.aliasNumber !== undefined) rows.push({ key: 'alias', icon: <TagIcon />, label: tr('alias_number'), value: user.aliasNumber, valueDir: 'ltr' });
-  if (user.email !== undefined) rows.push({ key: 'email', icon: <EmailOutlinedIcon />, label: tr('email'), value: user.email, valueDir: 'ltr' });
+  const rows: Row[] = [
+    {
+      key: 'phone',
+      icon: <PhoneIphoneOutlinedIcon />,
+      label: tr('phone_number'),
+      value: StringUtils.formatGSM(user.gsm),
+    },
+  ];
+  if (user.aliasNumber !== undefined)
+    rows.push({ key: 'alias', icon: <TagIcon />, label: tr('alias_number'), value: user.aliasNumber, valueDir: 'ltr' });
+  if (user.email !== undefined)
+    rows.push({ key: 'email', icon: <EmailOutlinedIcon />, label: tr('email'), value: user.email, valueDir: 'ltr' });
   rows.push(
-    { key: 'gender', icon: <WcOutlinedIcon />, label: tr('gender'), value: tr(user.gender === 'female' ? 'female' : 'male') },
-    { key: 'created', icon: <CalendarMonthOutlinedIcon />, label: tr('account_created_at'), value: DateUtils.formatDate(user.createdAt) },
+    {
+      key: 'gender',
+      icon: <WcOutlinedIcon />,
+      label: tr('gender'),
+      value: tr(user.gender === 'female' ? 'female' : 'male'),
+    },
+    {
+      key: 'created',
+      icon: <CalendarMonthOutlinedIcon />,
+      label: tr('account_created_at'),
+      value: DateUtils.formatDate(user.createdAt),
+    },
   );
   if (user.lastLoginDate !== undefined) {
-    rows.push({ key: 'last-login', icon: <HistoryIcon />, label: tr('last_login'), value: DateUtils.formatDateTime(user.lastLoginDate) });
+    rows.push({
+      key: 'last-login',
+      icon: <HistoryIcon />,
+      label: tr('last_login'),
+      value: DateUtils.formatDateTime(user.lastLoginDate),
+    });
   }
   return (
     <Card data-testid="profile-info-card" sx={{ ...UiConstants.decorationCardContainer }}>

@@ -27,7 +27,13 @@ export function QRContainerBorderPainter({ width, height }: { width: number; hei
       overflow="visible"
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
     >
-      <path d={qrFramePath(width, height)} fill="none" stroke={FRAME_GOLD} strokeWidth={STROKE_WIDTH} strokeLinecap="round" />
+      <path
+        d={qrFramePath(width, height)}
+        fill="none"
+        stroke={FRAME_GOLD}
+        strokeWidth={STROKE_WIDTH}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -23,13 +23,28 @@ export function canShowReceiveCode(account: Account): boolean {
 
 function CannotReceive() {
   return (
-    <Box data-testid="qr-receive-unavailable" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, px: 3, py: 6 }}>
+    <Box
+      data-testid="qr-receive-unavailable"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+        px: 3,
+        py: 6,
+      }}
+    >
       <AccountBalanceOutlinedIcon sx={{ fontSize: 96, color: 'primary.main' }} />
       <Typography variant="h6" fontWeight={700} sx={{ lineHeight: 1.6 }}>
         {tr('you_can_not_receive_money_on_your_default_account')}
       </Typography>
       <Typography sx={{ color: 'text.secondary', lineHeight: 1.7 }}>{tr('please_contact_us')}</Typography>
-      <Button variant="outlined" onClick={() => void locator.get(NavigationService).to('/contact-us')} sx={{ mt: 1, px: 3 }}>
+      <Button
+        variant="outlined"
+        onClick={() => void locator.get(NavigationService).to('/contact-us')}
+        sx={{ mt: 1, px: 3 }}
+      >
         {tr('contact_us')}
       </Button>
     </Box>

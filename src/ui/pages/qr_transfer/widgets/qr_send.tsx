@@ -62,7 +62,13 @@ export function QRSend() {
   return (
     <Box data-testid="qr-send" sx={{ pt: 2 }}>
       {/* On the phone the camera's picture lies behind the web page: the page lets it show through the window. */}
-      {drawsBehindPage && <GlobalStyles styles={{ [`html.${SCANNER_ACTIVE_CLASS}, html.${SCANNER_ACTIVE_CLASS} body`]: { background: 'transparent' } }} />}
+      {drawsBehindPage && (
+        <GlobalStyles
+          styles={{
+            [`html.${SCANNER_ACTIVE_CLASS}, html.${SCANNER_ACTIVE_CLASS} body`]: { background: 'transparent' },
+          }}
+        />
+      )}
       <QRUserCard>
         <Box data-testid="qr-scanner-window" sx={{ position: 'relative', width: side, height: side, maxWidth: '100%' }}>
           <Box
@@ -72,7 +78,9 @@ export function QRSend() {
               borderRadius: '12px',
               overflow: 'hidden',
               // The browser has no camera: a dark stand-in for its picture.
-              background: drawsBehindPage ? 'transparent' : 'radial-gradient(circle at 50% 40%, #3A3F47 0%, #1C1F24 75%)',
+              background: drawsBehindPage
+                ? 'transparent'
+                : 'radial-gradient(circle at 50% 40%, #3A3F47 0%, #1C1F24 75%)',
             }}
           >
             <Box

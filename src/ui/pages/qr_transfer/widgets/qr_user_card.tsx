@@ -29,9 +29,30 @@ export const QRUserCard = observer(function QRUserCard({ children }: { children:
           <UserAvatar gender={user.gender} image={user.image} size={AVATAR_SIZE} />
         </RippleAnimation>
       </Box>
-      <Card data-testid="qr-user-card" sx={{ borderRadius: '16px', bgcolor: '#FFFFFF', color: '#212121', pt: 6, pb: 2, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, maxWidth: '100%' }}>
+      <Card
+        data-testid="qr-user-card"
+        sx={{
+          borderRadius: '16px',
+          bgcolor: '#FFFFFF',
+          color: '#212121',
+          pt: 6,
+          pb: 2,
+          px: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+          maxWidth: '100%',
+        }}
+      >
         {children}
-        <Typography data-testid="qr-user-name" variant="h6" fontWeight={700} textAlign="center" sx={{ color: '#212121', mt: 1, lineHeight: 1.5 }}>
+        <Typography
+          data-testid="qr-user-name"
+          variant="h6"
+          fontWeight={700}
+          textAlign="center"
+          sx={{ color: '#212121', mt: 1, lineHeight: 1.5 }}
+        >
           {user.name}
         </Typography>
         {bankAccount && (

@@ -28,7 +28,11 @@ export interface AppBarSearchFieldProps {
 }
 
 /** The search box under a page's app bar; it searches once the user stops typing. */
-export const AppBarSearchField = observer(function AppBarSearchField({ onSearch, onClear, showcaseKey }: AppBarSearchFieldProps) {
+export const AppBarSearchField = observer(function AppBarSearchField({
+  onSearch,
+  onClear,
+  showcaseKey,
+}: AppBarSearchFieldProps) {
   const [text, setText] = useState('');
   const key = useShowcaseKey(showcaseKey);
   const latestOnSearch = useRef(onSearch);
@@ -69,7 +73,12 @@ export const AppBarSearchField = observer(function AppBarSearchField({ onSearch,
             }
           }}
           slotProps={{
-            htmlInput: { enterKeyHint: 'search', inputMode: 'search', 'aria-label': tr('search_placeholder'), 'data-testid': 'search-field' },
+            htmlInput: {
+              enterKeyHint: 'search',
+              inputMode: 'search',
+              'aria-label': tr('search_placeholder'),
+              'data-testid': 'search-field',
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -78,7 +87,14 @@ export const AppBarSearchField = observer(function AppBarSearchField({ onSearch,
               ),
               endAdornment: (
                 <InputAdornment position="end">
-                  <IconButton data-testid="search-clear" aria-label={tr('reset')} edge="end" size="small" onClick={clear} sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.5) })}>
+                  <IconButton
+                    data-testid="search-clear"
+                    aria-label={tr('reset')}
+                    edge="end"
+                    size="small"
+                    onClick={clear}
+                    sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.5) })}
+                  >
                     <CloseIcon fontSize="small" />
                   </IconButton>
                 </InputAdornment>
@@ -89,11 +105,12 @@ export const AppBarSearchField = observer(function AppBarSearchField({ onSearch,
                 borderRadius: '12px',
                 px: 1.5,
                 '& .MuiOutlinedInput-input': { px: 0.5, py: 0 },
-              // The hint reads on the field's own grey fill too.
-              '& input::-webkit-input-placeholder': { opacity: theme.palette.mode === 'dark' ? 0.75 : undefined },
-                '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': {
-                  border: 'none',
-                },
+                // The hint reads on the field's own grey fill too.
+                '& input::-webkit-input-placeholder': { opacity: theme.palette.mode === 'dark' ? 0.75 : undefined },
+                '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
+                  {
+                    border: 'none',
+                  },
               }),
             },
           }}

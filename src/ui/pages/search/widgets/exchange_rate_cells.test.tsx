@@ -40,13 +40,25 @@ describe('an exchange-rate row', () => {
     ],
     [
       'the minimum without change, the maximum down by more than a thousand',
-      { maxRateStatus: 'down', maxRateDifference: -1250, maxRateChangePercentage: 8.04, minRateDifference: 77, minRateChangePercentage: 5 },
+      {
+        maxRateStatus: 'down',
+        maxRateDifference: -1250,
+        maxRateChangePercentage: 8.04,
+        minRateDifference: 77,
+        minRateChangePercentage: 5,
+      },
       noChange('13,000.00'),
       { rate: '13,100.00', difference: '(-1,250.00)', percentage: '8.04%', arrow: 'down' },
     ],
     [
       'each cell by its own status: a whole percentage keeps ".0", a change of zero reads (0.00)',
-      { minRateStatus: 'down', minRateChangePercentage: 3, maxRateStatus: 'up', maxRateDifference: 0, maxRateChangePercentage: 0.5 },
+      {
+        minRateStatus: 'down',
+        minRateChangePercentage: 3,
+        maxRateStatus: 'up',
+        maxRateDifference: 0,
+        maxRateChangePercentage: 0.5,
+      },
       { rate: '13,000.00', difference: '(0.00)', percentage: '3.0%', arrow: 'down' },
       { rate: '13,100.00', difference: '(0.00)', percentage: '0.5%', arrow: 'up' },
     ],

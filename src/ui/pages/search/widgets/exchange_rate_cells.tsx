@@ -49,8 +49,15 @@ export function RateCell({ rate, difference, percentage, status }: RateCellProps
   const color = useTone(status);
   const changed = status !== 'noChange';
   return (
-    <Box data-testid="rate-cell" data-status={status} sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 0.25 }}>
-      <Box dir="ltr" sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, flexWrap: 'wrap', alignSelf: 'flex-start' }}>
+    <Box
+      data-testid="rate-cell"
+      data-status={status}
+      sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 0.25 }}
+    >
+      <Box
+        dir="ltr"
+        sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, flexWrap: 'wrap', alignSelf: 'flex-start' }}
+      >
         <Typography data-testid="rate-value" component="span" variant="body2" sx={{ fontWeight: 600 }}>
           {MoneyUtils.formatMoney(rate)}
         </Typography>
@@ -92,7 +99,19 @@ export function CurrencyCell({ rate }: { rate: Pick<ExchangeRate, 'countryCode' 
 export function rateRowCells(rate: ExchangeRate) {
   return [
     <CurrencyCell key="currency" rate={rate} />,
-    <RateCell key="min" rate={rate.minRate} difference={rate.minRateDifference} percentage={rate.minRateChangePercentage} status={rate.minRateStatus} />,
-    <RateCell key="max" rate={rate.maxRate} difference={rate.maxRateDifference} percentage={rate.maxRateChangePercentage} status={rate.maxRateStatus} />,
+    <RateCell
+      key="min"
+      rate={rate.minRate}
+      difference={rate.minRateDifference}
+      percentage={rate.minRateChangePercentage}
+      status={rate.minRateStatus}
+    />,
+    <RateCell
+      key="max"
+      rate={rate.maxRate}
+      difference={rate.maxRateDifference}
+      percentage={rate.maxRateChangePercentage}
+      status={rate.maxRateStatus}
+    />,
   ];
 }

@@ -59,7 +59,11 @@ const StatusMark = observer(function StatusMark({ look }: { look: StatusLook }) 
   const theme = useTheme();
   const color = toneColor(look.tone, theme.palette.primary.main);
   return (
-    <Box data-testid="locator-status" data-tone={look.tone} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
+    <Box
+      data-testid="locator-status"
+      data-tone={look.tone}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}
+    >
       <RippleAnimation color={color} size={DOT_SIZE} rings={2} ringOpacity={0.2} reach={1.25}>
         <Box sx={{ width: DOT_SIZE, height: DOT_SIZE, borderRadius: '50%', bgcolor: color }} />
       </RippleAnimation>
@@ -74,7 +78,12 @@ const StatusMark = observer(function StatusMark({ look }: { look: StatusLook }) 
 function Distance({ text }: { text: string | undefined }) {
   if (text === undefined) return null;
   return (
-    <Typography data-testid="locator-distance" component="span" dir="auto" sx={{ ...small, color: 'text.secondary', flexShrink: 0, whiteSpace: 'nowrap' }}>
+    <Typography
+      data-testid="locator-distance"
+      component="span"
+      dir="auto"
+      sx={{ ...small, color: 'text.secondary', flexShrink: 0, whiteSpace: 'nowrap' }}
+    >
       {text}
     </Typography>
   );
@@ -82,7 +91,12 @@ function Distance({ text }: { text: string | undefined }) {
 
 function Name({ children }: { children: string }) {
   return (
-    <Typography component="span" variant="subtitle1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 500, lineHeight: 1.5 }}>
+    <Typography
+      component="span"
+      variant="subtitle1"
+      noWrap
+      sx={{ flex: 1, minWidth: 0, fontWeight: 500, lineHeight: 1.5 }}
+    >
       {children}
     </Typography>
   );
@@ -133,7 +147,16 @@ function LocatorRow({ kind, inService, Icon, name, nameEnd, onTap, children }: L
       component="div"
       disabled={!onTap}
       onClick={onTap ?? undefined}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, textAlign: 'start', justifyContent: 'flex-start' }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1.25,
+        textAlign: 'start',
+        justifyContent: 'flex-start',
+      }}
     >
       <LocatorBadge inService={inService} Icon={Icon} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -149,7 +172,14 @@ function LocatorRow({ kind, inService, Icon, name, nameEnd, onTap, children }: L
 
 export const ATMCard = observer(function ATMCard({ entry, onTap }: LocatorCardProps<ATM>) {
   return (
-    <LocatorRow kind="atm" inService={atmKind.isInService(entry)} Icon={PinDropOutlinedIcon} onTap={onTap} name={entry.name} nameEnd={<Distance text={entry.distance} />}>
+    <LocatorRow
+      kind="atm"
+      inService={atmKind.isInService(entry)}
+      Icon={PinDropOutlinedIcon}
+      onTap={onTap}
+      name={entry.name}
+      nameEnd={<Distance text={entry.distance} />}
+    >
       <FreeText>{entry.city.name}</FreeText>
       <StatusMark look={StatusLooks.atm(entry.status)} />
     </LocatorRow>
@@ -158,7 +188,14 @@ export const ATMCard = observer(function ATMCard({ entry, onTap }: LocatorCardPr
 
 export const BranchCard = observer(function BranchCard({ entry, onTap }: LocatorCardProps<Branch>) {
   return (
-    <LocatorRow kind="branch" inService={branchKind.isInService(entry)} Icon={AccountBalanceOutlinedIcon} onTap={onTap} name={entry.name} nameEnd={<PinnedCity name={entry.city.name} />}>
+    <LocatorRow
+      kind="branch"
+      inService={branchKind.isInService(entry)}
+      Icon={AccountBalanceOutlinedIcon}
+      onTap={onTap}
+      name={entry.name}
+      nameEnd={<PinnedCity name={entry.city.name} />}
+    >
       {/* Each time reads left to right, in Arabic too. */}
       <Box data-testid="branch-hours" sx={{ ...line, gap: 0.5, flex: 1 }}>
         <Typography component="span" dir="ltr" sx={small}>
@@ -174,17 +211,37 @@ export const BranchCard = observer(function BranchCard({ entry, onTap }: Locator
   );
 });
 
-export const CashDepositMachineCard = observer(function CashDepositMachineCard({ entry, onTap }: LocatorCardProps<CashDepositMachine>) {
+export const CashDepositMachineCard = observer(function CashDepositMachineCard({
+  entry,
+  onTap,
+}: LocatorCardProps<CashDepositMachine>) {
   return (
-    <LocatorRow kind="cash-deposit-machine" inService={cashDepositMachineKind.isInService(entry)} Icon={PinDropOutlinedIcon} onTap={onTap} name={entry.name} nameEnd={<Distance text={entry.distance} />}>
+    <LocatorRow
+      kind="cash-deposit-machine"
+      inService={cashDepositMachineKind.isInService(entry)}
+      Icon={PinDropOutlinedIcon}
+      onTap={onTap}
+      name={entry.name}
+      nameEnd={<Distance text={entry.distance} />}
+    >
       <FreeText>{entry.city.name}</FreeText>
     </LocatorRow>
   );
 });
 
-export const AccreditedPartyCard = observer(function AccreditedPartyCard({ entry, onTap }: LocatorCardProps<AccreditedParty>) {
+export const AccreditedPartyCard = observer(function AccreditedPartyCard({
+  entry,
+  onTap,
+}: LocatorCardProps<AccreditedParty>) {
   return (
-    <LocatorRow kind="accredited-party" inService={accreditedPartyKind.isInService(entry)} Icon={PinDropOutlinedIcon} onTap={onTap} name={entry.name} nameEnd={<PinnedCity name={entry.city.name} />}>
+    <LocatorRow
+      kind="accredited-party"
+      inService={accreditedPartyKind.isInService(entry)}
+      Icon={PinDropOutlinedIcon}
+      onTap={onTap}
+      name={entry.name}
+      nameEnd={<PinnedCity name={entry.city.name} />}
+    >
       {/* Plain text: a tap on it is a tap on the row. */}
       <FreeText testId="accredited-party-number" ltr>
         {accreditedPartyNumber(entry)}

@@ -11,7 +11,14 @@ import { BranchesController } from '../../../../controllers/branches_controller'
 import { CashDepositMachinesController } from '../../../../controllers/cash_deposit_machines_controller';
 import { AccreditedPartiesController } from '../../../../controllers/accredited_parties_controller';
 import { setUpCoreServices, type CoreServices } from '../../../../test/app_fixture';
-import { ALEPPO, DAMASCUS, makeAccreditedParty, makeATM, makeBranch, makeCashDepositMachine } from '../../../../test/locator_builders';
+import {
+  ALEPPO,
+  DAMASCUS,
+  makeAccreditedParty,
+  makeATM,
+  makeBranch,
+  makeCashDepositMachine,
+} from '../../../../test/locator_builders';
 import { AppFrame } from '../../../app_frame';
 import { RouteHost } from '../../../router/route_host';
 import {
@@ -44,7 +51,12 @@ const CASES: DialogCase[] = [
     name: 'ATMsFilterDialog',
     Dialog: ATMsFilterDialog,
     create: () => new ATMsController(),
-    items: [makeATM({ id: 1, status: 'active' }), makeATM({ id: 2, status: 'almostInactive' }), makeATM({ id: 3, status: 'inactive' }), makeATM({ id: 4, city: ALEPPO })],
+    items: [
+      makeATM({ id: 1, status: 'active' }),
+      makeATM({ id: 2, status: 'almostInactive' }),
+      makeATM({ id: 3, status: 'inactive' }),
+      makeATM({ id: 4, city: ALEPPO }),
+    ],
     label: en.status,
     pick: en.active,
     value: 'active',
@@ -54,7 +66,11 @@ const CASES: DialogCase[] = [
     name: 'BranchesFilterDialog',
     Dialog: BranchesFilterDialog,
     create: () => new BranchesController(),
-    items: [makeBranch({ id: 1, isOpen: true }), makeBranch({ id: 2, isOpen: false }), makeBranch({ id: 3, isOpen: false, city: ALEPPO })],
+    items: [
+      makeBranch({ id: 1, isOpen: true }),
+      makeBranch({ id: 2, isOpen: false }),
+      makeBranch({ id: 3, isOpen: false, city: ALEPPO }),
+    ],
     label: en.status,
     pick: en.inactive,
     value: false,
@@ -74,7 +90,10 @@ const CASES: DialogCase[] = [
     name: 'AccreditedPartiesFilterDialog',
     Dialog: AccreditedPartiesFilterDialog,
     create: () => new AccreditedPartiesController(),
-    items: [makeAccreditedParty({ id: 1, accreditedPartyServiceType: { id: 1, name: 'Exchange' } }), makeAccreditedParty({ id: 2, accreditedPartyServiceType: { id: 2, name: 'Bills' } })],
+    items: [
+      makeAccreditedParty({ id: 1, accreditedPartyServiceType: { id: 1, name: 'Exchange' } }),
+      makeAccreditedParty({ id: 2, accreditedPartyServiceType: { id: 2, name: 'Bills' } }),
+    ],
     label: en.service_type,
     pick: 'Bills',
     value: 2,
@@ -136,7 +155,9 @@ describe.each(CASES)('$name', (row) => {
     controller.searchQuery = '';
     const { dialog, closed } = await open(row);
     expect([field(dialog, en.city).value, field(dialog, row.label).value]).toEqual([en.all, en.all]);
-    const buttons = within(dialog).getAllByRole('button').map((b) => b.textContent);
+    const buttons = within(dialog)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect(buttons).toEqual([en.reset, en.apply]);
 
     await pick(dialog, en.city, DAMASCUS.name);
@@ -208,14 +229,22 @@ describe('the pick lists', () => {
     controllerOf(CASES[0]);
     const { dialog } = await open(CASES[0]);
     await userEvent.click(field(dialog, en.city));
-    expect(within(sheet()).getAllByRole('option').map((o) => o.textContent)).toEqual([en.all]);
+    expect(
+      within(sheet())
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual([en.all]);
     await userEvent.click(within(sheet()).getByRole('button', { name: en.cancel }));
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet-picker')).toBeNull());
 
     act(() => void (explore.cities = [ALEPPO]));
     await userEvent.click(field(dialog, en.city));
     expect(within(sheet()).getByRole('heading')).toHaveTextContent(en.city);
-    expect(within(sheet()).getAllByRole('option').map((o) => o.textContent)).toEqual([en.all, ALEPPO.name]);
+    expect(
+      within(sheet())
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual([en.all, ALEPPO.name]);
   });
 
   it('the status choices carry a green and a red mark, in the picker and in the field; no "almost inactive"', async () => {
@@ -224,10 +253,14 @@ describe('the pick lists', () => {
     await userEvent.click(field(dialog, en.status));
     const options = within(sheet()).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual([en.all, en.active, en.inactive]);
-    expect(options.map((o) => o.querySelector('[data-testid="filter-status-mark"]')?.getAttribute('data-color') ?? null)).toEqual([null, '#4CAF50', '#F44336']);
+    expect(
+      options.map((o) => o.querySelector('[data-testid="filter-status-mark"]')?.getAttribute('data-color') ?? null),
+    ).toEqual([null, '#4CAF50', '#F44336']);
     await userEvent.click(options[2]);
     await userEvent.click(within(sheet()).getByRole('button', { name: en.submit }));
-    await waitFor(() => expect(within(dialog).getByTestId('filter-status-mark')).toHaveAttribute('data-color', '#F44336'));
+    await waitFor(() =>
+      expect(within(dialog).getByTestId('filter-status-mark')).toHaveAttribute('data-color', '#F44336'),
+    );
   });
 
   it('the service types come from the Explore controller, titled "service type"', async () => {
@@ -236,6 +269,10 @@ describe('the pick lists', () => {
     const { dialog } = await open(CASES[3]);
     await userEvent.click(field(dialog, en.service_type));
     expect(within(sheet()).getByRole('heading')).toHaveTextContent(en.service_type);
-    expect(within(sheet()).getAllByRole('option').map((o) => o.textContent)).toEqual([en.all]);
+    expect(
+      within(sheet())
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual([en.all]);
   });
 });

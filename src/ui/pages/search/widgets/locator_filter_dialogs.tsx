@@ -50,10 +50,12 @@ interface FilterDialogKind<F extends FilterValue> {
   choices(explore: ExploreController | null): Choice<F>[];
 }
 
-const statusChoices = <F extends FilterValue>(active: F, inactive: F) => (): Choice<F>[] => [
-  { value: active, label: tr('active'), mark: STATUS_GREEN },
-  { value: inactive, label: tr('inactive'), mark: STATUS_RED },
-];
+const statusChoices =
+  <F extends FilterValue>(active: F, inactive: F) =>
+  (): Choice<F>[] => [
+    { value: active, label: tr('active'), mark: STATUS_GREEN },
+    { value: inactive, label: tr('inactive'), mark: STATUS_RED },
+  ];
 
 function StatusMark({ color }: { color: string }) {
   return <CircleIcon data-testid="filter-status-mark" data-color={color} sx={{ fontSize: 12, color }} />;
@@ -76,18 +78,26 @@ function ChoiceRow({ choice }: { choice: Choice<FilterValue> }) {
 
 /** The picker's items: "all" (no value) first, then the choices. */
 export function choiceItems<F extends FilterValue>(choices: Choice<F>[]): BottomSheetPickerItem<F>[] {
-  return [{ value: null, child: tr('all') }, ...choices.map((choice) => ({ value: choice.value, child: <ChoiceRow choice={choice} /> }))];
+  return [
+    { value: null, child: tr('all') },
+    ...choices.map((choice) => ({ value: choice.value, child: <ChoiceRow choice={choice} /> })),
+  ];
 }
 
 /** The field's text: the choice's label, or "all" for none. */
-export const choiceText = <F,>(choices: Choice<F>[], value: F | null): string => choices.find((c) => c.value === value)?.label ?? tr('all');
+export const choiceText = <F,>(choices: Choice<F>[], value: F | null): string =>
+  choices.find((c) => c.value === value)?.label ?? tr('all');
 
 /** The cities of the Explore tab, as choices. */
 export function cityChoices(explore: ExploreController | null): Choice<number>[] {
   return (explore?.cities ?? []).map((city) => ({ value: city.id, label: city.name }));
 }
 
-function filterBy<F>(controller: LocatorController<LocatorKind<LocatorEntry, F>>, cityId: number | null, secondFilter: F | null): void {
+function filterBy<F>(
+  controller: LocatorController<LocatorKind<LocatorEntry, F>>,
+  cityId: number | null,
+  secondFilter: F | null,
+): void {
   controller.cityId = cityId;
   controller.secondFilter = secondFilter;
   controller.applyFilters();
@@ -133,7 +143,9 @@ export function FilterDialogForm({ testId, onApply, onReset, children }: FilterD
   return (
     <Box data-testid={testId} component="form" noValidate onSubmit={(event) => void onApply(event)}>
       <FilterDialogTitle />
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>{children}</DialogContent>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        {children}
+      </DialogContent>
       <FilterDialogActions onReset={onReset} />
     </Box>
   );
@@ -148,7 +160,12 @@ export interface ChoiceFieldProps<TForm extends FieldValues, TName extends Field
 }
 
 /** A filter field: "all" or one of its choices, with the choice's mark in front of it. */
-export function ChoiceField<TForm extends FieldValues, TName extends FieldPath<TForm>, F extends FilterValue>({ control, name, label, choices }: ChoiceFieldProps<TForm, TName, F>) {
+export function ChoiceField<TForm extends FieldValues, TName extends FieldPath<TForm>, F extends FilterValue>({
+  control,
+  name,
+  label,
+  choices,
+}: ChoiceFieldProps<TForm, TName, F>) {
   return (
     <PickField<TForm, TName, F>
       control={control}
@@ -170,7 +187,10 @@ function LocatorFilterDialog<F extends FilterValue>({ kind }: { kind: FilterDial
   const controller = Controllers.find(kind.controller);
   // Every locator page is opened from the Explore tab, which registers it.
   const explore = Controllers.findOrNull(ExploreController);
-  const [defaultValues] = useState<FilterForm>(() => ({ city_id: controller.cityId, [kind.field]: controller.secondFilter }));
+  const [defaultValues] = useState<FilterForm>(() => ({
+    city_id: controller.cityId,
+    [kind.field]: controller.secondFilter,
+  }));
   const form = useForm<FilterForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues });
 
   const cities = cityChoices(explore);
@@ -193,8 +213,18 @@ function LocatorFilterDialog<F extends FilterValue>({ kind }: { kind: FilterDial
 
   return (
     <FilterDialogForm testId={kind.testId} onApply={apply} onReset={reset}>
-      <ChoiceField<FilterForm, 'city_id', number> control={form.control} name="city_id" label={tr('city')} choices={cities} />
-      <ChoiceField<FilterForm, SecondField, F> control={form.control} name={kind.field} label={tr(kind.label)} choices={choices} />
+      <ChoiceField<FilterForm, 'city_id', number>
+        control={form.control}
+        name="city_id"
+        label={tr('city')}
+        choices={cities}
+      />
+      <ChoiceField<FilterForm, SecondField, F>
+        control={form.control}
+        name={kind.field}
+        label={tr(kind.label)}
+        choices={choices}
+      />
     </FilterDialogForm>
   );
 }

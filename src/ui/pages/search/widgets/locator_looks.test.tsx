@@ -7,12 +7,23 @@ import { atmKind } from '../../../../controllers/atms_controller';
 import { branchKind } from '../../../../controllers/branches_controller';
 import { cashDepositMachineKind } from '../../../../controllers/cash_deposit_machines_controller';
 import { accreditedPartyKind } from '../../../../controllers/accredited_parties_controller';
-import { ALEPPO, makeAccreditedParty, makeATM, makeBranch, makeCashDepositMachine } from '../../../../test/locator_builders';
+import {
+  ALEPPO,
+  makeAccreditedParty,
+  makeATM,
+  makeBranch,
+  makeCashDepositMachine,
+} from '../../../../test/locator_builders';
 import { AppFrame } from '../../../app_frame';
 import { BRAND_GOLD, DEEP_GOLD } from '../../../themes/themes';
 import { accreditedPartyNumber, badgeColors, EntryPosition, StatusLooks } from './locator_looks';
 import { AccreditedPartyCard, ATMCard, BranchCard, CashDepositMachineCard } from './locator_cards';
-import { AccreditedPartyMapMarker, ATMMapMarker, BranchMapMarker, CashDepositMachineMapMarker } from './locator_map_markers';
+import {
+  AccreditedPartyMapMarker,
+  ATMMapMarker,
+  BranchMapMarker,
+  CashDepositMachineMapMarker,
+} from './locator_map_markers';
 
 describe('what the cards and markers show', () => {
   it.each<[string, boolean, boolean]>([
@@ -51,11 +62,31 @@ describe('what the cards and markers show', () => {
   });
 
   it.each([
-    ['an ATM at its own place', EntryPosition.place(makeATM({ lat: 33.1, lng: 36.1 })), { latitude: 33.1, longitude: 36.1 }],
-    ['a party with both', EntryPosition.accreditedParty(makeAccreditedParty({ lat: 33.2, lng: 36.2, city: ALEPPO })), { latitude: 33.2, longitude: 36.2 }],
-    ['a party without a latitude', EntryPosition.accreditedParty(makeAccreditedParty({ lat: undefined, lng: 36.2, city: ALEPPO })), { latitude: ALEPPO.lat, longitude: 36.2 }],
-    ['a party without a longitude', EntryPosition.accreditedParty(makeAccreditedParty({ lat: 33.2, lng: undefined, city: ALEPPO })), { latitude: 33.2, longitude: ALEPPO.lng }],
-    ['a party with neither', EntryPosition.accreditedParty(makeAccreditedParty({ lat: undefined, lng: undefined, city: ALEPPO })), { latitude: ALEPPO.lat, longitude: ALEPPO.lng }],
+    [
+      'an ATM at its own place',
+      EntryPosition.place(makeATM({ lat: 33.1, lng: 36.1 })),
+      { latitude: 33.1, longitude: 36.1 },
+    ],
+    [
+      'a party with both',
+      EntryPosition.accreditedParty(makeAccreditedParty({ lat: 33.2, lng: 36.2, city: ALEPPO })),
+      { latitude: 33.2, longitude: 36.2 },
+    ],
+    [
+      'a party without a latitude',
+      EntryPosition.accreditedParty(makeAccreditedParty({ lat: undefined, lng: 36.2, city: ALEPPO })),
+      { latitude: ALEPPO.lat, longitude: 36.2 },
+    ],
+    [
+      'a party without a longitude',
+      EntryPosition.accreditedParty(makeAccreditedParty({ lat: 33.2, lng: undefined, city: ALEPPO })),
+      { latitude: 33.2, longitude: ALEPPO.lng },
+    ],
+    [
+      'a party with neither',
+      EntryPosition.accreditedParty(makeAccreditedParty({ lat: undefined, lng: undefined, city: ALEPPO })),
+      { latitude: ALEPPO.lat, longitude: ALEPPO.lng },
+    ],
   ])('position: %s', (_, actual, expected) => {
     expect(actual).toEqual(expected);
   });
@@ -92,7 +123,10 @@ describe('the cards and markers drawn', () => {
   });
 
   it('a closed branch in the dark theme: grey badge ringed white, its hours each left to right, no distance when none came', () => {
-    draw(<BranchCard entry={makeBranch({ isOpen: false, openAt: '08:30', closeAt: '13:30', distance: undefined })} />, true);
+    draw(
+      <BranchCard entry={makeBranch({ isOpen: false, openAt: '08:30', closeAt: '13:30', distance: undefined })} />,
+      true,
+    );
     expect([badge().dataset.fill, badge().dataset.ring]).toEqual(['#616161', '#FFFFFF']);
     const hours = within(card()).getByTestId('branch-hours');
     expect([...hours.querySelectorAll('[dir="ltr"]')].map((time) => time.textContent)).toEqual(['08:30', '13:30']);
@@ -101,7 +135,11 @@ describe('the cards and markers drawn', () => {
   });
 
   it('an accredited party opening soon with no number: grey badge, an empty number and its status', () => {
-    draw(<AccreditedPartyCard entry={makeAccreditedParty({ status: 'soon', phoneNumber: undefined, landLineNumber: undefined })} />);
+    draw(
+      <AccreditedPartyCard
+        entry={makeAccreditedParty({ status: 'soon', phoneNumber: undefined, landLineNumber: undefined })}
+      />,
+    );
     expect(badge()).toHaveAttribute('data-fill', '#BDBDBD');
     expect(within(card()).getByTestId('accredited-party-number')).toHaveTextContent(/^$/);
     expect(card()).toHaveTextContent('قريباً');
@@ -126,7 +164,11 @@ describe('the cards and markers drawn', () => {
   it.each<[string, ReactNode, string]>([
     ['ATM in service', <ATMMapMarker entry={makeATM({ status: 'active', name: 'Mazzeh ATM' })} />, DEEP_GOLD],
     ['branch closed', <BranchMapMarker entry={makeBranch({ isOpen: false, name: 'Main Branch' })} />, '#BDBDBD'],
-    ['machine inactive', <CashDepositMachineMapMarker entry={makeCashDepositMachine({ status: 'inactive', name: 'Shaalan' })} />, '#BDBDBD'],
+    [
+      'machine inactive',
+      <CashDepositMachineMapMarker entry={makeCashDepositMachine({ status: 'inactive', name: 'Shaalan' })} />,
+      '#BDBDBD',
+    ],
     ['party in service', <AccreditedPartyMapMarker entry={makeAccreditedParty({ name: 'Al-Amin' })} />, DEEP_GOLD],
   ])('a marker for a %s: its name only, in the badge colour', (_, view, fill) => {
     draw(view);

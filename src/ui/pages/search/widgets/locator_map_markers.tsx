@@ -29,7 +29,11 @@ function LocatorMarker({ name, inService, Icon }: LocatorMarkerProps) {
   const theme = useTheme();
   const { fill } = badgeColors(inService, theme.palette.mode === 'dark', theme.palette.primary.main);
   return (
-    <Box data-testid="locator-marker" data-fill={fill} sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+    <Box
+      data-testid="locator-marker"
+      data-fill={fill}
+      sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
+    >
       <Typography
         component="span"
         variant="subtitle1"
@@ -72,13 +76,19 @@ export function ATMMapMarker({ entry }: { entry: ATM }) {
 }
 
 export function BranchMapMarker({ entry }: { entry: Branch }) {
-  return <LocatorMarker name={entry.name} inService={branchKind.isInService(entry)} Icon={AccountBalanceOutlinedIcon} />;
+  return (
+    <LocatorMarker name={entry.name} inService={branchKind.isInService(entry)} Icon={AccountBalanceOutlinedIcon} />
+  );
 }
 
 export function CashDepositMachineMapMarker({ entry }: { entry: CashDepositMachine }) {
-  return <LocatorMarker name={entry.name} inService={cashDepositMachineKind.isInService(entry)} Icon={PinDropOutlinedIcon} />;
+  return (
+    <LocatorMarker name={entry.name} inService={cashDepositMachineKind.isInService(entry)} Icon={PinDropOutlinedIcon} />
+  );
 }
 
 export function AccreditedPartyMapMarker({ entry }: { entry: AccreditedParty }) {
-  return <LocatorMarker name={entry.name} inService={accreditedPartyKind.isInService(entry)} Icon={PinDropOutlinedIcon} />;
+  return (
+    <LocatorMarker name={entry.name} inService={accreditedPartyKind.isInService(entry)} Icon={PinDropOutlinedIcon} />
+  );
 }

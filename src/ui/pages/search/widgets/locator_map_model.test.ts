@@ -9,7 +9,10 @@ import { SharedPublicApi } from '../../../../data/api/public/shared_public_api';
 import { ExploreController } from '../../../../controllers/explore_controller';
 import { LanguageController } from '../../../../controllers/language_controller';
 import { ATMsController, atmKind } from '../../../../controllers/atms_controller';
-import { AccreditedPartiesController, accreditedPartyKind } from '../../../../controllers/accredited_parties_controller';
+import {
+  AccreditedPartiesController,
+  accreditedPartyKind,
+} from '../../../../controllers/accredited_parties_controller';
 import type { LocatorKind } from '../../../../controllers/locator_controller';
 import { setUpCoreServices, type CoreServices } from '../../../../test/app_fixture';
 import { FakeGate, fakeSettings } from '../../../../test/device_fakes';
@@ -19,7 +22,11 @@ import { EntryPosition } from './locator_looks';
 import { LocatorMapModel, type LocatorMapKind, type LocatorMapOptions } from './locator_map_model';
 
 const LIGHT = '[{"elementType":"geometry","stylers":[{"color":"#F3F0EA"}]}]';
-const ATMS = [makeATM({ id: 1, name: 'Mazzeh ATM' }), makeATM({ id: 2, name: 'Umayyad ATM', lat: 33.5133, lng: 36.2772 }), makeATM({ id: 3, name: 'Jamiliyeh', city: ALEPPO, lat: 36.2085, lng: 37.1469 })];
+const ATMS = [
+  makeATM({ id: 1, name: 'Mazzeh ATM' }),
+  makeATM({ id: 2, name: 'Umayyad ATM', lat: 33.5133, lng: 36.2772 }),
+  makeATM({ id: 3, name: 'Jamiliyeh', city: ALEPPO, lat: 36.2085, lng: 37.1469 }),
+];
 const HOME = { latitude: 33.5021, longitude: 36.2498 };
 
 interface Generation {
@@ -49,17 +56,27 @@ const partiesMap: LocatorMapKind<typeof accreditedPartyKind> = {
 };
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+  });
   core = await setUpCoreServices();
   maps = new TestMapService();
   locator.registerSingleton(MapService, maps);
   lifecycle = new AppLifecycleService(false);
   locator.registerSingleton(AppLifecycleService, lifecycle);
   const gate = new FakeGate('granted');
-  const device: Geolocator = { isLocationServiceEnabled: async () => true, check: () => gate.check(), request: () => gate.request(), getCurrentPosition: async () => HOME };
+  const device: Geolocator = {
+    isLocationServiceEnabled: async () => true,
+    check: () => gate.check(),
+    request: () => gate.request(),
+    getCurrentPosition: async () => HOME,
+  };
   locator.registerSingleton(LocationService, new LocationService(device, fakeSettings()));
   // Reference lists that never load by themselves here; each test says what they hold.
-  locator.registerSingleton(SharedPublicApi, { getCities: () => new Promise(() => {}), getPOSCategories: () => new Promise(() => {}) } as unknown as SharedPublicApi);
+  locator.registerSingleton(SharedPublicApi, {
+    getCities: () => new Promise(() => {}),
+    getPOSCategories: () => new Promise(() => {}),
+  } as unknown as SharedPublicApi);
   Controllers.put(new LanguageController());
   Controllers.put(new ExploreController()).cities = [DAMASCUS, ALEPPO];
   generations = [];
@@ -72,11 +89,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function made<K extends LocatorKind>(kind: LocatorMapKind<K>, options: Partial<LocatorMapOptions> = {}): LocatorMapModel<K> {
+function made<K extends LocatorKind>(
+  kind: LocatorMapKind<K>,
+  options: Partial<LocatorMapOptions> = {},
+): LocatorMapModel<K> {
   const model = new LocatorMapModel(kind, {
     isDark: false,
     isRtl: true,
-    generateMarkerImages: (views, callback) => generations.push({ views, finish: () => callback(views.map(() => pngOf(40, 60))) }),
+    generateMarkerImages: (views, callback) =>
+      generations.push({ views, finish: () => callback(views.map(() => pngOf(40, 60))) }),
     loadStyle: (isDark) => {
       style.asked.push(isDark);
       return new Promise((resolve) => (style.resolve = resolve));
@@ -85,7 +106,10 @@ function made<K extends LocatorKind>(kind: LocatorMapKind<K>, options: Partial<L
   });
   models.push(model as unknown as LocatorMapModel<LocatorKind>);
   // As the panel view does when it is built.
-  model.panelController.attach({ onPanelSlide: (p) => model.onPanelSlide(p), onPanelClosed: () => model.onPanelClosed() });
+  model.panelController.attach({
+    onPanelSlide: (p) => model.onPanelSlide(p),
+    onPanelClosed: () => model.onPanelClosed(),
+  });
   model.start();
   model.attachMap(document.createElement('div'));
   return model;
@@ -112,33 +136,46 @@ describe('LocatorMapModel: start and the map', () => {
     expect(maps.last.settings.isRtl).toBe(true);
   });
 
-  it.each(['style first', 'map first'] as const)('applies the style once both are ready, whichever comes first (%s)', async (order) => {
-    atms();
-    const model = made(atmsMap);
-    if (order === 'style first') {
-      style.resolve(LIGHT);
-      await settle();
-      expect(maps.last.styles).toEqual([]);
-      maps.last.release();
-    } else {
-      maps.last.release();
-      await settle();
-      expect(maps.last.styles).toEqual([]);
+  it.each(['style first', 'map first'] as const)(
+    'applies the style once both are ready, whichever comes first (%s)',
+    async (order) => {
+      atms();
+      const model = made(atmsMap);
+      if (order === 'style first') {
+        style.resolve(LIGHT);
+        await settle();
+        expect(maps.last.styles).toEqual([]);
+        maps.last.release();
+      } else {
+        maps.last.release();
+        await settle();
+        expect(maps.last.styles).toEqual([]);
+        expect(model.isMapLoading).toBe(false);
+        style.resolve(LIGHT);
+      }
+      await settle(400);
+      expect(maps.last.styles).toEqual([LIGHT]);
       expect(model.isMapLoading).toBe(false);
-      style.resolve(LIGHT);
-    }
-    await settle(400);
-    expect(maps.last.styles).toEqual([LIGHT]);
-    expect(model.isMapLoading).toBe(false);
-    expect(model.panelController.position).toBe(1);
-  });
+      expect(model.panelController.position).toBe(1);
+    },
+  );
 
   it.each<[string, () => LocatorMapModel<LocatorKind>, { lat: number; lng: number; zoom: number }]>([
-    ['the ATMs with a position go to it at zoom 15', () => (atms(), made(atmsMap, { latitude: HOME.latitude, longitude: HOME.longitude })) as never, { lat: HOME.latitude, lng: HOME.longitude, zoom: 15 }],
-    ['the ATMs without a position stay at the default centre', () => (atms(), made(atmsMap, { latitude: HOME.latitude, longitude: null })) as never, { lat: 33.5138, lng: 36.2765, zoom: 15 }],
+    [
+      'the ATMs with a position go to it at zoom 15',
+      () => (atms(), made(atmsMap, { latitude: HOME.latitude, longitude: HOME.longitude })) as never,
+      { lat: HOME.latitude, lng: HOME.longitude, zoom: 15 },
+    ],
+    [
+      'the ATMs without a position stay at the default centre',
+      () => (atms(), made(atmsMap, { latitude: HOME.latitude, longitude: null })) as never,
+      { lat: 33.5138, lng: 36.2765, zoom: 15 },
+    ],
     [
       'the accredited parties never go to the position',
-      () => (Controllers.put(new AccreditedPartiesController(), { permanent: false }), made(partiesMap, { latitude: HOME.latitude, longitude: HOME.longitude })) as never,
+      () =>
+        (Controllers.put(new AccreditedPartiesController(), { permanent: false }),
+        made(partiesMap, { latitude: HOME.latitude, longitude: HOME.longitude })) as never,
       { lat: 33.5138, lng: 36.2765, zoom: 15 },
     ],
   ])('once made, %s, and the panel opens', async (_, make, expected) => {
@@ -187,7 +224,9 @@ describe('LocatorMapModel: markers', () => {
     maps.last.release();
     generations[0].finish();
     await settle();
-    expect(maps.last.markers.map((m) => [m.id, m.position, m.anchor])).toEqual(ATMS.map((a) => [String(a.id), { lat: a.lat, lng: a.lng }, { x: 0.5, y: 1 }]));
+    expect(maps.last.markers.map((m) => [m.id, m.position, m.anchor])).toEqual(
+      ATMS.map((a) => [String(a.id), { lat: a.lat, lng: a.lng }, { x: 0.5, y: 1 }]),
+    );
 
     model.onSearchChanged('jamil');
     controller.cityId = ALEPPO.id;
@@ -250,7 +289,11 @@ describe('LocatorMapModel: selection and camera', () => {
     ['a city chosen moves the camera, which clears it', (_, controller) => (controller.cityId = ALEPPO.id), false],
     ['typing keeps it', (model) => model.onSearchChanged('mazzeh'), true],
     ['a new list keeps it', (_, controller) => (controller.items = [...ATMS]), true],
-    ['a filter without a city move keeps it', (_, controller) => ((controller.statusFilter = 'inactive'), controller.applyFilters()), true],
+    [
+      'a filter without a city move keeps it',
+      (_, controller) => ((controller.statusFilter = 'inactive'), controller.applyFilters()),
+      true,
+    ],
   ])('with an entry selected, %s', async (_, act, kept) => {
     const { model, controller } = await ready();
     maps.last.tap('1');

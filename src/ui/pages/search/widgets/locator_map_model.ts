@@ -4,7 +4,13 @@ import { locator, type TypeKey } from '../../../../di/service_locator';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { LocationService, type GeoPoint } from '../../../../core/services/location_service';
 import { AppLifecycleService } from '../../../../core/services/app_lifecycle_service';
-import { MapService, type CameraPosition, type MapMarker, type MapView, type PlatformMap } from '../../../../core/services/map_service';
+import {
+  MapService,
+  type CameraPosition,
+  type MapMarker,
+  type MapView,
+  type PlatformMap,
+} from '../../../../core/services/map_service';
 import { LocationUtils } from '../../../../core/utils/location_utils';
 import { reportUnexpected } from '../../../../core/mixins/api_helper_mixin';
 import { ExploreController } from '../../../../controllers/explore_controller';
@@ -49,14 +55,24 @@ export interface LocatorMapOptions {
 }
 
 export function loadMapStyle(isDark: boolean): Promise<string> {
-  const style = isDark ? import('../../../../assets/maps/map-style-dark.json?raw') : import('../../../../assets/maps/map-style-light.json?raw');
+  const style = isDark
+    ? import('../../../../assets/maps/map-style-dark.json?raw')
+    : import('../../../../assets/maps/map-style-light.json?raw');
   return style.then((module) => module.default);
 }
 
 /** Where every map starts. */
-export const INITIAL_CAMERA: CameraPosition = { lat: LocationService.initialMapPosition.latitude, lng: LocationService.initialMapPosition.longitude, zoom: ENTRY_ZOOM };
+export const INITIAL_CAMERA: CameraPosition = {
+  lat: LocationService.initialMapPosition.latitude,
+  lng: LocationService.initialMapPosition.longitude,
+  zoom: ENTRY_ZOOM,
+};
 
-const toCamera = (point: GeoPoint, zoom: number): CameraPosition => ({ lat: point.latitude, lng: point.longitude, zoom });
+const toCamera = (point: GeoPoint, zoom: number): CameraPosition => ({
+  lat: point.latitude,
+  lng: point.longitude,
+  zoom,
+});
 
 /**
  * The state and steps of one locator map view: the map and its style, the markers, the
@@ -123,8 +139,18 @@ export class LocatorMapModel<K extends LocatorKind> {
     this._generateMarkers();
     this.fabHeight = this.initFabHeight;
     const controller = this.controller;
-    this.listen(reaction(() => controller.cityId, (cityId) => this.goToCity(cityId)));
-    this.listen(reaction(() => controller.items, () => this._generateMarkers()));
+    this.listen(
+      reaction(
+        () => controller.cityId,
+        (cityId) => this.goToCity(cityId),
+      ),
+    );
+    this.listen(
+      reaction(
+        () => controller.items,
+        () => this._generateMarkers(),
+      ),
+    );
     if (this.kind.showNote) {
       // Once the first frame has been drawn.
       const frame = requestAnimationFrame(() => {

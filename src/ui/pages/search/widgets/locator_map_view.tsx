@@ -64,7 +64,12 @@ const SearchRow = observer(function SearchRow({ model, FilterDialog }: { model: 
           }
         }}
         slotProps={{
-          htmlInput: { enterKeyHint: 'search', inputMode: 'search', 'aria-label': tr('search_placeholder'), 'data-testid': 'locator-search-field' },
+          htmlInput: {
+            enterKeyHint: 'search',
+            inputMode: 'search',
+            'aria-label': tr('search_placeholder'),
+            'data-testid': 'locator-search-field',
+          },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -94,7 +99,8 @@ const SearchRow = observer(function SearchRow({ model, FilterDialog }: { model: 
               '& .MuiOutlinedInput-input': { px: 0.5, py: 0 },
               // The hint reads on the field's own grey fill too.
               '& input::-webkit-input-placeholder': { opacity: theme.palette.mode === 'dark' ? 0.75 : undefined },
-              '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': { border: 'none' },
+              '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
+                { border: 'none' },
             }),
           },
         }}
@@ -104,11 +110,30 @@ const SearchRow = observer(function SearchRow({ model, FilterDialog }: { model: 
         data-filtered={controller.areFiltersApplied}
         aria-label={tr('filter')}
         onClick={() => void showLocatorFilterDialog(FilterDialog)}
-        sx={(theme) => ({ position: 'relative', flexShrink: 0, width: FIELD_HEIGHT, height: FIELD_HEIGHT, borderRadius: '12px', bgcolor: fieldFill(theme), color: 'text.primary' })}
+        sx={(theme) => ({
+          position: 'relative',
+          flexShrink: 0,
+          width: FIELD_HEIGHT,
+          height: FIELD_HEIGHT,
+          borderRadius: '12px',
+          bgcolor: fieldFill(theme),
+          color: 'text.primary',
+        })}
       >
         <FilterAltOutlinedIcon />
         {controller.areFiltersApplied && (
-          <Box data-testid="locator-filter-badge" sx={{ position: 'absolute', top: 10, insetInlineEnd: 10, width: 8, height: 8, borderRadius: '50%', bgcolor: '#F44336' }} />
+          <Box
+            data-testid="locator-filter-badge"
+            sx={{
+              position: 'absolute',
+              top: 10,
+              insetInlineEnd: 10,
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              bgcolor: '#F44336',
+            }}
+          />
         )}
       </ButtonBase>
     </Box>
@@ -129,7 +154,13 @@ function Header({ model, FilterDialog }: { model: Model; FilterDialog: Component
 }
 
 /** The entries that pass the search and the filters, one card each. */
-const EntryList = observer(function EntryList({ model, Card }: { model: Model; Card: ComponentType<LocatorCardProps<EntryOf<LocatorKind>>> }) {
+const EntryList = observer(function EntryList({
+  model,
+  Card,
+}: {
+  model: Model;
+  Card: ComponentType<LocatorCardProps<EntryOf<LocatorKind>>>;
+}) {
   const entries = model.controller.filteredItems;
   if (entries.length === 0) {
     return (
@@ -139,7 +170,16 @@ const EntryList = observer(function EntryList({ model, Card }: { model: Model; C
     );
   }
   return (
-    <Box data-testid="locator-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
+    <Box
+      data-testid="locator-list"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
       {entries.map((entry, index) => (
         <Fragment key={entry.id}>
           {index > 0 && <Divider />}
@@ -154,7 +194,10 @@ const EntryList = observer(function EntryList({ model, Card }: { model: Model; C
 const FloatingButtons = observer(function FloatingButtons({ model }: { model: Model }) {
   const shown = model.selectedItem !== null;
   return (
-    <Box sx={{ position: 'absolute', insetInlineEnd: 16, zIndex: 3, display: 'flex', alignItems: 'center', gap: 1.5 }} style={{ bottom: model.fabHeight }}>
+    <Box
+      sx={{ position: 'absolute', insetInlineEnd: 16, zIndex: 3, display: 'flex', alignItems: 'center', gap: 1.5 }}
+      style={{ bottom: model.fabHeight }}
+    >
       <Fab
         data-testid="locator-directions"
         data-shown={shown}
@@ -168,7 +211,17 @@ const FloatingButtons = observer(function FloatingButtons({ model }: { model: Mo
       >
         <DirectionsIcon />
       </Fab>
-      <Fab data-testid="locator-my-location" aria-label={tr('my_location')} size="medium" onClick={() => void model._goToMyLocation()} sx={(theme) => ({ bgcolor: theme.palette.background.paper, color: 'text.primary', '&:hover': { bgcolor: theme.palette.background.paper } })}>
+      <Fab
+        data-testid="locator-my-location"
+        aria-label={tr('my_location')}
+        size="medium"
+        onClick={() => void model._goToMyLocation()}
+        sx={(theme) => ({
+          bgcolor: theme.palette.background.paper,
+          color: 'text.primary',
+          '&:hover': { bgcolor: theme.palette.background.paper },
+        })}
+      >
         <MyLocationIcon />
       </Fab>
     </Box>
@@ -178,7 +231,18 @@ const FloatingButtons = observer(function FloatingButtons({ model }: { model: Mo
 const Cover = observer(function Cover({ model }: { model: Model }) {
   if (!model.isMapLoading) return null;
   return (
-    <Box data-testid="locator-map-cover" sx={{ position: 'absolute', inset: 0, zIndex: 5, bgcolor: 'background.default', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      data-testid="locator-map-cover"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 5,
+        bgcolor: 'background.default',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <LoadingIndicator />
     </Box>
   );

@@ -8,11 +8,27 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { tr } from '../../../../core/localization/localization_helper';
 import { ATMsController, type atmKind } from '../../../../controllers/atms_controller';
 import { BranchesController, type branchKind } from '../../../../controllers/branches_controller';
-import { CashDepositMachinesController, type cashDepositMachineKind } from '../../../../controllers/cash_deposit_machines_controller';
-import { AccreditedPartiesController, type accreditedPartyKind } from '../../../../controllers/accredited_parties_controller';
+import {
+  CashDepositMachinesController,
+  type cashDepositMachineKind,
+} from '../../../../controllers/cash_deposit_machines_controller';
+import {
+  AccreditedPartiesController,
+  type accreditedPartyKind,
+} from '../../../../controllers/accredited_parties_controller';
 import { AccreditedPartyCard, ATMCard, BranchCard, CashDepositMachineCard } from './locator_cards';
-import { AccreditedPartyMapMarker, ATMMapMarker, BranchMapMarker, CashDepositMachineMapMarker } from './locator_map_markers';
-import { AccreditedPartiesFilterDialog, ATMsFilterDialog, BranchesFilterDialog, CashDepositMachinesFilterDialog } from './locator_filter_dialogs';
+import {
+  AccreditedPartyMapMarker,
+  ATMMapMarker,
+  BranchMapMarker,
+  CashDepositMachineMapMarker,
+} from './locator_map_markers';
+import {
+  AccreditedPartiesFilterDialog,
+  ATMsFilterDialog,
+  BranchesFilterDialog,
+  CashDepositMachinesFilterDialog,
+} from './locator_filter_dialogs';
 import { EntryPosition } from './locator_looks';
 import { UiConstants } from '../../../ui_constants';
 import { LocatorMapView, type LocatorMapViewKind } from './locator_map_view';

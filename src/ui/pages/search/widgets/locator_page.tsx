@@ -25,7 +25,22 @@ export interface LocatorPageProps<K extends LocatorKind> {
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ position: 'absolute', inset: 0, px: 2, pb: 2, pt: `${APP_BAR_HEIGHT + 16}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        px: 2,
+        pb: 2,
+        pt: `${APP_BAR_HEIGHT + 16}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /**
@@ -43,7 +58,11 @@ function LocatorPageView<K extends LocatorKind>({ testId, title, controller: typ
 
   let body: ReactNode;
   if (error) {
-    body = <Centred>{error.type === ApiErrorType.network ? <NetworkError onRetry={load} /> : <UnknownError onRetry={load} />}</Centred>;
+    body = (
+      <Centred>
+        {error.type === ApiErrorType.network ? <NetworkError onRetry={load} /> : <UnknownError onRetry={load} />}
+      </Centred>
+    );
   } else if (isLoading && items.length === 0) {
     body = (
       <Centred>
@@ -63,13 +82,26 @@ function LocatorPageView<K extends LocatorKind>({ testId, title, controller: typ
   // Never disabled: a refresh pressed during a load runs beside it.
   const refresh =
     items.length > 0 ? (
-      <IconButton data-testid="locator-refresh" data-loading={isLoading} aria-label={tr('retry')} color="inherit" onClick={() => void controller.getData({ isRefresh: true })}>
-        {isLoading ? <CircularProgress data-testid="locator-refresh-spinner" size={20} thickness={4} color="inherit" /> : <RefreshIcon />}
+      <IconButton
+        data-testid="locator-refresh"
+        data-loading={isLoading}
+        aria-label={tr('retry')}
+        color="inherit"
+        onClick={() => void controller.getData({ isRefresh: true })}
+      >
+        {isLoading ? (
+          <CircularProgress data-testid="locator-refresh-spinner" size={20} thickness={4} color="inherit" />
+        ) : (
+          <RefreshIcon />
+        )}
       </IconButton>
     ) : null;
 
   return (
-    <Box data-testid={testId} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+    <Box
+      data-testid={testId}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: 'background.default' }}
+    >
       {body}
       <Box sx={{ position: 'absolute', top: 0, insetInline: 0, zIndex: 6 }}>
         <CustomAppBar title={tr(title)} actions={refresh ? [refresh] : undefined} />

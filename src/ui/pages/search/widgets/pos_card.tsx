@@ -30,7 +30,18 @@ function IconLine({ Icon, children, testId }: { Icon: SvgIconComponent; children
 /** "Special offer" across the card's lower end corner. */
 function OfferRibbon() {
   return (
-    <Box aria-hidden={false} sx={{ position: 'absolute', bottom: 0, insetInlineEnd: 0, width: 96, height: 96, overflow: 'hidden', pointerEvents: 'none' }}>
+    <Box
+      aria-hidden={false}
+      sx={{
+        position: 'absolute',
+        bottom: 0,
+        insetInlineEnd: 0,
+        width: 96,
+        height: 96,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
       <Typography
         data-testid="pos-offer-ribbon"
         component="span"
@@ -81,7 +92,17 @@ export const POSCard = observer(function POSCard({ pos }: { pos: POS }) {
           data-testid="pos-category"
           component="span"
           noWrap
-          sx={{ minWidth: 0, px: 1, py: 0.25, borderRadius: '8px', bgcolor: CHIP_FILL, color: '#FFFFFF', fontSize: 12, fontWeight: 600, lineHeight: 1.6 }}
+          sx={{
+            minWidth: 0,
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            bgcolor: CHIP_FILL,
+            color: '#FFFFFF',
+            fontSize: 12,
+            fontWeight: 600,
+            lineHeight: 1.6,
+          }}
         >
           {pos.category.name}
         </Typography>
@@ -92,7 +113,11 @@ export const POSCard = observer(function POSCard({ pos }: { pos: POS }) {
           </Typography>
         </Box>
       </Box>
-      <Typography data-testid="pos-name" variant="h6" sx={{ fontWeight: 700, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
+      <Typography
+        data-testid="pos-name"
+        variant="h6"
+        sx={{ fontWeight: 700, lineHeight: 1.4, overflowWrap: 'anywhere' }}
+      >
         {pos.name}
       </Typography>
       <IconLine Icon={StorefrontOutlinedIcon}>{pos.address}</IconLine>

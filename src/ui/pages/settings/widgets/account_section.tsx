@@ -38,8 +38,20 @@ export const AccountSection = observer(function AccountSection() {
   return (
     <SettingsBlock title={tr('account')} testId="account-section">
       {hasBiometrics && <BiometricsTile />}
-      <SettingsTile testId="change-password-tile" icon={<LockResetOutlinedIcon />} title={tr('change_password')} trailing={<ForwardIcon />} onTap={open('/change-password')} />
-      <SettingsTile testId="change-transfer-pin-tile" icon={<PinOutlinedIcon />} title={tr('change_transfer_pin')} trailing={<ForwardIcon />} onTap={open('/change-transfer_pin')} />
+      <SettingsTile
+        testId="change-password-tile"
+        icon={<LockResetOutlinedIcon />}
+        title={tr('change_password')}
+        trailing={<ForwardIcon />}
+        onTap={open('/change-password')}
+      />
+      <SettingsTile
+        testId="change-transfer-pin-tile"
+        icon={<PinOutlinedIcon />}
+        title={tr('change_transfer_pin')}
+        trailing={<ForwardIcon />}
+        onTap={open('/change-transfer_pin')}
+      />
       <SettingsTile
         testId="logout-tile"
         icon={<LogoutIcon sx={UiConstants.mirroredInRtl} />}

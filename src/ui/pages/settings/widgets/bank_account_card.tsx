@@ -27,7 +27,16 @@ export function DefaultChip() {
       component="span"
       variant="caption"
       data-testid="default-chip"
-      sx={{ px: 1.5, py: 0.25, borderRadius: '12px', bgcolor: DEEP_GOLD, color: '#FFFFFF', fontWeight: 600, lineHeight: 1.8, flexShrink: 0 }}
+      sx={{
+        px: 1.5,
+        py: 0.25,
+        borderRadius: '12px',
+        bgcolor: DEEP_GOLD,
+        color: '#FFFFFF',
+        fontWeight: 600,
+        lineHeight: 1.8,
+        flexShrink: 0,
+      }}
     >
       {tr('default')}
     </Typography>
@@ -46,7 +55,12 @@ export const BankAccountCard = observer(function BankAccountCard({ bankAccount }
       valueDir: 'ltr',
       end: bankAccount.isDefault ? <DefaultChip /> : undefined,
     },
-    { key: 'subscribed', icon: <EventAvailableOutlinedIcon />, label: tr('subscribed_at'), value: DateUtils.formatDate(bankAccount.subscribedAt) },
+    {
+      key: 'subscribed',
+      icon: <EventAvailableOutlinedIcon />,
+      label: tr('subscribed_at'),
+      value: DateUtils.formatDate(bankAccount.subscribedAt),
+    },
     {
       key: 'expires',
       icon: <EventBusyOutlinedIcon />,
@@ -54,7 +68,12 @@ export const BankAccountCard = observer(function BankAccountCard({ bankAccount }
       value: DateUtils.formatDate(bankAccount.subscriptionExpiresAt),
       end: expired ? <AlertIcon /> : undefined,
     },
-    { key: 'auto', icon: <AutorenewIcon />, label: tr('auto_subscription'), value: tr(bankAccount.isAutoSubscription ? 'yes' : 'no') },
+    {
+      key: 'auto',
+      icon: <AutorenewIcon />,
+      label: tr('auto_subscription'),
+      value: tr(bankAccount.isAutoSubscription ? 'yes' : 'no'),
+    },
   ];
   return (
     <Card data-testid="bank-account-card" sx={{ ...UiConstants.decorationCardContainer }}>
@@ -71,7 +90,11 @@ export const BankAccountCard = observer(function BankAccountCard({ bankAccount }
             fullWidth
             startIcon={<AutorenewIcon />}
             data-testid="renew-subscription"
-            onClick={() => void locator.get(NavigationService).to('/renew_subscription', { args: new RenewSubscriptionPageArgs(bankAccount) })}
+            onClick={() =>
+              void locator
+                .get(NavigationService)
+                .to('/renew_subscription', { args: new RenewSubscriptionPageArgs(bankAccount) })
+            }
             sx={{ minHeight: 44, gap: 1, '& .MuiButton-startIcon': { m: 0 } }}
           >
             {tr('renew_subscription')}

@@ -48,7 +48,15 @@ function Chip({ children, testId }: { children: ReactNode; testId?: string }) {
       component="span"
       variant="caption"
       data-testid={testId}
-      sx={{ px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: DEEP_GOLD, color: '#FFFFFF', fontWeight: 600, lineHeight: 1.8 }}
+      sx={{
+        px: 1.25,
+        py: 0.25,
+        borderRadius: '12px',
+        bgcolor: DEEP_GOLD,
+        color: '#FFFFFF',
+        fontWeight: 600,
+        lineHeight: 1.8,
+      }}
     >
       {children}
     </Typography>
@@ -82,7 +90,10 @@ const UserDetailsSheet = observer(function UserDetailsSheet({ user }: { user: Ba
   return (
     <BottomSheetContent>
       <BottomSheetTitle title={tr('user_details')} />
-      <Box data-testid="user-details-sheet" sx={{ height: '66vh', overflowY: 'auto', pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+      <Box
+        data-testid="user-details-sheet"
+        sx={{ height: '66vh', overflowY: 'auto', pb: 'calc(12px + env(safe-area-inset-bottom))' }}
+      >
         <DetailGroup icon={<EventAvailableOutlinedIcon />} label={tr('subscribed_at')}>
           {DateUtils.formatDate(user.subscribedAt)}
         </DetailGroup>
@@ -98,9 +109,15 @@ const UserDetailsSheet = observer(function UserDetailsSheet({ user }: { user: Ba
         <Divider />
         <Heading>{tr('accounts')}</Heading>
         {user.accounts.map((account) => (
-          <Box key={account.id} data-testid="user-account" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+          <Box
+            key={account.id}
+            data-testid="user-account"
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}
+          >
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 600, lineHeight: 1.6 }}>{`${account.accountType.name} - ${account.branch.name} (${account.currency.codeName})`}</Typography>
+              <Typography
+                sx={{ fontWeight: 600, lineHeight: 1.6 }}
+              >{`${account.accountType.name} - ${account.branch.name} (${account.currency.codeName})`}</Typography>
               <Typography variant="body2" dir="ltr" sx={{ color: 'text.secondary', textAlign: 'start' }}>
                 {account.accountNumber}
               </Typography>
@@ -160,11 +177,28 @@ function UserActionsSheet({ user, close }: { user: BankAccountUser; close: () =>
 export const BankAccountUserCard = observer(function BankAccountUserCard({ user }: { user: BankAccountUser }) {
   const navigation = locator.get(NavigationService);
   return (
-    <Card data-testid="bank-account-user-card" sx={{ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor, display: 'flex', alignItems: 'center' }}>
+    <Card
+      data-testid="bank-account-user-card"
+      sx={{
+        ...UiConstants.decorationCardContainer,
+        bgcolor: UiConstants.cardColor,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       <ButtonBase
         data-testid="bank-account-user-details"
         onClick={() => void navigation.showBottomSheet(() => <UserDetailsSheet user={user} />)}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 2, p: 2, justifyContent: 'flex-start', textAlign: 'start' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          p: 2,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+        }}
       >
         <UserAvatar gender={user.gender} image={user.image} size={32} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -178,7 +212,9 @@ export const BankAccountUserCard = observer(function BankAccountUserCard({ user 
       <IconButton
         data-testid="bank-account-user-actions"
         aria-label={trParams('actions_for', { name: user.name })}
-        onClick={() => void navigation.showBottomSheet<void>((close) => <UserActionsSheet user={user} close={() => close()} />)}
+        onClick={() =>
+          void navigation.showBottomSheet<void>((close) => <UserActionsSheet user={user} close={() => close()} />)
+        }
         sx={{ color: 'primary.main', mx: 1 }}
       >
         <MoreVertRoundedIcon />

@@ -35,22 +35,43 @@ export const ComplaintCard = observer(function ComplaintCard({ complaint }: { co
               data-testid="complaint-status"
               data-status={complaint.status}
               variant="caption"
-              sx={{ px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: status.color, color: '#FFFFFF', fontWeight: 600, lineHeight: 1.6, flexShrink: 0 }}
+              sx={{
+                px: 1.25,
+                py: 0.25,
+                borderRadius: '12px',
+                bgcolor: status.color,
+                color: '#FFFFFF',
+                fontWeight: 600,
+                lineHeight: 1.6,
+                flexShrink: 0,
+              }}
             >
               {tr(status.label)}
             </Typography>
           </Box>
-          <Typography data-testid="complaint-title" sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+          <Typography
+            data-testid="complaint-title"
+            sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.6, overflowWrap: 'anywhere' }}
+          >
             {/* The customer's own words, in whichever language they wrote. */}
             <bdi>{complaint.title}</bdi>
-            <Typography component="span" data-testid="complaint-type" sx={{ fontSize: 13, fontWeight: 400, color: 'text.secondary' }}>
+            <Typography
+              component="span"
+              data-testid="complaint-type"
+              sx={{ fontSize: 13, fontWeight: 400, color: 'text.secondary' }}
+            >
               {` (${tr(complaint.type)})`}
             </Typography>
           </Typography>
         </Box>
       }
     >
-      <Typography data-testid="complaint-description" dir="auto" variant="body2" sx={{ color: 'text.secondary', lineHeight: 1.8, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      <Typography
+        data-testid="complaint-description"
+        dir="auto"
+        variant="body2"
+        sx={{ color: 'text.secondary', lineHeight: 1.8, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+      >
         {complaint.description}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
@@ -59,7 +80,11 @@ export const ComplaintCard = observer(function ComplaintCard({ complaint }: { co
           variant="text"
           startIcon={<DeleteOutlineRoundedIcon />}
           onClick={() => void showDeleteComplaintDialog(complaint.id)}
-          sx={(theme) => ({ color: theme.palette.mode === 'dark' ? '#FF8A80' : '#D32F2F', gap: 0.5, '& .MuiButton-startIcon': { m: 0 } })}
+          sx={(theme) => ({
+            color: theme.palette.mode === 'dark' ? '#FF8A80' : '#D32F2F',
+            gap: 0.5,
+            '& .MuiButton-startIcon': { m: 0 },
+          })}
         >
           {tr('delete')}
         </Button>

@@ -18,15 +18,34 @@ export function ExpandableCard({ header, children, testId }: ExpandableCardProps
   const [expanded, setExpanded] = useState(false);
   const bodyId = useId();
   return (
-    <Card data-testid={testId} data-expanded={expanded} sx={{ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor }}>
+    <Card
+      data-testid={testId}
+      data-expanded={expanded}
+      sx={{ ...UiConstants.decorationCardContainer, bgcolor: UiConstants.cardColor }}
+    >
       <ButtonBase
         aria-expanded={expanded}
         aria-controls={bodyId}
         onClick={() => setExpanded((value) => !value)}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, p: 2, justifyContent: 'flex-start', textAlign: 'start' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: 2,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+        }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>{header}</Box>
-        <ExpandMoreRoundedIcon sx={{ color: 'text.secondary', flexShrink: 0, transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }} />
+        <ExpandMoreRoundedIcon
+          sx={{
+            color: 'text.secondary',
+            flexShrink: 0,
+            transition: 'transform 200ms',
+            transform: expanded ? 'rotate(180deg)' : 'none',
+          }}
+        />
       </ButtonBase>
       <Collapse in={expanded} unmountOnExit>
         <Box id={bodyId} sx={{ px: 2, pb: 2 }}>

@@ -7,5 +7,11 @@ export function ForwardIcon() {
   // Icons are drawn as they are in both directions, so the arrow is picked by direction.
   const isRtl = useTheme().direction === 'rtl';
   const Icon = isRtl ? ChevronLeftIcon : ChevronRightIcon;
-  return <Icon data-testid="forward-icon" data-direction={isRtl ? 'left' : 'right'} sx={{ color: 'action.disabled', flexShrink: 0 }} />;
+  return (
+    <Icon
+      data-testid="forward-icon"
+      data-direction={isRtl ? 'left' : 'right'}
+      sx={{ color: 'action.disabled', flexShrink: 0 }}
+    />
+  );
 }

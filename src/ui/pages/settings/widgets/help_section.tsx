@@ -37,13 +37,55 @@ export const HelpSection = observer(function HelpSection() {
   const forward = <ForwardIcon />;
   return (
     <SettingsBlock title={tr('help')} testId="help-section">
-      <SettingsTile testId="contact-us-tile" icon={<HeadsetMicOutlinedIcon />} title={tr('contact_us')} trailing={forward} onTap={open(app.systemConfigs ? '/contact-us' : null)} />
-      <SettingsTile testId="faqs-tile" icon={<QuizOutlinedIcon />} title={tr('faqs')} trailing={forward} onTap={open('/faqs')} />
-      <SettingsTile testId="complaints-tile" icon={<ForumOutlinedIcon />} title={tr('complaints')} trailing={forward} onTap={open(complaints)} />
-      <SettingsTile testId="privacy-policy-tile" icon={<PolicyOutlinedIcon />} title={tr('privacy_policy')} trailing={forward} onTap={openLink((c) => c.privacyPolicyUrl)} />
-      <SettingsTile testId="terms-of-use-tile" icon={<GavelOutlinedIcon />} title={tr('terms_of_use')} trailing={forward} onTap={openLink((c) => c.termsOfUseUrl)} />
-      <SettingsTile testId="share-app-tile" icon={<ShareOutlinedIcon />} title={tr('share_app')} trailing={forward} onTap={() => void locator.get(ShareService).shareApp()} />
-      <SettingsTile testId="about-app-tile" icon={<InfoOutlinedIcon />} title={tr('about_app')} trailing={forward} onTap={open('/about-app')} />
+      <SettingsTile
+        testId="contact-us-tile"
+        icon={<HeadsetMicOutlinedIcon />}
+        title={tr('contact_us')}
+        trailing={forward}
+        onTap={open(app.systemConfigs ? '/contact-us' : null)}
+      />
+      <SettingsTile
+        testId="faqs-tile"
+        icon={<QuizOutlinedIcon />}
+        title={tr('faqs')}
+        trailing={forward}
+        onTap={open('/faqs')}
+      />
+      <SettingsTile
+        testId="complaints-tile"
+        icon={<ForumOutlinedIcon />}
+        title={tr('complaints')}
+        trailing={forward}
+        onTap={open(complaints)}
+      />
+      <SettingsTile
+        testId="privacy-policy-tile"
+        icon={<PolicyOutlinedIcon />}
+        title={tr('privacy_policy')}
+        trailing={forward}
+        onTap={openLink((c) => c.privacyPolicyUrl)}
+      />
+      <SettingsTile
+        testId="terms-of-use-tile"
+        icon={<GavelOutlinedIcon />}
+        title={tr('terms_of_use')}
+        trailing={forward}
+        onTap={openLink((c) => c.termsOfUseUrl)}
+      />
+      <SettingsTile
+        testId="share-app-tile"
+        icon={<ShareOutlinedIcon />}
+        title={tr('share_app')}
+        trailing={forward}
+        onTap={() => void locator.get(ShareService).shareApp()}
+      />
+      <SettingsTile
+        testId="about-app-tile"
+        icon={<InfoOutlinedIcon />}
+        title={tr('about_app')}
+        trailing={forward}
+        onTap={open('/about-app')}
+      />
     </SettingsBlock>
   );
 });

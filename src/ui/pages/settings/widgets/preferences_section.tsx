@@ -29,7 +29,12 @@ export const PreferencesSection = observer(function PreferencesSection() {
         }
         onTap={() => void locator.get(NavigationService).to('/languages')}
       />
-      <SettingsTile testId="dark-theme-tile" icon={<DarkModeOutlinedIcon />} title={tr('dark_theme')} trailing={<ThemeSwitch />} />
+      <SettingsTile
+        testId="dark-theme-tile"
+        icon={<DarkModeOutlinedIcon />}
+        title={tr('dark_theme')}
+        trailing={<ThemeSwitch />}
+      />
       <SettingsTile
         testId="notifications-settings-tile"
         icon={<NotificationsNoneOutlinedIcon />}

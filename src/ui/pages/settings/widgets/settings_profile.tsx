@@ -37,7 +37,10 @@ export { usersTileRoute } from '../../../../controllers/navigation/settings_rout
 function UserRowPlaceholder() {
   return (
     <ShimmerContainer>
-      <Box data-testid="settings-profile-placeholder" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
+      <Box
+        data-testid="settings-profile-placeholder"
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
+      >
         <Box sx={{ width: 56, height: 56, borderRadius: '50%', flexShrink: 0 }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box sx={{ width: '33vw', height: 14, borderRadius: '6px' }} />
@@ -57,14 +60,30 @@ const UserRow = observer(function UserRow() {
     <ButtonBase
       data-testid="settings-profile-row"
       onClick={() => void locator.get(NavigationService).to('/profile')}
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, width: '100%', px: 2, py: 1.5, justifyContent: 'flex-start', textAlign: 'start' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        width: '100%',
+        px: 2,
+        py: 1.5,
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+      }}
     >
       <UserAvatar gender={user?.gender ?? 'male'} image={user?.image} size={32} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography data-testid="settings-profile-name" sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+        <Typography
+          data-testid="settings-profile-name"
+          sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.6, overflowWrap: 'anywhere' }}
+        >
           {user?.name ?? ''}
         </Typography>
-        <Typography data-testid="settings-profile-cif" variant="body2" sx={{ color: 'text.secondary', lineHeight: 1.6 }}>
+        <Typography
+          data-testid="settings-profile-cif"
+          variant="body2"
+          sx={{ color: 'text.secondary', lineHeight: 1.6 }}
+        >
           {`${tr('bank_account')}: `}
           <Box component="bdi" dir="ltr">
             {cif}

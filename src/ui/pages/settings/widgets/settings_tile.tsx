@@ -22,10 +22,15 @@ export function SettingsTile({ icon, title, trailing, onTap, testId }: SettingsT
   const content = (
     <>
       <Box sx={{ display: 'flex', color: 'primary.main', flexShrink: 0, '& svg': { fontSize: 24 } }}>{icon}</Box>
-      <Typography component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.6, textAlign: 'start' }}>
+      <Typography
+        component="span"
+        sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.6, textAlign: 'start' }}
+      >
         {title}
       </Typography>
-      {trailing !== undefined && <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>{trailing}</Box>}
+      {trailing !== undefined && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>{trailing}</Box>
+      )}
     </>
   );
   const row = { display: 'flex', alignItems: 'center', gap: 2, width: '100%', minHeight: 56, px: 2, py: 1 } as const;
@@ -37,7 +42,11 @@ export function SettingsTile({ icon, title, trailing, onTap, testId }: SettingsT
     );
   }
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ ...row, justifyContent: 'flex-start', font: 'inherit', color: 'inherit' }}>
+    <ButtonBase
+      data-testid={testId}
+      onClick={onTap}
+      sx={{ ...row, justifyContent: 'flex-start', font: 'inherit', color: 'inherit' }}
+    >
       {content}
     </ButtonBase>
   );

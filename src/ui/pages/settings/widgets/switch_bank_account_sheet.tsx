@@ -18,7 +18,13 @@ import { BottomSheetTitle } from '../../../widgets/bottom_sheet_title';
 import { DefaultChip } from './bank_account_card';
 
 /** The user's bank accounts as they were when the sheet opened; a row closes the sheet, then switches. */
-function SwitchBankAccountSheet({ bankAccounts, currentId }: { bankAccounts: readonly BankAccount[]; currentId: number | undefined }) {
+function SwitchBankAccountSheet({
+  bankAccounts,
+  currentId,
+}: {
+  bankAccounts: readonly BankAccount[];
+  currentId: number | undefined;
+}) {
   const pick = (id: number) => {
     locator.get(NavigationService).back();
     Controllers.find(BankAccountsController).switchBankAccount(id);
@@ -26,13 +32,22 @@ function SwitchBankAccountSheet({ bankAccounts, currentId }: { bankAccounts: rea
   return (
     <BottomSheetContent>
       <BottomSheetTitle title={tr('switch_cif')} />
-      <List disablePadding data-testid="switch-bank-account-sheet" sx={{ overflowY: 'auto', pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+      <List
+        disablePadding
+        data-testid="switch-bank-account-sheet"
+        sx={{ overflowY: 'auto', pb: 'calc(8px + env(safe-area-inset-bottom))' }}
+      >
         {bankAccounts.map((bankAccount) => {
           const selected = bankAccount.id === currentId;
           return (
             <Fragment key={bankAccount.id}>
               <li>
-                <ListItemButton data-testid="switch-bank-account-row" data-selected={selected} onClick={() => pick(bankAccount.id)} sx={{ gap: 2, py: 1.5 }}>
+                <ListItemButton
+                  data-testid="switch-bank-account-row"
+                  data-selected={selected}
+                  onClick={() => pick(bankAccount.id)}
+                  sx={{ gap: 2, py: 1.5 }}
+                >
                   <AccountBalanceIcon sx={{ color: 'primary.main' }} />
                   <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
                     <Typography component="span" dir="ltr" sx={{ fontWeight: 600 }}>
@@ -43,7 +58,10 @@ function SwitchBankAccountSheet({ bankAccounts, currentId }: { bankAccounts: rea
                   {selected ? (
                     <CheckCircleRoundedIcon data-testid="bank-account-selected" sx={{ color: 'primary.main' }} />
                   ) : (
-                    <RadioButtonUncheckedRoundedIcon data-testid="bank-account-unselected" sx={{ color: 'action.disabled' }} />
+                    <RadioButtonUncheckedRoundedIcon
+                      data-testid="bank-account-unselected"
+                      sx={{ color: 'action.disabled' }}
+                    />
                   )}
                 </ListItemButton>
               </li>

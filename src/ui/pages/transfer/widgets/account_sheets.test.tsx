@@ -5,7 +5,12 @@ import type { Account } from '../../../../data/models/account/account';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { setUpCoreServices } from '../../../../test/app_fixture';
 import { makeAccount, makeCurrency } from '../../../../test/builders';
-import { payingAccounts, receivingAccounts, SelectFromAccountBottomSheet, SelectToAccountBottomSheet } from './account_sheets';
+import {
+  payingAccounts,
+  receivingAccounts,
+  SelectFromAccountBottomSheet,
+  SelectToAccountBottomSheet,
+} from './account_sheets';
 
 const syp = makeCurrency();
 const usd = makeCurrency({ code: '840', codeName: 'USD', name: 'US dollar' });
@@ -28,7 +33,7 @@ describe('account sheets filters', () => {
     ['receiving in pounds from 1', () => receivingAccounts(all, 1, syp.code), [3, 7]],
     ['receiving in dollars from 6', () => receivingAccounts(all, 6, usd.code), []],
     ['receiving without a paying account', () => receivingAccounts(all, null, null), []],
-  ])('%s, in the bank\'s order', (_name, list, expected) => {
+  ])("%s, in the bank's order", (_name, list, expected) => {
     expect(ids(list())).toEqual(expected);
   });
 });
@@ -65,7 +70,9 @@ describe('account sheets', () => {
   });
 
   it('shows the empty view on the receiving sheet when nothing qualifies', () => {
-    render(<SelectToAccountBottomSheet selectedAccountId={null} fromAccountId={6} fromCurrencyCode="840" close={() => {}} />);
+    render(
+      <SelectToAccountBottomSheet selectedAccountId={null} fromAccountId={6} fromCurrencyCode="840" close={() => {}} />,
+    );
     expect(screen.getByTestId('empty-view')).toBeInTheDocument();
   });
 });

@@ -25,8 +25,18 @@ export function payingAccounts(accounts: readonly Account[]): Account[] {
 }
 
 /** The other accounts money can reach in the paying account's currency; none without a paying account. */
-export function receivingAccounts(accounts: readonly Account[], fromAccountId: number | null, fromCurrencyCode: string | null): Account[] {
-  return accounts.filter((a) => Accounts.canReceive(a) && a.id !== fromAccountId && fromCurrencyCode !== null && a.currency.code === fromCurrencyCode);
+export function receivingAccounts(
+  accounts: readonly Account[],
+  fromAccountId: number | null,
+  fromCurrencyCode: string | null,
+): Account[] {
+  return accounts.filter(
+    (a) =>
+      Accounts.canReceive(a) &&
+      a.id !== fromAccountId &&
+      fromCurrencyCode !== null &&
+      a.currency.code === fromCurrencyCode,
+  );
 }
 
 /** The account's three lines: type, branch and currency; its number; its available balance when known. */
@@ -62,7 +72,14 @@ interface AccountsSheetProps {
   close: (account: Account) => void;
 }
 
-const AccountsSheet = observer(function AccountsSheet({ title, testId, accounts, selectedAccountId, showEmpty, close }: AccountsSheetProps) {
+const AccountsSheet = observer(function AccountsSheet({
+  title,
+  testId,
+  accounts,
+  selectedAccountId,
+  showEmpty,
+  close,
+}: AccountsSheetProps) {
   const { height } = useScreenSize();
   return (
     <BottomSheetContent>
@@ -137,23 +154,46 @@ export const SelectToAccountBottomSheet = observer(function SelectToAccountBotto
   fromCurrencyCode: string | null;
   close: (account: Account) => void;
 }) {
-  const accounts = receivingAccounts(Controllers.find(BankAccountsController).accounts, fromAccountId, fromCurrencyCode);
+  const accounts = receivingAccounts(
+    Controllers.find(BankAccountsController).accounts,
+    fromAccountId,
+    fromCurrencyCode,
+  );
   return (
-    <AccountsSheet title={tr('select_to_account')} testId="select-to-account-sheet" accounts={accounts} selectedAccountId={selectedAccountId} showEmpty close={close} />
+    <AccountsSheet
+      title={tr('select_to_account')}
+      testId="select-to-account-sheet"
+      accounts={accounts}
+      selectedAccountId={selectedAccountId}
+      showEmpty
+      close={close}
+    />
   );
 });
 
 /** The tapped paying account, or nothing when the sheet was dismissed. */
 export function showSelectFromAccountSheet(selectedAccountId: number | null): Promise<Account | undefined> {
-  return locator.get(NavigationService).showBottomSheet<Account>((close) => <SelectFromAccountBottomSheet selectedAccountId={selectedAccountId} close={close} />);
-}
-
-/** The tapped receiving account, or nothing when the sheet was dismissed. */
-export function showSelectToAccountSheet(selectedAccountId: number | null, from: Account | null): Promise<Account | undefined> {
   return locator
     .get(NavigationService)
     .showBottomSheet<Account>((close) => (
-      <SelectToAccountBottomSheet selectedAccountId={selectedAccountId} fromAccountId={from?.id ?? null} fromCurrencyCode={from?.currency.code ?? null} close={close} />
+      <SelectFromAccountBottomSheet selectedAccountId={selectedAccountId} close={close} />
+    ));
+}
+
+/** The tapped receiving account, or nothing when the sheet was dismissed. */
+export function showSelectToAccountSheet(
+  selectedAccountId: number | null,
+  from: Account | null,
+): Promise<Account | undefined> {
+  return locator
+    .get(NavigationService)
+    .showBottomSheet<Account>((close) => (
+      <SelectToAccountBottomSheet
+        selectedAccountId={selectedAccountId}
+        fromAccountId={from?.id ?? null}
+        fromCurrencyCode={from?.currency.code ?? null}
+        close={close}
+      />
     ));
 }
 
@@ -162,7 +202,9 @@ export function showSelectToAccountSheet(selectedAccountId: number | null, from:
  * sheet. `onPicked` hears each new pick (a form spells its amount again in the new currency).
  */
 export function usePayingAccount(onPicked?: (account: Account) => void): [Account | null, () => Promise<void>] {
-  const [account, setAccount] = useState<Account | null>(() => payingAccounts(Controllers.find(BankAccountsController).accounts)[0] ?? null);
+  const [account, setAccount] = useState<Account | null>(
+    () => payingAccounts(Controllers.find(BankAccountsController).accounts)[0] ?? null,
+  );
   const pick = async () => {
     blurFocus();
     const picked = await showSelectFromAccountSheet(account?.id ?? null);

@@ -20,7 +20,13 @@ function AmountForm({ onSend }: { onSend: (amount: number | null) => void }) {
   const [words, setWords] = useState<string | null>(null);
   return (
     <>
-      <AmountField control={form.control} name="amount" account={account} words={words} onChanged={(text) => setWords(spellAmount(text, account.currency.name))} />
+      <AmountField
+        control={form.control}
+        name="amount"
+        account={account}
+        words={words}
+        onChanged={(text) => setWords(spellAmount(text, account.currency.name))}
+      />
       <button type="button" onClick={() => void form.handleSubmit(({ amount }) => onSend(readAmountText(amount)))()}>
         send
       </button>

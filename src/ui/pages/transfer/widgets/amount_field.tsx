@@ -15,7 +15,11 @@ import { FormTextField } from './form_text_field';
 /** The typed amount in words of the currency in the current language; none when it is not a number. */
 export function spellAmount(text: string | null | undefined, currencyName: string): string | null {
   if (!text) return null;
-  return MoneyUtils.convertToWords(text.split(',').join(''), currencyName, Controllers.find(LanguageController).currentLanguage);
+  return MoneyUtils.convertToWords(
+    text.split(',').join(''),
+    currencyName,
+    Controllers.find(LanguageController).currentLanguage,
+  );
 }
 
 const firstUpper = (words: string) => words.charAt(0).toUpperCase() + words.slice(1).toLowerCase();
@@ -35,7 +39,16 @@ export interface AmountFieldProps<TForm extends FieldValues, TName extends Field
 }
 
 /** The amount of a transfer or payment, grouped as it is typed, with its words below. */
-export function AmountField<TForm extends FieldValues, TName extends FieldPath<TForm>>({ control, name, account, words, onChanged, suffix, validate, testId = 'amount-input' }: AmountFieldProps<TForm, TName>) {
+export function AmountField<TForm extends FieldValues, TName extends FieldPath<TForm>>({
+  control,
+  name,
+  account,
+  words,
+  onChanged,
+  suffix,
+  validate,
+  testId = 'amount-input',
+}: AmountFieldProps<TForm, TName>) {
   // The form keeps the rule it was given first; the rule reads the account and the rule of now.
   const maximum = useRef(account?.availableBalance);
   const rule = useRef(validate);
@@ -66,7 +79,10 @@ export function AmountField<TForm extends FieldValues, TName extends FieldPath<T
             {suffix ?? account?.currency.codeName ?? ''}
           </Typography>
         }
-        rules={{ validate: (value: string) => (rule.current ?? CustomFormValidators.transferAmountValidator)(value, maximum.current) }}
+        rules={{
+          validate: (value: string) =>
+            (rule.current ?? CustomFormValidators.transferAmountValidator)(value, maximum.current),
+        }}
         testId={testId}
       />
       {words && (

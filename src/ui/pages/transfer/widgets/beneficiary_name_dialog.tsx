@@ -7,7 +7,11 @@ export function BeneficiaryNameDialog({ name, close }: { name: string; close: (c
   return (
     <ConfirmDialog title={tr('beneficiary_name')} testId="beneficiary-name-dialog" close={close}>
       {/* Names are written right to left, whatever the app's language. */}
-      <Typography dir="rtl" data-testid="beneficiary-name" sx={{ textAlign: 'center', width: '100%', fontSize: 16, fontWeight: 600 }}>
+      <Typography
+        dir="rtl"
+        data-testid="beneficiary-name"
+        sx={{ textAlign: 'center', width: '100%', fontSize: 16, fontWeight: 600 }}
+      >
         {name}
       </Typography>
     </ConfirmDialog>

@@ -18,7 +18,14 @@ export function companyLogo(type: TransferCompanyType): string {
 
 /** The company's logo, rounded. */
 export function CompanyLogo({ company, size = 32 }: { company: TransferCompany; size?: number }) {
-  return <Box component="img" src={companyLogo(company.transferCompany)} alt="" sx={{ width: size, height: size, borderRadius: '8px', objectFit: 'cover', flexShrink: 0 }} />;
+  return (
+    <Box
+      component="img"
+      src={companyLogo(company.transferCompany)}
+      alt=""
+      sx={{ width: size, height: size, borderRadius: '8px', objectFit: 'cover', flexShrink: 0 }}
+    />
+  );
 }
 
 /** The company's logo and name in one line. */

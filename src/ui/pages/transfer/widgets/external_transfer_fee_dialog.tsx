@@ -7,7 +7,10 @@ import { ConfirmDialog, showConfirmDialog } from '../../../widgets/confirm_dialo
 export function ExternalTransferFeeDialog({ fee, close }: { fee: number; close: (confirmed: boolean) => void }) {
   return (
     <ConfirmDialog title={tr('alert')} testId="external-transfer-fee-dialog" close={close}>
-      <Typography data-testid="external-transfer-fee" sx={{ textAlign: 'center', width: '100%', whiteSpace: 'pre-line' }}>
+      <Typography
+        data-testid="external-transfer-fee"
+        sx={{ textAlign: 'center', width: '100%', whiteSpace: 'pre-line' }}
+      >
         {trParams('external_transfer_request_fee', { fee: MoneyUtils.formatMoneyWithoutFractions(fee) })}
       </Typography>
     </ConfirmDialog>

@@ -20,7 +20,10 @@ const STATUS: Record<ExternalTransferRequestStatus, { label: TranslationKey; col
   success: { label: 'request_sent_successfully', color: (theme) => theme.palette.success.main },
   failed: { label: 'failed', color: (theme) => theme.palette.error.main },
   // Black, which the dark theme draws in its text colour so the border still shows.
-  unknown: { label: 'unknown', color: (theme) => (theme.palette.mode === 'dark' ? theme.palette.text.primary : '#000') },
+  unknown: {
+    label: 'unknown',
+    color: (theme) => (theme.palette.mode === 'dark' ? theme.palette.text.primary : '#000'),
+  },
 };
 
 function RequestStatusChip({ status }: { status: ExternalTransferRequestStatus }) {
@@ -47,7 +50,15 @@ export function requestReason(request: ExternalTransferRequest): string {
 export function requestDetailRows(request: ExternalTransferRequest): DetailsRow[] {
   const rows: (DetailsRow | null)[] = [
     { key: 'id', label: '#', value: bold(String(request.id)) },
-    { key: 'status', label: tr('status'), value: <Box sx={{ display: 'flex' }}><RequestStatusChip status={request.status} /></Box> },
+    {
+      key: 'status',
+      label: tr('status'),
+      value: (
+        <Box sx={{ display: 'flex' }}>
+          <RequestStatusChip status={request.status} />
+        </Box>
+      ),
+    },
     {
       key: 'account',
       label: tr('account'),
@@ -62,9 +73,15 @@ export function requestDetailRows(request: ExternalTransferRequest): DetailsRow[
       ),
     },
     { key: 'party', label: tr('party'), value: bold(request.party.name) },
-    request.branch !== undefined && request.branch !== null ? { key: 'branch', label: tr('branch'), value: bold(request.branch) } : null,
+    request.branch !== undefined && request.branch !== null
+      ? { key: 'branch', label: tr('branch'), value: bold(request.branch) }
+      : null,
     { key: 'beneficiary_name', label: tr('beneficiary_name'), value: bold(request.beneficiaryName) },
-    { key: 'beneficiary_account_number', label: tr('beneficiary_account_number'), value: bold(request.beneficiaryAccountNumber) },
+    {
+      key: 'beneficiary_account_number',
+      label: tr('beneficiary_account_number'),
+      value: bold(request.beneficiaryAccountNumber),
+    },
     { key: 'beneficiary_address', label: tr('beneficiary_address'), value: bold(request.beneficiaryAddress) },
     { key: 'amount', label: tr('amount'), value: bold(<Pounds amount={request.amount} />) },
     { key: 'transfer_reason', label: tr('transfer_reason'), value: bold(requestReason(request)) },
@@ -73,12 +90,26 @@ export function requestDetailRows(request: ExternalTransferRequest): DetailsRow[
   return rows.filter((row): row is DetailsRow => row !== null);
 }
 
-export const ExternalTransferRequestDetailsBottomSheet = observer(function ExternalTransferRequestDetailsBottomSheet({ request }: { request: ExternalTransferRequest }) {
-  return <DetailsSheet testId="external-transfer-request-details" title={tr('transaction_details')} rows={requestDetailRows(request)} />;
+export const ExternalTransferRequestDetailsBottomSheet = observer(function ExternalTransferRequestDetailsBottomSheet({
+  request,
+}: {
+  request: ExternalTransferRequest;
+}) {
+  return (
+    <DetailsSheet
+      testId="external-transfer-request-details"
+      title={tr('transaction_details')}
+      rows={requestDetailRows(request)}
+    />
+  );
 });
 
 /** One sent request; a tap opens its details. */
-export const ExternalTransferRequestCard = observer(function ExternalTransferRequestCard({ request }: { request: ExternalTransferRequest }) {
+export const ExternalTransferRequestCard = observer(function ExternalTransferRequestCard({
+  request,
+}: {
+  request: ExternalTransferRequest;
+}) {
   return (
     <RecordCard
       testId="external-transfer-request-card"
@@ -94,11 +125,25 @@ export const ExternalTransferRequestCard = observer(function ExternalTransferReq
       }
       chip={<RequestStatusChip status={request.status} />}
       rows={[
-        { key: 'beneficiary', icon: AccountCircleOutlinedIcon, label: tr('beneficiary'), value: request.beneficiaryName },
+        {
+          key: 'beneficiary',
+          icon: AccountCircleOutlinedIcon,
+          label: tr('beneficiary'),
+          value: request.beneficiaryName,
+        },
         { key: 'amount', icon: PaymentsOutlinedIcon, label: tr('amount'), value: <Pounds amount={request.amount} /> },
-        { key: 'date', icon: CalendarTodayOutlinedIcon, label: tr('date'), value: DateUtils.formatDate(request.createdAt) },
+        {
+          key: 'date',
+          icon: CalendarTodayOutlinedIcon,
+          label: tr('date'),
+          value: DateUtils.formatDate(request.createdAt),
+        },
       ]}
-      onTap={() => void locator.get(NavigationService).showBottomSheet(() => <ExternalTransferRequestDetailsBottomSheet request={request} />)}
+      onTap={() =>
+        void locator
+          .get(NavigationService)
+          .showBottomSheet(() => <ExternalTransferRequestDetailsBottomSheet request={request} />)
+      }
     />
   );
 });

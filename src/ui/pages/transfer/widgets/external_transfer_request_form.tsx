@@ -44,7 +44,15 @@ export const ExternalTransferRequestForm = observer(function ExternalTransferReq
   const form = useForm<ExternalTransferRequestValues>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
-    defaultValues: { party_id: null, branch: '', name: '', account_number: '', address: '', amount: '', other_reason: '' },
+    defaultValues: {
+      party_id: null,
+      branch: '',
+      name: '',
+      account_number: '',
+      address: '',
+      amount: '',
+      other_reason: '',
+    },
   });
   const partyId = form.watch('party_id');
   const party: ExternalTransferParty | null = parties.find((p) => p.id === partyId) ?? null;
@@ -79,7 +87,14 @@ export const ExternalTransferRequestForm = observer(function ExternalTransferReq
   });
 
   const text = (name: 'branch' | 'name' | 'address', label: string) => (
-    <FormTextField control={form.control} name={name} label={label} maxLength={REQUEST_FIELD_MAX_LENGTH} rules={{ validate: requiredValue }} testId={`${name}-input`} />
+    <FormTextField
+      control={form.control}
+      name={name}
+      label={label}
+      maxLength={REQUEST_FIELD_MAX_LENGTH}
+      rules={{ validate: requiredValue }}
+      testId={`${name}-input`}
+    />
   );
 
   const sections: ReactNode[] = [
@@ -115,7 +130,13 @@ export const ExternalTransferRequestForm = observer(function ExternalTransferReq
     />,
     <Box key="address">{text('address', tr('beneficiary_address'))}</Box>,
     <Box key="amount">
-      <AmountField control={form.control} name="amount" account={account} words={amountInWords} onChanged={(value) => setAmountInWords(spellAmount(value, account?.currency.name ?? ''))} />
+      <AmountField
+        control={form.control}
+        name="amount"
+        account={account}
+        words={amountInWords}
+        onChanged={(value) => setAmountInWords(spellAmount(value, account?.currency.name ?? ''))}
+      />
     </Box>,
     <FormTextField
       key="reason"
@@ -132,7 +153,5 @@ export const ExternalTransferRequestForm = observer(function ExternalTransferReq
     </Box>,
   ];
 
-  return (
-    <FormSections sections={sections} testId="external-transfer-request-form" />
-  );
+  return <FormSections sections={sections} testId="external-transfer-request-form" />;
 });

@@ -1,5 +1,11 @@
 import { useId, type ReactNode } from 'react';
-import { useController, type Control, type FieldPath, type FieldValues, type UseControllerProps } from 'react-hook-form';
+import {
+  useController,
+  type Control,
+  type FieldPath,
+  type FieldValues,
+  type UseControllerProps,
+} from 'react-hook-form';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { numericFieldText } from '../../../../core/utils/numeric_text';
@@ -45,8 +51,31 @@ export interface FormTextFieldProps<TForm extends FieldValues, TName extends Fie
 const NUMBER_KEYBOARDS: ReadonlySet<string> = new Set(['numeric', 'decimal', 'tel']);
 
 /** A typed form field under its label, with its message below once the form validates. */
-export function FormTextField<TForm extends FieldValues, TName extends FieldPath<TForm>>(props: FormTextFieldProps<TForm, TName>) {
-  const { control, name, label, placeholder, rules, inputMode = 'text', maxLength, ltr = false, autoFocus, multiline = false, readOnly = false, disabled = false, format, start, end, testId, hint, notice, onNext, onBlur } = props;
+export function FormTextField<TForm extends FieldValues, TName extends FieldPath<TForm>>(
+  props: FormTextFieldProps<TForm, TName>,
+) {
+  const {
+    control,
+    name,
+    label,
+    placeholder,
+    rules,
+    inputMode = 'text',
+    maxLength,
+    ltr = false,
+    autoFocus,
+    multiline = false,
+    readOnly = false,
+    disabled = false,
+    format,
+    start,
+    end,
+    testId,
+    hint,
+    notice,
+    onNext,
+    onBlur,
+  } = props;
   const id = useId();
   const { field, fieldState } = useController({ control, name, rules });
   const isNumber = NUMBER_KEYBOARDS.has(inputMode);
@@ -90,7 +119,14 @@ export function FormTextField<TForm extends FieldValues, TName extends FieldPath
             startAdornment: start === undefined ? undefined : <InputAdornment position="start">{start}</InputAdornment>,
             endAdornment: end === undefined ? undefined : <InputAdornment position="end">{end}</InputAdornment>,
           },
-          htmlInput: { inputMode, maxLength: isNumber ? undefined : maxLength, readOnly, dir: ltr ? 'ltr' : undefined, enterKeyHint: onNext ? 'next' : 'done', 'data-testid': testId },
+          htmlInput: {
+            inputMode,
+            maxLength: isNumber ? undefined : maxLength,
+            readOnly,
+            dir: ltr ? 'ltr' : undefined,
+            enterKeyHint: onNext ? 'next' : 'done',
+            'data-testid': testId,
+          },
           formHelperText: notice && helper === notice ? { role: 'status' } : undefined,
         }}
       />

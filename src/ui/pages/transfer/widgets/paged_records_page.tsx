@@ -37,14 +37,39 @@ export interface PagedRecordsPageProps<T> {
  * form for a new one and folds while the list scrolls towards its end. Its tour shows the
  * button, then the help button.
  */
-export const PagedRecordsPage = observer(function PagedRecordsPage<T>({ testId, title, isLoading, error, hasMore, items, onShowMore, onRefresh, itemBuilder, fab }: PagedRecordsPageProps<T>) {
+export const PagedRecordsPage = observer(function PagedRecordsPage<T>({
+  testId,
+  title,
+  isLoading,
+  error,
+  hasMore,
+  items,
+  onShowMore,
+  onRefresh,
+  itemBuilder,
+  fab,
+}: PagedRecordsPageProps<T>) {
   const { isFabExtended, scrollRef } = useFabFold();
   const [keys] = useState(() => ({ fab: new ShowcaseKey('fab'), help: new ShowcaseKey('help') }));
   const startShowcase = useShowcase([keys.fab, keys.help]);
   useShowcaseTimer(startShowcase, 500, { once: true });
   return (
-    <Box data-testid={testId} sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <CustomAppBar title={title} actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]} />
+    <Box
+      data-testid={testId}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <CustomAppBar
+        title={title}
+        actions={[<HelpButton key="help" showcaseKey={keys.help} onPressed={() => startShowcase()} />]}
+      />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PaginatedListView
           isLoading={isLoading}
@@ -60,7 +85,13 @@ export const PagedRecordsPage = observer(function PagedRecordsPage<T>({ testId, 
         />
       </Box>
       <ShowcaseItem showcaseKey={keys.fab} description={tr(fab.tour)} isRounded>
-        <FoldingFab testId={fab.testId} icon={<AddIcon />} label={fab.label} extended={isFabExtended} onClick={() => void locator.get(NavigationService).to(fab.route)} />
+        <FoldingFab
+          testId={fab.testId}
+          icon={<AddIcon />}
+          label={fab.label}
+          extended={isFabExtended}
+          onClick={() => void locator.get(NavigationService).to(fab.route)}
+        />
       </ShowcaseItem>
     </Box>
   );

@@ -39,7 +39,15 @@ const OPTION_LOOKS: Record<Exclude<TransferOption, 'whitelist'>, { label: Transl
 };
 
 /** One receiver option of the horizontal row; the chosen one takes the primary colour. */
-export function OptionCard({ option, isSelected, onTap }: { option: Exclude<TransferOption, 'whitelist'>; isSelected: boolean; onTap: () => void }) {
+export function OptionCard({
+  option,
+  isSelected,
+  onTap,
+}: {
+  option: Exclude<TransferOption, 'whitelist'>;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   const { label, Icon } = OPTION_LOOKS[option];
   return (
     <ButtonBase
@@ -59,11 +67,25 @@ export function OptionCard({ option, isSelected, onTap }: { option: Exclude<Tran
         textAlign: 'start',
         transition: 'background-color 300ms, color 300ms',
         color: isSelected ? 'primary.contrastText' : 'text.primary',
-        bgcolor: isSelected ? 'primary.main' : theme.palette.mode === 'dark' ? Greys[900] : alpha(theme.palette.action.disabled, 0.5 * 0.4),
+        bgcolor: isSelected
+          ? 'primary.main'
+          : theme.palette.mode === 'dark'
+            ? Greys[900]
+            : alpha(theme.palette.action.disabled, 0.5 * 0.4),
       })}
     >
       <Icon sx={{ fontSize: 30 }} />
-      <Typography sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Typography
+        sx={{
+          fontSize: 14,
+          fontWeight: 600,
+          lineHeight: 1.5,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {tr(label)}
       </Typography>
     </ButtonBase>
@@ -132,7 +154,13 @@ export function PickedReceiverCard({
 const genderImage = (user: WhitelistUser) => (user.gender === 'male' ? maleImage : femaleImage);
 
 /** The trusted-user pick field: the chosen user's picture and name, picked from the whitelist as it is now. */
-export const WhitelistUserField = observer(function WhitelistUserField({ control, users }: { control: Control<InternalTransferForm>; users: readonly WhitelistUser[] }) {
+export const WhitelistUserField = observer(function WhitelistUserField({
+  control,
+  users,
+}: {
+  control: Control<InternalTransferForm>;
+  users: readonly WhitelistUser[];
+}) {
   const id = useId();
   const { value, field, fieldState, open } = usePickField<InternalTransferForm, 'whitelist_user_id', number>({
     control,

@@ -15,7 +15,18 @@ export function StatusChip({ label, color, code }: { label: string; color: (them
       component="span"
       data-testid="status-chip"
       data-status={code}
-      sx={(theme) => ({ border: 1, borderColor: color(theme), color: theme.palette.text.primary, borderRadius: 999, px: 1.25, py: 0.25, fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', flexShrink: 0 })}
+      sx={(theme) => ({
+        border: 1,
+        borderColor: color(theme),
+        color: theme.palette.text.primary,
+        borderRadius: 999,
+        px: 1.25,
+        py: 0.25,
+        fontSize: 12,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        flexShrink: 0,
+      })}
     >
       {label}
     </Typography>
@@ -46,7 +57,10 @@ const clamp2 = lineClamp(2);
 export function RecordCard({ testId, title, chip, rows, footer, onTap }: RecordCardProps) {
   return (
     <Card data-testid={testId} sx={{ ...UiConstants.decorationCardContainer }}>
-      <CardActionArea onClick={onTap} sx={{ borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{ borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>{title}</Box>
           {chip}
@@ -57,7 +71,11 @@ export function RecordCard({ testId, title, chip, rows, footer, onTap }: RecordC
             <Typography variant="body2" color="text.secondary" sx={{ flexShrink: 0 }}>
               {label}
             </Typography>
-            <Typography variant="body2" fontWeight={700} sx={{ flex: 1, minWidth: 0, textAlign: 'end', overflowWrap: 'anywhere', ...clamp2 }}>
+            <Typography
+              variant="body2"
+              fontWeight={700}
+              sx={{ flex: 1, minWidth: 0, textAlign: 'end', overflowWrap: 'anywhere', ...clamp2 }}
+            >
               <bdi>{value}</bdi>
             </Typography>
           </Box>

@@ -24,13 +24,33 @@ describe('SEPBillCard, as a screen reader hears it', () => {
     { name: 'a chosen new bill', given: bill({}), isSelected: true, checked: 'true', disabled: null, asks: true },
     { name: 'a new bill not chosen', given: bill({}), isSelected: false, checked: 'false', disabled: null, asks: true },
     // One without a number can be paid alone, not chosen: the page passes over its tap.
-    { name: 'a new bill without a number', given: bill({ billNumber: undefined }), isSelected: false, checked: 'false', disabled: 'true', asks: true },
-    { name: 'a paid bill', given: bill({ billStatus: 'paid' }), isSelected: false, checked: 'false', disabled: 'true', asks: false },
+    {
+      name: 'a new bill without a number',
+      given: bill({ billNumber: undefined }),
+      isSelected: false,
+      checked: 'false',
+      disabled: 'true',
+      asks: true,
+    },
+    {
+      name: 'a paid bill',
+      given: bill({ billStatus: 'paid' }),
+      isSelected: false,
+      checked: 'false',
+      disabled: 'true',
+      asks: false,
+    },
   ])('$name is a check box with its state', ({ given, isSelected, checked, disabled, asks }) => {
     const onChanged = vi.fn();
     render(
       <AppFrame isDark={false} isRtl={false} language="en">
-        <SEPBillCard bill={given} isSelected={isSelected} onChanged={onChanged} serviceTypeId={301} serviceName="Home Bill" />
+        <SEPBillCard
+          bill={given}
+          isSelected={isSelected}
+          onChanged={onChanged}
+          serviceTypeId={301}
+          serviceName="Home Bill"
+        />
       </AppFrame>,
     );
     const box = screen.getByRole('checkbox');

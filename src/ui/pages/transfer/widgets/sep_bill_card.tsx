@@ -43,7 +43,12 @@ export function SEPBillCard({ bill, isSelected, onChanged, serviceTypeId, servic
   const selectable = payable && bill.billNumber != null;
   const fee = bill.feeAmount ?? 0;
   return (
-    <Card data-testid="sep-bill-card" data-selected={isSelected} data-bill-number={bill.billNumber ?? ''} sx={{ ...UiConstants.decorationCardContainer }}>
+    <Card
+      data-testid="sep-bill-card"
+      data-selected={isSelected}
+      data-bill-number={bill.billNumber ?? ''}
+      sx={{ ...UiConstants.decorationCardContainer }}
+    >
       <CardActionArea
         // The card is the bill's check box: it tells whether the bill is chosen, or that it cannot be.
         role="checkbox"
@@ -53,18 +58,35 @@ export function SEPBillCard({ bill, isSelected, onChanged, serviceTypeId, servic
         sx={{ borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          {isSelected ? <CheckBoxIcon color="primary" /> : <CheckBoxOutlineBlankIcon sx={{ color: 'action.disabled' }} />}
+          {isSelected ? (
+            <CheckBoxIcon color="primary" />
+          ) : (
+            <CheckBoxOutlineBlankIcon sx={{ color: 'action.disabled' }} />
+          )}
           <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
             {DateUtils.formatDate(bill.issueDate)}
           </Typography>
-          <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '999px', px: 1.25, py: 0.25, flexShrink: 0 }}>
+          <Box
+            sx={{
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+              borderRadius: '999px',
+              px: 1.25,
+              py: 0.25,
+              flexShrink: 0,
+            }}
+          >
             <Typography data-testid="sep-bill-status" variant="caption" fontWeight={700}>
               {tr(STATUS_KEYS[bill.billStatus])}
             </Typography>
           </Box>
         </Box>
         {bill.billFieldsValues.map((fieldValue) => (
-          <LabelledRow key={fieldValue.serviceField.id} label={fieldValue.serviceField.name} value={fieldValueText(fieldValue.serviceField, fieldValue.value)} />
+          <LabelledRow
+            key={fieldValue.serviceField.id}
+            label={fieldValue.serviceField.name}
+            value={fieldValueText(fieldValue.serviceField, fieldValue.value)}
+          />
         ))}
         <LabelledRow label={tr('sep_due_date')} value={DateUtils.formatDate(bill.dueDate)} />
         <LabelledRow label={tr('sep_due_amount')} value={money(bill.dueAmount)} />
@@ -77,7 +99,9 @@ export function SEPBillCard({ bill, isSelected, onChanged, serviceTypeId, servic
           <Button
             variant="contained"
             fullWidth
-            onClick={() => void Controllers.find(SEPController).initPayment(serviceName, initRequestOf(serviceTypeId, [bill]))}
+            onClick={() =>
+              void Controllers.find(SEPController).initPayment(serviceName, initRequestOf(serviceTypeId, [bill]))
+            }
           >
             {tr('pay_this_bill')}
           </Button>

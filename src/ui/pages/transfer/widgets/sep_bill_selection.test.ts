@@ -3,7 +3,11 @@ import type { SEPBillStatus } from '../../../../data/enums/sep_bill_status';
 import type { SEPPaymentInquiryResponse } from '../../../../data/models/sep/sep_payment';
 import { canPayBill, initRequestOf, selectAll, selectedBills, toggleBill } from './sep_bill_selection';
 
-const bill = (billStatus: SEPBillStatus, billNumber: string | undefined, extra: Partial<SEPPaymentInquiryResponse> = {}): SEPPaymentInquiryResponse => ({
+const bill = (
+  billStatus: SEPBillStatus,
+  billNumber: string | undefined,
+  extra: Partial<SEPPaymentInquiryResponse> = {},
+): SEPPaymentInquiryResponse => ({
   billingNumber: '555',
   billNumber,
   billFieldsValues: [],
@@ -33,7 +37,11 @@ describe('bill selection by status and number', () => {
   });
 
   it('bills sharing a number are chosen, unchosen and paid together', () => {
-    const twins = [bill('partiallyPaid', 'T', { dueAmount: 10 }), bill('partiallyPaid', 'T', { dueAmount: 20 }), bill('isNew', 'U')];
+    const twins = [
+      bill('partiallyPaid', 'T', { dueAmount: 10 }),
+      bill('partiallyPaid', 'T', { dueAmount: 20 }),
+      bill('isNew', 'U'),
+    ];
     const chosen = toggleBill([], twins[0], true);
     expect(selectedBills(twins, chosen).map((b) => b.dueAmount)).toEqual([10, 20]);
     expect(toggleBill(chosen, twins[1], false)).toEqual([]);

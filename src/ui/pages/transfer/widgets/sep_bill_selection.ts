@@ -20,16 +20,24 @@ export function toggleBill(selected: readonly string[], bill: SEPPaymentInquiryR
 /** "select_all": the number of every bill that can be paid and has one, in the bills' order. */
 export function selectAll(bills: readonly SEPPaymentInquiryResponse[]): string[] {
   const numbers: string[] = [];
-  for (const bill of bills) if (canPayBill(bill) && bill.billNumber != null && !numbers.includes(bill.billNumber)) numbers.push(bill.billNumber);
+  for (const bill of bills)
+    if (canPayBill(bill) && bill.billNumber != null && !numbers.includes(bill.billNumber))
+      numbers.push(bill.billNumber);
   return numbers;
 }
 
 /** The reservation of the given bills of one service, each paid in full. */
-export function initRequestOf(serviceTypeId: number, bills: readonly SEPPaymentInquiryResponse[]): SEPInitPaymentRequest {
+export function initRequestOf(
+  serviceTypeId: number,
+  bills: readonly SEPPaymentInquiryResponse[],
+): SEPInitPaymentRequest {
   return { serviceTypeId, transactions: bills.map(SEPInitPaymentTransactionRequest.fromBill) };
 }
 
 /** The chosen bills, in the bills' order: every bill whose number was chosen. */
-export function selectedBills(bills: readonly SEPPaymentInquiryResponse[], selected: readonly string[]): SEPPaymentInquiryResponse[] {
+export function selectedBills(
+  bills: readonly SEPPaymentInquiryResponse[],
+  selected: readonly string[],
+): SEPPaymentInquiryResponse[] {
   return bills.filter((bill) => bill.billNumber != null && selected.includes(bill.billNumber) && canPayBill(bill));
 }

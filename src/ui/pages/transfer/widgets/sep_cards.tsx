@@ -22,7 +22,9 @@ export function SEPCategoryCard({ category }: { category: SEPCategory }) {
   return (
     <Card data-testid="sep-category-card" sx={{ ...UiConstants.decorationCardContainer }}>
       <CardActionArea
-        onClick={() => void locator.get(NavigationService).to('/sep-form', { args: new SEPFormPageArgs(true, category) })}
+        onClick={() =>
+          void locator.get(NavigationService).to('/sep-form', { args: new SEPFormPageArgs(true, category) })
+        }
         sx={{ borderRadius: '12px', p: 2, display: 'flex', alignItems: 'center', gap: 2 }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -32,13 +34,25 @@ export function SEPCategoryCard({ category }: { category: SEPCategory }) {
           {category.description != null && (
             <Typography
               variant="body2"
-              sx={{ color: 'action.disabled', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.7 }}
+              sx={{
+                color: 'action.disabled',
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                lineHeight: 1.7,
+              }}
             >
               {category.description}
             </Typography>
           )}
         </Box>
-        <Box component="img" src={category.imageUrl} alt="" sx={{ width: side, height: side, objectFit: 'contain', flexShrink: 0 }} />
+        <Box
+          component="img"
+          src={category.imageUrl}
+          alt=""
+          sx={{ width: side, height: side, objectFit: 'contain', flexShrink: 0 }}
+        />
       </CardActionArea>
     </Card>
   );

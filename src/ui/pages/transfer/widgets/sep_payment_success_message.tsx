@@ -13,7 +13,12 @@ export interface SEPPaymentSuccessMessageProps {
 }
 
 /** "/success" after a confirmed SEP payment. */
-export const SEPPaymentSuccessMessage = observer(function SEPPaymentSuccessMessage({ amount, title, serviceName, trxCode }: SEPPaymentSuccessMessageProps) {
+export const SEPPaymentSuccessMessage = observer(function SEPPaymentSuccessMessage({
+  amount,
+  title,
+  serviceName,
+  trxCode,
+}: SEPPaymentSuccessMessageProps) {
   return (
     <Sentence testId="sep-payment-success-message">
       {tr('sep_payment_success_message_1')}

@@ -7,7 +7,11 @@ import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import { locator } from '../../../../di/service_locator';
 import { tr } from '../../../../core/localization/localization_helper';
 import { NavigationService } from '../../../../core/services/navigation_service';
-import type { SEPProfileBiller, SEPProfileBillingNumber, SEPProfileService } from '../../../../data/models/sep/sep_profile';
+import type {
+  SEPProfileBiller,
+  SEPProfileBillingNumber,
+  SEPProfileService,
+} from '../../../../data/models/sep/sep_profile';
 import { SEPBillingNumberRequest } from '../../../../data/models/sep/sep_requests';
 import { SEPInquiryPageArgs } from '../../../../controllers/navigation/args/sep_page_args';
 import { UiConstants } from '../../../ui_constants';
@@ -25,7 +29,9 @@ async function inquire(service: SEPProfileService, billingNumber: SEPProfileBill
     includePaidBills = answer;
   }
   const fields = SEPBillingNumberRequest.forRemoval(service, billingNumber).fields;
-  void locator.get(NavigationService).to('/sep-inquiry', { args: new SEPInquiryPageArgs(service.id, service.name, includePaidBills, fields) });
+  void locator
+    .get(NavigationService)
+    .to('/sep-inquiry', { args: new SEPInquiryPageArgs(service.id, service.name, includePaidBills, fields) });
 }
 
 export function LabelledRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
@@ -34,18 +40,40 @@ export function LabelledRow({ label, value, strong = false }: { label: string; v
       <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0 }}>
         {label}
       </Typography>
-      <Typography variant="body2" sx={{ textAlign: 'end', minWidth: 0, overflowWrap: 'anywhere', fontWeight: strong ? 700 : 500, color: strong ? 'primary.main' : 'text.primary' }}>
+      <Typography
+        variant="body2"
+        sx={{
+          textAlign: 'end',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+          fontWeight: strong ? 700 : 500,
+          color: strong ? 'primary.main' : 'text.primary',
+        }}
+      >
         <bdi>{value}</bdi>
       </Typography>
     </Box>
   );
 }
 
-function BillingNumberCard({ biller, service, billingNumber }: { biller: SEPProfileBiller; service: SEPProfileService; billingNumber: SEPProfileBillingNumber }) {
+function BillingNumberCard({
+  biller,
+  service,
+  billingNumber,
+}: {
+  biller: SEPProfileBiller;
+  service: SEPProfileService;
+  billingNumber: SEPProfileBillingNumber;
+}) {
   return (
-    <Card data-testid="sep-billing-number-card" sx={{ ...UiConstants.decorationCardContainer, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Card
+      data-testid="sep-billing-number-card"
+      sx={{ ...UiConstants.decorationCardContainer, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       {billingNumber.name != null && (
-        <Box sx={{ alignSelf: 'flex-start', border: 1, borderColor: 'primary.main', borderRadius: '6px', px: 1, py: 0.25 }}>
+        <Box
+          sx={{ alignSelf: 'flex-start', border: 1, borderColor: 'primary.main', borderRadius: '6px', px: 1, py: 0.25 }}
+        >
           <Typography data-testid="billing-number-name" variant="caption" fontWeight={600}>
             {billingNumber.name}
           </Typography>
@@ -55,7 +83,16 @@ function BillingNumberCard({ biller, service, billingNumber }: { biller: SEPProf
         <Typography variant="subtitle2" fontWeight={700} sx={{ minWidth: 0 }}>
           {biller.name}
         </Typography>
-        <Box sx={{ bgcolor: STATUS_COLOURS[billingNumber.status], color: '#FFFFFF', borderRadius: '6px', px: 1, py: 0.25, flexShrink: 0 }}>
+        <Box
+          sx={{
+            bgcolor: STATUS_COLOURS[billingNumber.status],
+            color: '#FFFFFF',
+            borderRadius: '6px',
+            px: 1,
+            py: 0.25,
+            flexShrink: 0,
+          }}
+        >
           <Typography variant="caption" fontWeight={700}>
             {tr(billingNumber.status)}
           </Typography>
@@ -63,16 +100,27 @@ function BillingNumberCard({ biller, service, billingNumber }: { biller: SEPProf
       </Box>
       <LabelledRow label={tr('sep_service')} value={service.name} />
       {billingNumber.fieldsValues.map((fieldValue) => (
-        <LabelledRow key={fieldValue.serviceField.id} label={fieldValue.serviceField.name} value={fieldValueText(fieldValue.serviceField, fieldValue.value)} />
+        <LabelledRow
+          key={fieldValue.serviceField.id}
+          label={fieldValue.serviceField.name}
+          value={fieldValueText(fieldValue.serviceField, fieldValue.value)}
+        />
       ))}
       <Box sx={{ display: 'flex', gap: 1, pt: 0.5 }}>
-        <Button variant="contained" startIcon={<ReceiptLongOutlinedIcon />} onClick={() => void inquire(service, billingNumber)} sx={{ flex: 1 }}>
+        <Button
+          variant="contained"
+          startIcon={<ReceiptLongOutlinedIcon />}
+          onClick={() => void inquire(service, billingNumber)}
+          sx={{ flex: 1 }}
+        >
           {tr('inquiry')}
         </Button>
         <Button
           variant="outlined"
           startIcon={<DeleteOutlineIcon />}
-          onClick={() => void showDeleteSEPProfileBillingNumberDialog(SEPBillingNumberRequest.forRemoval(service, billingNumber))}
+          onClick={() =>
+            void showDeleteSEPProfileBillingNumberDialog(SEPBillingNumberRequest.forRemoval(service, billingNumber))
+          }
         >
           {tr('delete')}
         </Button>
@@ -87,7 +135,12 @@ export function SEPProfileBillerCard({ biller }: { biller: SEPProfileBiller }) {
     <Box data-testid="sep-profile-biller" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {biller.serviceTypes.flatMap((service) =>
         service.billingNumbers.map((billingNumber, index) => (
-          <BillingNumberCard key={`${service.id}-${index}`} biller={biller} service={service} billingNumber={billingNumber} />
+          <BillingNumberCard
+            key={`${service.id}-${index}`}
+            biller={biller}
+            service={service}
+            billingNumber={billingNumber}
+          />
         )),
       )}
     </Box>

@@ -13,7 +13,15 @@ import { UiConstants } from '../../../ui_constants';
 import { DeletionDialog, showDeletionDialog, type DeletionLock } from '../../../widgets/deletion_dialog';
 
 /** Asks before a saved billing number is removed; the removal, once started, is seen to its end. */
-export function DeleteSEPProfileBillingNumberDialog({ request, close, lock }: { request: SEPBillingNumberRequest; close: () => void; lock: DeletionLock }) {
+export function DeleteSEPProfileBillingNumberDialog({
+  request,
+  close,
+  lock,
+}: {
+  request: SEPBillingNumberRequest;
+  close: () => void;
+  lock: DeletionLock;
+}) {
   return (
     <DeletionDialog
       testId="delete-billing-number-dialog"
@@ -27,7 +35,9 @@ export function DeleteSEPProfileBillingNumberDialog({ request, close, lock }: { 
 }
 
 export function showDeleteSEPProfileBillingNumberDialog(request: SEPBillingNumberRequest): Promise<void> {
-  return showDeletionDialog((close, lock) => <DeleteSEPProfileBillingNumberDialog request={request} close={close} lock={lock} />);
+  return showDeletionDialog((close, lock) => (
+    <DeleteSEPProfileBillingNumberDialog request={request} close={close} lock={lock} />
+  ));
 }
 
 /** "Do you want to include paid bills?": the answer, or nothing when the dialog is dismissed. */

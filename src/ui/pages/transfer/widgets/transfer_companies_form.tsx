@@ -43,7 +43,15 @@ interface TransferCompanyValues {
 const COMPANY_CARD_WIDTH = 160;
 const COMPANY_CARD_GAP = 12;
 
-function CompanyCard({ company, isSelected, onTap }: { company: TransferCompany; isSelected: boolean; onTap: () => void }) {
+function CompanyCard({
+  company,
+  isSelected,
+  onTap,
+}: {
+  company: TransferCompany;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   const Mark = isSelected ? CheckCircleIcon : RadioButtonUncheckedIcon;
   return (
     <ButtonBase
@@ -68,10 +76,25 @@ function CompanyCard({ company, isSelected, onTap }: { company: TransferCompany;
       })}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
-        <Box component="img" src={companyLogo(company.transferCompany)} alt="" sx={{ width: 44, height: 44, borderRadius: '10px' }} />
+        <Box
+          component="img"
+          src={companyLogo(company.transferCompany)}
+          alt=""
+          sx={{ width: 44, height: 44, borderRadius: '10px' }}
+        />
         <Mark sx={{ fontSize: 22, color: isSelected ? 'primary.main' : 'action.disabled' }} />
       </Box>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Typography
+        sx={{
+          fontSize: 14,
+          fontWeight: 600,
+          lineHeight: 1.5,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {tr(companyNameKey(company.transferCompany))}
       </Typography>
     </ButtonBase>
@@ -94,7 +117,13 @@ const EMPTY: TransferCompanyValues = {
  * beneficiary in Arabic and the amount. Submitting sends Init, whose answer opens the
  * confirmation; the form stays below it with its values.
  */
-export const TransferCompaniesForm = observer(function TransferCompaniesForm({ isLoading, setLoading }: { isLoading: boolean; setLoading: (value: boolean) => void }) {
+export const TransferCompaniesForm = observer(function TransferCompaniesForm({
+  isLoading,
+  setLoading,
+}: {
+  isLoading: boolean;
+  setLoading: (value: boolean) => void;
+}) {
   const [companies] = useState(() => [...Controllers.find(TransferCompaniesController).companies]);
   const [company, setCompany] = useState<TransferCompany>(() => companies[0]);
   const [account, pickAccount] = usePayingAccount();
@@ -138,8 +167,19 @@ export const TransferCompaniesForm = observer(function TransferCompaniesForm({ i
     }
   });
 
-  const name = (field: 'first_name' | 'middle_name' | 'last_name' | 'relationship', label: Parameters<typeof tr>[0]) => (
-    <FormTextField key={field} control={form.control} name={field} label={tr(label)} format={arabicNameInput} rules={{ validate: requiredValue }} testId={`${field}-input`} />
+  const name = (
+    field: 'first_name' | 'middle_name' | 'last_name' | 'relationship',
+    label: Parameters<typeof tr>[0],
+  ) => (
+    <FormTextField
+      key={field}
+      control={form.control}
+      name={field}
+      label={tr(label)}
+      format={arabicNameInput}
+      rules={{ validate: requiredValue }}
+      testId={`${field}-input`}
+    />
   );
 
   const sections: ReactNode[] = [
@@ -153,7 +193,16 @@ export const TransferCompaniesForm = observer(function TransferCompaniesForm({ i
         ref={strip}
         data-testid="company-strip"
         data-scrolls-sideways=""
-        sx={{ display: 'flex', gap: `${COMPANY_CARD_GAP}px`, overflowX: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none', mx: -2, px: 2, pb: 0.5 }}
+        sx={{
+          display: 'flex',
+          gap: `${COMPANY_CARD_GAP}px`,
+          overflowX: 'auto',
+          overscrollBehavior: 'none',
+          scrollbarWidth: 'none',
+          mx: -2,
+          px: 2,
+          pb: 0.5,
+        }}
       >
         {companies.map((c, index) => (
           <CompanyCard key={c.id} company={c} isSelected={c.id === company.id} onTap={() => choose(c, index)} />

@@ -19,7 +19,13 @@ import { RecordCard, StatusChip } from './record_card';
 
 /** The status as its own key's text; one the tables lack ("hold") shows as it is. */
 function TransactionStatusChip({ transaction }: { transaction: TransferCompanyTransaction }) {
-  return <StatusChip code={transaction.transferStatus} label={lookup(transaction.transferStatus)} color={(theme) => theme.palette.primary.main} />;
+  return (
+    <StatusChip
+      code={transaction.transferStatus}
+      label={lookup(transaction.transferStatus)}
+      color={(theme) => theme.palette.primary.main}
+    />
+  );
 }
 
 const bold = (value: ReactNode) => (
@@ -33,7 +39,11 @@ export function transactionDetailRows(transaction: TransferCompanyTransaction): 
   const fee = transaction.fee;
   return [
     { key: 'id', label: '#', value: bold(String(transaction.id)) },
-    { key: 'transfer_company', label: tr('transfer_company'), value: <CompanyName company={transaction.company} size={24} /> },
+    {
+      key: 'transfer_company',
+      label: tr('transfer_company'),
+      value: <CompanyName company={transaction.company} size={24} />,
+    },
     { key: 'beneficiary_name', label: tr('beneficiary_name'), value: bold(transaction.fullName) },
     { key: 'relationship', label: tr('relationship'), value: bold(transaction.relationship) },
     { key: 'phone_number', label: tr('phone_number'), value: bold(StringUtils.formatGSM(transaction.gsm)) },
@@ -50,12 +60,24 @@ export function transactionDetailRows(transaction: TransferCompanyTransaction): 
   ];
 }
 
-export const TransferCompanyTransactionDetailsBottomSheet = observer(function TransferCompanyTransactionDetailsBottomSheet({ transaction }: { transaction: TransferCompanyTransaction }) {
-  return <DetailsSheet testId="transfer-company-transaction-details" title={tr('transaction_details')} rows={transactionDetailRows(transaction)} />;
-});
+export const TransferCompanyTransactionDetailsBottomSheet = observer(
+  function TransferCompanyTransactionDetailsBottomSheet({ transaction }: { transaction: TransferCompanyTransaction }) {
+    return (
+      <DetailsSheet
+        testId="transfer-company-transaction-details"
+        title={tr('transaction_details')}
+        rows={transactionDetailRows(transaction)}
+      />
+    );
+  },
+);
 
 /** One transfer through a company; a tap opens its details. */
-export const TransferCompanyTransactionCard = observer(function TransferCompanyTransactionCard({ transaction }: { transaction: TransferCompanyTransaction }) {
+export const TransferCompanyTransactionCard = observer(function TransferCompanyTransactionCard({
+  transaction,
+}: {
+  transaction: TransferCompanyTransaction;
+}) {
   return (
     <RecordCard
       testId="transfer-company-transaction-card"
@@ -63,18 +85,35 @@ export const TransferCompanyTransactionCard = observer(function TransferCompanyT
       chip={<TransactionStatusChip transaction={transaction} />}
       rows={[
         { key: 'beneficiary', icon: AccountCircleOutlinedIcon, label: tr('beneficiary'), value: transaction.fullName },
-        { key: 'amount', icon: PaymentsOutlinedIcon, label: tr('amount'), value: <Pounds amount={transaction.amount} /> },
-        { key: 'date', icon: CalendarTodayOutlinedIcon, label: tr('date'), value: DateUtils.formatDateTime(transaction.createdAt) },
+        {
+          key: 'amount',
+          icon: PaymentsOutlinedIcon,
+          label: tr('amount'),
+          value: <Pounds amount={transaction.amount} />,
+        },
+        {
+          key: 'date',
+          icon: CalendarTodayOutlinedIcon,
+          label: tr('date'),
+          value: DateUtils.formatDateTime(transaction.createdAt),
+        },
       ]}
       footer={
-        <Box data-testid="transaction-reference" sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
+        <Box
+          data-testid="transaction-reference"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}
+        >
           <TagIcon sx={{ fontSize: 18 }} />
           <Typography variant="body2" dir="ltr" sx={{ overflowWrap: 'anywhere' }}>
             {transaction.transactionId}
           </Typography>
         </Box>
       }
-      onTap={() => void locator.get(NavigationService).showBottomSheet(() => <TransferCompanyTransactionDetailsBottomSheet transaction={transaction} />)}
+      onTap={() =>
+        void locator
+          .get(NavigationService)
+          .showBottomSheet(() => <TransferCompanyTransactionDetailsBottomSheet transaction={transaction} />)
+      }
     />
   );
 });

@@ -28,7 +28,15 @@ export function SectionHeading({ children }: { children: ReactNode }) {
 }
 
 /** A section of a transfer form that is one step of its tour. */
-export function TourSection({ showcaseKey, description, children }: { showcaseKey: ShowcaseKey; description: string; children: ReactNode }) {
+export function TourSection({
+  showcaseKey,
+  description,
+  children,
+}: {
+  showcaseKey: ShowcaseKey;
+  description: string;
+  children: ReactNode;
+}) {
   return (
     <ShowcaseItem showcaseKey={showcaseKey} description={description} isRounded>
       <Box>{children}</Box>
@@ -68,7 +76,10 @@ interface FieldSectionProps<TForm extends FieldValues, TName extends FieldPath<T
   name: TName;
 }
 
-export interface AmountSectionProps<TForm extends FieldValues, TName extends FieldPath<TForm>> extends FieldSectionProps<TForm, TName> {
+export interface AmountSectionProps<
+  TForm extends FieldValues,
+  TName extends FieldPath<TForm>,
+> extends FieldSectionProps<TForm, TName> {
   /** The paying account, whose currency the amount is in. */
   account: Account | null;
   words: string | null;
@@ -77,10 +88,23 @@ export interface AmountSectionProps<TForm extends FieldValues, TName extends Fie
 }
 
 /** The amount, with its words in the paying account's currency. */
-export function AmountSection<TForm extends FieldValues, TName extends FieldPath<TForm>>({ showcaseKey, control, name, account, words, onWords }: AmountSectionProps<TForm, TName>) {
+export function AmountSection<TForm extends FieldValues, TName extends FieldPath<TForm>>({
+  showcaseKey,
+  control,
+  name,
+  account,
+  words,
+  onWords,
+}: AmountSectionProps<TForm, TName>) {
   return (
     <TourSection showcaseKey={showcaseKey} description={tr('sc_amount')}>
-      <AmountField control={control} name={name} account={account} words={words} onChanged={(text) => onWords(spellAmount(text, account?.currency.name ?? ''))} />
+      <AmountField
+        control={control}
+        name={name}
+        account={account}
+        words={words}
+        onChanged={(text) => onWords(spellAmount(text, account?.currency.name ?? ''))}
+      />
     </TourSection>
   );
 }
@@ -109,16 +133,36 @@ export function TransferReasonSection<TForm extends FieldValues, TName extends F
 }
 
 /** The customer's own note to the transfer, optional. */
-export function NoteSection<TForm extends FieldValues, TName extends FieldPath<TForm>>({ showcaseKey, control, name, maxLength }: FieldSectionProps<TForm, TName> & { maxLength: number }) {
+export function NoteSection<TForm extends FieldValues, TName extends FieldPath<TForm>>({
+  showcaseKey,
+  control,
+  name,
+  maxLength,
+}: FieldSectionProps<TForm, TName> & { maxLength: number }) {
   return (
     <TourSection showcaseKey={showcaseKey} description={tr('sc_note')}>
-      <FormTextField control={control} name={name} label={tr('additional_note')} maxLength={maxLength} multiline testId="note-input" />
+      <FormTextField
+        control={control}
+        name={name}
+        label={tr('additional_note')}
+        maxLength={maxLength}
+        multiline
+        testId="note-input"
+      />
     </TourSection>
   );
 }
 
 /** The form's submit button, the tour's step before its help. */
-export function SubmitSection({ showcaseKey, isDisabled, onPressed }: { showcaseKey: ShowcaseKey; isDisabled: boolean; onPressed: () => void }) {
+export function SubmitSection({
+  showcaseKey,
+  isDisabled,
+  onPressed,
+}: {
+  showcaseKey: ShowcaseKey;
+  isDisabled: boolean;
+  onPressed: () => void;
+}) {
   return (
     <ShowcaseItem showcaseKey={showcaseKey} description={tr('sc_submit')} isRounded>
       <Box sx={{ pt: 1 }}>
@@ -129,9 +173,23 @@ export function SubmitSection({ showcaseKey, isDisabled, onPressed }: { showcase
 }
 
 /** A form's sections in a column, each entering in its turn; the form never submits by itself. */
-export function FormSections({ sections, gap = 2.5, testId }: { sections: readonly ReactNode[]; gap?: number; testId?: string }) {
+export function FormSections({
+  sections,
+  gap = 2.5,
+  testId,
+}: {
+  sections: readonly ReactNode[];
+  gap?: number;
+  testId?: string;
+}) {
   return (
-    <Box component="form" data-testid={testId} noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap, p: 2 }}>
+    <Box
+      component="form"
+      data-testid={testId}
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      sx={{ display: 'flex', flexDirection: 'column', gap, p: 2 }}
+    >
       {sections.map((section, index) => (
         <Box key={(section as { key?: string }).key ?? index}>{animationBuilder(section, index)}</Box>
       ))}
@@ -157,12 +215,38 @@ export interface TransferFormFrameProps {
 }
 
 /** A money form's page: its app bar (with the tour's help, if any), and the form's sections scrolling below. */
-export function TransferFormFrame({ step, testId, title, help, scroller, sections, gap, option, clipsSideways = false }: TransferFormFrameProps) {
+export function TransferFormFrame({
+  step,
+  testId,
+  title,
+  help,
+  scroller,
+  sections,
+  gap,
+  option,
+  clipsSideways = false,
+}: TransferFormFrameProps) {
   return (
     <MoneyStepCover step={step}>
-      <Box data-testid={testId} data-option={option} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <CustomAppBar title={title} actions={help && [<HelpButton key="help" showcaseKey={help.showcaseKey} onPressed={help.onPressed} />]} />
-        <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: clipsSideways ? 'hidden' : undefined, overscrollBehavior: 'contain' }}>
+      <Box
+        data-testid={testId}
+        data-option={option}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      >
+        <CustomAppBar
+          title={title}
+          actions={help && [<HelpButton key="help" showcaseKey={help.showcaseKey} onPressed={help.onPressed} />]}
+        />
+        <Box
+          ref={scroller}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overflowX: clipsSideways ? 'hidden' : undefined,
+            overscrollBehavior: 'contain',
+          }}
+        >
           <FormSections sections={sections} gap={gap} />
         </Box>
       </Box>

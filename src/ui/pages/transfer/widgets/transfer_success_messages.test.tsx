@@ -16,7 +16,14 @@ beforeEach(async () => {
 
 describe('transfer success messages', () => {
   it('spell the amount out and keep their own blanks: two after the bracket between own accounts, one to a client', () => {
-    render(<SelfTransferSuccessMessage amount={1500} currency={pound} fromAccountLabel="Current - Mezzeh" toAccountLabel="Savings - Aleppo" />);
+    render(
+      <SelfTransferSuccessMessage
+        amount={1500}
+        currency={pound}
+        fromAccountLabel="Current - Mezzeh"
+        toAccountLabel="Savings - Aleppo"
+      />,
+    );
     expect(screen.getByTestId('self-transfer-success-message').textContent).toBe(
       'The amount of 1,500.00 SYP (one thousand five hundred Syrian pound)  transferred successfully from Current - Mezzeh to Savings - Aleppo',
     );

@@ -25,7 +25,11 @@ export interface InternalTransferSuccessMessageProps {
 }
 
 /** The amount in words of the currency, from the amount as the message shows it (by default with its fractions). */
-export function amountInWords(amount: number, currencyName: string, shown: (amount: number) => string = MoneyUtils.formatMoney): string {
+export function amountInWords(
+  amount: number,
+  currencyName: string,
+  shown: (amount: number) => string = MoneyUtils.formatMoney,
+): string {
   const language = Controllers.find(LanguageController).currentLanguage;
   return MoneyUtils.convertToWords(shown(amount).split(',').join(''), currencyName, language) ?? '';
 }
@@ -49,14 +53,24 @@ export function Amount({ amount, code }: { amount: number; code: string }) {
 
 export function Sentence({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <Typography data-testid={testId} component="p" variant="subtitle1" sx={{ textAlign: 'center', fontWeight: 500, lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
+    <Typography
+      data-testid={testId}
+      component="p"
+      variant="subtitle1"
+      sx={{ textAlign: 'center', fontWeight: 500, lineHeight: 1.8, whiteSpace: 'pre-wrap' }}
+    >
       {children}
     </Typography>
   );
 }
 
 /** "/success" after a transfer between the customer's own accounts. */
-export const SelfTransferSuccessMessage = observer(function SelfTransferSuccessMessage({ amount, currency, fromAccountLabel, toAccountLabel }: SelfTransferSuccessMessageProps) {
+export const SelfTransferSuccessMessage = observer(function SelfTransferSuccessMessage({
+  amount,
+  currency,
+  fromAccountLabel,
+  toAccountLabel,
+}: SelfTransferSuccessMessageProps) {
   return (
     <Sentence testId="self-transfer-success-message">
       {tr('self_transfer_success_message_1')}
@@ -71,7 +85,11 @@ export const SelfTransferSuccessMessage = observer(function SelfTransferSuccessM
 });
 
 /** "/success" after a transfer to another client of the bank, typed or scanned. */
-export const InternalTransferSuccessMessage = observer(function InternalTransferSuccessMessage({ amount, currency, receiver }: InternalTransferSuccessMessageProps) {
+export const InternalTransferSuccessMessage = observer(function InternalTransferSuccessMessage({
+  amount,
+  currency,
+  receiver,
+}: InternalTransferSuccessMessageProps) {
   return (
     <Sentence testId="internal-transfer-success-message">
       {tr('internal_transfer_success_message_1')}
@@ -92,7 +110,11 @@ export interface TransferCompanySuccessMessageProps {
 }
 
 /** "/success" after a confirmed transfer through a money-transfer company. */
-export const TransferCompanySuccessMessage = observer(function TransferCompanySuccessMessage({ amount, beneficiaryName, company }: TransferCompanySuccessMessageProps) {
+export const TransferCompanySuccessMessage = observer(function TransferCompanySuccessMessage({
+  amount,
+  beneficiaryName,
+  company,
+}: TransferCompanySuccessMessageProps) {
   return (
     <Sentence testId="transfer-company-success-message">
       {tr('transfer_company_success_message_1')}

@@ -23,7 +23,11 @@ export interface WhitelistActionsSheetProps {
 }
 
 /** What the customer can do with a trusted user: send money, call, or send a message. */
-export const WhitelistActionsSheet = observer(function WhitelistActionsSheet({ user, canTransfer, close }: WhitelistActionsSheetProps) {
+export const WhitelistActionsSheet = observer(function WhitelistActionsSheet({
+  user,
+  canTransfer,
+  close,
+}: WhitelistActionsSheetProps) {
   const navigation = locator.get(NavigationService);
 
   const transfer = () => {
@@ -60,8 +64,20 @@ export const WhitelistActionsSheet = observer(function WhitelistActionsSheet({ u
                 },
               ]
             : []),
-          { id: 'call', testId: 'whitelist-call', icon: <CallOutlinedIcon />, label: tr('call'), onClick: () => open('tel') },
-          { id: 'message', testId: 'whitelist-message', icon: <SmsOutlinedIcon />, label: tr('send_message'), onClick: () => open('sms') },
+          {
+            id: 'call',
+            testId: 'whitelist-call',
+            icon: <CallOutlinedIcon />,
+            label: tr('call'),
+            onClick: () => open('tel'),
+          },
+          {
+            id: 'message',
+            testId: 'whitelist-message',
+            icon: <SmsOutlinedIcon />,
+            label: tr('send_message'),
+            onClick: () => open('sms'),
+          },
         ]}
       />
     </BottomSheetContent>
@@ -69,5 +85,7 @@ export const WhitelistActionsSheet = observer(function WhitelistActionsSheet({ u
 });
 
 export function showWhitelistActionsSheet(user: WhitelistUser, canTransfer: boolean): Promise<unknown> {
-  return locator.get(NavigationService).showBottomSheet((close) => <WhitelistActionsSheet user={user} canTransfer={canTransfer} close={() => close()} />);
+  return locator
+    .get(NavigationService)
+    .showBottomSheet((close) => <WhitelistActionsSheet user={user} canTransfer={canTransfer} close={() => close()} />);
 }

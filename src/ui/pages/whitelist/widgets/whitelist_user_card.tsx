@@ -25,7 +25,18 @@ export const WhitelistUserCard = observer(function WhitelistUserCard({ user }: {
   // Noted once, when the card is built.
   const [canTransfer] = useState(hasTransferPermission);
   return (
-    <Card data-testid="whitelist-user-card" sx={{ ...UiConstants.decorationCardContainer, display: 'flex', alignItems: 'center', gap: 1.5, pl: 1.5, pr: 0.5, py: 1.5 }}>
+    <Card
+      data-testid="whitelist-user-card"
+      sx={{
+        ...UiConstants.decorationCardContainer,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        pl: 1.5,
+        pr: 0.5,
+        py: 1.5,
+      }}
+    >
       <UserAvatar gender={user.gender} image={user.image} size={32} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="subtitle1" fontWeight={700} noWrap sx={{ lineHeight: 1.6 }}>
@@ -35,7 +46,11 @@ export const WhitelistUserCard = observer(function WhitelistUserCard({ user }: {
           {StringUtils.formatGSM(user.gsm)}
         </Typography>
       </Box>
-      <IconButton data-testid="whitelist-actions" aria-label={trParams('actions_for', { name: user.name })} onClick={() => void showWhitelistActionsSheet(user, canTransfer)}>
+      <IconButton
+        data-testid="whitelist-actions"
+        aria-label={trParams('actions_for', { name: user.name })}
+        onClick={() => void showWhitelistActionsSheet(user, canTransfer)}
+      >
         <MoreVertIcon />
       </IconButton>
     </Card>
