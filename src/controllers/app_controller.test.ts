@@ -219,7 +219,7 @@ describe('AppController start-up', () => {
 });
 
 describe('likelyFirstPage', () => {
-  it.each([
+  it.each<{ start: string; prefs: Record<string, string>; gsm: string | null; page: string }>([
     { start: 'a first start', prefs: {}, gsm: null, page: '/onboarding' },
     { start: 'a first start with a number left over', prefs: {}, gsm: '963933123456', page: '/onboarding' },
     { start: 'a later start without a number', prefs: { show_onboarding: 'false' }, gsm: null, page: '/check-gsm' },
