@@ -5,7 +5,6 @@ import { setupLocator } from './di/di_locator';
 import { CrashReportingService } from './core/services/crash_reporting_service';
 import { AppShellService } from './core/services/app_shell_service';
 import { NavigationService } from './core/services/navigation_service';
-import { SharedPrefsService } from './core/services/shared_prefs_service';
 import { exposeTestHook } from './core/services/test_hooks';
 import { signInLoads } from './controllers/shared/sign_in_loads';
 import { Controllers } from './core/state/controller_registry';
@@ -15,6 +14,7 @@ import { LocalizationHelper } from './core/localization/localization_helper';
 import { exposeResultPageDriver } from './ui/pages/result/result_page_driver';
 import { Router, whenFirstScreenShown } from './ui/router/router';
 import { App, preloadSessionCode } from './app';
+import { likelyFirstPage } from './controllers/app_controller';
 
 function reportError(error: unknown, fatal: boolean): void {
   void locator
@@ -29,9 +29,9 @@ export async function main(): Promise<void> {
   await setupLocator();
   // Only the start language's table is loaded now; another one is loaded when the language changes.
   const texts = LocalizationHelper.load(LanguageController.startLanguage());
-  // The first screen loads meanwhile, so that it opens without a loading page once start-up
-  // moves on: onboarding on the first start, else one of the sign-in roots.
-  Router.prefetch(locator.get(SharedPrefsService).getShowOnboarding() ? ['/onboarding'] : ['/check-gsm', '/login']);
+  // The first screen's code loads while the server's configuration is asked for, so that it
+  // opens without a loading page once start-up moves on; only that screen's.
+  void likelyFirstPage().then((name) => Router.prefetch([name]));
   // What a session starts with follows once that screen has shown: a sign-in finds it at hand.
   whenFirstScreenShown(preloadSessionCode);
   const shell = locator.get(AppShellService);

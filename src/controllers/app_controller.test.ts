@@ -5,7 +5,7 @@ import { ApiError, ApiErrorType } from '../core/http/api_error';
 import { PublicApi } from '../data/api/public/public_api';
 import type { SystemConfigs } from '../data/models/public/system_configs';
 import { flush, setUpCoreServices, stackNames, type CoreServices } from '../test/app_fixture';
-import { AppController } from './app_controller';
+import { AppController, likelyFirstPage } from './app_controller';
 import { AuthController } from './auth_controller';
 import { appSessionLinks } from './session_links';
 import { InfoController } from './info_controller';
@@ -215,5 +215,24 @@ describe('AppController start-up', () => {
     expect(api.calls).toBe(2);
     expect(app.demoGSM).toBe('963911111111');
     expect(stackNames(services.navigation)).toEqual(['/check-gsm']);
+  });
+});
+
+describe('likelyFirstPage', () => {
+  it.each<{ start: string; prefs: Record<string, string>; gsm: string | null; page: string }>([
+    { start: 'a first start', prefs: {}, gsm: null, page: '/onboarding' },
+    { start: 'a first start with a number left over', prefs: {}, gsm: '963933123456', page: '/onboarding' },
+    { start: 'a later start without a number', prefs: { show_onboarding: 'false' }, gsm: null, page: '/check-gsm' },
+    { start: 'a later start with a number', prefs: { show_onboarding: 'false' }, gsm: '963933123456', page: '/login' },
+  ])('is $page on $start', async ({ prefs, gsm, page }) => {
+    const services = await setUpCoreServices({ prefs });
+    if (gsm) services.secureStore.values.set('gsm', gsm);
+    await expect(likelyFirstPage()).resolves.toBe(page);
+  });
+
+  it('is the number check when the secure store cannot be read', async () => {
+    const services = await setUpCoreServices({ prefs: { show_onboarding: 'false' } });
+    vi.spyOn(services.secureStore, 'get').mockRejectedValue(new Error('locked'));
+    await expect(likelyFirstPage()).resolves.toBe('/check-gsm');
   });
 });

@@ -7,6 +7,7 @@ import { locator } from '../di/service_locator';
 import { tr } from '../core/localization/localization_helper';
 import { NavigationService } from '../core/services/navigation_service';
 import { SharedPrefsService } from '../core/services/shared_prefs_service';
+import { SecureStorageService } from '../core/services/secure_storage_service';
 import { RemoteConfigService } from '../core/services/remote_config_service';
 import { AppShellService } from '../core/services/app_shell_service';
 import { LinkService } from '../core/services/link_service';
@@ -17,6 +18,21 @@ import { feedback, type StartupPicture } from './shared/feedback_port';
 import { AuthController } from './auth_controller';
 import { InfoController } from './info_controller';
 import { nextTask } from '../core/utils/next_task';
+
+/**
+ * The page start-up most likely opens first, told before the server's configuration answers,
+ * so that only its code loads meanwhile: onboarding on the first start, the login while a
+ * number is stored, else the number check. (The demonstration switch and the server's answer
+ * to the stored number may still lead elsewhere; that page then loads when it opens.)
+ */
+export async function likelyFirstPage(): Promise<string> {
+  if (locator.get(SharedPrefsService).getShowOnboarding()) return '/onboarding';
+  const gsm = await locator
+    .get(SecureStorageService)
+    .getGSM()
+    .catch(() => null);
+  return gsm === null ? '/check-gsm' : '/login';
+}
 
 /** Start-up: the demo switch, the server's configuration, the update check and the hand-off to sign-in. */
 export class AppController extends ApiHelperMixin(Controller) {

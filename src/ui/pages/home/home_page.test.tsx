@@ -13,6 +13,7 @@ import { deferred, setUpAuth } from '../../../test/auth_test_kit';
 import { stackNames, type CoreServices } from '../../../test/app_fixture';
 import { makeAccount, makeBankAccount, makeUser } from '../../../test/builders';
 import type { AuthController } from '../../../controllers/auth_controller';
+import { signInLoads } from '../../../controllers/shared/sign_in_loads';
 import { AppFrame } from '../../app_frame';
 import { ShowcasePage } from '../../widgets/showcase/showcase_page';
 import { RouteHost } from '../../router/route_host';
@@ -83,6 +84,31 @@ describe('HomePage', () => {
     expect(tooltip()).toBeNull();
     await advance(1);
     expect(tooltip()).toBe(en.sc_home_user);
+  });
+
+  it('draws the entries with the account, and lets what a sign-in held go only after that frame', async () => {
+    await setUp();
+    const answer = deferred<Account[]>();
+    api.next.push(() => answer.promise);
+    signInLoads.holdsAtSignIn = true;
+    const held = vi.fn();
+    try {
+      signInLoads.hold();
+      signInLoads.run(held);
+      await signIn();
+      show();
+      expect(screen.getByTestId('home-loading')).toBeInTheDocument();
+      await act(async () => answer.resolve([makeAccount()]));
+      // Both in the one build that ends the loading view, before any frame has been drawn.
+      expect(screen.getByTestId('home-account-card')).toBeInTheDocument();
+      expect(screen.getByTestId('home-action-my_accounts')).toBeInTheDocument();
+      expect(held).not.toHaveBeenCalled();
+      await advance(100);
+      expect(held).toHaveBeenCalledTimes(1);
+    } finally {
+      signInLoads.drop();
+      signInLoads.holdsAtSignIn = false;
+    }
   });
 
   it.each<{ name: string; prefs: Record<string, string>; leave: boolean }>([

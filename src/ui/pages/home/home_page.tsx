@@ -13,22 +13,27 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { NetworkError } from '../../widgets/network_error';
 import { UnknownError } from '../../widgets/unknown_error';
 import { PaginatedListView } from '../../widgets/paginated_list_view';
-import { AfterFirstPaint, afterNextPaint } from '../../widgets/after_first_paint';
+import { afterNextPaint } from '../../widgets/after_first_paint';
 import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
 import { useShowcase, type StartShowcase } from '../../widgets/showcase/use_showcase';
 import { HOME_ENTRIES, type HomeEntryId } from './home_entries';
-import { HomeAccountCard } from './widgets/home_account_card';
+import { HOME_ACCOUNT_CARD_PICTURES, HomeAccountCard } from './widgets/home_account_card';
 import { HomeActionsGrid } from './widgets/home_actions_grid';
 import { HomeBankAccountExpiredCard } from './widgets/home_bank_account_expired_card';
 import { HomeLoading } from './widgets/home_loading';
 import { HomeUserGreeting } from './widgets/home_user_greeting';
 import { LandscapeLogoGold } from '../../../assets/images/landscape_logo_gold';
+import { readyPicturesWhenIdle } from './home_pictures';
 
 /** The tour is tried this long after each build of the content... */
 export const HOME_TOUR_AFTER_BUILD_MS = 750;
 /** ...and this long after the accounts arrive, when the tab began without any. */
 export const HOME_TOUR_AFTER_ACCOUNTS_MS = 500;
 const APP_BAR_HEIGHT = 64;
+
+// This code loads ahead of Home (with the main page, while the sign-in page is idle): its
+// pictures are loaded then, not in the frame that first draws the account and the entries.
+readyPicturesWhenIdle([...HOME_ACCOUNT_CARD_PICTURES, ...HOME_ENTRIES.map((entry) => entry.image)]);
 const nothing = () => {};
 
 interface HomeKeys {
@@ -90,12 +95,9 @@ const HomeBody = observer(function HomeBody({ keys, startShowcase }: { keys: Hom
       <HomeAccountCard key="account" account={defaultAccount} showcaseKey={keys.defaultAccount} />
     ) : null,
     isExpired ? <HomeBankAccountExpiredCard key="expired" /> : null,
-    // The longest part to build: its place and its slide start with the content, the entries
-    // come in the task after the frame that draws the greeting and the account. The content
-    // is not built again for them, so the tour's wait is not started again.
-    <AfterFirstPaint key="grid">
-      <HomeActionsGrid showcaseKeys={keys.entries} />
-    </AfterFirstPaint>,
+    // The entries are what the customer taps next: they come in the same frame as the account,
+    // before anything a sign-in held back is sent.
+    <HomeActionsGrid key="grid" showcaseKeys={keys.entries} />,
   ].filter((item) => item !== null);
 
   return (

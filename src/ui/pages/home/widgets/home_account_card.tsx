@@ -22,6 +22,9 @@ export const FLIP_MS = 500;
 /** The balance on the back is one line this high, scaled down when it is too wide for it (the font's tall glyph box may pass it). */
 const BALANCE_LINE_PX = 56;
 
+/** The card's pictures, in either theme. */
+export const HOME_ACCOUNT_CARD_PICTURES: readonly string[] = [logoIconWhite, logoIconGold];
+
 /** The card's ground: the bank's gold in the light theme, the card colour in the dark one. */
 function look(theme: Theme) {
   const dark = theme.palette.mode === 'dark';
