@@ -60,4 +60,31 @@ describe('the load-state view of a query', () => {
     expect(screen.queryByTestId('body')).toBeNull();
     expect(screen.getByText('Unknown Error Occurred')).toBeInTheDocument();
   });
+
+  it.each([
+    { name: 'its own view of a failure it names', type: ApiErrorType.notFound, shown: 'own-failure' },
+    { name: 'the usual view of a failure it leaves', type: ApiErrorType.network, shown: 'network-error-view' },
+    { name: 'nothing for a failure it handles elsewhere', type: ApiErrorType.badRequest, shown: null },
+  ])('draws a page that has failures of its own: $name', async ({ type, shown }) => {
+    const { query, answers } = namesQuery();
+    void query.load();
+    render(
+      <AppFrame isDark={false} isRtl={false} language="en">
+        <LoadStateView
+          query={query}
+          onRetry={() => void query.load()}
+          failure={(error) =>
+            error.type === ApiErrorType.notFound ? (
+              <p data-testid="own-failure">{error.message}</p>
+            ) : error.type === ApiErrorType.badRequest ? null : undefined
+          }
+        >
+          <p data-testid="body">loaded</p>
+        </LoadStateView>
+      </AppFrame>,
+    );
+    await act(async () => answers[0].reject(new ApiError(type, 'refused')));
+    for (const testId of ['own-failure', 'network-error-view', 'unknown-error-view', 'body', 'loading-indicator'])
+      expect(screen.queryByTestId(testId) !== null, testId).toBe(testId === shown);
+  });
 });

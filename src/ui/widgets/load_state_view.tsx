@@ -20,6 +20,11 @@ export interface LoadStateViewProps {
   isEmpty?: boolean;
   /** Whether the empty view offers the retry too. */
   retryWhenEmpty?: boolean;
+  /**
+   * The page's own view of some failures, `null` for a failure the page handles elsewhere (it
+   * draws nothing); `undefined` leaves a failure to the usual view with its retry.
+   */
+  failure?: (error: ApiError) => ReactNode;
   /** The body once loaded; a function is called only then. */
   children: ReactNode | (() => ReactNode);
 }
@@ -47,14 +52,13 @@ export const LoadStateView = observer(function LoadStateView({
   onRetry,
   isEmpty = false,
   retryWhenEmpty = true,
+  failure,
   children,
 }: LoadStateViewProps) {
   if (query.error) {
-    return (
-      <Centred>
-        <LoadFailure error={query.error} onRetry={onRetry} />
-      </Centred>
-    );
+    const own = failure?.(query.error);
+    if (own === null) return null;
+    return <Centred>{own !== undefined ? own : <LoadFailure error={query.error} onRetry={onRetry} />}</Centred>;
   }
   if (query.loading) {
     return (

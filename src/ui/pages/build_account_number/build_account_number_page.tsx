@@ -8,7 +8,6 @@ import { Controllers } from '../../../core/state/controller_registry';
 import { useController } from '../../../core/state/use_controller';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { tr } from '../../../core/localization/localization_helper';
-import { ApiErrorType } from '../../../core/http/api_error';
 import { InfoController } from '../../../controllers/info_controller';
 import {
   accountNumberStart,
@@ -21,11 +20,9 @@ import type { BuildAccountNumberPageArgs } from '../../../controllers/navigation
 import type { PageProps } from '../../router/page_props';
 import type { BottomSheetPickerItem } from '../../widgets/bottom_sheet_picker';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { NetworkError } from '../../widgets/network_error';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { PickField } from '../../widgets/pick_field';
 import { SubmitButton } from '../../widgets/submit_button';
-import { UnknownError } from '../../widgets/unknown_error';
 import { blurFocus } from '../auth/widgets/blur_focus';
 import { FormTextField } from '../transfer/widgets/form_text_field';
 
@@ -158,29 +155,15 @@ const BuildAccountNumberPage = observer(function BuildAccountNumberPage({
   args,
 }: PageProps<BuildAccountNumberPageArgs>) {
   const controller = useController(BuildAccountNumberController, () => new BuildAccountNumberController());
-  const retry = () => void controller.getData();
-  let body;
-  if (controller.error) {
-    body =
-      controller.error.type === ApiErrorType.network ? (
-        <NetworkError onRetry={retry} />
-      ) : (
-        <UnknownError onRetry={retry} />
-      );
-  } else if (controller.isLoading) {
-    body = <LoadingIndicator />;
-  }
   return (
     <Box
       data-testid="build-account-number-page"
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <CustomAppBar title={tr('auto_fill')} />
-      {body ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{body}</Box>
-      ) : (
+      <LoadStateView query={controller.lists} onRetry={() => void controller.getData()}>
         <BuildAccountNumberForm accountNumber={args.accountNumber} />
-      )}
+      </LoadStateView>
     </Box>
   );
 });

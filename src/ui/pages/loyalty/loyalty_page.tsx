@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,17 +18,11 @@ import { useScreenSize } from '../../use_screen_size';
 import { UiConstants } from '../../ui_constants';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { InfoCard } from '../../widgets/info_card';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { NetworkError } from '../../widgets/network_error';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { UnknownError } from '../../widgets/unknown_error';
 import { LoyaltyBalanceCard } from './widgets/loyalty_balance_card';
 
 const open = (route: string) => void locator.get(NavigationService).to(route);
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>{children}</Box>;
-}
 
 /** A customer the programme does not know yet. */
 function NotActivated({ onRetry }: { onRetry: () => void }) {
@@ -99,32 +92,6 @@ const LoyaltyPage = observer(function LoyaltyPage() {
   const retry = () => void controller.getInitialData();
 
   const body = () => {
-    const error = controller.initialDataError;
-    if (error) {
-      if (error.type === ApiErrorType.network)
-        return (
-          <Centred>
-            <NetworkError onRetry={retry} />
-          </Centred>
-        );
-      if (error.type === ApiErrorType.notFound)
-        return (
-          <Centred>
-            <NotActivated onRetry={retry} />
-          </Centred>
-        );
-      return (
-        <Centred>
-          <UnknownError onRetry={retry} />
-        </Centred>
-      );
-    }
-    if (controller.isInitialDataLoading)
-      return (
-        <Centred>
-          <LoadingIndicator />
-        </Centred>
-      );
     const cards = [
       <LoyaltyBalanceCard key="balance" />,
       <GivePointsCard key="give" />,
@@ -160,7 +127,16 @@ const LoyaltyPage = observer(function LoyaltyPage() {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <CustomAppBar title={tr('loyalty')} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <LoadStateView
+          query={controller.start}
+          // The programme does not know the customer yet: its own view, with the same retry.
+          failure={(error) => (error.type === ApiErrorType.notFound ? <NotActivated onRetry={retry} /> : undefined)}
+          onRetry={retry}
+        >
+          {body}
+        </LoadStateView>
+      </Box>
     </Box>
   );
 });

@@ -4,24 +4,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { ApiErrorType } from '../../../core/http/api_error';
 import { Controllers } from '../../../core/state/controller_registry';
 import { tr } from '../../../core/localization/localization_helper';
 import { LoyaltyController } from '../../../controllers/loyalty_controller';
 import { animationBuilder } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { Empty } from '../../widgets/empty';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { NetworkError } from '../../widgets/network_error';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { UnknownError } from '../../widgets/unknown_error';
 import { PointsLineChart } from './widgets/points_line_chart';
 import { PointsTransactionCard } from './widgets/points_transaction_card';
 import { PointsTransactionsFilterBar } from './widgets/points_transactions_filter_bar';
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>{children}</Box>;
-}
 
 /**
  * The points activity: the month's chart, the type chips and the paged transactions. Leaving
@@ -42,19 +35,6 @@ const PointsTransactionsPage = observer(function PointsTransactionsPage() {
   const items = controller.pointsTransactions;
 
   const body = () => {
-    const error = controller.pointsTransactionsError;
-    if (error)
-      return (
-        <Centred>
-          {error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}
-        </Centred>
-      );
-    if (controller.isPointsTransactionsLoading && items.length === 0)
-      return (
-        <Centred>
-          <LoadingIndicator />
-        </Centred>
-      );
     const lastRow = () => {
       if (items.length === 0) return <Empty onRetry={retry} />;
       if (controller.isPointsTransactionsLoading) {
@@ -108,7 +88,18 @@ const PointsTransactionsPage = observer(function PointsTransactionsPage() {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <CustomAppBar title={tr('loyalty_recent_activity')} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <LoadStateView
+          // Rows on show stay during a load: the loading view only while there are none.
+          query={{
+            loading: controller.isPointsTransactionsLoading && items.length === 0,
+            error: controller.pointsTransactionsError,
+          }}
+          onRetry={retry}
+        >
+          {body}
+        </LoadStateView>
+      </Box>
     </Box>
   );
 });

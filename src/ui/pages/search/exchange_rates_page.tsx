@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Table from '@mui/material/Table';
@@ -6,7 +5,6 @@ import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
-import { ApiErrorType } from '../../../core/http/api_error';
 import { tr } from '../../../core/localization/localization_helper';
 import { useController } from '../../../core/state/use_controller';
 import { ExchangeRatesController } from '../../../controllers/exchange_rates_controller';
@@ -14,16 +12,9 @@ import type { ExchangeRate } from '../../../data/models/locator/exchange_rate';
 import { animationBuilder } from '../../animations';
 import { UiConstants } from '../../ui_constants';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { Empty } from '../../widgets/empty';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { NetworkError } from '../../widgets/network_error';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { UnknownError } from '../../widgets/unknown_error';
 import { rateRowCells } from './widgets/exchange_rate_cells';
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>{children}</Box>;
-}
 
 const cell = { px: 1, py: 1.25, verticalAlign: 'middle' } as const;
 
@@ -68,43 +59,24 @@ function RatesTable({ rates }: { rates: readonly ExchangeRate[] }) {
 /** The minimum and maximum rate of every currency, with the change of each. */
 const ExchangeRatesPage = observer(function ExchangeRatesPage() {
   const controller = useController(ExchangeRatesController, () => new ExchangeRatesController());
-  const { error, isLoading, exchangeRates } = controller;
-  const load = () => void controller.getData();
-
-  let body: ReactNode;
-  if (error) {
-    body = (
-      <Centred>
-        {error.type === ApiErrorType.network ? <NetworkError onRetry={load} /> : <UnknownError onRetry={load} />}
-      </Centred>
-    );
-  } else if (isLoading) {
-    body = (
-      <Centred>
-        <LoadingIndicator />
-      </Centred>
-    );
-  } else if (exchangeRates.length > 0) {
-    body = (
-      <PullToRefresh onRefresh={() => controller.getData({ isRefresh: true })} testId="rates-scroller">
-        {animationBuilder(<RatesTable rates={exchangeRates} />)}
-      </PullToRefresh>
-    );
-  } else {
-    body = (
-      <Centred>
-        <Empty onRetry={load} />
-      </Centred>
-    );
-  }
-
+  const { exchangeRates } = controller;
   return (
     <Box
       data-testid="exchange-rates-page"
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <CustomAppBar title={tr('exchange_rates')} />
-      {body}
+      <LoadStateView
+        query={controller.table}
+        isEmpty={exchangeRates.length === 0}
+        onRetry={() => void controller.getData()}
+      >
+        {() => (
+          <PullToRefresh onRefresh={() => controller.getData({ isRefresh: true })} testId="rates-scroller">
+            {animationBuilder(<RatesTable rates={exchangeRates} />)}
+          </PullToRefresh>
+        )}
+      </LoadStateView>
     </Box>
   );
 });

@@ -11,7 +11,6 @@ import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import EventAvailableOutlinedIcon from '@mui/icons-material/EventAvailableOutlined';
 import { Controllers } from '../../../core/state/controller_registry';
 import { tr } from '../../../core/localization/localization_helper';
-import { ApiErrorType } from '../../../core/http/api_error';
 import { MoneyUtils } from '../../../core/utils/money_utils';
 import { AppController } from '../../../controllers/app_controller';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
@@ -21,10 +20,8 @@ import type { RenewSubscriptionPageArgs } from '../../../controllers/navigation/
 import { EntryAnimation } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { Empty } from '../../widgets/empty';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { MoneyStepCover } from '../../widgets/money_step_cover';
-import { NetworkError } from '../../widgets/network_error';
-import { UnknownError } from '../../widgets/unknown_error';
 import { UiConstants } from '../../ui_constants';
 import { DetailRow } from '../profile/widgets/detail_row';
 import { SettingsSectionHeader } from '../settings/widgets/settings_section_header';
@@ -40,31 +37,30 @@ const PaymentSection = observer(function PaymentSection({
   selectedId: number | null;
   onSelect: (id: number) => void;
 }) {
-  const { isLoading, error, accounts } = controller;
-  const retry = () => void controller.getAccounts();
-  let body: ReactNode;
-  if (error)
-    body = error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />;
-  else if (isLoading) body = <LoadingIndicator />;
-  else if (accounts.length === 0) body = <Empty onRetry={retry} />;
-  else {
-    return (
-      <Box data-testid="paying-accounts">
-        <SettingsSectionHeader title={tr('select_from_account')} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {accounts.map((account) => (
-            <PayingAccountCard
-              key={account.id}
-              account={account}
-              isSelected={account.id === selectedId}
-              onTap={() => onSelect(account.id)}
-            />
-          ))}
+  const { accounts } = controller;
+  return (
+    <LoadStateView
+      query={controller.payingAccounts}
+      isEmpty={accounts.length === 0}
+      onRetry={() => void controller.getAccounts()}
+    >
+      {() => (
+        <Box data-testid="paying-accounts">
+          <SettingsSectionHeader title={tr('select_from_account')} />
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {accounts.map((account) => (
+              <PayingAccountCard
+                key={account.id}
+                account={account}
+                isSelected={account.id === selectedId}
+                onTap={() => onSelect(account.id)}
+              />
+            ))}
+          </Box>
         </Box>
-      </Box>
-    );
-  }
-  return <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>{body}</Box>;
+      )}
+    </LoadStateView>
+  );
 });
 
 const RenewalForm = observer(function RenewalForm({ controller }: { controller: SubscriptionController }) {

@@ -8,7 +8,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { locator } from '../../../di/service_locator';
 import { tr, trParams } from '../../../core/localization/localization_helper';
-import { ApiErrorType } from '../../../core/http/api_error';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { Controllers } from '../../../core/state/controller_registry';
 import type { SEPCategory, SEPField, SEPService } from '../../../data/models/sep/sep_catalogue';
@@ -21,9 +20,8 @@ import { animationBuilder } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { LoadingHUD } from '../../widgets/loading_hud';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { NetworkError } from '../../widgets/network_error';
+import { LoadFailure } from '../../widgets/load_state_view';
 import { PickField } from '../../widgets/pick_field';
-import { UnknownError } from '../../widgets/unknown_error';
 import { blurFocus } from '../auth/widgets/blur_focus';
 import { FormTextField } from './widgets/form_text_field';
 
@@ -188,11 +186,7 @@ const SEPFormPage = observer(function SEPFormPage({ args }: PageProps<SEPFormPag
     if (controller.servicesError) {
       rows.push(
         <Box key="services-error" sx={{ display: 'flex', justifyContent: 'center' }}>
-          {controller.servicesError.type === ApiErrorType.network ? (
-            <NetworkError onRetry={retry} />
-          ) : (
-            <UnknownError onRetry={retry} />
-          )}
+          <LoadFailure error={controller.servicesError} onRetry={retry} />
         </Box>,
       );
     } else if (controller.isServicesLoading) {

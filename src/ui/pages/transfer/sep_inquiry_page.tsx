@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,11 +16,8 @@ import { showErrorSnack } from '../../snacks';
 import { animationBuilder } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { Empty } from '../../widgets/empty';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { NetworkError } from '../../widgets/network_error';
+import { Centred, LoadStateView } from '../../widgets/load_state_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { UnknownError } from '../../widgets/unknown_error';
-import { Centred } from './sep_page';
 import { SEPBillCard } from './widgets/sep_bill_card';
 import { initRequestOf, selectAll, selectedBills, toggleBill } from './widgets/sep_bill_selection';
 
@@ -65,35 +62,12 @@ const SEPInquiryPage = observer(function SEPInquiryPage({ args }: PageProps<SEPI
   const bills = hasStarted ? controller.bills : [];
   const chosen = selectedBills(bills, selected);
 
-  let body: ReactNode;
-  if (error && error.type === ApiErrorType.network) {
-    body = (
-      <Centred>
-        <NetworkError onRetry={retry} />
-      </Centred>
-    );
-  } else if (error && error.type === ApiErrorType.badRequest) {
-    body = null;
-  } else if (error) {
-    body = (
-      <Centred>
-        <UnknownError onRetry={retry} />
-      </Centred>
-    );
-  } else if (!hasStarted || controller.isInquiryLoading) {
-    body = (
-      <Centred>
-        <LoadingIndicator />
-      </Centred>
-    );
-  } else if (bills.length === 0) {
-    body = (
+  const list = () =>
+    bills.length === 0 ? (
       <Centred>
         <Empty message={tr('no_bills_found')} onRetry={retry} />
       </Centred>
-    );
-  } else {
-    body = (
+    ) : (
       <Box
         sx={{
           display: 'flex',
@@ -119,7 +93,6 @@ const SEPInquiryPage = observer(function SEPInquiryPage({ args }: PageProps<SEPI
         ))}
       </Box>
     );
-  }
 
   const selectionAction =
     bills.length === 0 ? null : selected.length > 0 ? (
@@ -148,7 +121,17 @@ const SEPInquiryPage = observer(function SEPInquiryPage({ args }: PageProps<SEPI
       <CustomAppBar title={args.serviceName} actions={selectionAction ? [selectionAction] : undefined} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh onRefresh={refresh} testId="sep-bills-list">
-          <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+          <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+            <LoadStateView
+              // Until this page's own inquiry has started, what the controller holds is not its own.
+              query={{ loading: !hasStarted || controller.isInquiryLoading, error }}
+              // A refused billing number leaves the page with a snack (above): nothing in its place.
+              failure={(failed) => (failed.type === ApiErrorType.badRequest ? null : undefined)}
+              onRetry={retry}
+            >
+              {list}
+            </LoadStateView>
+          </Box>
         </PullToRefresh>
       </Box>
       {selected.length > 0 && (

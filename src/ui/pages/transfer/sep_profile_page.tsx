@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
@@ -13,15 +13,12 @@ import { SEPFormPageArgs } from '../../../controllers/navigation/args/sep_page_a
 import { useBackHandler } from '../../router/route_context';
 import { entryAnimationSx } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { Empty } from '../../widgets/empty';
 import { FoldingFab } from '../../widgets/folding_fab';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { NetworkError } from '../../widgets/network_error';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { UnknownError } from '../../widgets/unknown_error';
 import { useFabFold } from '../../widgets/use_fab_fold';
 import { AppBarSearchField, SEARCH_DEBOUNCE_NAME } from '../search/widgets/app_bar_search_field';
-import { Centred } from './sep_page';
 import { SEPProfileBillerCard } from './widgets/sep_profile_biller_card';
 
 // The floating add button's height and margin: the last card scrolls clear of it.
@@ -44,41 +41,15 @@ const SEPProfilePage = observer(function SEPProfilePage() {
   useEffect(() => clearSearch, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const retry = () => void controller.getProfile();
-  let body: ReactNode;
-  if (controller.profileError) {
-    body = (
-      <Centred>
-        {controller.profileError.type === ApiErrorType.network ? (
-          <NetworkError onRetry={retry} />
-        ) : (
-          <UnknownError onRetry={retry} message={controller.profileError.message} />
-        )}
-      </Centred>
-    );
-  } else if (controller.isProfileLoading) {
-    body = (
-      <Centred>
-        <LoadingIndicator />
-      </Centred>
-    );
-  } else if (controller.filteredProfile.length > 0) {
-    body = (
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, pb: `${FAB_ROOM}px`, ...entryAnimationSx() }}
-      >
-        {controller.filteredProfile.map((biller) => (
-          <SEPProfileBillerCard key={biller.id} biller={biller} />
-        ))}
-      </Box>
-    );
-  } else {
-    body = (
-      <Centred>
-        <Empty onRetry={retry} />
-      </Centred>
-    );
-  }
-
+  const billers = () => (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, pb: `${FAB_ROOM}px`, ...entryAnimationSx() }}
+    >
+      {controller.filteredProfile.map((biller) => (
+        <SEPProfileBillerCard key={biller.id} biller={biller} />
+      ))}
+    </Box>
+  );
   return (
     <Box
       data-testid="sep-profile-page"
@@ -108,7 +79,21 @@ const SEPProfilePage = observer(function SEPProfilePage() {
           scrollerRef={scrollRef}
           testId="sep-profile-list"
         >
-          <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+          <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+            <LoadStateView
+              query={controller.profileQuery}
+              // A refusal other than the connection's shows the server's own words.
+              failure={(error) =>
+                error.type === ApiErrorType.network ? undefined : (
+                  <UnknownError onRetry={retry} message={error.message} />
+                )
+              }
+              isEmpty={controller.filteredProfile.length === 0}
+              onRetry={retry}
+            >
+              {billers}
+            </LoadStateView>
+          </Box>
         </PullToRefresh>
       </Box>
       <FoldingFab

@@ -1,11 +1,9 @@
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { locator } from '../../../di/service_locator';
 import { Controllers } from '../../../core/state/controller_registry';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { tr, type TranslationKey } from '../../../core/localization/localization_helper';
-import { ApiErrorType } from '../../../core/http/api_error';
 import { BankAccounts, Permission } from '../../../data/models/bank_account/bank_account';
 import type { SystemConfigs } from '../../../data/models/public/system_configs';
 import { AppController } from '../../../controllers/app_controller';
@@ -14,11 +12,8 @@ import { TransferController } from '../../../controllers/transfer_controller';
 import { InternalTransferPageArgs } from '../../../controllers/navigation/args/transfer_page_args';
 import { animationBuilder } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { Empty } from '../../widgets/empty';
 import { InfoCard } from '../../widgets/info_card';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { NetworkError } from '../../widgets/network_error';
-import { UnknownError } from '../../widgets/unknown_error';
+import { LoadStateView } from '../../widgets/load_state_view';
 import qrCodeTransferImage from '../../../assets/images/qr-code-transfer.svg';
 import selfTransferImage from '../../../assets/images/self-transfer.svg';
 import internalTransferImage from '../../../assets/images/internal-transfer.svg';
@@ -97,57 +92,10 @@ function open(entry: Entry): void {
   void navigation.to(entry.route, { args: entry.args?.() });
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
-}
-
 /** The four kinds of transfer; none can start until the transfer reasons have loaded. */
 const TransferPage = observer(function TransferPage() {
   const transfer = Controllers.find(TransferController);
   const bankAccount = Controllers.find(BankAccountsController).currentBankAccount;
-  let body: ReactNode;
-  if (transfer.error) {
-    const retry = () => void transfer.getData();
-    body = (
-      <Centred>
-        {transfer.error.type === ApiErrorType.network ? (
-          <NetworkError onRetry={retry} />
-        ) : (
-          <UnknownError onRetry={retry} />
-        )}
-      </Centred>
-    );
-  } else if (transfer.isLoading) {
-    body = (
-      <Centred>
-        <LoadingIndicator />
-      </Centred>
-    );
-  } else if (!bankAccount) {
-    body = (
-      <Centred>
-        <Empty />
-      </Centred>
-    );
-  } else {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
-        {ENTRIES.map((entry, index) => (
-          <Box key={entry.id} data-entry={entry.id}>
-            {animationBuilder(
-              <InfoCard
-                title={tr(entry.title) + (entry.titleSuffix ?? '')}
-                description={tr(entry.description)}
-                image={entry.image}
-                onTap={() => open(entry)}
-              />,
-              index,
-            )}
-          </Box>
-        ))}
-      </Box>
-    );
-  }
   return (
     <Box
       data-testid="transfer-page"
@@ -164,7 +112,31 @@ const TransferPage = observer(function TransferPage() {
           overscrollBehavior: 'contain',
         }}
       >
-        {body}
+        <LoadStateView
+          query={transfer.reasons}
+          // No bank account current: nothing to transfer from, and nothing a retry would bring.
+          isEmpty={!bankAccount}
+          retryWhenEmpty={false}
+          onRetry={() => void transfer.getData()}
+        >
+          {() => (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
+              {ENTRIES.map((entry, index) => (
+                <Box key={entry.id} data-entry={entry.id}>
+                  {animationBuilder(
+                    <InfoCard
+                      title={tr(entry.title) + (entry.titleSuffix ?? '')}
+                      description={tr(entry.description)}
+                      image={entry.image}
+                      onTap={() => open(entry)}
+                    />,
+                    index,
+                  )}
+                </Box>
+              ))}
+            </Box>
+          )}
+        </LoadStateView>
       </Box>
     </Box>
   );

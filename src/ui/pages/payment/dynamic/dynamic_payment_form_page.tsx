@@ -9,7 +9,6 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { locator } from '../../../../di/service_locator';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { NavigationService } from '../../../../core/services/navigation_service';
-import { ApiErrorType } from '../../../../core/http/api_error';
 import { tr, trParams } from '../../../../core/localization/localization_helper';
 import type {
   DynamicPaymentField,
@@ -22,8 +21,7 @@ import { useBackHandler } from '../../../router/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { LoadingHUD } from '../../../widgets/loading_hud';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
-import { NetworkError } from '../../../widgets/network_error';
-import { UnknownError } from '../../../widgets/unknown_error';
+import { LoadFailure } from '../../../widgets/load_state_view';
 import { DatePickField, PickField } from '../../../widgets/pick_field';
 import { SubmitButton } from '../../../widgets/submit_button';
 import { blurFocus } from '../../auth/widgets/blur_focus';
@@ -215,11 +213,7 @@ const DynamicPaymentFormPage = observer(function DynamicPaymentFormPage({
       const retry = () => void controller.getServices(controller.selectedProviderId!);
       serviceBlock = [
         <Box key="error" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          {controller.servicesError.type === ApiErrorType.network ? (
-            <NetworkError onRetry={retry} />
-          ) : (
-            <UnknownError onRetry={retry} />
-          )}
+          <LoadFailure error={controller.servicesError} onRetry={retry} />
         </Box>,
       ];
     } else {

@@ -5,15 +5,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { TypeKey } from '../../../../di/service_locator';
-import { ApiErrorType } from '../../../../core/http/api_error';
 import { tr, type TranslationKey } from '../../../../core/localization/localization_helper';
 import { useController } from '../../../../core/state/use_controller';
 import type { LocatorController, LocatorKind } from '../../../../controllers/locator_controller';
 import { APP_BAR_HEIGHT, CustomAppBar } from '../../../widgets/custom_app_bar';
-import { Empty } from '../../../widgets/empty';
-import { LoadingIndicator } from '../../../widgets/loading_indicator';
-import { NetworkError } from '../../../widgets/network_error';
-import { UnknownError } from '../../../widgets/unknown_error';
+import { LoadStateView } from '../../../widgets/load_state_view';
 
 export interface LocatorPageProps<K extends LocatorKind> {
   testId: string;
@@ -22,25 +18,6 @@ export interface LocatorPageProps<K extends LocatorKind> {
   create: () => LocatorController<K>;
   /** The kind's map view, given what it needs of the controller. */
   map: (controller: LocatorController<K>) => ReactNode;
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        px: 2,
-        pb: 2,
-        pt: `${APP_BAR_HEIGHT + 16}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 /**
@@ -54,31 +31,6 @@ function LocatorPageView<K extends LocatorKind>({ testId, title, controller: typ
   }, [controller]);
 
   const { error, isLoading, items } = controller;
-  const load = () => void controller.getData();
-
-  let body: ReactNode;
-  if (error) {
-    body = (
-      <Centred>
-        {error.type === ApiErrorType.network ? <NetworkError onRetry={load} /> : <UnknownError onRetry={load} />}
-      </Centred>
-    );
-  } else if (isLoading && items.length === 0) {
-    body = (
-      <Centred>
-        <LoadingIndicator />
-      </Centred>
-    );
-  } else if (items.length > 0) {
-    body = map(controller);
-  } else {
-    body = (
-      <Centred>
-        <Empty onRetry={load} />
-      </Centred>
-    );
-  }
-
   // Never disabled: a refresh pressed during a load runs beside it.
   const refresh =
     items.length > 0 ? (
@@ -102,7 +54,25 @@ function LocatorPageView<K extends LocatorKind>({ testId, title, controller: typ
       data-testid={testId}
       sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: 'background.default' }}
     >
-      {body}
+      {/* The states are centred below the app bar; the map fills the page behind it. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pt: `${APP_BAR_HEIGHT}px`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <LoadStateView
+          // A refresh keeps the map on show; only a list still to come shows the loading view.
+          query={{ loading: isLoading && items.length === 0, error }}
+          isEmpty={items.length === 0}
+          onRetry={() => void controller.getData()}
+        >
+          {() => map(controller)}
+        </LoadStateView>
+      </Box>
       <Box sx={{ position: 'absolute', top: 0, insetInline: 0, zIndex: 6 }}>
         <CustomAppBar title={tr(title)} actions={refresh ? [refresh] : undefined} />
       </Box>
