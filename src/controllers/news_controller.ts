@@ -97,3 +97,8 @@ export class NewsController extends ApiHelperMixin(Controller) {
     if (link !== null) void locator.get(LinkService).openUrl(link);
   }
 }
+
+/** The News tab's controller: the tap that first opens the tab makes it, which starts its first load. */
+export function newsForTab(): NewsController {
+  return Controllers.findOrNull(NewsController) ?? Controllers.put(new NewsController());
+}
