@@ -35,8 +35,8 @@ const NO_LISTS: ExploreLists = { cities: [], posCategories: [], serviceTypes: []
 
 /**
  * The reference lists of the locator screens: the cities, the point-of-sale categories and
- * the accredited-party service types (which no server operation fills). Made by the Explore
- * tab the first time it shows, kept for good, and loaded again on every change of language.
+ * the accredited-party service types (which no server operation fills). Made by the first tap
+ * on the Explore tab (or its first showing), kept for good, and loaded again on every change of language.
  */
 export class ExploreController extends ApiHelperMixin(Controller) {
   /**
