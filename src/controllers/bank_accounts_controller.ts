@@ -219,10 +219,11 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
 
   /**
    * The details page's load, as it opens: the recent transactions of the current account, unless
-   * they are on their way (the card that made it current started them) or on show already.
+   * they were asked for already (the card that made it current started them). The same account
+   * opened again shows what its last load left, also one cancelled by leaving, with its retry.
    */
   loadOpenedAccount(): Promise<void> {
-    return this.transactionsQuery.loadOnce();
+    return this.transactionsQuery.loadOnce(undefined, { keepAsked: true });
   }
 
   /** Reads the current account again, once; a failure is told in a snackbar and changes nothing. */

@@ -234,6 +234,20 @@ describe('a load started by the tap that opens a page, then asked for by the pag
     void query.loadOnce();
     expect(asked).toHaveLength(5);
   });
+
+  it('with `keepAsked` keeps a failure under the same keys, and loads only under new ones', async () => {
+    const keys = observable({ account: 1 });
+    const { query, asked } = makeQuery({ keys: () => [keys.account] });
+    const failed = query.loadOnce(undefined, { keepAsked: true });
+    asked[0].fail(failure);
+    await failed;
+    await query.loadOnce(undefined, { keepAsked: true });
+    expect(asked).toHaveLength(1);
+    expect(query.error).toBe(failure);
+    keys.account = 2;
+    void query.loadOnce(undefined, { keepAsked: true });
+    expect(asked).toHaveLength(2);
+  });
 });
 
 class Holder extends Controller {

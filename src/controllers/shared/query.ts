@@ -94,12 +94,15 @@ export class Query<T> implements Invalidatable {
 
   /**
    * Starts `start` (a `load` unless given) unless the data of the current keys is on its way or
-   * on show: the tap that opens a page and the page itself send one request between them.
+   * on show: the tap that opens a page and the page itself send one request between them. With
+   * `keepAsked`, whatever came of a load under the current keys (also a failure or a cancel) is
+   * kept: only other keys load again.
    */
-  loadOnce(start: () => Promise<void> = () => this.load()): Promise<void> {
+  loadOnce(start: () => Promise<void> = () => this.load(), options: { keepAsked?: boolean } = {}): Promise<void> {
     const keys = this.currentKeys();
     if (this.onItsWay && sameKeys(this.onItsWay.keys, keys)) return this.onItsWay.promise;
-    if (this.answeredKeys && sameKeys(this.answeredKeys, keys)) return Promise.resolve();
+    const kept = options.keepAsked ? this.loadedKeys : this.answeredKeys;
+    if (kept && sameKeys(kept, keys)) return Promise.resolve();
     return start();
   }
 
