@@ -136,6 +136,41 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   await expectScreenSound(page, testInfo, name);
 }
 
+test('the details and the statement send their first request at the tap, while their code still loads, once', async ({
+  page,
+  app,
+}) => {
+  const held: Record<string, () => void> = {};
+  for (const name of ['account_details_page', 'account_statement_page']) {
+    const code = new Promise<void>((resolve) => (held[name] = resolve));
+    await page.route(new RegExp(`/${name}-[\\w-]+\\.js$`), async (r) => {
+      await code;
+      await r.continue();
+    });
+  }
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === `/API/Account/${SAVINGS}/RecentStatement`) sent.push('recent');
+    if (path === STATEMENT(SAVINGS)) sent.push('statement');
+  });
+  await signIn(page, app, SAMER, { lang: 'en', finishedTours: ALL_TOURS_SEEN });
+  await page.getByTestId('home-action-my_accounts').click();
+  await route(page, '/accounts').getByTestId('account-card').nth(1).getByTestId('account-type-name').dblclick();
+  await expect(route(page, '/account-details').first().getByTestId('loading-scaffold')).toBeVisible();
+  await expect.poll(() => sent).toEqual(['recent']);
+  held.account_details_page();
+  const details = route(page, '/account-details').last();
+  await expect(details.getByTestId('transaction-card').first()).toBeVisible();
+  await details.getByTestId('account-statement-button').click();
+  await route(page, '/account-statement-filter').getByRole('button', { name: TABLES.en.continue }).click();
+  await expect(route(page, '/account-statement').getByTestId('loading-scaffold')).toBeVisible();
+  await expect.poll(() => sent).toEqual(['recent', 'statement']);
+  held.account_statement_page();
+  await expect(statementPage(page).getByTestId('transaction-card').first()).toBeVisible();
+  expect(sent).toEqual(['recent', 'statement']);
+});
+
 for (const lang of ['ar', 'en'] as const) {
   const t = TABLES[lang];
 

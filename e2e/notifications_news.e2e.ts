@@ -233,6 +233,35 @@ test.describe('the News tab', () => {
     });
   }
 
+  test('News and Explore send their lists at the tap, while their code still loads, once for two taps', async ({
+    page,
+    app,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/(news|explore)_page-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (listRequest('/API/News', { Page: '1' })(r)) sent.push('news');
+      if (new URL(r.url()).pathname.endsWith('/API/City')) sent.push('cities');
+    });
+    await signIn(page, app, SAMER, { lang: 'en', ...SIGN_IN });
+    await page.getByTestId('main-tab-news').dblclick();
+    await expect(page.getByTestId('tab-loading-frame')).toBeVisible();
+    await expect.poll(() => sent).toEqual(['news']);
+    await page.getByTestId('main-tab-explore').dblclick();
+    await expect(page.getByTestId('tab-loading-frame')).toBeVisible();
+    await expect.poll(() => sent).toEqual(['news', 'cities']);
+    release();
+    await expect(page.getByTestId('tab-page-explore').getByTestId('info-card').first()).toBeVisible();
+    await openTab(page, 'news');
+    await expect(newsCards(page).first()).toBeVisible();
+    expect(sent).toEqual(['news', 'cities']);
+  });
+
   test('a card opens its page in the language of the app', async ({ signedIn: page }) => {
     await openTab(page, 'news');
     const card = newsCards(page).first();

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../core/state/controller';
+import { Controllers } from '../core/state/controller_registry';
 import { ApiHelperMixin } from '../core/mixins/api_helper_mixin';
 import type { ApiError } from '../core/http/api_error';
 import { tr } from '../core/localization/localization_helper';
@@ -14,6 +15,7 @@ import type { TransactionOperation } from '../data/enums/transaction_operation';
 import type { TransactionType } from '../data/models/public/reference_records';
 import { feedback } from './shared/feedback_port';
 import { PagedQuery } from './shared/paged_query';
+import { setPageLoad } from './shared/page_loads';
 import { areStatementFiltersApplied, StatementClock, statementQuery, type StatementFilters } from './statement_filters';
 
 /**
@@ -40,6 +42,16 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
     super();
     this.list = new PagedQuery<Transaction>({
       owner: this,
+      // Rows asked for under other filters are not these.
+      keys: () => [
+        this.dateFilterType,
+        this.fromDate,
+        this.toDate,
+        this.minAmount,
+        this.maxAmount,
+        this.operation,
+        this.transactionType,
+      ],
       fetchPage: (page, cancelToken) =>
         this.apiOf(AccountApi).getFullStatement(
           account.id,
@@ -111,9 +123,19 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
     return this.list.refresh(options);
   }
 
+  /**
+   * The statement page's load, as it is pushed: the first page of rows under the applied
+   * filters, unless a push just before has it on its way.
+   */
+  loadRows(): Promise<void> {
+    return this.list.loadOnce(() => this.refreshTransactions());
+  }
+
   /** Sets the seven filters at once, as the filter form applies them. */
   applyFilters(filters: StatementFilters): void {
     Object.assign(this, filters);
+    // Each application loads anew, also with the filters unchanged.
+    this.list.expire();
   }
 
   /**
@@ -155,3 +177,5 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
     this.exportCancelToken = new AbortController();
   }
 }
+
+setPageLoad('/account-statement', () => void Controllers.findOrNull(AccountStatementController)?.loadRows());

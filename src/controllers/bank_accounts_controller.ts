@@ -11,6 +11,7 @@ import type { Transaction } from '../data/models/account/transaction';
 import type { BankAccount } from '../data/models/bank_account/bank_account';
 import { feedback } from './shared/feedback_port';
 import { Query } from './shared/query';
+import { setPageLoad } from './shared/page_loads';
 import { AuthController } from './auth_controller';
 import { NavController } from './nav_controller';
 
@@ -216,6 +217,15 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
     return isRefresh ? this.transactionsQuery.refresh() : this.transactionsQuery.load();
   }
 
+  /**
+   * The details page's load, as it opens: the recent transactions of the current account, unless
+   * they were asked for already (the card that made it current started them). The same account
+   * opened again shows what its last load left, also one cancelled by leaving, with its retry.
+   */
+  loadOpenedAccount(): Promise<void> {
+    return this.transactionsQuery.loadOnce(undefined, { keepAsked: true });
+  }
+
   /** Reads the current account again, once; a failure is told in a snackbar and changes nothing. */
   async refreshCurrentAccount(): Promise<void> {
     const account = this.currentAccount;
@@ -254,3 +264,5 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
     this.transactionsCancelToken = new AbortController();
   }
 }
+
+setPageLoad('/account-details', () => void Controllers.findOrNull(BankAccountsController)?.loadOpenedAccount());

@@ -5,6 +5,7 @@ import { SharedPublicApi } from '../data/api/public/shared_public_api';
 import type { City } from '../data/models/locator/city';
 import type { POSCategory } from '../data/models/locator/pos';
 import type { AccreditedPartyServiceType } from '../data/models/locator/locator_records';
+import { Controllers } from '../core/state/controller_registry';
 import { Query } from './shared/query';
 import { languageKeys } from './shared/query_keys';
 
@@ -34,8 +35,8 @@ const NO_LISTS: ExploreLists = { cities: [], posCategories: [], serviceTypes: []
 
 /**
  * The reference lists of the locator screens: the cities, the point-of-sale categories and
- * the accredited-party service types (which no server operation fills). Made by the Explore
- * tab the first time it shows, kept for good, and loaded again on every change of language.
+ * the accredited-party service types (which no server operation fills). Made by the first tap
+ * on the Explore tab (or its first showing), kept for good, and loaded again on every change of language.
  */
 export class ExploreController extends ApiHelperMixin(Controller) {
   /**
@@ -104,4 +105,9 @@ export class ExploreController extends ApiHelperMixin(Controller) {
   getData(): Promise<void> {
     return this.lists.load();
   }
+}
+
+/** The Explore tab's controller: the tap that first opens the tab makes it, which starts its first load. */
+export function exploreForTab(): ExploreController {
+  return Controllers.findOrNull(ExploreController) ?? Controllers.put(new ExploreController());
 }

@@ -16,8 +16,8 @@ import { languageKeys } from './shared/query_keys';
 import { PagedQuery, type PageLoadOptions, type PageRefreshOptions } from './shared/paged_query';
 
 /**
- * The bank's news or its events, page by page. Made by the News tab the first time it shows
- * and kept for the run: it loads again on a change of kind or language, and by the customer's
+ * The bank's news or its events, page by page. Made by the first tap on the News tab (or its
+ * first showing) and kept for the run: it loads again on a change of kind or language, and by the customer's
  * own pull, retry or "show more", never at a sign-in or sign-out.
  */
 export class NewsController extends ApiHelperMixin(Controller) {
@@ -96,4 +96,9 @@ export class NewsController extends ApiHelperMixin(Controller) {
     const link = this.newsLink(news);
     if (link !== null) void locator.get(LinkService).openUrl(link);
   }
+}
+
+/** The News tab's controller: the tap that first opens the tab makes it, which starts its first load. */
+export function newsForTab(): NewsController {
+  return Controllers.findOrNull(NewsController) ?? Controllers.put(new NewsController());
 }

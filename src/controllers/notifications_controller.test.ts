@@ -19,6 +19,7 @@ import { BankAccountsController } from './bank_accounts_controller';
 import { AuthController, SessionClock } from './auth_controller';
 import { LanguageController } from './language_controller';
 import { NotificationsController } from './notifications_controller';
+import { signInLoads } from './shared/sign_in_loads';
 import { en } from '../core/localization/tables/en';
 
 const item = (notificationId: string, isRead = false): Notification => ({
@@ -189,6 +190,34 @@ describe('NotificationsController: the list', () => {
     await more;
     expect(new Set(ids(controller.notifications)).size).toBe(27);
     expect(controller.hasMore).toBe(false);
+  });
+});
+
+describe('NotificationsController: the tab tapped while a sign-in holds the list back', () => {
+  afterEach(() => {
+    signInLoads.drop();
+    signInLoads.holdsAtSignIn = false;
+  });
+
+  it('sends the list at the tap, ahead of the loads queued before it, and once: the held one goes no more', async () => {
+    const { api, auth, controller } = await start();
+    signInLoads.holdsAtSignIn = true;
+    signInLoads.hold();
+    const before = vi.fn();
+    signInLoads.run(before);
+    auth.currentUser = makeUser();
+    controller.loadForTab();
+    expect(api.asked.map((a) => a.page)).toEqual([1]);
+    expect(before).not.toHaveBeenCalled();
+    signInLoads.release();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(before).toHaveBeenCalledTimes(1);
+    controller.loadForTab();
+    expect(api.asked).toHaveLength(1);
+    // Nothing held: the tab loads nothing by itself, and a new user's list goes at once.
+    auth.currentUser = makeUser({ name: 'Next' });
+    controller.loadForTab();
+    expect(api.asked).toHaveLength(2);
   });
 });
 

@@ -54,6 +54,8 @@ export class NotificationsController extends ApiHelperMixin(Controller) {
     showError: (error: ApiError) => void feedback().showErrorSnack(error.message),
   });
 
+  /** The load of the newest user while a sign-in holds it back. */
+  private userLoad: object | null = null;
   /** The refresh in flight: a read mark of a notification not in the list yet waits for it. */
   private reloading: Promise<void> | null = null;
   private readonly disposers: IReactionDisposer[] = [];
@@ -102,7 +104,14 @@ export class NotificationsController extends ApiHelperMixin(Controller) {
         (user) => {
           if (!user) return;
           this.hasNewNotifications = user.hasNewNotifications;
-          signInLoads.run(() => void this.refreshNotifications());
+          const load = {};
+          this.userLoad = load;
+          signInLoads.run(() => {
+            // Already sent by a tap on the tab, or a newer user's load takes over.
+            if (this.userLoad !== load) return;
+            this.userLoad = null;
+            void this.refreshNotifications();
+          });
         },
       ),
     );
@@ -149,6 +158,16 @@ export class NotificationsController extends ApiHelperMixin(Controller) {
         else release();
       },
     );
+  }
+
+  /**
+   * The tab's load, as it is tapped: the tab never loads by itself, but the list that a sign-in
+   * still holds back goes now rather than after the loads queued before it.
+   */
+  loadForTab(): void {
+    if (!this.userLoad) return;
+    this.userLoad = null;
+    void this.refreshNotifications();
   }
 
   /** Starts the list again from page 1; a list request still running is cancelled. */

@@ -446,3 +446,36 @@ describe('PagedQuery: what the rows belong to', () => {
     expect(list.data).toEqual([]);
   });
 });
+
+describe('PagedQuery: a first page asked for by the tap that opens the list, then by the list', () => {
+  it('reuses page 1 on its way, sends nothing once it is on show, and asks again once it was cancelled', async () => {
+    const { list, asked } = makeList();
+    const tapped = list.loadOnce(() => list.refresh());
+    expect(list.loadOnce(() => list.refresh())).toBe(tapped);
+    list.cancel();
+    void list.loadOnce(() => list.refresh());
+    expect(asked.map((a) => a.page)).toEqual([1, 1]);
+    asked[1].answer(rows(1, 20));
+    await settle();
+    // "show more" on its way is no load of the list.
+    void list.load();
+    await list.loadOnce(() => list.refresh());
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 2]);
+    expect(list.data).toHaveLength(20);
+  });
+
+  it('a silent refresh keeps the rows as an answer; one with its loading view empties them and is reused', async () => {
+    const { list, asked } = await withTwoPages();
+    const pull = list.refresh({ withLoading: false });
+    expect(list.loadOnce()).toBe(pull);
+    asked[0].fail(failure);
+    await pull;
+    await list.loadOnce();
+    expect(asked).toHaveLength(1);
+    const retry = list.refresh();
+    expect(list.loadOnce()).toBe(retry);
+    asked[1].answer(rows(1, 3));
+    await retry;
+    expect(list).toMatchObject({ data: rows(1, 3), hasMore: false });
+  });
+});

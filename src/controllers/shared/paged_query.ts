@@ -99,6 +99,8 @@ export class PagedQuery<T> extends Query<readonly T[]> {
 
   /** Cancels the load in flight and takes a fresh token. */
   cancel(): void {
+    // A cancelled load is on its way no more: `loadOnce` starts another.
+    this.forgetOnItsWay();
     this.cancelToken.abort();
     this.cancelToken = new AbortController();
   }
@@ -137,15 +139,27 @@ export class PagedQuery<T> extends Query<readonly T[]> {
   }
 
   private emptyRows(): void {
+    this.answeredKeys = null;
     this.data = [];
     this.page = 1;
     this.generation++;
   }
 
-  private async fetch(page: number, withLoading: boolean, withRefresh: boolean): Promise<void> {
+  private fetch(page: number, withLoading: boolean, withRefresh: boolean): Promise<void> {
+    const keys = this.currentKeys();
+    const fetching = this.fetchRows(page, withLoading, withRefresh, keys);
+    // The first page is the list's load; a later one continues what is on show.
+    return page === 1 ? this.track(fetching, keys) : fetching;
+  }
+
+  private async fetchRows(
+    page: number,
+    withLoading: boolean,
+    withRefresh: boolean,
+    keys: readonly unknown[],
+  ): Promise<void> {
     const token = this.cancelToken;
     const generation = this.generation;
-    const keys = this.currentKeys();
     // A replacing load belongs to its own token; an appending one also to the list it continues.
     const isCurrent = () =>
       token === this.cancelToken &&
@@ -166,6 +180,7 @@ export class PagedQuery<T> extends Query<readonly T[]> {
         } else {
           this.data = [...this.data, ...rows];
         }
+        if (page === 1) this.answeredKeys = keys;
         this.page = page + 1;
         this.hasMore = rows.length === PAGE_SIZE;
       },

@@ -197,6 +197,59 @@ describe('the keys of a query', () => {
   });
 });
 
+describe('a load started by the tap that opens a page, then asked for by the page', () => {
+  it('reuses the load on its way and sends nothing for an answer on show, under the same keys', async () => {
+    const keys = observable({ bankAccount: 1 });
+    const { query, asked } = makeQuery({ keys: () => [keys.bankAccount] });
+    const tapped = query.loadOnce();
+    expect(query.loadOnce()).toBe(tapped);
+    asked[0].answer(['of 1']);
+    await tapped;
+    await query.loadOnce();
+    expect(asked).toHaveLength(1);
+    keys.bankAccount = 2;
+    void query.loadOnce();
+    expect(asked).toHaveLength(2);
+    expect(query).toMatchObject({ data: [], loading: true });
+  });
+
+  it('loads again after a failure, an expiry or `clear`, and keeps the rules of overlapping loads', async () => {
+    const { query, asked } = makeQuery();
+    const failed = query.loadOnce();
+    asked[0].fail(failure);
+    await failed;
+    const again = query.loadOnce();
+    expect(asked).toHaveLength(2);
+    // A refresh started meanwhile takes over: the reused load is the newest.
+    const refresh = query.refresh();
+    expect(query.loadOnce()).toBe(refresh);
+    asked[2].answer(['fresh']);
+    asked[1].answer(['stale']);
+    await Promise.all([again, refresh]);
+    expect(query.data).toEqual(['fresh']);
+    query.expire();
+    void query.loadOnce();
+    expect(asked).toHaveLength(4);
+    query.clear();
+    void query.loadOnce();
+    expect(asked).toHaveLength(5);
+  });
+
+  it('with `keepAsked` keeps a failure under the same keys, and loads only under new ones', async () => {
+    const keys = observable({ account: 1 });
+    const { query, asked } = makeQuery({ keys: () => [keys.account] });
+    const failed = query.loadOnce(undefined, { keepAsked: true });
+    asked[0].fail(failure);
+    await failed;
+    await query.loadOnce(undefined, { keepAsked: true });
+    expect(asked).toHaveLength(1);
+    expect(query.error).toBe(failure);
+    keys.account = 2;
+    void query.loadOnce(undefined, { keepAsked: true });
+    expect(asked).toHaveLength(2);
+  });
+});
+
 class Holder extends Controller {
   readonly accounts: Query<string[]>;
   readonly notifications: Query<string[]>;

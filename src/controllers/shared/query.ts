@@ -64,6 +64,10 @@ export class Query<T> implements Invalidatable {
 
   private newest = 0;
   private stopFollowing: IReactionDisposer | null = null;
+  /** The newest load on its way, with the keys it was asked for under. */
+  private onItsWay: { readonly promise: Promise<void>; readonly keys: readonly unknown[] } | null = null;
+  /** The keys of the answer on show; none while a load empties the data, after a failed one and after `clear`. */
+  protected answeredKeys: readonly unknown[] | null = null;
 
   constructor(protected readonly options: QueryOptions<T>) {
     this.data = options.initial;
@@ -88,6 +92,25 @@ export class Query<T> implements Invalidatable {
     return this.run(true);
   }
 
+  /**
+   * Starts `start` (a `load` unless given) unless the data of the current keys is on its way or
+   * on show: the tap that opens a page and the page itself send one request between them. With
+   * `keepAsked`, whatever came of a load under the current keys (also a failure or a cancel) is
+   * kept: only other keys load again.
+   */
+  loadOnce(start: () => Promise<void> = () => this.load(), options: { keepAsked?: boolean } = {}): Promise<void> {
+    const keys = this.currentKeys();
+    if (this.onItsWay && sameKeys(this.onItsWay.keys, keys)) return this.onItsWay.promise;
+    const kept = options.keepAsked ? this.loadedKeys : this.answeredKeys;
+    if (kept && sameKeys(kept, keys)) return Promise.resolve();
+    return start();
+  }
+
+  /** What is on show answers no later `loadOnce`: the next one loads again (a load on its way still counts). */
+  expire(): void {
+    this.answeredKeys = null;
+  }
+
   /** What the query holds went stale on the server (a money step changed it): it loads again. */
   invalidate(): unknown {
     return this.options.onInvalidate ? this.options.onInvalidate() : this.refresh();
@@ -96,6 +119,7 @@ export class Query<T> implements Invalidatable {
   /** Back to the state before the first load; every load on its way is dropped. */
   clear(): void {
     this.newest++;
+    this.forgetLoads();
     this.data = this.options.initial;
     this.loading = false;
     this.refreshing = false;
@@ -122,9 +146,31 @@ export class Query<T> implements Invalidatable {
     this.stopFollowing?.();
     this.stopFollowing = null;
     this.newest++;
+    this.forgetLoads();
     this.loading = false;
     this.refreshing = false;
     if (this.options.owner) unregisterQuery(this.options.owner, this);
+  }
+
+  /** Marks `promise` as the newest load, of `keys`, until it ends or another takes over. */
+  protected track(promise: Promise<void>, keys: readonly unknown[]): Promise<void> {
+    const entry = { promise, keys };
+    this.onItsWay = entry;
+    const end = () => {
+      if (this.onItsWay === entry) this.onItsWay = null;
+    };
+    promise.then(end, end);
+    return promise;
+  }
+
+  /** No load on its way or answer on show counts for `loadOnce` any more. */
+  protected forgetLoads(): void {
+    this.forgetOnItsWay();
+    this.answeredKeys = null;
+  }
+
+  protected forgetOnItsWay(): void {
+    this.onItsWay = null;
   }
 
   protected currentKeys(): readonly unknown[] {
@@ -141,9 +187,13 @@ export class Query<T> implements Invalidatable {
     return !this.session?.ended && sameKeys(keys, this.currentKeys());
   }
 
-  private async run(keepsData: boolean): Promise<void> {
+  private run(keepsData: boolean): Promise<void> {
     const serial = ++this.newest;
     const keys = this.currentKeys();
+    return this.track(this.runLoad(serial, keys, keepsData), keys);
+  }
+
+  private async runLoad(serial: number, keys: readonly unknown[], keepsData: boolean): Promise<void> {
     const isCurrent = () => serial === this.newest && this.isOf(keys);
     const load: QueryLoad<T> = {
       isRefresh: keepsData,
@@ -160,16 +210,20 @@ export class Query<T> implements Invalidatable {
           this.refreshing = true;
         } else {
           this.data = this.options.initial;
+          this.answeredKeys = null;
           this.loading = true;
         }
         this.loadedKeys = keys;
         if (enabled && !enabled()) {
           // Nothing of these keys may be shown, also not what a refresh kept.
           this.data = this.options.initial;
+          this.answeredKeys = null;
           return;
         }
         const data = await (retry ? call(() => fetch(load)) : fetch(load));
-        if (isCurrent()) this.data = data;
+        if (!isCurrent()) return;
+        this.data = data;
+        this.answeredKeys = keys;
       },
       {
         session: this.session,

@@ -54,6 +54,16 @@ export interface OverlayOptions {
   isLocked?: () => boolean;
 }
 
+let routeDataLoader: ((name: string, args: unknown) => void) | null = null;
+
+/**
+ * The router's: starts the server loads of a route as it is pushed, so that they run while the
+ * page's code loads and renders rather than after.
+ */
+export function setRouteDataLoader(loader: ((name: string, args: unknown) => void) | null): void {
+  routeDataLoader = loader;
+}
+
 /**
  * Every page change of the app. One stack holds pages and the dialogs and bottom sheets
  * opened over them, as a native navigator does, so that closing n routes counts both.
@@ -93,11 +103,13 @@ export class NavigationService {
 
   /** Pushes a page; completes with the value it is popped with. */
   to<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    routeDataLoader?.(name, options.args);
     return new Promise((resolve) => this.push(this.pageEntry(name, options.args, resolve as (v: unknown) => void)));
   }
 
   /** Replaces the top route (which completes with nothing) by the named page. */
   off<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    routeDataLoader?.(name, options.args);
     return new Promise((resolve) =>
       this.replaceTop(this.pageEntry(name, options.args, resolve as (v: unknown) => void)),
     );

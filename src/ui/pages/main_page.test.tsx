@@ -125,6 +125,29 @@ describe('MainPage', () => {
     ).toBe('/news');
   });
 
+  it("a tab's tap sends its lists before anything of the tab is drawn, once however often it is tapped", async () => {
+    const user = userEvent.setup();
+    await openMain();
+    // The tab on show when each request went: still the one tapped from.
+    const shown = () => screen.getByTestId('main-page').getAttribute('data-tab');
+    const sent: Record<string, (string | null)[]> = { news: [], cities: [] };
+    vi.spyOn(QuietNewsApi.prototype, 'getAll').mockImplementation(async () => {
+      sent.news.push(shown());
+      return { data: [] };
+    });
+    vi.spyOn(QuietPublicApi.prototype, 'getCities').mockImplementation(async () => {
+      sent.cities.push(shown());
+      return [];
+    });
+    await user.dblClick(tab('news'));
+    await screen.findByTestId('news-page', {}, { timeout: 5000 });
+    await user.click(tab('explore'));
+    await user.click(tab('news'));
+    await user.dblClick(tab('explore'));
+    await screen.findByTestId('tab-page-explore', {}, { timeout: 5000 });
+    expect(sent).toEqual({ news: ['home'], cities: ['news'] });
+  });
+
   it('opening Notifications clears the unread dot; a later message can raise it again', async () => {
     const user = userEvent.setup();
     const { notifications } = await openMain({ hasNew: true });

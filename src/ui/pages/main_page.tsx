@@ -37,6 +37,7 @@ import { NotificationsController } from '../../controllers/notifications_control
 import { BankAccountsController } from '../../controllers/bank_accounts_controller';
 import { FirebaseMessagingController } from '../../controllers/firebase_messaging_controller';
 import { signInLoads } from '../../controllers/shared/sign_in_loads';
+import { startTabLoad } from '../../controllers/main_tab_loads';
 import { Users } from '../../data/models/auth/user';
 import { useBackHandler } from '../router/route_context';
 import { prefetchLinked, whenIdle } from '../router/idle_prefetch';
@@ -222,6 +223,8 @@ const MainPage = observer(function MainPage() {
   });
 
   const select = (index: number) => {
+    // The tab's own data goes first, while its code loads and renders.
+    startTabLoad(TABS[index].label);
     // Another tab may show what a sign-in held back for Home: it goes now.
     if (index !== HOME) signInLoads.release();
     nav.currentIndex = index;

@@ -18,6 +18,11 @@ export interface RouteDefinition {
   readonly argsOptional?: boolean;
   /** Whether the page sits in a guided-tour frame keyed by the route name. */
   readonly tourFrame: boolean;
+  /**
+   * Starts the server loads the page reads, as the route is pushed (before its code has loaded);
+   * the page then reads them and sends none of its own for the same data.
+   */
+  readonly data?: (args: unknown) => void;
 }
 
 /** A module loaded on demand that, once loaded, is at hand without waiting. */
@@ -35,7 +40,7 @@ export function page(
   name: string,
   pageName: string,
   load: () => Promise<PageModule>,
-  options: { tourFrame: boolean; argsClass?: ArgsClass; argsOptional?: boolean },
+  options: { tourFrame: boolean; argsClass?: ArgsClass; argsOptional?: boolean; data?: (args: unknown) => void },
 ): RouteDefinition {
   const module = onDemand(load);
   return {

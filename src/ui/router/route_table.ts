@@ -1,5 +1,6 @@
 import type { RouteDefinition } from './route_definition';
 import { page } from './route_definition';
+import { pageLoad } from '../../controllers/shared/page_loads';
 import { FailurePageArgs, SuccessPageArgs, WarningPageArgs } from '../../controllers/navigation/args/result_page_args';
 import { AccountStatementFilterPageArgs } from '../../controllers/navigation/args/account_statement_filter_page_args';
 import { BeneficiariesPageArgs } from '../../controllers/navigation/args/beneficiaries_page_args';
@@ -90,12 +91,13 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   page('/accounts', 'AccountsPage', () => import('../pages/accounts/accounts_page'), { tourFrame: true }),
   page('/account-details', 'AccountDetailsPage', () => import('../pages/accounts/account_details_page'), {
     tourFrame: true,
+    data: pageLoad('/account-details'),
   }),
   page(
     '/account-statement',
     'AccountStatementPage',
     () => import('../pages/account_statement/account_statement_page'),
-    { tourFrame: true },
+    { tourFrame: true, data: pageLoad('/account-statement') },
   ),
   page(
     '/account-statement-filter',

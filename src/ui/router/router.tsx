@@ -6,6 +6,7 @@ import { onDemand, type PageModule, type RouteDefinition } from './route_definit
 import { NEXT_ROUTES, ROUTE_TABLE } from './route_table';
 import { prefetchLinked, setPagePreloader, whenIdle } from './idle_prefetch';
 import { useModule } from './use_module';
+import { setRouteDataLoader } from '../../core/services/navigation_service';
 
 export type GeneratedRoute = ComponentType;
 
@@ -125,3 +126,4 @@ export const Router = {
 };
 
 setPagePreloader((names) => Router.prefetch(names));
+setRouteDataLoader((name, args) => findRoute(name)?.data?.(args));

@@ -203,9 +203,13 @@ export const AccountStatementFilterForm = observer(function AccountStatementFilt
       operation,
       transactionType: path.at(-1) ?? null,
     });
-    void controller.refreshTransactions();
-    if (account) void navigation.to('/account-statement');
-    else navigation.back();
+    // Opened with the account, the statement route starts the first load as it is pushed.
+    if (account) {
+      void navigation.to('/account-statement');
+    } else {
+      void controller.refreshTransactions();
+      navigation.back();
+    }
   };
   const resetAll = () => {
     controller.applyFilters(NO_STATEMENT_FILTERS);
