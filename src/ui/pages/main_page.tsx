@@ -1,9 +1,11 @@
 import {
   Suspense,
+  useDeferredValue,
   useEffect,
   useId,
   useLayoutEffect,
   useRef,
+  useState,
   type ComponentType,
   type KeyboardEvent,
   type RefObject,
@@ -42,6 +44,7 @@ import { useBackHandler } from '../router/route_context';
 import { prefetchLinked, whenIdle } from '../router/idle_prefetch';
 import { showInfoSnack } from '../snacks';
 import { BRAND_GOLD } from '../themes/themes';
+import { PageFrame } from '../widgets/page_frame';
 import { ShowcasePage, TabShowcaseKeys } from '../widgets/showcase/showcase_page';
 import { ExitGuardClock, EXIT_WINDOW_MS } from './auth/widgets/use_exit_guard';
 import { ExplorePage, HomePage, onDemandTab, SettingsPage, TabLoadingFrame } from './main_tabs_placeholder';
@@ -91,9 +94,14 @@ const TABS: readonly Tab[] = [
   { label: 'settings', Page: SettingsPage, Icon: SettingsOutlinedIcon, SelectedIcon: SettingsIcon },
 ];
 
-/** The selected tab's page; the others are not alive, so a tab's start-up runs again each time it is shown. */
-function TabContent({ index }: { index: number }) {
+/**
+ * The selected tab's page; the others are not alive, so a tab's start-up runs again each time it is shown.
+ * A tab switched to shows its frame with the tap and renders its page after, in React's time slices.
+ */
+function TabContent({ index, atOnce }: { index: number; atOnce: boolean }) {
   const { Page, showcaseKey, label } = TABS[index];
+  const contentDue = useDeferredValue(true, atOnce ? undefined : false);
+  if (!contentDue) return <PageFrame title={tr(label)} />;
   const page = (
     <Suspense fallback={<TabLoadingFrame title={label} />}>
       <Page />
@@ -185,6 +193,9 @@ const MainPage = observer(function MainPage() {
   const bar = useRef<HTMLDivElement>(null);
   const dotText = useId();
   const currentIndex = nav.currentIndex;
+  // The tab the page opens on comes with the page; only a later switch waits for the tap's paint.
+  const [firstTab, setFirstTab] = useState<number | null>(currentIndex);
+  if (firstTab !== null && firstTab !== currentIndex) setFirstTab(null);
   useLabelsThatFit(bar);
 
   useEffect(() => {
@@ -256,7 +267,7 @@ const MainPage = observer(function MainPage() {
         key={currentIndex}
         sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        {TABS[currentIndex] && <TabContent index={currentIndex} />}
+        {TABS[currentIndex] && <TabContent index={currentIndex} atOnce={firstTab === currentIndex} />}
       </Box>
       <Paper
         component="nav"
