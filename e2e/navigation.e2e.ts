@@ -1,4 +1,5 @@
 import { driverOf, expect, test } from './fixtures';
+import { route, stack } from './accounts_kit';
 
 type Driver = {
   navigation: { to(name: string): void };
@@ -49,6 +50,47 @@ test.describe('navigation', () => {
     await page.goBack();
     await expect(page.locator('[data-route="/check-gsm"]')).toBeVisible();
     await expect(page.locator('[data-route="/transfer"]')).toHaveCount(0);
+  });
+});
+
+test.describe('a tap while the next page renders', () => {
+  test('a second tap on an account, while its details render in slices, opens one page and asks once', async ({
+    signedIn: page,
+  }) => {
+    await page.getByTestId('home-action-my_accounts').click();
+    const account = route(page, '/accounts').getByTestId('account-card').first().getByTestId('account-type-name');
+    const box = (await account.boundingBox())!;
+    const statements: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/RecentStatement')) statements.push(request.url());
+    });
+    // What each tap lands on: nothing of the details yet, their frame, or their content.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenAtTap: string[] }).seenAtTap = seen;
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const details = document.querySelector('[data-route="/account-details"]');
+          seen.push(!details ? 'none' : details.querySelector('[data-testid="page-frame"]') ? 'frame' : 'content');
+        },
+        true,
+      );
+    });
+    // A slow phone: the details render over many slices, and the second tap comes among them.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(route(page, '/account-details').getByTestId('transaction-card')).toHaveCount(7);
+    expect(await page.evaluate(() => (window as unknown as { seenAtTap: string[] }).seenAtTap)).toEqual([
+      'none',
+      'frame',
+    ]);
+    expect(await stack(page)).toEqual(['/main', '/accounts', '/account-details']);
+    expect(statements).toHaveLength(1);
   });
 });
 

@@ -1,9 +1,13 @@
 import {
   Suspense,
+  memo,
+  useCallback,
+  useDeferredValue,
   useEffect,
   useId,
   useLayoutEffect,
   useRef,
+  useState,
   type ComponentType,
   type KeyboardEvent,
   type RefObject,
@@ -12,7 +16,7 @@ import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import BottomNavigationAction, { type BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { alpha } from '@mui/material/styles';
@@ -43,6 +47,7 @@ import { useBackHandler } from '../router/route_context';
 import { prefetchLinked, whenIdle } from '../router/idle_prefetch';
 import { showInfoSnack } from '../snacks';
 import { BRAND_GOLD } from '../themes/themes';
+import { PageFrame } from '../widgets/page_frame';
 import { ShowcasePage, TabShowcaseKeys } from '../widgets/showcase/showcase_page';
 import { ExitGuardClock, EXIT_WINDOW_MS } from './auth/widgets/use_exit_guard';
 import { ExplorePage, HomePage, onDemandTab, SettingsPage, TabLoadingFrame } from './main_tabs_placeholder';
@@ -92,9 +97,14 @@ const TABS: readonly Tab[] = [
   { label: 'settings', Page: SettingsPage, Icon: SettingsOutlinedIcon, SelectedIcon: SettingsIcon },
 ];
 
-/** The selected tab's page; the others are not alive, so a tab's start-up runs again each time it is shown. */
-function TabContent({ index }: { index: number }) {
+/**
+ * The selected tab's page; the others are not alive, so a tab's start-up runs again each time it is shown.
+ * A tab switched to shows its frame with the tap and renders its page after, in React's time slices.
+ */
+function TabContent({ index, atOnce }: { index: number; atOnce: boolean }) {
   const { Page, showcaseKey, label } = TABS[index];
+  const contentDue = useDeferredValue(true, atOnce ? undefined : false);
+  if (!contentDue) return <PageFrame title={tr(label)} />;
   const page = (
     <Suspense fallback={<TabLoadingFrame title={label} />}>
       <Page />
@@ -157,6 +167,77 @@ function useLabelsThatFit(bar: RefObject<HTMLDivElement | null>) {
   }, [bar]);
 }
 
+/** The bar hands each of its tabs `showLabel`, `value` and `onChange`. */
+interface TabActionProps extends Pick<BottomNavigationActionProps, 'showLabel' | 'value' | 'onChange'> {
+  tab: Tab;
+  label: string;
+  selected: boolean;
+  dot: boolean;
+  dotId: string;
+}
+
+/** One tab of the bar: drawn again only when its own selection, dot or label changes, not on each switch. */
+const TabAction = memo(function TabAction({
+  tab,
+  label,
+  selected,
+  dot,
+  dotId,
+  showLabel,
+  value,
+  onChange,
+}: TabActionProps) {
+  return (
+    <BottomNavigationAction
+      showLabel={showLabel}
+      value={value}
+      onChange={onChange}
+      // The bar's own prop for its tabs, untyped on the tab.
+      {...{ selected }}
+      data-testid={`main-tab-${tab.label}`}
+      role="tab"
+      aria-selected={selected}
+      // One stop on the bar for the Tab key: the selected tab; the arrows go along.
+      tabIndex={selected ? 0 : -1}
+      aria-describedby={dot ? dotId : undefined}
+      label={label}
+      icon={<TabIcon tab={tab} selected={selected} dot={dot} testId={`main-tab-dot-${tab.label}`} />}
+      sx={(theme) => ({
+        minWidth: 0,
+        px: `${TAB_PADDING}px`,
+        py: 1,
+        color: 'text.secondary',
+        transition: `color ${SELECTION_MS}ms ease, padding-top ${SELECTION_MS}ms ease`,
+        '&.Mui-selected': { color: 'primary.main' },
+        // A soft pill behind the selected icon grows in and out with the selection.
+        '& .MuiBadge-root::before': {
+          content: '""',
+          position: 'absolute',
+          insetBlock: -4,
+          insetInline: -14,
+          borderRadius: 16,
+          bgcolor: alpha(BRAND_GOLD, theme.palette.mode === 'dark' ? 0.22 : 0.16),
+          transform: selected ? 'scaleX(1)' : 'scaleX(0)',
+          opacity: selected ? 1 : 0,
+          transition: `transform ${SELECTION_MS}ms ease, opacity ${SELECTION_MS}ms ease`,
+          zIndex: -1,
+        },
+        '& .MuiBadge-root': { isolation: 'isolate' },
+        '& .MuiBottomNavigationAction-label': {
+          mt: 0.75,
+          fontSize: `calc(12px * var(${LABEL_FIT_VAR}, 1))`,
+          fontWeight: selected ? 700 : 500,
+          lineHeight: 1.4,
+          whiteSpace: 'nowrap',
+          // No transition of the size: the labels' fit measures them as they are set.
+          transition: 'none',
+          '&.Mui-selected': { fontSize: `calc(12.5px * var(${LABEL_FIT_VAR}, 1))` },
+        },
+      })}
+    />
+  );
+});
+
 /** The arrow keys move along the tabs (mirrored right to left), Home and End to the ends; Enter or Space opens one. */
 function moveAlongTabs(event: KeyboardEvent<HTMLElement>) {
   const rtl = AppLocale.isRtl;
@@ -186,6 +267,9 @@ const MainPage = observer(function MainPage() {
   const bar = useRef<HTMLDivElement>(null);
   const dotText = useId();
   const currentIndex = nav.currentIndex;
+  // The tab the page opens on comes with the page; only a later switch waits for the tap's paint.
+  const [firstTab, setFirstTab] = useState<number | null>(currentIndex);
+  if (firstTab !== null && firstTab !== currentIndex) setFirstTab(null);
   useLabelsThatFit(bar);
 
   useEffect(() => {
@@ -230,6 +314,12 @@ const MainPage = observer(function MainPage() {
     nav.currentIndex = index;
     if (index === NOTIFICATIONS) notifications.hasNewNotifications = false;
   };
+  // The same handler each drawing, so that the tabs' memo holds; it runs the latest `select`.
+  const latestSelect = useRef(select);
+  useEffect(() => {
+    latestSelect.current = select;
+  });
+  const onTabChange = useCallback((_event: unknown, index: number) => latestSelect.current(index), []);
 
   const user = auth.currentUser;
   const dots: Partial<Record<number, boolean>> = {
@@ -259,7 +349,7 @@ const MainPage = observer(function MainPage() {
         key={currentIndex}
         sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        {TABS[currentIndex] && <TabContent index={currentIndex} />}
+        {TABS[currentIndex] && <TabContent index={currentIndex} atOnce={firstTab === currentIndex} />}
       </Box>
       <Paper
         component="nav"
@@ -280,60 +370,20 @@ const MainPage = observer(function MainPage() {
           role="tablist"
           showLabels
           value={currentIndex}
-          onChange={(_event, index: number) => select(index)}
+          onChange={onTabChange}
           onKeyDown={moveAlongTabs}
           sx={{ height: 'auto', minHeight: 64, bgcolor: 'transparent' }}
         >
-          {TABS.map((tab, index) => {
-            const selected = index === currentIndex;
-            const dot = dots[index] ?? false;
-            const dotId = `${dotText}-${index}`;
-            return (
-              <BottomNavigationAction
-                key={tab.label}
-                data-testid={`main-tab-${tab.label}`}
-                role="tab"
-                aria-selected={selected}
-                // One stop on the bar for the Tab key: the selected tab; the arrows go along.
-                tabIndex={selected ? 0 : -1}
-                aria-describedby={dot ? dotId : undefined}
-                label={tr(tab.label)}
-                icon={<TabIcon tab={tab} selected={selected} dot={dot} testId={`main-tab-dot-${tab.label}`} />}
-                sx={(theme) => ({
-                  minWidth: 0,
-                  px: `${TAB_PADDING}px`,
-                  py: 1,
-                  color: 'text.secondary',
-                  transition: `color ${SELECTION_MS}ms ease, padding-top ${SELECTION_MS}ms ease`,
-                  '&.Mui-selected': { color: 'primary.main' },
-                  // A soft pill behind the selected icon grows in and out with the selection.
-                  '& .MuiBadge-root::before': {
-                    content: '""',
-                    position: 'absolute',
-                    insetBlock: -4,
-                    insetInline: -14,
-                    borderRadius: 16,
-                    bgcolor: alpha(BRAND_GOLD, theme.palette.mode === 'dark' ? 0.22 : 0.16),
-                    transform: selected ? 'scaleX(1)' : 'scaleX(0)',
-                    opacity: selected ? 1 : 0,
-                    transition: `transform ${SELECTION_MS}ms ease, opacity ${SELECTION_MS}ms ease`,
-                    zIndex: -1,
-                  },
-                  '& .MuiBadge-root': { isolation: 'isolate' },
-                  '& .MuiBottomNavigationAction-label': {
-                    mt: 0.75,
-                    fontSize: `calc(12px * var(${LABEL_FIT_VAR}, 1))`,
-                    fontWeight: selected ? 700 : 500,
-                    lineHeight: 1.4,
-                    whiteSpace: 'nowrap',
-                    // No transition of the size: the labels' fit measures them as they are set.
-                    transition: 'none',
-                    '&.Mui-selected': { fontSize: `calc(12.5px * var(${LABEL_FIT_VAR}, 1))` },
-                  },
-                })}
-              />
-            );
-          })}
+          {TABS.map((tab, index) => (
+            <TabAction
+              key={tab.label}
+              tab={tab}
+              label={tr(tab.label)}
+              selected={index === currentIndex}
+              dot={dots[index] ?? false}
+              dotId={`${dotText}-${index}`}
+            />
+          ))}
         </BottomNavigation>
         {/* Outside the tabs, so that they stay out of the tabs' names and texts. */}
         {TABS.map((_tab, index) =>

@@ -92,14 +92,26 @@ export function watchPageFocus(layer: HTMLElement): () => void {
     const title = layer.querySelector<HTMLElement>('h1');
     if (title) focusTitle(title);
   };
-  const observer = new MutationObserver(place);
+  // In the next frame, not in the task that drew the page: focusing lays the page out at once,
+  // which that frame does anyway.
+  let frame = 0;
+  const placeSoon = () => {
+    if (typeof requestAnimationFrame !== 'function') return place();
+    if (!frame)
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        place();
+      });
+  };
+  const observer = new MutationObserver(placeSoon);
   const stop = () => {
     observer.disconnect();
+    if (frame) cancelAnimationFrame(frame);
     for (const type of ENDS_WAIT) document.removeEventListener(type, stop, true);
   };
   observer.observe(layer, { childList: true, subtree: true });
   for (const type of ENDS_WAIT) document.addEventListener(type, stop, true);
-  place();
+  placeSoon();
   return stop;
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, use, useContext, useEffect, useRef } from 'react';
 import { locator } from '../../di/service_locator';
 import { NavigationService } from '../../core/services/navigation_service';
 
@@ -15,6 +15,9 @@ export function useRouteContext(): RouteContextValue | null {
   return useContext(RouteContext);
 }
 
+/** The page's entry key alone: what does not change when a page comes over it (no drawing again then). */
+export const RouteKeyContext = createContext<number | null>(null);
+
 /** The id the sheet or dialog around a view is named by; none outside them. */
 export const OverlayTitleContext = createContext<string | undefined>(undefined);
 
@@ -28,16 +31,17 @@ export function useOverlayTitleId(): string | undefined {
  * page sets one, back runs it instead of popping the page.
  */
 export function useBackHandler(handler: (() => void) | null): void {
-  const route = useRouteContext();
+  // Read from the key's own context where the host gives it, so that a page's handler costs no drawing when one comes over it.
+  const entryKey = useContext(RouteKeyContext) ?? use(RouteContext)?.entryKey ?? null;
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   const enabled = handler !== null;
   useEffect(() => {
-    if (!route || !enabled) return undefined;
+    if (entryKey === null || !enabled) return undefined;
     const navigation = locator.get(NavigationService);
-    navigation.setBackHandler(route.entryKey, () => latest.current?.());
-    return () => navigation.setBackHandler(route.entryKey, null);
-  }, [route, enabled]);
+    navigation.setBackHandler(entryKey, () => latest.current?.());
+    return () => navigation.setBackHandler(entryKey, null);
+  }, [entryKey, enabled]);
 }

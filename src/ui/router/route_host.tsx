@@ -1,14 +1,15 @@
-import { Component, createElement, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, useDeferredValue, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { locator } from '../../di/service_locator';
 import { NavigationService, type OverlayEntry, type PageEntry } from '../../core/services/navigation_service';
 import { CrashReportingService } from '../../core/services/crash_reporting_service';
 import { Router, whenFirstScreenShown, type GeneratedRoute } from './router';
-import { RouteContext } from './route_context';
+import { RouteContext, RouteKeyContext } from './route_context';
 import { overlayLayer } from './overlay_loader';
 import { useModule } from './use_module';
 import { pageFocus } from './page_focus_loader';
+import { PageFrame } from '../widgets/page_frame';
 
 whenFirstScreenShown(() => void overlayLayer.load().catch(() => {}));
 // From the first screen past the splash on, the focus follows the page on top.
@@ -51,8 +52,14 @@ function routeOf(entry: PageEntry): GeneratedRoute {
   return route;
 }
 
-function PageLayer({ entry, isTopPage }: { entry: PageEntry; isTopPage: boolean }) {
+/**
+ * A page opened after the host's first drawing shows its frame with the tap that opened it (the
+ * page under it hidden at once, so a second tap cannot reach that one) and renders its content
+ * after, in React's time slices, so that no long task holds the screen.
+ */
+function PageLayer({ entry, isTopPage, atOnce }: { entry: PageEntry; isTopPage: boolean; atOnce: boolean }) {
   const context = useMemo(() => ({ entryKey: entry.key, isTopPage }), [entry.key, isTopPage]);
+  const contentDue = useDeferredValue(true, atOnce ? undefined : false);
   return (
     <Box
       data-route={entry.name}
@@ -66,9 +73,11 @@ function PageLayer({ entry, isTopPage }: { entry: PageEntry; isTopPage: boolean 
         bgcolor: 'background.default',
       }}
     >
-      <RouteContext.Provider value={context}>
-        <PageErrorBoundary>{createElement(routeOf(entry))}</PageErrorBoundary>
-      </RouteContext.Provider>
+      <RouteKeyContext.Provider value={entry.key}>
+        <RouteContext.Provider value={context}>
+          {contentDue ? <PageErrorBoundary>{createElement(routeOf(entry))}</PageErrorBoundary> : <PageFrame />}
+        </RouteContext.Provider>
+      </RouteKeyContext.Provider>
     </Box>
   );
 }
@@ -85,6 +94,8 @@ function Overlay(props: { entry: OverlayEntry; navigation: NavigationService; co
  */
 export const RouteHost = observer(function RouteHost({ overlaysOnly = false }: { overlaysOnly?: boolean }) {
   const navigation = locator.get(NavigationService);
+  // The pages there at the start (the splash) draw at once: no tap waits on them.
+  const [firstKeys] = useState(() => new Set(navigation.stack.map((entry) => entry.key)));
   const top = navigation.topPage;
   const topPageIndex = top ? navigation.stack.indexOf(top) : -1;
   const layers = navigation.stack.map((entry, index) => {
@@ -92,7 +103,9 @@ export const RouteHost = observer(function RouteHost({ overlaysOnly = false }: {
       return (
         <Overlay key={entry.key} entry={entry} navigation={navigation} covered={index < topPageIndex} depth={index} />
       );
-    return overlaysOnly ? null : <PageLayer key={entry.key} entry={entry} isTopPage={entry === top} />;
+    return overlaysOnly ? null : (
+      <PageLayer key={entry.key} entry={entry} isTopPage={entry === top} atOnce={firstKeys.has(entry.key)} />
+    );
   });
   if (overlaysOnly) return <>{layers}</>;
   return <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>{layers}</Box>;
