@@ -130,7 +130,7 @@ const FIRST_SCREENS = [
  * instead of loading on demand goes over it.
  */
 export const APP_STARTUP_BUDGET: StartupBudget = {
-  limitKb: 256,
+  limitKb: 254,
   firstScreens: FIRST_SCREENS.flatMap((screen) =>
     Object.values(LANGUAGE_TABLES).map((table) => [...START_UP, ...screen, table]),
   ),
