@@ -72,11 +72,6 @@ export class AccountStatementController extends ApiHelperMixin(Controller) imple
     });
   }
 
-  override onClose(): void {
-    // The filter page that made it is gone, and no one shows its answers any more.
-    this.list.close();
-  }
-
   /** The cancel token of the list's loads. */
   get cancelToken(): CancelToken {
     return this.list.cancelToken;

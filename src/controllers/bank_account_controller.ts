@@ -81,8 +81,6 @@ export class BankAccountController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     this.disposer?.();
-    this.usersList.close();
-    this.dealsList.close();
   }
 
   /** Loads the users; a refresh keeps the old ones on screen. */

@@ -185,8 +185,6 @@ export class BankAccountsController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
-    this.accountsQuery.close();
-    this.transactionsQuery.close();
     this.accountsCancelToken.abort();
     this.transactionsCancelToken.abort();
   }

@@ -105,7 +105,6 @@ export class BeneficiariesController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
-    this.list.close();
     this.cancelCurrentRequest();
   }
 

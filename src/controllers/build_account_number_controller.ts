@@ -126,10 +126,6 @@ export class BuildAccountNumberController extends ApiHelperMixin(Controller) {
     this.lists.followKeys();
   }
 
-  override onClose(): void {
-    this.lists.close();
-  }
-
   getData(): Promise<void> {
     return this.lists.load();
   }

@@ -57,7 +57,6 @@ export class CardsController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     this.disposer?.();
-    this.list.close();
     this.cancelToken.abort();
   }
 

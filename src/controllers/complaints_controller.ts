@@ -81,7 +81,6 @@ export class ComplaintsController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     this.disposer?.();
-    this.list.close();
     this.cancelCurrentRequest();
   }
 

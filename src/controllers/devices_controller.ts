@@ -45,7 +45,6 @@ export class DevicesController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     this.stopFollowing?.();
-    this.list.close();
   }
 
   /** A first load empties the list and shows loading; a refresh keeps it, also when it fails. */

@@ -94,8 +94,6 @@ export class DynamicPaymentController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
-    this.categoriesQuery.close();
-    this.servicesQuery.close();
   }
 
   getCategories(): Promise<void> {

@@ -35,10 +35,6 @@ export class ExchangeRatesController extends ApiHelperMixin(Controller) {
     this.table.followKeys();
   }
 
-  override onClose(): void {
-    this.table.close();
-  }
-
   /**
    * A full load empties the table behind the loading view; a refresh keeps it until the answer.
    * A load started meanwhile (a change of language, a retry) takes over.

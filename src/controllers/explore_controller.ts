@@ -98,10 +98,6 @@ export class ExploreController extends ApiHelperMixin(Controller) {
     this.lists.followKeys();
   }
 
-  override onClose(): void {
-    this.lists.close();
-  }
-
   getData(): Promise<void> {
     return this.lists.load();
   }

@@ -83,7 +83,6 @@ export class ExternalTransferController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     this.disposer?.();
-    this.list.close();
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */

@@ -30,10 +30,6 @@ export class GeneratedFilesController extends ApiHelperMixin(Controller) {
     void this.getData();
   }
 
-  override onClose(): void {
-    this.list.close();
-  }
-
   /** A first load empties the list and shows loading; a refresh keeps it, also when it fails. */
   getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     return isRefresh ? this.list.refresh() : this.list.load();

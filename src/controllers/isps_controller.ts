@@ -37,10 +37,6 @@ export class ISPsController extends ApiHelperMixin(Controller) {
     this.list.followKeys();
   }
 
-  override onClose(): void {
-    this.list.close();
-  }
-
   /** Without `isRefresh` the list empties and the loading view shows first. */
   getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     return isRefresh ? this.list.refresh() : this.list.load();

@@ -106,7 +106,6 @@ export abstract class LocatorController<K extends LocatorKind> extends ApiHelper
 
   override onClose(): void {
     this.disposeItems?.();
-    this.list.close();
   }
 
   /** A full load empties the list first; a refresh keeps it until the answer, and keeps it when it fails. */

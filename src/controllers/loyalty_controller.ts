@@ -250,7 +250,6 @@ export class LoyaltyController extends ApiHelperMixin(Controller) {
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
-    this.start.close();
     for (const list of this.lists) list.close();
   }
 

@@ -70,10 +70,6 @@ export class NewsController extends ApiHelperMixin(Controller) {
     void this.getNews();
   }
 
-  override onClose(): void {
-    this.list.close();
-  }
-
   /** Starts the list of the selected kind again from page 1; a request still running is cancelled. */
   refreshNews(options: PageRefreshOptions = {}): Promise<void> {
     return this.list.refresh(options);

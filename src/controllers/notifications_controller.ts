@@ -137,7 +137,6 @@ export class NotificationsController extends ApiHelperMixin(Controller) {
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
     this.stopLanguageFollow?.();
-    this.list.close();
   }
 
   /**

@@ -77,10 +77,6 @@ export class POSsController extends ApiHelperMixin(Controller) {
     this.list.followKeys(() => void this.refreshPOSs());
   }
 
-  override onClose(): void {
-    this.list.close();
-  }
-
   /** The next page, appended; with `withRefresh`, page 1 replacing the list. Never fails. */
   getPOSs(options: PageLoadOptions = {}): Promise<void> {
     return this.list.load(options);

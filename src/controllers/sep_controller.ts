@@ -216,7 +216,6 @@ export class SEPController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
-    for (const query of this.queries) query.close();
   }
 
   private get queries(): Query<unknown>[] {

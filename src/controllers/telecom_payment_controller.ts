@@ -40,10 +40,6 @@ export class TelecomPaymentController extends ApiHelperMixin(Controller) {
     void this.getConfigs();
   }
 
-  override onClose(): void {
-    this.configs.close();
-  }
-
   getConfigs(): Promise<void> {
     return this.configs.refresh();
   }

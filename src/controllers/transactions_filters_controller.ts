@@ -58,10 +58,6 @@ export class TransactionsFiltersController extends ApiHelperMixin(Controller) {
     this.tree.followKeys();
   }
 
-  override onClose(): void {
-    this.tree.close();
-  }
-
   getData(): Promise<void> {
     return this.tree.load();
   }

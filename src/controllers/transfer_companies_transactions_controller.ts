@@ -95,7 +95,6 @@ export class TransferCompaniesTransactionsController extends ApiHelperMixin(Cont
 
   override onClose(): void {
     this.disposer?.();
-    this.list.close();
   }
 
   /** Loads the next page and appends it; with `withRefresh`, page 1 replacing the list. */

@@ -63,7 +63,6 @@ export class TransferController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     this.stopFollowing?.();
-    this.reasons.close();
   }
 
   /** Reloads the transfer reasons; the hub's retry too. */

@@ -36,7 +36,6 @@ export class WhitelistController extends ApiHelperMixin(Controller) {
 
   override onClose(): void {
     this.stopFollowing?.();
-    this.list.close();
   }
 
   /** A first load empties the list and shows loading; a refresh keeps it, also when it fails. */

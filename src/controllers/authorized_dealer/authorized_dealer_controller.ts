@@ -174,7 +174,6 @@ export abstract class AuthorizedDealerController<CreateRequest, ConfirmRequest> 
 
   override onClose(): void {
     this.disposer?.();
-    this.list.close();
   }
 
   /** Starts the list again from page 1; only a load still running is cancelled. */

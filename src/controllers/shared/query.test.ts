@@ -266,6 +266,34 @@ class Holder extends Controller {
   }
 }
 
+describe('a query of a controller', () => {
+  it('closes with it: a late answer writes nothing, the keys are followed no more, no invalidation reaches it', async () => {
+    const session = new Session('token');
+    Sessions.current = session;
+    const keys = observable({ language: 'en' });
+    const asked: Asked[] = [];
+    class Lister extends Controller {
+      readonly list = new Query<string[]>({
+        owner: this,
+        names: ['accounts'],
+        initial: [],
+        keys: () => [keys.language],
+        fetch: () => new Promise<string[]>((resolve, reject) => asked.push({ answer: resolve, fail: reject })),
+      });
+    }
+    const lister = Controllers.put(new Lister());
+    lister.list.followKeys();
+    const load = lister.list.load();
+    Controllers.closeSession(session);
+    asked[0].answer(['late']);
+    await load;
+    keys.language = 'ar';
+    invalidateQueries(session, ['accounts']);
+    expect(asked).toHaveLength(1);
+    expect(lister.list).toMatchObject({ data: [], loading: false });
+  });
+});
+
 describe('invalidation by name', () => {
   it("refreshes the queries of that name of the session's controllers, in their own way", async () => {
     const session = new Session('token');

@@ -72,7 +72,11 @@ export class Query<T> implements Invalidatable {
   constructor(protected readonly options: QueryOptions<T>) {
     this.data = options.initial;
     this.names = options.names ?? [];
-    if (options.owner) registerQuery(options.owner, this);
+    if (options.owner) {
+      registerQuery(options.owner, this);
+      // It ends with its owner: nothing follows the keys or writes once the controller is closed.
+      options.owner.whenClosed?.(() => this.close());
+    }
     makeObservable(this, {
       data: observableRef,
       loading: observable,

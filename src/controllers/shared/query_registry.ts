@@ -8,6 +8,8 @@ export type QueryName = 'accounts' | 'notifications';
 /** Whoever holds queries: the controller whose session their loads belong to. */
 export interface QueryOwner {
   readonly session: Session | null;
+  /** A controller's: its queries close with it. */
+  whenClosed?(closing: () => void): void;
 }
 
 /** What the registry keeps of a query: its names and how it is told that its data went stale. */

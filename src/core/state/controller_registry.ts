@@ -74,7 +74,7 @@ class ControllerRegistry {
     if (session && ofSession) {
       if (this.permanence.get(ofSession) && !options.force) return false;
       session.removeController(type);
-      ofSession.onClose();
+      ofSession.close();
       return true;
     }
     for (const scope of [this.appWide, this.signedOut]) {
@@ -82,7 +82,7 @@ class ControllerRegistry {
       if (!entry) continue;
       if (entry.permanent && !options.force) return false;
       scope.delete(type);
-      entry.controller.onClose();
+      entry.controller.close();
       return true;
     }
     return false;
@@ -107,7 +107,7 @@ class ControllerRegistry {
   /** Removes every controller (tests start each case with an empty registry). */
   reset(): void {
     for (const scope of [this.appWide, this.signedOut]) {
-      for (const { controller } of scope.values()) controller.onClose();
+      for (const { controller } of scope.values()) controller.close();
       scope.clear();
     }
     const session = Sessions.current;

@@ -3,7 +3,7 @@ import type { TypeKey } from '../../di/service_locator';
 
 /** What a session holds of a controller made for it: a way to close it. */
 interface Closable {
-  onClose(): void;
+  close(): void;
 }
 
 /**
@@ -69,7 +69,7 @@ export class Session<User = unknown> {
   closeControllers(): void {
     const entries = [...this.controllers.values()].reverse();
     this.controllers.clear();
-    for (const controller of entries) controller.onClose();
+    for (const controller of entries) controller.close();
   }
 }
 
