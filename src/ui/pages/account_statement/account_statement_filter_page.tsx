@@ -1,9 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
 import { tr } from '../../../core/localization/localization_helper';
-import { ApiErrorType } from '../../../core/http/api_error';
 import { Controllers } from '../../../core/state/controller_registry';
 import { useController } from '../../../core/state/use_controller';
 import { AccountStatementController } from '../../../controllers/account_statement_controller';
@@ -12,16 +11,8 @@ import type { Account } from '../../../data/models/account/account';
 import type { AccountStatementFilterPageArgs } from '../../../controllers/navigation/args/account_statement_filter_page_args';
 import type { PageProps } from '../../router/page_props';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { NetworkError } from '../../widgets/network_error';
-import { UnknownError } from '../../widgets/unknown_error';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { AccountStatementFilterForm } from './widgets/account_statement_filter_form';
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>
-  );
-}
 
 /**
  * Opened with an account, the page makes that account's statement controller and removes it
@@ -52,28 +43,6 @@ const AccountStatementFilterPage = observer(function AccountStatementFilterPage(
   const filters = useController(TransactionsFiltersController, () => new TransactionsFiltersController());
   useStatementController(account);
 
-  let body: ReactNode;
-  if (filters.error) {
-    const retry = () => void filters.getData();
-    body = (
-      <Centred>
-        {filters.error.type === ApiErrorType.network ? (
-          <NetworkError onRetry={retry} />
-        ) : (
-          <UnknownError onRetry={retry} />
-        )}
-      </Centred>
-    );
-  } else if (filters.isLoading) {
-    body = (
-      <Centred>
-        <LoadingIndicator />
-      </Centred>
-    );
-  } else {
-    body = <AccountStatementFilterForm account={account} />;
-  }
-
   return (
     <Box
       data-testid="account-statement-filter-page"
@@ -84,7 +53,9 @@ const AccountStatementFilterPage = observer(function AccountStatementFilterPage(
         isTransparent={!account}
         backIcon={account ? undefined : <CloseIcon />}
       />
-      {body}
+      <LoadStateView query={filters.tree} onRetry={() => void filters.getData()}>
+        {() => <AccountStatementFilterForm account={account} />}
+      </LoadStateView>
     </Box>
   );
 });

@@ -8,7 +8,6 @@ import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import { locator } from '../../../di/service_locator';
 import { Controllers } from '../../../core/state/controller_registry';
 import { tr } from '../../../core/localization/localization_helper';
-import { ApiErrorType } from '../../../core/http/api_error';
 import { NavigationService } from '../../../core/services/navigation_service';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import type { Account } from '../../../data/models/account/account';
@@ -16,10 +15,7 @@ import { AccountStatementFilterPageArgs } from '../../../controllers/navigation/
 import { entryAnimationSx } from '../../animations';
 import { useBackHandler } from '../../router/route_context';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { Empty } from '../../widgets/empty';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { NetworkError } from '../../widgets/network_error';
-import { UnknownError } from '../../widgets/unknown_error';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { PaginatedListView } from '../../widgets/paginated_list_view';
 import { HelpButton } from '../../widgets/showcase/help_button';
 import { ShowcaseItem } from '../../widgets/showcase/showcase_item';
@@ -163,17 +159,19 @@ const StatementButton = observer(function StatementButton({
 
 /** Where the page stands while the account it opened with is not current. */
 const WaitingForAccount = observer(function WaitingForAccount({ controller }: { controller: BankAccountsController }) {
-  const centred = (view: React.ReactNode) => (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{view}</Box>
+  const busy = controller.isAccountsLoading || controller.isAccountsReloading;
+  return (
+    <LoadStateView
+      // A load on its way comes before the failure of the last: it is what the page waits for.
+      query={{ loading: busy, error: busy ? null : controller.accountsError }}
+      // Loaded without it, the account is gone: a retry would not bring it back.
+      isEmpty
+      retryWhenEmpty={false}
+      onRetry={() => void controller.getAccounts()}
+    >
+      {null}
+    </LoadStateView>
   );
-  if (controller.isAccountsLoading || controller.isAccountsReloading) return centred(<LoadingIndicator />);
-  const error = controller.accountsError;
-  const retry = () => void controller.getAccounts();
-  if (error)
-    return centred(
-      error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />,
-    );
-  return centred(<Empty />);
 });
 
 /** One ledger account: its header, balances and recent transactions, and the way to its statement. */

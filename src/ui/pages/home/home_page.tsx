@@ -4,14 +4,12 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { Controllers } from '../../../core/state/controller_registry';
 import { tr } from '../../../core/localization/localization_helper';
-import { ApiErrorType } from '../../../core/http/api_error';
 import { AuthController } from '../../../controllers/auth_controller';
 import { BankAccountsController } from '../../../controllers/bank_accounts_controller';
 import { signInLoads } from '../../../controllers/shared/sign_in_loads';
 import { entryAnimationSx } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { NetworkError } from '../../widgets/network_error';
-import { UnknownError } from '../../widgets/unknown_error';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { PaginatedListView } from '../../widgets/paginated_list_view';
 import { afterNextPaint } from '../../widgets/after_first_paint';
 import { ShowcaseKey } from '../../widgets/showcase/showcase_scope';
@@ -50,12 +48,6 @@ function makeKeys(): HomeKeys {
   return { greeting: new ShowcaseKey('greeting'), defaultAccount: new ShowcaseKey('default-account'), entries };
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1.5 }}>{children}</Box>
-  );
-}
-
 /** The error view, the loading layout, or the content; the content tries the tour after each build. */
 const HomeBody = observer(function HomeBody({ keys, startShowcase }: { keys: HomeKeys; startShowcase: StartShowcase }) {
   const auth = Controllers.find(AuthController);
@@ -76,15 +68,14 @@ const HomeBody = observer(function HomeBody({ keys, startShowcase }: { keys: Hom
     return afterNextPaint(() => signInLoads.release());
   }, [isLoading]);
 
-  if (error) {
-    const retry = () => void controller.getAccounts();
+  if (!showsContent) {
+    // Home's own loading view is the shape of its content: the view draws the failure before it.
     return (
-      <Centred>
-        {error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}
-      </Centred>
+      <LoadStateView query={{ loading: false, error }} onRetry={() => void controller.getAccounts()}>
+        <HomeLoading />
+      </LoadStateView>
     );
   }
-  if (isLoading) return <HomeLoading />;
 
   // No current bank account counts as not expired.
   const isExpired = controller.currentBankAccount?.isSubscriptionExpired ?? false;

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { locator } from '../../../di/service_locator';
 import { NavigationService } from '../../../core/services/navigation_service';
-import { ApiErrorType } from '../../../core/http/api_error';
 import { tr, type TranslationKey } from '../../../core/localization/localization_helper';
 import { useController } from '../../../core/state/use_controller';
 import { ExploreController } from '../../../controllers/explore_controller';
@@ -11,8 +10,7 @@ import { animationBuilder } from '../../animations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { InfoCard } from '../../widgets/info_card';
 import { InfoLoadingCard } from '../../widgets/info_loading_card';
-import { NetworkError } from '../../widgets/network_error';
-import { UnknownError } from '../../widgets/unknown_error';
+import { LoadStateView } from '../../widgets/load_state_view';
 import bankImage from '../../../assets/images/bank.svg';
 import atmImage from '../../../assets/images/atm.svg';
 import bulkTransferImage from '../../../assets/images/bulk-transfer.svg';
@@ -75,39 +73,6 @@ function EntryList({ children }: { children: ReactNode[] }) {
 const ExplorePage = observer(function ExplorePage() {
   const controller = useController(ExploreController, () => new ExploreController());
   const retry = () => void controller.getData();
-  const error = controller.error;
-
-  let body: ReactNode;
-  if (error) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        {error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}
-      </Box>
-    );
-  } else if (controller.isLoading) {
-    // Keyed apart from the entries, so that the entries enter afresh when the load ends.
-    body = (
-      <EntryList key="loading">
-        {EXPLORE_ENTRIES.map((entry) => (
-          <InfoLoadingCard key={entry.route} />
-        ))}
-      </EntryList>
-    );
-  } else {
-    body = (
-      <EntryList key="entries">
-        {EXPLORE_ENTRIES.map((entry) => (
-          <InfoCard
-            key={entry.route}
-            title={tr(entry.title)}
-            description={tr(entry.description)}
-            image={entry.image}
-            onTap={() => void locator.get(NavigationService).to(entry.route)}
-          />
-        ))}
-      </EntryList>
-    );
-  }
 
   return (
     <Box
@@ -115,7 +80,34 @@ const ExplorePage = observer(function ExplorePage() {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <CustomAppBar title={tr('explore')} showBackButton={false} />
-      {body}
+      <LoadStateView
+        // The placeholders of the entries are the page's own loading view, drawn below.
+        query={{ loading: false, error: controller.error }}
+        onRetry={retry}
+      >
+        {() =>
+          controller.isLoading ? (
+            // Keyed apart from the entries, so that the entries enter afresh when the load ends.
+            <EntryList key="loading">
+              {EXPLORE_ENTRIES.map((entry) => (
+                <InfoLoadingCard key={entry.route} />
+              ))}
+            </EntryList>
+          ) : (
+            <EntryList key="entries">
+              {EXPLORE_ENTRIES.map((entry) => (
+                <InfoCard
+                  key={entry.route}
+                  title={tr(entry.title)}
+                  description={tr(entry.description)}
+                  image={entry.image}
+                  onTap={() => void locator.get(NavigationService).to(entry.route)}
+                />
+              ))}
+            </EntryList>
+          )
+        }
+      </LoadStateView>
     </Box>
   );
 });

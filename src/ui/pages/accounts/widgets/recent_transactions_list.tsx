@@ -2,12 +2,10 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { Controllers } from '../../../../core/state/controller_registry';
 import { tr } from '../../../../core/localization/localization_helper';
-import { ApiErrorType } from '../../../../core/http/api_error';
 import { BankAccountsController } from '../../../../controllers/bank_accounts_controller';
 import { entryAnimationSx } from '../../../animations';
 import { Empty } from '../../../widgets/empty';
-import { NetworkError } from '../../../widgets/network_error';
-import { UnknownError } from '../../../widgets/unknown_error';
+import { LoadFailure } from '../../../widgets/load_state_view';
 import { ShowcaseItem } from '../../../widgets/showcase/showcase_item';
 import type { ShowcaseKey } from '../../../widgets/showcase/showcase_scope';
 import { TransactionCard } from './transaction_card';
@@ -35,7 +33,7 @@ export const RecentTransactionsList = observer(function RecentTransactionsList({
   if (error) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        {error.type === ApiErrorType.network ? <NetworkError onRetry={retry} /> : <UnknownError onRetry={retry} />}
+        <LoadFailure error={error} onRetry={retry} />
       </Box>
     );
   }
