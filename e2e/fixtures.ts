@@ -269,6 +269,10 @@ export const driverOf =
   <A = null, R = unknown>(page: Page, action: ((hooks: H, arg: A) => R) | string, arg?: A) =>
     drive<H, A, R>(page, action, arg);
 
+/** How many times the app asked the shell to leave it (the Android back of a root screen). */
+export const exitRequests = (page: Page) =>
+  drive(page, (h: { appShell: { exitRequests(): number } }) => h.appShell.exitRequests());
+
 export async function hook<T>(page: Page, name: string): Promise<T> {
   return page.evaluate(
     (n) =>

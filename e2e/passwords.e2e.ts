@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { driverOf, expect, test, type Seed } from './fixtures';
+import { driverOf, exitRequests, expect, test, type Seed } from './fixtures';
 import { demoCustomer, REEM, SAMER, SANDBOX_OTP } from './customers';
 import { LoginForm } from './screens';
 import { expectScreenSound } from './screen_checks';
@@ -127,15 +127,7 @@ test.describe('password renewal', () => {
     await page.goBack();
     await expect(page.getByTestId('snack-info')).toHaveText(ar.exit_warning);
     await page.goBack();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            window as unknown as { __corvane: { appShell: { exitRequests(): number } } }
-          ).__corvane.appShell.exitRequests(),
-        ),
-      )
-      .toBe(1);
+    await expect.poll(() => exitRequests(page)).toBe(1);
   });
 });
 

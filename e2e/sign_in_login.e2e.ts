@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { exitRequests, expect, test } from './fixtures';
 import { NOUR, SAMER } from './customers';
 import { LoginForm, type Lang } from './screens';
 import { expectScreenSound } from './screen_checks';
@@ -110,12 +110,7 @@ test.describe('login on a known device', () => {
     await app.open({ secureStorage: { gsm: SAMER.gsm } });
     await expect(loginForm(page).root).toBeVisible();
     const pressBack = () => page.goBack();
-    const exits = () =>
-      page.evaluate(() =>
-        (
-          window as unknown as { __corvane: { appShell: { exitRequests(): number } } }
-        ).__corvane.appShell.exitRequests(),
-      );
+    const exits = () => exitRequests(page);
     await pressBack();
     await expect(page.getByTestId('snack-info')).toHaveText(ar.exit_warning);
     expect(await exits()).toBe(0);

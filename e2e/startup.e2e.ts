@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { exitRequests, expect, test } from './fixtures';
 import { ar } from '../src/core/localization/tables/ar';
 
 test.describe('start-up', () => {
@@ -57,15 +57,7 @@ test.describe('start-up', () => {
     await sandbox.rule({ method: 'GET', path: '/API/Public/Config', status: 502 });
     await app.open();
     await page.getByTestId('maintenance-dialog').getByRole('button', { name: ar.close }).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            window as unknown as { __corvane: { appShell: { exitRequests(): number } } }
-          ).__corvane.appShell.exitRequests(),
-        ),
-      )
-      .toBe(1);
+    await expect.poll(() => exitRequests(page)).toBe(1);
   });
 
   test('blocks an unsupported version with an update dialog that cannot be dismissed', async ({
